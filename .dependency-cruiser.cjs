@@ -1,0 +1,93 @@
+/* Keeps the layers pointing one way: app → features → {ui, api, store, i18n, config, platform}. */
+const TOP = '(app|ui|api|store|config|i18n|platform)';
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    {
+      name: 'no-tooling-in-app',
+      comment: 'The local backend, journeys, benchmarks and test helpers never ship in the app.',
+      severity: 'error',
+      from: { path: `^(${TOP.slice(1, -1)}|features)/`, pathNot: '\\.test\\.tsx?$' },
+      to: { path: '^(local-backend|e2e|bench|test)/' },
+    },
+    {
+      name: 'public-surface-only',
+      comment: 'Outside its own folder a top-level folder is reached only through its index.ts.',
+      severity: 'error',
+      from: { path: `^${TOP}/` },
+      to: { path: `^${TOP}/.+`, pathNot: [`^$1/`, `^${TOP}/index\\.tsx?$`] },
+    },
+    {
+      name: 'feature-public-surface-only',
+      comment: 'A feature is reached from outside only through its index.ts.',
+      severity: 'error',
+      from: { path: '^(?!features/)' },
+      to: { path: '^features/[^/]+/.+', pathNot: '^features/[^/]+/index\\.tsx?$' },
+    },
+    {
+      name: 'feature-to-feature-through-index',
+      severity: 'error',
+      from: { path: '^features/([^/]+)/' },
+      to: {
+        path: '^features/[^/]+/.+',
+        pathNot: ['^features/$1/', '^features/[^/]+/index\\.tsx?$', '^features/reels/[^/]+/index\\.tsx?$'],
+      },
+    },
+    {
+      name: 'nothing-below-imports-app',
+      severity: 'error',
+      from: { path: '^(ui|api|store|config|i18n|platform|features)/' },
+      to: { path: '^app/' },
+    },
+    {
+      name: 'nothing-below-imports-features',
+      severity: 'error',
+      from: { path: '^(ui|api|store|config|i18n|platform)/' },
+      to: { path: '^features/' },
+    },
+    {
+      name: 'ui-stays-stateless',
+      comment: 'The shared kit never reads the state container.',
+      severity: 'error',
+      from: { path: '^ui/' },
+      to: { path: '^(store|api)/' },
+    },
+    {
+      name: 'api-imports-config-store-platform-only',
+      severity: 'error',
+      from: { path: '^api/' },
+      to: { path: '^(ui|i18n)/' },
+    },
+    {
+      name: 'foundations-stay-low',
+      comment: 'config, platform and i18n sit below the state container and the REST client.',
+      severity: 'error',
+      from: { path: '^(config|platform|i18n)/' },
+      to: { path: '^(store|api|ui)/' },
+    },
+    {
+      name: 'store-below-api',
+      severity: 'error',
+      from: { path: '^store/' },
+      to: { path: '^(api|ui)/' },
+    },
+    {
+      name: 'not-to-unresolvable',
+      severity: 'error',
+      from: {},
+      to: { couldNotResolve: true },
+    },
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '(^|/)(node_modules|dist|\\.expo)/' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: {
+      extensions: ['.ts', '.tsx', '.web.ts', '.web.tsx', '.js', '.json'],
+      conditionNames: ['import', 'require', 'node', 'default', 'react-native'],
+    },
+    reporterOptions: { text: { highlightFocused: true } },
+  },
+};

@@ -1,0 +1,2 @@
+// Public surface of api/: filled as the folder grows.
+export {};

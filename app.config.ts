@@ -1,0 +1,54 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings come from the environment at build time. Every variable named
+// CORVALEN_<NAME> reaches the app as `extra.settings.<NAME>`; the app supplies
+// development defaults for anything not set (see config/buildSettings.ts).
+const SETTING_PREFIX = 'CORVALEN_';
+
+function collectSettings(env: NodeJS.ProcessEnv): Record<string, string> {
+  const settings: Record<string, string> = {};
+  for (const [name, value] of Object.entries(env)) {
+    if (name.startsWith(SETTING_PREFIX) && value !== undefined) {
+      settings[name.slice(SETTING_PREFIX.length)] = value;
+    }
+  }
+  return settings;
+}
+
+const BRANDS = {
+  corvalen: { name: 'Corvalen', slug: 'corvalen', androidPackage: 'com.corvalen.app' },
+  quenlow: { name: 'Quenlow', slug: 'quenlow', androidPackage: 'com.quenlow.app' },
+} as const;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const brandKey = (process.env.CORVALEN_BRAND ?? '').toLowerCase().includes('quenlow')
+    ? 'quenlow'
+    : 'corvalen';
+  const brand = BRANDS[brandKey];
+  const storeName = process.env.CORVALEN_STORE_NAME ?? '';
+
+  return {
+    ...config,
+    name: brand.name,
+    slug: brand.slug,
+    version: '1.0.0',
+    scheme: 'corvalen',
+    orientation: 'portrait',
+    userInterfaceStyle: 'light',
+    platforms: ['android', 'web'],
+    android: {
+      package: brand.androidPackage,
+      versionCode: 1,
+    },
+    web: {
+      name: brand.name,
+      output: 'single',
+      bundler: 'metro',
+    },
+    plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-web-browser'],
+    extra: {
+      storeName,
+      settings: collectSettings(process.env),
+    },
+  };
+};

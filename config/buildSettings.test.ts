@@ -1,0 +1,37 @@
+import { resolveBuildSettings } from './buildSettings';
+
+describe('resolveBuildSettings', () => {
+  it('points a bare development build at the local backend, keys empty', () => {
+    const s = resolveBuildSettings({}, 'corvalen', 'http://127.0.0.1:9000');
+    expect(s.BASE_PROD_URL).toBe('http://127.0.0.1:9000');
+    expect(s.BASE_IMG_URL).toBe('http://127.0.0.1:9000');
+    expect(s.TERMS_URL).toBe('http://127.0.0.1:9000/site/corvalen/terms');
+    expect([s.DADATA_API_KEY, s.DADATA_SECRET_KEY, s.WEB_CLIENT_ID, s.MY_TRACKER_SDK_KEY]).toEqual([
+      '', '', '', '',
+    ]);
+  });
+
+  it('gives each brand its own site and support address', () => {
+    const main = resolveBuildSettings({}, 'corvalen', 'https://api.example');
+    const sister = resolveBuildSettings({}, 'quenlow', 'https://api.example');
+    expect(sister.PRIVACY_POLICY_URL).toBe('https://api.example/site/quenlow/privacy');
+    expect(sister.SUPPORT_MAIL).not.toBe(main.SUPPORT_MAIL);
+    expect(sister.TELEGRAM_LINK).toBe(main.TELEGRAM_LINK);
+  });
+
+  it('prefers a brand-specific setting, then the shared one, and ignores empty values', () => {
+    const raw = {
+      BASE_PROD_URL: 'https://api.example/',
+      TERMS_URL: 'https://shared.example/terms',
+      QUENLOW_TERMS_URL: 'https://quenlow.example/terms',
+      HOST: '',
+      DADATA_API_KEY: 'f'.repeat(40),
+    };
+    expect(resolveBuildSettings(raw, 'quenlow', 'x').TERMS_URL).toBe('https://quenlow.example/terms');
+    const main = resolveBuildSettings(raw, 'corvalen', 'x');
+    expect(main.TERMS_URL).toBe('https://shared.example/terms');
+    expect(main.BASE_PROD_URL).toBe('https://api.example');
+    expect(main.HOST).toBe('https://api.example');
+    expect(main.DADATA_API_KEY).toHaveLength(40);
+  });
+});

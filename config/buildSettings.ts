@@ -1,0 +1,109 @@
+import { appIdentity } from './appIdentity';
+import { resolveBrandKey, type BrandKey } from './brand';
+import { defaultServiceOrigin } from './defaultServiceOrigin';
+
+/**
+ * Build settings. Each one can be set at build time as CORVALEN_<NAME> (see
+ * app.config.ts); otherwise the development default applies, which points the app
+ * at the local backend. Keys of outside services default to empty: a feature whose
+ * key is missing is simply not used.
+ */
+export type BuildSettings = {
+  BASE_PROD_URL: string;
+  BASE_DEV_URL: string;
+  HOST: string;
+  BASE_IMG_URL: string;
+  WEB_CLIENT_ID: string;
+  IOS_CLIENT_ID: string;
+  ANDROID_CLIENT_ID: string;
+  TELEGRAM_LINK: string;
+  DADATA_API_KEY: string;
+  DADATA_SECRET_KEY: string;
+  MY_TRACKER_SDK_KEY: string;
+  TERMS_URL: string;
+  PRIVACY_POLICY_URL: string;
+  COMMUNITY_RULES: string;
+  COOKIE_TERMS_URL: string;
+  PHOTO_TERMS_URL: string;
+  SHARE_APP_URL: string;
+  SUPPORT_MAIL: string;
+};
+
+type BrandSettingName =
+  | 'TERMS_URL'
+  | 'PRIVACY_POLICY_URL'
+  | 'COMMUNITY_RULES'
+  | 'COOKIE_TERMS_URL'
+  | 'PHOTO_TERMS_URL'
+  | 'SHARE_APP_URL'
+  | 'SUPPORT_MAIL';
+
+const BRAND_SETTING_NAMES: readonly BrandSettingName[] = [
+  'TERMS_URL',
+  'PRIVACY_POLICY_URL',
+  'COMMUNITY_RULES',
+  'COOKIE_TERMS_URL',
+  'PHOTO_TERMS_URL',
+  'SHARE_APP_URL',
+  'SUPPORT_MAIL',
+];
+
+function stripTrailingSlash(origin: string): string {
+  return origin.replace(/\/+$/, '');
+}
+
+function brandDefaults(brand: BrandKey, origin: string): Record<BrandSettingName, string> {
+  const site = `${origin}/site/${brand}`;
+  return {
+    TERMS_URL: `${site}/terms`,
+    PRIVACY_POLICY_URL: `${site}/privacy`,
+    COMMUNITY_RULES: `${site}/community-rules`,
+    COOKIE_TERMS_URL: `${site}/cookies`,
+    PHOTO_TERMS_URL: `${site}/photo-rules`,
+    SHARE_APP_URL: `${site}/`,
+    SUPPORT_MAIL: `support@${brand}.app`,
+  };
+}
+
+/**
+ * Resolves every setting from the raw build values. A per-brand setting is looked
+ * up first as <BRAND>_<NAME> (QUENLOW_TERMS_URL), then as <NAME>, then defaulted.
+ */
+export function resolveBuildSettings(
+  raw: Readonly<Record<string, string>>,
+  brand: BrandKey,
+  fallbackOrigin: string,
+): BuildSettings {
+  const pick = (name: string, fallback: string): string => {
+    const value = raw[name];
+    return value !== undefined && value !== '' ? value : fallback;
+  };
+  const origin = stripTrailingSlash(pick('BASE_PROD_URL', fallbackOrigin));
+  const perBrand = brandDefaults(brand, origin);
+  const brandPrefix = brand.toUpperCase();
+  const brandValues = Object.fromEntries(
+    BRAND_SETTING_NAMES.map((name) => [
+      name,
+      pick(`${brandPrefix}_${name}`, pick(name, perBrand[name])),
+    ]),
+  ) as Record<BrandSettingName, string>;
+
+  return {
+    BASE_PROD_URL: origin,
+    BASE_DEV_URL: stripTrailingSlash(pick('BASE_DEV_URL', origin)),
+    HOST: stripTrailingSlash(pick('HOST', origin)),
+    BASE_IMG_URL: stripTrailingSlash(pick('BASE_IMG_URL', origin)),
+    WEB_CLIENT_ID: pick('WEB_CLIENT_ID', ''),
+    IOS_CLIENT_ID: pick('IOS_CLIENT_ID', ''),
+    ANDROID_CLIENT_ID: pick('ANDROID_CLIENT_ID', ''),
+    TELEGRAM_LINK: pick('TELEGRAM_LINK', 'https://t.me/corvalen_support'),
+    DADATA_API_KEY: pick('DADATA_API_KEY', ''),
+    DADATA_SECRET_KEY: pick('DADATA_SECRET_KEY', ''),
+    MY_TRACKER_SDK_KEY: pick('MY_TRACKER_SDK_KEY', ''),
+    ...brandValues,
+  };
+}
+
+export const buildSettings: Readonly<BuildSettings> = Object.freeze(
+  resolveBuildSettings(appIdentity.settings, resolveBrandKey(), defaultServiceOrigin()),
+);

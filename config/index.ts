@@ -1,0 +1,25 @@
+export * from './domainEnums';
+export * from './constants';
+export {
+  resolveBrandKey,
+  isQuenlowBuild,
+  getAppDisplayName,
+  getAppDisplayNameShort,
+  getWelcomeTitleKey,
+  SPLASH_GRADIENT_COLORS,
+  SPLASH_GRADIENT_ANGLE_DEG,
+  SPLASH_GRADIENT_POINTS,
+  SPLASH_GRADIENT_ANDROID_ANGLE,
+  SPLASH_BACKGROUND_FALLBACK,
+  type BrandKey,
+} from './brand';
+export {
+  cssGradientAngleToPoints,
+  cssGradientAngleToAndroid,
+  type GradientPoint,
+  type GradientPoints,
+} from './cssGradientAngleToPoints';
+export { market, versionApp } from './market';
+export { DEBUG, debugLog, debugWarn, debugInfo, type DebugChannel } from './debugLog';
+export { appIdentity, type AppIdentity } from './appIdentity';
+export { buildSettings, type BuildSettings } from './buildSettings';

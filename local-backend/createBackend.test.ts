@@ -1,0 +1,124 @@
+import { startBackend, type RunningBackend } from './createBackend';
+import { redactUrl } from './redactUrl';
+
+describe('local backend frame', () => {
+  let backend: RunningBackend;
+  let printed: string[];
+
+  beforeAll(async () => {
+    printed = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    backend = await startBackend({
+      port: 0,
+      testMode: true,
+      logRequests: true,
+      webRoot: '/nonexistent-web-root',
+    });
+  });
+  afterAll(async () => {
+    await backend.stop();
+    jest.restoreAllMocks();
+  });
+  afterEach(async () => {
+    await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
+  });
+
+  const get = (path: string, init?: RequestInit) => fetch(`${backend.url}${path}`, init);
+  const addFault = (fault: object) =>
+    fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(fault),
+    });
+
+  it('listens on a free loopback port', () => {
+    expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
+    expect(backend.port).not.toBe(0);
+  });
+
+  it('answers unknown API paths with the error envelope', async () => {
+    const res = await get('/api/nowhere');
+    expect(res.status).toBe(404);
+    expect(await res.json()).toEqual({
+      meta: { status: 404, error: { code: 404, message: 'Not found' } },
+      data: null,
+    });
+  });
+
+  it('falls back to a page for app routes and 404 for missing assets', async () => {
+    const page = await get('/chat/12');
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect((await get('/missing.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['a status', { path: '/api/thing', status: 503 }, 503, 'application/json'],
+    ['a gateway page', { path: '/api/*', status: 502, html: true }, 502, 'text/html'],
+  ])('switches on %s for a route', async (_label, fault, status, type) => {
+    expect((await addFault(fault)).status).toBe(200);
+    const res = await get('/api/thing');
+    expect(res.status).toBe(status);
+    expect(res.headers.get('content-type')).toContain(type);
+    if (type === 'text/html') expect(await res.text()).toContain('502 Bad Gateway');
+  });
+
+  it('uses a limited fault up and then answers normally', async () => {
+    await addFault({ method: 'GET', path: '/__backend/health', status: 500, times: 1 });
+    expect((await get('/__backend/health')).status).toBe(500);
+    expect((await get('/__backend/health')).status).toBe(200);
+  });
+
+  it('only applies a fault to its own method', async () => {
+    await addFault({ method: 'POST', path: '/__backend/health', status: 500 });
+    expect((await get('/__backend/health')).status).toBe(200);
+  });
+
+  it('can drop the connection', async () => {
+    await addFault({ path: '/api/drop', drop: true });
+    await expect(get('/api/drop')).rejects.toThrow();
+  });
+
+  it('rejects a malformed fault', async () => {
+    const res = await addFault({ path: 'no-slash', status: 42 });
+    expect(res.status).toBe(422);
+  });
+
+  it('allows the dev server origin and no other', async () => {
+    const allowed = await get('/__backend/health', { headers: { origin: 'http://localhost:8081' } });
+    expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const other = await get('/__backend/health', { headers: { origin: 'http://evil.example' } });
+    expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('never prints a token or a contact from the request', async () => {
+    await get('/api/anything?token=abc123&phone=79990001122&page=2', {
+      headers: { authorization: 'Bearer sekret-token' },
+    });
+    const log = printed.join('\n');
+    expect(log).toContain('GET /api/anything?token=[redacted]&phone=[redacted]&page=2 404');
+    expect(log).not.toMatch(/abc123|79990001122|sekret-token/);
+  });
+});
+
+describe('redactUrl', () => {
+  it.each([
+    ['/api/x', '/api/x'],
+    ['/api/x?code=1234', '/api/x?code=[redacted]'],
+    ['/api/x?email=a%40b.c&q=hello world', '/api/x?email=[redacted]&q=hello%20world'],
+    ['/api/x?Access_Token=t', '/api/x?Access_Token=[redacted]'],
+  ])('%s', (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe('test-only routes', () => {
+  it('are absent outside test mode', async () => {
+    const backend = await startBackend({ port: 0, testMode: false, logRequests: false });
+    try {
+      const res = await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
+      expect(res.status).toBe(404);
+    } finally {
+      await backend.stop();
+    }
+  });
+});

@@ -1,0 +1,63 @@
+import path from 'node:path';
+
+export type BackendSettings = {
+  /** 0 picks a free port. */
+  port: number;
+  host: string;
+  pusherAppKey: string;
+  pusherAppSecret: string;
+  /** Opens the routes only tests may use (fault switch, sign-in codes). */
+  testMode: boolean;
+  /** The static web build served at "/" with index.html as the fallback. */
+  webRoot: string;
+  /** Origins allowed to call the API from another port (the Expo dev server). */
+  corsOrigins: string[];
+  logRequests: boolean;
+};
+
+const ROOT = path.resolve(__dirname, '..');
+
+// Development defaults only: a deployment sets every secret through the environment.
+export const DEFAULT_SETTINGS: BackendSettings = {
+  port: 8787,
+  host: '127.0.0.1',
+  pusherAppKey: 'corvalen-local-key',
+  pusherAppSecret: 'corvalen-local-secret',
+  testMode: false,
+  webRoot: path.join(ROOT, 'dist'),
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  logRequests: true,
+};
+
+function parseBoolean(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function parsePort(value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 0 || port > 65535) {
+    throw new Error(`BACKEND_PORT must be a port number, got "${value}"`);
+  }
+  return port;
+}
+
+export function readSettings(
+  env: NodeJS.ProcessEnv = process.env,
+  overrides: Partial<BackendSettings> = {},
+): BackendSettings {
+  const fromEnv: BackendSettings = {
+    port: parsePort(env.BACKEND_PORT, DEFAULT_SETTINGS.port),
+    host: env.BACKEND_HOST || DEFAULT_SETTINGS.host,
+    pusherAppKey: env.PUSHER_APP_KEY || DEFAULT_SETTINGS.pusherAppKey,
+    pusherAppSecret: env.PUSHER_APP_SECRET || DEFAULT_SETTINGS.pusherAppSecret,
+    testMode: parseBoolean(env.BACKEND_TEST_MODE, DEFAULT_SETTINGS.testMode),
+    webRoot: env.BACKEND_WEB_ROOT ? path.resolve(env.BACKEND_WEB_ROOT) : DEFAULT_SETTINGS.webRoot,
+    corsOrigins: env.BACKEND_CORS_ORIGINS
+      ? env.BACKEND_CORS_ORIGINS.split(',').map((s: string) => s.trim()).filter(Boolean)
+      : DEFAULT_SETTINGS.corsOrigins,
+    logRequests: parseBoolean(env.BACKEND_LOG_REQUESTS, DEFAULT_SETTINGS.logRequests),
+  };
+  return { ...fromEnv, ...overrides };
+}

@@ -1,0 +1,2 @@
+// Public surface of platform/: filled as the folder grows.
+export {};

@@ -1,0 +1,2 @@
+// Public surface of store/: filled as the folder grows.
+export {};

@@ -1,0 +1,2 @@
+export { colors, spacing, radii, fonts } from './theme';
+export { BrandLogo } from './brand/BrandLogo';

@@ -1,0 +1,3 @@
+export { colors } from './colors';
+export { spacing, radii } from './spacing';
+export { fonts } from './fonts';
