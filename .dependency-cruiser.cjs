@@ -31,7 +31,11 @@ module.exports = {
       from: { path: '^features/([^/]+)/' },
       to: {
         path: '^features/[^/]+/.+',
-        pathNot: ['^features/$1/', '^features/[^/]+/index\\.tsx?$', '^features/reels/[^/]+/index\\.tsx?$'],
+        pathNot: [
+          '^features/$1/',
+          '^features/[^/]+/index\\.tsx?$',
+          '^features/reels/[^/]+/index\\.tsx?$',
+        ],
       },
     },
     {

@@ -34,6 +34,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '1.0.0',
     scheme: 'corvalen',
     orientation: 'portrait',
+    icon: './assets/images/icon.png',
     userInterfaceStyle: 'light',
     platforms: ['android', 'web'],
     android: {
@@ -42,6 +43,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: {
       name: brand.name,
+      favicon: './assets/images/favicon.png',
       output: 'single',
       bundler: 'metro',
     },

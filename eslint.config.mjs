@@ -43,11 +43,23 @@ export default tseslint.config(
   },
   {
     // Tools require default exports here; tests and the backend may print and require.
-    files: ['app.config.ts', 'eslint.config.mjs'],
+    files: ['app.config.ts', 'eslint.config.mjs', 'e2e/playwright.config.ts', 'e2e/globalSetup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'test/**', 'local-backend/**', 'e2e/**', 'scripts/**', 'bench/**'],
+    // Playwright fixtures receive a `use` callback that is not React's hook.
+    files: ['e2e/**'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'no-empty-pattern': 'off' },
+  },
+  {
+    files: [
+      '**/*.test.{ts,tsx}',
+      'test/**',
+      'local-backend/**',
+      'e2e/**',
+      'scripts/**',
+      'bench/**',
+    ],
     rules: {
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'off',

@@ -1,11 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
-import {
-  resolveBrandKey,
-  SPLASH_GRADIENT_COLORS,
-  SPLASH_GRADIENT_POINTS,
-} from '@/config';
+import { resolveBrandKey, SPLASH_GRADIENT_COLORS, SPLASH_GRADIENT_POINTS } from '@/config';
 import { BrandLogo, colors } from '@/ui';
 
 type Props = {

@@ -10,7 +10,9 @@ function loadBrand({ installedName, configName }: Identity) {
     jest.doMock('expo-application', () => ({ __esModule: true, applicationName: installedName }));
     jest.doMock('expo-constants', () => ({
       __esModule: true,
-      default: { expoConfig: configName === null ? undefined : { name: configName, version: '1.0.0' } },
+      default: {
+        expoConfig: configName === null ? undefined : { name: configName, version: '1.0.0' },
+      },
     }));
     brand = require('./brand');
   });
@@ -19,14 +21,49 @@ function loadBrand({ installedName, configName }: Identity) {
 
 describe('resolveBrandKey', () => {
   it.each<[string, Identity, string | null | undefined, 'corvalen' | 'quenlow']>([
-    ['installed name with the sister word', { installedName: 'Quenlow', configName: 'Corvalen' }, undefined, 'quenlow'],
-    ['sister word inside a longer name, any case', { installedName: 'My QUENLOW Dating', configName: null }, undefined, 'quenlow'],
-    ['installed name without it', { installedName: 'Corvalen', configName: 'Quenlow' }, undefined, 'corvalen'],
-    ['no installed name: the configuration decides', { installedName: null, configName: 'quenlow-beta' }, undefined, 'quenlow'],
+    [
+      'installed name with the sister word',
+      { installedName: 'Quenlow', configName: 'Corvalen' },
+      undefined,
+      'quenlow',
+    ],
+    [
+      'sister word inside a longer name, any case',
+      { installedName: 'My QUENLOW Dating', configName: null },
+      undefined,
+      'quenlow',
+    ],
+    [
+      'installed name without it',
+      { installedName: 'Corvalen', configName: 'Quenlow' },
+      undefined,
+      'corvalen',
+    ],
+    [
+      'no installed name: the configuration decides',
+      { installedName: null, configName: 'quenlow-beta' },
+      undefined,
+      'quenlow',
+    ],
     ['no name anywhere', { installedName: null, configName: null }, undefined, 'corvalen'],
-    ['given name wins over the platform', { installedName: 'Corvalen', configName: 'Corvalen' }, 'QuenLow', 'quenlow'],
-    ['given empty name is present', { installedName: 'Quenlow', configName: 'Quenlow' }, '', 'corvalen'],
-    ['given null counts as absent', { installedName: 'Quenlow', configName: null }, null, 'quenlow'],
+    [
+      'given name wins over the platform',
+      { installedName: 'Corvalen', configName: 'Corvalen' },
+      'QuenLow',
+      'quenlow',
+    ],
+    [
+      'given empty name is present',
+      { installedName: 'Quenlow', configName: 'Quenlow' },
+      '',
+      'corvalen',
+    ],
+    [
+      'given null counts as absent',
+      { installedName: 'Quenlow', configName: null },
+      null,
+      'quenlow',
+    ],
   ])('%s', (_label, identity, given, expected) => {
     const { resolveBrandKey, isQuenlowBuild } = loadBrand(identity);
     expect(resolveBrandKey(given)).toBe(expected);

@@ -7,7 +7,10 @@ describe('resolveBuildSettings', () => {
     expect(s.BASE_IMG_URL).toBe('http://127.0.0.1:9000');
     expect(s.TERMS_URL).toBe('http://127.0.0.1:9000/site/corvalen/terms');
     expect([s.DADATA_API_KEY, s.DADATA_SECRET_KEY, s.WEB_CLIENT_ID, s.MY_TRACKER_SDK_KEY]).toEqual([
-      '', '', '', '',
+      '',
+      '',
+      '',
+      '',
     ]);
   });
 
@@ -27,7 +30,9 @@ describe('resolveBuildSettings', () => {
       HOST: '',
       DADATA_API_KEY: 'f'.repeat(40),
     };
-    expect(resolveBuildSettings(raw, 'quenlow', 'x').TERMS_URL).toBe('https://quenlow.example/terms');
+    expect(resolveBuildSettings(raw, 'quenlow', 'x').TERMS_URL).toBe(
+      'https://quenlow.example/terms',
+    );
     const main = resolveBuildSettings(raw, 'corvalen', 'x');
     expect(main.TERMS_URL).toBe('https://shared.example/terms');
     expect(main.BASE_PROD_URL).toBe('https://api.example');

@@ -11,14 +11,39 @@ const tables = Object.entries(enums).filter(
 
 describe('domain enumerations', () => {
   it('exposes the 29 tables by name', () => {
-    expect(tables.map(([name]) => name).sort()).toEqual([
-      'VerificationRequestStatus', 'ServicePackageType', 'Gender', 'SexualOrientation', 'ShowMe',
-      'ZodiacSign', 'Education', 'Family', 'Communication', 'LoveLanguage', 'Pet', 'Alcohol',
-      'Smoking', 'Sport', 'Food', 'SocialNetwork', 'Sleep', 'MyVisibility', 'MyRecommendations',
-      'UserReactionType', 'MessageType', 'UserConnectedAccountProvider', 'MediaLink',
-      'FamilyStatus', 'BannerEnum', 'TargetGroupEnum', 'StatusDeleteAccount',
-      'SubscriptionPackageTerm', 'SubscriptionEnum',
-    ].sort());
+    expect(tables.map(([name]) => name).sort()).toEqual(
+      [
+        'VerificationRequestStatus',
+        'ServicePackageType',
+        'Gender',
+        'SexualOrientation',
+        'ShowMe',
+        'ZodiacSign',
+        'Education',
+        'Family',
+        'Communication',
+        'LoveLanguage',
+        'Pet',
+        'Alcohol',
+        'Smoking',
+        'Sport',
+        'Food',
+        'SocialNetwork',
+        'Sleep',
+        'MyVisibility',
+        'MyRecommendations',
+        'UserReactionType',
+        'MessageType',
+        'UserConnectedAccountProvider',
+        'MediaLink',
+        'FamilyStatus',
+        'BannerEnum',
+        'TargetGroupEnum',
+        'StatusDeleteAccount',
+        'SubscriptionPackageTerm',
+        'SubscriptionEnum',
+      ].sort(),
+    );
   });
 
   it.each(tables.filter(([name]) => !WIRE_DIFFERS_FROM_NAME.includes(name)))(

@@ -6,7 +6,11 @@ function loadMarket(storeName: string | undefined, version = '1.4.2') {
     jest.doMock('expo-constants', () => ({
       __esModule: true,
       default: {
-        expoConfig: { name: 'Corvalen', version, extra: storeName === undefined ? {} : { storeName } },
+        expoConfig: {
+          name: 'Corvalen',
+          version,
+          extra: storeName === undefined ? {} : { storeName },
+        },
       },
     }));
     mod = require('./market');
@@ -28,6 +32,8 @@ describe('market and versionApp', () => {
 
   it('labels the version with the market and no blanks inside', () => {
     expect(loadMarket(undefined).versionApp(translate)).toBe('App version 1.4.2-google-play');
-    expect(loadMarket('ru-store', '2.0.0').versionApp(translate)).toBe('App version 2.0.0-ru-store');
+    expect(loadMarket('ru-store', '2.0.0').versionApp(translate)).toBe(
+      'App version 2.0.0-ru-store',
+    );
   });
 });

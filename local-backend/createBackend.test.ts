@@ -84,7 +84,9 @@ describe('local backend frame', () => {
   });
 
   it('allows the dev server origin and no other', async () => {
-    const allowed = await get('/__backend/health', { headers: { origin: 'http://localhost:8081' } });
+    const allowed = await get('/__backend/health', {
+      headers: { origin: 'http://localhost:8081' },
+    });
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const other = await get('/__backend/health', { headers: { origin: 'http://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();

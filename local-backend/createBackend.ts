@@ -102,7 +102,9 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
   return Object.assign(app, { corvalen: context });
 }
 
-export async function startBackend(overrides: Partial<BackendSettings> = {}): Promise<RunningBackend> {
+export async function startBackend(
+  overrides: Partial<BackendSettings> = {},
+): Promise<RunningBackend> {
   const app = createBackend(overrides);
   const { host, port } = app.corvalen.settings;
   await app.listen({ host, port });

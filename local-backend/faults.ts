@@ -39,7 +39,8 @@ export function parseFault(input: unknown): Fault | string {
     return `delayMs must be between 0 and ${MAX_FAULT_DELAY_MS}`;
   }
   const times = f.times === undefined ? undefined : Number(f.times);
-  if (times !== undefined && !(Number.isInteger(times) && times > 0)) return 'times must be positive';
+  if (times !== undefined && !(Number.isInteger(times) && times > 0))
+    return 'times must be positive';
   return {
     method,
     path: f.path,

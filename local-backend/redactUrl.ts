@@ -5,8 +5,9 @@ export function redactUrl(url: string): string {
   const queryStart = url.indexOf('?');
   if (queryStart < 0) return url;
   const params = new URLSearchParams(url.slice(queryStart + 1));
-  const safe = [...params.entries()].map(([name, value]) =>
-    `${encodeURIComponent(name)}=${SENSITIVE_PARAM.test(name) ? '[redacted]' : encodeURIComponent(value)}`,
+  const safe = [...params.entries()].map(
+    ([name, value]) =>
+      `${encodeURIComponent(name)}=${SENSITIVE_PARAM.test(name) ? '[redacted]' : encodeURIComponent(value)}`,
   );
   return `${url.slice(0, queryStart)}?${safe.join('&')}`;
 }

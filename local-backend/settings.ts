@@ -55,7 +55,9 @@ export function readSettings(
     testMode: parseBoolean(env.BACKEND_TEST_MODE, DEFAULT_SETTINGS.testMode),
     webRoot: env.BACKEND_WEB_ROOT ? path.resolve(env.BACKEND_WEB_ROOT) : DEFAULT_SETTINGS.webRoot,
     corsOrigins: env.BACKEND_CORS_ORIGINS
-      ? env.BACKEND_CORS_ORIGINS.split(',').map((s: string) => s.trim()).filter(Boolean)
+      ? env.BACKEND_CORS_ORIGINS.split(',')
+          .map((s: string) => s.trim())
+          .filter(Boolean)
       : DEFAULT_SETTINGS.corsOrigins,
     logRequests: parseBoolean(env.BACKEND_LOG_REQUESTS, DEFAULT_SETTINGS.logRequests),
   };

@@ -17,11 +17,14 @@ function page(brandName: string, title: string): string {
 }
 
 export function registerSiteRoutes(app: FastifyInstance): void {
-  app.get<{ Params: { brand: string; page?: string } }>('/site/:brand/:page?', async (req, reply) => {
-    const brandName = BRANDS[req.params.brand as keyof typeof BRANDS];
-    const pageKey = req.params.page ?? '';
-    const title = pageKey === '' ? 'Home' : PAGES[pageKey as keyof typeof PAGES];
-    if (!brandName || !title) return reply.code(404).type('text/plain').send('Not found');
-    return reply.type('text/html; charset=utf-8').send(page(brandName, title));
-  });
+  app.get<{ Params: { brand: string; page?: string } }>(
+    '/site/:brand/:page?',
+    async (req, reply) => {
+      const brandName = BRANDS[req.params.brand as keyof typeof BRANDS];
+      const pageKey = req.params.page ?? '';
+      const title = pageKey === '' ? 'Home' : PAGES[pageKey as keyof typeof PAGES];
+      if (!brandName || !title) return reply.code(404).type('text/plain').send('Not found');
+      return reply.type('text/html; charset=utf-8').send(page(brandName, title));
+    },
+  );
 }

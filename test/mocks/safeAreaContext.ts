@@ -8,7 +8,9 @@ export function safeAreaContextMock() {
     __esModule: true,
     SafeAreaProvider: ({ children }: { children: ReactNode }) => children,
     SafeAreaView: ({ children }: { children: ReactNode }) => children,
-    SafeAreaInsetsContext: { Consumer: ({ children }: { children: (v: typeof insets) => ReactNode }) => children(insets) },
+    SafeAreaInsetsContext: {
+      Consumer: ({ children }: { children: (v: typeof insets) => ReactNode }) => children(insets),
+    },
     useSafeAreaInsets: () => insets,
     useSafeAreaFrame: () => frame,
     initialWindowMetrics: { insets, frame },

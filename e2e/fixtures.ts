@@ -1,0 +1,76 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { test as base, expect, type Page } from '@playwright/test';
+
+import type { Brand } from '../scripts/buildWeb';
+
+import { BACKEND_URL_ENV } from './globalSetup';
+
+const ARTIFACTS = path.join(__dirname, 'artifacts');
+
+function slug(text: string): string {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+}
+
+type Fixtures = {
+  /** The local backend serving the main brand's build. */
+  backendUrl: string;
+  /** The address of the backend for a given brand's build. */
+  backendUrlFor: (brand: Brand) => string;
+  /** Saves a named screenshot under e2e/artifacts/. */
+  snap: (name: string, target?: Page) => Promise<string>;
+};
+
+/**
+ * Every journey fails on a console error or a failed request of its page, and ends
+ * with a screenshot named after it.
+ */
+export const test = base.extend<Fixtures>({
+  backendUrlFor: async ({}, use) => {
+    await use((brand) => {
+      const url = process.env[BACKEND_URL_ENV[brand]];
+      if (!url) throw new Error(`No local backend for ${brand}: is the global setup running?`);
+      return url;
+    });
+  },
+  backendUrl: async ({ backendUrlFor }, use) => {
+    await use(backendUrlFor('corvalen'));
+  },
+  snap: async ({ page }, use) => {
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await use(async (name, target = page) => {
+      const file = path.join(ARTIFACTS, `${slug(name)}.png`);
+      await target.screenshot({ path: file });
+      return file;
+    });
+  },
+  page: async ({ page }, use, testInfo) => {
+    const problems: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+    });
+    page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+    page.on('response', (response) => {
+      if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+    });
+    page.on('requestfailed', (request) =>
+      problems.push(
+        `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`,
+      ),
+    );
+    await use(page);
+    fs.mkdirSync(ARTIFACTS, { recursive: true });
+    await page
+      .screenshot({
+        path: path.join(ARTIFACTS, `${slug(testInfo.titlePath.slice(1).join(' '))}.png`),
+      })
+      .catch(() => undefined);
+    expect(problems, 'the page reported errors').toEqual([]);
+  },
+});
+
+export { expect };

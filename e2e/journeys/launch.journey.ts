@@ -1,0 +1,17 @@
+import { expect, test } from '../fixtures';
+
+test.describe('launch', () => {
+  test('shows the main brand splash', async ({ page, backendUrl }) => {
+    await page.goto(backendUrl);
+    const splash = page.getByTestId('brand.splash');
+    await expect(splash).toBeVisible();
+    await expect(page.getByTestId('brand.logo.corvalen')).toContainText('CorValen');
+    await expect(page).toHaveTitle('Corvalen');
+  });
+
+  test('shows the sister brand in its own build', async ({ page, backendUrlFor }) => {
+    await page.goto(backendUrlFor('quenlow'));
+    await expect(page.getByTestId('brand.logo.quenlow')).toContainText('Quenlow');
+    await expect(page).toHaveTitle('Quenlow');
+  });
+});

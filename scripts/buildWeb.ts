@@ -1,0 +1,103 @@
+// Builds the static web app for one brand, or reuses the last build when nothing it
+// is made from has changed since.
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '..');
+const SOURCE_DIRS = [
+  'app',
+  'ui',
+  'api',
+  'store',
+  'config',
+  'features',
+  'i18n',
+  'platform',
+  'assets',
+];
+const SOURCE_FILES = [
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package-lock.json',
+];
+const STAMP_FILE = '.build-stamp';
+
+export type Brand = 'corvalen' | 'quenlow';
+
+export function webOutDir(brand: Brand): string {
+  return path.join(ROOT, brand === 'corvalen' ? 'dist' : `dist-${brand}`);
+}
+
+function listFiles(dir: string): string[] {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    if (entry.isDirectory()) return listFiles(full);
+    return /\.test\.tsx?$/.test(entry.name) ? [] : [full];
+  });
+}
+
+function sourceStamp(brand: Brand): string {
+  const hash = createHash('sha256');
+  hash.update(`brand=${brand}\n`);
+  for (const [name, value] of Object.entries(process.env).sort()) {
+    if (name.startsWith('CORVALEN_') && name !== 'CORVALEN_BRAND')
+      hash.update(`${name}=${value}\n`);
+  }
+  const files = [
+    ...SOURCE_DIRS.flatMap((d) => listFiles(path.join(ROOT, d))),
+    ...SOURCE_FILES.map((f) => path.join(ROOT, f)),
+  ].sort();
+  for (const file of files) {
+    if (!fs.existsSync(file)) continue;
+    hash.update(path.relative(ROOT, file));
+    hash.update(fs.readFileSync(file));
+  }
+  return hash.digest('hex');
+}
+
+export function buildWeb(brand: Brand, { force = false } = {}): string {
+  const outDir = webOutDir(brand);
+  const stamp = sourceStamp(brand);
+  const stampPath = path.join(outDir, STAMP_FILE);
+  if (!force && fs.existsSync(stampPath) && fs.readFileSync(stampPath, 'utf8') === stamp) {
+    console.log(`› Web build for ${brand} is up to date (${path.relative(ROOT, outDir)})`);
+    return outDir;
+  }
+  console.log(`› Building the web app for ${brand} into ${path.relative(ROOT, outDir)}`);
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      cwd: ROOT,
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        CORVALEN_BRAND: brand,
+        EXPO_OFFLINE: '1',
+        EXPO_NO_TELEMETRY: '1',
+        CI: '1',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`The web build for ${brand} failed`);
+  fs.writeFileSync(stampPath, stamp);
+  return outDir;
+}
+
+if (require.main === module) {
+  const args = process.argv.slice(2);
+  const brands: Brand[] = args.includes('--all')
+    ? ['corvalen', 'quenlow']
+    : [args.includes('--brand=quenlow') ? 'quenlow' : 'corvalen'];
+  try {
+    for (const brand of brands) buildWeb(brand, { force: args.includes('--force') });
+  } catch (error) {
+    console.error(String(error instanceof Error ? error.message : error));
+    process.exit(1);
+  }
+}

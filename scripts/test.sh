@@ -1,0 +1,31 @@
+#!/usr/bin/env bash
+# The whole check, from a fresh clone: install, typecheck, lint, dependency rules,
+# unit tests, the Android bundle and the browser journeys.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
+
+step() { printf '\n━━ %s\n' "$1"; }
+
+step "Dependencies"
+bash scripts/ensure-deps.sh
+
+step "Typecheck"
+npm run -s typecheck
+
+step "Lint"
+npm run -s lint
+
+step "Dependency rules"
+npm run -s deps:check
+
+step "Unit tests (Jest)"
+npx jest --ci
+
+step "Android JavaScript bundle"
+bash scripts/build-android.sh
+
+step "Browser journeys (Chromium)"
+bash scripts/e2e.sh
+
+printf '\nAll checks passed.\n'
