@@ -78,6 +78,24 @@ describe('local backend frame', () => {
     await expect(get('/api/drop')).rejects.toThrow();
   });
 
+  it('remembers what it received, even for routes it does not know', async () => {
+    const before = (await (await get('/__test/requests')).json()).data.requests.length;
+    await get('/api/unknown?x=1', {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', authorization: 'Bearer t1' },
+      body: JSON.stringify({ a: 1 }),
+    });
+    const { requests } = (await (await get('/__test/requests')).json()).data;
+    expect(requests).toHaveLength(before + 1);
+    expect(requests.at(-1)).toMatchObject({
+      method: 'PUT',
+      url: '/api/unknown?x=1',
+      path: '/api/unknown',
+      headers: { authorization: 'Bearer t1' },
+      body: { a: 1 },
+    });
+  });
+
   it('rejects a malformed fault', async () => {
     const res = await addFault({ path: 'no-slash', status: 42 });
     expect(res.status).toBe(422);

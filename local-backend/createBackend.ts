@@ -10,6 +10,7 @@ import type { BackendContext } from './context';
 import { errorEnvelope } from './envelope';
 import { FaultRegistry, gatewayPage } from './faults';
 import { redactUrl } from './redactUrl';
+import { RequestLog } from './requestLog';
 import { registerSiteRoutes } from './routes/siteRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
 import { readSettings, type BackendSettings } from './settings';
@@ -37,7 +38,11 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
   corvalen: BackendContext;
 } {
   const settings = readSettings(process.env, overrides);
-  const context: BackendContext = { settings, faults: new FaultRegistry() };
+  const context: BackendContext = {
+    settings,
+    faults: new FaultRegistry(),
+    requests: new RequestLog(),
+  };
   const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
 
   app.register(cors, {
@@ -77,6 +82,24 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
         .send(errorEnvelope(fault.status, { code: fault.status, message: 'Injected fault' }));
     }
   });
+
+  if (settings.testMode) {
+    app.addHook('preHandler', async (req) => {
+      if (req.url.startsWith('/__test/')) return;
+      const headers: Record<string, string> = {};
+      for (const [name, value] of Object.entries(req.headers)) {
+        if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+      }
+      context.requests.record({
+        method: req.method,
+        url: req.url,
+        path: req.url.split('?')[0] ?? '/',
+        headers,
+        contentType: headers['content-type'] ?? '',
+        body: req.body ?? null,
+      });
+    });
+  }
 
   app.get('/__backend/health', async () => ({ ok: true }));
   registerSiteRoutes(app);

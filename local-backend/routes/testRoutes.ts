@@ -13,6 +13,15 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     return sendData(reply, { faults: ctx.faults.list() });
   });
 
+  app.get<{ Querystring: { since?: string } }>('/__test/requests', async (req, reply) => {
+    return sendData(reply, { requests: ctx.requests.since(Number(req.query.since ?? 0) || 0) });
+  });
+
+  app.delete('/__test/requests', async (_req, reply) => {
+    ctx.requests.clear();
+    return sendData(reply, { last: ctx.requests.lastSeq() });
+  });
+
   app.delete('/__test/faults', async (_req, reply) => {
     ctx.faults.clear();
     return sendData(reply, { faults: [] });
