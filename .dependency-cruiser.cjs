@@ -58,10 +58,12 @@ module.exports = {
       to: { path: '^(store|api)/' },
     },
     {
-      name: 'api-imports-config-store-platform-only',
+      name: 'api-below-the-screen-kit',
+      comment:
+        'The REST client reaches the screen kit only through the effects the app registers; it may translate its failure texts.',
       severity: 'error',
       from: { path: '^api/' },
-      to: { path: '^(ui|i18n)/' },
+      to: { path: '^ui/' },
     },
     {
       name: 'foundations-stay-low',

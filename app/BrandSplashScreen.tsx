@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveBrandKey, SPLASH_GRADIENT_COLORS, SPLASH_GRADIENT_POINTS } from '@/config';
+import { useTranslate } from '@/i18n';
 import { BrandLogo, colors } from '@/ui';
 
 type Props = {
@@ -14,6 +15,7 @@ type Props = {
 const MIN_FILL_PERCENT = 8;
 
 export function BrandSplashScreen({ appName, progress = 0.12 }: Props) {
+  const t = useTranslate();
   const brand = resolveBrandKey(appName);
   const fillPercent = Math.max(MIN_FILL_PERCENT, progress * 100);
   return (
@@ -28,6 +30,9 @@ export function BrandSplashScreen({ appName, progress = 0.12 }: Props) {
         <BrandLogo brand={brand} />
       </View>
       <View style={styles.bottom}>
+        <Text style={styles.label} allowFontScaling={false}>
+          {t('Загрузка…', { defaultValue: 'Загрузка…' })}
+        </Text>
         <View style={styles.track}>
           <View style={[styles.fill, { width: `${fillPercent}%` }]} />
         </View>
@@ -51,5 +56,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.white },
+  label: { color: colors.white, marginBottom: 12, fontSize: 15, fontWeight: '600' },
   percent: { color: colors.white, marginTop: 10, fontSize: 13, fontWeight: '600' },
 });
