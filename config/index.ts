@@ -23,3 +23,4 @@ export { market, versionApp } from './market';
 export { DEBUG, debugLog, debugWarn, debugInfo, type DebugChannel } from './debugLog';
 export { appIdentity, type AppIdentity } from './appIdentity';
 export { buildSettings, type BuildSettings } from './buildSettings';
+export * from './media';
