@@ -1,2 +1,28 @@
-// Public surface of api/: filled as the folder grows.
-export {};
+// Public surface of the REST client.
+export { ApiSlice, ApiUrl, apiUrl, getBaseUrl } from './core/ApiSlice';
+export { setApiUiEffects, type ApiUiEffects } from './core/apiUiEffects';
+export {
+  BACKEND_UNREACHABLE_MESSAGE_KEY,
+  notifyBackendUnreachable,
+} from './core/notifyBackendUnreachable';
+export { extractAccountBanPayload, cleanBanReason } from './core/extractAccountBanPayload';
+export { isGatewayOrServerHttpStatus } from './core/envelopes';
+export {
+  ALREADY_EXISTS,
+  FORBIDDEN,
+  UNAUTHORIZED,
+  ACCOUNT_BLOCKED,
+  NOT_ACCEPTABLE,
+  QUIET_ERROR_CODES,
+  LIKES_EXHAUSTED_MESSAGE,
+} from './core/errorCodes';
+export { useApi, type UseApiResult } from './core/useApi';
+export type {
+  ApiError,
+  ApiResponse,
+  HttpMethod,
+  RequestOptions,
+  RequestPayload,
+} from './core/types';
+export { Api } from './Api';
+export * from './slices';

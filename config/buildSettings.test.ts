@@ -40,3 +40,32 @@ describe('resolveBuildSettings', () => {
     expect(main.DADATA_API_KEY).toHaveLength(40);
   });
 });
+
+describe('city lookup addresses', () => {
+  it.each([
+    [
+      'default to the stand-ins beside the local backend',
+      {},
+      'http://127.0.0.1:9000/__stand-in/dadata',
+      'http://127.0.0.1:9000/__stand-in/nominatim',
+    ],
+    [
+      'follow a production address that is set',
+      { BASE_PROD_URL: 'https://api.example/' },
+      'https://api.example/__stand-in/dadata',
+      'https://api.example/__stand-in/nominatim',
+    ],
+    [
+      'take their own settings, without a trailing slash',
+      {
+        DADATA_URL: 'https://cleaner.example/',
+        NOMINATIM_URL: 'https://places.example',
+      },
+      'https://cleaner.example',
+      'https://places.example',
+    ],
+  ])('%s', (_label, raw, dadata, nominatim) => {
+    const s = resolveBuildSettings(raw, 'corvalen', 'http://127.0.0.1:9000');
+    expect([s.DADATA_URL, s.NOMINATIM_URL]).toEqual([dadata, nominatim]);
+  });
+});

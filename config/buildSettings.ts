@@ -17,8 +17,10 @@ export type BuildSettings = {
   IOS_CLIENT_ID: string;
   ANDROID_CLIENT_ID: string;
   TELEGRAM_LINK: string;
+  DADATA_URL: string;
   DADATA_API_KEY: string;
   DADATA_SECRET_KEY: string;
+  NOMINATIM_URL: string;
   MY_TRACKER_SDK_KEY: string;
   TERMS_URL: string;
   PRIVACY_POLICY_URL: string;
@@ -97,8 +99,11 @@ export function resolveBuildSettings(
     IOS_CLIENT_ID: pick('IOS_CLIENT_ID', ''),
     ANDROID_CLIENT_ID: pick('ANDROID_CLIENT_ID', ''),
     TELEGRAM_LINK: pick('TELEGRAM_LINK', 'https://t.me/corvalen_support'),
+    // The city checks: a development build talks to stand-ins in the local backend.
+    DADATA_URL: stripTrailingSlash(pick('DADATA_URL', `${origin}/__stand-in/dadata`)),
     DADATA_API_KEY: pick('DADATA_API_KEY', ''),
     DADATA_SECRET_KEY: pick('DADATA_SECRET_KEY', ''),
+    NOMINATIM_URL: stripTrailingSlash(pick('NOMINATIM_URL', `${origin}/__stand-in/nominatim`)),
     MY_TRACKER_SDK_KEY: pick('MY_TRACKER_SDK_KEY', ''),
     ...brandValues,
   };

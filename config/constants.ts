@@ -30,7 +30,9 @@ export const DELETE_CONFIRMATION_LAST_CALL = 'DELETE_CONFIRMATION_LAST_CALL';
 export const DELETE_REQUEST_STORAGE_KEY = 'delete_request_info';
 export const IMAGE_UPLOAD_ERROR_CODE = 4034;
 
-// Keys of outside services: empty unless the build sets them.
+// Outside services: their addresses, and keys that stay empty unless the build sets them.
+export const DADATA_URL = buildSettings.DADATA_URL;
+export const NOMINATIM_URL = buildSettings.NOMINATIM_URL;
 export const DADATA_API_KEY = buildSettings.DADATA_API_KEY;
 export const DADATA_SECRET_KEY = buildSettings.DADATA_SECRET_KEY;
 export const MY_TRACKER_SDK_KEY = buildSettings.MY_TRACKER_SDK_KEY;

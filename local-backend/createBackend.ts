@@ -43,7 +43,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
     faults: new FaultRegistry(),
     requests: new RequestLog(),
   };
-  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024 });
+  const app = Fastify({ logger: false, bodyLimit: 64 * 1024 * 1024, forceCloseConnections: true });
 
   app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || settings.corsOrigins.includes(origin)),
@@ -75,6 +75,13 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
         .code(fault.status ?? 502)
         .type('text/html')
         .send(gatewayPage(fault.status ?? 502));
+    }
+    if (fault.body !== undefined) {
+      const status = fault.status ?? 200;
+      if (typeof fault.body === 'string') {
+        return reply.code(status).type('text/plain; charset=utf-8').send(fault.body);
+      }
+      return reply.code(status).type('application/json').send(JSON.stringify(fault.body));
     }
     if (fault.status) {
       return reply

@@ -14,6 +14,8 @@ export type Fault = {
   delayMs?: number;
   /** Close the connection without answering. */
   drop?: boolean;
+  /** Answer this body instead of the envelope: text as text/plain, anything else as JSON. */
+  body?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
 };
@@ -43,6 +45,7 @@ export function parseFault(input: unknown): Fault | string {
     return 'times must be positive';
   return {
     method,
+    body: f.body,
     path: f.path,
     status,
     html: f.html === true,

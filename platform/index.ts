@@ -1,2 +1,2 @@
-// Public surface of platform/: filled as the folder grows.
-export {};
+// Public surface of platform/: thin adapters for platform services without a library here.
+export { videoCompressor, type VideoCompressor } from './videoCompressor';

@@ -10,3 +10,24 @@ jest.mock('expo-application', () => require('./mocks/expoApplication').expoAppli
 jest.mock('react-native-safe-area-context', () =>
   require('./mocks/safeAreaContext').safeAreaContextMock(),
 );
+jest.mock('expo-secure-store', () => require('./mocks/expoSecureStore').expoSecureStoreMock);
+jest.mock('expo-image', () => require('./mocks/expoImage').expoImageMock());
+jest.mock(
+  'expo-image-manipulator',
+  () => require('./mocks/expoImageManipulator').expoImageManipulatorMock,
+);
+jest.mock(
+  'expo-file-system/legacy',
+  () => require('./mocks/expoFileSystem').expoFileSystemLegacyMock,
+);
+
+// Expo's fetch needs its native module; tests that talk to the local backend on
+// loopback use Node's own fetch, which Expo keeps aside when it installs its own.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (typeof nodeFetch === 'function') {
+  Object.defineProperty(globalThis, 'fetch', {
+    value: nodeFetch,
+    writable: true,
+    configurable: true,
+  });
+}

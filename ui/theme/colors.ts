@@ -7,4 +7,6 @@ export const colors = {
   textPrimary: '#1B1B1F',
   textSecondary: '#6B6B76',
   background: '#FFFFFF',
+  loadingBackdrop: 'rgba(0, 0, 0, 0.75)',
+  loadingSpinner: '#FF1569',
 } as const;

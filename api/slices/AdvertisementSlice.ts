@@ -1,0 +1,11 @@
+import { ApiSlice } from '../core/ApiSlice';
+
+/** The discovery deck's advertisements. */
+export class AdvertisementSlice extends ApiSlice {
+  static override domenURL = '/advertisements/active';
+  static override defaultAuth = true;
+
+  static GetAdvertisement() {
+    return AdvertisementSlice.request();
+  }
+}

@@ -1,0 +1,151 @@
+import { ApiSlice } from '../core/ApiSlice';
+import type { HttpMethod, RequestOptions, RequestPayload } from '../core/types';
+import { encodePath, encodeQueryValue } from '../core/urlEncoding';
+import type {
+  DeviceTokenRegistration,
+  FilterSettingsUpdate,
+  Id,
+  JsonRecord,
+  LikeSettingsUpdate,
+  LinkStart,
+  PhoneContact,
+} from './types';
+import { withPath } from './withPath';
+
+const SETTINGS = '/users/settings';
+const FILTER = '/users/settings/filter';
+const AUTH = '/auth';
+
+/**
+ * The member's settings. The declared prefix is never used: each call names its own
+ * (settings, discovery filter, or account linking under the sign-in prefix).
+ */
+export class SettingsSlice extends ApiSlice {
+  static override domenURL = '/user/settings';
+  static override defaultAuth = true;
+
+  private static under(
+    prefix: string,
+    path: string,
+    method: HttpMethod = 'GET',
+    payload: RequestPayload = null,
+    options: RequestOptions | null = null,
+  ) {
+    return SettingsSlice.request(path, method, payload, options, undefined, prefix);
+  }
+
+  /** Callers treat `meta.status` above 201 as failure. */
+  static GetRecurringPaymentCancel() {
+    return SettingsSlice.under(SETTINGS, '/recurring-payment-cancel');
+  }
+
+  static SetRecurringPaymentCancel() {
+    return SettingsSlice.under(SETTINGS, '/recurring-payment-cancel', 'POST');
+  }
+
+  static GetSettings() {
+    return SettingsSlice.under(SETTINGS, '');
+  }
+
+  static GetFilterSettings() {
+    return SettingsSlice.under(FILTER, '');
+  }
+
+  /** Error code 4060 means an age below 18. */
+  static UpdateFilterSettings(record: FilterSettingsUpdate) {
+    return SettingsSlice.under(FILTER, '', 'PUT', record);
+  }
+
+  static UpdateSettings(record: JsonRecord) {
+    return SettingsSlice.under(SETTINGS, '', 'PUT', record);
+  }
+
+  static UpdatePlusSettings(record: JsonRecord) {
+    return SettingsSlice.under(SETTINGS, '/plus', 'PUT', record);
+  }
+
+  /** Gives the verify token; error codes 4030 (number taken) and 4060 (one change a day). */
+  static UpdatePhoneNumber(phone: string) {
+    return SettingsSlice.under(SETTINGS, '/phone', 'POST', { phone });
+  }
+
+  /** Sent under the verify token in place of the member's own. */
+  static VerifyPhoneNumber(verifyToken: string, code: string) {
+    return SettingsSlice.under(
+      SETTINGS,
+      '/phone/verify',
+      'POST',
+      { code },
+      { headers: { Authorization: `Bearer ${verifyToken}` } },
+    );
+  }
+
+  static GetConnectedAccounts() {
+    return SettingsSlice.under(SETTINGS, '/connected-accounts');
+  }
+
+  static StartLink(record: LinkStart) {
+    return SettingsSlice.under(AUTH, '/link/start', 'POST', record);
+  }
+
+  static GetIsSeenStatus() {
+    return SettingsSlice.under(SETTINGS, '/status-seen');
+  }
+
+  static GetIsOnlineStatus() {
+    return SettingsSlice.under(SETTINGS, '/status-online');
+  }
+
+  static GetIsRecentlyActiveStatus() {
+    return SettingsSlice.under(SETTINGS, '/status-activity');
+  }
+
+  static GetEmailNotifications() {
+    return SettingsSlice.under(SETTINGS, '/notifications?type=email');
+  }
+
+  static GetPushNotifications() {
+    return SettingsSlice.under(SETTINGS, '/notifications?type=push');
+  }
+
+  static GetIsEmailVerified() {
+    return SettingsSlice.under(SETTINGS, '/email-verification-status');
+  }
+
+  static BlockContact(contact: PhoneContact) {
+    return SettingsSlice.under(SETTINGS, '/blocked-contacts', 'POST', contact);
+  }
+
+  static GetBlockedContacts(query?: string | null) {
+    const search = query ? `?query=${encodeQueryValue(query)}` : '';
+    return SettingsSlice.under(SETTINGS, `/blocked-contacts${search}`);
+  }
+
+  static UnblockContact(id: Id) {
+    return withPath(encodePath`/blocked-contacts/${id}`, (path) =>
+      SettingsSlice.under(SETTINGS, path, 'DELETE'),
+    );
+  }
+
+  static UpdateDeviceToken(token: string, device: string, application: string) {
+    const registration: DeviceTokenRegistration = { token, application, device };
+    return SettingsSlice.under(SETTINGS, '/token', 'POST', registration);
+  }
+
+  static ConnectProvider(record: JsonRecord) {
+    return SettingsSlice.under(SETTINGS, '/connected-accounts', 'POST', record);
+  }
+
+  static GetLikeSettings() {
+    return SettingsSlice.under(SETTINGS, '/like');
+  }
+
+  /** Error code 4060 means an age below 18. */
+  static UpdateLikeSettings(record: LikeSettingsUpdate) {
+    return SettingsSlice.under(SETTINGS, '/like', 'PUT', record);
+  }
+
+  static RemoveDeviceToken(token: string) {
+    return SettingsSlice.under(SETTINGS, '/token', 'DELETE', { token });
+  }
+}

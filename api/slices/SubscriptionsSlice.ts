@@ -1,0 +1,23 @@
+import { ApiSlice } from '../core/ApiSlice';
+import { encodePath } from '../core/urlEncoding';
+import type { Id } from './types';
+import { withPath } from './withPath';
+
+/** The subscription price list. */
+export class SubscriptionsSlice extends ApiSlice {
+  static override domenURL = '/application/prices/subscriptions';
+  static override defaultAuth = true;
+
+  /** The plans with prices; the answer's `data` is the list. */
+  static GetSubscriptions() {
+    return SubscriptionsSlice.request();
+  }
+
+  static GetSubscriptionDescriptions() {
+    return SubscriptionsSlice.request('/descriptions');
+  }
+
+  static GetSubscriptionById(id: Id) {
+    return withPath(encodePath`/${id}`, (path) => SubscriptionsSlice.request(path));
+  }
+}

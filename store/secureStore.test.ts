@@ -1,0 +1,54 @@
+import { secureStoreEntries } from '@/test/mocks/expoSecureStore';
+
+import { secureStore } from './secureStore';
+import { secureStore as webSecureStore } from './secureStore.web';
+
+class MemoryStorage {
+  private readonly items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  getItem(key: string) {
+    return this.items.get(key) ?? null;
+  }
+  setItem(key: string, value: string) {
+    this.items.set(key, value);
+  }
+  removeItem(key: string) {
+    this.items.delete(key);
+  }
+  keys() {
+    return [...this.items.keys()];
+  }
+}
+
+describe.each([
+  ['the device secure store', secureStore, () => [...secureStoreEntries.keys()]],
+  ['the browser session storage', webSecureStore, () => session.keys()],
+])('%s', (_where, store, keptKeys) => {
+  it('keeps, reads and removes the two tokens', async () => {
+    await store.setItem('token', 'bearer-1');
+    await store.setItem('auth-token', 'login-1');
+    await expect(store.getItem('token')).resolves.toBe('bearer-1');
+    await store.removeItem('token');
+    await expect(store.getItem('token')).resolves.toBeNull();
+    await expect(store.getItem('auth-token')).resolves.toBe('login-1');
+  });
+
+  it('clear removes both entries', async () => {
+    await store.setItem('token', 'bearer-1');
+    await store.setItem('auth-token', 'login-1');
+    await store.clear();
+    expect(keptKeys()).toEqual([]);
+  });
+});
+
+const session = new MemoryStorage();
+
+beforeAll(() => {
+  (globalThis as { sessionStorage?: unknown }).sessionStorage = session;
+});
+afterAll(() => {
+  delete (globalThis as { sessionStorage?: unknown }).sessionStorage;
+});
+beforeEach(() => secureStoreEntries.clear());

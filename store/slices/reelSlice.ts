@@ -1,0 +1,39 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { INITIAL_ROOT_STATE } from '../initialRootState';
+import type { ReelState, RootState } from '../stateTypes';
+import type { ReelReaction } from '../types';
+
+export const reelSlice = createSlice({
+  name: 'reel',
+  initialState: INITIAL_ROOT_STATE.reel,
+  reducers: {
+    setIsBackgroundApp(state, action: PayloadAction<boolean>) {
+      state.isBackgroundApp = action.payload;
+    },
+    setMyLikesAndCommentsReels(state, action: PayloadAction<Record<string, ReelReaction>>) {
+      state.myLikesReels = { ...(state.myLikesReels ?? {}), ...action.payload };
+    },
+    setMetaData(state, action: PayloadAction<Partial<ReelState>>) {
+      Object.assign(state, action.payload);
+    },
+    clearMetaData() {
+      return INITIAL_ROOT_STATE.reel;
+    },
+    setAssets(state, action: PayloadAction<unknown>) {
+      state.assets = action.payload;
+    },
+  },
+});
+
+export const {
+  setIsBackgroundApp,
+  setMyLikesAndCommentsReels,
+  setMetaData,
+  clearMetaData,
+  setAssets,
+} = reelSlice.actions;
+
+export const getIsBackgroundApp = (state: RootState) => state.reel.isBackgroundApp;
+export const getMyLikesAndCommentsReels = (state: RootState) => state.reel.myLikesReels;
+export const getMetaData = (state: RootState) => state.reel;

@@ -1,0 +1,20 @@
+import type { Middleware } from '@reduxjs/toolkit';
+
+import { switchInterfaceLanguage } from '@/i18n';
+
+import { clearLikeDismissRegistry } from './logic/likeDismissRegistry';
+import { kickOutAccountBlocked, logOut, setLanguage } from './slices/userSlice';
+
+/**
+ * The few actions that reach outside the state keep their reducers pure: the effect runs
+ * here, before the reducer, so a screen drawn after the dispatch already sees it.
+ */
+export const storeEffectsMiddleware: Middleware = () => (next) => (action) => {
+  if (setLanguage.match(action)) {
+    // With the tables in memory the switch takes effect at once; the promise never rejects.
+    void switchInterfaceLanguage(action.payload);
+  } else if (logOut.match(action) || kickOutAccountBlocked.match(action)) {
+    clearLikeDismissRegistry();
+  }
+  return next(action);
+};

@@ -1,0 +1,24 @@
+// File information for the legacy file-system API: a test lists the files it wants to exist.
+export type FakeFile = { size?: number; isDirectory?: boolean };
+
+export const fileSystemFake = {
+  files: new Map<string, FakeFile>(),
+  reset() {
+    this.files.clear();
+  },
+};
+
+export const expoFileSystemLegacyMock = {
+  __esModule: true,
+  getInfoAsync: jest.fn(async (uri: string) => {
+    const file = fileSystemFake.files.get(uri);
+    if (!file) return { exists: false, uri, isDirectory: false };
+    return {
+      exists: true,
+      uri,
+      isDirectory: file.isDirectory ?? false,
+      size: file.size,
+      modificationTime: 0,
+    };
+  }),
+};

@@ -1,0 +1,22 @@
+import { videoCompressor } from '@/platform';
+
+import { imageCompressor } from './imageCompressor';
+import { readFileInfo } from './readFileInfo';
+
+/** Videos below this size go up as they are. */
+export const VIDEO_PASS_THROUGH_BYTES = 15728640;
+
+export type CompressKind = 'Image' | 'Video';
+
+/** Prepares a chat photo or a reel video for upload and resolves to the file to send. */
+export async function compress(
+  uri: string,
+  kind: CompressKind = 'Image',
+  quality = 0.6,
+): Promise<string> {
+  if (kind === 'Image') return imageCompressor.compressAuto(uri, { quality });
+  const info = await readFileInfo(uri);
+  const size = info.exists ? info.size : undefined;
+  if (size !== undefined && size > 0 && size < VIDEO_PASS_THROUGH_BYTES) return uri;
+  return videoCompressor.compressAuto(uri);
+}
