@@ -1,10 +1,22 @@
+import type { FastifyRequest } from 'fastify';
+
+import type { CodeChallenges } from './auth/CodeChallenges';
+import type { SessionStore } from './auth/SessionStore';
 import type { FaultRegistry } from './faults';
+import type { MediaStore } from './pictures/MediaStore';
 import type { RequestLog } from './requestLog';
 import type { BackendSettings } from './settings';
+import type { World } from './world/World';
 
-/** What every route module is given: the settings and the shared registries. */
+/** What every route module is given: the settings, the shared registries and the world. */
 export type BackendContext = {
   settings: BackendSettings;
   faults: FaultRegistry;
   requests: RequestLog;
+  world: World;
+  media: MediaStore;
+  sessions: SessionStore;
+  codes: CodeChallenges;
+  /** This backend's own origin as the caller reached it, for pages opened in a browser. */
+  publicOrigin: (req: FastifyRequest) => string;
 };

@@ -96,6 +96,40 @@ describe('local backend frame', () => {
     });
   });
 
+  it('remembers a form by its fields and file sizes, never the file itself', async () => {
+    const form = new FormData();
+    form.append('conversation_id', '1');
+    form.append('file', new Blob([Buffer.from('secret-bytes-of-a-photo')]), 'photo.jpg');
+    await get('/api/conversations/send-messages', { method: 'POST', body: form });
+    const { requests } = (await (await get('/__test/requests')).json()).data;
+    expect(requests.at(-1).body).toEqual({
+      fields: { conversation_id: '1' },
+      files: [
+        { field: 'file', filename: 'photo.jpg', mimetype: 'application/octet-stream', size: 23 },
+      ],
+    });
+    expect(JSON.stringify(requests)).not.toContain('secret-bytes');
+  });
+
+  it('answers a body that is not JSON with the error envelope', async () => {
+    const res = await get('/auth/login', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: '{nope',
+    });
+    expect(res.status).toBe(400);
+    expect((await res.json()).meta.error.code).toBe(400);
+  });
+
+  it.each([
+    ['a browser navigation', { 'sec-fetch-mode': 'navigate', accept: 'text/html' }, 'text/html'],
+    ['a fetch of the app', { accept: 'application/json, text/plain, */*' }, 'application/json'],
+  ])('answers %s to an address that is also an API path', async (_label, headers, type) => {
+    // Injected: fetch itself would mark every request as a CORS fetch.
+    const res = await backend.app.inject({ method: 'GET', url: '/reels', headers });
+    expect(res.headers['content-type']).toContain(type);
+  });
+
   it('rejects a malformed fault', async () => {
     const res = await addFault({ path: 'no-slash', status: 42 });
     expect(res.status).toBe(422);
@@ -108,6 +142,14 @@ describe('local backend frame', () => {
     expect(allowed.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const other = await get('/__backend/health', { headers: { origin: 'http://evil.example' } });
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it.each(['PUT', 'PATCH', 'DELETE'])('lets the dev server send %s', async (method) => {
+    const res = await get('/api/conversations/1', {
+      method: 'OPTIONS',
+      headers: { origin: 'http://localhost:8081', 'access-control-request-method': method },
+    });
+    expect(res.headers.get('access-control-allow-methods')).toContain(method);
   });
 
   it('never prints a token or a contact from the request', async () => {
@@ -126,6 +168,16 @@ describe('redactUrl', () => {
     ['/api/x?code=1234', '/api/x?code=[redacted]'],
     ['/api/x?email=a%40b.c&q=hello world', '/api/x?email=[redacted]&q=hello%20world'],
     ['/api/x?Access_Token=t', '/api/x?Access_Token=[redacted]'],
+    [
+      '/auth/not-finished-registration-user-by-phone/%2B79990000001',
+      '/auth/not-finished-registration-user-by-phone/[redacted]',
+    ],
+    [
+      '/auth/not-finished-registration-user-by-email/a%40b.c',
+      '/auth/not-finished-registration-user-by-email/[redacted]',
+    ],
+    ['/pay/0123456789abcdef0123456789abcdef', '/pay/[redacted]'],
+    ['/api/conversations/12/messages/345?page=2', '/api/conversations/12/messages/345?page=2'],
   ])('%s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });

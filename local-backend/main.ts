@@ -1,17 +1,22 @@
 import { startBackend } from './createBackend';
+import { TEST_PHONES } from './world/testPhones';
 
 async function main(): Promise<void> {
   const backend = await startBackend();
-  const { settings } = backend.context;
+  const { settings, world } = backend.context;
   console.log('');
   console.log(`Corvalen local backend: ${backend.url}`);
   console.log(
     `  Open ${backend.url}/ in a browser to use the app (web build from ${settings.webRoot}).`,
   );
   console.log(
-    '  Sign in with any phone number: the one-time code is printed here when it is sent.',
+    `  World seed ${settings.worldSeed}: ${world.members.size} members, ${world.conversations.size} conversations, ${world.clubs.size} clubs, ${world.reels.size} reels.`,
   );
-  if (settings.testMode) console.log('  Test mode: the /__test routes are open.');
+  console.log('  Sign in with one of these numbers (any other number starts a new registration):');
+  for (const phone of TEST_PHONES) console.log(`    ${phone.display}  ${phone.note}`);
+  console.log('  The four-digit code is printed here when it is sent, as "[sign-in] code for …".');
+  if (settings.testMode)
+    console.log('  Test mode: the /__test routes and the payment test hook are open.');
   console.log('');
 
   const shutdown = () => {

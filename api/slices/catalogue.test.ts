@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
 import { secureStore } from '@/store';
+import { signInThroughApi } from '@/test/signInThroughApi';
 
 import { Api } from '../Api';
 import { ApiSlice } from '../core/ApiSlice';
@@ -834,9 +835,15 @@ describe('the endpoint catalogue, as the backend receives it', () => {
     if (sent.multipart) {
       expect(request.contentType).toMatch(/^multipart\/form-data; boundary=/);
       // Once the backend parses forms, the field names show in the logged body too.
-      if (request.body && typeof request.body === 'object') {
-        expect(Object.keys(request.body)).toEqual([...new Set(sent.multipart)]);
-      }
+      const form = request.body as {
+        fields?: Record<string, unknown>;
+        files?: { field: string }[];
+      } | null;
+      const names = new Set([
+        ...Object.keys(form?.fields ?? {}),
+        ...(form?.files ?? []).map((file) => file.field),
+      ]);
+      expect([...names].sort()).toEqual([...new Set(sent.multipart)].sort());
     } else if (sent.json !== undefined) {
       expect(request.contentType).toMatch(/^application\/json/);
       expect(request.body).toEqual(sent.json);
@@ -949,6 +956,9 @@ describe('activity time-outs', () => {
 });
 
 describe('GetMergedAllUserActivity', () => {
+  // A real session: a refused token would log out, and the logout cancels the other calls.
+  beforeEach(() => signInThroughApi(backend.url, '+79990000001').then(() => undefined));
+  afterEach(() => secureStore.setItem('token', MEMBER_TOKEN));
   it('asks once for each type with the limit and counts the failed ones', async () => {
     await fault({ method: 'GET', path: '/users/activity', status: 500, times: 2 });
     let merged: unknown;
@@ -962,7 +972,14 @@ describe('GetMergedAllUserActivity', () => {
     expect(received).toHaveLength(4);
     for (const request of received) expect(asked).toContain(request.url);
     expect(new Set(received.map((r) => r.url)).size).toBe(4);
-    expect(merged).toEqual({ items: [], failedTypes: 2 });
+    // The four answered types bring the seeded member's real activity.
+    expect(merged).toMatchObject({ failedTypes: 2, items: expect.any(Array) });
+    const { items } = merged as { items: { type: string }[] };
+    expect(items.length).toBeGreaterThan(0);
+    const answeredTypes = received.map((r) =>
+      new URL(r.url, backend.url).searchParams.get('filter'),
+    );
+    for (const item of items) expect(answeredTypes).toContain(item.type);
   });
 
   it('counts every type as failed when its abort handle fires', async () => {

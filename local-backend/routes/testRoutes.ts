@@ -1,8 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
+import { normalizePhone } from '../auth/phones';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import { parseFault } from '../faults';
+
+import { queryOf } from './routeKit';
 
 /** Routes that exist only in test mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -25,5 +28,13 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.delete('/__test/faults', async (_req, reply) => {
     ctx.faults.clear();
     return sendData(reply, { faults: [] });
+  });
+
+  // The code last sent to a number (sign-in or number change), instead of reading an SMS.
+  app.get('/__test/sign-in-code', async (req, reply) => {
+    const phone = normalizePhone(queryOf(req).phone);
+    const code = phone ? ctx.codes.currentCode(phone) : null;
+    if (!code) return sendError(reply, 404, 404, 'No code was sent to this number');
+    return sendData(reply, { code });
   });
 }

@@ -1,0 +1,45 @@
+import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'fastify';
+
+import { banned, unauthenticated } from '../apiErrors';
+import type { BackendContext } from '../context';
+import type { Member } from '../world/types';
+
+import { bearerToken } from './tokens';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in member of an authenticated route. */
+    member: Member | null;
+  }
+}
+
+/** Lifts a ban whose end has passed; true while the member is still banned. */
+export function isBanned(member: Member, now: number): boolean {
+  if (!member.ban) return false;
+  if (member.ban.until !== null && Date.parse(member.ban.until) <= now) {
+    member.ban = null;
+    return false;
+  }
+  return true;
+}
+
+/**
+ * The pre-handler of every authenticated route: a known bearer token of a member who
+ * still exists, else 401 with code 4010; a banned member gets the ban answer (423).
+ */
+export function requireMember(ctx: BackendContext): preHandlerAsyncHookHandler {
+  return async function checkMember(req: FastifyRequest, reply: FastifyReply) {
+    const session = ctx.sessions.get(bearerToken(req.headers.authorization));
+    const member = session ? ctx.world.members.get(session.memberId) : undefined;
+    if (!session || !member || member.deleted) return unauthenticated(reply);
+    if (isBanned(member, ctx.world.now())) return banned(reply, member);
+    member.lastActiveAt = ctx.world.nowIso();
+    req.member = member;
+  };
+}
+
+/** The member a route's pre-handler let in. */
+export function memberOf(req: FastifyRequest): Member {
+  if (!req.member) throw new Error('route used without requireMember');
+  return req.member;
+}

@@ -1,0 +1,84 @@
+import type { FastifyInstance } from 'fastify';
+
+import { invalid } from '../apiErrors';
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData } from '../envelope';
+import { ADVERTISEMENTS } from '../world/catalogues';
+import type { Activity, ActivityType } from '../world/types';
+import { mainPhotoFid } from '../world/views';
+
+import { limitOf, pageOf, queryOf } from './routeKit';
+
+const TYPES: readonly ActivityType[] = [
+  'VIEW_USER_PROFILE',
+  'LIKE_USER_REEL',
+  'LIKE_USER_APPLICATION',
+  'SUPERLIKE_USER_APPLICATION',
+  'COMMENT_USER_REEL',
+  'FEEDBACK_USER',
+];
+
+/** The activity feed (who viewed, liked, commented) and the deck's advertisements. */
+export function registerActivityRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+
+  const itemOf = (activity: Activity) => {
+    const actor = world.members.get(activity.actorId)!;
+    const reel = activity.reelId === null ? undefined : world.reels.get(activity.reelId);
+    return {
+      id: activity.id,
+      type: activity.type,
+      created_at: activity.createdAt,
+      user: { id: actor.id, name: actor.name, avatar: `files/${mainPhotoFid(actor)}` },
+      payload: reel ? { reel_id: reel.id, thumbnail: `files/${reel.posterFid}` } : {},
+    };
+  };
+
+  app.get('/users/activity', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const { filter, limit, cursor } = queryOf(req);
+    if (filter !== undefined && filter !== '' && !TYPES.includes(filter as ActivityType))
+      return invalid(reply, { filter: 'The selected filter is invalid.' });
+    const items = world.activities
+      .filter(
+        (activity) =>
+          activity.targetId === viewer.id &&
+          (!filter || activity.type === filter) &&
+          world.visibleMember(activity.actorId),
+      )
+      .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
+    // Without a limit or a cursor the whole list comes at once, as older clients expect.
+    if (limit === undefined && cursor === undefined) return sendData(reply, items.map(itemOf));
+    const page = pageOf(items, cursor, limitOf(limit, 25, 100));
+    return sendData(reply, { items: page.items.map(itemOf), next_cursor: page.next_cursor });
+  });
+
+  app.get('/advertisements/active', auth, async (_req, reply) => {
+    const now = world.now();
+    return sendData(
+      reply,
+      ADVERTISEMENTS.map((ad) => ({
+        ...ad,
+        is_active: true,
+        period: {
+          start: new Date(now - 7 * 86400_000).toISOString(),
+          end: new Date(now + 30 * 86400_000).toISOString(),
+        },
+        impressions: { limit: 1000, remaining: 1000 - ad.id * 7, current: ad.id * 7 },
+        images: [
+          {
+            id: ad.id,
+            fid: `ad-banner-${ad.id}`,
+            url: `/files/ad-banner-${ad.id}`,
+            original_name: `banner-${ad.id}.png`,
+            is_primary: true,
+            order: 1,
+          },
+        ],
+        video: null,
+      })),
+    );
+  });
+}

@@ -1,0 +1,177 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { banned, forbidden, invalid, notFound } from '../apiErrors';
+import { normalizePhone } from '../auth/phones';
+import { isBanned, memberOf, requireMember } from '../auth/requireMember';
+import { bearerToken, newToken } from '../auth/tokens';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import { blankMember } from '../world/buildWorld';
+import type { Member } from '../world/types';
+
+import { bodyOf, paramOf } from './routeKit';
+
+const LINK_TTL_MS = 15 * 60_000;
+const MAX_REGISTRATION_DATA = 20_000;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
+}
+
+export function simplePage(title: string, body: string): string {
+  return `<!doctype html><html lang="ru"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>body{font-family:system-ui,sans-serif;max-width:28rem;margin:2rem auto;padding:0 1rem;line-height:1.5}button{font-size:1rem;padding:.6rem 1.2rem;margin:.3rem;border-radius:.6rem;border:1px solid #ccc;cursor:pointer}.ok{background:#FF1569;color:#fff;border-color:#FF1569}</style></head><body>${body}</body></html>`;
+}
+
+/** Sign-in by phone and code, the registration store, and account linking. */
+export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world, codes, sessions } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+  const pendingLinks = new Map<
+    string,
+    { memberId: number; provider: 'google' | 'apple'; expiresAt: number }
+  >();
+
+  app.post('/auth/login', async (req, reply) => {
+    const phone = normalizePhone(bodyOf(req).phone);
+    if (!phone) return invalid(reply, { phone: 'The phone field format is invalid.' });
+    const member = world.memberByPhone(phone);
+    const issued = codes.issue('login', phone, null);
+    if (!issued.ok) {
+      return issued.reason === 'blocked'
+        ? forbidden(reply, 'Account temporarily blocked. Try again later.')
+        : sendError(reply, 429, 429, 'Too many attempts: wait 1 min for this phone.');
+    }
+    return sendData(reply, {
+      token: issued.challenge.token,
+      type: member?.registered ? 'login' : 'register',
+      provider: 'sms',
+    });
+  });
+
+  app.post('/auth/verify-login', async (req, reply) => {
+    const result = codes.verify(bearerToken(req.headers.authorization), bodyOf(req).code, 'login');
+    if (!result.ok) {
+      if (result.reason === 'blocked')
+        return forbidden(reply, 'Account temporarily blocked. Try again later.');
+      if (result.reason === 'wrong') {
+        return sendError(reply, 422, 422, 'Invalid code.', { attempts_left: result.attemptsLeft });
+      }
+      // Not 4010: that would make the app wipe the sign-in step it is on.
+      return sendError(reply, 422, 422, 'The code has expired. Request a new one.');
+    }
+    const { phone } = result.challenge;
+    let member = world.memberByPhone(phone);
+    if (!member) {
+      // A new number: the account exists from now on and waits for its registration.
+      member = blankMember(world.nextId('member'), world.nowIso());
+      member.phone = phone;
+      world.addMember(member);
+    }
+    if (isBanned(member, world.now())) return banned(reply, member);
+    const session = sessions.create(member.id);
+    return sendData(reply, {
+      token: session.token,
+      type: member.registered ? 'login' : 'register',
+      mode: member.signInMode,
+      user_id: member.id,
+    });
+  });
+
+  // Outside accounts sign in through the service's web sign-in, which proves the
+  // account; trading a bare e-mail address for a token would let anyone in.
+  for (const provider of ['google', 'apple']) {
+    app.post(`/auth/${provider}`, async (_req, reply) =>
+      forbidden(reply, 'Sign-in with an outside account goes through the web sign-in.'),
+    );
+  }
+
+  app.post('/auth/not-finished-registration-user', async (req, reply) => {
+    const body = bodyOf(req);
+    const phone = body.phone === undefined ? null : normalizePhone(body.phone);
+    const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : null;
+    const key = phone ? `phone:${phone}` : email ? `email:${email}` : null;
+    if (!key) return invalid(reply, { phone: 'A phone number or an e-mail address is required.' });
+    const data = body.registration_data;
+    if (typeof data !== 'string' || data.length > MAX_REGISTRATION_DATA) {
+      return invalid(reply, { registration_data: 'registration_data must be JSON text.' });
+    }
+    // Only an account that is still registering (or none at all) may be written to.
+    const owner = phone
+      ? world.memberByPhone(phone)
+      : [...world.members.values()].find((m) => !m.deleted && m.email?.toLowerCase() === email);
+    if (owner?.registered) return forbidden(reply);
+    world.unfinishedRegistrations.set(key, { registration_data: data, updatedAt: world.nowIso() });
+    return sendData(reply, { saved: true });
+  });
+
+  const readUnfinished =
+    (kind: 'phone' | 'email') => async (req: FastifyRequest, reply: FastifyReply) => {
+      const member = memberOf(req);
+      const raw = decodeURIComponent(paramOf(req, kind));
+      const value = kind === 'phone' ? normalizePhone(raw) : raw.trim().toLowerCase();
+      const own = kind === 'phone' ? member.phone : member.email?.toLowerCase();
+      // One's own registration only: a number or address is not a key to somebody else's answers.
+      if (!value || value !== own) return forbidden(reply);
+      const entry = world.unfinishedRegistrations.get(`${kind}:${value}`);
+      if (!entry) return notFound(reply, 'No unfinished registration');
+      return sendData(reply, {
+        [kind]: value,
+        registration_data: entry.registration_data,
+        updated_at: entry.updatedAt,
+      });
+    };
+  app.get('/auth/not-finished-registration-user-by-phone/:phone', auth, readUnfinished('phone'));
+  app.get('/auth/not-finished-registration-user-by-email/:email', auth, readUnfinished('email'));
+
+  app.post('/auth/link/start', auth, async (req, reply) => {
+    const provider = bodyOf(req).provider;
+    if (provider !== 'google' && provider !== 'apple')
+      return invalid(reply, { provider: 'The provider must be google or apple.' });
+    const state = newToken();
+    pendingLinks.set(state, {
+      memberId: memberOf(req).id,
+      provider,
+      expiresAt: world.now() + LINK_TTL_MS,
+    });
+    return sendData(reply, { url: `${ctx.publicOrigin(req)}/link/${state}` });
+  });
+
+  const liveLink = (state: string) => {
+    const link = pendingLinks.get(state);
+    return link && link.expiresAt > world.now() ? link : null;
+  };
+
+  app.get('/link/:state', async (req, reply) => {
+    const link = liveLink(paramOf(req, 'state'));
+    if (!link)
+      return reply
+        .code(404)
+        .type('text/html; charset=utf-8')
+        .send(
+          simplePage(
+            'Ссылка устарела',
+            '<h1>Ссылка устарела</h1><p>Начните привязку заново в приложении.</p>',
+          ),
+        );
+    const name = link.provider === 'google' ? 'Google' : 'Apple';
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        simplePage(
+          `Привязка ${name}`,
+          `<h1>Привязать аккаунт ${name}?</h1><p>Так вы сможете входить через ${name}.</p><form method="post"><button class="ok" name="action" value="link">Привязать</button><button name="action" value="cancel">Отмена</button></form>`,
+        ),
+      );
+  });
+
+  app.post('/link/:state', async (req, reply) => {
+    const state = paramOf(req, 'state');
+    const link = liveLink(state);
+    pendingLinks.delete(state);
+    const member: Member | undefined = link ? world.members.get(link.memberId) : undefined;
+    if (!link || !member) return reply.code(404).type('text/plain').send('Not found');
+    const linked = bodyOf(req).action === 'link';
+    if (linked) member.connectedAccounts[link.provider] = true;
+    return reply.redirect(`corvalen://oauth/${linked ? 'linked' : 'link_error'}`, 303);
+  });
+}

@@ -1,0 +1,442 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { forbidden, invalid, notFound } from '../apiErrors';
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import { GIFTS } from '../world/catalogues';
+import type { ChatMessage, Conversation, Member } from '../world/types';
+import {
+  chatMessageRecord,
+  chatTime,
+  conversationRow,
+  mainPhotoFid,
+  newsRow,
+} from '../world/views';
+import { MEDIA_LINKS } from '../world/vocabulary';
+
+import {
+  bodyOf,
+  formOf,
+  idOf,
+  isImage,
+  MAX_PHOTO_BYTES,
+  MAX_VIDEO_BYTES,
+  paramOf,
+  queryOf,
+  sniffMedia,
+  storeUpload,
+  textOf,
+  type UploadedFile,
+} from './routeKit';
+
+const PAGE_SIZE = 20;
+const MAX_MESSAGE_LENGTH = 4000;
+const MESSAGE_TYPES = ['text', 'media', 'contact', 'gift'];
+
+/** One-to-one conversations and their messages; a member reaches only their own. */
+export function registerConversationRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+
+  /** The member's own conversation, or the refusal already sent. */
+  const ownConversation = (
+    req: FastifyRequest,
+    reply: FastifyReply,
+    raw: unknown,
+  ): Conversation | null => {
+    const viewer = memberOf(req);
+    const id = idOf(raw);
+    const conversation = id === null ? undefined : world.conversations.get(id);
+    if (!conversation || conversation.deletedBy.has(viewer.id)) {
+      notFound(reply, 'Conversation not found');
+      return null;
+    }
+    if (!conversation.memberIds.includes(viewer.id)) {
+      forbidden(reply);
+      return null;
+    }
+    return conversation;
+  };
+
+  const messageIn = (conversation: Conversation, raw: unknown): ChatMessage | undefined => {
+    const id = idOf(raw);
+    return id === null ? undefined : conversation.messages.find((message) => message.id === id);
+  };
+
+  const notify = (
+    name: 'message.sent' | 'message.updated' | 'message.deleted' | 'message.pinned',
+    conversation: Conversation,
+    message: ChatMessage,
+  ) =>
+    world.emit({
+      name,
+      conversationId: conversation.id,
+      messageId: message.id,
+      memberIds: [...conversation.memberIds],
+    });
+
+  app.get('/api/conversations', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const rows = [...world.conversations.values()]
+      .filter(
+        (c) =>
+          c.memberIds.includes(viewer.id) &&
+          !c.deletedBy.has(viewer.id) &&
+          world.visibleMember(world.otherMember(c, viewer.id)),
+      )
+      .map((c) => ({ c, last: c.messages.at(-1)?.createdAt ?? c.createdAt }))
+      .sort(
+        (a, b) =>
+          Number(b.c.pinnedBy.has(viewer.id)) - Number(a.c.pinnedBy.has(viewer.id)) ||
+          b.last.localeCompare(a.last),
+      )
+      .map(({ c }) => conversationRow(world, c, viewer));
+    const match = [...world.members.values()]
+      .filter(
+        (m) =>
+          m.id !== viewer.id &&
+          world.visibleMember(m.id) &&
+          world.isMatch(viewer.id, m.id) &&
+          !world.conversationBetween(viewer.id, m.id),
+      )
+      .map((m) => ({ id: m.id, name: m.name, avatar_url: mainPhotoFid(m) }));
+    const withNews = queryOf(req).show_news === 'true';
+    return sendData(reply, { conversations: withNews ? [newsRow(world), ...rows] : rows, match });
+  });
+
+  app.post('/api/conversations', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const body = bodyOf(req);
+    const target = world.visibleMember(body.user_id);
+    if (!target || target.id === viewer.id) return notFound(reply, 'User not found');
+    const policy =
+      body.conversation_policy === undefined || body.conversation_policy === null
+        ? null
+        : String(body.conversation_policy);
+    if (policy !== null && policy !== 'compatibility')
+      return invalid(reply, { conversation_policy: 'The selected policy is invalid.' });
+    const existing = world.conversationBetween(viewer.id, target.id);
+    if (existing) {
+      if (existing.deletedBy.has(viewer.id)) {
+        existing.deletedBy.delete(viewer.id);
+        return sendData(reply, { chat_id: existing.id });
+      }
+      return sendError(reply, 409, 4001, 'The conversation already exists.', {
+        info: { conversation_id: existing.id },
+      });
+    }
+    const allowed =
+      world.isMatch(viewer.id, target.id) ||
+      (policy === 'compatibility' && world.compatibilityChecked.has(`${viewer.id}:${target.id}`));
+    if (!allowed) return forbidden(reply, 'You can write only to your matches.');
+    const conversation: Conversation = {
+      id: world.nextId('conversation'),
+      memberIds: [viewer.id, target.id],
+      policy,
+      createdAt: world.nowIso(),
+      pinnedBy: new Set(),
+      deletedBy: new Set(),
+      messages: [],
+    };
+    world.conversations.set(conversation.id, conversation);
+    return sendData(reply, { chat_id: conversation.id }, 201);
+  });
+
+  app.post('/api/conversations/pin/:id', auth, async (req, reply) => {
+    const conversation = ownConversation(req, reply, paramOf(req, 'id'));
+    if (!conversation) return reply;
+    const viewer = memberOf(req);
+    if (conversation.pinnedBy.has(viewer.id)) conversation.pinnedBy.delete(viewer.id);
+    else conversation.pinnedBy.add(viewer.id);
+    return sendData(reply, { is_pinned: conversation.pinnedBy.has(viewer.id) });
+  });
+
+  app.delete('/api/conversations/:id', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const id = idOf(paramOf(req, 'id'));
+    const conversation = id === null ? undefined : world.conversations.get(id);
+    if (conversation?.memberIds.includes(viewer.id) && conversation.deletedBy.has(viewer.id)) {
+      return sendError(reply, 406, 406, 'The conversation was deleted before.');
+    }
+    if (!ownConversation(req, reply, id)) return reply;
+    conversation!.deletedBy.add(viewer.id);
+    conversation!.pinnedBy.delete(viewer.id);
+    return sendData(reply, { deleted: true });
+  });
+
+  const messagesPage = async (req: FastifyRequest, reply: FastifyReply) => {
+    const viewer = memberOf(req);
+    const page = idOf(queryOf(req).page) ?? 1;
+    if (paramOf(req, 'id') === 'news') {
+      const news = world.news.map((item) => ({
+        id: item.id,
+        conversation_id: 'news',
+        sender_id: 0,
+        type: 'text',
+        message: item.message,
+        created_at: chatTime(item.createdAt),
+        is_read: true,
+        reactions: [],
+        my_reaction: null,
+        is_pinned: false,
+        pinned_at: null,
+        is_deleted: false,
+        deleted_at: null,
+        file_url: null,
+      }));
+      return sendData(reply, page === 1 ? news : []);
+    }
+    const conversation = ownConversation(req, reply, paramOf(req, 'id'));
+    if (!conversation) return reply;
+    // Page 1 holds the newest messages; each page lists its messages oldest first.
+    const end = conversation.messages.length - (page - 1) * PAGE_SIZE;
+    const slice = end <= 0 ? [] : conversation.messages.slice(Math.max(0, end - PAGE_SIZE), end);
+    return sendData(
+      reply,
+      slice.map((message) => chatMessageRecord(message, viewer.id)),
+    );
+  };
+  app.get('/api/conversations/:id/messages/', auth, messagesPage);
+  app.get('/api/conversations/:id/messages', auth, messagesPage);
+
+  app.post('/api/conversations/read-messages/:id', auth, async (req, reply) => {
+    // The news row has nothing unread to mark.
+    if (paramOf(req, 'id') === 'news') return sendData(reply, { read: 0 });
+    const conversation = ownConversation(req, reply, paramOf(req, 'id'));
+    if (!conversation) return reply;
+    const viewer = memberOf(req);
+    let read = 0;
+    for (const message of conversation.messages) {
+      if (message.senderId !== viewer.id && !message.isRead) {
+        message.isRead = true;
+        read += 1;
+      }
+    }
+    return sendData(reply, { read });
+  });
+
+  app.get('/api/conversations/unread-messages-status', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    let count = 0;
+    for (const conversation of world.conversations.values()) {
+      if (!conversation.memberIds.includes(viewer.id) || conversation.deletedBy.has(viewer.id))
+        continue;
+      count += conversation.messages.filter(
+        (m) => m.senderId !== viewer.id && !m.isRead && !m.isDeleted,
+      ).length;
+    }
+    return sendData(reply, { has_unread_messages: count > 0, count });
+  });
+
+  /** Checks an attached file; the stored file id, or the refusal already sent. */
+  const storeAttachment = (
+    reply: FastifyReply,
+    viewer: Member,
+    file: UploadedFile,
+  ): string | null => {
+    const kind = sniffMedia(file.data);
+    if (!kind) {
+      sendError(reply, 422, 4034, 'The file was rejected: send a photo or a video.');
+      return null;
+    }
+    if (file.data.length > (isImage(kind) ? MAX_PHOTO_BYTES : MAX_VIDEO_BYTES)) {
+      sendError(reply, 413, 413, 'payload_too_large');
+      return null;
+    }
+    return storeUpload(world, file.data, kind, viewer.id);
+  };
+
+  const addMessage = (
+    conversation: Conversation,
+    viewer: Member,
+    fields: Partial<ChatMessage>,
+  ): ChatMessage => {
+    const message: ChatMessage = {
+      id: world.nextId('message'),
+      conversationId: conversation.id,
+      senderId: viewer.id,
+      type: 'text',
+      message: null,
+      contactType: null,
+      gift: null,
+      fileFid: null,
+      replyToId: null,
+      createdAt: world.nowIso(),
+      isRead: false,
+      reactions: new Map(),
+      isPinned: false,
+      pinnedAt: null,
+      isDeleted: false,
+      deletedAt: null,
+      editedAt: null,
+      ...fields,
+    };
+    conversation.messages.push(message);
+    // A new message brings the conversation back for a member who had deleted it.
+    conversation.deletedBy.clear();
+    notify('message.sent', conversation, message);
+    return message;
+  };
+
+  app.post('/api/conversations/send-messages', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const { fields, files } = formOf(req);
+    const conversation = ownConversation(req, reply, fields.conversation_id);
+    if (!conversation) return reply;
+    if (!world.visibleMember(world.otherMember(conversation, viewer.id)))
+      return forbidden(reply, 'The member is no longer available.');
+    const type = fields.type ?? 'text';
+    if (!MESSAGE_TYPES.includes(type))
+      return invalid(reply, { type: 'The selected type is invalid.' });
+    const text = fields.message === undefined ? null : textOf(fields.message, MAX_MESSAGE_LENGTH);
+    if (fields.message !== undefined && text === null)
+      return invalid(reply, {
+        message: `A message may hold at most ${MAX_MESSAGE_LENGTH} characters.`,
+      });
+    const replyTo =
+      fields.reply_to_message_id === undefined ? null : idOf(fields.reply_to_message_id);
+    if (
+      fields.reply_to_message_id !== undefined &&
+      (replyTo === null || !messageIn(conversation, replyTo))
+    ) {
+      return invalid(reply, {
+        reply_to_message_id: 'The message replied to is not in this conversation.',
+      });
+    }
+    const draft: Partial<ChatMessage> = { type, message: text, replyToId: replyTo };
+    if (type === 'text' && !text) return invalid(reply, { message: 'The message is required.' });
+    if (type === 'media') {
+      const file = files.find((item) => item.field === 'file');
+      if (!file) return invalid(reply, { file: 'The file is required.' });
+      const fid = storeAttachment(reply, viewer, file);
+      if (!fid) return reply;
+      draft.fileFid = fid;
+    }
+    if (type === 'contact') {
+      if (!fields.contact_type || !(MEDIA_LINKS as readonly string[]).includes(fields.contact_type))
+        return invalid(reply, { contact_type: 'The selected contact type is invalid.' });
+      if (!text) return invalid(reply, { message: 'The contact link is required.' });
+      draft.contactType = fields.contact_type;
+    }
+    if (type === 'gift' || fields.gift !== undefined) {
+      const gift = GIFTS.find(
+        (item) => item.image === fields.gift || String(item.id) === fields.gift,
+      );
+      if (!gift) return invalid(reply, { gift: 'The selected gift is invalid.' });
+      draft.gift = gift.image;
+    }
+    const message = addMessage(conversation, viewer, draft);
+    return sendData(
+      reply,
+      { message_id: message.id, data: chatMessageRecord(message, viewer.id) },
+      201,
+    );
+  });
+
+  app.post('/api/conversations/:id/media', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const conversation = ownConversation(req, reply, paramOf(req, 'id'));
+    if (!conversation) return reply;
+    const { fields, files } = formOf(req);
+    const file = files[0];
+    if (!file) return invalid(reply, { file: 'The file is required.' });
+    const fid = storeAttachment(reply, viewer, file);
+    if (!fid) return reply;
+    const caption = textOf(fields.message ?? 'Фото', MAX_MESSAGE_LENGTH);
+    const message = addMessage(conversation, viewer, {
+      type: 'media',
+      message: caption,
+      fileFid: fid,
+    });
+    return sendData(reply, { message_id: message.id, file_url: `files/${fid}` }, 201);
+  });
+
+  app.patch('/api/conversations/:cid/messages/:mid', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const conversation = ownConversation(req, reply, paramOf(req, 'cid'));
+    if (!conversation) return reply;
+    const message = messageIn(conversation, paramOf(req, 'mid'));
+    if (!message || message.isDeleted) return notFound(reply, 'Message not found');
+    if (message.senderId !== viewer.id || message.type !== 'text')
+      return forbidden(reply, 'Only your own text messages can be edited.');
+    const text = textOf(bodyOf(req).message, MAX_MESSAGE_LENGTH);
+    if (!text) return invalid(reply, { message: 'The message is required.' });
+    message.message = text;
+    message.editedAt = world.nowIso();
+    notify('message.updated', conversation, message);
+    return sendData(reply, {
+      id: message.id,
+      message: message.message,
+      updated_at: chatTime(message.editedAt),
+    });
+  });
+
+  app.post('/api/conversations/:cid/messages/:mid/pin', auth, async (req, reply) => {
+    const conversation = ownConversation(req, reply, paramOf(req, 'cid'));
+    if (!conversation) return reply;
+    const message = messageIn(conversation, paramOf(req, 'mid'));
+    if (!message || message.isDeleted) return notFound(reply, 'Message not found');
+    message.isPinned = !message.isPinned;
+    message.pinnedAt = message.isPinned ? world.nowIso() : null;
+    notify('message.pinned', conversation, message);
+    return sendData(reply, {
+      is_pinned: message.isPinned,
+      pinned_at: message.pinnedAt ? chatTime(message.pinnedAt) : null,
+    });
+  });
+
+  app.delete('/api/conversations/:cid/messages/:mid', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const conversation = ownConversation(req, reply, paramOf(req, 'cid'));
+    if (!conversation) return reply;
+    const message = messageIn(conversation, paramOf(req, 'mid'));
+    if (!message || message.isDeleted) return notFound(reply, 'Message not found');
+    if (message.senderId !== viewer.id)
+      return forbidden(reply, 'Only your own messages can be deleted.');
+    message.isDeleted = true;
+    message.deletedAt = world.nowIso();
+    message.isPinned = false;
+    notify('message.deleted', conversation, message);
+    return sendData(reply, { deleted: true });
+  });
+
+  app.post('/api/conversations/:cid/messages/:mid/reactions', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const conversation = ownConversation(req, reply, paramOf(req, 'cid'));
+    if (!conversation) return reply;
+    const message = messageIn(conversation, paramOf(req, 'mid'));
+    if (!message || message.isDeleted) return notFound(reply, 'Message not found');
+    const reaction = textOf(bodyOf(req).reaction, 16);
+    if (!reaction) return invalid(reply, { reaction: 'The reaction is required.' });
+    const toggled = message.reactions.get(viewer.id) === reaction ? 'unset' : 'set';
+    if (toggled === 'unset') message.reactions.delete(viewer.id);
+    else message.reactions.set(viewer.id, reaction);
+    notify('message.updated', conversation, message);
+    const record = chatMessageRecord(message, viewer.id);
+    return sendData(reply, {
+      toggled,
+      reaction,
+      counts: record.reactions,
+      my_reaction: record.my_reaction,
+    });
+  });
+
+  // Files of messages, for clients that fetch them from the API host with the bearer token.
+  app.get('/api/conversations/messages/:mid/file', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const id = idOf(paramOf(req, 'mid'));
+    for (const conversation of world.conversations.values()) {
+      const message = conversation.messages.find((item) => item.id === id);
+      if (!message) continue;
+      if (!conversation.memberIds.includes(viewer.id)) return forbidden(reply);
+      const file = message.fileFid && !message.isDeleted ? ctx.media.get(message.fileFid) : null;
+      if (!file) return notFound(reply, 'File not found');
+      return reply
+        .type(file.mimetype)
+        .header('cache-control', 'private, max-age=3600')
+        .send(file.data);
+    }
+    return notFound(reply, 'Message not found');
+  });
+}

@@ -1,0 +1,52 @@
+import { createHash } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import type { BackendContext } from '../context';
+
+import { paramOf } from './routeKit';
+
+export type ByteRange = { start: number; end: number };
+
+/**
+ * The one range of a "Range: bytes=…" header, clamped to the file; null when the
+ * header asks for nothing this file has, undefined when there is no usable header
+ * (the whole file is sent). Several ranges are answered with the whole file.
+ */
+export function parseRange(header: string | undefined, size: number): ByteRange | null | undefined {
+  if (!header) return undefined;
+  const match = /^bytes=(\d*)-(\d*)$/.exec(header.trim());
+  if (!match || (match[1] === '' && match[2] === '')) return undefined;
+  if (match[1] === '') {
+    const suffix = Number(match[2]);
+    if (suffix === 0) return null;
+    return { start: Math.max(0, size - suffix), end: size - 1 };
+  }
+  const start = Number(match[1]);
+  const end = match[2] === '' ? size - 1 : Math.min(Number(match[2]), size - 1);
+  if (start >= size || start > end) return null;
+  return { start, end };
+}
+
+/** Photos, covers, posters and uploads by file id, as a media host serves them. */
+export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  app.get('/files/:name', async (req, reply) => {
+    const file = ctx.media.get(paramOf(req, 'name'));
+    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    const size = file.data.length;
+    const etag = `"${createHash('sha1').update(file.data).digest('base64url').slice(0, 20)}"`;
+    reply
+      .header('accept-ranges', 'bytes')
+      .header('etag', etag)
+      .header('cache-control', 'public, max-age=86400')
+      .type(file.mimetype);
+    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+    const range = parseRange(req.headers.range, size);
+    if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send();
+    if (range === undefined) return reply.send(file.data);
+    return reply
+      .code(206)
+      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+      .send(file.data.subarray(range.start, range.end + 1));
+  });
+}

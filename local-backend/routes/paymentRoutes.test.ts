@@ -1,0 +1,139 @@
+import { startBackend } from '../createBackend';
+import { ANNA, DMITRY, TestBackend } from '../testSupport';
+
+type Confirmation = { confirmation_url: string; payment_id: string };
+
+describe('payments', () => {
+  let t: TestBackend;
+  let anna: string;
+  let dmitry: string;
+
+  beforeAll(async () => {
+    t = await TestBackend.start();
+    [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
+  });
+  afterAll(() => t.stop());
+
+  const confirmOnPage = async (url: string, action: 'succeed' | 'cancel') => {
+    const page = await fetch(url);
+    expect(page.headers.get('content-type')).toContain('text/html');
+    expect(await page.text()).toContain('value="succeed"');
+    const posted = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: `action=${action}`,
+      redirect: 'manual',
+    });
+    expect(posted.status).toBe(303);
+    return (await fetch(url)).text();
+  };
+
+  it('sells a pack through the confirmation page and credits it once', async () => {
+    const before = t.world.members.get(2)!.superlikes;
+    const { confirmation_url: url, payment_id: id } = t.data<Confirmation>(
+      await t.call('POST', '/payment/service-package', {
+        token: dmitry,
+        body: { service_package_id: 102 },
+      }),
+    );
+    expect(url).toBe(`${t.url}/pay/${id}`);
+    expect(id).toMatch(/^[0-9a-f]{32}$/);
+    expect(await confirmOnPage(url, 'succeed')).toContain('data-status="succeeded"');
+    const info = t.data<{ superlikes: number }>(
+      await t.call('GET', '/users/packagesInfo', { token: dmitry }),
+    );
+    expect(info.superlikes).toBe(before + 15);
+    // A second post of the page changes nothing.
+    await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'action=succeed',
+    });
+    expect(t.world.members.get(2)!.superlikes).toBe(before + 15);
+    const history = t.data<{ items: { status: string; amount: number }[] }>(
+      await t.call('GET', '/users/transactions/list', { token: dmitry }),
+    );
+    expect(history.items[0]).toMatchObject({ status: 'succeeded', amount: 15 * 59 });
+  });
+
+  it('refuses a second purchase while one is unfinished, until it is cancelled', async () => {
+    const first = t.data<Confirmation>(
+      await t.call('POST', '/payment/service-package', {
+        token: dmitry,
+        body: { service_package_id: 201 },
+      }),
+    );
+    const blocked = await t.call('POST', '/payment/gift', {
+      token: dmitry,
+      body: { user_id: 1, gift_id: 101 },
+    });
+    expect(blocked.body.meta.error?.code).toBe(4061);
+    expect(await confirmOnPage(first.confirmation_url, 'cancel')).toContain(
+      'data-status="canceled"',
+    );
+    expect(
+      (await t.call('POST', '/payment/gift', { token: dmitry, body: { user_id: 1, gift_id: 101 } }))
+        .status,
+    ).toBe(201);
+  });
+
+  it('sells a subscription, and refuses one to a member who has one', async () => {
+    expect(
+      (
+        await t.call('POST', '/payment/subscription', {
+          token: anna,
+          body: { package_id: 7, from_banner: false },
+        })
+      ).body.meta.error?.code,
+    ).toBe(4030);
+    t.world.payments.forEach((p) => {
+      if (p.memberId === 2 && p.status === 'pending') p.status = 'canceled';
+    });
+    const { payment_id: id } = t.data<Confirmation>(
+      await t.call('POST', '/payment/subscription', { token: dmitry, body: { package_id: 4 } }),
+    );
+    // In test mode the gateway's hook settles it without the page.
+    const hook = await t.call('POST', '/payment/status-test', {
+      token: dmitry,
+      body: { event: 'payment.succeeded', object: { id } },
+    });
+    expect(t.data(hook)).toMatchObject({ status: 'succeeded' });
+    const profile = t.data<{ information: { subscription_package: { type: string } } }>(
+      await t.call('GET', '/users/profile', { token: dmitry }),
+    );
+    expect(profile.information.subscription_package.type).toBe('Corvalen Gold');
+  });
+
+  it.each([
+    ['/payment/subscription', { package_id: 99 }],
+    ['/payment/service-package', { service_package_id: 'x' }],
+    ['/payment/gift', { user_id: 1, gift_id: 1 }],
+  ])('refuses %s with an unknown item', async (path, body) => {
+    expect((await t.call('POST', path, { token: anna, body })).status).toBe(422);
+  });
+});
+
+describe('the payment test hook outside test mode', () => {
+  it('is refused', async () => {
+    const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const backend = await startBackend({
+      port: 0,
+      testMode: false,
+      logRequests: false,
+      generatedMediaDir: null,
+    });
+    try {
+      const session = backend.context.sessions.create(2);
+      const res = await fetch(`${backend.url}/payment/status-test`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${session.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ event: 'payment.succeeded', object: { id: 'x' } }),
+      });
+      expect(res.status).toBe(403);
+      expect((await res.json()).meta.error.code).toBe(4030);
+    } finally {
+      await backend.stop();
+      spy.mockRestore();
+    }
+  });
+});

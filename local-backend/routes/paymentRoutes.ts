@@ -1,0 +1,237 @@
+import { randomBytes } from 'node:crypto';
+
+import type { FastifyInstance } from 'fastify';
+
+import { forbidden, invalid, notAcceptable, notFound } from '../apiErrors';
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import { GIFTS, SERVICE_PACKAGES, packagePrice, termDays } from '../world/catalogues';
+import type { Member, Payment, PaymentKind } from '../world/types';
+import type { World } from '../world/World';
+
+import { paymentLabel } from './accountRoutes';
+import { simplePage } from './authRoutes';
+import { bodyOf, flagOf, idOf, paramOf } from './routeKit';
+
+/** A payment still open this long blocks the next purchase, as the service's gateway does. */
+const UNFINISHED_PAYMENT_MS = 3 * 60_000;
+const DAY_MS = 24 * 3600_000;
+
+/** Marks a pending payment and, when it succeeded, gives the member what was bought. */
+export function settlePayment(
+  world: World,
+  payment: Payment,
+  status: 'succeeded' | 'canceled',
+): boolean {
+  if (payment.status !== 'pending') return false;
+  payment.status = status;
+  payment.settledAt = world.nowIso();
+  const member = world.members.get(payment.memberId);
+  if (status !== 'succeeded' || !member) return true;
+  if (payment.kind === 'subscription') {
+    const pkg = world.subscriptionPackage(payment.refId)!;
+    const plan = world.plans.find((item) => item.id === pkg.planId)!;
+    member.subscription = {
+      planKey: plan.key,
+      startedAt: world.nowIso(),
+      dueDate: new Date(world.now() + termDays(pkg.term) * DAY_MS).toISOString(),
+      autopay: true,
+    };
+  } else if (payment.kind === 'package') {
+    const pkg = SERVICE_PACKAGES.find((item) => item.id === payment.refId)!;
+    if (pkg.type === 'superlike') member.superlikes += pkg.count;
+    if (pkg.type === 'superboom') member.superbooms += pkg.count;
+    if (pkg.type === 'compatibility') member.compatibility += pkg.count;
+  } else if (payment.targetUserId !== null) {
+    world.receivedGifts.push({
+      giftId: payment.refId,
+      fromId: member.id,
+      toId: payment.targetUserId,
+      createdAt: world.nowIso(),
+    });
+  }
+  return true;
+}
+
+const STATUS_TEXT: Record<Payment['status'], string> = {
+  pending: 'Ожидает оплаты',
+  succeeded: 'Оплата прошла',
+  canceled: 'Оплата отменена',
+};
+
+/** Purchases: each answers the address of a confirmation page on this backend. */
+export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world, settings } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+
+  const hasUnfinished = (member: Member) =>
+    [...world.payments.values()].some(
+      (p) =>
+        p.memberId === member.id &&
+        p.status === 'pending' &&
+        world.now() - Date.parse(p.createdAt) < UNFINISHED_PAYMENT_MS,
+    );
+
+  const create = (
+    member: Member,
+    kind: PaymentKind,
+    refId: number,
+    amount: number,
+    extra: Partial<Payment> = {},
+  ): Payment => {
+    const payment: Payment = {
+      id: randomBytes(16).toString('hex'),
+      number: world.nextId('payment'),
+      memberId: member.id,
+      kind,
+      refId,
+      targetUserId: null,
+      amount,
+      status: 'pending',
+      fromBanner: false,
+      createdAt: world.nowIso(),
+      settledAt: null,
+      ...extra,
+    };
+    world.payments.set(payment.id, payment);
+    return payment;
+  };
+
+  const confirmation = (req: Parameters<typeof ctx.publicOrigin>[0], payment: Payment) => ({
+    confirmation_url: `${ctx.publicOrigin(req)}/pay/${payment.id}`,
+    payment_id: payment.id,
+    status: payment.status,
+  });
+
+  app.post('/payment/subscription', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const body = bodyOf(req);
+    const pkg = world.subscriptionPackage(idOf(body.package_id) ?? 0);
+    if (!pkg) return invalid(reply, { package_id: 'The selected package is invalid.' });
+    const current = world.planOf(member);
+    if (current) return forbidden(reply, `You already have ${current.title}.`);
+    if (hasUnfinished(member))
+      return notAcceptable(
+        reply,
+        4061,
+        'A payment is still unfinished. Try again in three minutes.',
+      );
+    const payment = create(member, 'subscription', pkg.id, packagePrice(pkg), {
+      fromBanner: flagOf(body.from_banner) ?? false,
+    });
+    return sendData(reply, confirmation(req, payment), 201);
+  });
+
+  app.post('/payment/service-package', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const pkg = SERVICE_PACKAGES.find((item) => item.id === idOf(bodyOf(req).service_package_id));
+    if (!pkg) return invalid(reply, { service_package_id: 'The selected package is invalid.' });
+    if (hasUnfinished(member))
+      return notAcceptable(
+        reply,
+        4061,
+        'A payment is still unfinished. Try again in three minutes.',
+      );
+    return sendData(
+      reply,
+      confirmation(req, create(member, 'package', pkg.id, pkg.count * pkg.price_per_one)),
+      201,
+    );
+  });
+
+  app.post('/payment/gift', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const body = bodyOf(req);
+    const gift = GIFTS.find((item) => item.id === idOf(body.gift_id));
+    const target = world.visibleMember(body.user_id);
+    if (!gift) return invalid(reply, { gift_id: 'The selected gift is invalid.' });
+    if (!target || target.id === member.id) return notFound(reply, 'User not found');
+    if (hasUnfinished(member))
+      return notAcceptable(
+        reply,
+        4061,
+        'A payment is still unfinished. Try again in three minutes.',
+      );
+    return sendData(
+      reply,
+      confirmation(req, create(member, 'gift', gift.id, gift.price, { targetUserId: target.id })),
+      201,
+    );
+  });
+
+  const ownPayment = (member: Member, id: string) => {
+    const payment = world.payments.get(id);
+    return payment && payment.memberId === member.id ? payment : undefined;
+  };
+
+  app.get('/payment/status/:id', auth, async (req, reply) => {
+    const payment = ownPayment(memberOf(req), paramOf(req, 'id'));
+    return payment
+      ? sendData(reply, { id: payment.id, status: payment.status })
+      : notFound(reply, 'Payment not found');
+  });
+
+  app.put('/payment/cancel/:id', auth, async (req, reply) => {
+    const payment = ownPayment(memberOf(req), paramOf(req, 'id'));
+    if (!payment) return notFound(reply, 'Payment not found');
+    if (payment.status !== 'pending')
+      return sendError(reply, 409, 409, 'The payment is already settled.');
+    settlePayment(world, payment, 'canceled');
+    return sendData(reply, { id: payment.id, status: payment.status });
+  });
+
+  // The gateway's test hook settles a payment without the page. A real deployment must
+  // not let members mark their own payments paid, so it answers only in test mode.
+  app.post('/payment/status-test', auth, async (req, reply) => {
+    if (!settings.testMode) return forbidden(reply, 'The payment test hook is off.');
+    const body = bodyOf(req);
+    const object =
+      body.object && typeof body.object === 'object'
+        ? (body.object as Record<string, unknown>)
+        : {};
+    const payment = ownPayment(memberOf(req), String(object.id ?? ''));
+    if (!payment) return notFound(reply, 'Payment not found');
+    const status =
+      body.event === 'payment.succeeded'
+        ? 'succeeded'
+        : body.event === 'payment.canceled'
+          ? 'canceled'
+          : null;
+    if (!status)
+      return invalid(reply, { event: 'The event must be payment.succeeded or payment.canceled.' });
+    settlePayment(world, payment, status);
+    return sendData(reply, { id: payment.id, status: payment.status });
+  });
+
+  // The confirmation page stands in for the payment gateway's page, opened in a browser.
+  // Its address (a random id) is what lets the holder confirm.
+  const page = (payment: Payment) => {
+    const action =
+      payment.status === 'pending'
+        ? '<form method="post"><button class="ok" name="action" value="succeed">Оплатить</button><button name="action" value="cancel">Отменить</button></form>'
+        : '<p><a href="corvalen://home">Вернуться в приложение</a></p>';
+    return simplePage(
+      'Оплата',
+      `<h1>${paymentLabel(world, payment)}</h1><p>Сумма: ${payment.amount} ₽</p><p id="status" data-status="${payment.status}">${STATUS_TEXT[payment.status]}</p>${action}<p><small>Тестовая страница оплаты: деньги не списываются.</small></p>`,
+    );
+  };
+
+  app.get('/pay/:id', async (req, reply) => {
+    const payment = world.payments.get(paramOf(req, 'id'));
+    if (!payment) return reply.code(404).type('text/plain').send('Not found');
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'no-store')
+      .send(page(payment));
+  });
+
+  app.post('/pay/:id', async (req, reply) => {
+    const payment = world.payments.get(paramOf(req, 'id'));
+    if (!payment) return reply.code(404).type('text/plain').send('Not found');
+    const action = bodyOf(req).action;
+    if (action === 'succeed' || action === 'cancel')
+      settlePayment(world, payment, action === 'succeed' ? 'succeeded' : 'canceled');
+    return reply.redirect(`/pay/${payment.id}`, 303);
+  });
+}

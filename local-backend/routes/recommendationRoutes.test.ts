@@ -1,0 +1,171 @@
+import { ANNA, DMITRY, TestBackend } from '../testSupport';
+
+type Card = { id: number; photos: string[]; main_photo: string };
+type LikesInfo = {
+  unlimited_likes: boolean;
+  current_likes: number | null;
+  max_likes: number | null;
+  next_like_in_seconds: number | null;
+};
+
+describe('discovery deck', () => {
+  let t: TestBackend;
+  let anna: string;
+  let dmitry: string;
+
+  beforeAll(async () => {
+    t = await TestBackend.start();
+    [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
+  });
+  afterAll(() => t.stop());
+
+  const deck = async (token: string) =>
+    t.data<{ items: Card[] }>(await t.call('GET', '/recommendations', { token })).items;
+
+  it('deals cards of the genders the member wants to see, main photo first', async () => {
+    const cards = await deck(dmitry);
+    expect(cards.length).toBeGreaterThan(0);
+    for (const card of cards) {
+      expect(['female']).toContain(t.world.members.get(card.id)!.gender);
+      expect(card.photos[0]).toBe(card.main_photo);
+    }
+  });
+
+  it('counts down the free likes, gives one back on rollback and stops dealing a swiped card', async () => {
+    const [card] = await deck(dmitry);
+    const liked = t.data<{ is_match: boolean; likes_info: LikesInfo }>(
+      await t.call('POST', '/recommendations/v2/like', {
+        token: dmitry,
+        body: { user_id: card!.id, from_top: false },
+      }),
+    );
+    expect(liked.likes_info).toMatchObject({
+      unlimited_likes: false,
+      current_likes: 29,
+      max_likes: 30,
+    });
+    expect(liked.likes_info.next_like_in_seconds).toBeGreaterThan(0);
+    expect((await deck(dmitry)).map((c) => c.id)).not.toContain(card!.id);
+    expect(
+      (
+        await t.call('POST', '/recommendations/rollback', {
+          token: dmitry,
+          body: { user_id: card!.id },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      t.data<LikesInfo>(await t.call('GET', '/recommendations/likes/info', { token: dmitry }))
+        .current_likes,
+    ).toBe(30);
+    expect(
+      (
+        await t.call('POST', '/recommendations/rollback', {
+          token: dmitry,
+          body: { user_id: card!.id },
+        })
+      ).status,
+    ).toBe(404);
+  });
+
+  it('gives women and subscribers unlimited likes', async () => {
+    expect(
+      t.data<LikesInfo>(await t.call('GET', '/recommendations/likes/info', { token: anna })),
+    ).toMatchObject({ unlimited_likes: true, current_likes: null });
+  });
+
+  it('answers 429 when the free likes are used up', async () => {
+    t.world.likeQuota.set(2, { current: 0, regenFrom: t.world.now() });
+    const [card] = await deck(dmitry);
+    const answer = await t.call('POST', '/recommendations/v2/like', {
+      token: dmitry,
+      body: { user_id: card!.id },
+    });
+    expect(answer.status).toBe(429);
+    t.world.likeQuota.delete(2);
+  });
+
+  it('reports a match when the other member liked first', async () => {
+    const admirer = t.world.incomingLikes(2)[0]!;
+    const liked = t.data<{ is_match: boolean }>(
+      await t.call('POST', '/recommendations/v2/like', {
+        token: dmitry,
+        body: { user_id: admirer.from },
+      }),
+    );
+    expect(liked.is_match).toBe(true);
+  });
+
+  it('spends super likes and refuses when none are left', async () => {
+    const cards = await deck(dmitry);
+    const first = await t.call('POST', '/recommendations/superlike', {
+      token: dmitry,
+      body: { user_id: cards[0]!.id, from_top: false, comment: 'Привет!' },
+    });
+    expect(t.data(first)).toMatchObject({ superlikes: 0 });
+    const second = await t.call('POST', '/recommendations/superlike', {
+      token: dmitry,
+      body: { user_id: cards[1]!.id, from_top: false },
+    });
+    expect(second.body.meta.error?.code).toBe(4030);
+  });
+
+  it('starts a boost once and refuses without boosts', async () => {
+    const boost = t.data<{ superboom_due_date: string; superbooms: number }>(
+      await t.call('POST', '/recommendations/superboom', { token: anna }),
+    );
+    expect(Date.parse(boost.superboom_due_date)).toBeGreaterThan(Date.now());
+    expect(boost.superbooms).toBe(0);
+    expect(
+      (await t.call('POST', '/recommendations/superboom', { token: dmitry })).body.meta.error?.code,
+    ).toBe(4030);
+  });
+
+  it('runs a compatibility check, shows it again for free and refuses when none are left', async () => {
+    const partners = (await deck(dmitry)).slice(0, 2);
+    const result = t.data<{
+      total_percentage: number;
+      data: { user: { zodiac: string } };
+      compatibility: number;
+    }>(
+      await t.call('POST', `/recommendations/compatibility?user_id=${partners[0]!.id}`, {
+        token: dmitry,
+      }),
+    );
+    expect(result.total_percentage).toBeGreaterThanOrEqual(35);
+    expect(result.compatibility).toBe(0);
+    expect(
+      (
+        await t.call('GET', `/recommendations/compatibility?partner_id=${partners[0]!.id}`, {
+          token: dmitry,
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await t.call('POST', `/recommendations/compatibility?user_id=${partners[1]!.id}`, {
+          token: dmitry,
+        })
+      ).body.meta.error?.code,
+    ).toBe(4030);
+  });
+
+  it('answers 9404 when nobody is left to show', async () => {
+    await t.call('PUT', '/users/settings/filter', { token: anna, body: { age_range: '99-100' } });
+    const answer = await t.call('GET', '/recommendations', { token: anna });
+    expect(answer.body.meta.error?.code).toBe(9404);
+  });
+
+  it('lists top profiles and incoming likes', async () => {
+    expect(
+      t.data<{ items: unknown[] }>(
+        await t.call('GET', '/recommendations/top-profiles', { token: dmitry }),
+      ).items.length,
+    ).toBeGreaterThan(0);
+    const likes = t.data<{ items: { id: number }[]; total: number }>(
+      await t.call('GET', '/users/likes?limit=5', { token: anna }),
+    );
+    expect(likes.items).toHaveLength(5);
+    expect(likes.total).toBeGreaterThan(5);
+  });
+});

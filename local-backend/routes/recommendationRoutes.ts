@@ -1,0 +1,266 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { forbidden, invalid, notFound, nothingFound } from '../apiErrors';
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import { compatibilityResult } from '../world/compatibility';
+import type { Member, Reaction } from '../world/types';
+import { recommendationCard, topAccountItem } from '../world/views';
+import { BOOST_MS, LIKES_MAX, type World } from '../world/World';
+
+import { bodyOf, flagOf, idOf, queryOf, textOf } from './routeKit';
+
+const DECK_PAGE_SIZE = 10;
+const TOP_PROFILES = 12;
+const LIKES_EXHAUSTED = 'Лайки закончились. Подождите восстановления новых лайков.';
+
+function blocks(world: World, blocker: Member, other: Member): boolean {
+  return (
+    other.phone !== null && blocker.blockedContacts.some((contact) => contact.phone === other.phone)
+  );
+}
+
+/** Whom the viewer's deck may show now: the filter, visibility and earlier swipes decide. */
+export function deckCandidates(world: World, viewer: Member, interestId: number | null): Member[] {
+  const filter = viewer.settings.filter;
+  const out: Member[] = [];
+  for (const member of world.members.values()) {
+    if (member.id === viewer.id || !world.visibleMember(member.id) || member.photos.length === 0)
+      continue;
+    if (world.reaction(viewer.id, member.id)) continue;
+    if (!member.settings.show_me_on_finder) continue;
+    // Limited visibility: only members it liked itself see it.
+    if (member.settings.visibility === 'limited' && !world.likes(member.id, viewer.id)) continue;
+    if (blocks(world, viewer, member) || blocks(world, member, viewer)) continue;
+    if (filter.show_me.length > 0 && !filter.show_me.includes(member.gender ?? '')) continue;
+    const age = world.ageOf(member);
+    if (age < filter.age_min || age > filter.age_max) continue;
+    if (interestId !== null) {
+      if (
+        !member.interests.includes(interestId) &&
+        !world.clubs.get(interestId)?.members.has(member.id)
+      )
+        continue;
+    } else if (
+      !viewer.settings.is_global_search &&
+      world.distanceKm(viewer, member) > viewer.settings.search_radius
+    ) {
+      continue;
+    }
+    out.push(member);
+  }
+  const score = (member: Member) =>
+    (world.isBoosted(member) ? 2 : 0) + (world.likes(member.id, viewer.id) ? 1 : 0);
+  return out.sort(
+    (a, b) =>
+      score(b) - score(a) ||
+      world.distanceKm(viewer, a) - world.distanceKm(viewer, b) ||
+      a.id - b.id,
+  );
+}
+
+/** The discovery deck and its reactions, the like quota, boosts and compatibility checks. */
+export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+
+  const target = (req: FastifyRequest, reply: FastifyReply): Member | null => {
+    const viewer = memberOf(req);
+    const member = world.visibleMember(bodyOf(req).user_id);
+    if (!member || member.id === viewer.id) {
+      notFound(reply, 'User not found');
+      return null;
+    }
+    return member;
+  };
+
+  const react = (
+    viewer: Member,
+    member: Member,
+    kind: Reaction['kind'],
+    fromTop: boolean,
+    comment: string | null = null,
+  ) => {
+    world.setReaction({ from: viewer.id, to: member.id, kind, comment, createdAt: world.nowIso() });
+    world.lastSwipe.set(viewer.id, `${viewer.id}>${member.id}`);
+    if (kind !== 'dislike')
+      world.recordActivity(
+        kind === 'superlike' ? 'SUPERLIKE_USER_APPLICATION' : 'LIKE_USER_APPLICATION',
+        viewer.id,
+        member.id,
+      );
+    return {
+      is_match: kind !== 'dislike' && world.isMatch(viewer.id, member.id),
+      from_top: fromTop,
+    };
+  };
+
+  app.get('/recommendations', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const raw = queryOf(req).interest_id;
+    const interestId = raw === undefined || raw === '' ? null : idOf(raw);
+    if (raw !== undefined && raw !== '' && interestId === null)
+      return invalid(reply, { interest_id: 'The interest id is invalid.' });
+    const cards = deckCandidates(world, viewer, interestId).slice(0, DECK_PAGE_SIZE);
+    if (cards.length === 0) return nothingFound(reply);
+    return sendData(reply, {
+      items: cards.map((member) => recommendationCard(world, member, viewer)),
+    });
+  });
+
+  app.post('/recommendations/v2/like', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const member = target(req, reply);
+    if (!member) return reply;
+    if (!world.hasUnlimitedLikes(viewer)) {
+      const quota = world.likeQuotaOf(viewer);
+      if (quota.current <= 0)
+        return sendError(reply, 429, 4030, LIKES_EXHAUSTED, {
+          likes_info: world.likesInfo(viewer),
+        });
+      if (quota.current >= LIKES_MAX) quota.regenFrom = world.now();
+      quota.current -= 1;
+    }
+    const result = react(viewer, member, 'like', flagOf(bodyOf(req).from_top) ?? false);
+    return sendData(reply, { ...result, likes_info: world.likesInfo(viewer) });
+  });
+
+  app.post('/recommendations/dislike', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const member = target(req, reply);
+    if (!member) return reply;
+    react(viewer, member, 'dislike', false);
+    return sendData(reply, { disliked: true });
+  });
+
+  app.post('/recommendations/superlike', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const member = target(req, reply);
+    if (!member) return reply;
+    const body = bodyOf(req);
+    const comment =
+      body.comment === undefined || body.comment === null ? null : textOf(body.comment, 300);
+    if (body.comment !== undefined && body.comment !== null && comment === null)
+      return invalid(reply, { comment: 'A comment may hold at most 300 characters.' });
+    if (viewer.superlikes <= 0) return forbidden(reply, 'No super likes left.');
+    viewer.superlikes -= 1;
+    const result = react(
+      viewer,
+      member,
+      'superlike',
+      flagOf(body.from_top) ?? false,
+      comment || null,
+    );
+    return sendData(reply, { ...result, superlikes: viewer.superlikes });
+  });
+
+  app.post('/recommendations/rollback', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const id = idOf(bodyOf(req).user_id);
+    const key = `${viewer.id}>${id}`;
+    const reaction = world.reactions.get(key);
+    if (id === null || world.lastSwipe.get(viewer.id) !== key || !reaction)
+      return notFound(reply, 'Nothing to roll back');
+    world.reactions.delete(key);
+    world.lastSwipe.delete(viewer.id);
+    if (reaction.kind === 'superlike') viewer.superlikes += 1;
+    if (reaction.kind === 'like' && !world.hasUnlimitedLikes(viewer)) {
+      const quota = world.likeQuotaOf(viewer);
+      quota.current = Math.min(LIKES_MAX, quota.current + 1);
+    }
+    return sendData(reply, { rolled_back: true, user_id: id });
+  });
+
+  app.get('/recommendations/top-profiles', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const top = [...world.members.values()]
+      .filter(
+        (m) =>
+          m.id !== viewer.id &&
+          world.visibleMember(m.id) &&
+          m.photos.length > 0 &&
+          viewer.showMe.includes(m.gender ?? ''),
+      )
+      .filter((m) => world.isBoosted(m) || world.activeSubscription(m) || m.isVerified)
+      .sort((a, b) => Number(world.isBoosted(b)) - Number(world.isBoosted(a)) || a.id - b.id)
+      .slice(0, TOP_PROFILES);
+    return sendData(reply, { items: top.map((member) => topAccountItem(world, member, viewer)) });
+  });
+
+  app.delete('/recommendations/match/:id', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const id = idOf((req.params as { id?: string }).id);
+    if (id === null || !world.isMatch(viewer.id, id)) return notFound(reply, 'Match not found');
+    world.setReaction({
+      from: viewer.id,
+      to: id,
+      kind: 'dislike',
+      comment: null,
+      createdAt: world.nowIso(),
+    });
+    return sendData(reply, { deleted: true });
+  });
+
+  app.get('/recommendations/likes/info', auth, async (req, reply) =>
+    sendData(reply, world.likesInfo(memberOf(req))),
+  );
+
+  app.post('/recommendations/superboom', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    if (world.isBoosted(viewer))
+      return sendData(reply, {
+        superboom_due_date: viewer.superboomDueDate,
+        superbooms: viewer.superbooms,
+      });
+    if (viewer.superbooms <= 0) return forbidden(reply, 'No boosts left.');
+    viewer.superbooms -= 1;
+    const until = world.now() + BOOST_MS;
+    world.boostedUntil.set(viewer.id, until);
+    viewer.superboomDueDate = new Date(until).toISOString();
+    return sendData(reply, {
+      superboom_due_date: viewer.superboomDueDate,
+      superbooms: viewer.superbooms,
+    });
+  });
+
+  const partnerFor = (req: FastifyRequest, reply: FastifyReply, raw: unknown): Member | null => {
+    const viewer = memberOf(req);
+    const partner = world.visibleMember(raw);
+    if (!partner || partner.id === viewer.id) {
+      notFound(reply, 'User not found');
+      return null;
+    }
+    return partner;
+  };
+
+  app.get('/recommendations/compatibility', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const partner = partnerFor(req, reply, queryOf(req).partner_id);
+    if (!partner) return reply;
+    if (!world.compatibilityChecked.has(`${viewer.id}:${partner.id}`))
+      return notFound(reply, 'No compatibility check with this member yet');
+    return sendData(reply, compatibilityResult(viewer, partner));
+  });
+
+  app.post('/recommendations/compatibility', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const partner = partnerFor(req, reply, queryOf(req).user_id);
+    if (!partner) return reply;
+    if (!viewer.birthDate || !viewer.birthTime)
+      return invalid(reply, {
+        birth_time: 'Укажите дату и время рождения для проверки совместимости.',
+      });
+    const key = `${viewer.id}:${partner.id}`;
+    // A pair already checked is shown again without spending a check.
+    if (!world.compatibilityChecked.has(key)) {
+      if (viewer.compatibility <= 0) return forbidden(reply, 'No compatibility checks left.');
+      viewer.compatibility -= 1;
+      world.compatibilityChecked.add(key);
+    }
+    return sendData(reply, {
+      ...compatibilityResult(viewer, partner),
+      compatibility: viewer.compatibility,
+    });
+  });
+}

@@ -1,0 +1,97 @@
+import { blobOf, ANNA, DMITRY, MARIA, MP4_BYTES, TestBackend } from '../testSupport';
+
+type Reel = {
+  id: number;
+  author: { id: number };
+  liked_by_me: boolean;
+  likes_count: number;
+  thumbnail: string;
+  path: string;
+};
+type Feed = { items: Reel[]; next_cursor: string | null; has_more: boolean };
+
+describe('reels', () => {
+  let t: TestBackend;
+  let dmitry: string;
+  let maria: string;
+
+  beforeAll(async () => {
+    t = await TestBackend.start();
+    [dmitry, maria] = await Promise.all([t.tokenFor(DMITRY), t.tokenFor(MARIA)]);
+  });
+  afterAll(() => t.stop());
+
+  it('pages the feed with the cursor it hands out', async () => {
+    const first = t.data<Feed>(await t.call('GET', '/reels/feed?limit=20', { token: dmitry }));
+    expect(first.items).toHaveLength(20);
+    expect(first.has_more).toBe(true);
+    const second = t.data<Feed>(
+      await t.call('GET', `/reels/feed?limit=20&cursor=${first.next_cursor}`, { token: dmitry }),
+    );
+    expect(second.items[0]!.id).toBeLessThan(first.items.at(-1)!.id);
+    const poster = await fetch(`${t.url}/files/${first.items[0]!.thumbnail}`);
+    expect(poster.headers.get('content-type')).toBe('image/png');
+  });
+
+  it('opens the feed at a given reel', async () => {
+    const feed = t.data<Feed>(
+      await t.call('GET', '/reels/feed?limit=20&first_id=50', { token: dmitry }),
+    );
+    expect(feed.items[0]!.id).toBe(50);
+  });
+
+  it('likes and unlikes a reel, counts views and takes comments', async () => {
+    const own = t.data<Reel[]>(await t.call('GET', '/reels/own', { token: maria }));
+    const reel = own.find((item) => !t.world.reels.get(item.id)!.likes.has(2))!;
+    const liked = t.data<{ likes_count: number }>(
+      await t.call('POST', `/reels/${reel.id}/likes`, { token: dmitry }),
+    );
+    expect(liked.likes_count).toBe(reel.likes_count + 1);
+    expect(
+      t.data<Reel[]>(await t.call('GET', `/reels?id=${reel.id}`, { token: dmitry }))[0],
+    ).toMatchObject({ liked_by_me: true });
+    await t.call('DELETE', `/reels/${reel.id}/likes`, { token: dmitry });
+    await t.call('POST', `/reels/${reel.id}/views`, { token: dmitry, body: null });
+    await t.call('POST', `/reels/${reel.id}/comments`, {
+      token: dmitry,
+      body: { comment: 'Красиво!' },
+    });
+    const comments = t.data<{ items: { comment: string; user: { id: number } }[] }>(
+      await t.call('GET', `/reels/${reel.id}/comments?limit=10`, { token: maria }),
+    );
+    expect(comments.items[0]).toMatchObject({ comment: 'Красиво!', user: { id: 2 } });
+    expect(t.world.activities.at(-1)).toMatchObject({
+      type: 'COMMENT_USER_REEL',
+      actorId: 2,
+      targetId: 3,
+      reelId: reel.id,
+    });
+  });
+
+  it('uploads an MP4 reel and lets only its author delete it', async () => {
+    const form = new FormData();
+    form.append('video', blobOf(MP4_BYTES, 'video/mp4'), 'clip.mp4');
+    form.append('description', 'Мой первый рилс');
+    const reel = t.data<Reel>(await t.call('POST', '/reels', { token: dmitry, form }));
+    expect(reel).toMatchObject({ author: { id: 2 }, path: expect.stringMatching(/^files\/up/) });
+    expect((await t.call('DELETE', `/reels/${reel.id}`, { token: maria })).status).toBe(403);
+    expect((await t.call('DELETE', `/reels/${reel.id}`, { token: dmitry })).status).toBe(200);
+    expect(
+      t.data<Reel[]>(await t.call('GET', '/reels/own', { token: dmitry })).map((r) => r.id),
+    ).not.toContain(reel.id);
+  });
+
+  it('refuses an upload that is no MP4', async () => {
+    const form = new FormData();
+    form.append('video', blobOf(Buffer.from('text')), 'clip.mp4');
+    expect((await t.call('POST', '/reels', { token: dmitry, form })).body.meta.error?.code).toBe(
+      4034,
+    );
+  });
+
+  it('keeps own reels to their author', async () => {
+    const annaToken = await t.tokenFor(ANNA);
+    const own = t.data<Reel[]>(await t.call('GET', '/reels/own', { token: annaToken }));
+    expect(own.every((reel) => reel.author.id === 1)).toBe(true);
+  });
+});

@@ -1,0 +1,242 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { forbidden, invalid, notFound } from '../apiErrors';
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import type { Reel } from '../world/types';
+import { mainPhotoFid, reelRecord } from '../world/views';
+
+import {
+  bodyOf,
+  formOf,
+  idOf,
+  limitOf,
+  MAX_VIDEO_BYTES,
+  pageOf,
+  paramOf,
+  queryOf,
+  sniffMedia,
+  storeUpload,
+  textOf,
+} from './routeKit';
+
+const FEED_PAGE = 20;
+const MAX_COMMENT = 500;
+const MAX_DESCRIPTION = 300;
+
+/** Reels: the feed, the member's own reels, likes, views, comments and uploads. */
+export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+
+  const published = () =>
+    [...world.reels.values()]
+      .filter((reel) => !reel.deleted && world.visibleMember(reel.authorId))
+      .sort((a, b) => b.id - a.id);
+
+  const reelOf = (req: FastifyRequest, reply: FastifyReply): Reel | null => {
+    const id = idOf(paramOf(req, 'id'));
+    const reel = id === null ? undefined : world.reels.get(id);
+    if (
+      !reel ||
+      reel.deleted ||
+      (!world.visibleMember(reel.authorId) && reel.authorId !== memberOf(req).id)
+    ) {
+      notFound(reply, 'Reel not found');
+      return null;
+    }
+    return reel;
+  };
+
+  app.get('/reels/feed', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const { cursor, first_id: firstId } = queryOf(req);
+    let reels = published();
+    const first = idOf(firstId);
+    if (first !== null && cursor === undefined) {
+      // Opened at one reel: that reel first, then the feed from it on.
+      const at = reels.findIndex((reel) => reel.id === first);
+      if (at >= 0) reels = [...reels.slice(at), ...reels.slice(0, at)];
+    }
+    const page = pageOf(reels, cursor, limitOf(queryOf(req).limit, FEED_PAGE, 50));
+    return sendData(reply, {
+      items: page.items.map((reel) => reelRecord(world, reel, viewer)),
+      next_cursor: page.next_cursor,
+      has_more: page.next_cursor !== null,
+    });
+  });
+
+  app.get('/reels', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const id = idOf(queryOf(req).id);
+    const reels =
+      id === null ? published().slice(0, FEED_PAGE) : published().filter((reel) => reel.id === id);
+    return sendData(
+      reply,
+      reels.map((reel) => reelRecord(world, reel, viewer)),
+    );
+  });
+
+  app.get('/reels/own', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const id = idOf(queryOf(req).id);
+    const reels = [...world.reels.values()]
+      .filter(
+        (reel) => reel.authorId === viewer.id && !reel.deleted && (id === null || reel.id === id),
+      )
+      .sort((a, b) => b.id - a.id);
+    return sendData(
+      reply,
+      reels.map((reel) => reelRecord(world, reel, viewer)),
+    );
+  });
+
+  app.post('/reels', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const { fields, files } = formOf(req);
+    const video = files.find((file) => file.field === 'video');
+    if (!video) return invalid(reply, { video: 'The video is required.' });
+    if (video.data.length > MAX_VIDEO_BYTES) return sendError(reply, 413, 413, 'payload_too_large');
+    if (sniffMedia(video.data) !== 'video/mp4')
+      return sendError(reply, 422, 4034, 'The video was rejected: send an MP4 file.');
+    const description =
+      fields.description === undefined ? null : textOf(fields.description, MAX_DESCRIPTION);
+    if (fields.description !== undefined && description === null)
+      return invalid(reply, {
+        description: `A description holds at most ${MAX_DESCRIPTION} characters.`,
+      });
+    const videoFid = storeUpload(world, video.data, 'video/mp4', viewer.id);
+    const reel: Reel = {
+      id: world.nextId('reel'),
+      authorId: viewer.id,
+      description: description || null,
+      // Until a frame grabber exists the poster is the member's main photo.
+      posterFid: mainPhotoFid(viewer),
+      videoFid,
+      likes: new Map(),
+      views: 0,
+      shares: 0,
+      comments: [],
+      createdAt: world.nowIso(),
+      deleted: false,
+    };
+    world.reels.set(reel.id, reel);
+    return sendData(reply, reelRecord(world, reel, viewer), 201);
+  });
+
+  app.post('/reels/:id/save', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    const viewer = memberOf(req);
+    if (reel.authorId !== viewer.id) return forbidden(reply, 'Only the author can change a reel.');
+    const body = bodyOf(req);
+    if (body.description !== undefined) {
+      const description =
+        body.description === null ? '' : textOf(body.description, MAX_DESCRIPTION);
+      if (description === null)
+        return invalid(reply, {
+          description: `A description holds at most ${MAX_DESCRIPTION} characters.`,
+        });
+      reel.description = description || null;
+    }
+    return sendData(reply, reelRecord(world, reel, viewer));
+  });
+
+  app.delete('/reels/:id', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    if (reel.authorId !== memberOf(req).id)
+      return forbidden(reply, 'Only the author can delete a reel.');
+    reel.deleted = true;
+    return sendData(reply, { deleted: true });
+  });
+
+  app.post('/reels/:id/likes', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    const viewer = memberOf(req);
+    if (reel.authorId === viewer.id) return forbidden(reply, 'You cannot like your own reel.');
+    if (!reel.likes.has(viewer.id)) {
+      reel.likes.set(viewer.id, world.nowIso());
+      world.recordActivity('LIKE_USER_REEL', viewer.id, reel.authorId, reel.id);
+    }
+    // A reel like counts as a like of its author when the viewer has not swiped them yet.
+    if (!world.reaction(viewer.id, reel.authorId)) {
+      world.setReaction({
+        from: viewer.id,
+        to: reel.authorId,
+        kind: 'like',
+        comment: null,
+        createdAt: world.nowIso(),
+      });
+    }
+    return sendData(reply, {
+      is_match: world.isMatch(viewer.id, reel.authorId),
+      likes_count: reel.likes.size,
+    });
+  });
+
+  app.delete('/reels/:id/likes', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    reel.likes.delete(memberOf(req).id);
+    return sendData(reply, { likes_count: reel.likes.size });
+  });
+
+  app.post('/reels/:id/views', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    reel.views += 1;
+    return sendData(reply, { views_count: reel.views });
+  });
+
+  app.post('/reels/:id/comments', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    const viewer = memberOf(req);
+    const text = textOf(bodyOf(req).comment, MAX_COMMENT);
+    if (!text)
+      return invalid(reply, { comment: `A comment holds 1 to ${MAX_COMMENT} characters.` });
+    const comment = {
+      id: world.nextId('reelComment'),
+      authorId: viewer.id,
+      text,
+      createdAt: world.nowIso(),
+    };
+    reel.comments.push(comment);
+    world.recordActivity('COMMENT_USER_REEL', viewer.id, reel.authorId, reel.id);
+    return sendData(
+      reply,
+      {
+        id: comment.id,
+        comment: text,
+        created_at: comment.createdAt,
+        user: { id: viewer.id, name: viewer.name, image: mainPhotoFid(viewer) },
+      },
+      201,
+    );
+  });
+
+  app.get('/reels/:id/comments', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    const { cursor, limit } = queryOf(req);
+    const comments = [...reel.comments]
+      .filter((comment) => world.visibleMember(comment.authorId))
+      .reverse();
+    const page = pageOf(comments, cursor, limitOf(limit, 10, 50));
+    return sendData(reply, {
+      items: page.items.map((comment) => {
+        const author = world.members.get(comment.authorId)!;
+        return {
+          id: comment.id,
+          comment: comment.text,
+          created_at: comment.createdAt,
+          user: { id: author.id, name: author.name, image: mainPhotoFid(author) },
+        };
+      }),
+      next_cursor: page.next_cursor,
+    });
+  });
+}

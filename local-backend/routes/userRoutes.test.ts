@@ -1,0 +1,174 @@
+import { blobOf, ANNA, DMITRY, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
+
+type Photos = { photos: { id: number; fid: string; url: string; is_main: boolean }[] };
+
+describe('own account and other members', () => {
+  let t: TestBackend;
+  let anna: string;
+  let dmitry: string;
+
+  beforeAll(async () => {
+    t = await TestBackend.start({ deletionWaitMs: 0, deletionWindowMs: 60_000 });
+    [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
+  });
+  afterAll(() => t.stop());
+
+  const upload = (token: string, files: Buffer[]) => {
+    const form = new FormData();
+    for (const file of files) form.append('photo[]', blobOf(file, 'image/jpeg'), 'photo.jpg');
+    return t.call('POST', '/users/photos', { token, form });
+  };
+
+  it('uploads a photo, serves it back whole and in ranges, and makes it the main one', async () => {
+    const answer = await upload(dmitry, [PNG_BYTES]);
+    expect(answer.status).toBe(201);
+    const added = t.data<Photos>(answer).photos.at(-1)!;
+    const whole = await fetch(`${t.url}${added.url}`);
+    expect(whole.headers.get('content-type')).toBe('image/png');
+    expect(Buffer.from(await whole.arrayBuffer()).equals(PNG_BYTES)).toBe(true);
+    const part = await fetch(`${t.url}/files/${added.fid}`, { headers: { range: 'bytes=1-3' } });
+    expect([
+      part.status,
+      part.headers.get('content-range'),
+      Buffer.from(await part.arrayBuffer()).toString('latin1'),
+    ]).toEqual([206, `bytes 1-3/${PNG_BYTES.length}`, 'PNG']);
+    expect(
+      (await fetch(`${t.url}/files/${added.fid}`, { headers: { range: 'bytes=9999-' } })).status,
+    ).toBe(416);
+    const main = t.data<Photos>(
+      await t.call('PATCH', '/users/photos/main', { token: dmitry, body: { fid: added.fid } }),
+    );
+    expect(main.photos[0]).toMatchObject({ fid: added.fid, is_main: true });
+  });
+
+  it.each([
+    ['a file that is no image', [Buffer.from('not an image at all')], 4034],
+    ['a photo above 10 MB', [Buffer.concat([PNG_BYTES, Buffer.alloc(10 * 1024 * 1024)])], 413],
+    ['more photos than a profile holds', Array.from({ length: 6 }, () => PNG_BYTES), 422],
+  ])('refuses %s', async (_label, files, code) => {
+    expect((await upload(dmitry, files)).body.meta.error?.code).toBe(code);
+  });
+
+  it('serves the painted photos of seeded members', async () => {
+    const fid = t.world.members.get(7)!.photos[0]!.fid;
+    const res = await fetch(`${t.url}/files/${fid}`);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(1000);
+  });
+
+  it.each([
+    [{ name: 'Дима', bio: 'Новое о себе', zodiac_sign: 'leo', pets: ['cat'] }, 200],
+    [{ zodiac_sign: 'dragon' }, 422],
+    [{ birth_date: '2012-01-01' }, 422],
+    [{ interests: [1, 999] }, 422],
+    [{ email: 'anna@example.org' }, 422],
+  ])('edits the profile with %p: %i', async (body, status) => {
+    expect((await t.call('PUT', '/users/profile', { token: dmitry, body })).status).toBe(status);
+  });
+
+  it('keeps an edit with a bad field from changing anything', async () => {
+    await t.call('PUT', '/users/profile', {
+      token: dmitry,
+      body: { bio: 'Должно остаться', zodiac_sign: 'dragon' },
+    });
+    expect(
+      t.data<{ information: { bio: string } }>(
+        await t.call('GET', '/users/profile', { token: dmitry }),
+      ).information.bio,
+    ).not.toBe('Должно остаться');
+  });
+
+  it("shows another member's profile with reels and records the view", async () => {
+    const maria = t.world.memberByPhone(MARIA)!;
+    const detail = t.data<{ id: number; images: string[]; reels: { id: number }[] }>(
+      await t.call('GET', `/users/info/${maria.id}`, { token: dmitry }),
+    );
+    expect(detail.images.length).toBeGreaterThan(1);
+    expect(detail.reels.length).toBe(4);
+    expect(t.world.activities.at(-1)).toMatchObject({
+      type: 'VIEW_USER_PROFILE',
+      actorId: 2,
+      targetId: maria.id,
+    });
+    expect((await t.call('GET', '/users/info/4', { token: dmitry })).status).toBe(404);
+  });
+
+  it('takes reviews only from members who talked', async () => {
+    // A second review of the same member replaces the first.
+    expect([200, 201]).toContain(
+      (
+        await t.call('POST', '/users/feedbacks', {
+          token: dmitry,
+          body: { user_id: 1, feedback: 'Отличная собеседница' },
+        })
+      ).status,
+    );
+    expect(
+      (
+        await t.call('POST', '/users/feedbacks', {
+          token: dmitry,
+          body: { user_id: 3, feedback: 'Не знакомы' },
+        })
+      ).status,
+    ).toBe(403);
+    const list = t.data<{ items: { sender_id: number; feedback: string }[] }>(
+      await t.call('GET', '/users/feedbacks?user_id=1', { token: anna }),
+    );
+    expect(list.items.filter((item) => item.sender_id === 2)).toEqual([
+      expect.objectContaining({ feedback: 'Отличная собеседница' }),
+    ]);
+  });
+
+  it('stores contact links once and replaces them with PUT', async () => {
+    expect(
+      (
+        await t.call('POST', '/users/contacts-information', {
+          token: anna,
+          body: { telegram: '@new' },
+        })
+      ).body.meta.error?.code,
+    ).toBe(4001);
+    expect(
+      t.data(
+        await t.call('PUT', '/users/contacts-information', {
+          token: anna,
+          body: { telegram: '@anna', vk: 'vk.com/anna' },
+        }),
+      ),
+    ).toEqual({ telegram: '@anna', vk: 'vk.com/anna' });
+    expect(
+      (await t.call('PUT', '/users/contacts-information', { token: anna, body: { icq: '1' } }))
+        .status,
+    ).toBe(422);
+  });
+
+  it.each([
+    ['0.9.0', true],
+    ['1.0.0', false],
+    ['2.3.1', false],
+  ])('asks version %s to update: %p', async (version, force) => {
+    const data = t.data<{ force_update: boolean }>(
+      await t.call('GET', `/app/version/check?version=${version}&platform=android`, {
+        token: anna,
+      }),
+    );
+    expect(data.force_update).toBe(force);
+  });
+
+  it('deletes an account through its request, after which the token no longer works', async () => {
+    const { token } = await t.signIn('+79036660011');
+    expect((await t.call('GET', '/account/delete/status', { token })).status).toBe(404);
+    const request = t.data<{ delete_request: { delete_after: string; confirm_before: string } }>(
+      await t.call('POST', '/account/delete/request', { token, body: { reason: 'Нашла пару' } }),
+    );
+    expect(Date.parse(request.delete_request.confirm_before)).toBeGreaterThan(
+      Date.parse(request.delete_request.delete_after),
+    );
+    expect(
+      (await t.call('POST', '/account/delete/request', { token, body: { reason: 'again' } }))
+        .status,
+    ).toBe(409);
+    expect((await t.call('POST', '/account/delete/confirm', { token })).status).toBe(200);
+    expect((await t.call('GET', '/users/profile', { token })).status).toBe(401);
+  });
+});

@@ -1,0 +1,246 @@
+import type { FastifyInstance } from 'fastify';
+
+import { forbidden, invalid, notFound } from '../apiErrors';
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import { CITIES } from '../world/names';
+import { defaultSettings } from '../world/buildWorld';
+import { accountInfo, orderedPhotos } from '../world/views';
+import type { Member } from '../world/types';
+
+import {
+  applyProfileFields,
+  EMAIL_PATTERN,
+  missingRegistrationAnswers,
+  parseDate,
+  parseTime,
+} from './profileFields';
+import {
+  bodyOf,
+  flagOf,
+  formOf,
+  isImage,
+  MAX_PHOTO_BYTES,
+  queryOf,
+  sniffMedia,
+  storeUpload,
+  textOf,
+} from './routeKit';
+
+const MAX_PHOTOS = 6;
+const MARKETS = ['google-play', 'ru-store', 'app-store', 'huawei'];
+const MIN_SUPPORTED_VERSION = '1.0.0';
+
+function compareVersions(a: string, b: string): number {
+  const left = a.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  const right = b.split('.').map((part) => Number.parseInt(part, 10) || 0);
+  for (let i = 0; i < Math.max(left.length, right.length); i += 1) {
+    const diff = (left[i] ?? 0) - (right[i] ?? 0);
+    if (diff !== 0) return Math.sign(diff);
+  }
+  return 0;
+}
+
+function photosAnswer(member: Member) {
+  return {
+    photos: orderedPhotos(member).map((photo) => ({
+      id: photo.id,
+      fid: photo.fid,
+      url: `/files/${photo.fid}`,
+      is_main: photo.isMain,
+    })),
+  };
+}
+
+/** The member's own account: profile, registration, photos, verification and device facts. */
+export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  const { world } = ctx;
+  const auth = { preHandler: requireMember(ctx) };
+
+  app.get('/users/profile', auth, async (req, reply) =>
+    sendData(reply, accountInfo(world, memberOf(req))),
+  );
+
+  app.put('/users/profile', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const errors = applyProfileFields(world, member, bodyOf(req));
+    if (Object.keys(errors).length > 0) return invalid(reply, errors);
+    return sendData(reply, accountInfo(world, member));
+  });
+
+  app.post('/users/infoRegistration', auth, async (req, reply) => {
+    const member = memberOf(req);
+    if (member.registered)
+      return sendError(reply, 409, 4001, 'The registration is already complete.');
+    const body = bodyOf(req);
+    const errors = applyProfileFields(world, member, body);
+    if (Object.keys(errors).length > 0) return invalid(reply, errors);
+    const missing = missingRegistrationAnswers(member);
+    if (Object.keys(missing).length > 0) return invalid(reply, missing);
+    member.registered = true;
+    member.registrationScreen = null;
+    member.settings = defaultSettings(member.gender, member.showMe, world.ageOf(member));
+    member.createdAt = world.nowIso();
+    if (member.phone) world.unfinishedRegistrations.delete(`phone:${member.phone}`);
+    return sendData(reply, accountInfo(world, member));
+  });
+
+  app.post('/users/market', auth, async (req, reply) => {
+    const market = bodyOf(req).market;
+    if (typeof market !== 'string' || !MARKETS.includes(market))
+      return invalid(reply, { market: 'The selected market is invalid.' });
+    memberOf(req).market = market;
+    return sendData(reply, { market });
+  });
+
+  app.post('/users/settings/birth', auth, async (req, reply) => {
+    const body = bodyOf(req);
+    const date = parseDate(body.birth_date);
+    const time = parseTime(body.birth_time);
+    if (!date) return invalid(reply, { birth_date: 'The birth date must be a date (YYYY-MM-DD).' });
+    if (!time) return invalid(reply, { birth_time: 'The birth time must be HH:MM.' });
+    const member = memberOf(req);
+    const errors = applyProfileFields(world, member, { birth_date: date, birth_time: time });
+    if (Object.keys(errors).length > 0) return invalid(reply, errors);
+    return sendData(reply, { birth_date: member.birthDate, birth_time: member.birthTime });
+  });
+
+  app.get('/users/photos', auth, async (req, reply) =>
+    sendData(reply, photosAnswer(memberOf(req))),
+  );
+
+  app.post('/users/photos', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const files = formOf(req).files.filter(
+      (file) => file.field === 'photo[]' || file.field === 'photo',
+    );
+    if (files.length === 0) return invalid(reply, { photo: 'At least one photo is required.' });
+    if (member.photos.length + files.length > MAX_PHOTOS)
+      return invalid(reply, { photo: `A profile holds at most ${MAX_PHOTOS} photos.` });
+    if (files.some((file) => file.data.length > MAX_PHOTO_BYTES))
+      return sendError(reply, 413, 413, 'payload_too_large');
+    const kinds = files.map((file) => sniffMedia(file.data));
+    if (kinds.some((kind) => !isImage(kind) || kind === 'image/gif'))
+      return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');
+    files.forEach((file, index) => {
+      const fid = storeUpload(world, file.data, kinds[index]!, member.id);
+      member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
+    });
+    return sendData(reply, photosAnswer(member), 201);
+  });
+
+  const photoByFid = (member: Member, fid: unknown) =>
+    member.photos.find(
+      (photo) => photo.fid === String(fid ?? '') || String(photo.id) === String(fid ?? ''),
+    );
+
+  app.delete('/users/photos', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const photo = photoByFid(member, bodyOf(req).fid);
+    if (!photo) return notFound(reply, 'Photo not found');
+    if (member.photos.length === 1 && member.registered)
+      return forbidden(reply, 'A profile keeps at least one photo.');
+    member.photos = member.photos.filter((item) => item !== photo);
+    if (photo.isMain && member.photos[0]) member.photos[0].isMain = true;
+    return sendData(reply, photosAnswer(member));
+  });
+
+  app.patch('/users/photos/main', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const photo = photoByFid(member, bodyOf(req).fid);
+    if (!photo) return notFound(reply, 'Photo not found');
+    for (const item of member.photos) item.isMain = item === photo;
+    return sendData(reply, photosAnswer(member));
+  });
+
+  app.get('/users/photos/main', auth, async (req, reply) => {
+    const main = orderedPhotos(memberOf(req))[0];
+    return main
+      ? sendData(reply, { id: main.id, fid: main.fid, url: `/files/${main.fid}`, is_main: true })
+      : notFound(reply, 'Photo not found');
+  });
+
+  app.post('/users/verification-request', auth, async (req, reply) => {
+    const member = memberOf(req);
+    const image = formOf(req).files.find((file) => file.field === 'image');
+    if (!image) return invalid(reply, { image: 'A selfie is required.' });
+    if (image.data.length > MAX_PHOTO_BYTES) return sendError(reply, 413, 413, 'payload_too_large');
+    const kind = sniffMedia(image.data);
+    if (!isImage(kind))
+      return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');
+    storeUpload(world, image.data, kind!, member.id);
+    member.verificationRequested = true;
+    return sendData(reply, { status: 'initial' }, 201);
+  });
+
+  app.get('/app/version/check', auth, async (req, reply) => {
+    const { version = '' } = queryOf(req);
+    const forceUpdate = version !== '' && compareVersions(version, MIN_SUPPORTED_VERSION) < 0;
+    return sendData(reply, {
+      force_update: forceUpdate,
+      store_url:
+        queryOf(req).platform === 'ios'
+          ? 'https://apps.apple.com/'
+          : 'https://play.google.com/store',
+      min_supported_version: MIN_SUPPORTED_VERSION,
+      message: forceUpdate ? 'Обновите приложение, чтобы продолжить.' : null,
+    });
+  });
+
+  app.post('/users/coordinates', auth, async (req, reply) => {
+    const body = bodyOf(req);
+    const lat = Number(body.lat);
+    const long = Number(body.long);
+    if (!Number.isFinite(lat) || Math.abs(lat) > 90)
+      return invalid(reply, { lat: 'The latitude must lie between -90 and 90.' });
+    if (!Number.isFinite(long) || Math.abs(long) > 180)
+      return invalid(reply, { long: 'The longitude must lie between -180 and 180.' });
+    const member = memberOf(req);
+    member.lat = lat;
+    member.long = long;
+    const address = textOf(body.formatted_address, 200);
+    if (address) member.city = address.split(',')[0]?.trim() || member.city;
+    return sendData(reply, { saved: true });
+  });
+
+  app.post('/users/city', auth, async (req, reply) => {
+    const address = textOf(bodyOf(req).formatted_address, 200);
+    if (!address) return invalid(reply, { formatted_address: 'The city is required.' });
+    const member = memberOf(req);
+    member.city = address.split(',')[0]?.trim() || address;
+    return sendData(reply, { city: member.city });
+  });
+
+  app.get('/users/settings/cities', auth, async (req, reply) => {
+    const q = (queryOf(req).q ?? '').trim().toLowerCase();
+    const items = q === '' ? [] : CITIES.filter((city) => city.name.toLowerCase().startsWith(q));
+    return sendData(reply, {
+      items: items.map((city) => ({
+        name: city.name,
+        region: city.region,
+        lat: city.lat,
+        long: city.long,
+      })),
+    });
+  });
+
+  app.get('/users/email-exist', auth, async (req, reply) => {
+    const email = (queryOf(req).email ?? '').trim().toLowerCase();
+    if (!EMAIL_PATTERN.test(email))
+      return invalid(reply, { email: 'The email must be a valid email address.' });
+    const me = memberOf(req);
+    const taken = [...world.members.values()].some(
+      (m) => m.id !== me.id && !m.deleted && m.email?.toLowerCase() === email,
+    );
+    return sendData(reply, { status: taken });
+  });
+
+  app.post('/users/update-status-online', auth, async (req, reply) => {
+    const online = flagOf(bodyOf(req).is_online);
+    if (online === null)
+      return invalid(reply, { is_online: 'The is_online field must be true or false.' });
+    memberOf(req).isOnline = online;
+    return sendData(reply, { is_online: online });
+  });
+}

@@ -1,0 +1,309 @@
+import { EventEmitter } from 'node:events';
+
+import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
+import type {
+  Activity,
+  ActivityType,
+  Club,
+  Conversation,
+  DeleteRequest,
+  Feedback,
+  MediaFile,
+  Member,
+  NewsItem,
+  Payment,
+  Reaction,
+  ReceivedGift,
+  Reel,
+} from './types';
+
+export const LIKES_MAX = 30;
+export const LIKE_REGEN_MS = 15 * 60 * 1000;
+export const BOOST_MS = 30 * 60 * 1000;
+
+type Counter =
+  | 'member'
+  | 'photo'
+  | 'conversation'
+  | 'message'
+  | 'clubMessage'
+  | 'reel'
+  | 'reelComment'
+  | 'activity'
+  | 'feedback'
+  | 'payment'
+  | 'contact'
+  | 'news';
+
+/** What the realtime server will broadcast once it lands; routes report here. */
+export type WorldEvent =
+  | {
+      name: 'message.sent' | 'message.updated' | 'message.deleted' | 'message.pinned';
+      conversationId: number;
+      messageId: number;
+      memberIds: number[];
+    }
+  | { name: 'club.message.sent'; clubId: number; messageId: number };
+
+/** The free-like quota of one member: likes left and the moment the last one came back. */
+export type LikeQuota = { current: number; regenFrom: number };
+
+/**
+ * The whole in-memory state of the local service. The seed fills it; routes read and
+ * change it. Times are kept as ISO texts in UTC.
+ */
+export class World {
+  readonly brand: string;
+  readonly plans: Plan[];
+  readonly members = new Map<number, Member>();
+  private readonly phoneIndex = new Map<string, number>();
+  /** Keyed "from>to": the latest reaction of one member to another. */
+  readonly reactions = new Map<string, Reaction>();
+  /** The latest swipe of each member, the one a rollback may undo. */
+  readonly lastSwipe = new Map<number, string>();
+  readonly likeQuota = new Map<number, LikeQuota>();
+  readonly boostedUntil = new Map<number, number>();
+  readonly likesSeenAt = new Map<number, number>();
+  readonly compatibilityChecked = new Set<string>();
+  readonly conversations = new Map<number, Conversation>();
+  readonly news: NewsItem[] = [];
+  readonly clubs = new Map<number, Club>();
+  readonly reels = new Map<number, Reel>();
+  readonly activities: Activity[] = [];
+  readonly feedbacks: Feedback[] = [];
+  readonly complaints: { fromId: number; userId: number; type: string; createdAt: string }[] = [];
+  readonly receivedGifts: ReceivedGift[] = [];
+  readonly payments = new Map<string, Payment>();
+  readonly deleteRequests = new Map<number, DeleteRequest>();
+  readonly unfinishedRegistrations = new Map<
+    string,
+    { registration_data: string; updatedAt: string }
+  >();
+  readonly media = new Map<string, MediaFile>();
+  readonly phoneChangedAt = new Map<number, number>();
+  readonly events = new EventEmitter();
+  private readonly counters = new Map<Counter, number>();
+
+  constructor(
+    readonly seed: number,
+    private readonly clock: () => number,
+    brand = 'Corvalen',
+  ) {
+    this.brand = brand;
+    this.plans = buildPlans(brand);
+  }
+
+  now(): number {
+    return this.clock();
+  }
+
+  nowIso(): string {
+    return new Date(this.clock()).toISOString();
+  }
+
+  nextId(counter: Counter): number {
+    const next = (this.counters.get(counter) ?? 0) + 1;
+    this.counters.set(counter, next);
+    return next;
+  }
+
+  emit(event: WorldEvent): void {
+    this.events.emit('event', event);
+  }
+
+  // Members
+
+  addMember(member: Member): void {
+    this.members.set(member.id, member);
+    if (member.phone) this.phoneIndex.set(member.phone, member.id);
+  }
+
+  memberByPhone(phone: string): Member | undefined {
+    const id = this.phoneIndex.get(phone);
+    const member = id === undefined ? undefined : this.members.get(id);
+    return member && !member.deleted ? member : undefined;
+  }
+
+  setPhone(member: Member, phone: string): void {
+    if (member.phone) this.phoneIndex.delete(member.phone);
+    member.phone = phone;
+    this.phoneIndex.set(phone, member.id);
+  }
+
+  /** A member that others may see: registered, not deleted and not banned. */
+  visibleMember(id: unknown): Member | undefined {
+    const numeric = typeof id === 'number' ? id : Number(id);
+    if (!Number.isInteger(numeric)) return undefined;
+    const member = this.members.get(numeric);
+    if (!member || member.deleted || !member.registered || member.ban) return undefined;
+    return member;
+  }
+
+  deleteMember(member: Member): void {
+    member.deleted = true;
+    if (member.phone) this.phoneIndex.delete(member.phone);
+  }
+
+  ageOf(member: Member): number {
+    if (!member.birthDate) return 0;
+    const birth = new Date(`${member.birthDate}T00:00:00Z`);
+    const now = new Date(this.now());
+    let age = now.getUTCFullYear() - birth.getUTCFullYear();
+    const monthDiff = now.getUTCMonth() - birth.getUTCMonth();
+    if (monthDiff < 0 || (monthDiff === 0 && now.getUTCDate() < birth.getUTCDate())) age -= 1;
+    return age;
+  }
+
+  /** Great-circle distance in whole kilometres. */
+  distanceKm(a: Member, b: Member): number {
+    const rad = Math.PI / 180;
+    const dLat = (b.lat - a.lat) * rad;
+    const dLong = (b.long - a.long) * rad;
+    const h =
+      Math.sin(dLat / 2) ** 2 +
+      Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLong / 2) ** 2;
+    return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)));
+  }
+
+  // Subscriptions and quotas
+
+  activeSubscription(member: Member): Member['subscription'] {
+    const sub = member.subscription;
+    return sub && Date.parse(sub.dueDate) > this.now() ? sub : null;
+  }
+
+  planOf(member: Member): Plan | null {
+    const sub = this.activeSubscription(member);
+    return sub ? (this.plans.find((plan) => plan.key === sub.planKey) ?? null) : null;
+  }
+
+  hasUnlimitedLikes(member: Member): boolean {
+    return (
+      member.gender === 'female' ||
+      member.gender === 'f_f' ||
+      this.activeSubscription(member) !== null
+    );
+  }
+
+  /** The quota brought up to now: one like back every 15 minutes, up to 30. */
+  likeQuotaOf(member: Member): LikeQuota {
+    const now = this.now();
+    const quota = this.likeQuota.get(member.id) ?? { current: LIKES_MAX, regenFrom: now };
+    if (quota.current >= LIKES_MAX) {
+      quota.current = LIKES_MAX;
+      quota.regenFrom = now;
+    } else {
+      const gained = Math.floor((now - quota.regenFrom) / LIKE_REGEN_MS);
+      if (gained > 0) {
+        quota.current = Math.min(LIKES_MAX, quota.current + gained);
+        quota.regenFrom =
+          quota.current >= LIKES_MAX ? now : quota.regenFrom + gained * LIKE_REGEN_MS;
+      }
+    }
+    this.likeQuota.set(member.id, quota);
+    member.likes = quota.current;
+    return quota;
+  }
+
+  likesInfo(member: Member): Record<string, unknown> {
+    if (this.hasUnlimitedLikes(member)) {
+      return {
+        unlimited_likes: true,
+        current_likes: null,
+        max_likes: null,
+        next_like_in_seconds: null,
+        regeneration_rate_minutes: LIKE_REGEN_MS / 60000,
+        progress_percentage: null,
+      };
+    }
+    const quota = this.likeQuotaOf(member);
+    const next =
+      quota.current >= LIKES_MAX
+        ? 0
+        : Math.max(1, Math.ceil((quota.regenFrom + LIKE_REGEN_MS - this.now()) / 1000));
+    return {
+      unlimited_likes: false,
+      current_likes: quota.current,
+      max_likes: LIKES_MAX,
+      next_like_in_seconds: next,
+      regeneration_rate_minutes: LIKE_REGEN_MS / 60000,
+      progress_percentage: Math.round((quota.current / LIKES_MAX) * 100),
+    };
+  }
+
+  isBoosted(member: Member): boolean {
+    return (this.boostedUntil.get(member.id) ?? 0) > this.now();
+  }
+
+  // Reactions and matches
+
+  reaction(from: number, to: number): Reaction | undefined {
+    return this.reactions.get(`${from}>${to}`);
+  }
+
+  setReaction(reaction: Reaction): void {
+    const key = `${reaction.from}>${reaction.to}`;
+    this.reactions.set(key, reaction);
+  }
+
+  likes(from: number, to: number): boolean {
+    const reaction = this.reaction(from, to);
+    return reaction !== undefined && reaction.kind !== 'dislike';
+  }
+
+  isMatch(a: number, b: number): boolean {
+    return this.likes(a, b) && this.likes(b, a);
+  }
+
+  incomingLikes(memberId: number): Reaction[] {
+    const out: Reaction[] = [];
+    for (const reaction of this.reactions.values()) {
+      if (reaction.to !== memberId || reaction.kind === 'dislike') continue;
+      if (!this.visibleMember(reaction.from)) continue;
+      // A like already answered by the member leaves the list.
+      if (this.reaction(memberId, reaction.from)) continue;
+      out.push(reaction);
+    }
+    return out.sort((a, b) => b.createdAt.localeCompare(a.createdAt));
+  }
+
+  // Conversations
+
+  conversationBetween(a: number, b: number): Conversation | undefined {
+    for (const conversation of this.conversations.values()) {
+      const [x, y] = conversation.memberIds;
+      if ((x === a && y === b) || (x === b && y === a)) return conversation;
+    }
+    return undefined;
+  }
+
+  otherMember(conversation: Conversation, memberId: number): number {
+    const [x, y] = conversation.memberIds;
+    return x === memberId ? y : x;
+  }
+
+  // Activity
+
+  recordActivity(
+    type: ActivityType,
+    actorId: number,
+    targetId: number,
+    reelId: number | null = null,
+  ): void {
+    if (actorId === targetId) return;
+    this.activities.push({
+      id: this.nextId('activity'),
+      type,
+      actorId,
+      targetId,
+      reelId,
+      createdAt: this.nowIso(),
+    });
+  }
+
+  // Payments
+
+  subscriptionPackage(id: number) {
+    return SUBSCRIPTION_PACKAGES.find((pkg) => pkg.id === id);
+  }
+}

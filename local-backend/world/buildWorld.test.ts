@@ -1,0 +1,81 @@
+import { TEST_PHONES } from './testPhones';
+import { buildWorld } from './buildWorld';
+import type { World } from './World';
+
+const clock = () => Date.UTC(2025, 5, 1, 12);
+
+/** Everything the seed decides, in a comparable form. */
+function snapshot(world: World) {
+  return {
+    members: [...world.members.values()].map((m) => [
+      m.id,
+      m.name,
+      m.gender,
+      m.birthDate,
+      m.city,
+      m.photos.map((p) => p.fid),
+      m.interests,
+      m.subscription?.planKey ?? null,
+    ]),
+    reactions: [...world.reactions.keys()],
+    conversations: [...world.conversations.values()].map((c) => [
+      c.memberIds,
+      c.messages.map((m) => [m.senderId, m.type, m.message, m.createdAt]),
+    ]),
+    clubs: [...world.clubs.values()].map((c) => [c.id, [...c.members.keys()], c.messages.length]),
+    reels: [...world.reels.values()].map((r) => [r.authorId, r.posterFid, [...r.likes.keys()]]),
+    activities: world.activities.length,
+  };
+}
+
+describe('the seeded world', () => {
+  const world = buildWorld({ seed: 7, clock });
+
+  it('is the same for the same seed', () => {
+    expect(snapshot(buildWorld({ seed: 7, clock }))).toEqual(snapshot(world));
+  });
+
+  it('differs for another seed', () => {
+    const other = snapshot(buildWorld({ seed: 8, clock }));
+    expect(other.members).not.toEqual(snapshot(world).members);
+  });
+
+  it('holds a few hundred members with photos and a life around them', () => {
+    const registered = [...world.members.values()].filter((m) => m.registered);
+    expect(registered.length).toBeGreaterThanOrEqual(290);
+    expect(
+      registered.every(
+        (m) => m.photos.length >= 2 && m.photos.filter((p) => p.isMain).length === 1,
+      ),
+    ).toBe(true);
+    expect(world.conversations.size).toBeGreaterThan(100);
+    expect(world.clubs.size).toBeGreaterThan(5);
+    expect(world.reels.size).toBeGreaterThan(100);
+    // Every photo is a file the media route can serve.
+    expect(registered.every((m) => m.photos.every((p) => world.media.has(p.fid)))).toBe(true);
+  });
+
+  it.each([
+    ['+79990000001', { name: 'Анна', registered: true, plan: 'gold', banned: false }],
+    ['+79990000002', { name: 'Дмитрий', registered: true, plan: null, banned: false }],
+    ['+79990000003', { name: 'Мария', registered: true, plan: 'premium', banned: false }],
+    ['+79990000004', { name: 'Ольга', registered: false, plan: null, banned: false }],
+    ['+79990000005', { name: 'Кирилл', registered: true, plan: null, banned: true }],
+    ['+79990000006', { name: 'Игорь', registered: true, plan: null, banned: false }],
+  ])('signs %s in to its documented member', (phone, expected) => {
+    const member = world.memberByPhone(phone)!;
+    expect(TEST_PHONES.find((entry) => entry.phone === phone)?.memberId).toBe(member.id);
+    expect({
+      name: member.name,
+      registered: member.registered,
+      plan: world.activeSubscription(member)?.planKey ?? null,
+      banned: member.ban !== null,
+    }).toEqual(expected);
+  });
+
+  it('lets the two first test members chat with each other, and gives them likes and matches', () => {
+    expect(world.conversationBetween(1, 2)).toBeDefined();
+    expect(world.isMatch(1, 2)).toBe(true);
+    for (const id of [1, 2, 3]) expect(world.incomingLikes(id).length).toBeGreaterThan(5);
+  });
+});
