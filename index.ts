@@ -1,5 +1,25 @@
+// The entry fixes the order in which the start-up modules load, so it names each one itself
+// instead of going through the app's public surface.
+
+// 1. The gesture system has to be loaded before any view that uses it.
+import 'react-native-gesture-handler';
+// 2. The animation system.
+import { configureReanimatedLogger, ReanimatedLogLevel } from 'react-native-reanimated';
+// 3. The platform's own console error printer, saved before anything wraps it.
+import '@/app/crash/keepNativeConsoleError';
+// 4. OneSignal, started as early as possible.
+import '@/app/push/initPushEarly';
+// 5. The application registration.
 import { registerRootComponent } from 'expo';
 
+// 6. The root component and, through it, every module of the app.
 import { App } from '@/app';
+// 7. The crash handlers, which take the script-error handler in place at this point as the
+// one they hand on to.
+import { installGlobalCrashHandlers } from '@/app/crash/installGlobalCrashHandlers';
 
+configureReanimatedLogger({ level: ReanimatedLogLevel.error, strict: false });
+installGlobalCrashHandlers();
 registerRootComponent(App);
+// Font scaling stays off through the kit's text and input wrappers, which every screen
+// uses: the platform's Text and TextInput take no default props any more.

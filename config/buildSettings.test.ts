@@ -69,3 +69,36 @@ describe('city lookup addresses', () => {
     expect([s.DADATA_URL, s.NOMINATIM_URL]).toEqual([dadata, nominatim]);
   });
 });
+
+describe('analytics and crash report settings', () => {
+  it.each([
+    [
+      'send a development build to the local collector',
+      {},
+      'corvalen-dev',
+      'http://127.0.0.1:9000/__collect/mixpanel',
+    ],
+    [
+      'take the project and endpoint a release build sets',
+      { MIXPANEL_TOKEN: 'a'.repeat(32), MIXPANEL_SERVER_URL: 'https://api-eu.mixpanel.com/' },
+      'a'.repeat(32),
+      'https://api-eu.mixpanel.com',
+    ],
+    [
+      'keep a token set to empty, which turns analytics off',
+      { MIXPANEL_TOKEN: '' },
+      '',
+      'http://127.0.0.1:9000/__collect/mixpanel',
+    ],
+  ])('%s', (_label, raw, token, serverUrl) => {
+    const s = resolveBuildSettings(raw, 'corvalen', 'http://127.0.0.1:9000');
+    expect([s.MIXPANEL_TOKEN, s.MIXPANEL_SERVER_URL]).toEqual([token, serverUrl]);
+  });
+
+  it('has a crash report address that a build may replace', () => {
+    expect(resolveBuildSettings({}, 'corvalen', 'x').REPORT_EMAIL).toMatch(/^[^@\s]+@[^@\s]+$/);
+    expect(
+      resolveBuildSettings({ REPORT_EMAIL: 'dev@example.org' }, 'quenlow', 'x').REPORT_EMAIL,
+    ).toBe('dev@example.org');
+  });
+});

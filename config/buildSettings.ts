@@ -22,6 +22,10 @@ export type BuildSettings = {
   DADATA_SECRET_KEY: string;
   NOMINATIM_URL: string;
   MY_TRACKER_SDK_KEY: string;
+  MIXPANEL_TOKEN: string;
+  MIXPANEL_SERVER_URL: string;
+  REPORT_EMAIL: string;
+  ONESIGNAL_APP_ID: string;
   TERMS_URL: string;
   PRIVACY_POLICY_URL: string;
   COMMUNITY_RULES: string;
@@ -105,6 +109,18 @@ export function resolveBuildSettings(
     DADATA_SECRET_KEY: pick('DADATA_SECRET_KEY', ''),
     NOMINATIM_URL: stripTrailingSlash(pick('NOMINATIM_URL', `${origin}/__stand-in/nominatim`)),
     MY_TRACKER_SDK_KEY: pick('MY_TRACKER_SDK_KEY', ''),
+    // A project token is an identifier, not a secret; the development one names the local
+    // collector's project. Unlike the other settings, a token set to empty is kept: it is how
+    // a build switches analytics off.
+    MIXPANEL_TOKEN: raw.MIXPANEL_TOKEN ?? 'corvalen-dev',
+    // Development builds send analytics to the local backend's collector. A production build
+    // sets CORVALEN_MIXPANEL_SERVER_URL to Mixpanel's European endpoint, https://api-eu.mixpanel.com.
+    MIXPANEL_SERVER_URL: stripTrailingSlash(
+      pick('MIXPANEL_SERVER_URL', `${origin}/__collect/mixpanel`),
+    ),
+    REPORT_EMAIL: pick('REPORT_EMAIL', 'crash-reports@corvalen.app'),
+    // Empty: the OneSignal SDK is never initialised and push goes through the platform only.
+    ONESIGNAL_APP_ID: pick('ONESIGNAL_APP_ID', ''),
     ...brandValues,
   };
 }

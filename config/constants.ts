@@ -36,3 +36,9 @@ export const NOMINATIM_URL = buildSettings.NOMINATIM_URL;
 export const DADATA_API_KEY = buildSettings.DADATA_API_KEY;
 export const DADATA_SECRET_KEY = buildSettings.DADATA_SECRET_KEY;
 export const MY_TRACKER_SDK_KEY = buildSettings.MY_TRACKER_SDK_KEY;
+export const ONESIGNAL_APP_ID = buildSettings.ONESIGNAL_APP_ID;
+
+// Analytics and crash reports.
+export const MIXPANEL_TOKEN = buildSettings.MIXPANEL_TOKEN;
+export const MIXPANEL_SERVER_URL = buildSettings.MIXPANEL_SERVER_URL;
+export const REPORT_EMAIL = buildSettings.REPORT_EMAIL;

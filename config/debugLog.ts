@@ -1,3 +1,5 @@
+import { redactSecrets } from './redactSecrets';
+
 export const DEBUG = {
   api: false,
   socket: false,
@@ -12,6 +14,27 @@ export const DEBUG = {
 
 export type DebugChannel = keyof typeof DEBUG;
 
+function describeForDebug(value: unknown): unknown {
+  if (typeof value === 'string') return redactSecrets(value);
+  if (value instanceof Error) return `${value.name}: ${redactSecrets(value.message)}`;
+  if (value !== null && typeof value === 'object') {
+    try {
+      return redactSecrets(JSON.stringify(value) ?? String(value));
+    } catch {
+      return '[object]';
+    }
+  }
+  return value;
+}
+
+/**
+ * What an enabled channel would print: texts and records with tokens, sign-in codes, phone
+ * numbers and e-mail addresses cut out, records as their JSON text.
+ */
+export function redactDebugValues(values: readonly unknown[]): unknown[] {
+  return values.map(describeForDebug);
+}
+
 // Diagnostics stay compiled in but silent in every build: callers may build their
 // messages freely, nothing reaches the console.
 function isChannelEnabled(_channel: string): boolean {
@@ -20,7 +43,7 @@ function isChannelEnabled(_channel: string): boolean {
 
 function emit(print: (...values: unknown[]) => void, channel: string, values: unknown[]): void {
   if (!isChannelEnabled(channel)) return;
-  print(`[${channel}]`, ...values);
+  print(`[${channel}]`, ...redactDebugValues(values));
 }
 
 export function debugLog(channel: DebugChannel | (string & {}), ...values: unknown[]): void {

@@ -24,3 +24,6 @@ export { DEBUG, debugLog, debugWarn, debugInfo, type DebugChannel } from './debu
 export { appIdentity, type AppIdentity } from './appIdentity';
 export { buildSettings, type BuildSettings } from './buildSettings';
 export * from './media';
+export * from './analytics';
+export { redactSecrets, REDACTED } from './redactSecrets';
+export { reportedPlatform } from './reportedPlatform';

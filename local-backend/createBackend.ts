@@ -16,6 +16,7 @@ import { MediaStore } from './pictures/MediaStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
 import { registerAccountRoutes } from './routes/accountRoutes';
+import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerActivityRoutes } from './routes/activityRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerClubRoutes } from './routes/clubRoutes';
@@ -30,6 +31,8 @@ import { formOf, summarizeForm } from './routes/routeKit';
 import { registerSettingsRoutes } from './routes/settingsRoutes';
 import { registerSiteRoutes } from './routes/siteRoutes';
 import { registerStandInRoutes } from './routes/standInRoutes';
+import { PusherServer } from './realtime/PusherServer';
+import { registerRealtimeRoutes } from './realtime/realtimeRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
 import { registerUserRoutes } from './routes/userRoutes';
 import { readSettings, type BackendSettings } from './settings';
@@ -261,7 +264,13 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
   registerPaymentRoutes(app, context);
   registerStandInRoutes(app, context);
   registerMediaRoutes(app, context);
+  registerAnalyticsRoutes(app, context);
   if (settings.testMode) registerTestRoutes(app, context);
+
+  const pusher = new PusherServer(settings.pusherAppKey, settings.pusherAppSecret);
+  pusher.attach(app.server);
+  app.addHook('onClose', async () => pusher.close());
+  registerRealtimeRoutes(app, context, pusher);
 
   if (hasWebBuild) {
     app.register(fastifyStatic, { root: settings.webRoot, prefix: '/', wildcard: false });

@@ -34,7 +34,8 @@ const ROOT = path.resolve(__dirname, '..');
 export const DEFAULT_SETTINGS: BackendSettings = {
   port: 8787,
   host: '127.0.0.1',
-  pusherAppKey: 'corvalen-local-key',
+  // Twenty lower-case letters and digits, like the service's application keys.
+  pusherAppKey: 'corvalenlocal0000key',
   pusherAppSecret: 'corvalen-local-secret',
   testMode: false,
   webRoot: path.join(ROOT, 'dist'),

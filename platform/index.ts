@@ -1,2 +1,27 @@
 // Public surface of platform/: thin adapters for platform services without a library here.
 export { videoCompressor, type VideoCompressor } from './videoCompressor';
+export { oneSignal } from './oneSignal';
+export { createMemoryOneSignal, type MemoryOneSignal } from './memoryOneSignal';
+export type {
+  OneSignalAdapter,
+  OneSignalNotification,
+  OneSignalNotificationListener,
+} from './oneSignalTypes';
+export { locationModule } from './locationModule';
+export {
+  LocationModuleError,
+  NO_LOCATION_CODE,
+  LOCATION_MODULE_UNAVAILABLE_CODE,
+  type LocationModuleAdapter,
+  type NativeCoordinates,
+  type InstallSource,
+} from './locationModuleTypes';
+export { deviceExtras, type DeviceExtras } from './deviceExtras';
+export { appRestart, type AppRestart } from './appRestart';
+export { createMixpanelClient, type MixpanelClient } from './mixpanelClient';
+export {
+  globalErrorHooks,
+  type GlobalErrorHooks,
+  type ScriptErrorHandler,
+  type NativeCrashOptions,
+} from './globalErrorHooks';

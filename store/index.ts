@@ -24,6 +24,7 @@ export {
   clearLikeDismissRegistry,
 } from './logic/likeDismissRegistry';
 export { DETAIL_INFO_CAP } from './logic/putDetailInfo';
+export { beginAwaitingSignInCode, isAwaitingSignInCode } from './logic/awaitingSignInCode';
 
 export * from './slices/userSlice';
 export * from './slices/authSlice';

@@ -4,6 +4,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-constants', () => require('./mocks/expoConstants').expoConstantsMock);
 jest.mock('expo-application', () => require('./mocks/expoApplication').expoApplicationMock);
@@ -16,6 +17,8 @@ jest.mock(
   'expo-image-manipulator',
   () => require('./mocks/expoImageManipulator').expoImageManipulatorMock,
 );
+jest.mock('expo-notifications', () => require('./mocks/expoNotifications').expoNotificationsMock);
+jest.mock('expo-location', () => require('./mocks/expoLocation').expoLocationMock);
 jest.mock(
   'expo-file-system/legacy',
   () => require('./mocks/expoFileSystem').expoFileSystemLegacyMock,

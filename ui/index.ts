@@ -3,6 +3,16 @@ export {
   spacing,
   radii,
   fonts,
+  FONT_FACES,
+  FONT_ASSETS,
+  type FontFaceName,
+  gradientPalettes,
+  goldGradient,
+  gradients,
+  type GradientStops,
+  type ButtonVariant,
+  HEADER_ACTION_SPRING_IN,
+  HEADER_ACTION_SPRING_OUT,
   toastKinds,
   type AppToastKind,
   type ToastKindStyle,
@@ -47,3 +57,50 @@ export {
 export { compress, VIDEO_PASS_THROUGH_BYTES, type CompressKind } from './media/compress';
 
 export { ONE_DAY, TREE_HOURS } from './cacheAges';
+
+export { AppText, MAX_FONT_SIZE_MULTIPLIER, type AppTextProps } from './text/AppText';
+export { AppTextInput, type AppTextInputProps } from './text/AppTextInput';
+export { GradientFill, type GradientFillProps } from './gradient/GradientFill';
+export { Glyph, type GlyphName } from './icons/Glyph';
+
+export {
+  ModalWrapper,
+  MODAL_ENTER_MS,
+  MODAL_EXIT_MS,
+  type ModalWrapperProps,
+} from './modals/ModalWrapper';
+export { modalSheetBottomPad } from './modals/modalSheetBottomPad';
+export { ConfirmModal, type ConfirmModalProps } from './modals/ConfirmModal';
+export {
+  ImageViewerModal,
+  type ImageViewerModalProps,
+  type ImageViewerImage,
+} from './modals/ImageViewerModal';
+export { PopUpCustomModal, type PopUpCustomModalProps } from './modals/PopUpCustomModal';
+export { type PopUpKind } from './modals/PopUpPicture';
+
+export { HeaderActionRow, type HeaderActionRowProps } from './header/HeaderActionRow';
+export {
+  HeaderScalePressable,
+  type HeaderScalePressableProps,
+} from './header/HeaderScalePressable';
+export {
+  HeaderBackPillButton,
+  type HeaderBackPillButtonProps,
+  type HeaderBackPillTone,
+} from './header/HeaderBackPillButton';
+export {
+  HeaderIconPillButton,
+  type HeaderIconPillButtonProps,
+} from './header/HeaderIconPillButton';
+export {
+  HeaderGradientConfirmButton,
+  type HeaderGradientConfirmButtonProps,
+} from './header/HeaderGradientConfirmButton';
+export { headerActionPillStyles } from './header/headerActionPillStyles';
+
+export { Button, type ButtonProps } from './buttons/Button';
+export { GoldButton, type GoldButtonProps } from './buttons/GoldButton';
+export { Checkbox, type CheckboxProps } from './checkbox/Checkbox';
+export { AnimatedCheckbox, type AnimatedCheckboxProps } from './checkbox/AnimatedCheckbox';
+export { BaseInput, BASE_INPUT_PLACEHOLDER_COLOR, type BaseInputProps } from './inputs/BaseInput';

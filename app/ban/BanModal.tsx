@@ -1,0 +1,153 @@
+import { useEffect } from 'react';
+import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { readDeviceLocaleTag, useTranslate } from '@/i18n';
+import type { BannedInfo } from '@/store';
+import { AppText, colors, fonts, GradientFill, ModalWrapper } from '@/ui';
+
+import { banEndDate, formatBanEndDate } from './banEndDate';
+import { BanPicture } from './BanPicture';
+import { readableBanReason } from './isUnhelpfulBanReason';
+
+export type BanModalProps = {
+  info: BannedInfo;
+  /** The exit button: the host clears the session. */
+  onClose: () => void;
+  /** The support button: the host opens the support chat. */
+  onPressNeedHelp: () => void;
+};
+
+const CARD_MAX_WIDTH = 360;
+const EXIT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
+
+// Only the exit button leaves the notice: a back press is swallowed.
+const ignoreBackPress = () => true;
+
+/** The blocked-account notice over everything, shown while the ban record is set. */
+export function BanModal({ info, onClose, onPressNeedHelp }: BanModalProps) {
+  const t = useTranslate();
+  const { width } = useWindowDimensions();
+  const reason = readableBanReason(info.reason);
+  const endDate = banEndDate(info);
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', ignoreBackPress);
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <ModalWrapper
+      visible
+      transparent
+      animationType="fade"
+      statusBarTranslucent
+      onRequestClose={ignoreBackPress}
+      testID="ban.modal"
+    >
+      <View style={styles.backdrop}>
+        <View style={[styles.card, { width: Math.min(width * 0.84, CARD_MAX_WIDTH) }]}>
+          <BanPicture />
+          <AppText style={styles.title}>{t('Аккаунт заблокирован')}</AppText>
+          <AppText style={styles.reason} testID="ban.reason">
+            {reason ?? t('Ваш аккаунт был заблокирован. Обратитесь в техническую поддержку.')}
+          </AppText>
+          {endDate ? (
+            <AppText style={styles.until} testID="ban.until">
+              {t('ban_modal_blocked_until', {
+                date: formatBanEndDate(endDate, readDeviceLocaleTag()),
+              })}
+            </AppText>
+          ) : null}
+          <AppText style={styles.hint}>{t('ban_modal_support_hint')}</AppText>
+          <Pressable
+            onPress={onPressNeedHelp}
+            accessibilityRole="button"
+            style={styles.supportButton}
+            testID="ban.support"
+          >
+            {({ pressed }) => (
+              <GradientFill
+                colors={[colors.pink, colors.violet]}
+                start={{ x: 0, y: 0 }}
+                end={{ x: 1, y: 0 }}
+                style={styles.supportFace}
+              >
+                {pressed ? <View style={styles.pressedShade} /> : null}
+                <AppText style={styles.supportLabel}>{t('Служба поддержки')}</AppText>
+              </GradientFill>
+            )}
+          </Pressable>
+          <Pressable
+            onPress={onClose}
+            hitSlop={EXIT_HIT_SLOP}
+            accessibilityRole="button"
+            style={styles.exitButton}
+            testID="ban.exit"
+          >
+            <AppText style={styles.exitLabel}>{t('Выйти')}</AppText>
+          </Pressable>
+        </View>
+      </View>
+    </ModalWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0, 0, 0, 0.34)',
+  },
+  card: {
+    alignItems: 'center',
+    backgroundColor: colors.white,
+    borderRadius: 34,
+    paddingHorizontal: 24,
+    paddingTop: 28,
+    paddingBottom: 18,
+  },
+  title: {
+    marginTop: 16,
+    color: colors.textPrimary,
+    fontFamily: fonts.bold,
+    fontSize: 22,
+    fontWeight: '700',
+    textAlign: 'center',
+  },
+  reason: {
+    marginTop: 10,
+    color: colors.textPrimary,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    textAlign: 'center',
+  },
+  until: {
+    marginTop: 8,
+    color: colors.textPrimary,
+    fontFamily: fonts.medium,
+    fontSize: 15,
+    textAlign: 'center',
+  },
+  hint: {
+    marginTop: 10,
+    color: colors.textSecondary,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 19,
+    textAlign: 'center',
+  },
+  supportButton: { alignSelf: 'stretch', marginTop: 22 },
+  supportFace: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 16,
+    minHeight: 52,
+    overflow: 'hidden',
+  },
+  pressedShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.16)' },
+  supportLabel: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, fontWeight: '700' },
+  exitButton: { marginTop: 14, paddingVertical: 4, paddingHorizontal: 12 },
+  exitLabel: { color: colors.textSecondary, fontFamily: fonts.medium, fontSize: 16 },
+});

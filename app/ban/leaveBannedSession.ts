@@ -1,0 +1,52 @@
+import { Api, ApiSlice } from '@/api';
+import { clearDeviceStorage, logOut, secureStore, setBannedInfo, type AppDispatch } from '@/store';
+import { GlobalLoading } from '@/ui';
+
+import { getPushIdForDeviceRemoval } from '../push';
+
+/** The exit does not wait longer than this for the service to forget the push token. */
+export const BAN_EXIT_TOKEN_REMOVAL_CAP_MS = 5000;
+
+function settleWithin(work: Promise<unknown>, capMs: number): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(resolve, capMs);
+    work
+      .then(
+        () => undefined,
+        (error: unknown) => console.warn('[ban] the push token could not be removed', error),
+      )
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
+
+// Best effort: the exit goes on whatever the service answers. Without a bearer token (the
+// kick-out usually removed it already) the service would refuse the call, and its 401 would
+// only start a second logout, so nothing is sent then.
+async function removeDeviceTokenBestEffort(): Promise<void> {
+  try {
+    if (!(await secureStore.getItem('token'))) return;
+    const pushId = await getPushIdForDeviceRemoval();
+    if (!pushId) return;
+    await settleWithin(Api.settings.RemoveDeviceToken(pushId), BAN_EXIT_TOKEN_REMOVAL_CAP_MS);
+  } catch (error) {
+    console.warn('[ban] the push token could not be removed', error);
+  }
+}
+
+/**
+ * The ban notice's exit: the ban record goes (the notice with it), the service forgets this
+ * device's push token where it still can, the key-value store and the secure store are
+ * emptied, and only then is the member signed out, so the next start shows the sign-in
+ * stack without the notice.
+ */
+export async function leaveBannedSession(dispatch: AppDispatch): Promise<void> {
+  ApiSlice.cancelAllRequests();
+  GlobalLoading.endAll();
+  dispatch(setBannedInfo(null));
+  await removeDeviceTokenBestEffort();
+  await clearDeviceStorage();
+  dispatch(logOut());
+}

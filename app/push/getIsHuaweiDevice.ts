@@ -1,0 +1,13 @@
+import * as Device from 'expo-device';
+
+/**
+ * Huawei phones have no Google push service: they take push through OneSignal only. A
+ * manufacturer that cannot be read counts as not Huawei.
+ */
+export async function getIsHuaweiDevice(): Promise<boolean> {
+  try {
+    return (Device.manufacturer ?? '').toLowerCase().includes('huawei');
+  } catch {
+    return false;
+  }
+}

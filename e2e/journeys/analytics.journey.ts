@@ -1,0 +1,38 @@
+import { expect, test } from '../fixtures';
+
+type Collected = {
+  kind: string;
+  record: { event?: string; properties?: Record<string, unknown> };
+};
+
+test.describe('analytics', () => {
+  test('"App Opened" reaches the collector with the device record', async ({
+    page,
+    backendUrl,
+    request,
+  }) => {
+    await request.delete(`${backendUrl}/__test/analytics`);
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('brand.splash')).toBeVisible();
+
+    let opened: Collected | undefined;
+    // The analytics library sends its queue on a timer of its own.
+    await expect
+      .poll(
+        async () => {
+          const res = await request.get(`${backendUrl}/__test/analytics?kind=track`);
+          const body = (await res.json()) as { data: { records: Collected[] } };
+          opened = body.data.records.find((r) => r.record.event === 'App Opened');
+          return Boolean(opened);
+        },
+        { timeout: 25_000, intervals: [500] },
+      )
+      .toBe(true);
+    // The development project token and the device super-properties ride with every event.
+    expect(opened?.record.properties).toMatchObject({
+      token: 'corvalen-dev',
+      appVersion: expect.any(String),
+      market: expect.any(String),
+    });
+  });
+});

@@ -1,0 +1,87 @@
+import type { FastifyInstance } from 'fastify';
+
+import { memberOf, requireMember } from '../auth/requireMember';
+import type { BackendContext } from '../context';
+import { sendData, sendError } from '../envelope';
+import type { WorldEvent } from '../world/World';
+import { chatMessageRecord } from '../world/views';
+
+import { channelAuth } from './channelSignature';
+import type { PusherServer } from './PusherServer';
+
+const USER_CHANNEL = /^private-user\.(\d+)$/;
+const CONVERSATION_CHANNEL = /^private-conversation\.(\d+)$/;
+
+/**
+ * Private channels are signed only for the member they belong to: their own user
+ * channel, and the channels of conversations they take part in.
+ */
+function mayJoin(ctx: BackendContext, memberId: number, channel: string): boolean {
+  const user = USER_CHANNEL.exec(channel);
+  if (user) return Number(user[1]) === memberId;
+  const conversation = CONVERSATION_CHANNEL.exec(channel);
+  if (conversation) {
+    return (
+      ctx.world.conversations.get(Number(conversation[1]))?.memberIds.includes(memberId) ?? false
+    );
+  }
+  return false;
+}
+
+function readForm(body: unknown): { socketId: string; channel: string } | null {
+  if (!body || typeof body !== 'object') return null;
+  const { socket_id: socketId, channel_name: channel } = body as Record<string, unknown>;
+  if (typeof socketId !== 'string' || typeof channel !== 'string') return null;
+  if (!/^\d+\.\d+$/.test(socketId) || channel.length > 200) return null;
+  return { socketId, channel };
+}
+
+export function registerRealtimeRoutes(
+  app: FastifyInstance,
+  ctx: BackendContext,
+  pusher: PusherServer,
+): void {
+  app.post('/api/broadcasting/auth', { preHandler: requireMember(ctx) }, async (req, reply) => {
+    const form = readForm(req.body);
+    if (!form) return sendError(reply, 422, 422, 'socket_id and channel_name are required.');
+    const member = memberOf(req);
+    if (!mayJoin(ctx, member.id, form.channel)) return sendError(reply, 403, 4030, 'Forbidden');
+    const { pusherAppKey, pusherAppSecret } = ctx.settings;
+    return sendData(reply, {
+      auth: channelAuth(pusherAppKey, pusherAppSecret, form.socketId, form.channel),
+    });
+  });
+
+  // Every change to a conversation goes live on its channel and on both members' channels.
+  const relay = (event: WorldEvent) => {
+    if (event.name === 'club.message.sent') return;
+    const conversation = ctx.world.conversations.get(event.conversationId);
+    const message = conversation?.messages.find((m) => m.id === event.messageId);
+    if (!conversation || !message) return;
+    const payloadFor = (viewerId: number) => ({
+      conversation_id: conversation.id,
+      sender_id: message.senderId,
+      timestamp: new Date(ctx.world.now()).toISOString(),
+      message: chatMessageRecord(message, viewerId),
+    });
+    pusher.broadcast(
+      `private-conversation.${conversation.id}`,
+      event.name,
+      payloadFor(message.senderId),
+    );
+    for (const memberId of event.memberIds) {
+      pusher.broadcast(`private-user.${memberId}`, event.name, payloadFor(memberId));
+    }
+  };
+  ctx.world.events.on('event', relay);
+  app.addHook('onClose', async () => {
+    ctx.world.events.off('event', relay);
+  });
+
+  if (ctx.settings.testMode) {
+    app.post('/__test/realtime/drop', async (_req, reply) => {
+      pusher.dropAll();
+      return sendData(reply, { dropped: true });
+    });
+  }
+}

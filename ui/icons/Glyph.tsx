@@ -1,0 +1,67 @@
+import { memo } from 'react';
+import { View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+/** The line glyphs of the kit, by the names screens use for them. */
+export type GlyphName =
+  | 'chevron-back'
+  | 'chevron-forward'
+  | 'close'
+  | 'checkmark'
+  | 'ellipsis-horizontal'
+  | 'ellipsis-vertical'
+  | 'share-outline';
+
+type Props = { name: GlyphName; size: number; color: string; testID?: string };
+
+// Drawn on a 24-unit grid with round 2-unit strokes.
+function Strokes({ name, color }: { name: GlyphName; color: string }) {
+  const line = {
+    stroke: color,
+    strokeWidth: 2.4,
+    strokeLinecap: 'round' as const,
+    strokeLinejoin: 'round' as const,
+    fill: 'none',
+  };
+  switch (name) {
+    case 'chevron-back':
+      return <Path d="M15 5l-7 7 7 7" {...line} />;
+    case 'chevron-forward':
+      return <Path d="M9 5l7 7-7 7" {...line} />;
+    case 'close':
+      return <Path d="M6 6l12 12M18 6L6 18" {...line} />;
+    case 'checkmark':
+      return <Path d="M5 12.5l4.5 4.5L19 7.5" {...line} />;
+    case 'ellipsis-horizontal':
+      return (
+        <>
+          <Circle cx={5} cy={12} r={2} fill={color} />
+          <Circle cx={12} cy={12} r={2} fill={color} />
+          <Circle cx={19} cy={12} r={2} fill={color} />
+        </>
+      );
+    case 'ellipsis-vertical':
+      return (
+        <>
+          <Circle cx={12} cy={5} r={2} fill={color} />
+          <Circle cx={12} cy={12} r={2} fill={color} />
+          <Circle cx={12} cy={19} r={2} fill={color} />
+        </>
+      );
+    case 'share-outline':
+      return <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5M6 11H5v10h14V11h-1" {...line} />;
+  }
+}
+
+/** One glyph; SVG views need a fixed-size box on the web. */
+function GlyphView({ name, size, color, testID }: Props) {
+  return (
+    <View style={{ width: size, height: size, pointerEvents: 'none' }} testID={testID}>
+      <Svg width={size} height={size} viewBox="0 0 24 24">
+        <Strokes name={name} color={color} />
+      </Svg>
+    </View>
+  );
+}
+
+export const Glyph = memo(GlyphView);

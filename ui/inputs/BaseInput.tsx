@@ -1,0 +1,43 @@
+import { memo } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { AppTextInput, type AppTextInputProps } from '../text/AppTextInput';
+import { colors, fonts } from '../theme';
+
+export const BASE_INPUT_PLACEHOLDER_COLOR = '#B0B0B0';
+
+export type BaseInputProps = AppTextInputProps;
+
+/** The text field of forms: one 52-high line, or a taller box when `multiline` is true. */
+function BaseInputView({ multiline, textAlignVertical, style, ...rest }: BaseInputProps) {
+  const multiLine = multiline === true;
+  return (
+    <AppTextInput
+      autoCapitalize="none"
+      placeholderTextColor={BASE_INPUT_PLACEHOLDER_COLOR}
+      {...rest}
+      multiline={multiLine}
+      textAlignVertical={textAlignVertical ?? (multiLine ? 'top' : 'center')}
+      style={[styles.input, multiLine ? styles.multiLine : styles.singleLine, style]}
+    />
+  );
+}
+
+export const BaseInput = memo(BaseInputView);
+
+const styles = StyleSheet.create({
+  input: {
+    color: '#111111',
+    backgroundColor: colors.white,
+    fontFamily: fonts.medium,
+    fontSize: 18,
+    lineHeight: 22,
+    borderWidth: 1,
+    borderColor: '#E3E5E6',
+    borderRadius: 14,
+    paddingVertical: 12,
+    paddingHorizontal: 16,
+  },
+  singleLine: { height: 52, minHeight: 52, maxHeight: 52 },
+  multiLine: { minHeight: 96, paddingTop: 10 },
+});

@@ -1,0 +1,54 @@
+/** Colour stops of a gradient, in order. */
+export type GradientStops = readonly string[];
+
+const GOLD = ['#E0BA5C', '#FDEC97', '#C99533', '#F9F09A'] as const;
+
+/** The palettes of the paid tiers and features. */
+export const gradientPalettes = {
+  gold: GOLD,
+  plus: ['#FF5F6D', '#FF725F', '#FF8F4A', '#FFAC34', '#FFC371'],
+  premium: [
+    '#454545',
+    '#6B7EB9',
+    '#6B7EB9',
+    '#0B1C3F',
+    '#0B1C3F',
+    '#435491',
+    '#7B94C8',
+    '#969696',
+    '#23314E',
+    '#23314E',
+    '#0B1C3F',
+  ],
+  premiumActiveMetal: ['#5C6780', '#4A5468', '#3D4358', '#343A4E'],
+  super_boom_gradient: ['#AA3FEC', '#DF89FE', '#AA3FEC', '#DF89FE', '#AA3FEC'],
+  super_like_gradient: ['#247DCF', '#62B4FF', '#247DCF', '#62B3FF', '#247DCF'],
+  goldGradient: GOLD,
+} as const satisfies Record<string, GradientStops>;
+
+/** The default of `GoldButton`. */
+export const goldGradient: GradientStops = gradientPalettes.goldGradient;
+
+// Faint white sheens ahead of the colours; with the button's default far-left start point
+// only the last stops fall inside the button.
+const SHEEN = [
+  'rgba(255, 255, 255, 0)',
+  'rgba(255, 255, 255, 0.152)',
+  'rgba(255, 255, 255, 0)',
+  'rgba(255, 255, 255, 0)',
+  'rgba(255, 255, 255, 0)',
+  'rgba(255, 255, 255, 0.158)',
+  'rgba(255, 255, 255, 0)',
+] as const;
+
+export type ButtonVariant =
+  'primary' | 'secondary' | 'primary-transparent' | 'secondary-transparent';
+
+/** The frames of `Button` by variant, and the frame of a disabled button. */
+export const gradients: Readonly<Record<ButtonVariant | 'disabled', GradientStops>> = {
+  primary: [...SHEEN, '#FF1569', '#C03AFF'],
+  secondary: [...SHEEN, '#FF9ABE', '#DB8DFF'],
+  disabled: [...SHEEN, '#FF9ABE', '#DB8DFF'],
+  'primary-transparent': [],
+  'secondary-transparent': [],
+};
