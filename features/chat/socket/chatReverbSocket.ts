@@ -1,0 +1,10 @@
+import { authorizeChannel } from './authorizeChannel';
+import { getReverbUrl } from './reverbUrl';
+import { ReverbSocketClient, type WebSocketLike } from './ReverbSocketClient';
+
+/** The one realtime connection of the app, shared by every screen that listens. */
+export const chatReverbSocket = new ReverbSocketClient({
+  createSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+  getUrl: () => getReverbUrl(),
+  authorize: authorizeChannel,
+});
