@@ -23,7 +23,7 @@ module.exports = {
       comment: 'A feature is reached from outside only through its index.ts.',
       severity: 'error',
       from: { path: '^(?!features/)' },
-      to: { path: '^features/[^/]+/.+', pathNot: '^features/[^/]+/index\\.tsx?$' },
+      to: { path: '^features/[^/]+/.+', pathNot: '^features/([^/]+|reels/[^/]+)/index\\.tsx?$' },
     },
     {
       name: 'feature-to-feature-through-index',

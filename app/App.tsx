@@ -1,51 +1,69 @@
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useFonts } from 'expo-font';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { Provider } from 'react-redux';
-import { PersistGate } from 'redux-persist/integration/react';
+import { MenuProvider } from 'react-native-popup-menu';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { persistor, rootStore } from '@/store';
 import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
 
-import { BanModalHost } from './ban';
-import { BrandSplashScreen } from './BrandSplashScreen';
 import { connectAnalytics } from './connectAnalytics';
 import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
+import { initPushEarly, useDismissAllNotifications } from './push';
 import { registerApiUiEffects } from './registerApiUiEffects';
+import { AppLaunchGateProvider } from './shell/AppLaunchGateProvider';
+import { keepNativeSplashUntilHidden } from './shell/hideAppSplashScreen';
+import { MySafeAreaView } from './shell/MySafeAreaView';
+import { Store } from './shell/Store';
 import { startAnalytics } from './startAnalytics';
 
+keepNativeSplashUntilHidden();
 registerApiUiEffects();
 connectAnalytics();
 
-export function App() {
-  // A font that fails to load leaves the platform face in place; the app still opens.
-  useFonts(FONT_ASSETS);
-
+function useStartWork() {
+  useDismissAllNotifications();
   useEffect(() => {
+    // The push SDK was started by the entry already; a second start changes nothing. Its
+    // log output stays off, since notifications carry sign-in codes.
+    initPushEarly();
     void startAnalytics();
   }, []);
+}
+
+export function App() {
+  const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
+  // A face that cannot load leaves the platform's face in its place; the app still opens.
+  const fontsReady = fontsLoaded || fontError !== null;
+  useStartWork();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
-      <ScreenErrorBoundary>
-        <Provider store={rootStore}>
-          <PersistGate persistor={persistor} loading={<BrandSplashScreen />}>
-            <View style={styles.root}>
-              <StatusBar style="light" />
-              <BrandSplashScreen />
-              <BanModalHost />
-              <GlobalLoading />
-              <ToastHost />
-            </View>
-          </PersistGate>
-        </Provider>
-      </ScreenErrorBoundary>
+    <GestureHandlerRootView style={styles.fill}>
+      <AppLaunchGateProvider fontsLoaded={fontsReady}>
+        {fontsReady ? (
+          <Store>
+            <ScreenErrorBoundary>
+              <SafeAreaProvider>
+                <BottomSheetModalProvider>
+                  <MenuProvider>
+                    <View style={styles.fill}>
+                      <MySafeAreaView />
+                    </View>
+                  </MenuProvider>
+                </BottomSheetModalProvider>
+                {/* The loading overlay and the toasts lie above every screen and sheet. */}
+                <GlobalLoading />
+                <ToastHost />
+              </SafeAreaProvider>
+            </ScreenErrorBoundary>
+          </Store>
+        ) : null}
+      </AppLaunchGateProvider>
     </GestureHandlerRootView>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
+  fill: { flex: 1 },
 });

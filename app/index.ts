@@ -1,5 +1,5 @@
 export { App } from './App';
-export { BrandSplashScreen } from './BrandSplashScreen';
+export { BrandSplashScreen } from './shell/BrandSplashScreen';
 export { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
 export {
   persistFatalReport,

@@ -1,7 +1,12 @@
-import { setApiUiEffects } from '@/api';
+import { ApiSlice, setApiUiEffects } from '@/api';
 import { GlobalLoading, hideToast, showToast } from '@/ui';
 
-/** Lets the REST client warn through the app's toast host and take the loading overlay down. */
+import { handleApiSignOut } from './startup';
+
+/**
+ * Lets the REST client warn through the app's toast host, take the loading overlay down,
+ * and end a session the way the app does (caches dropped, push token removed).
+ */
 export function registerApiUiEffects(): void {
   setApiUiEffects({
     showWarningToast: (message, durationMs) => {
@@ -15,4 +20,5 @@ export function registerApiUiEffects(): void {
     },
     endGlobalLoading: () => GlobalLoading.endAll(),
   });
+  ApiSlice.setSignOutHook(handleApiSignOut);
 }

@@ -27,3 +27,4 @@ export * from './media';
 export * from './analytics';
 export { redactSecrets, REDACTED } from './redactSecrets';
 export { reportedPlatform } from './reportedPlatform';
+export { languages, type SupportedLanguage } from './languages';

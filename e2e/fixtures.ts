@@ -23,7 +23,11 @@ type Fixtures = {
   backendUrlFor: (brand: Brand) => string;
   /** Saves a named screenshot under e2e/artifacts/. */
   snap: (name: string, target?: Page) => Promise<string>;
+  /** Lets a journey expect a problem report of its own making, such as a refused answer. */
+  allowProblem: (pattern: RegExp) => void;
 };
+
+const allowedProblems = new Map<string, RegExp[]>();
 
 /**
  * Every journey fails on a console error or a failed request of its page, and ends
@@ -48,7 +52,13 @@ export const test = base.extend<Fixtures>({
       return file;
     });
   },
-  page: async ({ page }, use, testInfo) => {
+  allowProblem: async ({}, use, testInfo) => {
+    const allowed: RegExp[] = [];
+    allowedProblems.set(testInfo.testId, allowed);
+    await use((pattern) => allowed.push(pattern));
+    allowedProblems.delete(testInfo.testId);
+  },
+  page: async ({ page, allowProblem: _allowProblem }, use, testInfo) => {
     const problems: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
@@ -69,7 +79,9 @@ export const test = base.extend<Fixtures>({
         path: path.join(ARTIFACTS, `${slug(testInfo.titlePath.slice(1).join(' '))}.png`),
       })
       .catch(() => undefined);
-    expect(problems, 'the page reported errors').toEqual([]);
+    const allowed = allowedProblems.get(testInfo.testId) ?? [];
+    const unexpected = problems.filter((problem) => !allowed.some((p) => p.test(problem)));
+    expect(unexpected, 'the page reported errors').toEqual([]);
   },
 });
 

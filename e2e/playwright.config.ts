@@ -21,6 +21,9 @@ export default defineConfig({
     deviceScaleFactor: 1,
     locale: 'ru-RU',
     timezoneId: 'Europe/Moscow',
+    // A member's phone shares its position with the app: Moscow, by the Kremlin.
+    permissions: ['geolocation'],
+    geolocation: { latitude: 55.752, longitude: 37.617 },
     testIdAttribute: 'data-testid',
     trace: 'retain-on-failure',
     launchOptions: {

@@ -69,9 +69,13 @@ export function buildWeb(brand: Brand, { force = false } = {}): string {
     return outDir;
   }
   console.log(`› Building the web app for ${brand} into ${path.relative(ROOT, outDir)}`);
+  // The export empties its folder first: build beside the last good build and swap it in
+  // only when the export succeeded, so a failed build leaves the previous one standing.
+  const nextDir = `${outDir}-next-${process.pid}`;
+  fs.rmSync(nextDir, { recursive: true, force: true });
   const result = spawnSync(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    ['expo', 'export', '--platform', 'web', '--output-dir', nextDir, '--clear'],
     {
       cwd: ROOT,
       stdio: 'inherit',
@@ -84,8 +88,15 @@ export function buildWeb(brand: Brand, { force = false } = {}): string {
       },
     },
   );
-  if (result.status !== 0) throw new Error(`The web build for ${brand} failed`);
-  fs.writeFileSync(stampPath, stamp);
+  if (result.status !== 0) {
+    fs.rmSync(nextDir, { recursive: true, force: true });
+    throw new Error(`The web build for ${brand} failed`);
+  }
+  fs.writeFileSync(path.join(nextDir, STAMP_FILE), stamp);
+  const oldDir = `${outDir}-old-${process.pid}`;
+  if (fs.existsSync(outDir)) fs.renameSync(outDir, oldDir);
+  fs.renameSync(nextDir, outDir);
+  fs.rmSync(oldDir, { recursive: true, force: true });
   return outDir;
 }
 

@@ -39,6 +39,7 @@ export {
   UI_SETTLED_CAP_MS,
   type SettledTask,
 } from './scheduling/runAfterUiSettled';
+export { setLongTimeout, MAX_TIMER_DELAY_MS, type LongTimeout } from './scheduling/setLongTimeout';
 export { resolveTopInset } from './layout/resolveTopInset';
 
 export {

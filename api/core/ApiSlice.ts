@@ -32,7 +32,15 @@ import {
   BACKEND_UNREACHABLE_MESSAGE_KEY,
   notifyBackendUnreachable,
 } from './notifyBackendUnreachable';
-import { clearDeviceStores, dispatchKickOut, dispatchLogOut, readBearerToken } from './session';
+import {
+  clearDeviceStores,
+  dispatchKickOut,
+  dispatchLogOut,
+  readBearerToken,
+  runSignOutHook,
+  setSignOutHook,
+  type SignOutHook,
+} from './session';
 import { getApiUiEffects } from './apiUiEffects';
 import { timezoneHeader } from './timezoneHeader';
 import type { ApiResponse, HttpMethod, RequestOptions, RequestPayload } from './types';
@@ -316,6 +324,7 @@ export class ApiSlice {
     ApiSlice.cancelAllRequests();
     try {
       dispatchKickOut(banned);
+      await runSignOutHook('kickout');
       await clearDeviceStores();
     } catch (error) {
       console.warn('[api] kick-out cleanup failed', error);
@@ -346,9 +355,18 @@ export class ApiSlice {
     getApiUiEffects()?.endGlobalLoading();
     try {
       dispatchLogOut();
+      await runSignOutHook('logout');
       await clearDeviceStores();
     } catch (error) {
       console.warn('[api] logout cleanup failed', error);
     }
+  }
+
+  /**
+   * Registers what the app does at each logout and kick-out of the client, before the
+   * device stores are cleared; null removes it.
+   */
+  static setSignOutHook(hook: SignOutHook | null): void {
+    setSignOutHook(hook);
   }
 }

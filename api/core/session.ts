@@ -28,3 +28,41 @@ export function dispatchKickOut(banned: BannedInfo): void {
 export function clearDeviceStores(): Promise<void> {
   return clearDeviceStorage();
 }
+
+/** Why the REST client ended the session: the service refused the member, or banned them. */
+export type SignOutKind = 'logout' | 'kickout';
+
+/**
+ * What the app does at every sign-out the REST client makes (it may not import the app):
+ * drop the member's caches and tell the service to forget this device. It runs after the
+ * member state is reset and before the device stores are cleared, so the bearer token is
+ * still there to authorise a last call. A promise it returns is waited for, within limits.
+ */
+export type SignOutHook = (kind: SignOutKind) => void | Promise<unknown>;
+
+/** The sign-out never waits longer than this for the hook. */
+export const SIGN_OUT_HOOK_WAIT_MS = 5000;
+
+let signOutHook: SignOutHook | null = null;
+
+export function setSignOutHook(next: SignOutHook | null): void {
+  signOutHook = next;
+}
+
+/** Runs the registered hook; never throws, and gives up waiting after the cap. */
+export async function runSignOutHook(kind: SignOutKind): Promise<void> {
+  const hook = signOutHook;
+  if (!hook) return;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    const work = Promise.resolve(hook(kind));
+    const cap = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SIGN_OUT_HOOK_WAIT_MS);
+    });
+    await Promise.race([work, cap]);
+  } catch (error) {
+    console.warn('[api] the sign-out hook failed', error);
+  } finally {
+    if (timer !== undefined) clearTimeout(timer);
+  }
+}

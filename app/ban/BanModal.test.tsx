@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Linking } from 'react-native';
 
-import { Api, ApiSlice } from '@/api';
+import { Api } from '@/api';
 import { TELEGRAM_LINK } from '@/config';
 import { translate } from '@/i18n';
-import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { startTestBackend } from '@/test/startTestBackend';
 import {
   createRootStore,
   INITIAL_ROOT_STATE,
@@ -63,13 +64,7 @@ function bannedStore(info: BannedInfo = ban()): RootStore {
 let backend: RunningBackend;
 
 beforeAll(async () => {
-  backend = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    generatedMediaDir: null,
-  });
-  ApiSlice.baseURL = backend.url;
+  backend = await startTestBackend();
 });
 afterAll(() => backend.stop());
 

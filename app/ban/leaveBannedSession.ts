@@ -3,6 +3,7 @@ import { clearDeviceStorage, logOut, secureStore, setBannedInfo, type AppDispatc
 import { GlobalLoading } from '@/ui';
 
 import { getPushIdForDeviceRemoval } from '../push';
+import { forgetSignedOutMember } from '../startup';
 
 /** The exit does not wait longer than this for the service to forget the push token. */
 export const BAN_EXIT_TOKEN_REMOVAL_CAP_MS = 5000;
@@ -45,6 +46,7 @@ async function removeDeviceTokenBestEffort(): Promise<void> {
 export async function leaveBannedSession(dispatch: AppDispatch): Promise<void> {
   ApiSlice.cancelAllRequests();
   GlobalLoading.endAll();
+  forgetSignedOutMember();
   dispatch(setBannedInfo(null));
   await removeDeviceTokenBestEffort();
   await clearDeviceStorage();

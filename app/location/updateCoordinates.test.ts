@@ -1,5 +1,5 @@
-import { ApiSlice } from '@/api';
-import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { startTestBackend } from '@/test/startTestBackend';
 import { secureStore } from '@/store';
 
 import { updateCoordinates } from './updateCoordinates';
@@ -23,13 +23,7 @@ function sentBodies(since: number): unknown[] {
 }
 
 beforeAll(async () => {
-  backend = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    generatedMediaDir: null,
-  });
-  ApiSlice.baseURL = backend.url;
+  backend = await startTestBackend();
 });
 afterAll(() => backend.stop());
 

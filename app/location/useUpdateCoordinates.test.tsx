@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { ApiSlice } from '@/api';
-import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { startTestBackend } from '@/test/startTestBackend';
 import {
   INITIAL_ROOT_STATE,
   logOut,
@@ -46,13 +46,7 @@ function returnToForeground(store: RootStore) {
 }
 
 beforeAll(async () => {
-  backend = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    generatedMediaDir: null,
-  });
-  ApiSlice.baseURL = backend.url;
+  backend = await startTestBackend();
 });
 afterAll(() => backend.stop());
 

@@ -53,6 +53,24 @@ describe('ImagePrefetchCache', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('clear forgets every mark, and a load running at the time marks nothing', async () => {
+    const { cache, load, loads } = makeCache();
+    const done = cache.prefetch('a');
+    loads[0]?.settle(true);
+    await done;
+    const running = cache.prefetch('b');
+    cache.clear();
+    loads[1]?.settle(true);
+    await running;
+    expect([cache.isPrefetched('a'), cache.isPrefetched('b'), cache.isInFlight('b')]).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    void cache.prefetch('a');
+    expect(load).toHaveBeenCalledTimes(3);
+  });
+
   it('gives false for a loader that throws at once', async () => {
     const cache = new ImagePrefetchCache(() => {
       throw new Error('no module');

@@ -19,8 +19,17 @@ function isUrl(url: unknown): url is string {
 export class ImagePrefetchCache {
   private readonly prefetched = new Set<string>();
   private readonly inFlight = new Map<string, Promise<boolean>>();
+  // Bumped by `clear`, so a load that was running then does not mark its address.
+  private generation = 0;
 
   constructor(private readonly load: ImagePrefetcher) {}
+
+  /** Forgets every mark, for when the image cache on disk was deleted. */
+  clear(): void {
+    this.generation += 1;
+    this.prefetched.clear();
+    this.inFlight.clear();
+  }
 
   isPrefetched(url: string): boolean {
     return isUrl(url) && this.prefetched.has(url);
@@ -47,10 +56,11 @@ export class ImagePrefetchCache {
     } catch {
       started = Promise.resolve(false);
     }
+    const generation = this.generation;
     const result = started
       .then(
         (ok) => {
-          if (ok === true) this.prefetched.add(url);
+          if (ok === true && generation === this.generation) this.prefetched.add(url);
           return ok === true;
         },
         () => false,

@@ -83,5 +83,11 @@ export function registerRealtimeRoutes(
       pusher.dropAll();
       return sendData(reply, { dropped: true });
     });
+    // How many sockets listen on a channel, so a journey knows when to send.
+    app.get<{ Querystring: { channel?: string } }>(
+      '/__test/realtime/subscribers',
+      async (req, reply) =>
+        sendData(reply, { count: pusher.subscriberCount(String(req.query.channel ?? '')) }),
+    );
   }
 }

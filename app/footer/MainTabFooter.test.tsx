@@ -1,0 +1,237 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState, type ComponentType } from 'react';
+import { Provider } from 'react-redux';
+import WebSocket from 'ws';
+
+import { chatReverbSocket, userChannelName } from '@/features/chat';
+import { getFocusedRouteNameFromRootState } from '@/features/profile';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { startTestBackend } from '@/test/startTestBackend';
+import {
+  createRootStore,
+  INITIAL_ROOT_STATE,
+  secureStore,
+  setIsShowReelIndicator,
+  type AccountInfo,
+  type RootState,
+  type UserState,
+} from '@/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { MainNavigator } from '../navigation/MainNavigator';
+import { rootNavigationRef } from '../navigation/rootNavigationRef';
+
+import { MainTabFooter } from './MainTabFooter';
+
+jest.mock('../layout/withMainLayout', () => ({
+  withMainLayout: (Screen: ComponentType) => Screen,
+}));
+jest.mock('expo-linking', () => ({
+  getInitialURL: () => Promise.resolve(null),
+  addEventListener: () => ({ remove: () => undefined }),
+}));
+
+const HOUR = 3600000;
+const UNREAD_PATH = '/api/conversations/unread-messages-status';
+let backend: RunningBackend;
+
+const member = (id: number) => ({ information: { id } }) as unknown as AccountInfo;
+
+function userState(patch: Partial<UserState> = {}): Partial<RootState> {
+  // The reels dot is due far ahead unless a test says otherwise.
+  return {
+    user: {
+      ...INITIAL_ROOT_STATE.user,
+      isNeedShowTutorial: false,
+      timeToShowIndicator: Date.now() + 1000 * HOUR,
+      ...patch,
+    },
+  };
+}
+
+function unreadRequests(since: number) {
+  return backend.context.requests.since(since).filter((entry) => entry.path === UNREAD_PATH).length;
+}
+
+/** The footer under a real main stack, told the focused route as the container does. */
+function Harness({ log }: { log?: string[] }) {
+  const [route, setRoute] = useState<string | undefined>(undefined);
+  const follow = () => {
+    const name = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState()) ?? undefined;
+    log?.push(`focused:${name}`);
+    setRoute(name);
+  };
+  return (
+    <NavigationContainer ref={rootNavigationRef} onReady={follow} onStateChange={follow}>
+      <MainNavigator />
+      <MainTabFooter focusedRouteName={route} />
+    </NavigationContainer>
+  );
+}
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  // The shared realtime client opens its socket with the platform's constructor.
+  (globalThis as { WebSocket?: unknown }).WebSocket = WebSocket;
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  await secureStore.setItem('token', backend.context.sessions.create(1).token);
+});
+
+describe('MainTabFooter', () => {
+  it.each([
+    ['Home', {}, true],
+    ['Likes', {}, true],
+    ['Profile', {}, true],
+    ['Conversations', {}, true],
+    ['Reels', {}, true],
+    ['Clubs', {}, true],
+    ['Chat', {}, false],
+    ['Filter', {}, false],
+    [undefined, {}, false],
+    ['Home', { isKeyboardVisible: true }, false],
+    ['Home', { isHideTabs: true }, false],
+  ])('on %p with %p: shown %p', (route, flags, shown) => {
+    renderWithProviders(<MainTabFooter focusedRouteName={route} />, {
+      preloadedState: userState(flags),
+    });
+    expect(screen.queryByTestId('footer') !== null).toBe(shown);
+  });
+
+  it('highlights nothing on Clubs and labels every tab', () => {
+    renderWithProviders(<MainTabFooter focusedRouteName="Clubs" />, {
+      preloadedState: userState(),
+    });
+    for (const route of ['Likes', 'Profile', 'Home', 'Conversations', 'Reels']) {
+      const tab = screen.getByTestId(`footer.tab.${route}`);
+      expect(tab.props.accessibilityLabel).toBe(route);
+      expect(tab.props.accessibilityState).toEqual({ selected: false });
+    }
+  });
+
+  it('clears the new-likes dot on arrival at Likes', () => {
+    const view = renderWithProviders(<MainTabFooter focusedRouteName="Home" />, {
+      preloadedState: userState({ isShowLikesIndicator: true }),
+    });
+    expect(screen.getByTestId('footer.badge.Likes')).toBeTruthy();
+    view.rerender(
+      <Provider store={view.store}>
+        <MainTabFooter focusedRouteName="Likes" />
+      </Provider>,
+    );
+    expect(view.store.getState().user.isShowLikesIndicator).toBe(false);
+    expect(screen.queryByTestId('footer.badge.Likes')).toBeNull();
+  });
+
+  it('on a press marks the deck refetch, records the tab, then switches', async () => {
+    const log: string[] = [];
+    const { store } = createRootStore({
+      preloadedState: userState({ user: member(1), isNeedReFetchRecommendedUsers: true }),
+      withoutPersistence: true,
+    });
+    const dispatch = store.dispatch;
+    jest.spyOn(store, 'dispatch').mockImplementation((action) => {
+      log.push((action as { type: string }).type);
+      return dispatch(action);
+    });
+    renderWithProviders(<Harness log={log} />, { store });
+    await waitFor(() => expect(screen.getByTestId('footer')).toBeTruthy());
+
+    fireEvent.press(screen.getByTestId('footer.tab.Profile'));
+    expect(rootNavigationRef.getCurrentRoute()).toMatchObject({
+      name: 'Profile',
+      params: { showSuperBoomModal: false },
+    });
+
+    log.length = 0;
+    fireEvent.press(screen.getByTestId('footer.tab.Home'));
+    expect(log).toEqual([
+      'user/setIsPressHomeForReFetchRecommendedUsers',
+      'user/setActiveTab',
+      'focused:Home',
+    ]);
+    expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+    expect(store.getState().user.activeTab).toEqual(['Profile', 'Home']);
+    expect(store.getState().user.isPressHomeForReFetchRecommendedUsers).toBe(true);
+  });
+
+  it('shows the unread dot from the service and on a new message while shown', async () => {
+    const world = backend.context.world;
+    for (const conversation of world.conversations.values()) {
+      for (const message of conversation.messages) message.isRead = true;
+    }
+    const since = backend.context.requests.lastSeq();
+    renderWithProviders(<MainTabFooter focusedRouteName="Home" />, {
+      preloadedState: userState({ user: member(1) }),
+    });
+    await waitFor(() => expect(unreadRequests(since)).toBe(1));
+    expect(screen.queryByTestId('footer.badge.Conversations')).toBeNull();
+
+    // Wait until the member's channel is subscribed on the server, then another member writes.
+    await waitFor(async () => {
+      const res = await fetch(
+        `${backend.url}/__test/realtime/subscribers?channel=${userChannelName(1)}`,
+      );
+      const body = (await res.json()) as { data: { count: number } };
+      expect(body.data.count).toBeGreaterThan(0);
+    });
+    const conversation = world.conversationBetween(1, 2);
+    if (!conversation) throw new Error('the seed has no conversation between 1 and 2');
+    const delivered = new Promise<void>((resolve) => {
+      const seen = () => {
+        chatReverbSocket.offChannel(userChannelName(1), 'message.sent', seen);
+        resolve();
+      };
+      chatReverbSocket.onChannel(userChannelName(1), 'message.sent', seen);
+    });
+    await act(async () => {
+      const answer = await fetch(`${backend.url}/api/conversations/send-messages`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${backend.context.sessions.create(2).token}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ conversation_id: conversation.id, type: 'text', message: 'Привет' }),
+      });
+      expect(answer.ok).toBe(true);
+      await delivered;
+    });
+    expect(screen.getByTestId('footer.badge.Conversations')).toBeTruthy();
+  });
+});
+
+describe('the reels dot', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2030-03-01T10:00:00Z') }));
+  afterEach(() => jest.useRealTimers());
+
+  it('with no due time shows at once, then comes back twelve hours later', () => {
+    const start = Date.now();
+    const { store } = renderWithProviders(<MainTabFooter focusedRouteName="Home" />, {
+      preloadedState: userState({ timeToShowIndicator: undefined }),
+    });
+    expect(screen.getByTestId('footer.badge.Reels')).toBeTruthy();
+    expect(store.getState().user.timeToShowIndicator).toBe(start + 12 * HOUR);
+
+    act(() => {
+      store.dispatch(setIsShowReelIndicator(false));
+    });
+    act(() => jest.advanceTimersByTime(12 * HOUR - 1));
+    expect(screen.queryByTestId('footer.badge.Reels')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('footer.badge.Reels')).toBeTruthy();
+  });
+
+  it('waits for a due time further ahead than one timer reaches', () => {
+    const due = Date.now() + 30 * 24 * HOUR;
+    renderWithProviders(<MainTabFooter focusedRouteName="Reels" />, {
+      preloadedState: userState({ timeToShowIndicator: due }),
+    });
+    act(() => jest.advanceTimersByTime(25 * 24 * HOUR));
+    expect(screen.queryByTestId('footer.badge.Reels')).toBeNull();
+    act(() => jest.advanceTimersByTime(5 * 24 * HOUR));
+    expect(screen.getByTestId('footer.badge.Reels')).toBeTruthy();
+  });
+});

@@ -1,0 +1,54 @@
+import { useEffect, useState } from 'react';
+
+import { Api } from '@/api';
+import { useChatReverbSocket } from '@/features/chat';
+import { useUser } from '@/store';
+
+type SocketClient = Parameters<typeof useChatReverbSocket>[1];
+
+const MESSAGE_SENT = 'message.sent';
+
+function memberIdOf(id: unknown): string | null {
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
+}
+
+/**
+ * Whether the member has unread messages: asked of the service on every route the footer
+ * shows, and set by every new message on the member's own channel in between.
+ */
+export function useChatIndicator(
+  routeName: string | null | undefined,
+  client?: SocketClient,
+): boolean {
+  const [hasUnread, setHasUnread] = useState(false);
+  const memberId = memberIdOf(useUser()?.information?.id);
+
+  useEffect(() => {
+    let current = true;
+    Api.conversations
+      .GetUnreadMessagesStatus()
+      .then((answer) => {
+        const data = answer.data as { has_unread_messages?: unknown } | null;
+        if (!current || data === null || typeof data !== 'object') return;
+        setHasUnread(Boolean(data.has_unread_messages));
+      })
+      .catch(() => undefined);
+    return () => {
+      current = false;
+    };
+  }, [routeName]);
+
+  const { joinUser, leaveUser, onUser, offUser } = useChatReverbSocket(memberId !== null, client);
+  useEffect(() => {
+    if (memberId === null) return;
+    const onMessage = () => setHasUnread(true);
+    joinUser(memberId);
+    onUser(memberId, MESSAGE_SENT, onMessage);
+    return () => {
+      offUser(memberId, MESSAGE_SENT, onMessage);
+      leaveUser(memberId);
+    };
+  }, [memberId, joinUser, leaveUser, onUser, offUser]);
+
+  return hasUnread;
+}

@@ -1,0 +1,103 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+
+import { INITIAL_ROOT_STATE, type AccountInfo, type RootState } from '@/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { MainNavigator } from './MainNavigator';
+import { rootNavigationRef } from './rootNavigationRef';
+
+jest.mock('../layout/withMainLayout', () => ({
+  withMainLayout: (Screen: ComponentType) => Screen,
+}));
+
+// The platform's link source: the launch address and the links that reach the running app.
+const mockLinks = {
+  initial: null as string | null,
+  listeners: new Set<(e: { url: string }) => void>(),
+};
+jest.mock('expo-linking', () => ({
+  getInitialURL: () => Promise.resolve(mockLinks.initial),
+  addEventListener: (_type: 'url', listener: (event: { url: string }) => void) => {
+    mockLinks.listeners.add(listener);
+    return { remove: () => mockLinks.listeners.delete(listener) };
+  },
+}));
+
+const member = { information: { id: 1 } } as unknown as AccountInfo;
+
+function stateWith(isNeedShowTutorial: boolean): Partial<RootState> {
+  return { user: { ...INITIAL_ROOT_STATE.user, user: member, isNeedShowTutorial } };
+}
+
+function focused() {
+  const state = rootNavigationRef.getRootState();
+  const route = state?.routes[state.index];
+  return { name: route?.name, params: route?.params, depth: state?.routes.length };
+}
+
+function mount({ signedIn = true, tutorial = false } = {}) {
+  return renderWithProviders(
+    <NavigationContainer ref={rootNavigationRef}>
+      {signedIn ? <MainNavigator /> : <Text>signed out</Text>}
+    </NavigationContainer>,
+    { preloadedState: stateWith(tutorial) },
+  );
+}
+
+async function settle() {
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
+// One module instance for the whole file: the launch link is handed out once per app run.
+describe('MainNavigator', () => {
+  it('starts on TutorialScreen while the tutorial flag is set, else on Home', async () => {
+    const tutorial = mount({ tutorial: true });
+    await settle();
+    expect(screen.getByTestId('screen.TutorialScreen')).toBeTruthy();
+    tutorial.unmount();
+
+    mount({ tutorial: false });
+    await settle();
+    expect(focused()).toMatchObject({ name: 'Home', depth: 1 });
+  });
+
+  it('opens the launch link at the first sign-in of the run, and never again', async () => {
+    mockLinks.initial = 'corvalen://profile/42';
+    const view = mount({ signedIn: false });
+    await settle();
+    expect(screen.getByText('signed out')).toBeTruthy();
+
+    // Signing in builds the main stack, which finds the launch link.
+    view.unmount();
+    const signedIn = mount();
+    await settle();
+    expect(focused()).toEqual({ name: 'TopAccount', params: { id: '42' }, depth: 2 });
+
+    // A later main stack of the same run (another member) starts plainly.
+    signedIn.unmount();
+    mount();
+    await settle();
+    expect(focused()).toMatchObject({ name: 'Home', depth: 1 });
+  });
+
+  it.each([
+    ['corvalen://reel/15', { name: 'Reels', params: { id: '15' }, depth: 2 }],
+    ['corvalen://profile/7', { name: 'TopAccount', params: { id: '7' }, depth: 2 }],
+    ['corvalen://profile/42?from=share', { name: 'Home', depth: 1 }],
+    ['corvalen://home', { name: 'Home', depth: 1 }],
+  ])('routes %s arriving while it runs', async (url, expected) => {
+    const view = mount();
+    await settle();
+    act(() => {
+      for (const listener of [...mockLinks.listeners]) listener({ url });
+    });
+    expect(focused()).toMatchObject(expected);
+    view.unmount();
+    expect(mockLinks.listeners.size).toBe(0);
+  });
+});

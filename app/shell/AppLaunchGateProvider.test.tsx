@@ -1,0 +1,110 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+
+import {
+  AppLaunchGateProvider,
+  useMarkPersistReady,
+  useMarkStartupInitReady,
+  useSetStartupInitProgress,
+} from './AppLaunchGateProvider';
+import { splashPercentText } from './BrandSplashScreen';
+import { computeLaunchProgress } from './launchProgress';
+
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve(true)),
+}));
+
+type Reports = { persist?: boolean; progress?: number; ready?: boolean };
+
+function Reporter({ persist, progress, ready }: Reports) {
+  const markPersistReady = useMarkPersistReady();
+  const setProgress = useSetStartupInitProgress();
+  const markReady = useMarkStartupInitReady();
+  useEffect(() => {
+    if (persist) markPersistReady?.();
+    if (progress !== undefined) setProgress?.(progress);
+    if (ready) markReady?.();
+  }, [persist, progress, ready, markPersistReady, setProgress, markReady]);
+  return null;
+}
+
+function mount(fontsLoaded: boolean, reports: Reports) {
+  return render(
+    <AppLaunchGateProvider fontsLoaded={fontsLoaded}>
+      <Reporter {...reports} />
+    </AppLaunchGateProvider>,
+  );
+}
+
+const gateShown = () => screen.queryByTestId('launch.gate') !== null;
+const percent = () => screen.getByTestId('brand.splash.percent').props.children;
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('the launch gate', () => {
+  it('stays at least 700 ms even when everything is ready at once', () => {
+    mount(true, { persist: true, ready: true });
+    act(() => jest.advanceTimersByTime(699));
+    expect(gateShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(gateShown()).toBe(false);
+  });
+
+  it('opens 10000 ms after its mount when the start-up initialisation never ends', () => {
+    mount(true, { persist: true, progress: 0.12 });
+    expect(percent()).toBe('56%');
+    act(() => jest.advanceTimersByTime(9999));
+    expect(gateShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(gateShown()).toBe(false);
+  });
+
+  it('waits for the fonts and the stored state whatever the time', () => {
+    const view = mount(false, { ready: true });
+    act(() => jest.advanceTimersByTime(20000));
+    expect(gateShown()).toBe(true);
+    view.rerender(
+      <AppLaunchGateProvider fontsLoaded>
+        <Reporter persist ready />
+      </AppLaunchGateProvider>,
+    );
+    expect(gateShown()).toBe(false);
+  });
+
+  it('never closes again once open', () => {
+    const view = mount(true, { persist: true, ready: true });
+    act(() => jest.advanceTimersByTime(700));
+    view.rerender(
+      <AppLaunchGateProvider fontsLoaded>
+        <Reporter persist progress={0.3} />
+      </AppLaunchGateProvider>,
+    );
+    expect(gateShown()).toBe(false);
+  });
+});
+
+describe('computeLaunchProgress', () => {
+  it.each([
+    ['nothing yet', false, false, false, 0, 0.1],
+    ['fonts', true, false, false, 0, 0.32],
+    ['fonts and state, init started', true, true, false, 0.12, 0.56],
+    ['fonts and state, no member', true, true, true, 0, 1],
+    ['init half way', true, true, false, 0.5, 0.75],
+    ['never above one', true, true, true, 1, 1],
+  ])('%s', (_name, fontsLoaded, persistReady, startupInitReady, startupInitProgress, expected) => {
+    expect(
+      computeLaunchProgress({ fontsLoaded, persistReady, startupInitReady, startupInitProgress }),
+    ).toBeCloseTo(expected, 10);
+  });
+});
+
+describe('splashPercentText', () => {
+  it.each([
+    [0, '0%'],
+    [0.125, '13%'],
+    [0.56, '56%'],
+    [1, '100%'],
+  ])('%p reads %s', (progress, text) => expect(splashPercentText(progress)).toBe(text));
+});

@@ -1,0 +1,182 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import * as Linking from 'expo-linking';
+import { StatusBar } from 'expo-status-bar';
+import * as SystemUI from 'expo-system-ui';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View, useColorScheme } from 'react-native';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { Analytics } from '@/config';
+import { LocationDescriptionModal, LocationTitleModal } from '@/features/discovery';
+import { getFocusedRouteNameFromRootState } from '@/features/profile';
+import { warmReelsPlaybackSession } from '@/features/reels/player';
+import {
+  getIsBackgroundApp,
+  setIsBackgroundApp,
+  useAppDispatch,
+  useAppSelector,
+  useUser,
+} from '@/store';
+import { colors, runAfterUiSettled, useOnAppForeground } from '@/ui';
+
+import { BanModalHost } from '../ban';
+import {
+  applyAndroidStatusBarForRoute,
+  MainTabFooter,
+  shouldUseAndroidLightStatusBar,
+} from '../footer';
+import { PermissionWarningModal, useUpdateCoordinates } from '../location';
+import {
+  isMainTabRoute,
+  MAIN_TAB_CROSSFADE_FROM,
+  MAIN_TAB_CROSSFADE_MS,
+} from '../navigation/routeNames';
+import { rootNavigationRef } from '../navigation/rootNavigationRef';
+import { useRequestPermissionsNotifications } from '../push';
+
+import { BrandSplashScreen } from './BrandSplashScreen';
+import { hideAppSplashScreen } from './hideAppSplashScreen';
+import { MyNavigator } from './MyNavigator';
+import { NavigationSafeAreaChrome } from './NavigationSafeAreaChrome';
+import { navigationContainerKey, shouldCrossFade } from './routeChrome';
+
+/** How long the "back in the foreground" flag stays up. */
+export const FOREGROUND_PULSE_MS = 100;
+
+// The container's own links route nothing of the app's: profile and reel links are
+// handled by the main stack. A new container still resolves the launch address first.
+const LINKING: LinkingOptions<Record<string, object | undefined>> = {
+  prefixes: [Linking.createURL('profile/:id'), Linking.createURL('home')],
+  config: { screens: { TopAccount: 'profile/:id', Home: 'home' } },
+};
+
+/** Shown by a new navigation container while it resolves its start. */
+export function NavigationLinkingFallback() {
+  return <BrandSplashScreen />;
+}
+
+function useForegroundPulse() {
+  const dispatch = useAppDispatch();
+  const isBackgroundApp = useAppSelector(getIsBackgroundApp);
+  useOnAppForeground(() => dispatch(setIsBackgroundApp(true)));
+  useEffect(() => {
+    if (!isBackgroundApp) return;
+    const timer = setTimeout(() => dispatch(setIsBackgroundApp(false)), FOREGROUND_PULSE_MS);
+    return () => clearTimeout(timer);
+  }, [dispatch, isBackgroundApp]);
+}
+
+function useMemberServices() {
+  const user = useUser();
+  const info = user?.information;
+  const id = info?.id;
+  const hasId = id !== undefined && id !== null;
+
+  useEffect(() => {
+    if (hasId) warmReelsPlaybackSession(undefined);
+  }, [hasId, id]);
+
+  const name = info?.name;
+  const email = info?.email;
+  const phone = info?.phone;
+  useEffect(() => {
+    if (!hasId) return;
+    void Analytics.identify(String(id)).then(() =>
+      Analytics.setUserProperties({ userId: id, name, email, phone }),
+    );
+  }, [hasId, id, name, email, phone]);
+}
+
+/**
+ * The home of the navigation container: picks the stack for the signed-in member (or the
+ * sign-in stack), rebuilds every screen when the member changes, and hosts what lies above
+ * all screens: the tab footer, the location warning and the ban notice.
+ */
+export function MySafeAreaView() {
+  const user = useUser();
+  const dark = useColorScheme() === 'dark';
+  const modeColour = dark ? colors.black : colors.white;
+  const [focusedRouteName, setFocusedRouteName] = useState<string | undefined>(undefined);
+  const lastMainTab = useRef<string | undefined>(undefined);
+  const opacity = useSharedValue(1);
+  const [locationWarningShown, setLocationWarningShown] = useState(false);
+
+  useRequestPermissionsNotifications();
+  const { error: locationError, requestLocation } = useUpdateCoordinates();
+  useForegroundPulse();
+  useMemberServices();
+
+  // The warning concerns a member's position: it goes when the member does.
+  const signedIn = user?.information?.id !== undefined && user?.information?.id !== null;
+  useEffect(() => {
+    setLocationWarningShown(Boolean(locationError));
+  }, [locationError]);
+
+  useEffect(() => {
+    SystemUI.setBackgroundColorAsync(dark ? '#000000' : '#FFFFFF').catch(() => undefined);
+  }, [dark]);
+
+  useEffect(() => {
+    const task = runAfterUiSettled(() => applyAndroidStatusBarForRoute(focusedRouteName));
+    return () => task.cancel();
+  }, [focusedRouteName]);
+
+  const onReady = useCallback(() => {
+    hideAppSplashScreen();
+    const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
+    if (isMainTabRoute(route)) lastMainTab.current = route;
+    setFocusedRouteName(route);
+  }, []);
+
+  const onStateChange = useCallback(() => {
+    const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
+    if (shouldCrossFade(route, lastMainTab.current)) {
+      opacity.value = MAIN_TAB_CROSSFADE_FROM;
+      opacity.value = withTiming(1, { duration: MAIN_TAB_CROSSFADE_MS });
+    }
+    if (isMainTabRoute(route)) lastMainTab.current = route;
+    if (route === 'Reels') warmReelsPlaybackSession(undefined);
+    setFocusedRouteName(route);
+  }, [opacity]);
+
+  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const lightContent = shouldUseAndroidLightStatusBar(focusedRouteName) || dark;
+
+  return (
+    <View style={[styles.fill, { backgroundColor: modeColour }]}>
+      <NavigationContainer
+        key={navigationContainerKey(user)}
+        ref={rootNavigationRef}
+        linking={LINKING}
+        // The browser tab keeps the app's name; routes are not page titles.
+        documentTitle={{ enabled: false }}
+        navigationInChildEnabled
+        fallback={<NavigationLinkingFallback />}
+        onReady={onReady}
+        onStateChange={onStateChange}
+      >
+        <StatusBar style={lightContent ? 'light' : 'dark'} />
+        <NavigationSafeAreaChrome focusedRouteName={focusedRouteName}>
+          <Animated.View style={[styles.fill, fadeStyle]}>
+            <MyNavigator />
+          </Animated.View>
+          <MainTabFooter focusedRouteName={focusedRouteName} />
+        </NavigationSafeAreaChrome>
+        {locationWarningShown && signedIn ? (
+          <PermissionWarningModal
+            visible
+            title={LocationTitleModal}
+            description={LocationDescriptionModal}
+            onLocationRequest={requestLocation}
+            onRequestClose={() => setLocationWarningShown(false)}
+          />
+        ) : null}
+      </NavigationContainer>
+      <BanModalHost />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

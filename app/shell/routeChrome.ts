@@ -1,0 +1,88 @@
+import { isMainTabRoute } from '../navigation/routeNames';
+
+/** Routes of the profile editor and its pickers. */
+export const EDITING_ROUTES: ReadonlySet<string> = new Set([
+  'EditProfile',
+  'ProfileInterests',
+  'Zodiac',
+  'Education',
+  'Family',
+  'Communication',
+  'LoveLanguage',
+  'Alcohol',
+  'Pet',
+  'Smoke',
+  'Sport',
+  'Food',
+  'SocialMedias',
+  'Sleep',
+  'ProfileGender',
+  'ProfileOrientation',
+  'FamilyStatusSettings',
+  'LookingForSettings',
+]);
+
+export const SETTINGS_ROUTES: ReadonlySet<string> = new Set([
+  'Settings',
+  'SettingsPhoneNumber',
+  'ConnectedAccounts',
+  'VerifyEmail',
+  'Status',
+  'OnlineStatus',
+  'RecentlyActiveStatus',
+  'PushNotifications',
+  'EmailNotifications',
+  'BlockContacts',
+  'DeleteProfile',
+  'SubscriptionInfo',
+]);
+
+/** Screens that draw under the status bar themselves. */
+const FULL_BLEED_ROUTES: ReadonlySet<string> = new Set([
+  'Home',
+  'Likes',
+  'Profile',
+  'Reels',
+  'Conversations',
+  'Activity',
+  'Chat',
+  'TopAccount',
+  'ClubRecommendation',
+  'UserMediaProfile',
+  'ClubChat',
+  'Subscriptions',
+]);
+
+export const TOP_SPACING_CAP = 96;
+
+export function isFullBleedRoute(
+  route: string | null | undefined,
+  lastActiveTab: string | null | undefined,
+): boolean {
+  if (!route) return true;
+  if (lastActiveTab === 'Login') return true;
+  return FULL_BLEED_ROUTES.has(route) || EDITING_ROUTES.has(route) || SETTINGS_ROUTES.has(route);
+}
+
+/** The space a route keeps above its content for the status bar. */
+export function routeTopSpacing(
+  route: string | null | undefined,
+  topInset: number,
+  lastActiveTab: string | null | undefined,
+): number {
+  if (isFullBleedRoute(route, lastActiveTab)) return 0;
+  return Math.min(TOP_SPACING_CAP, Math.max(0, topInset));
+}
+
+type MemberLike = { information?: { id?: number | string | null } | null } | null | undefined;
+
+/** Which member the navigation tree belongs to; a record without an id is signed out. */
+export function navigationContainerKey(member: MemberLike): string {
+  const id = member?.information?.id;
+  return id === undefined || id === null || id === '' ? 'signed-out' : `session-${id}`;
+}
+
+/** Whether moving to a route cross-fades the content: both tabs, and different ones. */
+export function shouldCrossFade(route: string | undefined, lastMainTab: string | undefined) {
+  return isMainTabRoute(route) && isMainTabRoute(lastMainTab) && route !== lastMainTab;
+}

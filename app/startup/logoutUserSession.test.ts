@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { Api, ApiSlice } from '@/api';
+import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import {
+  createRootStore,
+  INITIAL_ROOT_STATE,
+  secureStore,
+  type AccountInfo,
+  type RootStore,
+} from '@/store';
+import { signInThroughApi } from '@/test/signInThroughApi';
+
+import { leaveBannedSession } from '../ban';
+import { getPushToken } from '../push';
+import { registerApiUiEffects } from '../registerApiUiEffects';
+
+import { applyAccountBlockedKickout } from './applyAccountBlockedKickout';
+import { logoutUserSession } from './logoutUserSession';
+import { runStartupAccountInit } from './runStartupAccountInit';
+import {
+  markStartupAccountInitDone,
+  resetStartupAccountInitCache,
+  wasStartupAccountInitDoneForUser,
+} from './wasStartupAccountInitDoneForUser';
+
+const ANNA = '+79990000001';
+const PUSH_TOKEN = 'platform-push-token-1';
+const BLOCKED = { meta: { status: 423, error: { code: 423, message: 'Спам' } }, data: null };
+
+let backend: RunningBackend;
+let token: string;
+let member: AccountInfo;
+let store: RootStore;
+
+type Logged = {
+  seq: number;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+async function fault(body: object) {
+  const res = await fetch(`${backend.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);
+}
+
+async function requestsSince(seq: number): Promise<Logged[]> {
+  const res = await fetch(`${backend.url}/__test/requests?since=${seq}`);
+  return ((await res.json()) as { data: { requests: Logged[] } }).data.requests;
+}
+
+const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
+const removalsSince = async (seq: number) =>
+  (await requestsSince(seq)).filter(
+    (r) => r.method === 'DELETE' && r.path === '/users/settings/token',
+  );
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  backend = await startBackend({ port: 0, testMode: true, logRequests: false });
+  ApiSlice.baseURL = backend.url;
+  registerApiUiEffects();
+  token = await signInThroughApi(backend.url, ANNA);
+  member = (await Api.user.GetAccountInfo()).data as AccountInfo;
+  // The device registered for push earlier in this process, as the deck does.
+  expect(await getPushToken()).toBe(PUSH_TOKEN);
+});
+afterAll(async () => {
+  ApiSlice.setSignOutHook(null);
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('some-member-entry', 'x');
+  await secureStore.setItem('token', token);
+  store = createRootStore({
+    withoutPersistence: true,
+    preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: member } },
+  }).store;
+  markStartupAccountInitDone(member.information.id);
+});
+
+async function expectDeviceStoresCleared() {
+  await waitFor(async () => {
+    expect(await secureStore.getItem('token')).toBeNull();
+    expect(await AsyncStorage.getItem('some-member-entry')).toBeNull();
+  });
+}
+
+const signOuts: [string, () => Promise<unknown>][] = [
+  ['logoutUserSession', () => logoutUserSession(store.dispatch)],
+  [
+    'applyAccountBlockedKickout',
+    async () => applyAccountBlockedKickout(store.dispatch, BLOCKED, 423),
+  ],
+  ['the REST client logout', () => ApiSlice.logOut()],
+  [
+    'the REST client kick-out on a 423 answer',
+    async () => {
+      await fault({ path: '/users/packagesInfo', status: 423, times: 1 });
+      await Api.user.GetPackages();
+    },
+  ],
+  [
+    'the start-up on a 401 (the client logs out, then the start-up)',
+    async () => {
+      resetStartupAccountInitCache();
+      await fault({ path: '/users/profile', status: 401, times: 1 });
+      expect(await runStartupAccountInit(store.dispatch)).toBe('logged_out');
+    },
+  ],
+  ['the ban notice exit', () => leaveBannedSession(store.dispatch)],
+];
+
+describe('every sign-out', () => {
+  it.each(signOuts)(
+    '%s: forgets the start-up mark, removes the push token once with the bearer, clears the stores',
+    async (_name, signOut) => {
+      const since = await lastSeq();
+      await signOut();
+      expect(wasStartupAccountInitDoneForUser(member.information.id)).toBe(false);
+      await expectDeviceStoresCleared();
+      const removals = await removalsSince(since);
+      expect(removals).toHaveLength(1);
+      expect(removals[0]?.body).toEqual({ token: PUSH_TOKEN });
+      expect(removals[0]?.headers.authorization).toBe(`Bearer ${token}`);
+    },
+  );
+
+  it.each([
+    ['logoutUserSession', { drop: true }, () => logoutUserSession(store.dispatch)],
+    ['the REST client logout', { status: 500 }, () => ApiSlice.logOut()],
+    // The refusal starts a second logout inside the first one; neither may wait for the other.
+    ['the REST client logout', { status: 401 }, () => ApiSlice.logOut()],
+    [
+      'applyAccountBlockedKickout',
+      { drop: true },
+      async () => applyAccountBlockedKickout(store.dispatch, BLOCKED, 423),
+    ],
+  ])('%s goes on when the removal fails (%o)', async (_name, removalFault, signOut) => {
+    await fault({ method: 'DELETE', path: '/users/settings/token', times: 1, ...removalFault });
+    await signOut();
+    await expectDeviceStoresCleared();
+  });
+
+  it('logoutUserSession resets the member state', async () => {
+    await logoutUserSession(store.dispatch);
+    expect(store.getState().user.user).toBeNull();
+  });
+});
+
+describe('applyAccountBlockedKickout', () => {
+  it('resets the member, keeps the ban and cancels the calls in flight', async () => {
+    await fault({ path: '/users/photos', delayMs: 500, times: 1 });
+    const inFlight = Api.user.GetUserPhotos();
+    expect(applyAccountBlockedKickout(store.dispatch, BLOCKED, 423)).toBe(true);
+    expect((await inFlight).meta.status).toBe(499);
+    const state = store.getState().user;
+    expect(state.user).toBeNull();
+    expect(state.banned_info).toMatchObject({
+      is_banned: true,
+      is_permanent: true,
+      reason: 'Спам',
+    });
+    await expectDeviceStoresCleared();
+  });
+
+  it.each([
+    ['a plain success', { meta: { status: 200, error: null }, data: { id: 1 } }, 200],
+    [
+      'a server failure',
+      { meta: { status: 503, error: { code: 503, message: 'x' } }, data: null },
+      503,
+    ],
+  ])('leaves the member alone on %s', async (_name, body, status) => {
+    expect(applyAccountBlockedKickout(store.dispatch, body, status)).toBe(false);
+    expect(store.getState().user.user).toEqual(member);
+    expect(wasStartupAccountInitDoneForUser(member.information.id)).toBe(true);
+    expect(await secureStore.getItem('token')).toBe(token);
+  });
+});

@@ -1,0 +1,82 @@
+import { Api } from '@/api';
+import {
+  setAvatarImage,
+  setRecommendationsLikesInfo,
+  setSubscriptionPlans,
+  setUser,
+  setUserPhotos,
+  type AppDispatch,
+  type RecommendationsLikesInfo,
+  type SubscriptionPlan,
+  type UserPhotos,
+} from '@/store';
+
+import { mergePackagesInfo } from './mergePackagesInfo';
+import { prefetchMyReels } from './prefetchProfileScreenData';
+import { readRootState } from './readRootState';
+import { hasAvatarImage, mainPhotoOf } from './resolveMainPhotoFid';
+
+function valueOf<T>(result: PromiseSettledResult<{ data: T | null }>): T | null {
+  return result.status === 'fulfilled' ? (result.value.data ?? null) : null;
+}
+
+function sameMember(dispatch: AppDispatch, id: unknown): boolean {
+  const current = readRootState(dispatch).user.user?.information?.id;
+  return current !== undefined && current !== null && String(current) === String(id);
+}
+
+/**
+ * The member data the screens want soon after start: packages, photos and plans together,
+ * then the own reels and the like quota. Each stage fails alone and leaves the state as it
+ * was. Answers that land after the member has left (or another one signed in) are dropped.
+ */
+export async function refreshStartupSecondaryData(dispatch: AppDispatch): Promise<void> {
+  const memberId = readRootState(dispatch).user.user?.information?.id;
+
+  try {
+    const [packages, photos, plans] = await Promise.allSettled([
+      Api.user.GetPackages(),
+      Api.user.GetUserPhotos(),
+      Api.subscriptions.GetSubscriptions(),
+    ]);
+    if (sameMember(dispatch, memberId)) {
+      const account = readRootState(dispatch).user.user;
+      const freshPhotos = valueOf(photos) as UserPhotos | null;
+      if (freshPhotos) dispatch(setUserPhotos(freshPhotos));
+      const planList = valueOf(plans);
+      if (Array.isArray(planList) && planList.length > 0) {
+        dispatch(setSubscriptionPlans(planList as SubscriptionPlan[]));
+      }
+      const packagesInfo = valueOf(packages);
+      if (account && packagesInfo) dispatch(setUser(mergePackagesInfo(account, packagesInfo)));
+      if (!hasAvatarImage(readRootState(dispatch).user.avatarImage)) {
+        const fid = mainPhotoOf(freshPhotos)?.fid;
+        const candidate =
+          fid !== null && fid !== undefined && fid !== ''
+            ? fid
+            : Array.isArray(account?.images)
+              ? account.images[0]?.image
+              : undefined;
+        if (hasAvatarImage(candidate)) dispatch(setAvatarImage(candidate ?? null));
+      }
+    }
+  } catch (error) {
+    console.warn('[startupAccountInit] secondary data', error);
+  }
+
+  if (!sameMember(dispatch, memberId)) return;
+  try {
+    void prefetchMyReels(dispatch);
+  } catch (error) {
+    console.warn('[startupAccountInit] reels prefetch', error);
+  }
+
+  try {
+    const likes = await Api.recommendations.GetUserLikesInfo('startup');
+    if (likes.data && sameMember(dispatch, memberId)) {
+      dispatch(setRecommendationsLikesInfo(likes.data as RecommendationsLikesInfo));
+    }
+  } catch (error) {
+    console.warn('[startupAccountInit] likes info', error);
+  }
+}

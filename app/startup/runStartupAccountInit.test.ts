@@ -1,0 +1,278 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { waitFor } from '@testing-library/react-native';
+
+import { Api, ApiSlice } from '@/api';
+import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import {
+  createRootStore,
+  INITIAL_ROOT_STATE,
+  logOut,
+  secureStore,
+  type AccountInfo,
+  type RootStore,
+  type UserState,
+} from '@/store';
+import { signInThroughApi } from '@/test/signInThroughApi';
+
+import { refreshStartupSecondaryData } from './refreshStartupSecondaryData';
+import { LIKE_REFILL_KEY, runStartupAccountInit } from './runStartupAccountInit';
+import {
+  resetStartupAccountInitCache,
+  wasStartupAccountInitDoneForUser,
+} from './wasStartupAccountInitDoneForUser';
+
+const ANNA = '+79990000001';
+const GOLD = { type: 'gold', due_date: '2030-01-01' };
+
+let backend: RunningBackend;
+let fresh: AccountInfo;
+let stored: AccountInfo;
+let store: RootStore;
+let token: string;
+
+async function fault(body: object) {
+  const res = await fetch(`${backend.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);
+}
+
+async function lastSeq(): Promise<number> {
+  const res = await fetch(`${backend.url}/__test/requests?since=0`);
+  const list = ((await res.json()) as { data: { requests: { seq: number }[] } }).data.requests;
+  return list.at(-1)?.seq ?? 0;
+}
+
+async function requestsSince(seq: number, path: string): Promise<number> {
+  const res = await fetch(`${backend.url}/__test/requests?since=${seq}`);
+  const list = ((await res.json()) as { data: { requests: { path: string }[] } }).data.requests;
+  return list.filter((entry) => entry.path === path).length;
+}
+
+function storeWith(user: Partial<UserState>): RootStore {
+  return createRootStore({
+    withoutPersistence: true,
+    preloadedState: { user: { ...INITIAL_ROOT_STATE.user, ...user } },
+  }).store;
+}
+
+const envelope = (status: number, code: number | null, data: unknown = null) => ({
+  meta: { status, error: code === null ? null : { code, message: 'server says' } },
+  data,
+});
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  backend = await startBackend({ port: 0, testMode: true, logRequests: false });
+  ApiSlice.baseURL = backend.url;
+  // One sign-in for the file (the service limits them); a local sign-out leaves it valid.
+  token = await signInThroughApi(backend.url, ANNA);
+  fresh = (await Api.user.GetAccountInfo()).data as AccountInfo;
+  // The copy an earlier run left on the device: older name, other counters, a package.
+  stored = {
+    ...fresh,
+    information: { ...fresh.information, name: 'Старое имя', likes: 2, subscription_package: GOLD },
+  };
+});
+afterAll(async () => {
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
+  resetStartupAccountInitCache();
+  await AsyncStorage.clear();
+  await secureStore.setItem('token', token);
+  store = storeWith({ user: stored });
+});
+
+type Outcome = 'ok' | 'error' | 'logged_out';
+type Row = [name: string, setUp: () => Promise<unknown>, outcome: Outcome, banned?: boolean];
+
+const withFault = (f: object) => () => fault({ path: '/users/profile', times: 1, ...f });
+const rows: Row[] = [
+  ['a usable answer', async () => {}, 'ok'],
+  ['status 401', withFault({ status: 401 }), 'logged_out'],
+  ['code 4010 under 400', withFault({ status: 400, body: envelope(400, 4010) }), 'logged_out'],
+  ['a forged token (the real 4010)', () => secureStore.setItem('token', 'forged'), 'logged_out'],
+  ['status 403', withFault({ status: 403 }), 'error'],
+  [
+    'status 403 with data',
+    () => withFault({ status: 403, body: envelope(403, 403, fresh) })(),
+    'error',
+  ],
+  ['status 404', withFault({ status: 404 }), 'error'],
+  ['status 408', withFault({ status: 408 }), 'error'],
+  ['status 422', withFault({ status: 422 }), 'error'],
+  ['status 429', withFault({ status: 429 }), 'error'],
+  ['status 503', withFault({ status: 503 }), 'error'],
+  ['a gateway page under 500', withFault({ status: 500, html: true }), 'error'],
+  ['a dropped connection', withFault({ drop: true }), 'error'],
+  ['status 423', withFault({ status: 423 }), 'logged_out', true],
+  [
+    'ban_info in a 200 answer',
+    withFault({
+      status: 200,
+      body: envelope(200, null, {
+        ban_info: { is_banned: true, reason: 'Спам', banned_until: 2e9 },
+      }),
+    }),
+    'logged_out',
+    true,
+  ],
+];
+
+describe('runStartupAccountInit against the local backend', () => {
+  it.each(rows)('%s', async (_name, setUp, outcome, banned = false) => {
+    await setUp();
+    const progress: number[] = [];
+    const result = await runStartupAccountInit(store.dispatch, {
+      onProgress: (p) => progress.push(p),
+    });
+
+    expect(result).toBe(outcome);
+    const state = store.getState().user;
+    const kept = await secureStore.getItem('token');
+    if (outcome === 'logged_out') {
+      expect(state.user).toBeNull();
+      expect(kept).toBeNull();
+    } else {
+      expect(kept).toBe(token);
+      expect(state.user?.information.name).toBe(
+        outcome === 'ok' ? fresh.information.name : 'Старое имя',
+      );
+    }
+    expect(state.banned_info?.is_banned ?? false).toBe(banned);
+    expect(wasStartupAccountInitDoneForUser(stored.information.id)).toBe(outcome !== 'logged_out');
+    expect(progress).toEqual(outcome === 'ok' ? [0.12, 1] : [0.12]);
+  });
+
+  it('keeps the member after the client cancelled the call (499)', async () => {
+    const running = runStartupAccountInit(store.dispatch);
+    ApiSlice.cancelAllRequests();
+    expect(await running).toBe('error');
+    expect(store.getState().user.user?.information.name).toBe('Старое имя');
+    expect(await secureStore.getItem('token')).not.toBeNull();
+  });
+
+  it('resolves "logged_out" and writes nothing when the member left while it waited', async () => {
+    await fault({ path: '/users/profile', times: 1, delayMs: 300 });
+    const running = runStartupAccountInit(store.dispatch);
+    store.dispatch(logOut());
+    expect(await running).toBe('logged_out');
+    expect(store.getState().user.user).toBeNull();
+    expect(wasStartupAccountInitDoneForUser(stored.information.id)).toBe(false);
+  });
+
+  it('skips without a stored member and sends nothing', async () => {
+    const since = await lastSeq();
+    expect(await runStartupAccountInit(storeWith({ user: null }).dispatch)).toBe('skipped');
+    expect(await requestsSince(since, '/users/profile')).toBe(0);
+  });
+
+  it.each([
+    ['ok', null],
+    ['error', { status: 503 }],
+  ] as const)(
+    'after "%s" a second call is "ok" at once, without a request or progress',
+    async (first, firstFault) => {
+      if (firstFault) await fault({ path: '/users/profile', times: 1, ...firstFault });
+      expect(await runStartupAccountInit(store.dispatch)).toBe(first);
+      const since = await lastSeq();
+      const progress: number[] = [];
+      const again = await runStartupAccountInit(store.dispatch, {
+        onProgress: (p) => progress.push(p),
+      });
+      expect(again).toBe('ok');
+      expect(progress).toEqual([]);
+      expect(await requestsSince(since, '/users/profile')).toBe(0);
+    },
+  );
+});
+
+describe('the fresh record as stored', () => {
+  const HOUR = 3600000;
+  it.each([
+    ['a refill time in the future keeps the stored likes', String(Date.now() + HOUR), 'stored'],
+    ['a refill time gone by takes the server likes', String(Date.now() - HOUR), 'server'],
+    ['no refill time takes the server likes', null, 'server'],
+  ] as const)('%s', async (_name, refillAt, source) => {
+    expect(fresh.information.likes).not.toBe(stored.information.likes);
+    if (refillAt) await AsyncStorage.setItem(LIKE_REFILL_KEY, refillAt);
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    const likes = store.getState().user.user?.information.likes;
+    expect(likes).toBe(source === 'stored' ? stored.information.likes : fresh.information.likes);
+    expect(await AsyncStorage.getItem('user_id')).toBe(String(fresh.information.id));
+  });
+
+  it.each([
+    ['null', null, null],
+    [
+      'another package',
+      { type: 'plus', due_date: '2031-01-01' },
+      { type: 'plus', due_date: '2031-01-01' },
+    ],
+  ])(
+    'a subscription_package of %s from the server replaces the stored one',
+    async (_n, sent, expected) => {
+      const information = {
+        ...fresh.information,
+        subscription_package: sent,
+        superboom_due_date: null,
+      };
+      await fault({
+        path: '/users/profile',
+        times: 1,
+        status: 200,
+        body: envelope(200, null, { ...fresh, information }),
+      });
+      expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+      expect(store.getState().user.user?.information).toMatchObject({
+        subscription_package: expected,
+        superboom_due_date: null,
+      });
+    },
+  );
+
+  it.each([
+    ['sets the avatar to the stored main photo when none is set', null, 55],
+    ['leaves a set avatar alone', 'files/1', 'files/1'],
+  ])('%s', async (_name, avatarImage, expected) => {
+    store = storeWith({
+      user: stored,
+      avatarImage,
+      userPhotos: {
+        photos: [
+          { fid: 54, is_main: false },
+          { fid: 55, is_main: true },
+        ],
+      },
+    });
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    expect(store.getState().user.avatarImage).toBe(expected);
+  });
+
+  it('fills packages, photos, plans, own reels and the like quota behind the screen', async () => {
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    await waitFor(() => {
+      const state = store.getState().user;
+      expect(state.userPhotos?.photos.length).toBeGreaterThan(0);
+      expect(state.subscriptionPlans?.length).toBeGreaterThan(0);
+      expect(Array.isArray(state.myReelsCache)).toBe(true);
+      expect(state.recommendationsLikesInfo).toHaveProperty('unlimited_likes');
+    });
+  });
+
+  it('drops background answers that land after the member left', async () => {
+    const refreshing = refreshStartupSecondaryData(store.dispatch);
+    store.dispatch(logOut());
+    await refreshing;
+    const state = store.getState().user;
+    expect(state.userPhotos).toBeNull();
+    expect(state.subscriptionPlans).toBeNull();
+    expect(state.recommendationsLikesInfo).toBeNull();
+  });
+});

@@ -1,0 +1,119 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Api, UNAUTHORIZED } from '@/api';
+import { setAvatarImage, setUser, type AccountInfo, type AppDispatch } from '@/store';
+
+import { applyAccountBlockedKickout } from './applyAccountBlockedKickout';
+import { logoutUserSession } from './logoutUserSession';
+import { mergeFreshAccountInfo } from './mergeFreshAccountInfo';
+import { readRootState } from './readRootState';
+import { refreshStartupSecondaryData } from './refreshStartupSecondaryData';
+import { hasAvatarImage, resolveMainPhotoFid } from './resolveMainPhotoFid';
+import {
+  markStartupAccountInitDone,
+  resetStartupAccountInitCache,
+  wasStartupAccountInitDoneForUser,
+} from './wasStartupAccountInitDoneForUser';
+
+/**
+ * "skipped": nobody is signed in; "ok": the record is fresh (now or earlier in this process);
+ * "logged_out": the member was kicked out or logged out; "error": no usable answer, the
+ * stored record stays.
+ */
+export type StartupAccountInitResult = 'skipped' | 'ok' | 'logged_out' | 'error';
+
+export type StartupAccountInitOptions = {
+  /** Called with the share done, from 0 to 1. */
+  onProgress?: (progress: number) => void;
+};
+
+/** Where the like quota's refill time is kept, in milliseconds since the epoch, as text. */
+export const LIKE_REFILL_KEY = 'timeUntilUpdateLike';
+export const USER_ID_KEY = 'user_id';
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function isAccountInfo(data: unknown): data is AccountInfo {
+  return isRecord(data) && isRecord(data.information);
+}
+
+function memberIdOf(dispatch: AppDispatch): unknown {
+  return readRootState(dispatch).user.user?.information?.id;
+}
+
+function isGivenId(id: unknown): boolean {
+  return id !== null && id !== undefined && id !== '';
+}
+
+/** Refilled when no refill time is kept, it cannot be read, or it has come. */
+async function isLikeQuotaRefilled(now: number): Promise<boolean> {
+  const kept = await AsyncStorage.getItem(LIKE_REFILL_KEY);
+  if (kept === null || kept.trim() === '') return true;
+  const at = Number(kept);
+  return !Number.isFinite(at) || at - now <= 0;
+}
+
+/**
+ * Replaces the stored member record with the service's, once per member and process, and
+ * decides from the answer whether the member may stay. Only a ban, a 401 and the code 4010
+ * end the session; any other failure (a cancelled call, a time-out, a refusal, the server
+ * down) keeps the member signed in with the stored record. Never rejects.
+ */
+export async function runStartupAccountInit(
+  dispatch: AppDispatch,
+  options: StartupAccountInitOptions = {},
+): Promise<StartupAccountInitResult> {
+  const storedId = memberIdOf(dispatch);
+  if (!isGivenId(storedId)) return 'skipped';
+  if (wasStartupAccountInitDoneForUser(storedId)) return 'ok';
+
+  try {
+    options.onProgress?.(0.12);
+    const answer = await Api.user.GetAccountInfo();
+    const status = answer?.meta?.status;
+
+    if (applyAccountBlockedKickout(dispatch, answer, status)) {
+      resetStartupAccountInitCache();
+      return 'logged_out';
+    }
+    const code = answer?.meta?.error?.code;
+    if (status === 401 || code === 401 || code === UNAUTHORIZED) {
+      await logoutUserSession(dispatch);
+      return 'logged_out';
+    }
+    // Signed out (or switched) elsewhere while the answer was on its way: nothing of this
+    // run may touch the state or the mark any more.
+    if (String(memberIdOf(dispatch)) !== String(storedId)) return 'logged_out';
+
+    const data: unknown = answer?.data;
+    const failed = typeof status === 'number' && (status < 200 || status >= 300);
+    if (failed || !isAccountInfo(data)) {
+      markStartupAccountInitDone(storedId);
+      return 'error';
+    }
+
+    const freshId = data.information.id;
+    await AsyncStorage.setItem(USER_ID_KEY, String(freshId));
+    const refilled = await isLikeQuotaRefilled(Date.now());
+
+    const state = readRootState(dispatch).user;
+    if (!hasAvatarImage(state.avatarImage)) {
+      const main = resolveMainPhotoFid(data, state.userPhotos);
+      if (hasAvatarImage(main)) dispatch(setAvatarImage(main));
+    }
+    dispatch(setUser(mergeFreshAccountInfo(data, state.user, refilled)));
+    options.onProgress?.(1);
+
+    void refreshStartupSecondaryData(dispatch).catch((error: unknown) =>
+      console.warn('[startupAccountInit] secondary data', error),
+    );
+    markStartupAccountInitDone(freshId);
+    return 'ok';
+  } catch (error) {
+    console.warn('[startupAccountInit]', error);
+    markStartupAccountInitDone(storedId);
+    return 'error';
+  }
+}

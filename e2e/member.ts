@@ -1,0 +1,91 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+type Envelope<T> = { meta?: { status?: number }; data?: T };
+export type AccountRecord = { information: { id: number; name?: string } } & Record<
+  string,
+  unknown
+>;
+
+// One sign-in per member and backend in a worker: a new code request for the same phone
+// within a minute is refused, as the service does.
+const tokens = new Map<string, Promise<string>>();
+
+/** Signs a seeded member in through the local backend's own routes; gives the bearer token. */
+export function signInMember(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<string> {
+  const key = `${backendUrl} ${phone}`;
+  let token = tokens.get(key);
+  if (!token) {
+    token = signInAnew(request, backendUrl, phone);
+    tokens.set(key, token);
+    token.catch(() => tokens.delete(key));
+  }
+  return token;
+}
+
+async function signInAnew(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<string> {
+  const login = (await (
+    await request.post(`${backendUrl}/auth/login`, { data: { phone, device_token: '' } })
+  ).json()) as Envelope<{ token: string }>;
+  const loginToken = login.data?.token;
+  if (!loginToken) throw new Error(`login refused for ${phone}`);
+  const codeAnswer = (await (
+    await request.get(`${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`)
+  ).json()) as Envelope<{ code: string }>;
+  const verified = (await (
+    await request.post(`${backendUrl}/auth/verify-login`, {
+      data: { code: codeAnswer.data?.code, language: 'ru' },
+      headers: { Authorization: `Bearer ${loginToken}` },
+    })
+  ).json()) as Envelope<{ token: string }>;
+  const token = verified.data?.token;
+  if (!token) throw new Error(`code refused for ${phone}`);
+  return token;
+}
+
+export async function accountRecord(
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+): Promise<AccountRecord> {
+  const answer = (await (
+    await request.get(`${backendUrl}/users/profile`, {
+      headers: { Authorization: `Bearer ${token}` },
+    })
+  ).json()) as Envelope<AccountRecord>;
+  if (!answer.data) throw new Error('no account record');
+  return answer.data;
+}
+
+/**
+ * Puts the device in the state a member leaves it in: the bearer token in the web build's
+ * token store and the member record in the persisted state, as the app writes them.
+ */
+export async function storeMemberOnDevice(
+  page: Page,
+  token: string,
+  account: AccountRecord,
+): Promise<void> {
+  await page.addInitScript(
+    ({ bearer, stored }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      sessionStorage.setItem('secure:token', bearer);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          user: JSON.stringify({ user: stored, isNeedShowTutorial: false }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    { bearer: token, stored: account },
+  );
+}

@@ -1,0 +1,2 @@
+// Public surface of the discovery feature.
+export { LocationTitleModal, LocationDescriptionModal } from './locationPermissionTexts';

@@ -1,0 +1,2 @@
+// Public surface of the own-profile feature.
+export { getFocusedRouteNameFromRootState } from './logic/getFocusedRouteNameFromRootState';
