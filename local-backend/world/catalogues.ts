@@ -24,8 +24,9 @@ export const INTERESTS: readonly Interest[] = [
   { id: 19, name: 'Вино', emoji: '🍷' },
   { id: 20, name: 'Мода', emoji: '👗' },
   { id: 21, name: 'Технологии', emoji: '💻' },
-  { id: 22, name: 'Наука', emoji: '🔬' },
-  { id: 23, name: 'Психология', emoji: '🧠' },
+  // These two are spelt as the service spells them; the app corrects them for display.
+  { id: 22, name: 'Вечиринки дома', emoji: '🎉' },
+  { id: 23, name: 'Саморазватие', emoji: '🧠' },
   { id: 24, name: 'Волонтёрство', emoji: '🤝' },
   { id: 25, name: 'Стендап', emoji: '🎤' },
   { id: 26, name: 'Сноуборд', emoji: '🏂' },
