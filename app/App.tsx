@@ -6,11 +6,12 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setSignInPushTokenSource } from '@/features/auth';
 import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
 
 import { connectAnalytics } from './connectAnalytics';
 import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
-import { initPushEarly, useDismissAllNotifications } from './push';
+import { getPushToken, initPushEarly, useDismissAllNotifications } from './push';
 import { registerApiUiEffects } from './registerApiUiEffects';
 import { AppLaunchGateProvider } from './shell/AppLaunchGateProvider';
 import { keepNativeSplashUntilHidden } from './shell/hideAppSplashScreen';
@@ -21,6 +22,8 @@ import { startAnalytics } from './startAnalytics';
 keepNativeSplashUntilHidden();
 registerApiUiEffects();
 connectAnalytics();
+// The sign-in steps send the device's push token with the sign-in.
+setSignInPushTokenSource(getPushToken);
 
 function useStartWork() {
   useDismissAllNotifications();
@@ -39,7 +42,7 @@ export function App() {
   useStartWork();
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureHandlerRootView style={styles.root}>
       <AppLaunchGateProvider fontsLoaded={fontsReady}>
         {fontsReady ? (
           <Store>
@@ -52,9 +55,14 @@ export function App() {
                     </View>
                   </MenuProvider>
                 </BottomSheetModalProvider>
-                {/* The loading overlay and the toasts lie above every screen and sheet. */}
-                <GlobalLoading />
-                <ToastHost />
+                {/* The loading overlay and the toasts lie above every screen and sheet. A hidden
+                    toast waits below the window: its own clipped layer keeps it from making
+                    the screens' container scrollable, which a browser would scroll when a
+                    field takes the focus. */}
+                <View style={styles.overlays} pointerEvents="box-none">
+                  <GlobalLoading />
+                  <ToastHost />
+                </View>
               </SafeAreaProvider>
             </ScreenErrorBoundary>
           </Store>
@@ -65,5 +73,7 @@ export function App() {
 }
 
 const styles = StyleSheet.create({
+  root: { flex: 1, overflow: 'hidden' },
+  overlays: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   fill: { flex: 1 },
 });

@@ -30,6 +30,7 @@ import { registerReelRoutes } from './routes/reelRoutes';
 import { formOf, summarizeForm } from './routes/routeKit';
 import { registerSettingsRoutes } from './routes/settingsRoutes';
 import { registerSiteRoutes } from './routes/siteRoutes';
+import { registerSocialAuthRoutes } from './routes/socialAuthRoutes';
 import { registerStandInRoutes } from './routes/standInRoutes';
 import { PusherServer } from './realtime/PusherServer';
 import { registerRealtimeRoutes } from './realtime/realtimeRoutes';
@@ -191,6 +192,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
       ? reply.type('text/html').sendFile('index.html')
       : reply.type('text/html').send(missingBuildPage());
 
+  registerSocialAuthRoutes(app, context);
   // The web app and the API share one origin, so a reload of an app address that is
   // also an API path ("/reels") must still load the app, not the API's answer.
   app.addHook('onRequest', async (req, reply) => {

@@ -18,6 +18,11 @@ jest.mock(
   () => require('./mocks/expoImageManipulator').expoImageManipulatorMock,
 );
 jest.mock('expo-notifications', () => require('./mocks/expoNotifications').expoNotificationsMock);
+// The platform's cryptographic generator, from Node's.
+jest.mock('expo-crypto', () => ({
+  getRandomValues: <T extends ArrayBufferView>(array: T): T =>
+    require('node:crypto').webcrypto.getRandomValues(array),
+}));
 jest.mock('expo-location', () => require('./mocks/expoLocation').expoLocationMock);
 jest.mock(
   'expo-file-system/legacy',

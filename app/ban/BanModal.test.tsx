@@ -161,7 +161,8 @@ describe('BanModalHost', () => {
 
     await waitFor(() => expect(atSignOut).not.toBeNull());
     expect(screen.queryByTestId('ban.modal')).toBeNull();
-    expect(atSignOut).toEqual({ secure: 0, keyValue: [] });
+    // Only the guard against an old web sign-in return link is written back.
+    expect(atSignOut).toEqual({ secure: 0, keyValue: ['oauth_logout_guard'] });
     expect(store.getState().user.banned_info).toBeNull();
     expect(member.deviceTokens.map((entry) => entry.token)).not.toContain(PUSH_TOKEN);
   });

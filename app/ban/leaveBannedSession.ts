@@ -3,7 +3,7 @@ import { clearDeviceStorage, logOut, secureStore, setBannedInfo, type AppDispatc
 import { GlobalLoading } from '@/ui';
 
 import { getPushIdForDeviceRemoval } from '../push';
-import { forgetSignedOutMember } from '../startup';
+import { forgetSignedOutMember, keepOAuthLogoutGuardAfterClear } from '../startup';
 
 /** The exit does not wait longer than this for the service to forget the push token. */
 export const BAN_EXIT_TOKEN_REMOVAL_CAP_MS = 5000;
@@ -50,5 +50,6 @@ export async function leaveBannedSession(dispatch: AppDispatch): Promise<void> {
   dispatch(setBannedInfo(null));
   await removeDeviceTokenBestEffort();
   await clearDeviceStorage();
+  await keepOAuthLogoutGuardAfterClear();
   dispatch(logOut());
 }

@@ -85,5 +85,4 @@ export type MainStackParamList = WithParams & {
   [Route in Exclude<MainRouteName, keyof WithParams>]: Record<string, never> | undefined;
 };
 
-/** The sign-in stack's routes; its screens name them as they land. */
-export type AuthStackParamList = Record<string, object | undefined>;
+export type { AuthStackParamList } from '@/features/auth';

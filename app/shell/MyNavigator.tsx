@@ -1,13 +1,12 @@
 import { useCallback, useEffect } from 'react';
 
+import { AuthNavigator } from '@/features/auth';
 import { oneSignal } from '@/platform';
 import { useUser } from '@/store';
 
 import { MainNavigator } from '../navigation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { usePushNotifications, type PushNavigate } from '../push';
-
-import { AuthNavigator } from './AuthNavigator';
 
 /** A tapped notification opens its screen when the running stack has that route. */
 const navigateFromPush: PushNavigate = (to) => {

@@ -2,7 +2,7 @@ import { ApiSlice, extractAccountBanPayload } from '@/api';
 import { clearDeviceStorage, kickOutAccountBlocked, type AppDispatch } from '@/store';
 import { GlobalLoading } from '@/ui';
 
-import { forgetSignedOutMember } from './forgetSignedOutMember';
+import { forgetSignedOutMember, keepOAuthLogoutGuardAfterClear } from './forgetSignedOutMember';
 import {
   PUSH_TOKEN_REMOVAL_WAIT_MS,
   removePushTokenFromService,
@@ -29,6 +29,7 @@ export function applyAccountBlockedKickout(
   const removal = removePushTokenFromService();
   void settleWithin(removal.sent, PUSH_TOKEN_REMOVAL_WAIT_MS)
     .then(() => clearDeviceStorage())
+    .then(() => keepOAuthLogoutGuardAfterClear())
     .catch(() => undefined);
   return true;
 }

@@ -18,5 +18,5 @@ export {
 } from './prefetchProfileScreenData';
 export { refreshStartupSecondaryData } from './refreshStartupSecondaryData';
 export { resolveMainPhotoFid } from './resolveMainPhotoFid';
-export { forgetSignedOutMember } from './forgetSignedOutMember';
+export { forgetSignedOutMember, keepOAuthLogoutGuardAfterClear } from './forgetSignedOutMember';
 export { handleApiSignOut } from './handleApiSignOut';

@@ -2,7 +2,7 @@ import { ApiSlice } from '@/api';
 import { clearDeviceStorage, logOut, type AppDispatch } from '@/store';
 import { GlobalLoading } from '@/ui';
 
-import { forgetSignedOutMember } from './forgetSignedOutMember';
+import { forgetSignedOutMember, keepOAuthLogoutGuardAfterClear } from './forgetSignedOutMember';
 import {
   PUSH_TOKEN_REMOVAL_WAIT_MS,
   removePushTokenFromService,
@@ -21,6 +21,7 @@ export async function logoutUserSession(dispatch: AppDispatch): Promise<void> {
   await settleWithin(removePushTokenFromService().settled, PUSH_TOKEN_REMOVAL_WAIT_MS);
   try {
     await clearDeviceStorage();
+    await keepOAuthLogoutGuardAfterClear();
   } finally {
     dispatch(logOut());
     // Counted starts of the overlay belong to the member's screens, which are gone now.

@@ -1,6 +1,8 @@
 import { startBackend } from '../createBackend';
 import { ANNA, IGOR, KIRILL, OLGA, TestBackend } from '../testSupport';
 
+import { CODE_CHANNELS, codeChannelFor } from './authRoutes';
+
 describe('phone sign-in', () => {
   let t: TestBackend;
 
@@ -37,6 +39,33 @@ describe('phone sign-in', () => {
     });
     expect(profile.images.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['+79161234567', 'sms'],
+    ['+78001234567', 'sms'],
+    ['+77011234567', 'whatsapp'],
+    ['+493012345678', 'telegram'],
+  ])(
+    'sends the code for %s by %s, a random code readable only by tests',
+    async (phone, channel) => {
+      const login = await t.call('POST', '/auth/login', { body: { phone } });
+      expect(t.data(login)).toMatchObject({ provider: channel });
+      expect(CODE_CHANNELS).toContain(codeChannelFor(phone));
+      const read = async () =>
+        t.data<{ code: string }>(
+          await t.call('GET', `/__test/sign-in-code?phone=${encodeURIComponent(phone)}`),
+        ).code;
+      const first = await read();
+      const codes = new Set([first]);
+      for (let i = 0; i < 6; i += 1) {
+        await t.call('POST', '/auth/login', { body: { phone } });
+        codes.add(await read());
+      }
+      expect(first).toMatch(/^\d{4}$/);
+      // Seven codes in a row are not all the same: no channel hands out a fixed one.
+      expect(codes.size).toBeGreaterThan(1);
+    },
+  );
 
   it('prints the code with the number masked', async () => {
     await t.call('POST', '/auth/login', { body: { phone: ANNA } });

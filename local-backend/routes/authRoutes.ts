@@ -12,6 +12,33 @@ import type { Member } from '../world/types';
 import { bodyOf, paramOf } from './routeKit';
 
 const LINK_TTL_MS = 15 * 60_000;
+
+/** The channels the service may deliver a sign-in code through, as the app knows them. */
+export const CODE_CHANNELS = [
+  'telegram',
+  'whatsapp',
+  'call',
+  'vk',
+  'voice',
+  'sms',
+  'push',
+  'none',
+  'dev',
+  'unknown',
+  'debug_pass',
+] as const;
+export type CodeChannel = (typeof CODE_CHANNELS)[number];
+
+/**
+ * The channel a number's code goes out by: SMS in Russia, WhatsApp in Kazakhstan, Telegram
+ * elsewhere. Whatever the channel, the code is the same random one (printed, and readable
+ * through the test route in test mode); no channel has a fixed code.
+ */
+export function codeChannelFor(phone: string): CodeChannel {
+  if (phone.startsWith('+77')) return 'whatsapp';
+  if (phone.startsWith('+7')) return 'sms';
+  return 'telegram';
+}
 const MAX_REGISTRATION_DATA = 20_000;
 
 function escapeHtml(text: string): string {
@@ -44,7 +71,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     return sendData(reply, {
       token: issued.challenge.token,
       type: member?.registered ? 'login' : 'register',
-      provider: 'sms',
+      provider: codeChannelFor(phone),
     });
   });
 

@@ -1,0 +1,105 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// Seeded members kept for these journeys, and new numbers that no one else uses.
+const IGOR = '+79990000006';
+const NEW_NUMBER = '+79035558801';
+const WRONG_CODE_NUMBER = '+79035558802';
+
+/**
+ * Opens the phone step from the landing's phone button. `tutorialSeen` puts the device in
+ * the state of one that has shown the swipe tutorial.
+ */
+async function openPhoneStep(page: Page, backendUrl: string, tutorialSeen = false): Promise<void> {
+  await page.addInitScript((seen) => {
+    if (!seen || sessionStorage.getItem('e2e:phone-step')) return;
+    sessionStorage.setItem('e2e:phone-step', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        user: JSON.stringify({ user: null, isNeedShowTutorial: false }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+  }, tutorialSeen);
+  await page.goto(backendUrl);
+  await expect(page.getByTestId('screen.Auth')).toBeVisible();
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  await page.getByTestId('auth.phone').click();
+  await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+}
+
+async function sentCode(backendUrl: string, phone: string): Promise<string> {
+  const res = await fetch(`${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`);
+  const body = (await res.json()) as { data?: { code?: string } };
+  if (!body.data?.code) throw new Error('no code was sent');
+  return body.data.code;
+}
+
+async function requestCodeFor(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('auth.phone.input').fill(phone);
+  await page.getByTestId('auth.phone.submit').click();
+  await expect(page.getByTestId('screen.CodeConfirmation')).toBeVisible();
+}
+
+test.describe('phone sign-in', () => {
+  test('a known number signs in with the code the backend sent and lands on Home', async ({
+    page,
+    backendUrl,
+    snap,
+  }) => {
+    await openPhoneStep(page, backendUrl, true);
+    await expect(page.getByTestId('auth.phone.submit')).toBeDisabled();
+    await page.getByTestId('auth.phone.input').fill('8 (999) 000-00-06');
+    await expect(page.getByTestId('auth.phone.submit')).toBeEnabled();
+    await snap('auth phone number entered');
+    await page.getByTestId('auth.phone.submit').click();
+
+    await expect(page.getByTestId('screen.CodeConfirmation')).toBeVisible();
+    await expect(page.getByTestId('auth.code.prompt')).toContainText('Введите код из СМС');
+    await expect(page.getByTestId('auth.code.prompt')).toContainText(
+      '+7\u00a0999\u00a0000\u00a000\u00a006',
+    );
+    await expect(page.getByTestId('auth.code.resend')).toContainText(/0[45]:\d\d/);
+    await page.getByTestId('auth.code.input').fill(await sentCode(backendUrl, IGOR));
+    await snap('auth code entered');
+    await page.getByTestId('auth.code.submit').click();
+
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure:token'))).toBeTruthy();
+  });
+
+  test('a wrong code shows its error and stores nothing', async ({
+    page,
+    backendUrl,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(/HTTP 422: .*\/auth\/verify-login/);
+    allowProblem(/status of 422 \(Unprocessable Entity\)/);
+    await openPhoneStep(page, backendUrl);
+    await requestCodeFor(page, WRONG_CODE_NUMBER);
+    const code = await sentCode(backendUrl, WRONG_CODE_NUMBER);
+    await page.getByTestId('auth.code.input').fill(code === '0000' ? '1111' : '0000');
+    await page.getByTestId('auth.code.submit').click();
+
+    await expect(page.getByTestId('auth.code.error')).toHaveText(
+      'Неверный код. Повторите попытку.',
+    );
+    await expect(page.getByTestId('screen.CodeConfirmation')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure:token'))).toBeNull();
+    await snap('auth wrong code');
+  });
+
+  test('a new number goes on into registration', async ({ page, backendUrl, snap }) => {
+    await openPhoneStep(page, backendUrl);
+    await requestCodeFor(page, NEW_NUMBER);
+    await page.getByTestId('auth.code.input').fill(await sentCode(backendUrl, NEW_NUMBER));
+    await page.getByTestId('auth.code.submit').click();
+
+    await expect(page.getByTestId('screen.AuthEmail')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('AuthEmail');
+    await snap('auth new number registration');
+  });
+});

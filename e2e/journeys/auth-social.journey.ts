@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// Игорь (+7 999 000-00-06), picked on the local sign-in page. The phone journeys use him too,
+// but a web sign-in asks for no code, so neither takes anything from the other.
+const IGOR = 'Игорь';
+
+/** Opens the landing on a device that has shown the swipe tutorial, once the splash is gone. */
+async function openLanding(page: Page, backendUrl: string): Promise<void> {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('e2e:social')) return;
+    sessionStorage.setItem('e2e:social', '1');
+    localStorage.setItem(
+      'persist:root',
+      JSON.stringify({
+        user: JSON.stringify({ user: null, isNeedShowTutorial: false }),
+        _persist: JSON.stringify({ version: 1, rehydrated: true }),
+      }),
+    );
+  });
+  await page.goto(backendUrl);
+  await expect(page.getByTestId('screen.Auth')).toBeVisible();
+  await expect(page.getByTestId('brand.splash')).toHaveCount(0);
+}
+
+test.describe('web sign-in', () => {
+  test('the landing offers the phone and the three providers', async ({
+    page,
+    backendUrl,
+    snap,
+  }) => {
+    await openLanding(page, backendUrl);
+    const landing = page.getByTestId('screen.Auth');
+    for (const id of [
+      'brand.logo.corvalen',
+      'auth.terms',
+      'auth.privacy',
+      'auth.phone',
+      'auth.social.google',
+      'auth.social.apple',
+      'auth.social.telegram',
+      'auth.support',
+      'auth.version',
+    ]) {
+      await expect(landing.getByTestId(id)).toBeVisible();
+    }
+    await expect(page.getByTestId('auth.version')).toHaveText(/\d+\.\d+\.\d+-/);
+    await snap('auth landing');
+  });
+
+  test('Google on the local page returns to the app and signs the member in', async ({
+    page,
+    backendUrl,
+    snap,
+  }) => {
+    await openLanding(page, backendUrl);
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('auth.social.google').click();
+    const popup = await opened;
+    await expect(popup.getByRole('heading', { name: 'Вход через Google' })).toBeVisible();
+    await snap('auth social chooser', popup);
+
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: new RegExp(IGOR) }).click();
+    await closed;
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    await expect(page.getByTestId('screen.Auth')).toHaveCount(0);
+  });
+
+  test('the e-mail conflict opens its screen, which leads to phone sign-in', async ({
+    page,
+    backendUrl,
+    snap,
+  }) => {
+    await openLanding(page, backendUrl);
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('auth.social.apple').click();
+    const popup = await opened;
+    await popup.getByRole('button', { name: /Почта уже занята/ }).click();
+    await expect(page.getByTestId('screen.GoogleEmailExists')).toBeVisible();
+    await snap('auth email exists');
+    await page.getByTestId('emailExists.signIn').click();
+    await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+  });
+});

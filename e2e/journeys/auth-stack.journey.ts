@@ -1,0 +1,137 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// A number no seeded member has: the person is in the middle of a registration.
+const NEW_PHONE = '+79035550188';
+
+type Logged = { seq: number; method: string; path: string; body: unknown };
+
+async function requestsSince(request: APIRequestContext, backendUrl: string, seq: number) {
+  const answer = await request.get(`${backendUrl}/__test/requests?since=${seq}`);
+  return ((await answer.json()) as { data: { requests: Logged[] } }).data.requests;
+}
+
+/**
+ * Puts the device where a person who left the registration halfway leaves it, the way the
+ * app writes it: the step under "auth-screen" and the number in the key-value store (the
+ * browser's local storage under the raw keys), the answers in the persisted state and the
+ * login token in the tab's token store. Done once per tab, so a reload keeps what the app did.
+ */
+async function leaveRegistrationAt(page: Page, step: string, info: Record<string, unknown>) {
+  await page.addInitScript(
+    ({ stepName, answers, phone }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      sessionStorage.setItem('secure:auth-token', 'login-token-of-the-unfinished-registration');
+      localStorage.setItem('auth-screen', stepName);
+      localStorage.setItem('auth-phone', phone);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth: JSON.stringify({ info: answers, isRegistration: false }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    { stepName: step, answers: info, phone: NEW_PHONE },
+  );
+}
+
+/** The launch gate has opened and the app's own screens are what shows. */
+async function launched(page: Page) {
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+}
+
+test.describe('sign-in stack', () => {
+  test('the stored step reopens over the landing after a reload', async ({
+    page,
+    backendUrl,
+    snap,
+  }) => {
+    await leaveRegistrationAt(page, 'Interests', { phone: NEW_PHONE, name: 'Ян' });
+    await page.goto(backendUrl);
+    await launched(page);
+    await expect(page.getByTestId('screen.Interests')).toBeVisible();
+    await expect(page.getByTestId('auth.header.interrupt')).toBeVisible();
+
+    await page.reload();
+    await launched(page);
+    await expect(page.getByTestId('screen.Interests')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('Interests');
+    await snap('auth stack stored step reopened');
+  });
+
+  test('a stored name the stack does not have leaves the landing shown', async ({
+    page,
+    backendUrl,
+  }) => {
+    await leaveRegistrationAt(page, 'Home', {});
+    await page.goto(backendUrl);
+    await launched(page);
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    await expect(page.getByTestId('screen.Home')).toHaveCount(0);
+  });
+
+  test('interrupting the registration reports it, clears the device and returns to the landing', async ({
+    page,
+    backendUrl,
+    request,
+    snap,
+  }) => {
+    const info = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12', gender: 'male' };
+    await leaveRegistrationAt(page, 'Gender', info);
+    const since = (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
+    await page.goto(backendUrl);
+    await launched(page);
+    await expect(page.getByTestId('screen.Gender')).toBeVisible();
+
+    await page.getByTestId('auth.header.interrupt').click();
+    await expect(page.getByTestId('auth.interrupt.question')).toHaveText(
+      'Вы действительно хотите прервать регистрацию?',
+    );
+    // The dialog fades in as a whole; the picture is taken once it is fully there.
+    await expect
+      .poll(() =>
+        page.getByTestId('auth.interrupt').evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          return opacity;
+        }),
+      )
+      .toBe(1);
+    await snap('auth stack interrupt dialog');
+    await page.getByTestId('auth.interrupt.accept').click();
+
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    await expect(page.getByTestId('auth.interrupt')).toHaveCount(0);
+    await expect
+      .poll(async () =>
+        (await requestsSince(request, backendUrl, since)).filter(
+          (r) => r.method === 'POST' && r.path === '/auth/not-finished-registration-user',
+        ),
+      )
+      .toEqual([
+        expect.objectContaining({
+          body: { phone: NEW_PHONE, registration_data: JSON.stringify(info) },
+        }),
+      ]);
+    const device = await page.evaluate(() => ({
+      step: localStorage.getItem('auth-screen'),
+      phone: localStorage.getItem('auth-phone'),
+      loginToken: sessionStorage.getItem('secure:auth-token'),
+      stored: localStorage.getItem('persist:root') ?? '',
+    }));
+    expect(device).toMatchObject({ step: null, phone: null, loginToken: null });
+    expect(device.stored).not.toContain(NEW_PHONE);
+
+    // Nothing is left to reopen.
+    await page.reload();
+    await launched(page);
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    await expect(page.getByTestId('screen.Gender')).toHaveCount(0);
+    await snap('auth stack after interrupt');
+  });
+});

@@ -1,0 +1,36 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '@/test/renderWithProviders';
+
+import { withAuthWrapper } from './withAuthWrapper';
+
+const Stack = createNativeStackNavigator();
+
+function Body() {
+  return <Text testID="body">body</Text>;
+}
+
+describe('withAuthWrapper', () => {
+  it.each([
+    ['the defaults', [], { header: true, skip: false }],
+    ['the skip flag', [true], { header: true, skip: true }],
+    ['the hide-header flag', [false, true], { header: false, skip: false }],
+  ] as const)('with %s', (_, flags, expected) => {
+    const Wrapped = withAuthWrapper(Body, 'AppleId', ...flags);
+    renderWithProviders(
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="AppleId" component={Wrapped} />
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+
+    expect(screen.getByTestId('body')).toBeTruthy();
+    expect(screen.queryByTestId('auth.header') !== null).toBe(expected.header);
+    expect(screen.queryByTestId('auth.header.skip') !== null).toBe(expected.skip);
+    expect(screen.queryByTestId('auth.header.interrupt')).toBeNull();
+  });
+});

@@ -1,0 +1,128 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Api } from '@/api';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { createRootStore, secureStore, type RootStore } from '@/store';
+import { readSignInCode } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import { confirmSignInCode } from './codeConfirm';
+import { resendSignInCode } from './codeResend';
+import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
+import { submitPhoneNumber } from './phoneSubmit';
+
+const ANNA = '+79990000001';
+const OLGA = '+79990000004';
+const IGOR = '+79990000006';
+
+let backend: RunningBackend;
+let root: RootStore;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  root = createRootStore().store;
+  await AsyncStorage.clear();
+  await secureStore.clear();
+});
+
+/** The phone step for `phone`, then the code the backend sent it. */
+async function requestCode(phone: string): Promise<string> {
+  const outcome = await submitPhoneNumber(phone, root.dispatch);
+  expect(outcome.kind).toBe('code-step');
+  return readSignInCode(backend.url, phone);
+}
+
+const wrongOf = (code: string) => (code === '0000' ? '1111' : '0000');
+
+describe('confirming the sign-in code against the local backend', () => {
+  it('signs a known member in: token stored, member record in the state', async () => {
+    const code = await requestCode(ANNA);
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'signed-in' });
+    expect(await secureStore.getItem('token')).toEqual(expect.any(String));
+    expect(root.getState().user.user?.information.name).toBe('Анна');
+    expect(root.getState().user.isHiddenPayment).toBe(false);
+    expect(await AsyncStorage.getItem(KEYS.sendTime)).toBeNull();
+  });
+
+  it('hides payments for a member who signs in in short mode', async () => {
+    await confirmSignInCode(await requestCode(IGOR), undefined, root.dispatch);
+    expect(root.getState().user.isHiddenPayment).toBe(true);
+  });
+
+  it('sends a new account without a stored step to the e-mail step', async () => {
+    const phone = '+79035557101';
+    const code = await requestCode(phone);
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({
+      kind: 'registration',
+      route: 'AuthEmail',
+    });
+    expect(root.getState().auth.info).toEqual({ phone });
+    expect(root.getState().user.user).toBeNull();
+    expect(await AsyncStorage.getItem('auth-screen')).toBe('AuthEmail');
+    expect(await secureStore.getItem('token')).toEqual(expect.any(String));
+  });
+
+  it('resumes an unfinished registration at its stored step with its answers', async () => {
+    const code = await requestCode(OLGA);
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({
+      kind: 'registration',
+      route: 'Gender',
+    });
+    expect(root.getState().auth.info).toMatchObject({
+      name: 'Ольга',
+      registration_screen: 'Gender',
+    });
+    expect(await AsyncStorage.getItem('auth-screen')).toBe('Gender');
+  });
+
+  it('shows a wrong code as such and stores no token', async () => {
+    const code = await requestCode('+79035557102');
+    expect(await confirmSignInCode(wrongOf(code), undefined, root.dispatch)).toEqual({
+      kind: 'wrong-code',
+    });
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+
+  it('answers 4030 when the number is blocked after too many wrong codes', async () => {
+    const phone = '+79035557103';
+    const code = await requestCode(phone);
+    const loginToken = (await secureStore.getItem('auth-token')) as string;
+    for (let i = 0; i < 4; i += 1) await Api.auth.VerifyLogin(wrongOf(code), loginToken, 'ru');
+    expect(await confirmSignInCode(wrongOf(code), undefined, root.dispatch)).toEqual({
+      kind: 'blocked',
+    });
+    expect(await secureStore.getItem('token')).toBeNull();
+  });
+
+  it('removes the token and stays when the member record cannot be read', async () => {
+    const code = await requestCode(ANNA);
+    await fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'GET', path: '/users/profile', status: 500, times: 1 }),
+    });
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'failed' });
+    expect(await secureStore.getItem('token')).toBeNull();
+    expect(root.getState().user.user).toBeNull();
+  });
+
+  it('starts a new window only when a resend was sent', async () => {
+    const phone = '+79035557104';
+    await requestCode(phone);
+    await AsyncStorage.setItem(KEYS.sendTime, '1');
+    await fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ method: 'POST', path: '/auth/login', status: 422, times: 1 }),
+    });
+    expect(await resendSignInCode()).toEqual({ ok: false });
+    expect(await AsyncStorage.getItem(KEYS.sendTime)).toBe('1');
+    const resent = await resendSignInCode();
+    expect(resent).toMatchObject({ ok: true, params: { phone, provider: 'sms' } });
+    expect(Number(await AsyncStorage.getItem(KEYS.sendTime))).toBeGreaterThan(1);
+  });
+});

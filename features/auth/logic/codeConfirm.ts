@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Api, ApiSlice, FORBIDDEN, extractAccountBanPayload } from '@/api';
+import { Analytics, app_info, device_info } from '@/config';
+import { getInterfaceLanguage } from '@/i18n';
+import {
+  reset,
+  secureStore,
+  setCodeFromPush,
+  setInfo,
+  setIsHiddenPayment,
+  setIsSendUserDataAndAppDataToBackend,
+  setUser,
+  type AccountInfo,
+  type AccountInformation,
+  type AppDispatch,
+  type RegistrationInfo,
+} from '@/store';
+
+import { isAuthRouteName, type AuthRouteName } from '../navigation/authRouteNames';
+
+import { storeScreen } from './storedScreen';
+import { getSignInPushToken } from './phonePushToken';
+import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
+
+export type ConfirmOutcome =
+  | { kind: 'empty' }
+  /** Wrong or expired code, or no login token: the error under the cells. */
+  | { kind: 'wrong-code' }
+  /** The number is blocked for a while. */
+  | { kind: 'blocked' }
+  /** The ban notice has taken over. */
+  | { kind: 'banned' }
+  /** A new account: its registration goes on at `route`. */
+  | { kind: 'registration'; route: AuthRouteName }
+  | { kind: 'signed-in' }
+  /** The code was accepted but the account could not be read; nothing is kept. */
+  | { kind: 'failed' };
+
+type VerifyAnswer = { token?: unknown; type?: unknown; mode?: unknown };
+
+const key = (value: { key?: unknown } | null | undefined) =>
+  typeof value?.key === 'string' ? value.key : undefined;
+
+/** The registration answers an earlier, unfinished registration left on the account. */
+export function registrationInfoFromAccount(
+  information: AccountInformation,
+): Partial<RegistrationInfo> {
+  return {
+    email: information.email,
+    phone: information.phone,
+    gender: key(information.gender) as RegistrationInfo['gender'],
+    sexual_orientation: key(
+      information.sexual_orientation,
+    ) as RegistrationInfo['sexual_orientation'],
+    name: information.name,
+    birth_date: information.birth_date?.split('T')[0],
+    show_my_gender: information.show_my_gender,
+    family_status: key(information.family_status) as RegistrationInfo['family_status'],
+    show_me: information.show_me?.filter(
+      (value): value is NonNullable<RegistrationInfo['show_me']>[number] => value !== 'everyone',
+    ),
+    show_my_orientation: information.show_my_orientation,
+    interests: information.interests?.map((interest) => interest.id),
+    username: information.username,
+    relationship_preference_id: information.relationship_preference?.id,
+    registration_screen: information.registration_screen ?? undefined,
+  };
+}
+
+async function registerDevice(dispatch: AppDispatch): Promise<void> {
+  try {
+    const pushToken = await getSignInPushToken();
+    await Api.settings.UpdateDeviceToken(pushToken, await device_info(), app_info());
+    dispatch(setIsSendUserDataAndAppDataToBackend(true));
+  } catch (error) {
+    // The Home screen registers the device again; the sign-in goes on without it.
+    console.warn('[CodeConfirmationScreen] device registration failed', error);
+  }
+}
+
+async function continueRegistration(dispatch: AppDispatch): Promise<ConfirmOutcome> {
+  await AsyncStorage.removeItem(KEYS.isLocationSave);
+  const answer = await Api.user.GetAccountInfo();
+  const information = answer.meta.error ? null : (answer.data as AccountInfo | null)?.information;
+  const step = information?.registration_screen;
+  if (!information || !isAuthRouteName(step)) {
+    dispatch(reset());
+    dispatch(setInfo({ phone: information?.phone }));
+    await storeScreen('AuthEmail');
+    dispatch(setCodeFromPush(null));
+    await AsyncStorage.removeItem(KEYS.sendTime);
+    return { kind: 'registration', route: 'AuthEmail' };
+  }
+  dispatch(setInfo(registrationInfoFromAccount(information)));
+  const interests = information.interests?.map((interest) => interest.id) ?? [];
+  if (interests.length > 0) await AsyncStorage.setItem(KEYS.authInterests, interests.join(','));
+  await storeScreen(step);
+  await AsyncStorage.removeItem(KEYS.sendTime);
+  return { kind: 'registration', route: step };
+}
+
+async function signIn(dispatch: AppDispatch): Promise<ConfirmOutcome> {
+  const answer = await Api.user.GetAccountInfo();
+  const account = answer.meta.error ? null : (answer.data as AccountInfo | null);
+  if (!account?.information) return { kind: 'failed' };
+  await AsyncStorage.removeItem(KEYS.sendTime);
+  // The record makes the shell leave the sign-in stack, so it goes last.
+  dispatch(setUser(account));
+  const { id, name, email, phone } = account.information;
+  void Analytics.trackLoginCompleted(String(id), { name, email, phone });
+  return { kind: 'signed-in' };
+}
+
+/**
+ * Exchanges the code and the login token for the member's bearer token, then signs an
+ * existing member in or sends a new account on into its registration.
+ */
+export async function confirmSignInCode(
+  code: string,
+  routeToken: string | undefined,
+  dispatch: AppDispatch,
+): Promise<ConfirmOutcome> {
+  if (!code) return { kind: 'empty' };
+  const loginToken = (await secureStore.getItem('auth-token')) || routeToken;
+  if (!loginToken) return { kind: 'wrong-code' };
+
+  const answer = await Api.auth.VerifyLogin(code, loginToken, getInterfaceLanguage());
+  if (extractAccountBanPayload(answer, answer.meta.status)) return { kind: 'banned' };
+  if (answer.meta.error) {
+    return answer.meta.error.code === FORBIDDEN ? { kind: 'blocked' } : { kind: 'wrong-code' };
+  }
+  const data = (answer.data ?? {}) as VerifyAnswer;
+  if (typeof data.token !== 'string' || data.token === '') return { kind: 'wrong-code' };
+
+  dispatch(setIsHiddenPayment(data.mode === 'short'));
+  await secureStore.setItem('token', data.token);
+  ApiSlice.cancelAllRequests();
+  try {
+    await registerDevice(dispatch);
+    const outcome =
+      data.type === 'register' ? await continueRegistration(dispatch) : await signIn(dispatch);
+    if (outcome.kind === 'failed') await secureStore.removeItem('token');
+    return outcome;
+  } catch (error) {
+    console.warn('CodeConfirmationScreen VerifyLogin GetAccountInfo', error);
+    await secureStore.removeItem('token');
+    return { kind: 'failed' };
+  }
+}

@@ -1,0 +1,41 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Api } from '@/api';
+import { Analytics } from '@/config';
+import { secureStore } from '@/store';
+
+import { normalizeAuthProvider } from './codeChannels';
+import { nowInSeconds } from './codeWindow';
+import { getSignInPushToken } from './phonePushToken';
+import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
+import type { CodeStepParams } from './phoneSubmit';
+
+export type ResendOutcome = { ok: true; params: CodeStepParams } | { ok: false };
+
+/**
+ * Asks for a new code for the number the current one went to. The window starts again only
+ * when the service sent one: after a refusal the person may try again at once.
+ */
+export async function resendSignInCode(): Promise<ResendOutcome> {
+  Analytics.trackCodeResent();
+  try {
+    const phone = (await AsyncStorage.getItem(KEYS.requestPhone)) ?? '';
+    const answer = await Api.auth.Login(phone, await getSignInPushToken());
+    const data = (answer.data ?? {}) as { token?: unknown; type?: unknown; provider?: unknown };
+    if (answer.meta.error || typeof data.token !== 'string' || data.token === '') {
+      return { ok: false };
+    }
+    const inputType = typeof data.type === 'string' && data.type ? data.type : 'auth';
+    const provider = normalizeAuthProvider(data.provider);
+    await secureStore.setItem('auth-token', data.token);
+    await AsyncStorage.multiSet([
+      [KEYS.inputType, inputType],
+      [KEYS.provider, provider ?? ''],
+      [KEYS.sendTime, String(nowInSeconds())],
+    ]);
+    return { ok: true, params: { token: data.token, phone, inputType, provider } };
+  } catch (error) {
+    console.warn('[CodeConfirmationScreen] resend failed', error);
+    return { ok: false };
+  }
+}

@@ -1,0 +1,132 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
+
+import { Api, ApiSlice, type ApiResponse } from '@/api';
+import { Analytics, app_info, device_info } from '@/config';
+import { translate } from '@/i18n';
+import {
+  secureStore,
+  setInfo,
+  setIsSendUserDataAndAppDataToBackend,
+  setUser,
+  type AccountInfo,
+  type AppDispatch,
+} from '@/store';
+import { GlobalLoading, showToast } from '@/ui';
+
+import { isAuthRouteName, type AuthRouteName } from '../../navigation/authRouteNames';
+import { registrationInfoFromAccount } from '../codeConfirm';
+import { getSignInPushToken } from '../phonePushToken';
+import { storeScreen } from '../storedScreen';
+
+import { OAUTH_SIGN_IN_KEYS as KEYS } from './oauthSignInKeys';
+
+export type SocialSignInContext = {
+  dispatch: AppDispatch;
+  navigate: (route: AuthRouteName) => void;
+};
+
+// The browser build registers for no push, so it has no push token to insist on.
+const PUSH_TOKEN_REQUIRED = Platform.OS !== 'web';
+
+/** The form of a JSON Web Token: three parts joined by dots. Its content is not inspected. */
+export function isSocialTokenShaped(token: string): boolean {
+  return token !== '' && token.split('.').length === 3;
+}
+
+function dangerToast(text: string): void {
+  showToast({ type: 'danger', text1: text });
+}
+
+function describeFailure(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+function accountOf(answer: ApiResponse): AccountInfo | null {
+  if (answer.meta.error) return null;
+  const account = answer.data as AccountInfo | null;
+  return account?.information ? account : null;
+}
+
+async function finishLogin(answer: ApiResponse, { dispatch }: SocialSignInContext): Promise<void> {
+  const pushToken = await getSignInPushToken();
+  if (!pushToken && PUSH_TOKEN_REQUIRED) {
+    dangerToast(translate('Для корректной работы приложения необходимо включить уведомления'));
+    return;
+  }
+  const registration = await Api.settings.UpdateDeviceToken(
+    pushToken,
+    await device_info(),
+    app_info(),
+  );
+  if (registration.meta.error) {
+    console.warn('loginWithSocial  deviceTokenMeta.error = ', registration.meta.error);
+    dangerToast(translate('Невозможно получить токен устройства'));
+    return;
+  }
+  dispatch(setIsSendUserDataAndAppDataToBackend(true));
+  const account = accountOf(answer);
+  if (!account) return;
+  // The record makes the shell leave the sign-in stack.
+  dispatch(setUser(account));
+  const { id, name, email, phone } = account.information;
+  void Analytics.trackLoginCompleted(String(id), { name, email, phone });
+}
+
+async function resumeRegistration(
+  answer: ApiResponse,
+  { dispatch, navigate }: SocialSignInContext,
+): Promise<void> {
+  await AsyncStorage.setItem(KEYS.isMailAuth, 'true');
+  const information = accountOf(answer)?.information;
+  const step = information?.registration_screen;
+  if (!information || !step) {
+    navigate('Welcome');
+    return;
+  }
+  dispatch(
+    setInfo({
+      ...registrationInfoFromAccount(information),
+      username: information.username ? information.username : undefined,
+    }),
+  );
+  const interests = information.interests?.map((interest) => interest.id) ?? [];
+  if (interests.length > 0) await AsyncStorage.setItem(KEYS.authInterests, interests.join(','));
+  if (!isAuthRouteName(step)) {
+    // A step this version of the app does not have: the registration starts at the rules.
+    console.warn('[loginWithSocial] unknown registration step, opening the rules');
+    navigate('Welcome');
+    return;
+  }
+  await storeScreen(step);
+  navigate(step);
+}
+
+/**
+ * Finishes a web sign-in with the token it returned: keeps it as the bearer token, then signs
+ * the member in ("login") or sends the account on into its registration (any other type).
+ * Never rejects; the loading overlay covers the whole of it.
+ */
+export async function loginWithSocial(
+  token: string,
+  type: string,
+  context: SocialSignInContext,
+): Promise<void> {
+  GlobalLoading.start();
+  try {
+    if (!isSocialTokenShaped(token)) {
+      dangerToast(translate('Ошибка авторизации. Попробуйте ещё раз.'));
+      console.warn('[loginWithSocial] the returned token is not usable');
+      return;
+    }
+    await secureStore.setItem('token', token);
+    ApiSlice.cancelAllRequests();
+    const answer = await Api.user.GetAccountInfo();
+    if (type === 'login') await finishLogin(answer, context);
+    else await resumeRegistration(answer, context);
+  } catch (error) {
+    console.warn('ERROR loginWithSocial = ', describeFailure(error));
+  } finally {
+    GlobalLoading.end();
+  }
+}

@@ -1,0 +1,101 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as WebBrowser from 'expo-web-browser';
+
+import { Analytics, BASE_PROD_URL, debugInfo } from '@/config';
+import { translate } from '@/i18n';
+import { showToast } from '@/ui';
+
+import { disarmOAuthLogoutGuard } from './oauthLogoutGuard';
+import { OAUTH_PENDING_KEY, beginOAuthSignIn, forgetOAuthSignIn } from './oauthPendingSignIn';
+import { oauthReturnAddress, toOAuthReturnLink } from './oauthReturnAddress';
+import { actOnOAuthReturn, type OAuthReturnActions } from './oauthReturnLink';
+
+export type OAuthProvider = 'google' | 'apple' | 'telegram';
+
+/** How long the landing leaves a return to the link listener before it takes it itself. */
+export const LISTENER_HEAD_START_MS = 300;
+
+export type OpenAuthSession = (
+  url: string,
+  returnAddress: string,
+) => Promise<{ type: string; url?: string }>;
+
+const openInAppBrowser: OpenAuthSession = (url, returnAddress) =>
+  WebBrowser.openAuthSessionAsync(url, returnAddress);
+
+/** The service's sign-in page for a provider; always on the production base. */
+export function socialSignInPageUrl(
+  provider: OAuthProvider,
+  state: string,
+  returnAddress: string,
+): string {
+  const query = `platform=mobile&state=${state}&redirect_uri=${encodeURIComponent(returnAddress)}`;
+  return `${BASE_PROD_URL}/auth/social/${provider}?${query}`;
+}
+
+function recordStart(provider: OAuthProvider): void {
+  Analytics.trackAuthMethodSelected(provider);
+  if (provider === 'apple') Analytics.trackAppleAuthStarted();
+  else if (provider === 'google') Analytics.trackGoogleAuthStarted();
+  else debugInfo('oauth', 'Telegram auth started');
+}
+
+async function endPending(): Promise<void> {
+  await Promise.all([AsyncStorage.removeItem(OAUTH_PENDING_KEY), forgetOAuthSignIn()]);
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
+ * The landing's web sign-in for one provider: opens the service's page in the in-app browser
+ * with a fresh one-time state and acts on the address the browser comes back with, unless the
+ * link listener took that return first.
+ */
+export async function startOAuthSignIn(
+  provider: OAuthProvider,
+  actions: OAuthReturnActions,
+  openAuthSession: OpenAuthSession = openInAppBrowser,
+): Promise<void> {
+  recordStart(provider);
+  await disarmOAuthLogoutGuard();
+  const state = await beginOAuthSignIn();
+  if (!state) {
+    console.warn('[oauth] no secure random generator on this device: web sign-in is off');
+    showToast({ type: 'danger', text1: translate('Ошибка авторизации. Попробуйте ещё раз.') });
+    return;
+  }
+  const returnAddress = oauthReturnAddress();
+  let result: { type: string; url?: string };
+  try {
+    result = await openAuthSession(
+      socialSignInPageUrl(provider, state, returnAddress),
+      returnAddress,
+    );
+  } catch (error) {
+    console.warn('[oauth] the in-app browser could not be opened', error);
+    await endPending();
+    return;
+  }
+  if (result.type === 'cancel') {
+    await endPending();
+    return;
+  }
+  if (result.type !== 'success' || !result.url) return;
+
+  await wait(LISTENER_HEAD_START_MS);
+  const link = toOAuthReturnLink(result.url);
+  const outcome = await actOnOAuthReturn(link, {
+    openEmailExists: () => {
+      void AsyncStorage.removeItem(OAUTH_PENDING_KEY);
+      actions.openEmailExists();
+    },
+    loginWithSocial: async (token, type) => {
+      await AsyncStorage.removeItem(OAUTH_PENDING_KEY);
+      await actions.loginWithSocial(token, type);
+    },
+  });
+  if (outcome === 'no-token') {
+    await endPending();
+    console.warn('OAuth success, but token is missing. URL =', link);
+  }
+}

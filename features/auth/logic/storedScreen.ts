@@ -1,0 +1,36 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The key-value entry that remembers where a person left the sign-in funnel. */
+export const AUTH_SCREEN_KEY = 'auth-screen';
+
+/**
+ * Remembers the step to reopen at the next start. Completes once the store has written it; a
+ * failed write is reported, never thrown, so the caller's navigation goes on.
+ */
+export async function storeScreen(screen: string): Promise<void> {
+  try {
+    await AsyncStorage.setItem(AUTH_SCREEN_KEY, screen);
+  } catch (error) {
+    console.warn('[authScreen] the step could not be stored', error);
+  }
+}
+
+/** The stored step, or null when none is stored or the store cannot be read. */
+export async function getStoredScreen(): Promise<string | null> {
+  try {
+    return await AsyncStorage.getItem(AUTH_SCREEN_KEY);
+  } catch (error) {
+    console.warn('[authScreen] the step could not be read', error);
+    return null;
+  }
+}
+
+/**
+ * Forgets the stored step. Callers may go on at once; the returned promise settles when the
+ * entry is gone (or the removal failed, which is reported, never thrown).
+ */
+export function removeStoredScreen(): Promise<void> {
+  return AsyncStorage.removeItem(AUTH_SCREEN_KEY).catch((error: unknown) => {
+    console.warn('[authScreen] the step could not be removed', error);
+  });
+}

@@ -1,0 +1,30 @@
+/** Every route of the sign-in stack, in the order the stack registers them. */
+export const AUTH_ROUTE_NAMES = [
+  'Auth',
+  'PhoneNumber',
+  'Password',
+  'AcceptEmail',
+  'CodeConfirmation',
+  'AuthEmail',
+  'AppleId',
+  'Welcome',
+  'Name',
+  'BirthDate',
+  'Gender',
+  'Orientation',
+  'ShowMe',
+  'FamilyStatus',
+  'LookingForScreen',
+  'Interests',
+  'PhotoUpload',
+  'GoogleEmailExists',
+] as const;
+
+export type AuthRouteName = (typeof AUTH_ROUTE_NAMES)[number];
+
+const ROUTE_SET: ReadonlySet<string> = new Set(AUTH_ROUTE_NAMES);
+
+/** True for a name the sign-in stack registers; stored and server-given names are checked with it. */
+export function isAuthRouteName(value: unknown): value is AuthRouteName {
+  return typeof value === 'string' && ROUTE_SET.has(value);
+}
