@@ -1,0 +1,133 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api } from '@/api';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { isAwaitingSignInCode, secureStore, setCodeFromPush, type RootStore } from '@/store';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { readSignInCode } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import { CODE_LENGTH } from '../components/CodeInput';
+import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
+
+import { CodeConfirmationScreen } from './CodeConfirmationScreen';
+
+// An unfinished registration: an accepted code sends her on to her stored step.
+const OLGA = '+79990000004';
+
+const Stack = createNativeStackNavigator();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await secureStore.clear();
+});
+
+function GenderStep() {
+  return <Text testID="screen.Gender">Gender</Text>;
+}
+
+const visibleOrNot = { includeHiddenElements: true };
+
+/** What the four cells show, empty cells left out; a step under another one is read too. */
+function shownCode(): string {
+  return Array.from({ length: CODE_LENGTH }, (_, index) => {
+    const cell = screen.getByTestId(`auth.code.cell.${index}`, visibleOrNot);
+    const digit = within(cell).queryByText(/^\d$/, visibleOrNot);
+    return digit ? String(digit.props.children) : '';
+  }).join('');
+}
+
+function verifyLoginBodies(since: number): unknown[] {
+  return backend.context.requests
+    .since(since)
+    .filter((request) => request.path.endsWith('/auth/verify-login'))
+    .map((request) => request.body);
+}
+
+/**
+ * Starts the sign-in for `phone` as the phone step does (login token in the secure store,
+ * the number in the key-value store) and opens the code step with the login answer.
+ */
+async function openCodeStep(phone: string): Promise<{ code: string; store: RootStore }> {
+  const login = await Api.auth.Login(phone, '');
+  const token = (login.data as { token?: string } | null)?.token;
+  if (!token) throw new Error(`Login refused: ${JSON.stringify(login.meta)}`);
+  await secureStore.setItem('auth-token', token);
+  await AsyncStorage.multiSet([
+    [KEYS.authPhone, phone],
+    [KEYS.requestPhone, phone],
+  ]);
+  const code = await readSignInCode(backend.url, phone);
+
+  const { store } = renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator initialRouteName="CodeConfirmation" screenOptions={{ headerShown: false }}>
+        <Stack.Screen
+          name="CodeConfirmation"
+          component={CodeConfirmationScreen}
+          initialParams={{ token, phone, inputType: 'auth' }}
+        />
+        <Stack.Screen name="Gender" component={GenderStep} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  // The step reads its stored entries once it has focus.
+  await act(async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+  });
+  return { code, store };
+}
+
+describe('CodeConfirmationScreen with a code from a push', () => {
+  it('replaces a partly typed code with the pushed one and checks only that', async () => {
+    const { code, store } = await openCodeStep(OLGA);
+    const since = backend.context.requests.lastSeq();
+
+    fireEvent.changeText(screen.getByTestId('auth.code.input'), '12');
+    expect(shownCode()).toBe('12');
+
+    act(() => {
+      store.dispatch(setCodeFromPush(code));
+    });
+    expect(shownCode()).toBe(code);
+
+    expect(await screen.findByTestId('screen.Gender', {}, { timeout: 5000 })).toBeTruthy();
+    expect(verifyLoginBodies(since)).toEqual([{ code, language: expect.any(String) }]);
+    expect(store.getState().auth.codeFromPush).toBeNull();
+  });
+
+  it('does not wait for or take a code once another step has the focus', async () => {
+    const { code, store } = await openCodeStep(OLGA);
+    expect(isAwaitingSignInCode()).toBe(true);
+    fireEvent.changeText(screen.getByTestId('auth.code.input'), '12');
+
+    act(() => navigationRef.navigate('Gender'));
+    expect(isAwaitingSignInCode()).toBe(false);
+    const since = backend.context.requests.lastSeq();
+    act(() => {
+      store.dispatch(setCodeFromPush(code));
+    });
+
+    expect(shownCode()).toBe('12');
+    await act(async () => {
+      await fetch(`${backend.url}/__backend/health`);
+    });
+    expect(verifyLoginBodies(since)).toEqual([]);
+  });
+});
