@@ -1,3 +1,4 @@
+import { TutorialScreen } from '@/features/auth';
 import { colors } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
@@ -76,6 +77,6 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'FamilyStatusSettings', component: PlaceholderScreen },
   { name: 'LookingForSettings', component: PlaceholderScreen },
   { name: 'Reels', component: withMainLayout(PlaceholderScreen) },
-  { name: 'TutorialScreen', component: PlaceholderScreen },
+  { name: 'TutorialScreen', component: TutorialScreen },
   { name: 'SubscriptionInfo', component: PlaceholderScreen },
 ];

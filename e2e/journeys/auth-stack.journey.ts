@@ -49,16 +49,16 @@ test.describe('sign-in stack', () => {
     backendUrl,
     snap,
   }) => {
-    await leaveRegistrationAt(page, 'Interests', { phone: NEW_PHONE, name: 'Ян' });
+    await leaveRegistrationAt(page, 'Gender', { phone: NEW_PHONE, name: 'Ян' });
     await page.goto(backendUrl);
     await launched(page);
-    await expect(page.getByTestId('screen.Interests')).toBeVisible();
-    await expect(page.getByTestId('auth.header.interrupt')).toBeVisible();
+    await expect(page.getByTestId('auth.step.Gender')).toBeVisible();
+    await expect(page.getByTestId('auth.step.interrupt')).toBeVisible();
 
     await page.reload();
     await launched(page);
-    await expect(page.getByTestId('screen.Interests')).toBeVisible();
-    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('Interests');
+    await expect(page.getByTestId('auth.step.Gender')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('Gender');
     await snap('auth stack stored step reopened');
   });
 
@@ -80,11 +80,11 @@ test.describe('sign-in stack', () => {
     snap,
   }) => {
     const info = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12', gender: 'male' };
-    await leaveRegistrationAt(page, 'Gender', info);
+    await leaveRegistrationAt(page, 'PhotoUpload', info);
     const since = (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
     await page.goto(backendUrl);
     await launched(page);
-    await expect(page.getByTestId('screen.Gender')).toBeVisible();
+    await expect(page.getByTestId('screen.PhotoUpload')).toBeVisible();
 
     await page.getByTestId('auth.header.interrupt').click();
     await expect(page.getByTestId('auth.interrupt.question')).toHaveText(
@@ -131,7 +131,7 @@ test.describe('sign-in stack', () => {
     await page.reload();
     await launched(page);
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
-    await expect(page.getByTestId('screen.Gender')).toHaveCount(0);
+    await expect(page.getByTestId('screen.PhotoUpload')).toHaveCount(0);
     await snap('auth stack after interrupt');
   });
 });

@@ -25,3 +25,5 @@ export { PhoneInput } from './components/PhoneInput';
 export { CodeInput } from './components/CodeInput';
 export { setSignInPushTokenSource } from './logic/phonePushToken';
 export { getValidParsedPhone, resolveCountryFromPhoneInput } from './logic/phoneParsing';
+export { TutorialScreen } from './screens/TutorialScreen';
+export { showMe, type ShowMeOption } from './logic/showMe';

@@ -58,7 +58,7 @@ describe('AuthNavigator', () => {
   it('returns from a reopened step to the landing', async () => {
     await AsyncStorage.setItem('auth-screen', 'Interests');
     await mount();
-    expect(screen.getByTestId('screen.Interests')).toBeTruthy();
+    expect(screen.getByTestId('auth.step.Interests')).toBeTruthy();
     act(() => navigationRef.goBack());
     expect(stack()).toEqual(['Auth']);
   });

@@ -3,6 +3,16 @@ import type { ComponentType } from 'react';
 import { Auth } from '../screens/AuthScreen';
 import { AuthPlaceholderScreen } from '../screens/AuthPlaceholderScreen';
 import { CodeConfirmationScreen } from '../screens/CodeConfirmationScreen';
+import { GenderScreen } from '../screens/GenderScreen';
+import { OrientationScreen } from '../screens/OrientationScreen';
+import { FamilyStatusScreen } from '../screens/FamilyStatusScreen';
+import { LookingForScreen } from '../screens/LookingForScreen';
+import { InterestsScreen } from '../screens/InterestsScreen';
+import { NameScreen } from '../screens/NameScreen';
+import { BirthDateScreen } from '../screens/BirthDateScreen';
+import { AuthEmailScreen } from '../screens/AuthEmailScreen';
+import { WelcomeScreen } from '../screens/WelcomeScreen';
+import { ShowMeScreen } from '../screens/ShowMeScreen';
 import { GoogleEmailExistsScreen } from '../screens/GoogleEmailExistsScreen';
 import { PhoneNumberScreen } from '../screens/PhoneNumberScreen';
 
@@ -17,17 +27,17 @@ export const authScreens: readonly AuthScreenEntry[] = [
   { name: 'Password', component: AuthPlaceholderScreen },
   { name: 'AcceptEmail', component: AuthPlaceholderScreen },
   { name: 'CodeConfirmation', component: CodeConfirmationScreen },
-  { name: 'AuthEmail', component: AuthPlaceholderScreen },
+  { name: 'AuthEmail', component: AuthEmailScreen },
   { name: 'AppleId', component: AuthPlaceholderScreen },
-  { name: 'Welcome', component: AuthPlaceholderScreen },
-  { name: 'Name', component: AuthPlaceholderScreen },
-  { name: 'BirthDate', component: AuthPlaceholderScreen },
-  { name: 'Gender', component: AuthPlaceholderScreen },
-  { name: 'Orientation', component: AuthPlaceholderScreen },
-  { name: 'ShowMe', component: AuthPlaceholderScreen },
-  { name: 'FamilyStatus', component: AuthPlaceholderScreen },
-  { name: 'LookingForScreen', component: AuthPlaceholderScreen },
-  { name: 'Interests', component: AuthPlaceholderScreen },
+  { name: 'Welcome', component: WelcomeScreen },
+  { name: 'Name', component: NameScreen },
+  { name: 'BirthDate', component: BirthDateScreen },
+  { name: 'Gender', component: GenderScreen },
+  { name: 'Orientation', component: OrientationScreen },
+  { name: 'ShowMe', component: ShowMeScreen },
+  { name: 'FamilyStatus', component: FamilyStatusScreen },
+  { name: 'LookingForScreen', component: LookingForScreen },
+  { name: 'Interests', component: InterestsScreen },
   { name: 'PhotoUpload', component: AuthPlaceholderScreen },
   { name: 'GoogleEmailExists', component: GoogleEmailExistsScreen },
 ];

@@ -1,0 +1,188 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { accountRecord, signInMember, type AccountRecord } from '../member';
+
+// New numbers of these journeys alone: one registering at the interests step, one just
+// registered and signing in for the first time.
+const REGISTERING_PHONE = '+79035550641';
+const NEW_MEMBER_PHONE = '+79035550642';
+
+const ANSWERS = {
+  phone: REGISTERING_PHONE,
+  name: 'Ян',
+  birth_date: '1999-04-12',
+  gender: 'male',
+  show_my_gender: true,
+  sexual_orientation: 'hetero',
+  show_my_orientation: true,
+  show_me: ['female'],
+  family_status: 'not_married',
+  show_family_status: true,
+  relationship_preference_id: 2,
+};
+
+/**
+ * The device of a person who left the registration at the interests step after the code
+ * step: the bearer token, the stored step, the chosen interests (one of them an id the
+ * service's list does not hold) and the answers in the persisted state. Once per tab.
+ */
+async function leaveRegistrationAtInterests(page: Page, token: string, storedInterests: string) {
+  await page.addInitScript(
+    ({ bearer, answers, interests }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      sessionStorage.setItem('secure:token', bearer);
+      localStorage.setItem('auth-screen', 'Interests');
+      localStorage.setItem('auth-interests', interests);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth: JSON.stringify({ info: answers, isRegistration: false }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    { bearer: token, answers: ANSWERS, interests: storedInterests },
+  );
+}
+
+/** A member whose registration the service has just completed, as the account reads back. */
+async function registerNewMember(request: APIRequestContext, backendUrl: string) {
+  const token = await signInMember(request, backendUrl, NEW_MEMBER_PHONE);
+  const answer = await request.post(`${backendUrl}/users/infoRegistration`, {
+    data: { ...ANSWERS, phone: NEW_MEMBER_PHONE, interests: [1, 2, 3] },
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.status()).toBe(200);
+  return { token, account: await accountRecord(request, backendUrl, token) };
+}
+
+/** The device of a member who has just signed in and has not seen the swipe tutorial. */
+async function storeNewMemberOnDevice(page: Page, token: string, account: AccountRecord) {
+  await page.addInitScript(
+    ({ bearer, stored }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      sessionStorage.setItem('secure:token', bearer);
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          user: JSON.stringify({ user: stored, isNeedShowTutorial: true }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    { bearer: token, stored: account },
+  );
+}
+
+async function persistedRoot(page: Page, slice: 'auth' | 'user'): Promise<Record<string, unknown>> {
+  return page.evaluate((name) => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
+    return JSON.parse(root[name] ?? '{}') as Record<string, unknown>;
+  }, slice);
+}
+
+const chip = (page: Page, id: number) => page.getByTestId(`auth.interests.chip.${id}`);
+
+/** The card of a slide has left its rest position: the picture shows the swipe under way. */
+async function cardUnderWay(page: Page, index: number) {
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(`tutorial.card.${index}`)
+        .evaluate((element) => Number(getComputedStyle(element).opacity)),
+    )
+    .toBeLessThan(0.7);
+}
+
+test.describe('interests step and swipe tutorial', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('the interests step restores only ids the list holds and sends three to five', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const token = await signInMember(request, backendUrl, REGISTERING_PHONE);
+    await leaveRegistrationAtInterests(page, token, '1,999,2');
+    await page.goto(backendUrl);
+
+    const step = page.getByTestId('auth.step.Interests');
+    await expect(step).toBeVisible();
+    await expect(chip(page, 1)).toBeVisible();
+    const subtitle = page.getByTestId('auth.interests.subtitle');
+    // 999 is no interest of the service: it neither counts nor holds a place.
+    await expect(subtitle).toHaveText('Выберите от 3 до 5 (выбрано: 2)');
+    await expect(chip(page, 1)).toBeChecked();
+    await expect(chip(page, 2)).toBeChecked();
+    await expect(page.getByTestId('auth.step.continue')).toBeDisabled();
+
+    await chip(page, 5).click();
+    await expect(subtitle).toHaveText('Выберите от 3 до 5 (выбрано: 3)');
+    await expect(page.getByTestId('auth.step.continue')).toBeEnabled();
+    await snap('reg interests step');
+
+    await chip(page, 7).click();
+    await chip(page, 9).click();
+    await chip(page, 11).click();
+    const limit = page.getByText('Вы выбрали максимальное количество интересов');
+    await expect(limit).toBeVisible();
+    // The toast slides in from the bottom: picture it once it is all in view.
+    await expect(limit).toBeInViewport({ ratio: 1 });
+    await expect(subtitle).toHaveText('Выберите от 3 до 5 (выбрано: 5)');
+    await expect(chip(page, 11)).not.toBeChecked();
+    await snap('reg interests limit toast');
+
+    await page.getByTestId('auth.step.continue').click();
+    await expect(page.getByTestId(/^(screen|auth\.step)\.PhotoUpload$/)).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-interests'))).toBe('1,2,5,7,9');
+    await expect
+      .poll(
+        async () =>
+          ((await persistedRoot(page, 'auth')).info as { interests?: number[] })?.interests,
+      )
+      .toEqual([1, 2, 5, 7, 9]);
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('Interests');
+  });
+
+  test('a new member lands on the swipe tutorial, and its finish lands on Home for good', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const { token, account } = await registerNewMember(request, backendUrl);
+    await storeNewMemberOnDevice(page, token, account);
+    await page.goto(backendUrl);
+
+    await expect(page.getByTestId('screen.TutorialScreen')).toBeVisible();
+    await expect(page.getByTestId('tutorial.title')).toHaveText('Как поставить лайк?');
+    await cardUnderWay(page, 0);
+    await snap('reg tutorial like slide');
+
+    await page.getByTestId('tutorial.next').click();
+    await page.getByTestId('tutorial.next').click();
+    await expect(page.getByTestId('tutorial.title')).toHaveText('Как поставить огненный лайк?');
+    await expect(page.getByTestId('tutorial.next')).toHaveText('Завершить');
+    await cardUnderWay(page, 2);
+    await snap('reg tutorial fire like slide');
+
+    await page.getByTestId('tutorial.back').click();
+    await expect(page.getByTestId('tutorial.title')).toHaveText('Как пропустить анкету?');
+    await page.getByTestId('tutorial.next').click();
+    await page.getByTestId('tutorial.next').click();
+
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    await expect(page.getByTestId('screen.TutorialScreen')).toHaveCount(0);
+    await expect
+      .poll(async () => (await persistedRoot(page, 'user')).isNeedShowTutorial)
+      .toBe(false);
+
+    await page.reload();
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    await expect(page.getByTestId('screen.TutorialScreen')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,73 @@
+import { memo, useId } from 'react';
+import { Pressable, View, type Insets } from 'react-native';
+import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+
+import { colors } from '@/ui';
+
+export type GradientTickCheckboxProps = {
+  value: boolean;
+  /** Called with the new value when pressed. */
+  onChange?: (next: boolean) => void;
+  size?: number;
+  testID?: string;
+};
+
+const HIT_SLOP: Insets = { top: 8, right: 8, bottom: 8, left: 8 };
+const IDLE_BORDER = '#E2D3EA';
+
+/** A tick box that fills with the brand gradient and shows a white tick while on. */
+function GradientTickCheckboxView({
+  value,
+  onChange,
+  size = 32,
+  testID = 'auth.tickbox',
+}: GradientTickCheckboxProps) {
+  // Gradient ids are document-wide on the web: each box names its own.
+  const gradientId = `tick${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  return (
+    <Pressable
+      onPress={() => onChange?.(!value)}
+      hitSlop={HIT_SLOP}
+      accessibilityRole="checkbox"
+      aria-checked={value}
+      testID={testID}
+    >
+      <View style={{ width: size, height: size, pointerEvents: 'none' }}>
+        <Svg width={size} height={size} viewBox="0 0 32 32">
+          {value ? (
+            <>
+              <Defs>
+                <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
+                  <Stop offset="0" stopColor={colors.pink} />
+                  <Stop offset="1" stopColor={colors.violet} />
+                </LinearGradient>
+              </Defs>
+              <Rect x={1} y={1} width={30} height={30} rx={9} fill={`url(#${gradientId})`} />
+              <Path
+                d="M9.5 16.5 L14 21 L22.5 11.5"
+                stroke={colors.white}
+                strokeWidth={2.8}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                fill="none"
+              />
+            </>
+          ) : (
+            <Rect
+              x={1.75}
+              y={1.75}
+              width={28.5}
+              height={28.5}
+              rx={8.25}
+              fill={colors.white}
+              stroke={IDLE_BORDER}
+              strokeWidth={1.5}
+            />
+          )}
+        </Svg>
+      </View>
+    </Pressable>
+  );
+}
+
+export const GradientTickCheckbox = memo(GradientTickCheckboxView);

@@ -1,0 +1,143 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useForm } from 'react-hook-form';
+
+import { Analytics } from '@/config';
+import { useTranslate } from '@/i18n';
+import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
+import {
+  AppText,
+  GlobalLoading,
+  HeaderBackPillButton,
+  colors,
+  fonts,
+  showToast,
+  spacing,
+} from '@/ui';
+
+import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
+import { ValidationInput } from '../components/ValidationInput';
+import { withAuthWrapper } from '../components/withAuthWrapper';
+import { EMAIL_PLACEHOLDER, createEmailFormSchema, type EmailFormValues } from '../logic/emailForm';
+import {
+  checkEmailForRegistration,
+  emailStepNextRoute,
+  storeEmailStepResume,
+} from '../logic/emailSubmit';
+import { zodResolver } from '../logic/zodResolver';
+import { useAuthNavigation } from '../navigation/useAuthNavigation';
+
+function AuthEmailStep() {
+  const t = useTranslate();
+  const navigation = useAuthNavigation();
+  const dispatch = useAppDispatch();
+  const storedEmail = useAppSelector(selectInfo)?.email;
+  const submitting = useRef(false);
+
+  const resolver = useMemo(() => zodResolver(createEmailFormSchema(t('Неправильный email'))), [t]);
+  const { control, handleSubmit, setError, setValue, formState } = useForm<
+    EmailFormValues,
+    unknown,
+    EmailFormValues
+  >({ resolver, mode: 'onChange', defaultValues: { email: '' } });
+
+  // Only the address held when the step opens fills the field; later changes are the member's.
+  const [openingEmail] = useState(storedEmail);
+  useEffect(() => {
+    Analytics.trackEmailAuthScreenViewed();
+    // An address the member record or a web sign-in brought along is shown, already checked.
+    if (openingEmail) setValue('email', openingEmail, { shouldValidate: true });
+  }, [openingEmail, setValue]);
+
+  const submit = useCallback(
+    async ({ email }: EmailFormValues) => {
+      if (submitting.current) return;
+      submitting.current = true;
+      GlobalLoading.start();
+      try {
+        const outcome = await checkEmailForRegistration(email, Boolean(storedEmail));
+        if (outcome.kind === 'taken') {
+          setError('email', { type: 'taken', message: t('Эл. адрес уже существует') });
+          return;
+        }
+        if (outcome.kind === 'failed') {
+          showToast({ type: 'danger', text1: t('что-то пошло не так') });
+          return;
+        }
+        dispatch(setInfo({ email }));
+        const next = emailStepNextRoute(Platform.OS);
+        if (!(await storeEmailStepResume(next))) {
+          showToast({ type: 'danger', text1: t('Что-то пошло не так') });
+          return;
+        }
+        navigation.navigate(next);
+      } finally {
+        GlobalLoading.end();
+        submitting.current = false;
+      }
+    },
+    [dispatch, navigation, setError, storedEmail, t],
+  );
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        overScrollMode="never"
+        testID="screen.AuthEmail"
+      >
+        <HeaderBackPillButton onPress={() => navigation.goBack()} />
+        <AppText style={styles.title}>{t('Введите email')}</AppText>
+        <AppText style={styles.subtitle}>
+          {t('Мы будем использовать его для восстановления доступа и связи с вами')}
+        </AppText>
+        <ValidationInput
+          controllerProps={{ name: 'email', control }}
+          keyboardType="email-address"
+          autoComplete="email"
+          textContentType="emailAddress"
+          autoCorrect={false}
+          placeholder={EMAIL_PLACEHOLDER}
+          onSubmitEditing={handleSubmit(submit)}
+          testID="auth.email.input"
+        />
+        <View style={styles.button}>
+          <CodeInputConfirmButton
+            label={t('Продолжить')}
+            enabled={formState.isValid}
+            onPress={handleSubmit(submit)}
+            testID="auth.email.submit"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', false, true);
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  title: {
+    marginTop: spacing.xl,
+    fontFamily: fonts.bold,
+    fontSize: 36,
+    lineHeight: 42,
+    color: colors.textPrimary,
+  },
+  subtitle: {
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+    fontFamily: fonts.regular,
+    fontSize: 16,
+    lineHeight: 22,
+    color: colors.textSecondary,
+  },
+  button: { marginTop: spacing.lg },
+});
