@@ -26,6 +26,8 @@ export type BackendSettings = {
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
   deletionWaitMs: number;
   deletionWindowMs: number;
+  /** The largest single profile or verification photo the upload routes take (413 above it). */
+  photoUploadMaxBytes: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
@@ -50,6 +52,7 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   signInCodesPerWindow: 20,
   deletionWaitMs: 24 * 3600_000,
   deletionWindowMs: 48 * 3600_000,
+  photoUploadMaxBytes: 10 * 1024 * 1024,
 };
 
 function parseBoolean(value: string | undefined, fallback: boolean): boolean {
@@ -109,6 +112,11 @@ export function readSettings(
     signInCodesPerWindow: DEFAULT_SETTINGS.signInCodesPerWindow,
     deletionWaitMs: DEFAULT_SETTINGS.deletionWaitMs,
     deletionWindowMs: DEFAULT_SETTINGS.deletionWindowMs,
+    photoUploadMaxBytes: parseInteger(
+      'BACKEND_PHOTO_MAX_BYTES',
+      env.BACKEND_PHOTO_MAX_BYTES,
+      DEFAULT_SETTINGS.photoUploadMaxBytes,
+    ),
   };
   return { ...fromEnv, ...overrides };
 }

@@ -52,3 +52,26 @@ export {
   type InterestCacheOutcome,
   type InterestReferenceItem,
 } from './interests/checkInterestCache';
+
+// Photo picker: the tile with its camera/gallery sheet, and the allowed image files.
+export { ImagePicker, type ImagePickerProps } from './picker/ImagePicker';
+export { ActionCard, type ActionCardProps } from './picker/ActionCard';
+export { SvgPhotoList } from './picker/SvgPhotoList';
+export {
+  ALLOWED_IMAGE_MIME_TYPES,
+  ALLOWED_IMAGE_EXTENSIONS,
+  resolveAllowedImageMimeType,
+  isAllowedImagePickerAsset,
+  buildAllowedImageFileName,
+  fileNameForEncodedType,
+  type AllowedImageMimeType,
+  type ImageAssetLike,
+} from './picker/allowedImageFiles';
+export { getPhotoId } from './picker/getPhotoId';
+export type { PickedImageFile, ImagePickerLauncher } from './picker/PickedImageFile';
+export {
+  createCameraLauncher,
+  createGalleryLauncher,
+  filterPickedAssets,
+  type PickerAsset,
+} from './picker/launchImagePicker';

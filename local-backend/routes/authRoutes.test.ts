@@ -1,5 +1,5 @@
 import { startBackend } from '../createBackend';
-import { ANNA, IGOR, KIRILL, OLGA, TestBackend } from '../testSupport';
+import { ANNA, blobOf, IGOR, KIRILL, OLGA, PNG_BYTES, TestBackend } from '../testSupport';
 
 import { CODE_CHANNELS, codeChannelFor } from './authRoutes';
 
@@ -166,6 +166,10 @@ describe('phone sign-in', () => {
     expect((await t.call('POST', '/users/infoRegistration', { token, body: answers })).status).toBe(
       200,
     );
+    // Until the photos are in, the answers may be sent again (a retried completion).
+    const form = new FormData();
+    form.append('photo[]', blobOf(PNG_BYTES, 'image/png'), 'a.png');
+    expect((await t.call('POST', '/users/photos', { token, form })).status).toBe(201);
     expect(
       (await t.call('POST', '/users/infoRegistration', { token, body: answers })).body.meta.error
         ?.code,

@@ -21,7 +21,7 @@ import {
   flagOf,
   formOf,
   isImage,
-  MAX_PHOTO_BYTES,
+  type MediaKind,
   queryOf,
   sniffMedia,
   storeUpload,
@@ -31,6 +31,13 @@ import {
 const MAX_PHOTOS = 6;
 const MARKETS = ['google-play', 'ru-store', 'app-store', 'huawei'];
 const MIN_SUPPORTED_VERSION = '1.0.0';
+/** Photo formats a profile takes; HEIC and anything that is no picture are refused (4034). */
+const PHOTO_KINDS: readonly MediaKind[] = ['image/jpeg', 'image/png', 'image/webp'];
+const PHOTO_REFUSED = 'The image was rejected: send a JPEG, PNG or WEBP photo.';
+
+function isPhotoKind(kind: MediaKind | null): kind is MediaKind {
+  return kind !== null && PHOTO_KINDS.includes(kind);
+}
 
 function compareVersions(a: string, b: string): number {
   const left = a.split('.').map((part) => Number.parseInt(part, 10) || 0);
@@ -71,17 +78,22 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/users/infoRegistration', auth, async (req, reply) => {
     const member = memberOf(req);
-    if (member.registered)
+    // The app sends the answers again when it retries a completion whose photo upload
+    // failed; only a registration that also has its photos is finished for good.
+    if (member.registered && member.photos.length > 0)
       return sendError(reply, 409, 4001, 'The registration is already complete.');
     const body = bodyOf(req);
-    const errors = applyProfileFields(world, member, body);
+    // Checked on a copy first: refused answers leave the stored draft as it was.
+    const trial: Member = { ...member, attributes: { ...member.attributes } };
+    const errors = applyProfileFields(world, trial, body);
     if (Object.keys(errors).length > 0) return invalid(reply, errors);
-    const missing = missingRegistrationAnswers(member);
+    const missing = missingRegistrationAnswers(trial);
     if (Object.keys(missing).length > 0) return invalid(reply, missing);
+    applyProfileFields(world, member, body);
+    if (!member.registered) member.createdAt = world.nowIso();
     member.registered = true;
     member.registrationScreen = null;
     member.settings = defaultSettings(member.gender, member.showMe, world.ageOf(member));
-    member.createdAt = world.nowIso();
     if (member.phone) world.unfinishedRegistrations.delete(`phone:${member.phone}`);
     return sendData(reply, accountInfo(world, member));
   });
@@ -118,11 +130,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (files.length === 0) return invalid(reply, { photo: 'At least one photo is required.' });
     if (member.photos.length + files.length > MAX_PHOTOS)
       return invalid(reply, { photo: `A profile holds at most ${MAX_PHOTOS} photos.` });
-    if (files.some((file) => file.data.length > MAX_PHOTO_BYTES))
+    if (files.some((file) => file.data.length > ctx.settings.photoUploadMaxBytes))
       return sendError(reply, 413, 413, 'payload_too_large');
+    // The type is read from the bytes: a claimed name or MIME type proves nothing.
     const kinds = files.map((file) => sniffMedia(file.data));
-    if (kinds.some((kind) => !isImage(kind) || kind === 'image/gif'))
-      return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');
+    if (kinds.some((kind) => !isPhotoKind(kind))) return sendError(reply, 422, 4034, PHOTO_REFUSED);
     files.forEach((file, index) => {
       const fid = storeUpload(world, file.data, kinds[index]!, member.id);
       member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
@@ -165,7 +177,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const member = memberOf(req);
     const image = formOf(req).files.find((file) => file.field === 'image');
     if (!image) return invalid(reply, { image: 'A selfie is required.' });
-    if (image.data.length > MAX_PHOTO_BYTES) return sendError(reply, 413, 413, 'payload_too_large');
+    if (image.data.length > ctx.settings.photoUploadMaxBytes)
+      return sendError(reply, 413, 413, 'payload_too_large');
     const kind = sniffMedia(image.data);
     if (!isImage(kind))
       return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');

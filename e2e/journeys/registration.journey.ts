@@ -1,0 +1,388 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+
+// The number of this journey alone: no seeded member and no other journey has it.
+const PHONE = '+79035557701';
+const EMAIL = 'yana.walk7701@example.org';
+const NAME = 'Яна';
+const INTERESTS_TO_PICK = 4;
+
+type Logged = {
+  seq: number;
+  method: string;
+  url: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+};
+
+async function requestsSince(request: APIRequestContext, backendUrl: string, seq: number) {
+  const answer = await request.get(`${backendUrl}/__test/requests?since=${seq}`);
+  return ((await answer.json()) as { data: { requests: Logged[] } }).data.requests;
+}
+
+async function sentCode(request: APIRequestContext, backendUrl: string, phone: string) {
+  const answer = await request.get(
+    `${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`,
+  );
+  const code = ((await answer.json()) as { data?: { code?: string } }).data?.code;
+  if (!code) throw new Error('no code was sent');
+  return code;
+}
+
+const storedStep = (page: Page) => page.evaluate(() => localStorage.getItem('auth-screen'));
+
+async function persistedAnswers(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => {
+    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { auth?: string };
+    return (JSON.parse(root.auth ?? '{}') as { info?: Record<string, unknown> }).info ?? {};
+  });
+}
+
+/** The answer step on top of the stack; the ones below stay mounted but out of sight. */
+function step(page: Page, route: string) {
+  return page.getByTestId(`auth.step.${route}`);
+}
+
+// The chosen orientation's glow pulses for as long as it is chosen, also under later steps.
+const ENDLESS = '[data-testid$=".glow"]';
+
+/**
+ * Waits until nothing on the page moves: the fonts are in, no CSS animation runs and neither
+ * the texts nor the animated styles (written on the elements) change for a run of frames.
+ */
+async function atRest(page: Page) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (endless) =>
+          new Promise<boolean>((resolve) => {
+            const look = () =>
+              Array.from(document.body.querySelectorAll('*'), (element) =>
+                element.matches(endless) ? '' : (element.getAttribute('style') ?? ''),
+              ).join('|') + document.body.innerText;
+            let last = '';
+            let calm = 0;
+            let frames = 0;
+            const tick = () => {
+              const now = look();
+              const animating = document
+                .getAnimations()
+                .some((animation) => animation.playState === 'running');
+              calm = now === last && !animating ? calm + 1 : 0;
+              last = now;
+              frames += 1;
+              if (calm >= 8) resolve(true);
+              else if (frames > 120) resolve(false);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        ENDLESS,
+      ),
+    )
+    .toBe(true);
+}
+
+/** The screen `testId` has slid in to its place at `left` and come to rest. */
+async function shown(page: Page, testId: string, left: number) {
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(testId)
+        .evaluate((element) => Math.round(element.getBoundingClientRect().left)),
+    )
+    .toBe(left);
+  await atRest(page);
+}
+
+const stepShown = (page: Page, route: string) => shown(page, `auth.step.${route}`, 24);
+
+type Wheel = 'day' | 'month' | 'year';
+
+/** The value of the entry the wheel marks as chosen. */
+function chosen(page: Page, wheel: Wheel) {
+  return step(page, 'BirthDate')
+    .locator(`[data-testid^="auth.birthDate.${wheel}.item."][aria-selected="true"]`)
+    .getAttribute('data-testid')
+    .then((id) => Number(id?.split('.').at(-1)));
+}
+
+/** The chosen entry sits in the middle of the wheel's band: the wheel has come to rest on it. */
+function restsInBand(page: Page, wheel: Wheel) {
+  return step(page, 'BirthDate')
+    .getByTestId(`auth.birthDate.${wheel}`)
+    .evaluate((frame, name) => {
+      const band = frame.querySelector(`[data-testid="auth.birthDate.${name}.band"]`);
+      const entry = frame.querySelector(
+        `[data-testid^="auth.birthDate.${name}.item."][aria-selected="true"]`,
+      );
+      if (!band || !entry) return false;
+      const middle = (box: DOMRect) => box.top + box.height / 2;
+      return (
+        Math.abs(middle(band.getBoundingClientRect()) - middle(entry.getBoundingClientRect())) <= 1
+      );
+    }, wheel);
+}
+
+/** Turns a wheel by `notches` clicks of the mouse wheel over it and waits for the new entry. */
+async function turn(page: Page, wheel: Wheel, notches: number) {
+  const before = await chosen(page, wheel);
+  const box = await step(page, 'BirthDate').getByTestId(`auth.birthDate.${wheel}`).boundingBox();
+  if (!box) throw new Error(`no ${wheel} wheel`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < Math.abs(notches); i += 1) await page.mouse.wheel(0, Math.sign(notches) * 40);
+  await expect.poll(() => chosen(page, wheel)).not.toBe(before);
+}
+
+async function chosenDate(page: Page) {
+  for (const wheel of ['day', 'month', 'year'] as const) {
+    await expect.poll(() => restsInBand(page, wheel)).toBe(true);
+  }
+  await atRest(page);
+  return {
+    day: await chosen(page, 'day'),
+    month: await chosen(page, 'month'),
+    year: await chosen(page, 'year'),
+  };
+}
+
+const isoDate = ({ day, month, year }: { day: number; month: number; year: number }) =>
+  `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+
+/** The gender step: a man who keeps his gender off the profile. */
+async function answerGender(page: Page) {
+  const gender = step(page, 'Gender');
+  await gender.getByTestId('auth.gender.option.male').click();
+  await gender.getByTestId('auth.gender.show.box').click();
+  await expect(gender.getByTestId('auth.gender.option.male')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(gender.getByTestId('auth.gender.show')).toHaveAttribute('aria-checked', 'false');
+}
+
+test.describe('registration', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('a new number walks every step from the landing to the photo step', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const since = (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
+
+    // The landing, the number and the code the backend sent.
+    await page.goto(backendUrl);
+    await shown(page, 'screen.Auth', 0);
+    await snap('registration 01 landing');
+    await page.getByTestId('auth.phone').click();
+
+    await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+    await page.getByTestId('auth.phone.input').fill(PHONE);
+    await expect(page.getByTestId('auth.phone.submit')).toBeEnabled();
+    await atRest(page);
+    await snap('registration 02 phone');
+    await page.getByTestId('auth.phone.submit').click();
+
+    await expect(page.getByTestId('screen.CodeConfirmation')).toBeVisible();
+    await page.getByTestId('auth.code.input').fill(await sentCode(request, backendUrl, PHONE));
+    await atRest(page);
+    await snap('registration 03 code');
+    await page.getByTestId('auth.code.submit').click();
+
+    // The e-mail, checked with the backend.
+    await shown(page, 'screen.AuthEmail', 24);
+    expect(await storedStep(page)).toBe('AuthEmail');
+    await expect(page.getByTestId('auth.email.submit')).toBeDisabled();
+    await page.getByTestId('auth.email.input').click();
+    await page.keyboard.type(EMAIL);
+    await expect(page.getByTestId('auth.email.submit')).toBeEnabled();
+    await atRest(page);
+    await snap('registration 04 email');
+    await page.getByTestId('auth.email.submit').click();
+
+    // The rules.
+    await shown(page, 'screen.Welcome', 0);
+    expect(await storedStep(page)).toBe('Welcome');
+    await expect(page.getByTestId('welcome.rule.last')).toContainText('Будьте вежливы');
+    const accept = await page.getByTestId('welcome.accept').boundingBox();
+    expect(accept && accept.y + accept.height).toBeLessThanOrEqual(915);
+    await snap('registration 05 welcome');
+    await page.getByTestId('welcome.accept').click();
+
+    // The name.
+    await stepShown(page, 'Name');
+    expect(await storedStep(page)).toBe('Name');
+    const next = (route: string) => step(page, route).getByTestId('auth.step.continue');
+    await expect(next('Name')).toHaveAttribute('aria-disabled', 'true');
+    await step(page, 'Name').getByTestId('auth.name.input').click();
+    await page.keyboard.type(NAME);
+    await expect(next('Name')).not.toHaveAttribute('aria-disabled', 'true');
+    await atRest(page);
+    await snap('registration 06 name');
+    await next('Name').click();
+
+    // The birth date, turned on all three wheels with the mouse wheel.
+    await stepShown(page, 'BirthDate');
+    await expect.poll(() => persistedAnswers(page)).toMatchObject({ name: NAME, email: EMAIL });
+    const opening = await chosenDate(page);
+    await turn(page, 'year', 3);
+    await turn(page, 'month', opening.month < 11 ? 1 : -1);
+    await turn(page, 'day', opening.day > 1 ? -1 : 1);
+    const birthDate = await chosenDate(page);
+    expect(birthDate.year).toBeLessThan(opening.year);
+    await snap('registration 07 birth date');
+    await next('BirthDate').click();
+
+    // The gender.
+    await stepShown(page, 'Gender');
+    expect(await storedStep(page)).toBe('BirthDate');
+    await expect
+      .poll(async () => (await persistedAnswers(page)).birth_date)
+      .toBe(isoDate(birthDate));
+    await expect(next('Gender')).toBeDisabled();
+    await answerGender(page);
+    await atRest(page);
+    await snap('registration 08 gender');
+    await next('Gender').click();
+
+    // The orientation, where the page is reloaded before it is answered.
+    await stepShown(page, 'Orientation');
+    await step(page, 'Orientation').getByTestId('auth.orientation.option.hetero').click();
+    await atRest(page);
+    await snap('registration 09 orientation');
+    const kept = await persistedAnswers(page);
+    expect(kept).toMatchObject({
+      email: EMAIL,
+      name: NAME,
+      birth_date: isoDate(birthDate),
+      gender: 'male',
+      show_my_gender: false,
+    });
+    // The gender step keeps no resume point of its own: the stored step is the birth date.
+    const resumeAt = await storedStep(page);
+    expect(resumeAt).toBe('BirthDate');
+
+    await page.reload();
+    await stepShown(page, 'BirthDate');
+    expect(await storedStep(page)).toBe(resumeAt);
+    expect(await persistedAnswers(page)).toEqual(kept);
+    expect(await chosenDate(page)).toEqual(birthDate);
+    await snap('registration 10 reloaded birth date');
+    await next('BirthDate').click();
+
+    await stepShown(page, 'Gender');
+    const gender = step(page, 'Gender');
+    await expect(gender.getByTestId('auth.gender.option.male')).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
+    await expect(gender.getByTestId('auth.gender.show')).toHaveAttribute('aria-checked', 'false');
+    await expect(next('Gender')).toBeEnabled();
+    await snap('registration 11 reloaded gender');
+    await next('Gender').click();
+
+    await stepShown(page, 'Orientation');
+    const hetero = step(page, 'Orientation').getByTestId('auth.orientation.option.hetero');
+    await expect(hetero).toHaveAttribute('aria-checked', 'false');
+    await hetero.click();
+    await expect(hetero).toHaveAttribute('aria-checked', 'true');
+    await next('Orientation').click();
+
+    // Whom to show.
+    await stepShown(page, 'ShowMe');
+    expect(await storedStep(page)).toBe('Orientation');
+    await expect(next('ShowMe')).toBeDisabled();
+    await step(page, 'ShowMe').getByTestId('showMe.option.female').click();
+    await expect(next('ShowMe')).toBeEnabled();
+    await atRest(page);
+    await snap('registration 12 show me');
+    await next('ShowMe').click();
+
+    // The family status, worded for a man.
+    await stepShown(page, 'FamilyStatus');
+    const family = step(page, 'FamilyStatus');
+    await expect(family.getByTestId('auth.familyStatus.option.not_married')).toHaveText('Не женат');
+    await family.getByTestId('auth.familyStatus.option.not_married').click();
+    await expect(next('FamilyStatus')).toBeEnabled();
+    await atRest(page);
+    await snap('registration 13 family status');
+    await next('FamilyStatus').click();
+
+    // What the member is looking for.
+    await stepShown(page, 'LookingForScreen');
+    expect(await storedStep(page)).toBe('FamilyStatus');
+    await expect(next('LookingForScreen')).toBeDisabled();
+    await step(page, 'LookingForScreen').getByTestId('auth.lookingFor.option.2').click();
+    await expect(next('LookingForScreen')).toBeEnabled();
+    await atRest(page);
+    await snap('registration 14 looking for');
+    await next('LookingForScreen').click();
+
+    // Interests: the first few of the service's list.
+    await stepShown(page, 'Interests');
+    const chips = step(page, 'Interests').locator('[data-testid^="auth.interests.chip."]');
+    await expect(chips.first()).toBeVisible();
+    const subtitle = page.getByTestId('auth.interests.subtitle');
+    await expect(subtitle).toHaveText('Выберите от 3 до 5 (выбрано: 0)');
+    const ids = (
+      await chips.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))
+    )
+      .slice(0, INTERESTS_TO_PICK)
+      .map((id) => Number(id?.split('.').at(-1)));
+    for (const [index, id] of ids.entries()) {
+      await page.getByTestId(`auth.interests.chip.${id}`).click();
+      await expect(subtitle).toHaveText(`Выберите от 3 до 5 (выбрано: ${index + 1})`);
+    }
+    await expect(next('Interests')).toBeEnabled();
+    await atRest(page);
+    await snap('registration 15 interests');
+    await next('Interests').click();
+
+    // The photo step.
+    await expect(page.getByTestId('screen.PhotoUpload')).toBeVisible();
+    await atRest(page);
+    await snap('registration 16 photo upload');
+    expect(await page.evaluate(() => localStorage.getItem('auth-interests'))).toBe(ids.join(','));
+    await expect
+      .poll(() => persistedAnswers(page))
+      .toEqual({
+        ...kept,
+        sexual_orientation: 'hetero',
+        show_my_orientation: true,
+        show_me: ['female'],
+        family_status: 'not_married',
+        show_family_status: true,
+        relationship_preference_id: 2,
+        interests: ids,
+      });
+
+    // What the backend heard from this device.
+    const bearer = await page.evaluate(() => sessionStorage.getItem('secure:token'));
+    expect(bearer).toBeTruthy();
+    const heard = await requestsSince(request, backendUrl, since);
+    const mine = heard.filter((r) => r.headers.authorization === `Bearer ${bearer}`);
+    expect(
+      heard.filter(
+        (r) =>
+          r.method === 'POST' &&
+          r.path === '/auth/login' &&
+          (r.body as { phone?: string } | null)?.phone === PHONE,
+      ),
+    ).toHaveLength(1);
+    expect(
+      mine
+        .filter((r) => r.method === 'GET' && r.path === '/users/email-exist')
+        .map((r) => new URL(r.url, backendUrl).searchParams.get('email')),
+    ).toEqual([EMAIL]);
+    expect(
+      mine.filter((r) => r.method === 'GET' && r.path === '/users/reference-data/interests'),
+    ).not.toHaveLength(0);
+  });
+});
