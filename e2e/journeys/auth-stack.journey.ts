@@ -1,16 +1,9 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 
 // A number no seeded member has: the person is in the middle of a registration.
 const NEW_PHONE = '+79035550188';
-
-type Logged = { seq: number; method: string; path: string; body: unknown };
-
-async function requestsSince(request: APIRequestContext, backendUrl: string, seq: number) {
-  const answer = await request.get(`${backendUrl}/__test/requests?since=${seq}`);
-  return ((await answer.json()) as { data: { requests: Logged[] } }).data.requests;
-}
 
 /**
  * Puts the device where a person who left the registration halfway leaves it, the way the
@@ -73,51 +66,26 @@ test.describe('sign-in stack', () => {
     await expect(page.getByTestId('screen.Home')).toHaveCount(0);
   });
 
-  test('interrupting the registration reports it, clears the device and returns to the landing', async ({
+  test('interrupting the registration clears the device and returns to the landing', async ({
     page,
     backendUrl,
-    request,
     snap,
   }) => {
     const info = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12', gender: 'male' };
-    await leaveRegistrationAt(page, 'PhotoUpload', info);
-    const since = (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
+    await leaveRegistrationAt(page, 'Gender', info);
     await page.goto(backendUrl);
     await launched(page);
-    await expect(page.getByTestId('screen.PhotoUpload')).toBeVisible();
+    await expect(page.getByTestId('auth.step.Gender')).toBeVisible();
 
-    await page.getByTestId('auth.header.interrupt').click();
-    await expect(page.getByTestId('auth.interrupt.question')).toHaveText(
-      'Вы действительно хотите прервать регистрацию?',
+    await page.getByTestId('auth.step.interrupt').click();
+    await expect(page.getByTestId('ui.confirm.message')).toHaveText(
+      'Вы уверены, что хотите прервать регистрацию и выйти на главный экран?',
     );
-    // The dialog fades in as a whole; the picture is taken once it is fully there.
-    await expect
-      .poll(() =>
-        page.getByTestId('auth.interrupt').evaluate((element) => {
-          let opacity = 1;
-          for (let node: Element | null = element; node; node = node.parentElement) {
-            opacity *= Number(getComputedStyle(node).opacity);
-          }
-          return opacity;
-        }),
-      )
-      .toBe(1);
     await snap('auth stack interrupt dialog');
-    await page.getByTestId('auth.interrupt.accept').click();
+    await page.getByTestId('ui.confirm.ok').click();
 
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
-    await expect(page.getByTestId('auth.interrupt')).toHaveCount(0);
-    await expect
-      .poll(async () =>
-        (await requestsSince(request, backendUrl, since)).filter(
-          (r) => r.method === 'POST' && r.path === '/auth/not-finished-registration-user',
-        ),
-      )
-      .toEqual([
-        expect.objectContaining({
-          body: { phone: NEW_PHONE, registration_data: JSON.stringify(info) },
-        }),
-      ]);
+    await expect(page.getByTestId('ui.confirm')).toHaveCount(0);
     const device = await page.evaluate(() => ({
       step: localStorage.getItem('auth-screen'),
       phone: localStorage.getItem('auth-phone'),
@@ -131,7 +99,7 @@ test.describe('sign-in stack', () => {
     await page.reload();
     await launched(page);
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
-    await expect(page.getByTestId('screen.PhotoUpload')).toHaveCount(0);
+    await expect(page.getByTestId('auth.step.Gender')).toHaveCount(0);
     await snap('auth stack after interrupt');
   });
 });

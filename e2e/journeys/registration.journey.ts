@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
@@ -7,6 +9,7 @@ const PHONE = '+79035557701';
 const EMAIL = 'yana.walk7701@example.org';
 const NAME = 'Яна';
 const INTERESTS_TO_PICK = 4;
+const photoFile = (name: string) => path.join(__dirname, '..', 'fixtures', name);
 
 type Logged = {
   seq: number;
@@ -169,7 +172,7 @@ async function answerGender(page: Page) {
 test.describe('registration', () => {
   test.use({ viewport: { width: 412, height: 915 } });
 
-  test('a new number walks every step from the landing to the photo step', async ({
+  test('a new number walks every step from the landing to Home with two photos', async ({
     page,
     request,
     backendUrl,
@@ -346,7 +349,7 @@ test.describe('registration', () => {
     await next('Interests').click();
 
     // The photo step.
-    await expect(page.getByTestId('screen.PhotoUpload')).toBeVisible();
+    await expect(page.getByTestId('auth.step.PhotoUpload')).toBeVisible();
     await atRest(page);
     await snap('registration 16 photo upload');
     expect(await page.evaluate(() => localStorage.getItem('auth-interests'))).toBe(ids.join(','));
@@ -384,5 +387,41 @@ test.describe('registration', () => {
     expect(
       mine.filter((r) => r.method === 'GET' && r.path === '/users/reference-data/interests'),
     ).not.toHaveLength(0);
+
+    // Two photos from the browser's file chooser, then the completion.
+    await page.getByTestId('auth.photo.picker.0').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('auth.photo.picker.0.gallery').click();
+    await (
+      await chooser
+    ).setFiles([photoFile('reg-photo-pink.jpg'), photoFile('reg-photo-blue.png')]);
+    await expect(page.getByTestId('auth.photo.picker.1.photo')).toBeVisible();
+    await snap('registration 17 two photos');
+    await page.getByTestId('auth.step.PhotoUpload').getByTestId('auth.step.continue').click();
+    await expect(page.getByTestId('auth.loader')).toBeVisible();
+    await snap('registration 18 loader');
+
+    // The new member starts with the swipe tutorial, then Home under the footer.
+    await expect(page.getByTestId('screen.TutorialScreen')).toBeVisible({ timeout: 20_000 });
+    await page.getByTestId('tutorial.skip').click();
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    await expect(page.getByTestId('footer.tab.Home')).toBeVisible();
+    await snap('registration 19 home');
+
+    // The service holds the new member with the answers and both photos.
+    const token = await page.evaluate(() => sessionStorage.getItem('secure:token'));
+    const account = (await (
+      await request.get(`${backendUrl}/users/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as {
+      data: {
+        information: { name: string; gender: unknown; email?: string };
+        images?: unknown[];
+        interests?: unknown[];
+      };
+    };
+    expect(account.data.information).toMatchObject({ name: NAME });
+    expect(account.data.images).toHaveLength(2);
   });
 });

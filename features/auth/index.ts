@@ -27,3 +27,22 @@ export { setSignInPushTokenSource } from './logic/phonePushToken';
 export { getValidParsedPhone, resolveCountryFromPhoneInput } from './logic/phoneParsing';
 export { TutorialScreen } from './screens/TutorialScreen';
 export { showMe, type ShowMeOption } from './logic/showMe';
+export { PhotoUploadScreen } from './screens/PhotoUploadScreen';
+export { AuthWithPasswordScreen } from './screens/AuthWithPasswordScreen';
+export { AcceptEmailScreen } from './screens/AcceptEmailScreen';
+export { PhotoSlot, type PhotoSlotProps } from './components/PhotoSlot';
+export { CompletionLoader, type CompletionLoaderProps } from './components/CompletionLoader';
+export { padPhotoSlots } from './logic/photoSlots';
+export {
+  REGISTRATION_REQUIRED_FIELDS,
+  getRegistrationValidationResult,
+  type RegistrationRequiredField,
+  type RegistrationValidationResult,
+} from './logic/registrationCompletionValidation';
+export {
+  PHOTO_UPLOAD_MAX_MB,
+  isPhotoUploadMaintenanceLike,
+  isPhotoUploadPayloadTooLarge,
+  resolvePhotoUploadToastKind,
+  type PhotoUploadToastKind,
+} from './logic/photoUploadToastKind';

@@ -13,6 +13,9 @@ import { BirthDateScreen } from '../screens/BirthDateScreen';
 import { AuthEmailScreen } from '../screens/AuthEmailScreen';
 import { WelcomeScreen } from '../screens/WelcomeScreen';
 import { ShowMeScreen } from '../screens/ShowMeScreen';
+import { PhotoUploadScreen } from '../screens/PhotoUploadScreen';
+import { AuthWithPasswordScreen } from '../screens/AuthWithPasswordScreen';
+import { AcceptEmailScreen } from '../screens/AcceptEmailScreen';
 import { GoogleEmailExistsScreen } from '../screens/GoogleEmailExistsScreen';
 import { PhoneNumberScreen } from '../screens/PhoneNumberScreen';
 
@@ -24,8 +27,8 @@ export type AuthScreenEntry = { name: AuthRouteName; component: ComponentType };
 export const authScreens: readonly AuthScreenEntry[] = [
   { name: 'Auth', component: Auth },
   { name: 'PhoneNumber', component: PhoneNumberScreen },
-  { name: 'Password', component: AuthPlaceholderScreen },
-  { name: 'AcceptEmail', component: AuthPlaceholderScreen },
+  { name: 'Password', component: AuthWithPasswordScreen },
+  { name: 'AcceptEmail', component: AcceptEmailScreen },
   { name: 'CodeConfirmation', component: CodeConfirmationScreen },
   { name: 'AuthEmail', component: AuthEmailScreen },
   { name: 'AppleId', component: AuthPlaceholderScreen },
@@ -38,6 +41,6 @@ export const authScreens: readonly AuthScreenEntry[] = [
   { name: 'FamilyStatus', component: FamilyStatusScreen },
   { name: 'LookingForScreen', component: LookingForScreen },
   { name: 'Interests', component: InterestsScreen },
-  { name: 'PhotoUpload', component: AuthPlaceholderScreen },
+  { name: 'PhotoUpload', component: PhotoUploadScreen },
   { name: 'GoogleEmailExists', component: GoogleEmailExistsScreen },
 ];

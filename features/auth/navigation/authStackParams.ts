@@ -10,9 +10,13 @@ export type CodeConfirmationRouteParams = {
   provider?: string;
 };
 
+/** The e-mail confirmation step is opened with the address the code was mailed to. */
+export type AcceptEmailRouteParams = { email?: string };
+
 /** Every route of the sign-in stack with the record it is opened with. */
 export type AuthStackParamList = {
-  [Route in Exclude<AuthRouteName, 'CodeConfirmation'>]: undefined;
+  [Route in Exclude<AuthRouteName, 'CodeConfirmation' | 'AcceptEmail'>]: undefined;
 } & {
   CodeConfirmation: CodeConfirmationRouteParams | undefined;
+  AcceptEmail: AcceptEmailRouteParams | undefined;
 };

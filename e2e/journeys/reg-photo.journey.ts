@@ -1,0 +1,189 @@
+import path from 'node:path';
+
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { signInMember } from '../member';
+
+// A new number of this journey alone: a person at the last registration step.
+const REGISTERING_PHONE = '+79035550721';
+const REFUSED_PHONE = '+79035550722';
+const FIXTURES = path.join(__dirname, '..', 'fixtures');
+const photoFile = (name: string) => path.join(FIXTURES, name);
+
+const ANSWERS = {
+  phone: REGISTERING_PHONE,
+  name: 'Ян',
+  birth_date: '1999-04-12',
+  gender: 'male',
+  show_my_gender: true,
+  sexual_orientation: 'hetero',
+  show_my_orientation: true,
+  show_me: ['female'],
+  family_status: 'not_married',
+  show_family_status: true,
+  relationship_preference_id: 2,
+  interests: [1, 2, 3],
+};
+
+/** The device of a person who reached the photo step: token, stored step and answers. */
+async function leaveRegistrationAtPhotos(page: Page, token: string) {
+  await page.addInitScript(
+    ({ bearer, answers }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      sessionStorage.setItem('secure:token', bearer);
+      localStorage.setItem('auth-screen', 'PhotoUpload');
+      localStorage.setItem('auth-interests', '1,2,3');
+      localStorage.setItem(
+        'persist:root',
+        JSON.stringify({
+          auth: JSON.stringify({ info: answers, isRegistration: false }),
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+    },
+    { bearer: token, answers: ANSWERS },
+  );
+}
+
+/** Taps a tile, chooses the gallery and picks the files through the browser's file chooser. */
+async function pickFromGallery(page: Page, tile: number, files: string[]) {
+  await page.getByTestId(`auth.photo.picker.${tile}`).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(`auth.photo.picker.${tile}.gallery`).click();
+  await (await chooser).setFiles(files.map(photoFile));
+}
+
+async function uploadsSince(request: APIRequestContext, backendUrl: string, since: number) {
+  const answer = await request.get(`${backendUrl}/__test/requests?since=${since}`);
+  const { data } = (await answer.json()) as {
+    data: { requests: { method: string; path: string; body: unknown }[] };
+  };
+  return data.requests.filter((entry) => entry.method === 'POST' && entry.path === '/users/photos');
+}
+
+async function lastSeq(request: APIRequestContext, backendUrl: string): Promise<number> {
+  const answer = await request.get(`${backendUrl}/__test/requests?since=0`);
+  const { data } = (await answer.json()) as { data: { requests: { seq: number }[] } };
+  return data.requests.at(-1)?.seq ?? 0;
+}
+
+const photoAt = (page: Page, tile: number) => page.getByTestId(`auth.photo.picker.${tile}.photo`);
+
+/** The first `count` photos have finished fading in: picture them once they are fully shown. */
+async function photosShown(page: Page, count: number) {
+  for (let tile = 0; tile < count; tile += 1) {
+    await expect
+      .poll(() =>
+        photoAt(page, tile).evaluate((element) => {
+          let opacity = 1;
+          for (let node: Element | null = element; node; node = node.parentElement) {
+            opacity *= Number(getComputedStyle(node).opacity);
+          }
+          const image = element.querySelector('img');
+          return image && !image.complete ? 0 : opacity;
+        }),
+      )
+      .toBe(1);
+  }
+}
+
+test.describe('photo step and registration completion', () => {
+  test.use({ viewport: { width: 412, height: 915 } });
+
+  test('four photos picked in the browser complete the registration with JPEG parts', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const token = await signInMember(request, backendUrl, REGISTERING_PHONE);
+    await leaveRegistrationAtPhotos(page, token);
+    await page.goto(backendUrl);
+
+    await expect(page.getByTestId('brand.splash')).toHaveCount(0);
+    await expect(page.getByTestId('auth.step.PhotoUpload')).toBeVisible();
+    await expect(page.getByTestId('auth.step.title')).toHaveText('Добавьте фото');
+    await expect(page.getByTestId('auth.step.continue')).toBeDisabled();
+    await snap('reg photo none');
+
+    await pickFromGallery(page, 0, ['reg-photo-pink.jpg', 'reg-photo-blue.png']);
+    await expect(photoAt(page, 0)).toBeVisible();
+    await expect(photoAt(page, 1)).toBeVisible();
+    await expect(photoAt(page, 2)).toHaveCount(0);
+    await expect(page.getByTestId('auth.step.continue')).toBeEnabled();
+    await photosShown(page, 2);
+    await snap('reg photo two');
+
+    await pickFromGallery(page, 2, ['reg-photo-sun.jpg', 'reg-photo-mint.png']);
+    await expect(photoAt(page, 3)).toBeVisible();
+    await photosShown(page, 4);
+    await snap('reg photo four');
+
+    // The answers take a moment, so the loader can be seen at its first stages.
+    await request.post(`${backendUrl}/__test/faults`, {
+      data: { method: 'POST', path: '/users/infoRegistration', delayMs: 1500, times: 1 },
+    });
+    const since = await lastSeq(request, backendUrl);
+    await page.getByTestId('auth.step.continue').click();
+    await expect(page.getByTestId('auth.loader')).toBeVisible();
+    await expect(page.getByTestId('auth.loader.stage.1')).toBeVisible();
+    await snap('reg photo loader');
+
+    // Storing the new member replaces the sign-in stack.
+    await expect(page.getByTestId('auth.step.PhotoUpload')).toHaveCount(0, { timeout: 20_000 });
+    const uploads = await uploadsSince(request, backendUrl, since);
+    expect(uploads).toHaveLength(1);
+    const { files } = uploads[0]!.body as {
+      files: { field: string; filename: string; mimetype: string }[];
+    };
+    expect(files.map(({ field, filename, mimetype }) => [field, filename, mimetype])).toEqual([
+      ['photo[]', 'reg-photo-pink.jpg', 'image/jpeg'],
+      ['photo[]', 'reg-photo-blue.jpg', 'image/jpeg'],
+      ['photo[]', 'reg-photo-sun.jpg', 'image/jpeg'],
+      ['photo[]', 'reg-photo-mint.jpg', 'image/jpeg'],
+    ]);
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBeNull();
+  });
+
+  test('a photo the service finds too large shows its toast and nothing is stored', async ({
+    page,
+    request,
+    backendUrl,
+    allowProblem,
+  }) => {
+    allowProblem(/413/);
+    const token = await signInMember(request, backendUrl, REFUSED_PHONE);
+    await leaveRegistrationAtPhotos(page, token);
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('auth.step.PhotoUpload')).toBeVisible();
+    await pickFromGallery(page, 0, ['reg-photo-pink.jpg', 'reg-photo-blue.png']);
+    await photosShown(page, 2);
+
+    await request.post(`${backendUrl}/__test/faults`, {
+      data: {
+        method: 'POST',
+        path: '/users/photos',
+        status: 413,
+        times: 1,
+        body: {
+          meta: { status: 413, error: { code: 413, message: 'payload_too_large' } },
+          data: null,
+        },
+      },
+    });
+    await page.getByTestId('auth.step.continue').click();
+    await expect(page.getByTestId('toast.card')).toContainText('Фото слишком большое', {
+      timeout: 20_000,
+    });
+    await expect(page.getByTestId('auth.step.PhotoUpload')).toBeVisible();
+
+    const account = (await (
+      await request.get(`${backendUrl}/users/profile`, {
+        headers: { Authorization: `Bearer ${token}` },
+      })
+    ).json()) as { data: { images?: unknown[] } };
+    expect(account.data.images ?? []).toHaveLength(0);
+  });
+});

@@ -1,0 +1,19 @@
+import * as Location from 'expo-location';
+import { useCallback } from 'react';
+
+/**
+ * Asks for the foreground location permission and, once granted, for one current position.
+ * The app shell posts the position after sign-in; here only the asking matters, so the
+ * result is not used. Starts at once and never throws.
+ */
+export function useLocationRequest(): () => void {
+  return useCallback(() => {
+    void (async () => {
+      const { status } = await Location.requestForegroundPermissionsAsync();
+      if (status !== 'granted') return;
+      await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Lowest });
+    })().catch((error: unknown) =>
+      console.warn('[registration] the location request failed', error),
+    );
+  }, []);
+}

@@ -1,0 +1,126 @@
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useForm, useWatch } from 'react-hook-form';
+
+import { Analytics } from '@/config';
+import { AppText, GlobalLoading, colors, fonts, showToast, spacing } from '@/ui';
+
+import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
+import { ValidationInput } from '../components/ValidationInput';
+import { withAuthWrapper } from '../components/withAuthWrapper';
+import {
+  EMAIL_CODE_LENGTH,
+  emailCodeFormSchema,
+  verifyEmailCode,
+  type EmailCodeFormValues,
+} from '../logic/emailPasswordAuth';
+import { zodResolver } from '../logic/zodResolver';
+import type { AuthStackParamList } from '../navigation/authStackParams';
+import { useAuthNavigation } from '../navigation/useAuthNavigation';
+
+const resolver = zodResolver(emailCodeFormSchema);
+
+// The texts of the e-mail sign-up are shown in Russian whatever the interface language.
+function AcceptEmailStep() {
+  const navigation = useAuthNavigation();
+  const route = useRoute<RouteProp<AuthStackParamList, 'AcceptEmail'>>();
+  const email = route.params?.email;
+  const submitting = useRef(false);
+  const { control, setError } = useForm<EmailCodeFormValues, unknown, EmailCodeFormValues>({
+    resolver,
+    mode: 'onChange',
+    defaultValues: { code: '' },
+  });
+  const code = useWatch({ control, name: 'code' }) ?? '';
+
+  useEffect(() => {
+    Analytics.track('Email Verification Screen Viewed');
+  }, []);
+
+  const submit = useCallback(async () => {
+    if (submitting.current || code.length !== EMAIL_CODE_LENGTH) return;
+    if (!email) {
+      showToast({
+        type: 'danger',
+        text1: 'Email не был передан, вернитесь на предыдущий экран и попробуйте еще раз.',
+      });
+      return;
+    }
+    submitting.current = true;
+    GlobalLoading.start();
+    try {
+      const result = await verifyEmailCode(email, code);
+      if (result.ok) {
+        Analytics.track('Email Verified Successfully');
+        navigation.navigate('PhoneNumber');
+        return;
+      }
+      Analytics.trackError('Email Verification Error', result.detail);
+      setError('code', { type: 'server', message: result.detail });
+    } finally {
+      GlobalLoading.end();
+      submitting.current = false;
+    }
+  }, [code, email, navigation, setError]);
+
+  return (
+    <KeyboardAvoidingView
+      style={styles.fill}
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+    >
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        bounces={false}
+        testID="screen.AcceptEmail"
+      >
+        <AppText style={styles.title}>Укажите код подтвреждения Email</AppText>
+        <ValidationInput
+          controllerProps={{ name: 'code', control }}
+          placeholder="Код"
+          keyboardType="number-pad"
+          inputMode="numeric"
+          maxLength={EMAIL_CODE_LENGTH}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          onSubmitEditing={submit}
+          testID="auth.acceptEmail.code"
+        />
+        <AppText style={styles.note}>Код действителен в течении 10 минут.</AppText>
+        <View style={styles.button}>
+          <CodeInputConfirmButton
+            label="Отправить"
+            enabled={code.length === EMAIL_CODE_LENGTH}
+            onPress={submit}
+            testID="auth.acceptEmail.submit"
+          />
+        </View>
+      </ScrollView>
+    </KeyboardAvoidingView>
+  );
+}
+
+/** Confirms the e-mail address with the six-digit code the service mailed. */
+export const AcceptEmailScreen = withAuthWrapper(AcceptEmailStep, 'AcceptEmail');
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { flexGrow: 1, paddingBottom: spacing.xl },
+  title: {
+    marginTop: spacing.lg,
+    marginBottom: spacing.lg,
+    fontFamily: fonts.bold,
+    fontSize: 32,
+    lineHeight: 38,
+    color: colors.textPrimary,
+  },
+  note: {
+    marginTop: spacing.md,
+    fontFamily: fonts.regular,
+    fontSize: 14,
+    lineHeight: 20,
+    color: colors.textSecondary,
+  },
+  button: { marginTop: spacing.lg },
+});
