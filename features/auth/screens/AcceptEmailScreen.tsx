@@ -1,6 +1,6 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { Analytics } from '@/config';
@@ -8,6 +8,7 @@ import { AppText, GlobalLoading, colors, fonts, showToast, spacing } from '@/ui'
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
+import { AuthFormPage } from '../components/AuthFormPage';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import {
   EMAIL_CODE_LENGTH,
@@ -65,39 +66,29 @@ function AcceptEmailStep() {
   }, [code, email, navigation, setError]);
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        testID="screen.AcceptEmail"
-      >
-        <AppText style={styles.title}>Укажите код подтвреждения Email</AppText>
-        <ValidationInput
-          controllerProps={{ name: 'code', control }}
-          placeholder="Код"
-          keyboardType="number-pad"
-          inputMode="numeric"
-          maxLength={EMAIL_CODE_LENGTH}
-          autoComplete="one-time-code"
-          textContentType="oneTimeCode"
-          onSubmitEditing={submit}
-          testID="auth.acceptEmail.code"
+    <AuthFormPage testID="screen.AcceptEmail">
+      <AppText style={styles.title}>Укажите код подтвреждения Email</AppText>
+      <ValidationInput
+        controllerProps={{ name: 'code', control }}
+        placeholder="Код"
+        keyboardType="number-pad"
+        inputMode="numeric"
+        maxLength={EMAIL_CODE_LENGTH}
+        autoComplete="one-time-code"
+        textContentType="oneTimeCode"
+        onSubmitEditing={submit}
+        testID="auth.acceptEmail.code"
+      />
+      <AppText style={styles.note}>Код действителен в течении 10 минут.</AppText>
+      <View style={styles.button}>
+        <CodeInputConfirmButton
+          label="Отправить"
+          enabled={code.length === EMAIL_CODE_LENGTH}
+          onPress={submit}
+          testID="auth.acceptEmail.submit"
         />
-        <AppText style={styles.note}>Код действителен в течении 10 минут.</AppText>
-        <View style={styles.button}>
-          <CodeInputConfirmButton
-            label="Отправить"
-            enabled={code.length === EMAIL_CODE_LENGTH}
-            onPress={submit}
-            testID="auth.acceptEmail.submit"
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </AuthFormPage>
   );
 }
 
@@ -105,8 +96,6 @@ function AcceptEmailStep() {
 export const AcceptEmailScreen = withAuthWrapper(AcceptEmailStep, 'AcceptEmail');
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: spacing.xl },
   title: {
     marginTop: spacing.lg,
     marginBottom: spacing.lg,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Analytics } from '@/config';
@@ -17,6 +17,7 @@ import {
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
+import { AuthFormPage } from '../components/AuthFormPage';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { EMAIL_PLACEHOLDER, createEmailFormSchema, type EmailFormValues } from '../logic/emailForm';
 import {
@@ -80,50 +81,37 @@ function AuthEmailStep() {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        overScrollMode="never"
-        testID="screen.AuthEmail"
-      >
-        <HeaderBackPillButton onPress={() => navigation.goBack()} />
-        <AppText style={styles.title}>{t('Введите email')}</AppText>
-        <AppText style={styles.subtitle}>
-          {t('Мы будем использовать его для восстановления доступа и связи с вами')}
-        </AppText>
-        <ValidationInput
-          controllerProps={{ name: 'email', control }}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCorrect={false}
-          placeholder={EMAIL_PLACEHOLDER}
-          onSubmitEditing={handleSubmit(submit)}
-          testID="auth.email.input"
+    <AuthFormPage testID="screen.AuthEmail">
+      <HeaderBackPillButton onPress={() => navigation.goBack()} />
+      <AppText style={styles.title}>{t('Введите email')}</AppText>
+      <AppText style={styles.subtitle}>
+        {t('Мы будем использовать его для восстановления доступа и связи с вами')}
+      </AppText>
+      <ValidationInput
+        controllerProps={{ name: 'email', control }}
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        placeholder={EMAIL_PLACEHOLDER}
+        onSubmitEditing={handleSubmit(submit)}
+        testID="auth.email.input"
+      />
+      <View style={styles.button}>
+        <CodeInputConfirmButton
+          label={t('Продолжить')}
+          enabled={formState.isValid}
+          onPress={handleSubmit(submit)}
+          testID="auth.email.submit"
         />
-        <View style={styles.button}>
-          <CodeInputConfirmButton
-            label={t('Продолжить')}
-            enabled={formState.isValid}
-            onPress={handleSubmit(submit)}
-            testID="auth.email.submit"
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </AuthFormPage>
   );
 }
 
 export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', false, true);
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: spacing.xl },
   title: {
     marginTop: spacing.xl,
     fontFamily: fonts.bold,

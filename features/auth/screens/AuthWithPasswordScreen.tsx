@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Analytics } from '@/config';
@@ -7,6 +7,7 @@ import { AppText, GlobalLoading, colors, fonts, spacing } from '@/ui';
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
+import { AuthFormPage } from '../components/AuthFormPage';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import {
   passwordErrorField,
@@ -57,50 +58,40 @@ function AuthWithPasswordStep() {
   );
 
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      <ScrollView
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        bounces={false}
-        testID="screen.Password"
-      >
-        <AppText style={styles.title}>Укажите Email и пароль</AppText>
-        <ValidationInput
-          controllerProps={{ name: 'email', control }}
-          placeholder="Email"
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
-          autoCorrect={false}
-          testID="auth.password.email"
+    <AuthFormPage testID="screen.Password">
+      <AppText style={styles.title}>Укажите Email и пароль</AppText>
+      <ValidationInput
+        controllerProps={{ name: 'email', control }}
+        placeholder="Email"
+        keyboardType="email-address"
+        autoComplete="email"
+        textContentType="emailAddress"
+        autoCorrect={false}
+        testID="auth.password.email"
+      />
+      <View style={styles.gap} />
+      <ValidationInput
+        controllerProps={{ name: 'password', control }}
+        placeholder="Пароль"
+        secureTextEntry
+        autoComplete="password"
+        textContentType="password"
+        autoCorrect={false}
+        onSubmitEditing={handleSubmit(submit)}
+        testID="auth.password.password"
+      />
+      <AppText style={styles.note}>
+        Не теряйте доступ к своему аккаунту. Подтвердите адрес вашей электронной почты.
+      </AppText>
+      <View style={styles.button}>
+        <CodeInputConfirmButton
+          label="Отправить"
+          enabled={formState.isValid}
+          onPress={handleSubmit(submit)}
+          testID="auth.password.submit"
         />
-        <View style={styles.gap} />
-        <ValidationInput
-          controllerProps={{ name: 'password', control }}
-          placeholder="Пароль"
-          secureTextEntry
-          autoComplete="password"
-          textContentType="password"
-          autoCorrect={false}
-          onSubmitEditing={handleSubmit(submit)}
-          testID="auth.password.password"
-        />
-        <AppText style={styles.note}>
-          Не теряйте доступ к своему аккаунту. Подтвердите адрес вашей электронной почты.
-        </AppText>
-        <View style={styles.button}>
-          <CodeInputConfirmButton
-            label="Отправить"
-            enabled={formState.isValid}
-            onPress={handleSubmit(submit)}
-            testID="auth.password.submit"
-          />
-        </View>
-      </ScrollView>
-    </KeyboardAvoidingView>
+      </View>
+    </AuthFormPage>
   );
 }
 
@@ -108,8 +99,6 @@ function AuthWithPasswordStep() {
 export const AuthWithPasswordScreen = withAuthWrapper(AuthWithPasswordStep, 'Password');
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  content: { flexGrow: 1, paddingBottom: spacing.xl },
   title: {
     marginTop: spacing.lg,
     marginBottom: spacing.lg,
