@@ -23,6 +23,7 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T): T =>
     require('node:crypto').webcrypto.getRandomValues(array),
 }));
+jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo').netInfoMock);
 jest.mock('expo-location', () => require('./mocks/expoLocation').expoLocationMock);
 jest.mock(
   'expo-file-system/legacy',

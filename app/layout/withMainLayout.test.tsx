@@ -3,6 +3,7 @@ import {
   createNavigationContainerRef,
   type ParamListBase,
 } from '@react-navigation/native';
+import { emitNetInfo, netInfoListenerCount, type NetInfoReport } from '@/test/mocks/netInfo';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
@@ -30,19 +31,6 @@ import { ToastHost } from '@/ui';
 import { runStartupAccountInit, wasStartupAccountInitDoneForUser } from '../startup';
 
 import { withMainLayout } from './withMainLayout';
-
-type Report = { isConnected: boolean | null; isInternetReachable?: boolean | null };
-const mockNetListeners = new Set<(report: Report) => void>();
-
-jest.mock('@react-native-community/netinfo', () => ({
-  __esModule: true,
-  default: {
-    addEventListener: (listener: (report: Report) => void) => {
-      mockNetListeners.add(listener);
-      return () => mockNetListeners.delete(listener);
-    },
-  },
-}));
 
 jest.mock('../startup', () => ({
   runStartupAccountInit: jest.fn(async () => 'ok'),
@@ -90,9 +78,9 @@ function mountMain(preloadedState: Partial<RootState>, screens: 1 | 2 = 1) {
   return { ...rendered, navigation };
 }
 
-function report(state: Report) {
+function report(state: NetInfoReport) {
   act(() => {
-    for (const listener of [...mockNetListeners]) listener(state);
+    emitNetInfo(state);
   });
 }
 
@@ -217,7 +205,7 @@ describe('connectivity toasts', () => {
   ])('%s, with two main screens mounted', (_case, reports, toasts) => {
     mountMain(userState(member()), 2);
     expect(screen.getByText('likes')).toBeOnTheScreen();
-    expect(mockNetListeners.size).toBe(1);
+    expect(netInfoListenerCount()).toBe(1);
     for (const state of reports) report(state);
     expect(shownToasts()).toEqual(toasts);
   });
@@ -225,7 +213,7 @@ describe('connectivity toasts', () => {
   it('ends the one subscription with the last main screen', () => {
     const { unmount } = mountMain(userState(member()), 2);
     unmount();
-    expect(mockNetListeners.size).toBe(0);
+    expect(netInfoListenerCount()).toBe(0);
   });
 });
 
