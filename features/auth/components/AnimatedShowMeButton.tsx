@@ -1,7 +1,4 @@
-import { memo, useEffect, useRef } from 'react';
-import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
-
-import { AppText, GradientFill, colors, fonts } from '@/ui';
+import { AnimatedChoiceButton } from './AnimatedChoiceButton';
 
 export type AnimatedShowMeButtonProps = {
   text: string;
@@ -10,76 +7,13 @@ export type AnimatedShowMeButtonProps = {
   testID?: string;
 };
 
-const SWITCH_MS = 260;
-const IDLE_BORDER = '#E3E3E8';
-const ACTIVE_BORDER = '#B85BFF';
-const IDLE_LABEL = '#B4ADB7';
-const ACTIVE_FACE = ['#FF7FBF', '#B85BFF'] as const;
-const HORIZONTAL = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
+const SHOW_ME_PALETTE = {
+  activeBorder: '#B85BFF',
+  idleLabel: '#B4ADB7',
+  activeFace: ['#FF7FBF', '#B85BFF'],
+} as const;
 
-/** One whom-to-show choice: a white chip that turns into a gradient one while chosen. */
-function AnimatedShowMeButtonView({ text, active, onPress, testID }: AnimatedShowMeButtonProps) {
-  const progress = useRef(new Animated.Value(active ? 1 : 0)).current;
-
-  useEffect(() => {
-    // The border colour cannot run on the native driver, so the whole chip runs on the JS one.
-    const animation = Animated.timing(progress, {
-      toValue: active ? 1 : 0,
-      duration: SWITCH_MS,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    });
-    animation.start();
-    return () => animation.stop();
-  }, [active, progress]);
-
-  const borderColor = progress.interpolate({
-    inputRange: [0, 1],
-    outputRange: [IDLE_BORDER, ACTIVE_BORDER],
-  });
-  const idleOpacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0] });
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 1.015] });
-
-  return (
-    <TouchableOpacity
-      activeOpacity={0.9}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ selected: active }}
-      testID={testID}
-    >
-      <Animated.View style={[styles.frame, { borderColor, transform: [{ scale }] }]}>
-        <Animated.View style={[styles.face, styles.idleFace, { opacity: idleOpacity }]}>
-          <AppText style={styles.idleLabel} numberOfLines={1}>
-            {text}
-          </AppText>
-        </Animated.View>
-        <Animated.View style={[styles.face, { opacity: progress }]}>
-          <GradientFill colors={ACTIVE_FACE} {...HORIZONTAL} style={StyleSheet.absoluteFill} />
-          <AppText style={styles.activeLabel} numberOfLines={1}>
-            {text}
-          </AppText>
-        </Animated.View>
-      </Animated.View>
-    </TouchableOpacity>
-  );
+/** One whom-to-show choice: chosen and unchosen in any number. */
+export function AnimatedShowMeButton(props: AnimatedShowMeButtonProps) {
+  return <AnimatedChoiceButton {...props} palette={SHOW_ME_PALETTE} kind="toggle" />;
 }
-
-export const AnimatedShowMeButton = memo(AnimatedShowMeButtonView);
-
-const styles = StyleSheet.create({
-  frame: { height: 58, borderRadius: 18, borderWidth: 1, overflow: 'hidden' },
-  face: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    bottom: 0,
-    left: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  idleFace: { backgroundColor: colors.white },
-  idleLabel: { fontFamily: fonts.medium, fontSize: 18, lineHeight: 22, color: IDLE_LABEL },
-  activeLabel: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 22, color: colors.white },
-});
