@@ -102,6 +102,7 @@ export { headerActionPillStyles } from './header/headerActionPillStyles';
 
 export { Button, type ButtonProps } from './buttons/Button';
 export { GoldButton, type GoldButtonProps } from './buttons/GoldButton';
+export { CardGradientButton } from './buttons/CardGradientButton';
 export { Checkbox, type CheckboxProps } from './checkbox/Checkbox';
 export { AnimatedCheckbox, type AnimatedCheckboxProps } from './checkbox/AnimatedCheckbox';
 export { BaseInput, BASE_INPUT_PLACEHOLDER_COLOR, type BaseInputProps } from './inputs/BaseInput';

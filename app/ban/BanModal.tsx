@@ -3,7 +3,7 @@ import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'r
 
 import { readDeviceLocaleTag, useTranslate } from '@/i18n';
 import type { BannedInfo } from '@/store';
-import { AppText, colors, fonts, GradientFill, ModalWrapper } from '@/ui';
+import { AppText, CardGradientButton, colors, fonts, ModalWrapper } from '@/ui';
 
 import { banEndDate, formatBanEndDate } from './banEndDate';
 import { BanPicture } from './BanPicture';
@@ -59,24 +59,12 @@ export function BanModal({ info, onClose, onPressNeedHelp }: BanModalProps) {
             </AppText>
           ) : null}
           <AppText style={styles.hint}>{t('ban_modal_support_hint')}</AppText>
-          <Pressable
+          <CardGradientButton
+            label={t('Служба поддержки')}
             onPress={onPressNeedHelp}
-            accessibilityRole="button"
             style={styles.supportButton}
             testID="ban.support"
-          >
-            {({ pressed }) => (
-              <GradientFill
-                colors={[colors.pink, colors.violet]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={styles.supportFace}
-              >
-                {pressed ? <View style={styles.pressedShade} /> : null}
-                <AppText style={styles.supportLabel}>{t('Служба поддержки')}</AppText>
-              </GradientFill>
-            )}
-          </Pressable>
+          />
           <Pressable
             onPress={onClose}
             hitSlop={EXIT_HIT_SLOP}
@@ -138,16 +126,7 @@ const styles = StyleSheet.create({
     lineHeight: 19,
     textAlign: 'center',
   },
-  supportButton: { alignSelf: 'stretch', marginTop: 22 },
-  supportFace: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 16,
-    minHeight: 52,
-    overflow: 'hidden',
-  },
-  pressedShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.16)' },
-  supportLabel: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, fontWeight: '700' },
+  supportButton: { marginTop: 22 },
   exitButton: { marginTop: 14, paddingVertical: 4, paddingHorizontal: 12 },
   exitLabel: { color: colors.textSecondary, fontFamily: fonts.medium, fontSize: 16 },
 });

@@ -1,7 +1,14 @@
 import { useCallback } from 'react';
-import { Linking, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { AppText, colors, fonts, GradientFill, ModalWrapper, type ModalWrapperProps } from '@/ui';
+import {
+  AppText,
+  CardGradientButton,
+  colors,
+  fonts,
+  ModalWrapper,
+  type ModalWrapperProps,
+} from '@/ui';
 
 export type PermissionWarningModalProps = Omit<ModalWrapperProps, 'children' | 'onRequestClose'> & {
   title: string;
@@ -51,25 +58,13 @@ export function PermissionWarningModal({
         >
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.description}>{description}</AppText>
-          <Pressable
+          {/* Shown in Russian as written. */}
+          <CardGradientButton
+            label="Разрешить"
             onPress={allow}
-            accessibilityRole="button"
             style={styles.button}
             testID="location.permissionCard.allow"
-          >
-            {({ pressed }) => (
-              <GradientFill
-                colors={[colors.pink, colors.violet]}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 0 }}
-                style={styles.buttonFace}
-              >
-                {pressed ? <View style={styles.pressedShade} /> : null}
-                {/* Shown in Russian as written. */}
-                <AppText style={styles.buttonLabel}>Разрешить</AppText>
-              </GradientFill>
-            )}
-          </Pressable>
+          />
         </View>
       </View>
     </ModalWrapper>
@@ -105,14 +100,5 @@ const styles = StyleSheet.create({
     lineHeight: 21,
     textAlign: 'left',
   },
-  button: { alignSelf: 'stretch', marginTop: 20 },
-  buttonFace: {
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderRadius: 16,
-    minHeight: 52,
-    overflow: 'hidden',
-  },
-  pressedShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.16)' },
-  buttonLabel: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, fontWeight: '700' },
+  button: { marginTop: 20 },
 });
