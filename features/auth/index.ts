@@ -1,29 +1,29 @@
 // Public surface of the sign-in and registration feature.
 export { AuthNavigator } from './navigation/AuthNavigator';
 export { authScreens, type AuthScreenEntry } from './navigation/authScreens';
-export { authNavigationMap, type AuthStep } from './navigation/authNavigationMap';
-export { AUTH_ROUTE_NAMES, isAuthRouteName, type AuthRouteName } from './navigation/authRouteNames';
-export type { AuthStackParamList, CodeConfirmationRouteParams } from './navigation/authStackParams';
-export { useAuthNavigation, type AuthNavigation } from './navigation/useAuthNavigation';
+export { authNavigationMap, type AuthStep } from './routes/authNavigationMap';
+export { AUTH_ROUTE_NAMES, isAuthRouteName, type AuthRouteName } from './routes/authRouteNames';
+export type { AuthStackParamList, CodeConfirmationRouteParams } from './routes/authStackParams';
+export { useAuthNavigation, type AuthNavigation } from './routes/useAuthNavigation';
 export {
   AUTH_SCREEN_KEY,
   storeScreen,
   getStoredScreen,
   removeStoredScreen,
-} from './logic/storedScreen';
+} from './flows/storedScreen';
 export { withAuthWrapper, AUTH_PAGE_INSETS } from './components/withAuthWrapper';
 export { AuthHeader, type AuthHeaderProps } from './components/AuthHeader';
 export {
   InterruptRegistrationModal,
   type InterruptRegistrationModalProps,
 } from './components/InterruptRegistrationModal';
-export { armOAuthLogoutGuard } from './logic/oauth/oauthLogoutGuard';
+export { armOAuthLogoutGuard } from './flows/oauth/oauthLogoutGuard';
 export { parseOAuthUrl, type ParsedOAuthUrl } from './logic/oauth/parseOAuthUrl';
 export { useOAuth } from './hooks/useOAuth';
 export { useOAuthDeepLink } from './hooks/useOAuthDeepLink';
 export { PhoneInput } from './components/PhoneInput';
 export { CodeInput } from './components/CodeInput';
-export { setSignInPushTokenSource } from './logic/phonePushToken';
+export { setSignInPushTokenSource } from './flows/phonePushToken';
 export { getValidParsedPhone, resolveCountryFromPhoneInput } from './logic/phoneParsing';
 export { TutorialScreen } from './screens/TutorialScreen';
 export { showMe, type ShowMeOption } from './logic/showMe';
@@ -38,7 +38,7 @@ export {
   getRegistrationValidationResult,
   type RegistrationRequiredField,
   type RegistrationValidationResult,
-} from './logic/registrationCompletionValidation';
+} from './flows/registrationCompletionValidation';
 export {
   PHOTO_UPLOAD_MAX_MB,
   isPhotoUploadMaintenanceLike,

@@ -19,7 +19,7 @@ import {
 } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { AUTH_ROUTE_NAMES } from '../navigation/authRouteNames';
+import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
 
 import { AuthHeader } from './AuthHeader';
 

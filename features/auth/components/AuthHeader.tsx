@@ -7,11 +7,11 @@ import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
 import { AppText, Glyph, colors, fonts, showToast } from '@/ui';
 
-import { endRegistration } from '../logic/endRegistration';
+import { endRegistration } from '../flows/endRegistration';
 import { notFinishedRegistrationRecord } from '../logic/notFinishedRegistrationRecord';
-import { authNavigationMap } from '../navigation/authNavigationMap';
-import { isAuthRouteName } from '../navigation/authRouteNames';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { authNavigationMap } from '../routes/authNavigationMap';
+import { isAuthRouteName } from '../routes/authRouteNames';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 import { InterruptRegistrationModal } from './InterruptRegistrationModal';
 

@@ -16,7 +16,7 @@ import { readSignInCode } from '@/test/signInThroughApi';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { startTestBackend } from '@/test/startTestBackend';
 
-import { AUTH_ROUTE_NAMES, type AuthRouteName } from '../navigation/authRouteNames';
+import { AUTH_ROUTE_NAMES, type AuthRouteName } from '../routes/authRouteNames';
 
 import { RegistrationStepForm } from './RegistrationStepForm';
 

@@ -15,9 +15,9 @@ import { useTranslate } from '@/i18n';
 import { useAppDispatch, type AppDispatch } from '@/store';
 import { AppText, Button, ConfirmModal, HeaderBackPillButton, colors, fonts, spacing } from '@/ui';
 
-import { endRegistration } from '../logic/endRegistration';
-import type { AuthRouteName } from '../navigation/authRouteNames';
-import { useAuthNavigation, type AuthNavigation } from '../navigation/useAuthNavigation';
+import { endRegistration } from '../flows/endRegistration';
+import type { AuthRouteName } from '../routes/authRouteNames';
+import { useAuthNavigation, type AuthNavigation } from '../routes/useAuthNavigation';
 
 import { PROGRESS_TRACK_COLOR } from './ProgressBar';
 import { AUTH_PAGE_INSETS } from './withAuthWrapper';

@@ -6,10 +6,10 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { colors } from '@/ui';
 
 import { OAUTH_SIGN_IN_KEYS } from '../logic/oauth/oauthSignInKeys';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { authNavigationMap } from '../navigation/authNavigationMap';
-import type { AuthRouteName } from '../navigation/authRouteNames';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { authNavigationMap } from '../routes/authNavigationMap';
+import type { AuthRouteName } from '../routes/authRouteNames';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 import { AuthHeader } from './AuthHeader';
 import { ProgressBar } from './ProgressBar';

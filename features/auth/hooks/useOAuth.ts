@@ -5,8 +5,8 @@ import { useTranslate } from '@/i18n';
 import { getPermissionNotification, useAppDispatch, useAppSelector } from '@/store';
 import { showToast } from '@/ui';
 
-import { loginWithSocial as finishSocialSignIn } from '../logic/oauth/loginWithSocial';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { loginWithSocial as finishSocialSignIn } from '../flows/oauth/loginWithSocial';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 export type UseOAuthResult = {
   /** Finishes a web sign-in with the returned token and type; never rejects. */

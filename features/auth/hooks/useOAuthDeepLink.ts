@@ -1,8 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useRef } from 'react';
 
-import { handleOAuthLink, type OAuthReturnActions } from '../logic/oauth/oauthReturnLink';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { handleOAuthLink, type OAuthReturnActions } from '../flows/oauth/oauthReturnLink';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 import { useOAuth } from './useOAuth';
 

@@ -1,4 +1,4 @@
-import { isAuthRouteName, type AuthRouteName } from '../navigation/authRouteNames';
+import { isAuthRouteName, type AuthRouteName } from '../routes/authRouteNames';
 
 /**
  * The step to reopen over the landing at start, from what "auth-screen" holds: nothing for an

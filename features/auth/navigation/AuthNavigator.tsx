@@ -6,11 +6,11 @@ import {
 import { useEffect, useRef, type ReactNode } from 'react';
 
 import { useOAuthDeepLink } from '../hooks/useOAuthDeepLink';
-import { getStoredScreen } from '../logic/storedScreen';
+import { getStoredScreen } from '../flows/storedScreen';
 import { resolveStoredStep } from '../logic/resolveStoredStep';
+import type { AuthStackParamList } from '../routes/authStackParams';
 
 import { authScreens } from './authScreens';
-import type { AuthStackParamList } from './authStackParams';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -19,7 +19,7 @@ import { AcceptEmailScreen } from '../screens/AcceptEmailScreen';
 import { GoogleEmailExistsScreen } from '../screens/GoogleEmailExistsScreen';
 import { PhoneNumberScreen } from '../screens/PhoneNumberScreen';
 
-import type { AuthRouteName } from './authRouteNames';
+import type { AuthRouteName } from '../routes/authRouteNames';
 
 export type AuthScreenEntry = { name: AuthRouteName; component: ComponentType };
 

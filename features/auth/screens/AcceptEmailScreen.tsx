@@ -15,10 +15,10 @@ import {
   emailCodeFormSchema,
   verifyEmailCode,
   type EmailCodeFormValues,
-} from '../logic/emailPasswordAuth';
+} from '../flows/emailPasswordAuth';
 import { zodResolver } from '../logic/zodResolver';
-import type { AuthStackParamList } from '../navigation/authStackParams';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import type { AuthStackParamList } from '../routes/authStackParams';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const resolver = zodResolver(emailCodeFormSchema);
 

@@ -24,9 +24,9 @@ import {
   checkEmailForRegistration,
   emailStepNextRoute,
   storeEmailStepResume,
-} from '../logic/emailSubmit';
+} from '../flows/emailSubmit';
 import { zodResolver } from '../logic/zodResolver';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 function AuthEmailStep() {
   const t = useTranslate();

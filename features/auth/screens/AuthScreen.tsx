@@ -28,10 +28,10 @@ import { setActiveTab, useAppDispatch } from '@/store';
 import { AppText, BrandLogo, GradientFill, colors, fonts, spacing } from '@/ui';
 
 import { useOAuth } from '../hooks/useOAuth';
-import { completeOAuthPopup } from '../logic/oauth/oauthReturnAddress';
+import { completeOAuthPopup } from '../flows/oauth/oauthReturnAddress';
 import { OAUTH_SIGN_IN_KEYS } from '../logic/oauth/oauthSignInKeys';
-import { startOAuthSignIn, type OAuthProvider } from '../logic/oauth/startOAuthSignIn';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { startOAuthSignIn, type OAuthProvider } from '../flows/oauth/startOAuthSignIn';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 // In the browser build the sign-in window reopens the app at "/oauth"; there it hands its
 // result to the window that opened it and is closed.

@@ -14,9 +14,9 @@ import {
   passwordFormSchema,
   registerWithPassword,
   type PasswordFormValues,
-} from '../logic/emailPasswordAuth';
+} from '../flows/emailPasswordAuth';
 import { zodResolver } from '../logic/zodResolver';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const resolver = zodResolver(passwordFormSchema);
 

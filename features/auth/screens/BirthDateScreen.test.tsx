@@ -9,7 +9,7 @@ import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ToastHost } from '@/ui';
 
-import { AUTH_ROUTE_NAMES } from '../navigation/authRouteNames';
+import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
 
 import { BirthDateScreen } from './BirthDateScreen';
 

@@ -22,12 +22,12 @@ import { CODE_LENGTH, CodeInput } from '../components/CodeInput';
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { useOnCodeNotification } from '../hooks/useOnCodeNotification';
-import type { AuthStackParamList } from '../navigation/authStackParams';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import type { AuthStackParamList } from '../routes/authStackParams';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 import { codeChannelPrompt } from '../logic/codeChannels';
-import { confirmSignInCode } from '../logic/codeConfirm';
+import { confirmSignInCode } from '../flows/codeConfirm';
 import { useStoredText } from '../hooks/useStoredText';
-import { resendSignInCode } from '../logic/codeResend';
+import { resendSignInCode } from '../flows/codeResend';
 import {
   CODE_WINDOW_SECONDS,
   readSendTime,

@@ -17,8 +17,8 @@ import {
   familyStatusPrefill,
   type FamilyStatusChoice,
 } from '../logic/familyStatusOptions';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.6;
 const STEP_NUMBER = 6;

@@ -17,8 +17,8 @@ import {
   genderPrefill,
   type GenderChoice,
 } from '../logic/genderOptions';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.3;
 const STEP_NUMBER = 3;

@@ -6,7 +6,7 @@ import { useTranslate } from '@/i18n';
 import { AppText, Button, GradientFill, colors, fonts, radii, spacing, toastKinds } from '@/ui';
 
 import { OAUTH_SIGN_IN_KEYS } from '../logic/oauth/oauthSignInKeys';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 // Whichever provider the member used, the texts name Google: it is the one that links later.
 const PROVIDER = 'Google';

@@ -28,8 +28,8 @@ import {
   parseStoredInterests,
   toggleInterest,
 } from '../logic/interestsChoice';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.8;
 const STEP_NUMBER = 8;

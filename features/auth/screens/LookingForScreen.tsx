@@ -18,8 +18,8 @@ import {
   lookingForPrefill,
   toggleLookingFor,
 } from '../logic/lookingForOptions';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.7;
 const STEP_NAME = 'LookingFor';

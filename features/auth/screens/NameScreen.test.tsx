@@ -9,7 +9,7 @@ import { translate } from '@/i18n';
 import { INITIAL_ROOT_STATE, setInfo, type RegistrationInfo } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { AUTH_ROUTE_NAMES } from '../navigation/authRouteNames';
+import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
 
 import { BirthDateScreen } from './BirthDateScreen';
 import { NameScreen } from './NameScreen';

@@ -17,8 +17,8 @@ import {
   orientationPrefill,
   type OrientationChoice,
 } from '../logic/orientationOptions';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.4;
 const STEP_NUMBER = 4;

@@ -18,11 +18,11 @@ import { useStoredText } from '../hooks/useStoredText';
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { PhoneInput } from '../components/PhoneInput';
 import { withAuthWrapper } from '../components/withAuthWrapper';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 import { getAuthErrorText } from '../logic/phoneAuthErrorText';
 import { getValidParsedPhone } from '../logic/phoneParsing';
 import { PHONE_SIGN_IN_KEYS } from '../logic/phoneSignInKeys';
-import { submitPhoneNumber } from '../logic/phoneSubmit';
+import { submitPhoneNumber } from '../flows/phoneSubmit';
 
 const INITIAL_TEXT = '+7';
 

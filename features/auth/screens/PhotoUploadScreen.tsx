@@ -27,14 +27,14 @@ import {
   createCompletionMemory,
   runRegistrationCompletion,
   type CompletionStage,
-} from '../logic/registrationCompletion';
+} from '../flows/registrationCompletion';
 import {
   COMPLETION_LOADER_SUCCESS_EXTRA_MS,
   loaderHoldMs,
 } from '../logic/registrationCompletionTiming';
-import { signInRegisteredMember } from '../logic/registrationCompletionSignIn';
-import { storeScreen } from '../logic/storedScreen';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { signInRegisteredMember } from '../flows/registrationCompletionSignIn';
+import { storeScreen } from '../flows/storedScreen';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.9;
 const FORMAT_TOAST_MS = 4000;

@@ -9,7 +9,7 @@ import { AnimatedShowMeButton } from '../components/AnimatedShowMeButton';
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { useStepVisit } from '../hooks/useStepVisit';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
 import {
   isEveryoneSelected,
   selectionFromStored,
@@ -18,7 +18,7 @@ import {
   toggleEveryone,
   toggleShowMe,
 } from '../logic/showMe';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.5;
 const STEP_NUMBER = 5;

@@ -10,8 +10,8 @@ import { AppText, Button, colors, fonts, radii } from '@/ui';
 
 import { RuleItem } from '../components/RuleItem';
 import { getWelcomeLayout } from '../logic/getWelcomeLayout';
-import { saveStepAndGoNext } from '../logic/saveStepAndGoNext';
-import { useAuthNavigation } from '../navigation/useAuthNavigation';
+import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 /** The community rules, then the one the sign-up adds: be polite. */
 export const WELCOME_RULES: readonly CommunityRule[] = [

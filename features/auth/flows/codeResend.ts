@@ -4,10 +4,11 @@ import { Api } from '@/api';
 import { Analytics } from '@/config';
 import { secureStore } from '@/store';
 
-import { normalizeAuthProvider } from './codeChannels';
-import { nowInSeconds } from './codeWindow';
+import { normalizeAuthProvider } from '../logic/codeChannels';
+import { nowInSeconds } from '../logic/codeWindow';
+import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
+
 import { getSignInPushToken } from './phonePushToken';
-import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
 import type { CodeStepParams } from './phoneSubmit';
 
 export type ResendOutcome = { ok: true; params: CodeStepParams } | { ok: false };

@@ -1,4 +1,4 @@
-import { OAUTH_RETURN_PREFIX } from './parseOAuthUrl';
+import { OAUTH_RETURN_PREFIX } from '../../logic/oauth/parseOAuthUrl';
 
 /** The return address the web sign-in is opened with: the app's own scheme. */
 export function oauthReturnAddress(): string {

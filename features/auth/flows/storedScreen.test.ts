@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { resolveStoredStep } from './resolveStoredStep';
+import { resolveStoredStep } from '../logic/resolveStoredStep';
 import { AUTH_SCREEN_KEY, getStoredScreen, removeStoredScreen, storeScreen } from './storedScreen';
 
 beforeEach(async () => {

@@ -5,7 +5,7 @@ import { translate } from '@/i18n';
 import { createRootStore, setInfo } from '@/store';
 import { ToastHost } from '@/ui';
 
-import type { AuthRouteName } from '../navigation/authRouteNames';
+import type { AuthRouteName } from '../routes/authRouteNames';
 
 import { saveStepAndGoNext } from './saveStepAndGoNext';
 

@@ -6,9 +6,10 @@ import { createRootStore, secureStore, type RootStore } from '@/store';
 import { readSignInCode } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
+import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
+
 import { confirmSignInCode } from './codeConfirm';
 import { resendSignInCode } from './codeResend';
-import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
 import { submitPhoneNumber } from './phoneSubmit';
 
 const ANNA = '+79990000001';

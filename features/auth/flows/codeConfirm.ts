@@ -17,11 +17,11 @@ import {
   type RegistrationInfo,
 } from '@/store';
 
-import { isAuthRouteName, type AuthRouteName } from '../navigation/authRouteNames';
+import { isAuthRouteName, type AuthRouteName } from '../routes/authRouteNames';
+import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
 
 import { storeScreen } from './storedScreen';
 import { getSignInPushToken } from './phonePushToken';
-import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
 
 export type ConfirmOutcome =
   | { kind: 'empty' }

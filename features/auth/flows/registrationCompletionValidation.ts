@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RegistrationInfo } from '@/store';
 
-import type { AuthRouteName } from '../navigation/authRouteNames';
+import type { AuthRouteName } from '../routes/authRouteNames';
 
-import { AUTH_INTERESTS_KEY } from './interestsChoice';
+import { AUTH_INTERESTS_KEY } from '../logic/interestsChoice';
 
 type Answered = (value: unknown) => boolean;
 

@@ -6,7 +6,7 @@ import { createRootStore, secureStore, type RegistrationInfo } from '@/store';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
-import type { PhotoSlot } from './photoSlots';
+import type { PhotoSlot } from '../logic/photoSlots';
 import {
   createCompletionMemory,
   runRegistrationCompletion,

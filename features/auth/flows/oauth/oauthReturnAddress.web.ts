@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { OAUTH_RETURN_PREFIX } from './parseOAuthUrl';
+import { OAUTH_RETURN_PREFIX } from '../../logic/oauth/parseOAuthUrl';
 
 // In the browser the sign-in pages return to this app's own origin. The result rides in the
 // fragment, which the browser never sends to a server, so no request log sees the token.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { oauthReturnState } from './parseOAuthUrl';
+import { oauthReturnState } from '../../logic/oauth/parseOAuthUrl';
 import { oauthSecureRandom } from './oauthSecureRandom';
 
 /** "true" while a web sign-in's browser is open; the landing and the link listener share it. */

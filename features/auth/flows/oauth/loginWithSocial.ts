@@ -14,12 +14,12 @@ import {
 } from '@/store';
 import { GlobalLoading, showToast } from '@/ui';
 
-import { isAuthRouteName, type AuthRouteName } from '../../navigation/authRouteNames';
+import { isAuthRouteName, type AuthRouteName } from '../../routes/authRouteNames';
 import { registrationInfoFromAccount } from '../codeConfirm';
 import { getSignInPushToken } from '../phonePushToken';
 import { storeScreen } from '../storedScreen';
 
-import { OAUTH_SIGN_IN_KEYS as KEYS } from './oauthSignInKeys';
+import { OAUTH_SIGN_IN_KEYS as KEYS } from '../../logic/oauth/oauthSignInKeys';
 
 export type SocialSignInContext = {
   dispatch: AppDispatch;

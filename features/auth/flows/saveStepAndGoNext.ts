@@ -4,9 +4,9 @@ import { translate } from '@/i18n';
 import { setInfo, type AppDispatch, type RegistrationInfo } from '@/store';
 import { showToast } from '@/ui';
 
-import { authNavigationMap } from '../navigation/authNavigationMap';
-import type { AuthRouteName } from '../navigation/authRouteNames';
-import type { AuthNavigation } from '../navigation/useAuthNavigation';
+import { authNavigationMap } from '../routes/authNavigationMap';
+import type { AuthRouteName } from '../routes/authRouteNames';
+import type { AuthNavigation } from '../routes/useAuthNavigation';
 
 import { AUTH_SCREEN_KEY } from './storedScreen';
 

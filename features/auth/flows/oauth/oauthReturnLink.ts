@@ -4,7 +4,11 @@ import { debugWarn } from '@/config';
 
 import { takeOAuthLogoutGuard } from './oauthLogoutGuard';
 import { OAUTH_PENDING_KEY, claimOAuthReturn } from './oauthPendingSignIn';
-import { EMAIL_CONFLICT_TYPES, OAUTH_RETURN_PREFIX, parseOAuthUrl } from './parseOAuthUrl';
+import {
+  EMAIL_CONFLICT_TYPES,
+  OAUTH_RETURN_PREFIX,
+  parseOAuthUrl,
+} from '../../logic/oauth/parseOAuthUrl';
 
 /** What a return address leads to once it is accepted. */
 export type OAuthReturnActions = {

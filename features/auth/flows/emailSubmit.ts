@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Api } from '@/api';
 import { Analytics } from '@/config';
 
-import type { AuthRouteName } from '../navigation/authRouteNames';
+import type { AuthRouteName } from '../routes/authRouteNames';
 
 import { AUTH_SCREEN_KEY } from './storedScreen';
 

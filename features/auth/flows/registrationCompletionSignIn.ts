@@ -11,7 +11,7 @@ import {
   type AppDispatch,
 } from '@/store';
 
-import { PHONE_SIGN_IN_KEYS } from './phoneSignInKeys';
+import { PHONE_SIGN_IN_KEYS } from '../logic/phoneSignInKeys';
 import { AUTH_SCREEN_KEY } from './storedScreen';
 
 const STEP_NAME = 'PhotoUpload';

@@ -10,8 +10,8 @@ import {
   type AppDispatch,
 } from '@/store';
 
-import { OAUTH_SIGN_IN_KEYS } from './oauth/oauthSignInKeys';
-import { PHONE_SIGN_IN_KEYS } from './phoneSignInKeys';
+import { OAUTH_SIGN_IN_KEYS } from '../logic/oauth/oauthSignInKeys';
+import { PHONE_SIGN_IN_KEYS } from '../logic/phoneSignInKeys';
 import { AUTH_SCREEN_KEY } from './storedScreen';
 
 /** The key-value entries a registration leaves behind: the sign-in keys and the stored step. */

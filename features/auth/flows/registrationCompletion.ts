@@ -8,14 +8,15 @@ import {
 import type { AccountInfo, RegistrationInfo } from '@/store';
 import { compressProfilePhoto } from '@/ui';
 
-import type { PhotoSlot } from './photoSlots';
-import { toPhotoUploadPart } from './photoUploadPart';
-import { preparePhotoUploadFiles } from './photoUploadPreparation';
+import type { PhotoSlot } from '../logic/photoSlots';
+import { preparePhotoUploadFiles } from '../logic/photoUploadPreparation';
 import {
   isPhotoUploadFailed,
   resolvePhotoUploadToastKind,
   type PhotoUploadToastKind,
-} from './photoUploadToastKind';
+} from '../logic/photoUploadToastKind';
+
+import { toPhotoUploadPart } from './photoUploadPart';
 import {
   getRegistrationValidationResult,
   type RegistrationRequiredField,

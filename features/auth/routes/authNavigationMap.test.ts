@@ -1,6 +1,7 @@
+import { authScreens } from '../navigation/authScreens';
+
 import { authNavigationMap } from './authNavigationMap';
 import { AUTH_ROUTE_NAMES, isAuthRouteName } from './authRouteNames';
-import { authScreens } from './authScreens';
 
 jest.mock('../screens/AuthScreen', () => ({ Auth: () => null }));
 jest.mock('../screens/PhoneNumberScreen', () => ({ PhoneNumberScreen: () => null }));

@@ -5,7 +5,7 @@ import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, secureStore } from '@/store';
 import { startTestBackend } from '@/test/startTestBackend';
 
-import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
+import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
 import { submitPhoneNumber, type PhoneSubmitOutcome } from './phoneSubmit';
 
 // Only the clock is faked: the local backend needs real sockets and timers.

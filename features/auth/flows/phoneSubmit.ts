@@ -4,12 +4,13 @@ import { Api, extractAccountBanPayload } from '@/api';
 import { Analytics } from '@/config';
 import { secureStore, setInfo, type AppDispatch } from '@/store';
 
+import { normalizeAuthProvider, type AuthProvider } from '../logic/codeChannels';
+import { isCodeWindowOpen, nowInSeconds, readSendTime } from '../logic/codeWindow';
+import { getValidParsedPhone, normalizePhoneForSignIn } from '../logic/phoneParsing';
+import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
+
 import { storeScreen } from './storedScreen';
-import { normalizeAuthProvider, type AuthProvider } from './codeChannels';
-import { isCodeWindowOpen, nowInSeconds, readSendTime } from './codeWindow';
-import { getValidParsedPhone, normalizePhoneForSignIn } from './phoneParsing';
 import { getSignInPushToken } from './phonePushToken';
-import { PHONE_SIGN_IN_KEYS as KEYS } from './phoneSignInKeys';
 
 export type CodeStepParams = {
   token: string;
