@@ -39,6 +39,17 @@ module.exports = {
       },
     },
     {
+      name: 'feature-parts-not-to-navigator',
+      comment:
+        "A feature's logic, flows, parts, hooks and route data take the route tables from routes/, never from the navigator.",
+      severity: 'error',
+      from: {
+        path: '^features/([^/]+)/(logic|flows|components|hooks|routes)/',
+        pathNot: '\\.test\\.tsx?$',
+      },
+      to: { path: '^features/$1/navigation/' },
+    },
+    {
       name: 'nothing-below-imports-app',
       severity: 'error',
       from: { path: '^(ui|api|store|config|i18n|platform|features)/' },

@@ -42,6 +42,46 @@ export default tseslint.config(
     },
   },
   {
+    // A feature's logic/ holds pure functions, tested with tables; whatever reaches the service,
+    // the device stores, the browser or the screen kit is a flow and lives in flows/.
+    files: ['features/**/logic/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-native',
+                '@react-native-async-storage/*',
+                'expo-*',
+                'axios',
+                '@/api',
+                '@/ui',
+                '@/store',
+                '@/platform',
+              ],
+              allowTypeImports: true,
+              message: 'logic/ stays pure: move code that does input or output to flows/.',
+            },
+            {
+              group: [
+                '**/flows/**',
+                '**/components/**',
+                '**/hooks/**',
+                '**/screens/**',
+                '**/navigation/**',
+              ],
+              message: 'logic/ stays pure: it imports only logic/, routes/ and the shared folders.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tools require default exports here; tests and the backend may print and require.
     files: ['app.config.ts', 'eslint.config.mjs', 'e2e/playwright.config.ts', 'e2e/globalSetup.ts'],
     rules: { 'no-restricted-syntax': 'off' },

@@ -6,7 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setSignInPushTokenSource } from '@/features/auth';
+import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth';
 import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
 
 import { connectAnalytics } from './connectAnalytics';
@@ -24,6 +24,9 @@ registerApiUiEffects();
 connectAnalytics();
 // The sign-in steps send the device's push token with the sign-in.
 setSignInPushTokenSource(getPushToken);
+// In the browser build the sign-in window reopens the app at "/oauth"; there it hands its
+// result to the window that opened it and is closed.
+completeOAuthPopup();
 
 function useStartWork() {
   useDismissAllNotifications();

@@ -21,7 +21,6 @@ type LaunchGate = {
   markPersistReady: () => void;
   markStartupInitReady: () => void;
   setStartupInitProgress: (value: number) => void;
-  markAuthReady: () => void;
 };
 
 const LaunchGateContext = createContext<LaunchGate | undefined>(undefined);
@@ -57,12 +56,7 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
   const setStartupInitProgress = useCallback((value: number) => setProgress(clampUnit(value)), []);
 
   const gate = useMemo<LaunchGate>(
-    () => ({
-      markPersistReady,
-      markStartupInitReady,
-      setStartupInitProgress,
-      markAuthReady: markStartupInitReady,
-    }),
+    () => ({ markPersistReady, markStartupInitReady, setStartupInitProgress }),
     [markPersistReady, markStartupInitReady, setStartupInitProgress],
   );
 
@@ -94,9 +88,6 @@ export function useMarkStartupInitReady() {
 }
 export function useSetStartupInitProgress() {
   return useContext(LaunchGateContext)?.setStartupInitProgress;
-}
-export function useMarkAuthReady() {
-  return useContext(LaunchGateContext)?.markAuthReady;
 }
 
 const styles = StyleSheet.create({

@@ -119,7 +119,5 @@ export const prefetchImages = (urls: readonly string[], limit?: number): void =>
   imagePrefetchCache.prefetchSome(urls, limit);
 export const isCachedImagePrefetched = (url: string): boolean =>
   imagePrefetchCache.isPrefetched(url);
-export const isCachedImagePrefetchInFlight = (url: string): boolean =>
-  imagePrefetchCache.isInFlight(url);
 export const markCachedImagesPrefetched = (urls: readonly string[]): void =>
   imagePrefetchCache.markPrefetched(urls);

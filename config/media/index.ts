@@ -30,7 +30,6 @@ export {
   prefetchCachedImages,
   prefetchImages,
   isCachedImagePrefetched,
-  isCachedImagePrefetchInFlight,
   markCachedImagesPrefetched,
   DEFAULT_PREFETCH_LIMIT,
   type ImageCachePolicy,

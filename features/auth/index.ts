@@ -11,7 +11,11 @@ export {
   getStoredScreen,
   removeStoredScreen,
 } from './flows/storedScreen';
-export { withAuthWrapper, AUTH_PAGE_INSETS } from './components/withAuthWrapper';
+export {
+  withAuthWrapper,
+  type AuthPageOptions,
+  type AuthStepProps,
+} from './components/withAuthWrapper';
 export { AuthHeader, type AuthHeaderProps } from './components/AuthHeader';
 export {
   InterruptRegistrationModal,
@@ -19,6 +23,7 @@ export {
 } from './components/InterruptRegistrationModal';
 export { armOAuthLogoutGuard } from './flows/oauth/oauthLogoutGuard';
 export { parseOAuthUrl, type ParsedOAuthUrl } from './logic/oauth/parseOAuthUrl';
+export { completeOAuthPopup } from './flows/oauth/oauthReturnAddress';
 export { useOAuth } from './hooks/useOAuth';
 export { useOAuthDeepLink } from './hooks/useOAuthDeepLink';
 export { PhoneInput } from './components/PhoneInput';

@@ -1,22 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Api } from '@/api';
 import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, Glyph, colors, fonts, showToast } from '@/ui';
+import { AppText, Glyph, colors, fonts } from '@/ui';
 
-import { endRegistration } from '../flows/endRegistration';
-import { notFinishedRegistrationRecord } from '../logic/notFinishedRegistrationRecord';
-import { authNavigationMap } from '../routes/authNavigationMap';
-import { isAuthRouteName } from '../routes/authRouteNames';
+import { interruptRegistration } from '../flows/registrationExit';
+import { stepBackTarget } from '../flows/stepBack';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 import { InterruptRegistrationModal } from './InterruptRegistrationModal';
-
-/** Set to "true" when a web sign-in starts a registration: its name step has no e-mail step behind it. */
-const MAIL_AUTH_KEY = 'isMailAuth';
 
 const POP_BACK = { pop: true } as const;
 
@@ -26,14 +19,6 @@ export type AuthHeaderProps = {
   /** The route the header stands on. */
   currScreen: string;
 };
-
-async function readIsMailAuth(): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem(MAIL_AUTH_KEY)) === 'true';
-  } catch {
-    return false;
-  }
-}
 
 /** The header row of the sign-in screens: back by the step table, skip, interrupt registration. */
 export function AuthHeader({
@@ -51,12 +36,8 @@ export function AuthHeader({
 
   // A step already in the stack is returned to rather than opened a second time.
   const goBack = useCallback(async () => {
-    if (currScreen === 'Name' && (await readIsMailAuth())) {
-      navigation.navigate('Auth', undefined, POP_BACK);
-      return;
-    }
-    const prev = isAuthRouteName(currScreen) ? authNavigationMap[currScreen].prev : null;
-    if (prev) navigation.navigate(prev, undefined, POP_BACK);
+    const target = await stepBackTarget(currScreen);
+    if (target) navigation.navigate(target, undefined, POP_BACK);
     else if (navigation.canGoBack()) navigation.goBack();
   }, [currScreen, navigation]);
 
@@ -68,25 +49,12 @@ export function AuthHeader({
     }
     ending.current = true;
     try {
-      const record = notFinishedRegistrationRecord(info);
-      if (record) {
-        setIsSending(true);
-        try {
-          // Best effort: the registration ends here whatever the service answers.
-          await Api.auth.setNotFinishedRegistrationUser(record);
-        } catch {
-          showToast({ type: 'danger', text1: t('Что-то пошло не так') });
-        } finally {
-          setIsSending(false);
-        }
-      }
-      await endRegistration(dispatch);
-      navigation.navigate('Auth', undefined, POP_BACK);
+      await interruptRegistration(info, dispatch, navigation, setIsSending);
       setModalShown(false);
     } finally {
       ending.current = false;
     }
-  }, [dispatch, info, navigation, t]);
+  }, [dispatch, info, navigation]);
 
   return (
     <View style={styles.row} testID="auth.header">

@@ -75,6 +75,15 @@ async function openStep(route: AuthRouteName) {
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
 
+type Logged = { seq: number; method: string; path: string };
+
+async function requestsSince(seq: number): Promise<Logged[]> {
+  const res = await fetch(`${backend.url}/__test/requests?since=${seq}`);
+  return ((await res.json()) as { data: { requests: Logged[] } }).data.requests;
+}
+
+const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
+
 /** A registering person's device as the phone sign-in and the steps leave it. */
 async function seedRegisteringDevice() {
   const login = await Api.auth.Login(NEW_PHONE, '');
@@ -162,6 +171,19 @@ describe('RegistrationStepForm interrupt', () => {
       );
     },
   );
+
+  it('"Да" tells the service nothing, unlike the header\'s interrupt', async () => {
+    const since = await lastSeq();
+    await openStep('Orientation');
+    fireEvent.press(screen.getByTestId('auth.step.interrupt'));
+    fireEvent.press(screen.getByTestId('ui.confirm.ok'));
+
+    await waitFor(() => expect(stack()).toEqual(['Auth']));
+    const reports = (await requestsSince(since)).filter(
+      (r) => r.path === '/auth/not-finished-registration-user',
+    );
+    expect(reports).toEqual([]);
+  });
 
   it('still drops the answers, tokens and sign-in keys when the store cannot be emptied', async () => {
     jest.spyOn(AsyncStorage, 'clear').mockRejectedValue(new Error('locked'));

@@ -12,36 +12,22 @@ import {
 } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { useAppDispatch, type AppDispatch } from '@/store';
+import { useAppDispatch } from '@/store';
 import { AppText, Button, ConfirmModal, HeaderBackPillButton, colors, fonts, spacing } from '@/ui';
 
-import { endRegistration } from '../flows/endRegistration';
+import { cancelRegistration } from '../flows/registrationExit';
 import type { AuthRouteName } from '../routes/authRouteNames';
-import { useAuthNavigation, type AuthNavigation } from '../routes/useAuthNavigation';
+import { useAuthNavigation } from '../routes/useAuthNavigation';
 
-import { PROGRESS_TRACK_COLOR } from './ProgressBar';
-import { AUTH_PAGE_INSETS } from './withAuthWrapper';
+import { ProgressBar } from './ProgressBar';
+import { AuthPageLayer } from './withAuthWrapper';
 
-const POP_BACK = { pop: true } as const;
 const CHOICE_FADE_MS = 220;
 const DISABLED_OPACITY = 0.55;
 const useNativeDriver = Platform.OS !== 'web';
 /** The flat face of an option step's continue while nothing is chosen. */
 const PALE_FILL = ['#F6DCE8', '#F6DCE8'] as const;
 const CARD_BORDER = '#F3E4EC';
-
-/**
- * The cancel procedure of every registration step: the registration ends on this device (the
- * answers, the stored step, the login and bearer tokens and the sign-in keys go) and the
- * landing opens.
- */
-export async function cancelRegistration(
-  dispatch: AppDispatch,
-  navigation: Pick<AuthNavigation, 'navigate'>,
-): Promise<void> {
-  await endRegistration(dispatch);
-  navigation.navigate('Auth', undefined, POP_BACK);
-}
 
 /**
  * How the continue button looks while it cannot be pressed: "plain" fades the button to 0.55;
@@ -122,20 +108,6 @@ function StepContinueButton({
   );
 }
 
-function StepProgressTrack({ progress }: { progress: number }) {
-  const fraction = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
-  return (
-    <View
-      style={styles.track}
-      accessibilityRole="progressbar"
-      accessibilityValue={{ min: 0, max: 100, now: Math.round(fraction * 100) }}
-      testID="auth.step.progress"
-    >
-      <View style={[styles.trackFill, { width: `${fraction * 100}%` }]} />
-    </View>
-  );
-}
-
 /**
  * The form every registration answer step shares: the back pill above a white card holding
  * the progress track, the title, the step's content, the continue button, a divider and the
@@ -204,7 +176,7 @@ export function RegistrationStepForm({
           scrollEnabled={scrollEnabled}
           showsVerticalScrollIndicator={false}
         >
-          <StepProgressTrack progress={progress} />
+          <ProgressBar progress={progress} style={styles.track} testID="auth.step.progress" />
           <AppText style={styles.title} testID="auth.step.title">
             {title}
           </AppText>
@@ -230,8 +202,8 @@ export function RegistrationStepForm({
           </Pressable>
         </ScrollView>
       </View>
-      {/* Spread over the page insets so the backdrop covers the whole page. */}
-      <View style={styles.overlay} pointerEvents="box-none">
+      {/* Over the whole page, so the backdrop covers it all. */}
+      <AuthPageLayer pointerEvents="box-none">
         <ConfirmModal
           visible={confirmShown}
           title={t('Подтверждение')}
@@ -241,7 +213,7 @@ export function RegistrationStepForm({
           onConfirm={confirmCancel}
           onCancel={() => setConfirmShown(false)}
         />
-      </View>
+      </AuthPageLayer>
     </View>
   );
 }
@@ -271,13 +243,7 @@ const styles = StyleSheet.create({
     paddingTop: 20,
     paddingBottom: spacing.md,
   },
-  track: {
-    height: 4,
-    borderRadius: 2,
-    overflow: 'hidden',
-    backgroundColor: PROGRESS_TRACK_COLOR,
-  },
-  trackFill: { height: '100%', borderRadius: 2, backgroundColor: colors.pink },
+  track: { marginBottom: 0 },
   title: {
     marginTop: spacing.lg,
     marginBottom: spacing.md,
@@ -299,12 +265,5 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 20,
     color: colors.textSecondary,
-  },
-  overlay: {
-    position: 'absolute',
-    top: -AUTH_PAGE_INSETS.top,
-    bottom: 0,
-    left: -AUTH_PAGE_INSETS.horizontal,
-    right: -AUTH_PAGE_INSETS.horizontal,
   },
 });

@@ -15,11 +15,12 @@ function Body() {
 
 describe('withAuthWrapper', () => {
   it.each([
-    ['the defaults', [], { header: true, skip: false }],
-    ['the skip flag', [true], { header: true, skip: true }],
-    ['the hide-header flag', [false, true], { header: false, skip: false }],
-  ] as const)('with %s', (_, flags, expected) => {
-    const Wrapped = withAuthWrapper(Body, 'AppleId', ...flags);
+    ['the defaults', {}, { header: true, skip: false, form: false }],
+    ['the skip option', { skip: true }, { header: true, skip: true, form: false }],
+    ['the header switched off', { header: false }, { header: false, skip: false, form: false }],
+    ['the form option', { form: true }, { header: true, skip: false, form: true }],
+  ] as const)('with %s', (_, options, expected) => {
+    const Wrapped = withAuthWrapper(Body, 'AppleId', options);
     renderWithProviders(
       <NavigationContainer>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -32,5 +33,6 @@ describe('withAuthWrapper', () => {
     expect(screen.queryByTestId('auth.header') !== null).toBe(expected.header);
     expect(screen.queryByTestId('auth.header.skip') !== null).toBe(expected.skip);
     expect(screen.queryByTestId('auth.header.interrupt')).toBeNull();
+    expect(screen.queryByTestId('screen.AppleId') !== null).toBe(expected.form);
   });
 });

@@ -8,7 +8,6 @@ import { AuthNavigator } from './AuthNavigator';
 
 const mockLinkListener = jest.fn();
 jest.mock('../hooks/useOAuthDeepLink', () => ({ useOAuthDeepLink: () => mockLinkListener() }));
-jest.mock('../screens/AuthScreen', () => ({ Auth: () => null }));
 jest.mock('../screens/PhoneNumberScreen', () => ({ PhoneNumberScreen: () => null }));
 jest.mock('../screens/CodeConfirmationScreen', () => ({ CodeConfirmationScreen: () => null }));
 jest.mock('../screens/GoogleEmailExistsScreen', () => ({ GoogleEmailExistsScreen: () => null }));

@@ -3,7 +3,6 @@ import { authScreens } from '../navigation/authScreens';
 import { authNavigationMap } from './authNavigationMap';
 import { AUTH_ROUTE_NAMES, isAuthRouteName } from './authRouteNames';
 
-jest.mock('../screens/AuthScreen', () => ({ Auth: () => null }));
 jest.mock('../screens/PhoneNumberScreen', () => ({ PhoneNumberScreen: () => null }));
 jest.mock('../screens/CodeConfirmationScreen', () => ({ CodeConfirmationScreen: () => null }));
 jest.mock('../screens/GoogleEmailExistsScreen', () => ({ GoogleEmailExistsScreen: () => null }));

@@ -8,7 +8,6 @@ import { AppText, GlobalLoading, colors, fonts, showToast, spacing } from '@/ui'
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
-import { AuthFormPage } from '../components/AuthFormPage';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import {
   EMAIL_CODE_LENGTH,
@@ -66,7 +65,7 @@ function AcceptEmailStep() {
   }, [code, email, navigation, setError]);
 
   return (
-    <AuthFormPage testID="screen.AcceptEmail">
+    <>
       <AppText style={styles.title}>Укажите код подтвреждения Email</AppText>
       <ValidationInput
         controllerProps={{ name: 'code', control }}
@@ -88,12 +87,12 @@ function AcceptEmailStep() {
           testID="auth.acceptEmail.submit"
         />
       </View>
-    </AuthFormPage>
+    </>
   );
 }
 
 /** Confirms the e-mail address with the six-digit code the service mailed. */
-export const AcceptEmailScreen = withAuthWrapper(AcceptEmailStep, 'AcceptEmail');
+export const AcceptEmailScreen = withAuthWrapper(AcceptEmailStep, 'AcceptEmail', { form: true });
 
 const styles = StyleSheet.create({
   title: {

@@ -17,7 +17,6 @@ import {
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
-import { AuthFormPage } from '../components/AuthFormPage';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { EMAIL_PLACEHOLDER, createEmailFormSchema, type EmailFormValues } from '../logic/emailForm';
 import {
@@ -81,7 +80,7 @@ function AuthEmailStep() {
   );
 
   return (
-    <AuthFormPage testID="screen.AuthEmail">
+    <>
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
       <AppText style={styles.title}>{t('Введите email')}</AppText>
       <AppText style={styles.subtitle}>
@@ -105,11 +104,14 @@ function AuthEmailStep() {
           testID="auth.email.submit"
         />
       </View>
-    </AuthFormPage>
+    </>
   );
 }
 
-export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', false, true);
+export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', {
+  header: false,
+  form: true,
+});
 
 const styles = StyleSheet.create({
   title: {

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
@@ -28,14 +27,9 @@ import { setActiveTab, useAppDispatch } from '@/store';
 import { AppText, BrandLogo, GradientFill, colors, fonts, spacing } from '@/ui';
 
 import { useOAuth } from '../hooks/useOAuth';
-import { completeOAuthPopup } from '../flows/oauth/oauthReturnAddress';
-import { OAUTH_SIGN_IN_KEYS } from '../logic/oauth/oauthSignInKeys';
+import { removeIsMailAuth } from '../flows/mailAuthFlag';
 import { startOAuthSignIn, type OAuthProvider } from '../flows/oauth/startOAuthSignIn';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
-
-// In the browser build the sign-in window reopens the app at "/oauth"; there it hands its
-// result to the window that opened it and is closed.
-completeOAuthPopup();
 
 const BACKGROUND = [colors.pink, colors.violet] as const;
 const FRAME_COLOUR = 'rgba(255, 255, 255, 0.95)';
@@ -43,10 +37,10 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 const NARROW_WINDOW = 360;
 
 /** Top padding by the status-bar height: the landing's gradient runs under the status bar. */
-export const androidSafeAreaPadding: ViewStyle = { paddingTop: StatusBar.currentHeight ?? 0 };
+const androidSafeAreaPadding: ViewStyle = { paddingTop: StatusBar.currentHeight ?? 0 };
 
 /** While the calling screen is mounted, the hardware back button does nothing. */
-export function usePreventBack(): void {
+function usePreventBack(): void {
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
@@ -106,10 +100,10 @@ function BrandIcon({ provider }: { provider: OAuthProvider }) {
   );
 }
 
-export type PhoneAuthButtonProps = { text: string; onPress: () => void };
+type PhoneAuthButtonProps = { text: string; onPress: () => void };
 
 /** The landing's outlined full-width button of the phone sign-in. */
-export function PhoneAuthButton({ text, onPress }: PhoneAuthButtonProps) {
+function PhoneAuthButton({ text, onPress }: PhoneAuthButtonProps) {
   const { scale, onPressIn, onPressOut } = useSpringScale(0.97);
   const narrow = useWindowDimensions().width <= NARROW_WINDOW;
   return (
@@ -137,7 +131,7 @@ export function PhoneAuthButton({ text, onPress }: PhoneAuthButtonProps) {
   );
 }
 
-export type SocialSquareButtonProps = {
+type SocialSquareButtonProps = {
   children: ReactNode;
   onPress: () => void;
   accessibilityLabel?: string;
@@ -145,7 +139,7 @@ export type SocialSquareButtonProps = {
 };
 
 /** An outlined square holding a provider's mark. */
-export function SocialSquareButton({
+function SocialSquareButton({
   children,
   onPress,
   accessibilityLabel,
@@ -201,7 +195,7 @@ export function Auth() {
 
   const signInByPhone = () => {
     Analytics.trackAuthMethodSelected('phone');
-    void AsyncStorage.removeItem(OAUTH_SIGN_IN_KEYS.isMailAuth);
+    void removeIsMailAuth();
     navigation.navigate('PhoneNumber');
   };
 

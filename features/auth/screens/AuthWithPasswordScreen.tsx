@@ -7,7 +7,6 @@ import { AppText, GlobalLoading, colors, fonts, spacing } from '@/ui';
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
-import { AuthFormPage } from '../components/AuthFormPage';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import {
   passwordErrorField,
@@ -58,7 +57,7 @@ function AuthWithPasswordStep() {
   );
 
   return (
-    <AuthFormPage testID="screen.Password">
+    <>
       <AppText style={styles.title}>Укажите Email и пароль</AppText>
       <ValidationInput
         controllerProps={{ name: 'email', control }}
@@ -91,12 +90,14 @@ function AuthWithPasswordStep() {
           testID="auth.password.submit"
         />
       </View>
-    </AuthFormPage>
+    </>
   );
 }
 
 /** Registration by e-mail address and password. */
-export const AuthWithPasswordScreen = withAuthWrapper(AuthWithPasswordStep, 'Password');
+export const AuthWithPasswordScreen = withAuthWrapper(AuthWithPasswordStep, 'Password', {
+  form: true,
+});
 
 const styles = StyleSheet.create({
   title: {

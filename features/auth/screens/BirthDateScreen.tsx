@@ -8,7 +8,7 @@ import { AppText, colors, fonts, showToast, spacing } from '@/ui';
 
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { WheelPicker } from '../components/WheelPicker';
-import { withProgressBar, type FramedStepProps } from '../components/withProgressBar';
+import { withAuthWrapper, type AuthStepProps } from '../components/withAuthWrapper';
 import { useStepVisit } from '../hooks/useStepVisit';
 import {
   clampDay,
@@ -28,7 +28,7 @@ const WHEEL_HEIGHT = 180;
 const ITEM_HEIGHT = 40;
 const WIDTHS = { day: 76, month: 112, year: 84 } as const;
 
-function BirthDateStep({ goNext }: FramedStepProps) {
+function BirthDateStep({ goNext }: AuthStepProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const info = useAppSelector(selectInfo);
@@ -113,7 +113,10 @@ function BirthDateStep({ goNext }: FramedStepProps) {
   );
 }
 
-export const BirthDateScreen = withProgressBar(BirthDateStep, PROGRESS, 'BirthDate', false, false);
+export const BirthDateScreen = withAuthWrapper(BirthDateStep, 'BirthDate', {
+  header: false,
+  step: true,
+});
 
 const styles = StyleSheet.create({
   wheels: {

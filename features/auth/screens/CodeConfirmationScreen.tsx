@@ -256,12 +256,9 @@ function CodeConfirmationStep() {
   );
 }
 
-export const CodeConfirmationScreen = withAuthWrapper(
-  CodeConfirmationStep,
-  'CodeConfirmation',
-  false,
-  true,
-);
+export const CodeConfirmationScreen = withAuthWrapper(CodeConfirmationStep, 'CodeConfirmation', {
+  header: false,
+});
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },

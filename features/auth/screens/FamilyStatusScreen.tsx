@@ -91,7 +91,9 @@ function FamilyStatusStep() {
 }
 
 /** The family-status step of registration, worded for the gender given before. */
-export const FamilyStatusScreen = withAuthWrapper(FamilyStatusStep, 'FamilyStatus', false, true);
+export const FamilyStatusScreen = withAuthWrapper(FamilyStatusStep, 'FamilyStatus', {
+  header: false,
+});
 
 const styles = StyleSheet.create({
   options: { gap: 10 },

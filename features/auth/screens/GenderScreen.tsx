@@ -87,7 +87,7 @@ function GenderStep() {
 }
 
 /** The gender step of registration: who the member is, and whether the profile shows it. */
-export const GenderScreen = withAuthWrapper(GenderStep, 'Gender', false, true);
+export const GenderScreen = withAuthWrapper(GenderStep, 'Gender', { header: false });
 
 const styles = StyleSheet.create({
   options: { marginTop: spacing.md, gap: 10 },

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/i18n';
 import { AppText, Button, GradientFill, colors, fonts, radii, spacing, toastKinds } from '@/ui';
 
-import { OAUTH_SIGN_IN_KEYS } from '../logic/oauth/oauthSignInKeys';
+import { removeIsMailAuth } from '../flows/mailAuthFlag';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 // Whichever provider the member used, the texts name Google: it is the one that links later.
@@ -25,7 +24,7 @@ export function GoogleEmailExistsScreen() {
   const insets = useSafeAreaInsets();
 
   const signInToExistingAccount = () => {
-    void AsyncStorage.removeItem(OAUTH_SIGN_IN_KEYS.isMailAuth);
+    void removeIsMailAuth();
     navigation.navigate('PhoneNumber');
   };
   const goBack = () => navigation.navigate('Auth');

@@ -179,7 +179,7 @@ function InterestsStep() {
 }
 
 /** The interests step of registration: three to five interests out of the service's list. */
-export const InterestsScreen = withAuthWrapper(InterestsStep, 'Interests', false, true);
+export const InterestsScreen = withAuthWrapper(InterestsStep, 'Interests', { header: false });
 
 const styles = StyleSheet.create({
   subtitle: {

@@ -85,7 +85,9 @@ function LookingForStep() {
 }
 
 /** The looking-for step of registration: six kinds of acquaintance in a grid of cards. */
-export const LookingForScreen = withAuthWrapper(LookingForStep, 'LookingForScreen', false, true);
+export const LookingForScreen = withAuthWrapper(LookingForStep, 'LookingForScreen', {
+  header: false,
+});
 
 const styles = StyleSheet.create({
   subtitle: {

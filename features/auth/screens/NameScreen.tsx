@@ -9,7 +9,7 @@ import { AppText, colors, fonts, spacing } from '@/ui';
 
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { ValidationInput } from '../components/ValidationInput';
-import { withProgressBar, type FramedStepProps } from '../components/withProgressBar';
+import { withAuthWrapper, type AuthStepProps } from '../components/withAuthWrapper';
 import { useStepVisit } from '../hooks/useStepVisit';
 import { nameRuleMessage } from '../logic/nameRules';
 
@@ -18,7 +18,7 @@ const STEP_NUMBER = 1;
 
 type NameForm = { name: string };
 
-function NameStep({ goNext }: FramedStepProps) {
+function NameStep({ goNext }: AuthStepProps) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const info = useAppSelector(selectInfo);
@@ -82,7 +82,7 @@ function NameStep({ goNext }: FramedStepProps) {
   );
 }
 
-export const NameScreen = withProgressBar(NameStep, PROGRESS, 'Name', false, false);
+export const NameScreen = withAuthWrapper(NameStep, 'Name', { header: false, step: true });
 
 const styles = StyleSheet.create({
   note: {

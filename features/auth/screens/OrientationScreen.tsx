@@ -89,7 +89,7 @@ function OrientationStep() {
 }
 
 /** The orientation step of registration: the rows on offer follow the gender given before. */
-export const OrientationScreen = withAuthWrapper(OrientationStep, 'Orientation', false, true);
+export const OrientationScreen = withAuthWrapper(OrientationStep, 'Orientation', { header: false });
 
 const styles = StyleSheet.create({
   options: { marginTop: spacing.md, gap: 10 },

@@ -121,7 +121,7 @@ function PhoneNumberStep() {
   );
 }
 
-export const PhoneNumberScreen = withAuthWrapper(PhoneNumberStep, 'PhoneNumber', false, true);
+export const PhoneNumberScreen = withAuthWrapper(PhoneNumberStep, 'PhoneNumber', { header: false });
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },

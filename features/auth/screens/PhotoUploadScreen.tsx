@@ -10,7 +10,7 @@ import { AppText, colors, fonts, showToast, spacing } from '@/ui';
 import { CompletionLoader } from '../components/CompletionLoader';
 import { PhotoSlot } from '../components/PhotoSlot';
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
-import { AUTH_PAGE_INSETS, withAuthWrapper } from '../components/withAuthWrapper';
+import { AuthPageLayer, withAuthWrapper } from '../components/withAuthWrapper';
 import { useLocationRequest } from '../hooks/useLocationRequest';
 import { useStepVisit } from '../hooks/useStepVisit';
 import {
@@ -221,15 +221,16 @@ function PhotoUploadStep() {
           ))}
         </View>
       </RegistrationStepForm>
-      <View style={[styles.loaderLayer, loaderVisible ? null : styles.passThrough]}>
+      {/* Over the whole page, so the loader covers it all. */}
+      <AuthPageLayer style={[styles.loaderLayer, loaderVisible ? null : styles.passThrough]}>
         <CompletionLoader visible={loaderVisible} completedSteps={stage} />
-      </View>
+      </AuthPageLayer>
     </View>
   );
 }
 
 /** The last registration step: two to four photos, then the registration completes. */
-export const PhotoUploadScreen = withAuthWrapper(PhotoUploadStep, 'PhotoUpload', false, true);
+export const PhotoUploadScreen = withAuthWrapper(PhotoUploadStep, 'PhotoUpload', { header: false });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
@@ -242,15 +243,6 @@ const styles = StyleSheet.create({
   },
   grid: { rowGap: 12 },
   gridRow: { flexDirection: 'row', columnGap: 12 },
-  // Spread over the page insets so the loader covers the whole page.
-  loaderLayer: {
-    position: 'absolute',
-    top: -AUTH_PAGE_INSETS.top,
-    bottom: 0,
-    left: -AUTH_PAGE_INSETS.horizontal,
-    right: -AUTH_PAGE_INSETS.horizontal,
-    zIndex: 1000,
-    elevation: 1000,
-  },
+  loaderLayer: { zIndex: 1000, elevation: 1000 },
   passThrough: { pointerEvents: 'none' },
 });

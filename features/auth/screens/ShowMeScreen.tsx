@@ -83,7 +83,7 @@ function ShowMeStep() {
   );
 }
 
-export const ShowMeScreen = withAuthWrapper(ShowMeStep, 'ShowMe', false, true);
+export const ShowMeScreen = withAuthWrapper(ShowMeStep, 'ShowMe', { header: false });
 
 const styles = StyleSheet.create({
   options: { gap: 12 },

@@ -14,12 +14,12 @@ import {
 } from '@/store';
 import { GlobalLoading, showToast } from '@/ui';
 
+import { OAUTH_SIGN_IN_KEYS as KEYS } from '../../logic/oauth/oauthSignInKeys';
 import { isAuthRouteName, type AuthRouteName } from '../../routes/authRouteNames';
 import { registrationInfoFromAccount } from '../codeConfirm';
+import { setIsMailAuth } from '../mailAuthFlag';
 import { getSignInPushToken } from '../phonePushToken';
 import { storeScreen } from '../storedScreen';
-
-import { OAUTH_SIGN_IN_KEYS as KEYS } from '../../logic/oauth/oauthSignInKeys';
 
 export type SocialSignInContext = {
   dispatch: AppDispatch;
@@ -77,7 +77,7 @@ async function resumeRegistration(
   answer: ApiResponse,
   { dispatch, navigate }: SocialSignInContext,
 ): Promise<void> {
-  await AsyncStorage.setItem(KEYS.isMailAuth, 'true');
+  await setIsMailAuth();
   const information = accountOf(answer)?.information;
   const step = information?.registration_screen;
   if (!information || !step) {

@@ -102,9 +102,3 @@ export async function claimOAuthReturn(url: string, now: number = Date.now()): P
 export function forgetOAuthSignIn(): Promise<void> {
   return replacePending(null);
 }
-
-/** Whether a web sign-in is waiting for its return. */
-export async function hasPendingOAuthSignIn(now: number = Date.now()): Promise<boolean> {
-  await loadOnce();
-  return pending !== null && now - pending.startedAt <= OAUTH_STATE_LIFETIME_MS;
-}
