@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
   useRoute,
+  type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiSlice } from '@/api';
 import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
@@ -17,7 +16,8 @@ import {
   setInfo,
   type RegistrationInfo,
 } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { AUTH_ROUTE_NAMES } from '../navigation/authRouteNames';
 
@@ -25,8 +25,7 @@ import { AuthHeader } from './AuthHeader';
 
 type Logged = { seq: number; method: string; path: string; body: unknown };
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const NEW_PHONE = '+79035550077';
 const PHONE_FUNNEL = ['Auth', 'PhoneNumber', 'CodeConfirmation', 'AuthEmail'];
 
@@ -37,31 +36,18 @@ function StepWithHeader() {
   return <AuthHeader currScreen={route.name} withSkip isInterruptRegistration />;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
+const STACK = Object.fromEntries(AUTH_ROUTE_NAMES.map((name) => [name, StepWithHeader]));
 
 /** Opens the routes one above the other, the last one on top. */
-async function openStack(
+function openStack(
   routes: string[],
   info: RegistrationInfo | null = null,
   store?: typeof rootStore,
 ) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        {AUTH_ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={StepWithHeader} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    store ? { store } : { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
-  );
-  await settle();
-  for (const route of routes.slice(1)) act(() => navigationRef.navigate(route));
-  return view;
+  return openScreenInStack(STACK, routes, {
+    navigation: navigationRef,
+    ...(store ? { store } : { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } }),
+  });
 }
 
 function stack() {

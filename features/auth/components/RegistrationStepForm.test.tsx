@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
   useRoute,
+  type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
@@ -13,15 +12,14 @@ import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { reset, rootStore, secureStore, setInfo, type RegistrationInfo } from '@/store';
 import { readSignInCode } from '@/test/signInThroughApi';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { AUTH_ROUTE_NAMES, type AuthRouteName } from '../navigation/authRouteNames';
 
 import { RegistrationStepForm } from './RegistrationStepForm';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const NEW_PHONE = '+79035551201';
 const ANSWERS: RegistrationInfo = {
   phone: NEW_PHONE,
@@ -49,28 +47,14 @@ function Landing() {
   return <Text>landing</Text>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
+const STACK = Object.fromEntries(
+  AUTH_ROUTE_NAMES.map((name) => [name, name === 'Auth' ? Landing : Step]),
+);
 
 async function openStep(route: AuthRouteName) {
   rootStore.dispatch(reset());
   rootStore.dispatch(setInfo(ANSWERS));
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        {AUTH_ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={name === 'Auth' ? Landing : Step} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store: rootStore },
-  );
-  await settle();
-  act(() => navigationRef.navigate(route));
-  await settle();
+  await openScreenInStack(STACK, ['Auth', route], { navigation: navigationRef, store: rootStore });
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
