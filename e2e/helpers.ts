@@ -1,7 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { KEY_PREFIX } from 'redux-persist';
 
+import type { LoggedRequest } from '../local-backend/requestLog';
 import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from '../store/rootPersistConfig';
+import type { SecureStoreKey } from '../store/secureStoreKeys';
 
 import { expect } from './fixtures';
 
@@ -27,13 +29,13 @@ export async function sentCode(
     `${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`,
   );
   const code = ((await answer.json()) as { data?: { code?: string } }).data?.code;
-  if (!code) throw new Error(`no code was sent to ${phone}`);
+  if (!code) throw new Error('no code was sent');
   return code;
 }
 
 export type DeviceSeed = {
   /** The secure store's entries by the app's key: the bearer token, the login token. */
-  secure?: Partial<Record<'token' | 'auth-token', string>>;
+  secure?: Partial<Record<SecureStoreKey, string>>;
   /** Entries of the key-value store under their raw keys. */
   entries?: Record<string, string>;
   /** Slices of the persisted state, each as its reducer holds it. */
@@ -165,17 +167,7 @@ export function chosenOnWheel(page: Page, wheel: BirthDateWheel): Promise<number
     .then((id) => Number(id?.split('.').at(-1)));
 }
 
-/** A request as the local backend's test log keeps it. */
-export type LoggedRequest = {
-  seq: number;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-};
-
-/** The requests the local backend has heard after the one numbered `seq`. */
+/** The requests the local backend's test log holds after the one numbered `seq`. */
 export async function requestsSince(
   request: APIRequestContext,
   backendUrl: string,
