@@ -1,5 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { seedDevice, sentCode } from './helpers';
+
 type Envelope<T> = { meta?: { status?: number }; data?: T };
 export type AccountRecord = { information: { id: number; name?: string } } & Record<
   string,
@@ -36,12 +38,10 @@ async function signInAnew(
   ).json()) as Envelope<{ token: string }>;
   const loginToken = login.data?.token;
   if (!loginToken) throw new Error(`login refused for ${phone}`);
-  const codeAnswer = (await (
-    await request.get(`${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`)
-  ).json()) as Envelope<{ code: string }>;
+  const code = await sentCode(request, backendUrl, phone);
   const verified = (await (
     await request.post(`${backendUrl}/auth/verify-login`, {
-      data: { code: codeAnswer.data?.code, language: 'ru' },
+      data: { code, language: 'ru' },
       headers: { Authorization: `Bearer ${loginToken}` },
     })
   ).json()) as Envelope<{ token: string }>;
@@ -67,25 +67,16 @@ export async function accountRecord(
 /**
  * Puts the device in the state a member leaves it in: the bearer token in the web build's
  * token store and the member record in the persisted state, as the app writes them.
+ * `tutorialSeen` false is a member who has just signed in and not yet seen the swipe tutorial.
  */
-export async function storeMemberOnDevice(
+export function storeMemberOnDevice(
   page: Page,
   token: string,
   account: AccountRecord,
+  { tutorialSeen = true } = {},
 ): Promise<void> {
-  await page.addInitScript(
-    ({ bearer, stored }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      sessionStorage.setItem('secure:token', bearer);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          user: JSON.stringify({ user: stored, isNeedShowTutorial: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { bearer: token, stored: account },
-  );
+  return seedDevice(page, {
+    secure: { token },
+    persisted: { user: { user: account, isNeedShowTutorial: !tutorialSeen } },
+  });
 }

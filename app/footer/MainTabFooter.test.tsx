@@ -13,10 +13,10 @@ import {
   INITIAL_ROOT_STATE,
   secureStore,
   setIsShowReelIndicator,
-  type AccountInfo,
   type RootState,
   type UserState,
 } from '@/store';
+import { memberRecord } from '@/test/factories';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MainNavigator } from '../navigation/MainNavigator';
@@ -36,7 +36,7 @@ const HOUR = 3600000;
 const UNREAD_PATH = '/api/conversations/unread-messages-status';
 let backend: RunningBackend;
 
-const member = (id: number) => ({ information: { id } }) as unknown as AccountInfo;
+const member = (id: number) => memberRecord({ id });
 
 function userState(patch: Partial<UserState> = {}): Partial<RootState> {
   // The reels dot is due far ahead unless a test says otherwise.

@@ -1,10 +1,4 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
 import { emitNetInfo, netInfoListenerCount, type NetInfoReport } from '@/test/mocks/netInfo';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Text } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -24,9 +18,9 @@ import {
   type RootState,
   type RootStore,
 } from '@/store';
+import { memberRecord } from '@/test/factories';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { signInThroughApi } from '@/test/signInThroughApi';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { ToastHost } from '@/ui';
 
 import { runStartupAccountInit, wasStartupAccountInitDoneForUser } from '../startup';
 
@@ -45,13 +39,12 @@ const NOW = Date.now();
 let backend: RunningBackend;
 let memberId: number;
 
-const Stack = createNativeStackNavigator();
 const HomeScreen = withMainLayout(() => <Text>home</Text>);
 const LikesScreen = withMainLayout(() => <Text>likes</Text>);
 const ChatScreen = () => <Text>chat</Text>;
 
 function member(information: Partial<AccountInformation> = {}, extra = {}): AccountInfo {
-  return { information: { id: memberId, name: 'Анна', ...information }, ...extra };
+  return memberRecord({ id: memberId, name: 'Анна', ...information }, extra);
 }
 
 function userState(user: AccountInfo | null, more: Partial<RootState['user']> = {}) {
@@ -60,22 +53,12 @@ function userState(user: AccountInfo | null, more: Partial<RootState['user']> = 
 
 /** Mounts the wrapped main screens; with `screens` 2 the second is pushed over the first. */
 function mountMain(preloadedState: Partial<RootState>, screens: 1 | 2 = 1) {
-  const navigation = createNavigationContainerRef<ParamListBase>();
-  const rendered = renderWithProviders(
-    <>
-      <NavigationContainer ref={navigation}>
-        <Stack.Navigator initialRouteName="Home">
-          <Stack.Screen name="Home" component={HomeScreen} />
-          <Stack.Screen name="Likes" component={LikesScreen} />
-          <Stack.Screen name="Chat" component={ChatScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-    { preloadedState },
+  const rendered = renderScreenInStack(
+    { Home: HomeScreen, Likes: LikesScreen, Chat: ChatScreen },
+    { withToasts: true, preloadedState },
   );
-  if (screens === 2) act(() => navigation.navigate('Likes'));
-  return { ...rendered, navigation };
+  if (screens === 2) act(() => rendered.navigation.navigate('Likes'));
+  return rendered;
 }
 
 function report(state: NetInfoReport) {

@@ -10,9 +10,9 @@ import {
   secureStore,
   setIsBackgroundApp,
   setUser,
-  type AccountInfo,
   type RootStore,
 } from '@/store';
+import { memberRecord } from '@/test/factories';
 import { locationDevice, resetLocationDevice } from '@/test/mocks/expoLocation';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -21,8 +21,6 @@ import { LOCATION_PERMISSION_DENIED_ERROR } from './useCurrentLocation';
 import { useUpdateCoordinates } from './useUpdateCoordinates';
 
 let backend: RunningBackend;
-
-const memberRecord = (id: number) => ({ information: { id } }) as unknown as AccountInfo;
 
 function Container() {
   const { error } = useUpdateCoordinates();
@@ -61,7 +59,7 @@ describe('useUpdateCoordinates', () => {
     locationDevice.position = { latitude: 55.75, longitude: 37.62 };
     const since = backend.context.requests.lastSeq();
     const { store } = renderWithProviders(<Container />, {
-      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord(1) } },
+      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord({ id: 1 }) } },
     });
 
     await waitFor(async () => expect(await AsyncStorage.getItem(LOCATION_SAVED_KEY)).toBe('1'));
@@ -80,7 +78,7 @@ describe('useUpdateCoordinates', () => {
   it('reports a refused permission', async () => {
     locationDevice.permission = 'denied';
     renderWithProviders(<Container />, {
-      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord(1) } },
+      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord({ id: 1 }) } },
     });
     await waitFor(() =>
       expect(screen.getByTestId('location.error')).toHaveTextContent(
@@ -99,7 +97,7 @@ describe('useUpdateCoordinates', () => {
     expect(locationDevice.permissionRequests).toBe(0);
 
     act(() => {
-      store.dispatch(setUser(memberRecord(1)));
+      store.dispatch(setUser(memberRecord({ id: 1 })));
     });
     await waitFor(async () => expect(await AsyncStorage.getItem(LOCATION_SAVED_KEY)).toBe('1'));
   });
@@ -108,7 +106,7 @@ describe('useUpdateCoordinates', () => {
     locationDevice.position = { latitude: 48.85, longitude: 2.35 };
     const since = backend.context.requests.lastSeq();
     const { store } = renderWithProviders(<Container />, {
-      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord(1) } },
+      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord({ id: 1 }) } },
     });
     await waitFor(() => expect(posts(since)).toBe(1));
 
@@ -117,7 +115,7 @@ describe('useUpdateCoordinates', () => {
     });
     await secureStore.setItem('token', backend.context.sessions.create(2).token);
     act(() => {
-      store.dispatch(setUser(memberRecord(2)));
+      store.dispatch(setUser(memberRecord({ id: 2 })));
     });
     await waitFor(() => expect(posts(since)).toBe(2));
     const second = backend.context.world.members.get(2)!;

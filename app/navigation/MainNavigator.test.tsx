@@ -3,8 +3,10 @@ import { act, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { INITIAL_ROOT_STATE, type AccountInfo, type RootState } from '@/store';
+import { INITIAL_ROOT_STATE, type RootState } from '@/store';
+import { memberRecord } from '@/test/factories';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 
 import { MainNavigator } from './MainNavigator';
 import { rootNavigationRef } from './rootNavigationRef';
@@ -26,7 +28,7 @@ jest.mock('expo-linking', () => ({
   },
 }));
 
-const member = { information: { id: 1 } } as unknown as AccountInfo;
+const member = memberRecord({ id: 1 });
 
 function stateWith(isNeedShowTutorial: boolean): Partial<RootState> {
   return { user: { ...INITIAL_ROOT_STATE.user, user: member, isNeedShowTutorial } };
@@ -45,12 +47,6 @@ function mount({ signedIn = true, tutorial = false } = {}) {
     </NavigationContainer>,
     { preloadedState: stateWith(tutorial) },
   );
-}
-
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
 }
 
 // One module instance for the whole file: the launch link is handed out once per app run.

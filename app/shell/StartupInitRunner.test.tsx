@@ -2,7 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
 import { warmReelsFeedInBackground } from '@/features/reels/player';
-import { createRootStore, logOut, setUser, type AccountInfo } from '@/store';
+import { createRootStore, logOut, setUser } from '@/store';
+import { memberRecord } from '@/test/factories';
 
 import { runStartupAccountInit } from '../startup';
 
@@ -18,7 +19,7 @@ jest.mock('@/features/reels/player', () => ({ warmReelsFeedInBackground: jest.fn
 
 const run = jest.mocked(runStartupAccountInit);
 const warm = jest.mocked(warmReelsFeedInBackground);
-const member = { information: { id: 7, name: 'Анна' } } as unknown as AccountInfo;
+const member = memberRecord({ id: 7, name: 'Анна' });
 
 function mount(withMember: boolean) {
   const { store } = createRootStore({ withoutPersistence: true });

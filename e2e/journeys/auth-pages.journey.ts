@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { seedDevice } from '../helpers';
 
 /** True when the element and every element around it are drawn fully opaque. */
 function fullyOpaque(element: Element): boolean {
@@ -10,13 +11,9 @@ function fullyOpaque(element: Element): boolean {
   return true;
 }
 
-/** Opens the app on a device whose stored sign-in step is the given one, once per tab. */
+/** Opens the app on a device whose stored sign-in step is the given one. */
 async function openStoredStep(page: Page, backendUrl: string, step: string) {
-  await page.addInitScript((stepName) => {
-    if (sessionStorage.getItem('e2e:stored-step')) return;
-    sessionStorage.setItem('e2e:stored-step', '1');
-    localStorage.setItem('auth-screen', stepName);
-  }, step);
+  await seedDevice(page, { entries: { 'auth-screen': step } });
   await page.goto(backendUrl);
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
 }

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { seedTutorialSeen, sentCode } from '../helpers';
 
 // Seeded members kept for these journeys, and new numbers that no one else uses.
 const IGOR = '+79990000006';
@@ -12,29 +13,12 @@ const WRONG_CODE_NUMBER = '+79035558802';
  * the state of one that has shown the swipe tutorial.
  */
 async function openPhoneStep(page: Page, backendUrl: string, tutorialSeen = false): Promise<void> {
-  await page.addInitScript((seen) => {
-    if (!seen || sessionStorage.getItem('e2e:phone-step')) return;
-    sessionStorage.setItem('e2e:phone-step', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        user: JSON.stringify({ user: null, isNeedShowTutorial: false }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-  }, tutorialSeen);
+  if (tutorialSeen) await seedTutorialSeen(page);
   await page.goto(backendUrl);
   await expect(page.getByTestId('screen.Auth')).toBeVisible();
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('auth.phone').click();
   await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
-}
-
-async function sentCode(backendUrl: string, phone: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`);
-  const body = (await res.json()) as { data?: { code?: string } };
-  if (!body.data?.code) throw new Error('no code was sent');
-  return body.data.code;
 }
 
 async function requestCodeFor(page: Page, phone: string): Promise<void> {
@@ -47,6 +31,7 @@ test.describe('phone sign-in', () => {
   test('a known number signs in with the code the backend sent and lands on Home', async ({
     page,
     backendUrl,
+    request,
     snap,
   }) => {
     await openPhoneStep(page, backendUrl, true);
@@ -62,7 +47,7 @@ test.describe('phone sign-in', () => {
       '+7\u00a0999\u00a0000\u00a000\u00a006',
     );
     await expect(page.getByTestId('auth.code.resend')).toContainText(/0[45]:\d\d/);
-    await page.getByTestId('auth.code.input').fill(await sentCode(backendUrl, IGOR));
+    await page.getByTestId('auth.code.input').fill(await sentCode(request, backendUrl, IGOR));
     await snap('auth code entered');
     await page.getByTestId('auth.code.submit').click();
 
@@ -73,6 +58,7 @@ test.describe('phone sign-in', () => {
   test('a wrong code shows its error and stores nothing', async ({
     page,
     backendUrl,
+    request,
     snap,
     allowProblem,
   }) => {
@@ -80,7 +66,7 @@ test.describe('phone sign-in', () => {
     allowProblem(/status of 422 \(Unprocessable Entity\)/);
     await openPhoneStep(page, backendUrl);
     await requestCodeFor(page, WRONG_CODE_NUMBER);
-    const code = await sentCode(backendUrl, WRONG_CODE_NUMBER);
+    const code = await sentCode(request, backendUrl, WRONG_CODE_NUMBER);
     await page.getByTestId('auth.code.input').fill(code === '0000' ? '1111' : '0000');
     await page.getByTestId('auth.code.submit').click();
 
@@ -92,10 +78,10 @@ test.describe('phone sign-in', () => {
     await snap('auth wrong code');
   });
 
-  test('a new number goes on into registration', async ({ page, backendUrl, snap }) => {
+  test('a new number goes on into registration', async ({ page, backendUrl, request, snap }) => {
     await openPhoneStep(page, backendUrl);
     await requestCodeFor(page, NEW_NUMBER);
-    await page.getByTestId('auth.code.input').fill(await sentCode(backendUrl, NEW_NUMBER));
+    await page.getByTestId('auth.code.input').fill(await sentCode(request, backendUrl, NEW_NUMBER));
     await page.getByTestId('auth.code.submit').click();
 
     await expect(page.getByTestId('screen.AuthEmail')).toBeVisible();

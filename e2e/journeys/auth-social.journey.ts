@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { seedTutorialSeen } from '../helpers';
 
 // Игорь (+7 999 000-00-06), picked on the local sign-in page. The phone journeys use him too,
 // but a web sign-in asks for no code, so neither takes anything from the other.
@@ -8,17 +9,7 @@ const IGOR = 'Игорь';
 
 /** Opens the landing on a device that has shown the swipe tutorial, once the splash is gone. */
 async function openLanding(page: Page, backendUrl: string): Promise<void> {
-  await page.addInitScript(() => {
-    if (sessionStorage.getItem('e2e:social')) return;
-    sessionStorage.setItem('e2e:social', '1');
-    localStorage.setItem(
-      'persist:root',
-      JSON.stringify({
-        user: JSON.stringify({ user: null, isNeedShowTutorial: false }),
-        _persist: JSON.stringify({ version: 1, rehydrated: true }),
-      }),
-    );
-  });
+  await seedTutorialSeen(page);
   await page.goto(backendUrl);
   await expect(page.getByTestId('screen.Auth')).toBeVisible();
   await expect(page.getByTestId('brand.splash')).toHaveCount(0);

@@ -1,34 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import { resumeRegistrationAt } from '../helpers';
 
 // A number no seeded member has: the person is in the middle of a registration.
 const NEW_PHONE = '+79035550188';
 
 /**
- * Puts the device where a person who left the registration halfway leaves it, the way the
- * app writes it: the step under "auth-screen" and the number in the key-value store (the
- * browser's local storage under the raw keys), the answers in the persisted state and the
- * login token in the tab's token store. Done once per tab, so a reload keeps what the app did.
+ * Puts the device where a person who left the registration halfway leaves it: besides the
+ * step and the answers, the number and the login token the code step keeps.
  */
-async function leaveRegistrationAt(page: Page, step: string, info: Record<string, unknown>) {
-  await page.addInitScript(
-    ({ stepName, answers, phone }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      sessionStorage.setItem('secure:auth-token', 'login-token-of-the-unfinished-registration');
-      localStorage.setItem('auth-screen', stepName);
-      localStorage.setItem('auth-phone', phone);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify({ info: answers, isRegistration: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { stepName: step, answers: info, phone: NEW_PHONE },
-  );
+function leaveRegistrationAt(page: Page, step: string, info: Record<string, unknown>) {
+  return resumeRegistrationAt(page, step, info, {
+    phone: NEW_PHONE,
+    loginToken: 'login-token-of-the-unfinished-registration',
+  });
 }
 
 /** The launch gate has opened and the app's own screens are what shows. */

@@ -1,68 +1,18 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import {
+  persistedAnswers,
+  REGISTRATION_VIEWPORT,
+  resumeRegistrationAt,
+  settled,
+  step,
+} from '../helpers';
 import { signInMember } from '../member';
 
 // A number no seeded member has: the person is in the middle of a registration.
 const NEW_PHONE = '+79035550301';
 const EARLIER_ANSWERS = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12' };
-
-/**
- * Puts the device where a person who left the registration at `step` leaves it: the step under
- * "auth-screen" and the answers in the persisted state, the way the app writes them. Done once
- * per tab, so what the app writes later survives a reload.
- */
-async function resumeRegistrationAt(
-  page: Page,
-  step: string,
-  info: Record<string, unknown>,
-  bearer?: string,
-) {
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(
-    ({ stepName, answers, token }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      // A registration past the code step holds the new account's bearer token.
-      if (token) sessionStorage.setItem('secure:token', token);
-      localStorage.setItem('auth-screen', stepName);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify({ info: answers, isRegistration: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { stepName: step, answers: info, token: bearer },
-  );
-}
-
-async function persistedAnswers(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { auth?: string };
-    return (JSON.parse(root.auth ?? '{}') as { info?: Record<string, unknown> }).info ?? {};
-  });
-}
-
-/** The step on top of the stack; the ones below stay mounted but out of sight. */
-function step(page: Page, route: string) {
-  return page.getByTestId(`auth.step.${route}`);
-}
-
-/** Waits until the step's enter animation has finished, so the picture shows it at rest. */
-async function settled(page: Page, route: string) {
-  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-  await expect(step(page, route)).toBeVisible();
-  await expect
-    .poll(() =>
-      step(page, route).evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        return Math.round(box.left);
-      }),
-    )
-    .toBe(24);
-}
 
 /** The option animations run 220 to 260 ms; pictures are taken once they are over. */
 async function choiceAnimated(page: Page) {
@@ -82,6 +32,8 @@ function optionIds(page: Page, route: string, prefix: string) {
 }
 
 test.describe('registration choice steps', () => {
+  test.use({ viewport: REGISTRATION_VIEWPORT });
+
   test('gender, then the orientation rows of a man', async ({ page, backendUrl, snap }) => {
     await resumeRegistrationAt(page, 'Gender', EARLIER_ANSWERS);
     await page.goto(backendUrl);
@@ -187,7 +139,7 @@ test.describe('registration choice steps', () => {
         family_status: 'not_married',
         show_family_status: true,
       },
-      token,
+      { token },
     );
     await page.goto(backendUrl);
     await settled(page, 'LookingForScreen');

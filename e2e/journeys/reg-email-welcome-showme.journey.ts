@@ -1,72 +1,36 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import {
+  persistedAnswers,
+  REGISTRATION_VIEWPORT,
+  resumeRegistrationAt,
+  sentCode,
+  settled,
+  slidIn,
+  storedStep,
+} from '../helpers';
 
 // Numbers no seeded member has, kept for these journeys.
 const EMAIL_PHONE = '+79035552211';
 const SHOW_ME_PHONE = '+79035552212';
-const VIEWPORT = { width: 412, height: 915 };
-
-async function sentCode(backendUrl: string, phone: string): Promise<string> {
-  const res = await fetch(`${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`);
-  const body = (await res.json()) as { data?: { code?: string } };
-  if (!body.data?.code) throw new Error('no code was sent');
-  return body.data.code;
-}
 
 /** Signs a new number in from the landing, which opens the e-mail step. */
-async function reachEmailStep(page: Page, backendUrl: string, phone: string): Promise<void> {
-  await page.setViewportSize(VIEWPORT);
+async function reachEmailStep(
+  page: Page,
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<void> {
   await page.goto(backendUrl);
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('auth.phone').click();
   await page.getByTestId('auth.phone.input').fill(phone);
   await page.getByTestId('auth.phone.submit').click();
   await expect(page.getByTestId('screen.CodeConfirmation')).toBeVisible();
-  await page.getByTestId('auth.code.input').fill(await sentCode(backendUrl, phone));
+  await page.getByTestId('auth.code.input').fill(await sentCode(request, backendUrl, phone));
   await page.getByTestId('auth.code.submit').click();
   await expect(page.getByTestId('screen.AuthEmail')).toBeVisible();
-}
-
-/** Opens the app the way a person who left at `route` with `info` answered reopens it. */
-async function resumeRegistrationAt(page: Page, route: string, info: Record<string, unknown>) {
-  await page.setViewportSize(VIEWPORT);
-  await page.addInitScript(
-    ({ stepName, answers }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('auth-screen', stepName);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify({ info: answers, isRegistration: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { stepName: route, answers: info },
-  );
-}
-
-async function persistedAnswers(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { auth?: string };
-    return (JSON.parse(root.auth ?? '{}') as { info?: Record<string, unknown> }).info ?? {};
-  });
-}
-
-const storedStep = (page: Page) => page.evaluate(() => localStorage.getItem('auth-screen'));
-
-/** Waits until the screen has slid in, so the picture shows it at rest. */
-async function atRest(page: Page, testId: string, left: number) {
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId(testId)
-        .evaluate((element) => Math.round(element.getBoundingClientRect().left)),
-    )
-    .toBe(left);
 }
 
 /** The chip and button animations run 220 to 260 ms; pictures are taken once they are over. */
@@ -75,9 +39,16 @@ async function animationsOver(page: Page) {
 }
 
 test.describe('registration: e-mail, rules, whom to show', () => {
-  test('the e-mail is checked, then the rules are accepted', async ({ page, backendUrl, snap }) => {
-    await reachEmailStep(page, backendUrl, EMAIL_PHONE);
-    await atRest(page, 'screen.AuthEmail', 24);
+  test.use({ viewport: REGISTRATION_VIEWPORT });
+
+  test('the e-mail is checked, then the rules are accepted', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    await reachEmailStep(page, request, backendUrl, EMAIL_PHONE);
+    await slidIn(page, 'screen.AuthEmail', 24);
     const input = page.getByTestId('auth.email.input');
     const submit = page.getByTestId('auth.email.submit');
     await expect(submit).toBeDisabled();
@@ -100,7 +71,7 @@ test.describe('registration: e-mail, rules, whom to show', () => {
     await expect(page.getByTestId('auth.email.input.error')).toHaveCount(0);
     await submit.click();
 
-    await atRest(page, 'screen.Welcome', 0);
+    await slidIn(page, 'screen.Welcome', 0);
     expect(await storedStep(page)).toBe('Welcome');
     await expect.poll(() => persistedAnswers(page)).toMatchObject({ email: 'jan.r2@example.org' });
     const welcome = page.getByTestId('screen.Welcome');
@@ -111,7 +82,7 @@ test.describe('registration: e-mail, rules, whom to show', () => {
 
     // The card fits the window: the button is on screen without scrolling.
     const button = await page.getByTestId('welcome.accept').boundingBox();
-    expect(button && button.y + button.height).toBeLessThanOrEqual(VIEWPORT.height);
+    expect(button && button.y + button.height).toBeLessThanOrEqual(REGISTRATION_VIEWPORT.height);
 
     await page.getByTestId('welcome.accept').click();
     await expect.poll(() => storedStep(page)).toBe('Name');
@@ -128,8 +99,7 @@ test.describe('registration: e-mail, rules, whom to show', () => {
       show_my_orientation: true,
     });
     await page.goto(backendUrl);
-    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-    await atRest(page, 'auth.step.ShowMe', 24);
+    await settled(page, 'ShowMe');
     const showMe = page.getByTestId('auth.step.ShowMe');
     const next = showMe.getByTestId('auth.step.continue');
     await expect(next).toBeDisabled();

@@ -1,67 +1,25 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
+import {
+  chosenOnWheel,
+  persistedAnswers,
+  REGISTRATION_VIEWPORT,
+  resumeRegistrationAt,
+  settled,
+  step,
+} from '../helpers';
 
 // A number no seeded member has: the person is registering.
 const NEW_PHONE = '+79035551301';
 
-/** Reopens the registration at `step` with `info` as the answers, once per tab. */
-async function resumeAt(page: Page, step: string, info: Record<string, unknown>) {
-  await page.setViewportSize({ width: 412, height: 915 });
-  await page.addInitScript(
-    ({ stepName, answers }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      localStorage.setItem('auth-screen', stepName);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify({ info: answers, isRegistration: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { stepName: step, answers: info },
-  );
-}
-
-async function persistedAnswers(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { auth?: string };
-    return (JSON.parse(root.auth ?? '{}') as { info?: Record<string, unknown> }).info ?? {};
-  });
-}
-
-function step(page: Page, route: string) {
-  return page.getByTestId(`auth.step.${route}`);
-}
-
-/** Waits for the step's slide-in to end, so the picture shows it at rest. */
-async function settled(page: Page, route: string) {
-  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-  await expect(step(page, route)).toBeVisible();
-  await expect
-    .poll(() =>
-      step(page, route).evaluate((element) => Math.round(element.getBoundingClientRect().left)),
-    )
-    .toBe(24);
-}
-
-/** The value of the entry resting in a wheel's band. */
-function chosen(page: Page, wheel: 'day' | 'month' | 'year') {
-  return step(page, 'BirthDate')
-    .locator(`[data-testid^="auth.birthDate.${wheel}.item."][aria-selected="true"]`)
-    .getAttribute('data-testid')
-    .then((id) => Number(id?.split('.').at(-1)));
-}
-
 test.describe('registration frame', () => {
+  test.use({ viewport: REGISTRATION_VIEWPORT });
+
   test('the name step validates, stores the trimmed name and opens the birth date step', async ({
     page,
     backendUrl,
     snap,
   }) => {
-    await resumeAt(page, 'Name', { phone: NEW_PHONE });
+    await resumeRegistrationAt(page, 'Name', { phone: NEW_PHONE });
     await page.goto(backendUrl);
     await settled(page, 'Name');
     const name = step(page, 'Name').getByTestId('auth.name.input');
@@ -89,7 +47,7 @@ test.describe('registration frame', () => {
     backendUrl,
     snap,
   }) => {
-    await resumeAt(page, 'BirthDate', { phone: NEW_PHONE, name: 'Ева' });
+    await resumeRegistrationAt(page, 'BirthDate', { phone: NEW_PHONE, name: 'Ева' });
     await page.goto(backendUrl);
     await settled(page, 'BirthDate');
     await snap('reg frame birth date');
@@ -98,7 +56,7 @@ test.describe('registration frame', () => {
       const now = new Date();
       return { year: now.getFullYear(), month: now.getMonth(), day: now.getDate() };
     });
-    expect(await chosen(page, 'year')).toBe(
+    expect(await chosenOnWheel(page, 'year')).toBe(
       new Date(today.year - 25, today.month, today.day).getFullYear(),
     );
 
@@ -111,19 +69,19 @@ test.describe('registration frame', () => {
       await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
       for (let i = 0; i < notches; i += 1) await page.mouse.wheel(0, deltaY);
     };
-    const yearBefore = await chosen(page, 'year');
+    const yearBefore = await chosenOnWheel(page, 'year');
     await spin('year', 40, 3);
-    await expect.poll(() => chosen(page, 'year')).toBeLessThan(yearBefore);
-    const monthBefore = await chosen(page, 'month');
+    await expect.poll(() => chosenOnWheel(page, 'year')).toBeLessThan(yearBefore);
+    const monthBefore = await chosenOnWheel(page, 'month');
     await spin('month', monthBefore < 11 ? 40 : -40, 1);
-    await expect.poll(() => chosen(page, 'month')).not.toBe(monthBefore);
+    await expect.poll(() => chosenOnWheel(page, 'month')).not.toBe(monthBefore);
     await spin('day', -40, 1);
     // Let every wheel come to rest in its band before reading the date off them.
     await page.waitForTimeout(400);
     const date = {
-      day: await chosen(page, 'day'),
-      month: await chosen(page, 'month'),
-      year: await chosen(page, 'year'),
+      day: await chosenOnWheel(page, 'day'),
+      month: await chosenOnWheel(page, 'month'),
+      year: await chosenOnWheel(page, 'year'),
     };
     await snap('reg frame birth date turned');
 
@@ -139,12 +97,16 @@ test.describe('registration frame', () => {
     backendUrl,
     snap,
   }) => {
-    await resumeAt(page, 'BirthDate', { phone: NEW_PHONE, name: 'Ева', birth_date: '1999-04-12' });
+    await resumeRegistrationAt(page, 'BirthDate', {
+      phone: NEW_PHONE,
+      name: 'Ева',
+      birth_date: '1999-04-12',
+    });
     await page.goto(backendUrl);
     await settled(page, 'BirthDate');
-    expect(await chosen(page, 'year')).toBe(1999);
-    expect(await chosen(page, 'month')).toBe(3);
-    expect(await chosen(page, 'day')).toBe(12);
+    expect(await chosenOnWheel(page, 'year')).toBe(1999);
+    expect(await chosenOnWheel(page, 'month')).toBe(3);
+    expect(await chosenOnWheel(page, 'day')).toBe(12);
 
     await step(page, 'BirthDate').getByTestId('auth.step.interrupt').click();
     await expect(page.getByTestId('ui.confirm.message')).toHaveText(

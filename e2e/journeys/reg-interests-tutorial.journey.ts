@@ -1,51 +1,17 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { registrationAnswers } from '../../test/factories';
 import { expect, test } from '../fixtures';
-import { accountRecord, signInMember, type AccountRecord } from '../member';
+import { persistedSlice, REGISTRATION_VIEWPORT, resumeRegistrationAt } from '../helpers';
+import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 // New numbers of these journeys alone: one registering at the interests step, one just
 // registered and signing in for the first time.
 const REGISTERING_PHONE = '+79035550641';
 const NEW_MEMBER_PHONE = '+79035550642';
 
-const ANSWERS = {
-  phone: REGISTERING_PHONE,
-  name: 'Ян',
-  birth_date: '1999-04-12',
-  gender: 'male',
-  show_my_gender: true,
-  sexual_orientation: 'hetero',
-  show_my_orientation: true,
-  show_me: ['female'],
-  family_status: 'not_married',
-  show_family_status: true,
-  relationship_preference_id: 2,
-};
-
-/**
- * The device of a person who left the registration at the interests step after the code
- * step: the bearer token, the stored step, the chosen interests (one of them an id the
- * service's list does not hold) and the answers in the persisted state. Once per tab.
- */
-async function leaveRegistrationAtInterests(page: Page, token: string, storedInterests: string) {
-  await page.addInitScript(
-    ({ bearer, answers, interests }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      sessionStorage.setItem('secure:token', bearer);
-      localStorage.setItem('auth-screen', 'Interests');
-      localStorage.setItem('auth-interests', interests);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify({ info: answers, isRegistration: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { bearer: token, answers: ANSWERS, interests: storedInterests },
-  );
-}
+// Every step before the interests answered.
+const ANSWERS = registrationAnswers({ phone: REGISTERING_PHONE, interests: undefined });
 
 /** A member whose registration the service has just completed, as the account reads back. */
 async function registerNewMember(request: APIRequestContext, backendUrl: string) {
@@ -56,32 +22,6 @@ async function registerNewMember(request: APIRequestContext, backendUrl: string)
   });
   expect(answer.status()).toBe(200);
   return { token, account: await accountRecord(request, backendUrl, token) };
-}
-
-/** The device of a member who has just signed in and has not seen the swipe tutorial. */
-async function storeNewMemberOnDevice(page: Page, token: string, account: AccountRecord) {
-  await page.addInitScript(
-    ({ bearer, stored }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      sessionStorage.setItem('secure:token', bearer);
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          user: JSON.stringify({ user: stored, isNeedShowTutorial: true }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { bearer: token, stored: account },
-  );
-}
-
-async function persistedRoot(page: Page, slice: 'auth' | 'user'): Promise<Record<string, unknown>> {
-  return page.evaluate((name) => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as Record<string, string>;
-    return JSON.parse(root[name] ?? '{}') as Record<string, unknown>;
-  }, slice);
 }
 
 const chip = (page: Page, id: number) => page.getByTestId(`auth.interests.chip.${id}`);
@@ -98,7 +38,7 @@ async function cardUnderWay(page: Page, index: number) {
 }
 
 test.describe('interests step and swipe tutorial', () => {
-  test.use({ viewport: { width: 412, height: 915 } });
+  test.use({ viewport: REGISTRATION_VIEWPORT });
 
   test('the interests step restores only ids the list holds and sends three to five', async ({
     page,
@@ -107,7 +47,8 @@ test.describe('interests step and swipe tutorial', () => {
     snap,
   }) => {
     const token = await signInMember(request, backendUrl, REGISTERING_PHONE);
-    await leaveRegistrationAtInterests(page, token, '1,999,2');
+    // Left after the code step with two interests chosen and an id the service's list lacks.
+    await resumeRegistrationAt(page, 'Interests', ANSWERS, { token, interests: '1,999,2' });
     await page.goto(backendUrl);
 
     const step = page.getByTestId('auth.step.Interests');
@@ -142,7 +83,7 @@ test.describe('interests step and swipe tutorial', () => {
     await expect
       .poll(
         async () =>
-          ((await persistedRoot(page, 'auth')).info as { interests?: number[] })?.interests,
+          ((await persistedSlice(page, 'auth')).info as { interests?: number[] })?.interests,
       )
       .toEqual([1, 2, 5, 7, 9]);
     expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('Interests');
@@ -155,7 +96,8 @@ test.describe('interests step and swipe tutorial', () => {
     snap,
   }) => {
     const { token, account } = await registerNewMember(request, backendUrl);
-    await storeNewMemberOnDevice(page, token, account);
+    // Just signed in, the new member has not seen the swipe tutorial yet.
+    await storeMemberOnDevice(page, token, account, { tutorialSeen: false });
     await page.goto(backendUrl);
 
     await expect(page.getByTestId('screen.TutorialScreen')).toBeVisible();
@@ -178,7 +120,7 @@ test.describe('interests step and swipe tutorial', () => {
     await expect(page.getByTestId('screen.Home')).toBeVisible();
     await expect(page.getByTestId('screen.TutorialScreen')).toHaveCount(0);
     await expect
-      .poll(async () => (await persistedRoot(page, 'user')).isNeedShowTutorial)
+      .poll(async () => (await persistedSlice(page, 'user')).isNeedShowTutorial)
       .toBe(false);
 
     await page.reload();

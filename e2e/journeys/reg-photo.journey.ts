@@ -2,7 +2,14 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { registrationAnswers } from '../../test/factories';
 import { expect, test } from '../fixtures';
+import {
+  lastRequestSeq,
+  REGISTRATION_VIEWPORT,
+  requestsSince,
+  resumeRegistrationAt,
+} from '../helpers';
 import { signInMember } from '../member';
 
 // A new number of this journey alone: a person at the last registration step.
@@ -11,40 +18,11 @@ const REFUSED_PHONE = '+79035550722';
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
 const photoFile = (name: string) => path.join(FIXTURES, name);
 
-const ANSWERS = {
-  phone: REGISTERING_PHONE,
-  name: 'Ян',
-  birth_date: '1999-04-12',
-  gender: 'male',
-  show_my_gender: true,
-  sexual_orientation: 'hetero',
-  show_my_orientation: true,
-  show_me: ['female'],
-  family_status: 'not_married',
-  show_family_status: true,
-  relationship_preference_id: 2,
-  interests: [1, 2, 3],
-};
+const ANSWERS = registrationAnswers({ phone: REGISTERING_PHONE });
 
 /** The device of a person who reached the photo step: token, stored step and answers. */
-async function leaveRegistrationAtPhotos(page: Page, token: string) {
-  await page.addInitScript(
-    ({ bearer, answers }) => {
-      if (sessionStorage.getItem('e2e:seeded')) return;
-      sessionStorage.setItem('e2e:seeded', '1');
-      sessionStorage.setItem('secure:token', bearer);
-      localStorage.setItem('auth-screen', 'PhotoUpload');
-      localStorage.setItem('auth-interests', '1,2,3');
-      localStorage.setItem(
-        'persist:root',
-        JSON.stringify({
-          auth: JSON.stringify({ info: answers, isRegistration: false }),
-          _persist: JSON.stringify({ version: 1, rehydrated: true }),
-        }),
-      );
-    },
-    { bearer: token, answers: ANSWERS },
-  );
+function leaveRegistrationAtPhotos(page: Page, token: string) {
+  return resumeRegistrationAt(page, 'PhotoUpload', ANSWERS, { token, interests: '1,2,3' });
 }
 
 /** Taps a tile, chooses the gallery and picks the files through the browser's file chooser. */
@@ -56,17 +34,9 @@ async function pickFromGallery(page: Page, tile: number, files: string[]) {
 }
 
 async function uploadsSince(request: APIRequestContext, backendUrl: string, since: number) {
-  const answer = await request.get(`${backendUrl}/__test/requests?since=${since}`);
-  const { data } = (await answer.json()) as {
-    data: { requests: { method: string; path: string; body: unknown }[] };
-  };
-  return data.requests.filter((entry) => entry.method === 'POST' && entry.path === '/users/photos');
-}
-
-async function lastSeq(request: APIRequestContext, backendUrl: string): Promise<number> {
-  const answer = await request.get(`${backendUrl}/__test/requests?since=0`);
-  const { data } = (await answer.json()) as { data: { requests: { seq: number }[] } };
-  return data.requests.at(-1)?.seq ?? 0;
+  return (await requestsSince(request, backendUrl, since)).filter(
+    (entry) => entry.method === 'POST' && entry.path === '/users/photos',
+  );
 }
 
 const photoAt = (page: Page, tile: number) => page.getByTestId(`auth.photo.picker.${tile}.photo`);
@@ -90,7 +60,7 @@ async function photosShown(page: Page, count: number) {
 }
 
 test.describe('photo step and registration completion', () => {
-  test.use({ viewport: { width: 412, height: 915 } });
+  test.use({ viewport: REGISTRATION_VIEWPORT });
 
   test('four photos picked in the browser complete the registration with JPEG parts', async ({
     page,
@@ -125,7 +95,7 @@ test.describe('photo step and registration completion', () => {
     await request.post(`${backendUrl}/__test/faults`, {
       data: { method: 'POST', path: '/users/infoRegistration', delayMs: 1500, times: 1 },
     });
-    const since = await lastSeq(request, backendUrl);
+    const since = await lastRequestSeq(request, backendUrl);
     await page.getByTestId('auth.step.continue').click();
     await expect(page.getByTestId('auth.loader')).toBeVisible();
     await expect(page.getByTestId('auth.loader.stage.1')).toBeVisible();

@@ -1,8 +1,20 @@
 import path from 'node:path';
 
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
+import {
+  chosenOnWheel,
+  lastRequestSeq,
+  persistedAnswers,
+  REGISTRATION_VIEWPORT,
+  requestsSince,
+  sentCode,
+  slidIn,
+  step,
+  storedStep,
+  type BirthDateWheel,
+} from '../helpers';
 
 // The number of this journey alone: no seeded member and no other journey has it.
 const PHONE = '+79035557701';
@@ -10,43 +22,6 @@ const EMAIL = 'yana.walk7701@example.org';
 const NAME = 'Яна';
 const INTERESTS_TO_PICK = 4;
 const photoFile = (name: string) => path.join(__dirname, '..', 'fixtures', name);
-
-type Logged = {
-  seq: number;
-  method: string;
-  url: string;
-  path: string;
-  headers: Record<string, string>;
-  body: unknown;
-};
-
-async function requestsSince(request: APIRequestContext, backendUrl: string, seq: number) {
-  const answer = await request.get(`${backendUrl}/__test/requests?since=${seq}`);
-  return ((await answer.json()) as { data: { requests: Logged[] } }).data.requests;
-}
-
-async function sentCode(request: APIRequestContext, backendUrl: string, phone: string) {
-  const answer = await request.get(
-    `${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`,
-  );
-  const code = ((await answer.json()) as { data?: { code?: string } }).data?.code;
-  if (!code) throw new Error('no code was sent');
-  return code;
-}
-
-const storedStep = (page: Page) => page.evaluate(() => localStorage.getItem('auth-screen'));
-
-async function persistedAnswers(page: Page): Promise<Record<string, unknown>> {
-  return page.evaluate(() => {
-    const root = JSON.parse(localStorage.getItem('persist:root') ?? '{}') as { auth?: string };
-    return (JSON.parse(root.auth ?? '{}') as { info?: Record<string, unknown> }).info ?? {};
-  });
-}
-
-/** The answer step on top of the stack; the ones below stay mounted but out of sight. */
-function step(page: Page, route: string) {
-  return page.getByTestId(`auth.step.${route}`);
-}
 
 // The chosen orientation's glow pulses for as long as it is chosen, also under later steps.
 const ENDLESS = '[data-testid$=".glow"]';
@@ -92,31 +67,14 @@ async function atRest(page: Page) {
 /** The screen `testId` has slid in to its place at `left` and come to rest. */
 async function shown(page: Page, testId: string, left: number) {
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-  await expect(page.getByTestId(testId)).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .getByTestId(testId)
-        .evaluate((element) => Math.round(element.getBoundingClientRect().left)),
-    )
-    .toBe(left);
+  await slidIn(page, testId, left);
   await atRest(page);
 }
 
 const stepShown = (page: Page, route: string) => shown(page, `auth.step.${route}`, 24);
 
-type Wheel = 'day' | 'month' | 'year';
-
-/** The value of the entry the wheel marks as chosen. */
-function chosen(page: Page, wheel: Wheel) {
-  return step(page, 'BirthDate')
-    .locator(`[data-testid^="auth.birthDate.${wheel}.item."][aria-selected="true"]`)
-    .getAttribute('data-testid')
-    .then((id) => Number(id?.split('.').at(-1)));
-}
-
 /** The chosen entry sits in the middle of the wheel's band: the wheel has come to rest on it. */
-function restsInBand(page: Page, wheel: Wheel) {
+function restsInBand(page: Page, wheel: BirthDateWheel) {
   return step(page, 'BirthDate')
     .getByTestId(`auth.birthDate.${wheel}`)
     .evaluate((frame, name) => {
@@ -133,13 +91,13 @@ function restsInBand(page: Page, wheel: Wheel) {
 }
 
 /** Turns a wheel by `notches` clicks of the mouse wheel over it and waits for the new entry. */
-async function turn(page: Page, wheel: Wheel, notches: number) {
-  const before = await chosen(page, wheel);
+async function turn(page: Page, wheel: BirthDateWheel, notches: number) {
+  const before = await chosenOnWheel(page, wheel);
   const box = await step(page, 'BirthDate').getByTestId(`auth.birthDate.${wheel}`).boundingBox();
   if (!box) throw new Error(`no ${wheel} wheel`);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < Math.abs(notches); i += 1) await page.mouse.wheel(0, Math.sign(notches) * 40);
-  await expect.poll(() => chosen(page, wheel)).not.toBe(before);
+  await expect.poll(() => chosenOnWheel(page, wheel)).not.toBe(before);
 }
 
 async function chosenDate(page: Page) {
@@ -148,9 +106,9 @@ async function chosenDate(page: Page) {
   }
   await atRest(page);
   return {
-    day: await chosen(page, 'day'),
-    month: await chosen(page, 'month'),
-    year: await chosen(page, 'year'),
+    day: await chosenOnWheel(page, 'day'),
+    month: await chosenOnWheel(page, 'month'),
+    year: await chosenOnWheel(page, 'year'),
   };
 }
 
@@ -170,7 +128,7 @@ async function answerGender(page: Page) {
 }
 
 test.describe('registration', () => {
-  test.use({ viewport: { width: 412, height: 915 } });
+  test.use({ viewport: REGISTRATION_VIEWPORT });
 
   test('a new number walks every step from the landing to Home with two photos', async ({
     page,
@@ -178,7 +136,7 @@ test.describe('registration', () => {
     backendUrl,
     snap,
   }) => {
-    const since = (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
+    const since = await lastRequestSeq(request, backendUrl);
 
     // The landing, the number and the code the backend sent.
     await page.goto(backendUrl);

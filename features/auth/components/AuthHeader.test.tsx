@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
   useRoute,
+  type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { ApiSlice } from '@/api';
 import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
@@ -17,16 +16,15 @@ import {
   setInfo,
   type RegistrationInfo,
 } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { settle } from '@/test/settle';
 
 import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
 
 import { AuthHeader } from './AuthHeader';
 
-type Logged = { seq: number; method: string; path: string; body: unknown };
-
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const NEW_PHONE = '+79035550077';
 const PHONE_FUNNEL = ['Auth', 'PhoneNumber', 'CodeConfirmation', 'AuthEmail'];
 
@@ -37,31 +35,18 @@ function StepWithHeader() {
   return <AuthHeader currScreen={route.name} withSkip isInterruptRegistration />;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
+const STACK = Object.fromEntries(AUTH_ROUTE_NAMES.map((name) => [name, StepWithHeader]));
 
 /** Opens the routes one above the other, the last one on top. */
-async function openStack(
+function openStack(
   routes: string[],
   info: RegistrationInfo | null = null,
   store?: typeof rootStore,
 ) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        {AUTH_ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={StepWithHeader} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    store ? { store } : { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
-  );
-  await settle();
-  for (const route of routes.slice(1)) act(() => navigationRef.navigate(route));
-  return view;
+  return openScreenInStack(STACK, routes, {
+    navigation: navigationRef,
+    ...(store ? { store } : { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } }),
+  });
 }
 
 function stack() {
@@ -73,13 +58,6 @@ function pressOnTop(testID: string) {
   const all = screen.getAllByTestId(testID, { includeHiddenElements: true });
   fireEvent.press(all[all.length - 1]!);
 }
-
-async function requestsSince(seq: number): Promise<Logged[]> {
-  const res = await fetch(`${backend.url}/__test/requests?since=${seq}`);
-  return ((await res.json()) as { data: { requests: Logged[] } }).data.requests;
-}
-
-const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
 
 /** What is left in the key-value store besides the state copy the app writes back at once. */
 async function keysBesidesStateCopy() {
@@ -158,13 +136,13 @@ describe('AuthHeader interrupt', () => {
     // The app's own persisted container, so the state copy it writes back can be checked.
     rootStore.dispatch(reset());
     rootStore.dispatch(setInfo(info));
-    const since = await lastSeq();
+    const since = await lastRequestSeq(backend.url);
     await openStack(['Auth', 'Welcome', 'Interests'], null, rootStore);
 
     await interrupt();
 
     await waitFor(() => expect(stack()).toEqual(['Auth']));
-    const reports = (await requestsSince(since)).filter(
+    const reports = (await requestsSince(backend.url, since)).filter(
       (r) => r.method === 'POST' && r.path === '/auth/not-finished-registration-user',
     );
     expect(reports).toHaveLength(1);
@@ -199,13 +177,13 @@ describe('AuthHeader interrupt', () => {
 
   it('sends nothing without a phone or an e-mail, and still clears the stores', async () => {
     await seedDevice();
-    const since = await lastSeq();
+    const since = await lastRequestSeq(backend.url);
     await openStack(['Auth', 'Gender'], { name: 'Ян' });
 
     await interrupt();
 
     await waitFor(() => expect(stack()).toEqual(['Auth']));
-    expect(await requestsSince(since)).toEqual([]);
+    expect(await requestsSince(backend.url, since)).toEqual([]);
     expect(await keysBesidesStateCopy()).toEqual([]);
   });
 

@@ -1,11 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
-  NavigationContainer,
   createNavigationContainerRef,
   useRoute,
+  type ParamListBase,
 } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
@@ -13,15 +12,15 @@ import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { reset, rootStore, secureStore, setInfo, type RegistrationInfo } from '@/store';
 import { readSignInCode } from '@/test/signInThroughApi';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { AUTH_ROUTE_NAMES, type AuthRouteName } from '../routes/authRouteNames';
 
 import { RegistrationStepForm } from './RegistrationStepForm';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const NEW_PHONE = '+79035551201';
 const ANSWERS: RegistrationInfo = {
   phone: NEW_PHONE,
@@ -49,40 +48,17 @@ function Landing() {
   return <Text>landing</Text>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
+const STACK = Object.fromEntries(
+  AUTH_ROUTE_NAMES.map((name) => [name, name === 'Auth' ? Landing : Step]),
+);
 
 async function openStep(route: AuthRouteName) {
   rootStore.dispatch(reset());
   rootStore.dispatch(setInfo(ANSWERS));
-  renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        {AUTH_ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={name === 'Auth' ? Landing : Step} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { store: rootStore },
-  );
-  await settle();
-  act(() => navigationRef.navigate(route));
-  await settle();
+  await openScreenInStack(STACK, ['Auth', route], { navigation: navigationRef, store: rootStore });
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);
-
-type Logged = { seq: number; method: string; path: string };
-
-async function requestsSince(seq: number): Promise<Logged[]> {
-  const res = await fetch(`${backend.url}/__test/requests?since=${seq}`);
-  return ((await res.json()) as { data: { requests: Logged[] } }).data.requests;
-}
-
-const lastSeq = async () => (await requestsSince(0)).at(-1)?.seq ?? 0;
 
 /** A registering person's device as the phone sign-in and the steps leave it. */
 async function seedRegisteringDevice() {
@@ -173,13 +149,13 @@ describe('RegistrationStepForm interrupt', () => {
   );
 
   it('"Да" tells the service nothing, unlike the header\'s interrupt', async () => {
-    const since = await lastSeq();
+    const since = await lastRequestSeq(backend.url);
     await openStep('Orientation');
     fireEvent.press(screen.getByTestId('auth.step.interrupt'));
     fireEvent.press(screen.getByTestId('ui.confirm.ok'));
 
     await waitFor(() => expect(stack()).toEqual(['Auth']));
-    const reports = (await requestsSince(since)).filter(
+    const reports = (await requestsSince(backend.url, since)).filter(
       (r) => r.path === '/auth/not-finished-registration-user',
     );
     expect(reports).toEqual([]);

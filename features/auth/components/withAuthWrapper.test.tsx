@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 
 import { withAuthWrapper } from './withAuthWrapper';
-
-const Stack = createNativeStackNavigator();
 
 function Body() {
   return <Text testID="body">body</Text>;
@@ -21,13 +17,7 @@ describe('withAuthWrapper', () => {
     ['the form option', { form: true }, { header: true, skip: false, form: true }],
   ] as const)('with %s', (_, options, expected) => {
     const Wrapped = withAuthWrapper(Body, 'AppleId', options);
-    renderWithProviders(
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AppleId" component={Wrapped} />
-        </Stack.Navigator>
-      </NavigationContainer>,
-    );
+    renderScreenInStack({ AppleId: Wrapped });
 
     expect(screen.getByTestId('body')).toBeTruthy();
     expect(screen.queryByTestId('auth.header') !== null).toBe(expected.header);

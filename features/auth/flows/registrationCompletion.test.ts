@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { FormDataFile } from '@/config';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, secureStore, type RegistrationInfo } from '@/store';
+import { registrationAnswers } from '@/test/factories';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -14,19 +15,7 @@ import {
 } from './registrationCompletion';
 import { signInRegisteredMember } from './registrationCompletionSignIn';
 
-const ANSWERS: RegistrationInfo = {
-  name: 'Ян',
-  birth_date: '1999-04-12',
-  gender: 'male',
-  show_my_gender: true,
-  sexual_orientation: 'hetero',
-  show_my_orientation: true,
-  show_me: ['female'],
-  family_status: 'not_married',
-  show_family_status: true,
-  relationship_preference_id: 2,
-  interests: [1, 2, 3],
-};
+const ANSWERS = registrationAnswers();
 
 // The first bytes the service reads a file's real format by.
 const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46];

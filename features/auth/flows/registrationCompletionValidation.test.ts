@@ -1,20 +1,15 @@
 import type { RegistrationInfo } from '@/store';
+import { registrationAnswers } from '@/test/factories';
 
 import { getRegistrationValidationResult } from './registrationCompletionValidation';
 
-const COMPLETE: RegistrationInfo = {
-  name: 'Ян',
-  birth_date: '1999-04-12',
-  gender: 'male',
+// Complete, with every switch off and the preference 0: both still count as answered.
+const COMPLETE = registrationAnswers({
   show_my_gender: false,
-  sexual_orientation: 'hetero',
   show_my_orientation: false,
-  show_me: ['female'],
-  family_status: 'not_married',
   show_family_status: false,
   relationship_preference_id: 0,
-  interests: [1, 2, 3],
-};
+});
 
 const noStoredInterests = async () => null;
 

@@ -1,15 +1,14 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { selectInfo, setInfo, useAppSelector } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { useStepVisit } from './useStepVisit';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 /** What each visit of the lower step saw of the answers. */
 let visits: (string | undefined)[] = [];
@@ -24,28 +23,13 @@ function LaterStep() {
   return <Text>later</Text>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
-
-async function open() {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Lower" component={LowerStep} />
-        <Stack.Screen name="Later" component={LaterStep} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    {
-      preloadedState: {
-        auth: { info: { name: 'Ева' }, isRegistration: false, codeFromPush: null },
-      },
+function open() {
+  return openScreenInStack({ Lower: LowerStep, Later: LaterStep }, ['Lower'], {
+    navigation: navigationRef,
+    preloadedState: {
+      auth: { info: { name: 'Ева' }, isRegistration: false, codeFromPush: null },
     },
-  );
-  await settle();
-  return view;
+  });
 }
 
 beforeEach(() => {

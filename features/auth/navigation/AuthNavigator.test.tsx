@@ -3,6 +3,7 @@ import { NavigationContainer, createNavigationContainerRef } from '@react-naviga
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
 
 import { AuthNavigator } from './AuthNavigator';
 
@@ -25,9 +26,7 @@ async function mount() {
       <AuthNavigator />
     </NavigationContainer>,
   );
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await settle();
 }
 
 beforeEach(async () => {

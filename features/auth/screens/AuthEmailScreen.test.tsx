@@ -1,14 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Platform, View } from 'react-native';
 
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { ToastHost } from '@/ui';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -22,8 +20,7 @@ const INVALID = translate('Неправильный email');
 const TAKEN = translate('Эл. адрес уже существует');
 const FAILED = translate('что-то пошло не так');
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 let backend: RunningBackend;
 
 function Empty() {
@@ -31,18 +28,13 @@ function Empty() {
 }
 
 function openStep(info: RegistrationInfo = { phone: NEW_PHONE }) {
-  return renderWithProviders(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="AuthEmail" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="AuthEmail" component={AuthEmailScreen} />
-          <Stack.Screen name="Welcome" component={Empty} />
-          <Stack.Screen name="AppleId" component={Empty} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
+  return renderScreenInStack(
+    { AuthEmail: AuthEmailScreen, Welcome: Empty, AppleId: Empty },
+    {
+      navigation: navigationRef,
+      withToasts: true,
+      preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
+    },
   );
 }
 

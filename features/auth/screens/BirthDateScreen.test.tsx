@@ -1,20 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { translate, type TranslationKey } from '@/i18n';
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { ToastHost } from '@/ui';
+import { openScreenInStack } from '@/test/renderScreenInStack';
 
 import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
 
 import { BirthDateScreen } from './BirthDateScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const ITEM = 40;
 // A leap day whose year 25 back is a common one; the wheels offer 2010 down to 1948.
 const TODAY = new Date(2028, 1, 29, 12, 0);
@@ -23,34 +20,16 @@ function Other() {
   return <Text>other</Text>;
 }
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
-}
+const SCREENS = Object.fromEntries(
+  AUTH_ROUTE_NAMES.map((name) => [name, name === 'BirthDate' ? BirthDateScreen : Other]),
+);
 
-async function openBirthDate(info: RegistrationInfo | null = null) {
-  const view = renderWithProviders(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-          {AUTH_ROUTE_NAMES.map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={name === 'BirthDate' ? BirthDateScreen : Other}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
-  );
-  await settle();
-  for (const route of ['Name', 'BirthDate']) act(() => navigationRef.navigate(route));
-  await settle();
-  return view;
+function openBirthDate(info: RegistrationInfo | null = null) {
+  return openScreenInStack(SCREENS, ['Auth', 'Name', 'BirthDate'], {
+    navigation: navigationRef,
+    withToasts: true,
+    preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
+  });
 }
 
 type Wheel = 'day' | 'month' | 'year';

@@ -1,17 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { isAwaitingSignInCode, secureStore, setCodeFromPush, type RootStore } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 import { readSignInCode } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -23,7 +19,6 @@ import { CodeConfirmationScreen } from './CodeConfirmationScreen';
 // An unfinished registration: an accepted code sends her on to her stored step.
 const OLGA = '+79990000004';
 
-const Stack = createNativeStackNavigator();
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 let backend: RunningBackend;
@@ -75,22 +70,15 @@ async function openCodeStep(phone: string): Promise<{ code: string; store: RootS
   ]);
   const code = await readSignInCode(backend.url, phone);
 
-  const { store } = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="CodeConfirmation" screenOptions={{ headerShown: false }}>
-        <Stack.Screen
-          name="CodeConfirmation"
-          component={CodeConfirmationScreen}
-          initialParams={{ token, phone, inputType: 'auth' }}
-        />
-        <Stack.Screen name="Gender" component={GenderStep} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+  const { store } = renderScreenInStack(
+    { CodeConfirmation: CodeConfirmationScreen, Gender: GenderStep },
+    {
+      navigation: navigationRef,
+      initialParams: { CodeConfirmation: { token, phone, inputType: 'auth' } },
+    },
   );
   // The step reads its stored entries once it has focus.
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-  });
+  await settle();
   return { code, store };
 }
 

@@ -1,39 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { FamilyStatusScreen } from './FamilyStatusScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Blank() {
   return <View />;
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
-}
-
-async function openFamilyStatus(info: RegistrationInfo) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="FamilyStatus" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="FamilyStatus" component={FamilyStatusScreen} />
-        <Stack.Screen name="LookingForScreen" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
+function openFamilyStatus(info: RegistrationInfo) {
+  return openScreenInStack(
+    { FamilyStatus: FamilyStatusScreen, LookingForScreen: Blank },
+    ['FamilyStatus'],
+    {
+      navigation: navigationRef,
+      preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
+    },
   );
-  await settle();
-  return view;
 }
 
 async function press(testID: string) {

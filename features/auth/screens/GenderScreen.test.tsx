@@ -1,47 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Analytics } from '@/config';
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { GenderScreen } from './GenderScreen';
 import { OrientationScreen } from './OrientationScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const ANSWERS: RegistrationInfo = { phone: '+79035550301', name: 'Ян', birth_date: '1999-04-12' };
 
 function Blank() {
   return <View />;
 }
 
-/** Lets the store writes, the navigation and the option animations run their course. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
-}
-
-async function openGender(info: RegistrationInfo) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Auth" component={Blank} />
-        <Stack.Screen name="Gender" component={GenderScreen} />
-        <Stack.Screen name="Orientation" component={OrientationScreen} />
-        <Stack.Screen name="ShowMe" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
+function openGender(info: RegistrationInfo) {
+  return openScreenInStack(
+    { Auth: Blank, Gender: GenderScreen, Orientation: OrientationScreen, ShowMe: Blank },
+    ['Auth', 'Gender'],
+    {
+      navigation: navigationRef,
+      preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
+    },
   );
-  await settle();
-  act(() => navigationRef.navigate('Gender'));
-  await settle();
-  return view;
 }
 
 /** The element of the screen on top; the steps below stay mounted with their own. */

@@ -1,19 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Analytics } from '@/config';
 import { translate } from '@/i18n';
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { ToastHost } from '@/ui';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { InterestsScreen } from './InterestsScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 const ANSWERS: RegistrationInfo = {
   phone: '+79035550401',
   name: 'Ян',
@@ -25,26 +23,14 @@ function Blank() {
   return <View />;
 }
 
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
-}
-
 async function openInterests(stored: string | null) {
   if (stored !== null) await AsyncStorage.setItem('auth-interests', stored);
-  const view = renderWithProviders(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Auth" component={Blank} />
-          <Stack.Screen name="Interests" component={InterestsScreen} />
-          <Stack.Screen name="PhotoUpload" component={Blank} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
+  return openScreenInStack(
+    { Auth: Blank, Interests: InterestsScreen, PhotoUpload: Blank },
+    ['Auth', 'Interests'],
     {
+      navigation: navigationRef,
+      withToasts: true,
       preloadedState: {
         auth: { ...INITIAL_ROOT_STATE.auth, info: ANSWERS },
         // A fresh copy of the reference list: the step asks the service for nothing.
@@ -52,10 +38,6 @@ async function openInterests(stored: string | null) {
       },
     },
   );
-  await settle();
-  act(() => navigationRef.navigate('Interests'));
-  await settle();
-  return view;
 }
 
 async function tap(...ids: (number | string)[]) {

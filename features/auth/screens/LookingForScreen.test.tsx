@@ -1,44 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Analytics } from '@/config';
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { LookingForScreen } from './LookingForScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Blank() {
   return <View />;
 }
 
-/** Lets the store writes, the navigation and the card animations run their course. */
-async function settle() {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(400);
-  });
-}
-
-async function openLookingFor(info: RegistrationInfo | null) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Auth" component={Blank} />
-        <Stack.Screen name="LookingForScreen" component={LookingForScreen} />
-        <Stack.Screen name="Interests" component={Blank} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
+function openLookingFor(info: RegistrationInfo | null) {
+  return openScreenInStack(
+    { Auth: Blank, LookingForScreen, Interests: Blank },
+    ['Auth', 'LookingForScreen'],
+    {
+      navigation: navigationRef,
+      preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
+    },
   );
-  await settle();
-  act(() => navigationRef.navigate('LookingForScreen'));
-  await settle();
-  return view;
 }
 
 const card = (key: number) => screen.getByTestId(`auth.lookingFor.option.${key}`);

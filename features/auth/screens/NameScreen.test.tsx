@@ -1,49 +1,33 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { Analytics } from '@/config';
 import { translate } from '@/i18n';
 import { INITIAL_ROOT_STATE, setInfo, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
 
 import { BirthDateScreen } from './BirthDateScreen';
 import { NameScreen } from './NameScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Other() {
   return <Text>other</Text>;
 }
 
 const SCREENS: Record<string, typeof NameScreen> = { Name: NameScreen, BirthDate: BirthDateScreen };
+const STACK = Object.fromEntries(AUTH_ROUTE_NAMES.map((name) => [name, SCREENS[name] ?? Other]));
 
-async function settle() {
-  await act(async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+function openName(info: RegistrationInfo | null = null, below: string[] = ['Auth']) {
+  return openScreenInStack(STACK, [...below, 'Name'], {
+    navigation: navigationRef,
+    preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
   });
-}
-
-async function openName(info: RegistrationInfo | null = null, below: string[] = ['Auth']) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        {AUTH_ROUTE_NAMES.map((name) => (
-          <Stack.Screen key={name} name={name} component={SCREENS[name] ?? Other} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
-  );
-  await settle();
-  for (const route of [...below.slice(1), 'Name']) act(() => navigationRef.navigate(route));
-  await settle();
-  return view;
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);

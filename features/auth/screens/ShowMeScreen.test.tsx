@@ -1,47 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Analytics } from '@/config';
 import { INITIAL_ROOT_STATE, secureStore, setInfo, type RegistrationInfo } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { ShowMeScreen } from './ShowMeScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Empty() {
   return <View />;
 }
 
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
-async function openStep(info: RegistrationInfo = { phone: '+79035552203' }) {
-  const view = renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator initialRouteName="Auth" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Auth" component={Empty} />
-        <Stack.Screen name="Orientation" component={Empty} />
-        <Stack.Screen name="ShowMe" component={ShowMeScreen} />
-        <Stack.Screen name="FamilyStatus" component={Empty} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } } },
+function openStep(info: RegistrationInfo = { phone: '+79035552203' }) {
+  return openScreenInStack(
+    { Auth: Empty, Orientation: Empty, ShowMe: ShowMeScreen, FamilyStatus: Empty },
+    ['Auth', 'Orientation', 'ShowMe'],
+    {
+      navigation: navigationRef,
+      preloadedState: { auth: { ...INITIAL_ROOT_STATE.auth, info } },
+    },
   );
-  await settle();
-  act(() => navigationRef.navigate('Orientation'));
-  act(() => navigationRef.navigate('ShowMe'));
-  await settle();
-  return view;
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);

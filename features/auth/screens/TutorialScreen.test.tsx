@@ -1,22 +1,14 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  type ParamListBase,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { translate } from '@/i18n';
 import { INITIAL_ROOT_STATE, getIsNeedShowTutorial } from '@/store';
-import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 
 import { TUTORIAL_START_DELAY_MS } from '../components/TutorialMotion';
 
 import { TutorialScreen } from './TutorialScreen';
-
-const Stack = createNativeStackNavigator();
 
 function Named({ name }: { name: string }) {
   return <Text>{name}</Text>;
@@ -26,21 +18,15 @@ const SettingsStub = () => <Named name="Settings" />;
 
 /** The main stack as the member reaches the tutorial: first after sign-in, or from the settings. */
 function mount(routes: string[]) {
-  const ref = createNavigationContainerRef<ParamListBase>();
-  const view = renderWithProviders(
-    <NavigationContainer
-      ref={ref}
-      initialState={{ index: routes.length - 1, routes: routes.map((name) => ({ name })) }}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="Home" component={HomeStub} />
-        <Stack.Screen name="Settings" component={SettingsStub} />
-        <Stack.Screen name="TutorialScreen" component={TutorialScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-    { preloadedState: { user: { ...INITIAL_ROOT_STATE.user, isNeedShowTutorial: true } } },
+  const view = renderScreenInStack(
+    { Home: HomeStub, Settings: SettingsStub, TutorialScreen },
+    {
+      initialRoutes: routes,
+      screenOptions: { animation: 'none' },
+      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, isNeedShowTutorial: true } },
+    },
   );
-  return { ...view, ref };
+  return { ...view, ref: view.navigation };
 }
 
 function stackNames(ref: ReturnType<typeof mount>['ref']) {

@@ -1,44 +1,26 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { createNavigationContainerRef, type ParamListBase } from '@react-navigation/native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Analytics } from '@/config';
 import { translate } from '@/i18n';
-import { renderWithProviders } from '@/test/renderWithProviders';
-import { ToastHost } from '@/ui';
+import { openScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
 
 import { WelcomeScreen } from './WelcomeScreen';
 
-const Stack = createNativeStackNavigator();
-const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 function Empty() {
   return <View />;
 }
 
-async function settle() {
-  for (let i = 0; i < 3; i += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
-    });
-  }
-}
-
 async function openWelcome() {
-  renderWithProviders(
-    <>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator initialRouteName="Welcome" screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="Welcome" component={WelcomeScreen} />
-          <Stack.Screen name="Name" component={Empty} />
-        </Stack.Navigator>
-      </NavigationContainer>
-      <ToastHost />
-    </>,
-  );
-  await settle();
+  await openScreenInStack({ Welcome: WelcomeScreen, Name: Empty }, ['Welcome'], {
+    navigation: navigationRef,
+    withToasts: true,
+  });
 }
 
 const stack = () => navigationRef.getRootState()?.routes.map((route) => route.name);

@@ -1,0 +1,186 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { KEY_PREFIX } from 'redux-persist';
+
+import type { LoggedRequest } from '../local-backend/requestLog';
+import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from '../store/rootPersistConfig';
+import type { SecureStoreKey } from '../store/secureStoreKeys';
+
+import { expect } from './fixtures';
+
+/** The window the registration steps are pictured in: a large Android phone. */
+export const REGISTRATION_VIEWPORT = { width: 412, height: 915 };
+
+// Where the web build keeps what the app stores: the state copy under redux-persist's key
+// in local storage, the two tokens in the tab's session storage behind the secure store's
+// prefix, and the sign-in entries in local storage under their raw keys.
+const PERSISTED_ROOT = `${KEY_PREFIX}${ROOT_PERSIST_KEY}`;
+const SECURE_PREFIX = 'secure:';
+const AUTH_SCREEN = 'auth-screen';
+const AUTH_PHONE = 'auth-phone';
+const AUTH_INTERESTS = 'auth-interests';
+
+/** The sign-in code the local backend sent to `phone` (its test route, test mode only). */
+export async function sentCode(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<string> {
+  const answer = await request.get(
+    `${backendUrl}/__test/sign-in-code?phone=${encodeURIComponent(phone)}`,
+  );
+  const code = ((await answer.json()) as { data?: { code?: string } }).data?.code;
+  if (!code) throw new Error('no code was sent');
+  return code;
+}
+
+export type DeviceSeed = {
+  /** The secure store's entries by the app's key: the bearer token, the login token. */
+  secure?: Partial<Record<SecureStoreKey, string>>;
+  /** Entries of the key-value store under their raw keys. */
+  entries?: Record<string, string>;
+  /** Slices of the persisted state, each as its reducer holds it. */
+  persisted?: Record<string, unknown>;
+};
+
+/** The persisted state as redux-persist writes it: each slice as text, then its version. */
+function persistedRootText(slices: Record<string, unknown>): string {
+  const stored: Record<string, string> = {};
+  for (const [name, slice] of Object.entries(slices)) stored[name] = JSON.stringify(slice);
+  stored._persist = JSON.stringify({ version: ROOT_PERSIST_VERSION, rehydrated: true });
+  return JSON.stringify(stored);
+}
+
+/**
+ * Puts the device in a state the app left it in before the page opens. Done once per tab,
+ * so what the app writes afterwards survives a reload.
+ */
+export async function seedDevice(page: Page, seed: DeviceSeed): Promise<void> {
+  await page.addInitScript(
+    ({ secure, entries, rootKey, root }) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      sessionStorage.setItem('e2e:seeded', '1');
+      for (const [key, value] of Object.entries(secure)) sessionStorage.setItem(key, value);
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      if (root !== null) localStorage.setItem(rootKey, root);
+    },
+    {
+      secure: Object.fromEntries(
+        Object.entries(seed.secure ?? {}).map(([key, value]) => [SECURE_PREFIX + key, value]),
+      ),
+      entries: seed.entries ?? {},
+      rootKey: PERSISTED_ROOT,
+      root: seed.persisted ? persistedRootText(seed.persisted) : null,
+    },
+  );
+}
+
+/** A signed-out device that has already shown the swipe tutorial. */
+export function seedTutorialSeen(page: Page): Promise<void> {
+  return seedDevice(page, { persisted: { user: { user: null, isNeedShowTutorial: false } } });
+}
+
+export type UnfinishedRegistration = {
+  /** The new account's bearer token, which a registration past the code step holds. */
+  token?: string;
+  /** The phone sign-in's login token and number, as the code step leaves them. */
+  loginToken?: string;
+  phone?: string;
+  /** The chosen interests as the interests step stores them. */
+  interests?: string;
+};
+
+/**
+ * The device of a person who left the registration at `step` with `answers`: the step
+ * under "auth-screen", the answers in the persisted state and what else `left` names.
+ */
+export function resumeRegistrationAt(
+  page: Page,
+  step: string,
+  answers: Record<string, unknown>,
+  left: UnfinishedRegistration = {},
+): Promise<void> {
+  const entries: Record<string, string> = { [AUTH_SCREEN]: step };
+  if (left.phone !== undefined) entries[AUTH_PHONE] = left.phone;
+  if (left.interests !== undefined) entries[AUTH_INTERESTS] = left.interests;
+  return seedDevice(page, {
+    secure: {
+      ...(left.token !== undefined && { token: left.token }),
+      ...(left.loginToken !== undefined && { 'auth-token': left.loginToken }),
+    },
+    entries,
+    persisted: { auth: { info: answers, isRegistration: false } },
+  });
+}
+
+/** One slice of the persisted state as the app last wrote it; empty when there is none. */
+export function persistedSlice(page: Page, slice: string): Promise<Record<string, unknown>> {
+  return page.evaluate(
+    ({ rootKey, name }) => {
+      const root = JSON.parse(localStorage.getItem(rootKey) ?? '{}') as Record<string, string>;
+      return JSON.parse(root[name] ?? '{}') as Record<string, unknown>;
+    },
+    { rootKey: PERSISTED_ROOT, name: slice },
+  );
+}
+
+/** The registration answers in the persisted state. */
+export async function persistedAnswers(page: Page): Promise<Record<string, unknown>> {
+  const auth = (await persistedSlice(page, 'auth')) as { info?: Record<string, unknown> | null };
+  return auth.info ?? {};
+}
+
+/** The registration step stored to reopen at the next start. */
+export function storedStep(page: Page): Promise<string | null> {
+  return page.evaluate((key) => localStorage.getItem(key), AUTH_SCREEN);
+}
+
+/** The answer step `route`; the steps below the top one stay mounted but out of sight. */
+export function step(page: Page, route: string) {
+  return page.getByTestId(`auth.step.${route}`);
+}
+
+/** The screen `testId` is shown and has slid in to its place at `left`. */
+export async function slidIn(page: Page, testId: string, left: number): Promise<void> {
+  await expect(page.getByTestId(testId)).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .getByTestId(testId)
+        .evaluate((element) => Math.round(element.getBoundingClientRect().left)),
+    )
+    .toBe(left);
+}
+
+/** The launch gate has opened and the step's enter animation is over: a picture shows it at rest. */
+export async function settled(page: Page, route: string): Promise<void> {
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  await slidIn(page, `auth.step.${route}`, 24);
+}
+
+export type BirthDateWheel = 'day' | 'month' | 'year';
+
+/** The value of the entry the birth date step's `wheel` marks as chosen. */
+export function chosenOnWheel(page: Page, wheel: BirthDateWheel): Promise<number> {
+  return step(page, 'BirthDate')
+    .locator(`[data-testid^="auth.birthDate.${wheel}.item."][aria-selected="true"]`)
+    .getAttribute('data-testid')
+    .then((id) => Number(id?.split('.').at(-1)));
+}
+
+/** The requests the local backend's test log holds after the one numbered `seq`. */
+export async function requestsSince(
+  request: APIRequestContext,
+  backendUrl: string,
+  seq: number,
+): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${backendUrl}/__test/requests?since=${seq}`);
+  return ((await answer.json()) as { data: { requests: LoggedRequest[] } }).data.requests;
+}
+
+/** The number of the last request the local backend has heard, 0 before the first. */
+export async function lastRequestSeq(
+  request: APIRequestContext,
+  backendUrl: string,
+): Promise<number> {
+  return (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
+}
