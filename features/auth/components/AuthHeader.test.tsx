@@ -19,7 +19,7 @@ import {
 } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { AUTH_ROUTE_NAMES } from '../navigation/authRouteNames';
+import { AUTH_ROUTE_NAMES, type AuthRouteName } from '../navigation/authRouteNames';
 
 import { AuthHeader } from './AuthHeader';
 
@@ -34,7 +34,7 @@ let backend: RunningBackend;
 
 function StepWithHeader() {
   const route = useRoute();
-  return <AuthHeader currScreen={route.name} withSkip isInterruptRegistration />;
+  return <AuthHeader currScreen={route.name as AuthRouteName} withSkip isInterruptRegistration />;
 }
 
 async function settle() {

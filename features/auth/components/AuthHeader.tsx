@@ -5,12 +5,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Api } from '@/api';
 import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, Glyph, colors, fonts, showToast } from '@/ui';
+import { AppText, colors, Glyph, showToast, typography } from '@/ui';
 
 import { endRegistration } from '../logic/endRegistration';
 import { notFinishedRegistrationRecord } from '../logic/notFinishedRegistrationRecord';
 import { authNavigationMap } from '../navigation/authNavigationMap';
-import { isAuthRouteName } from '../navigation/authRouteNames';
+import type { AuthRouteName } from '../navigation/authRouteNames';
 import { useAuthNavigation } from '../navigation/useAuthNavigation';
 
 import { InterruptRegistrationModal } from './InterruptRegistrationModal';
@@ -24,7 +24,7 @@ export type AuthHeaderProps = {
   withSkip?: boolean;
   isInterruptRegistration?: boolean;
   /** The route the header stands on. */
-  currScreen: string;
+  currScreen: AuthRouteName;
 };
 
 async function readIsMailAuth(): Promise<boolean> {
@@ -55,7 +55,7 @@ export function AuthHeader({
       navigation.navigate('Auth', undefined, POP_BACK);
       return;
     }
-    const prev = isAuthRouteName(currScreen) ? authNavigationMap[currScreen].prev : null;
+    const prev = authNavigationMap[currScreen].prev;
     if (prev) navigation.navigate(prev, undefined, POP_BACK);
     else if (navigation.canGoBack()) navigation.goBack();
   }, [currScreen, navigation]);
@@ -143,11 +143,12 @@ const styles = StyleSheet.create({
   },
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
-  skip: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 20, color: colors.violet },
+  skip: {
+    ...typography.action,
+    color: colors.violet,
+  },
   interrupt: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 20,
+    ...typography.action,
     color: colors.textSecondary,
   },
 });

@@ -11,9 +11,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { reportWarning } from '@/config';
 import { useTranslate } from '@/i18n';
 import { useAppDispatch, type AppDispatch } from '@/store';
-import { AppText, Button, ConfirmModal, HeaderBackPillButton, colors, fonts, spacing } from '@/ui';
+import {
+  AppText,
+  Button,
+  colors,
+  ConfirmModal,
+  controlColors,
+  controlGradients,
+  HeaderBackPillButton,
+  spacing,
+  typography,
+} from '@/ui';
 
 import { endRegistration } from '../logic/endRegistration';
 import type { AuthRouteName } from '../navigation/authRouteNames';
@@ -27,8 +38,8 @@ const CHOICE_FADE_MS = 220;
 const DISABLED_OPACITY = 0.55;
 const useNativeDriver = Platform.OS !== 'web';
 /** The flat face of an option step's continue while nothing is chosen. */
-const PALE_FILL = ['#F6DCE8', '#F6DCE8'] as const;
-const CARD_BORDER = '#F3E4EC';
+const PALE_FILL = controlGradients.stepDisabled;
+const CARD_BORDER = controlColors.stepLine;
 
 /**
  * The cancel procedure of every registration step: the registration ends on this device (the
@@ -173,7 +184,7 @@ export function RegistrationStepForm({
     continuing.current = true;
     void Promise.resolve()
       .then(onContinue)
-      .catch((error: unknown) => console.warn('[registration] the step could not go on', error))
+      .catch((error: unknown) => reportWarning('registration', 'the step could not go on', error))
       .finally(() => {
         continuing.current = false;
       });
@@ -279,11 +290,9 @@ const styles = StyleSheet.create({
   },
   trackFill: { height: '100%', borderRadius: 2, backgroundColor: colors.pink },
   title: {
+    ...typography.stepTitle,
     marginTop: spacing.lg,
     marginBottom: spacing.md,
-    fontFamily: fonts.bold,
-    fontSize: 32,
-    lineHeight: 38,
     color: colors.textPrimary,
   },
   continue: { marginTop: 'auto', paddingTop: spacing.lg },
@@ -295,9 +304,7 @@ const styles = StyleSheet.create({
   },
   interrupt: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xs },
   interruptText: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 20,
+    ...typography.action,
     color: colors.textSecondary,
   },
   overlay: {

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui';
 
+import type { AuthRouteName } from '../navigation/authRouteNames';
+
 import { AuthHeader } from './AuthHeader';
 
 /** The page insets of every sign-in and registration step. */
@@ -14,7 +16,7 @@ export const AUTH_PAGE_INSETS = { horizontal: 24, top: 12 } as const;
  */
 export function withAuthWrapper(
   Screen: ComponentType,
-  routeName: string,
+  routeName: AuthRouteName,
   withSkip = false,
   hideHeader = false,
 ): ComponentType {

@@ -1,5 +1,6 @@
 import { relationshipPreferenceByKey, relationship_preferences } from '@/features/profile';
 import type { RegistrationInfo } from '@/store';
+import { fontSizes } from '@/ui';
 
 export { relationship_preferences as LOOKING_FOR_OPTIONS };
 
@@ -34,7 +35,7 @@ export type LookingForCardSizes = { icon: number; fontSize: number; lineHeight: 
 /** Longer labels get a smaller drawing and text, so every card keeps its fixed height. */
 export function lookingForCardSizes(label: string): LookingForCardSizes {
   const length = Array.from(label).length;
-  if (length > 42) return { icon: 26, fontSize: 11, lineHeight: 15 };
-  if (length > 30) return { icon: 28, fontSize: 12, lineHeight: 17 };
-  return { icon: 32, fontSize: 13, lineHeight: 18 };
+  if (length > 42) return { icon: 26, fontSize: fontSizes.fine, lineHeight: 15 };
+  if (length > 30) return { icon: 28, fontSize: fontSizes.footnote, lineHeight: 17 };
+  return { icon: 32, fontSize: fontSizes.caption, lineHeight: 18 };
 }
