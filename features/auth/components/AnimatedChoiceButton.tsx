@@ -93,8 +93,5 @@ const styles = StyleSheet.create({
   },
   idleFace: { backgroundColor: colors.white },
   idleLabel: { ...typography.control },
-  activeLabel: {
-    ...typography.button,
-    color: colors.white,
-  },
+  activeLabel: { ...typography.button, color: colors.white },
 });

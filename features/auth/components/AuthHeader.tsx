@@ -143,12 +143,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
-  skip: {
-    ...typography.action,
-    color: colors.violet,
-  },
-  interrupt: {
-    ...typography.action,
-    color: colors.textSecondary,
-  },
+  skip: { ...typography.action, color: colors.violet },
+  interrupt: { ...typography.action, color: colors.textSecondary },
 });

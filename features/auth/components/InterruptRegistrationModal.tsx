@@ -111,12 +111,6 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: colors.pink },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.pink },
   disabled: { opacity: 0.5 },
-  acceptText: {
-    ...typography.buttonSmall,
-    color: colors.white,
-  },
-  cancelText: {
-    ...typography.action,
-    color: colors.pink,
-  },
+  acceptText: { ...typography.buttonSmall, color: colors.white },
+  cancelText: { ...typography.action, color: colors.pink },
 });

@@ -303,10 +303,7 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   interrupt: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xs },
-  interruptText: {
-    ...typography.action,
-    color: colors.textSecondary,
-  },
+  interruptText: { ...typography.action, color: colors.textSecondary },
   overlay: {
     position: 'absolute',
     top: -AUTH_PAGE_INSETS.top,

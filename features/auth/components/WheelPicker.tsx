@@ -194,9 +194,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   item: { alignItems: 'center', justifyContent: 'center' },
-  label: {
-    ...typography.control,
-    color: colors.textSecondary,
-  },
+  label: { ...typography.control, color: colors.textSecondary },
   labelSelected: { fontFamily: fonts.bold, color: colors.textPrimary },
 });

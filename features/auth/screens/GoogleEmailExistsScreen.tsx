@@ -146,10 +146,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginBottom: spacing.md,
   },
-  body: {
-    ...typography.lead,
-    color: colors.textPrimary,
-  },
+  body: { ...typography.lead, color: colors.textPrimary },
   inlineLink: { fontFamily: fonts.bold, textDecorationLine: 'underline' },
   block: {
     marginTop: spacing.md,
@@ -164,10 +161,7 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     marginBottom: spacing.xs,
   },
-  blockText: {
-    ...typography.caption,
-    color: colors.textSecondary,
-  },
+  blockText: { ...typography.caption, color: colors.textSecondary },
   path: {
     color: colors.violet,
     fontFamily: fonts.medium,

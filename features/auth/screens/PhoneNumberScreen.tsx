@@ -128,10 +128,7 @@ export const PhoneNumberScreen = withAuthWrapper(PhoneNumberStep, 'PhoneNumber',
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },
   titles: { marginTop: spacing.xl },
-  title: {
-    ...typography.heroTitle,
-    color: colors.textPrimary,
-  },
+  title: { ...typography.heroTitle, color: colors.textPrimary },
   subtitle: {
     marginTop: spacing.xs,
     fontFamily: fonts.medium,

@@ -173,8 +173,5 @@ const styles = StyleSheet.create({
     borderColor: SKIP_PILL_BORDER,
   },
   skipPressed: { opacity: 0.88 },
-  skipLabel: {
-    ...typography.action,
-    color: colors.pink,
-  },
+  skipLabel: { ...typography.action, color: colors.pink },
 });
