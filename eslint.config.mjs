@@ -3,6 +3,21 @@ import prettier from 'eslint-config-prettier';
 import reactHooks from 'eslint-plugin-react-hooks';
 import tseslint from 'typescript-eslint';
 
+import { houseStyle } from './eslint-rules/houseStyle.mjs';
+
+// The app's own code: what ships in the bundle.
+const APP_CODE = [
+  'app/**/*.{ts,tsx}',
+  'ui/**/*.{ts,tsx}',
+  'api/**/*.{ts,tsx}',
+  'store/**/*.{ts,tsx}',
+  'config/**/*.{ts,tsx}',
+  'features/**/*.{ts,tsx}',
+  'i18n/**/*.{ts,tsx}',
+  'platform/**/*.{ts,tsx}',
+  'index.ts',
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -38,7 +53,8 @@ export default tseslint.config(
           message: 'Use named exports; a file is named after its main export.',
         },
       ],
-      'no-console': ['error', { allow: ['warn', 'error'] }],
+      // Warnings go through reportWarning, diagnostics through debugLog: both redact.
+      'no-console': 'error',
     },
   },
   {
@@ -82,6 +98,13 @@ export default tseslint.config(
     },
   },
   {
+    // Colours and type sizes are tokens of the theme; tests may state the values they expect.
+    files: APP_CODE,
+    ignores: ['ui/theme/**', '**/*.test.{ts,tsx}'],
+    plugins: { house: houseStyle },
+    rules: { 'house/no-hex-colour': 'error', 'house/no-raw-font-size': 'error' },
+  },
+  {
     // Tools require default exports here; tests and the backend may print and require.
     files: ['app.config.ts', 'eslint.config.mjs', 'e2e/playwright.config.ts', 'e2e/globalSetup.ts'],
     rules: { 'no-restricted-syntax': 'off' },
@@ -104,10 +127,6 @@ export default tseslint.config(
       '@typescript-eslint/no-require-imports': 'off',
       'no-console': 'off',
     },
-  },
-  {
-    files: ['config/debugLog.ts'],
-    rules: { 'no-console': 'off' },
   },
   prettier,
 );

@@ -1,4 +1,4 @@
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 
 import { describeUnknownThrow } from './crash/describeUnknownThrow';
 
@@ -8,6 +8,6 @@ export async function startAnalytics(): Promise<void> {
     await Analytics.init();
     Analytics.trackAppOpen();
   } catch (error) {
-    console.warn('App startup (Analytics):', describeUnknownThrow(error));
+    reportWarning('analytics', 'the start-up failed', describeUnknownThrow(error));
   }
 }

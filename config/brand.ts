@@ -33,8 +33,6 @@ export function getWelcomeTitleKey(
   return isQuenlowBuild(name) ? 'Добро пожаловать\nв Quenlow!' : 'Добро пожаловать\nв Corvalen!';
 }
 
-export const SPLASH_GRADIENT_COLORS = ['#FF1569', '#C03AFF'] as const;
 export const SPLASH_GRADIENT_ANGLE_DEG = 78.99;
 export const SPLASH_GRADIENT_POINTS = cssGradientAngleToPoints(SPLASH_GRADIENT_ANGLE_DEG);
 export const SPLASH_GRADIENT_ANDROID_ANGLE = cssGradientAngleToAndroid(SPLASH_GRADIENT_ANGLE_DEG);
-export const SPLASH_BACKGROUND_FALLBACK = SPLASH_GRADIENT_COLORS[0];

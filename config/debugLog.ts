@@ -46,6 +46,9 @@ function emit(print: (...values: unknown[]) => void, channel: string, values: un
   print(`[${channel}]`, ...redactDebugValues(values));
 }
 
+/* eslint-disable no-console -- the debug channels and reportWarning are the app's only way to
+   the console, and both redact what they print */
+
 export function debugLog(channel: DebugChannel | (string & {}), ...values: unknown[]): void {
   emit(console.log, channel, values);
 }
@@ -57,3 +60,14 @@ export function debugWarn(channel: DebugChannel | (string & {}), ...values: unkn
 export function debugInfo(channel: DebugChannel | (string & {}), ...values: unknown[]): void {
   emit(console.info, channel, values);
 }
+
+/**
+ * A failure worth a developer's eye that the app carries on from: a store that could not be
+ * read, a link that could not be opened, a background refresh that failed. Unlike the debug
+ * channels it prints in every build, as `[channel]` and the values, redacted the same way.
+ */
+export function reportWarning(channel: string, ...values: unknown[]): void {
+  console.warn(`[${channel}]`, ...redactDebugValues(values));
+}
+
+/* eslint-enable no-console */

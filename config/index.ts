@@ -6,11 +6,9 @@ export {
   getAppDisplayName,
   getAppDisplayNameShort,
   getWelcomeTitleKey,
-  SPLASH_GRADIENT_COLORS,
   SPLASH_GRADIENT_ANGLE_DEG,
   SPLASH_GRADIENT_POINTS,
   SPLASH_GRADIENT_ANDROID_ANGLE,
-  SPLASH_BACKGROUND_FALLBACK,
   type BrandKey,
 } from './brand';
 export {
@@ -20,7 +18,14 @@ export {
   type GradientPoints,
 } from './cssGradientAngleToPoints';
 export { market, versionApp } from './market';
-export { DEBUG, debugLog, debugWarn, debugInfo, type DebugChannel } from './debugLog';
+export {
+  DEBUG,
+  debugLog,
+  debugWarn,
+  debugInfo,
+  reportWarning,
+  type DebugChannel,
+} from './debugLog';
 export { appIdentity, type AppIdentity } from './appIdentity';
 export { buildSettings, type BuildSettings } from './buildSettings';
 export * from './media';

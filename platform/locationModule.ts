@@ -1,5 +1,7 @@
 import { NativeModules } from 'react-native';
 
+import { reportWarning } from '@/config';
+
 import {
   LOCATION_MODULE_UNAVAILABLE_CODE,
   LocationModuleError,
@@ -43,7 +45,7 @@ export const locationModule: LocationModuleAdapter = {
         installerPackage: textOrNull(answer?.installerPackage),
       };
     } catch (error) {
-      console.warn('[locationModule] getInstallSource failed', error);
+      reportWarning('locationModule', 'getInstallSource failed', error);
       return null;
     }
   },

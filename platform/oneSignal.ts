@@ -1,6 +1,8 @@
 import { TurboModuleRegistry } from 'react-native';
 import type * as OneSignalPackage from 'react-native-onesignal';
 
+import { reportWarning } from '@/config';
+
 import type {
   OneSignalAdapter,
   OneSignalNotification,
@@ -26,7 +28,7 @@ function loadSdk(): Sdk | null {
       loaded = require('react-native-onesignal') as Sdk;
     }
   } catch (error) {
-    console.warn('[oneSignal] the SDK could not be loaded', error);
+    reportWarning('oneSignal', 'the SDK could not be loaded', error);
     loaded = null;
   }
   return loaded;
@@ -58,7 +60,7 @@ async function ask<T>(fallback: T, read: (sdk: Sdk) => Promise<T>): Promise<T> {
   try {
     return await read(sdk);
   } catch (error) {
-    console.warn('[oneSignal]', error);
+    reportWarning('oneSignal', error);
     return fallback;
   }
 }
@@ -77,7 +79,7 @@ export const oneSignal: OneSignalAdapter = {
       sdk.OneSignal.initialize(appId);
       started = true;
     } catch (error) {
-      console.warn('[oneSignal] initialisation failed', error);
+      reportWarning('oneSignal', 'initialisation failed', error);
     }
     return started;
   },

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWarning } from '@/config';
+
 import { secureStore } from './secureStore';
 
 /** Empties the whole key-value store, the persisted state copy included. */
@@ -16,7 +18,7 @@ export async function clearDeviceStorage(): Promise<void> {
   const results = await Promise.allSettled([clearKeyValueStore(), secureStore.clear()]);
   for (const result of results) {
     if (result.status === 'rejected') {
-      console.warn('[clearDeviceStorage]', String(result.reason));
+      reportWarning('clearDeviceStorage', String(result.reason));
     }
   }
 }

@@ -1,5 +1,12 @@
 export {
   colors,
+  controlColors,
+  illustrationColors,
+  isWhiteColour,
+  fontSizes,
+  typography,
+  brandGradient,
+  controlGradients,
   spacing,
   radii,
   fonts,
@@ -11,8 +18,8 @@ export {
   gradients,
   type GradientStops,
   type ButtonVariant,
-  HEADER_ACTION_SPRING_IN,
-  HEADER_ACTION_SPRING_OUT,
+  PRESS_SPRING_IN,
+  PRESS_SPRING_OUT,
   toastKinds,
   type AppToastKind,
   type ToastKindStyle,
@@ -72,6 +79,7 @@ export {
 } from './modals/ModalWrapper';
 export { modalSheetBottomPad } from './modals/modalSheetBottomPad';
 export { ConfirmModal, type ConfirmModalProps } from './modals/ConfirmModal';
+export { NoticeCard, type NoticeCardForm, type NoticeCardProps } from './modals/NoticeCard';
 export {
   ImageViewerModal,
   type ImageViewerModalProps,
@@ -81,10 +89,6 @@ export { PopUpCustomModal, type PopUpCustomModalProps } from './modals/PopUpCust
 export { type PopUpKind } from './modals/PopUpPicture';
 
 export { HeaderActionRow, type HeaderActionRowProps } from './header/HeaderActionRow';
-export {
-  HeaderScalePressable,
-  type HeaderScalePressableProps,
-} from './header/HeaderScalePressable';
 export {
   HeaderBackPillButton,
   type HeaderBackPillButtonProps,
@@ -101,8 +105,13 @@ export {
 export { headerActionPillStyles } from './header/headerActionPillStyles';
 
 export { Button, type ButtonProps } from './buttons/Button';
+export { ScalePressable, type ScalePressableProps } from './buttons/ScalePressable';
 export { GoldButton, type GoldButtonProps } from './buttons/GoldButton';
-export { CardGradientButton } from './buttons/CardGradientButton';
+export {
+  CardGradientButton,
+  type CardGradientButtonProps,
+  type CardGradientButtonSize,
+} from './buttons/CardGradientButton';
 export { Checkbox, type CheckboxProps } from './checkbox/Checkbox';
 export { AnimatedCheckbox, type AnimatedCheckboxProps } from './checkbox/AnimatedCheckbox';
 export { BaseInput, BASE_INPUT_PLACEHOLDER_COLOR, type BaseInputProps } from './inputs/BaseInput';

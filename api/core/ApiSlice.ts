@@ -1,7 +1,15 @@
 import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
 import * as Application from 'expo-application';
 
-import { appIdentity, BASE_DEV_URL, BASE_IMG_URL, BASE_PROD_URL, debugLog, HOST } from '@/config';
+import {
+  appIdentity,
+  BASE_DEV_URL,
+  BASE_IMG_URL,
+  BASE_PROD_URL,
+  debugLog,
+  HOST,
+  reportWarning,
+} from '@/config';
 import { translate } from '@/i18n';
 
 import {
@@ -327,7 +335,7 @@ export class ApiSlice {
       await runSignOutHook('kickout');
       await clearDeviceStores();
     } catch (error) {
-      console.warn('[api] kick-out cleanup failed', error);
+      reportWarning('api', 'kick-out cleanup failed', error);
     }
     return true;
   }
@@ -358,7 +366,7 @@ export class ApiSlice {
       await runSignOutHook('logout');
       await clearDeviceStores();
     } catch (error) {
-      console.warn('[api] logout cleanup failed', error);
+      reportWarning('api', 'logout cleanup failed', error);
     }
   }
 

@@ -1,3 +1,4 @@
+import { reportWarning } from '@/config';
 import {
   clearDeviceStorage,
   kickOutAccountBlocked,
@@ -12,7 +13,7 @@ export async function readBearerToken(): Promise<string | null> {
   try {
     return await secureStore.getItem('token');
   } catch (error) {
-    console.warn('[api] the secure store could not be read', error);
+    reportWarning('api', 'the secure store could not be read', error);
     return null;
   }
 }
@@ -61,7 +62,7 @@ export async function runSignOutHook(kind: SignOutKind): Promise<void> {
     });
     await Promise.race([work, cap]);
   } catch (error) {
-    console.warn('[api] the sign-out hook failed', error);
+    reportWarning('api', 'the sign-out hook failed', error);
   } finally {
     if (timer !== undefined) clearTimeout(timer);
   }

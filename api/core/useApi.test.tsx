@@ -61,7 +61,7 @@ describe('useApi', () => {
       expect(result.current.error).toEqual({ code: -1, message: 'Network error' }),
     );
     expect(result.current.data).toBe('kept');
-    expect(console.warn).toHaveBeenCalledWith('useApi fetcher error', expect.anything());
+    expect(console.warn).toHaveBeenCalledWith('[useApi]', 'fetcher error', expect.anything());
   });
 
   it('runs again when a dependency changes', async () => {

@@ -1,5 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import { reportWarning } from '@/config';
+
 import type { ApiError, ApiResponse } from './types';
 
 export type UseApiResult<T> = {
@@ -47,7 +49,11 @@ export function useApi<T>(
       }
     } catch (failure) {
       if (runNumber !== runCounter.current) return;
-      console.warn('useApi fetcher error', failure instanceof Error ? failure.message : failure);
+      reportWarning(
+        'useApi',
+        'fetcher error',
+        failure instanceof Error ? failure.message : failure,
+      );
       setError(NETWORK_ERROR);
     } finally {
       if (runNumber === runCounter.current) setLoading(false);

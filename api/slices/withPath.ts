@@ -1,3 +1,5 @@
+import { reportWarning } from '@/config';
+
 import { ApiSlice } from '../core/ApiSlice';
 import type { ApiResponse } from '../core/types';
 
@@ -11,7 +13,7 @@ export function withPath<T>(
   send: (path: string) => Promise<ApiResponse<T>>,
 ): Promise<ApiResponse<T>> {
   if (path === null) {
-    console.warn('[api] call not sent: a value in its path is empty or a dot segment');
+    reportWarning('api', 'call not sent: a value in its path is empty or a dot segment');
     return ApiSlice.error();
   }
   return send(path);

@@ -1,9 +1,17 @@
 import { useEffect } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { BackHandler, Pressable, StyleSheet } from 'react-native';
 
 import { readDeviceLocaleTag, useTranslate } from '@/i18n';
 import type { BannedInfo } from '@/store';
-import { AppText, CardGradientButton, colors, fonts, ModalWrapper } from '@/ui';
+import {
+  AppText,
+  CardGradientButton,
+  colors,
+  fonts,
+  fontSizes,
+  NoticeCard,
+  typography,
+} from '@/ui';
 
 import { banEndDate, formatBanEndDate } from './banEndDate';
 import { BanPicture } from './BanPicture';
@@ -17,7 +25,6 @@ export type BanModalProps = {
   onPressNeedHelp: () => void;
 };
 
-const CARD_MAX_WIDTH = 360;
 const EXIT_HIT_SLOP = { top: 10, bottom: 10, left: 10, right: 10 };
 
 // Only the exit button leaves the notice: a back press is swallowed.
@@ -26,7 +33,6 @@ const ignoreBackPress = () => true;
 /** The blocked-account notice over everything, shown while the ban record is set. */
 export function BanModal({ info, onClose, onPressNeedHelp }: BanModalProps) {
   const t = useTranslate();
-  const { width } = useWindowDimensions();
   const reason = readableBanReason(info.reason);
   const endDate = banEndDate(info);
 
@@ -36,97 +42,74 @@ export function BanModal({ info, onClose, onPressNeedHelp }: BanModalProps) {
   }, []);
 
   return (
-    <ModalWrapper
-      visible
-      transparent
-      animationType="fade"
-      statusBarTranslucent
-      onRequestClose={ignoreBackPress}
-      testID="ban.modal"
-    >
-      <View style={styles.backdrop}>
-        <View style={[styles.card, { width: Math.min(width * 0.84, CARD_MAX_WIDTH) }]}>
-          <BanPicture />
-          <AppText style={styles.title}>{t('Аккаунт заблокирован')}</AppText>
-          <AppText style={styles.reason} testID="ban.reason">
-            {reason ?? t('Ваш аккаунт был заблокирован. Обратитесь в техническую поддержку.')}
-          </AppText>
-          {endDate ? (
-            <AppText style={styles.until} testID="ban.until">
-              {t('ban_modal_blocked_until', {
-                date: formatBanEndDate(endDate, readDeviceLocaleTag()),
-              })}
-            </AppText>
-          ) : null}
-          <AppText style={styles.hint}>{t('ban_modal_support_hint')}</AppText>
-          <CardGradientButton
-            label={t('Служба поддержки')}
-            onPress={onPressNeedHelp}
-            style={styles.supportButton}
-            testID="ban.support"
-          />
-          <Pressable
-            onPress={onClose}
-            hitSlop={EXIT_HIT_SLOP}
-            accessibilityRole="button"
-            style={styles.exitButton}
-            testID="ban.exit"
-          >
-            <AppText style={styles.exitLabel}>{t('Выйти')}</AppText>
-          </Pressable>
-        </View>
-      </View>
-    </ModalWrapper>
+    <NoticeCard form="wide" visible onRequestClose={ignoreBackPress} testID="ban.modal">
+      <BanPicture />
+      <AppText style={styles.title}>{t('Аккаунт заблокирован')}</AppText>
+      <AppText style={styles.reason} testID="ban.reason">
+        {reason ?? t('Ваш аккаунт был заблокирован. Обратитесь в техническую поддержку.')}
+      </AppText>
+      {endDate ? (
+        <AppText style={styles.until} testID="ban.until">
+          {t('ban_modal_blocked_until', {
+            date: formatBanEndDate(endDate, readDeviceLocaleTag()),
+          })}
+        </AppText>
+      ) : null}
+      <AppText style={styles.hint}>{t('ban_modal_support_hint')}</AppText>
+      <CardGradientButton
+        label={t('Служба поддержки')}
+        onPress={onPressNeedHelp}
+        style={styles.supportButton}
+        testID="ban.support"
+      />
+      <Pressable
+        onPress={onClose}
+        hitSlop={EXIT_HIT_SLOP}
+        accessibilityRole="button"
+        style={styles.exitButton}
+        testID="ban.exit"
+      >
+        <AppText style={styles.exitLabel}>{t('Выйти')}</AppText>
+      </Pressable>
+    </NoticeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.34)',
-  },
-  card: {
-    alignItems: 'center',
-    backgroundColor: colors.white,
-    borderRadius: 34,
-    paddingHorizontal: 24,
-    paddingTop: 28,
-    paddingBottom: 18,
-  },
   title: {
     marginTop: 16,
     color: colors.textPrimary,
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: fontSizes.title,
     fontWeight: '700',
     textAlign: 'center',
   },
   reason: {
+    ...typography.lead,
     marginTop: 10,
     color: colors.textPrimary,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 22,
     textAlign: 'center',
   },
   until: {
     marginTop: 8,
     color: colors.textPrimary,
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     textAlign: 'center',
   },
   hint: {
     marginTop: 10,
     color: colors.textSecondary,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 19,
     textAlign: 'center',
   },
   supportButton: { marginTop: 22 },
   exitButton: { marginTop: 14, paddingVertical: 4, paddingHorizontal: 12 },
-  exitLabel: { color: colors.textSecondary, fontFamily: fonts.medium, fontSize: 16 },
+  exitLabel: {
+    color: colors.textSecondary,
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.bodyLarge,
+  },
 });

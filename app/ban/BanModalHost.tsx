@@ -1,7 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { TELEGRAM_LINK } from '@/config';
+import { reportWarning, TELEGRAM_LINK } from '@/config';
 import { getBannedInfo, useAppDispatch, useAppSelector } from '@/store';
 
 import { BanModal } from './BanModal';
@@ -26,7 +26,7 @@ export function BanModalHost() {
 
   const onPressNeedHelp = useCallback(() => {
     Linking.openURL(TELEGRAM_LINK).catch((error: unknown) =>
-      console.warn('[ban] the support chat could not be opened', error),
+      reportWarning('ban', 'the support chat could not be opened', error),
     );
   }, []);
 

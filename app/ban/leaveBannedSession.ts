@@ -1,4 +1,5 @@
 import { Api, ApiSlice } from '@/api';
+import { reportWarning } from '@/config';
 import { clearDeviceStorage, logOut, secureStore, setBannedInfo, type AppDispatch } from '@/store';
 import { GlobalLoading } from '@/ui';
 
@@ -14,7 +15,7 @@ function settleWithin(work: Promise<unknown>, capMs: number): Promise<void> {
     work
       .then(
         () => undefined,
-        (error: unknown) => console.warn('[ban] the push token could not be removed', error),
+        (error: unknown) => reportWarning('ban', 'the push token could not be removed', error),
       )
       .finally(() => {
         clearTimeout(timer);
@@ -33,7 +34,7 @@ async function removeDeviceTokenBestEffort(): Promise<void> {
     if (!pushId) return;
     await settleWithin(Api.settings.RemoveDeviceToken(pushId), BAN_EXIT_TOKEN_REMOVAL_CAP_MS);
   } catch (error) {
-    console.warn('[ban] the push token could not be removed', error);
+    reportWarning('ban', 'the push token could not be removed', error);
   }
 }
 

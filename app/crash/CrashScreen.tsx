@@ -14,7 +14,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { redactSecrets, REPORT_EMAIL } from '@/config';
-import { colors, fonts, radii, spacing } from '@/ui';
+import { colors, fonts, fontSizes, radii, spacing } from '@/ui';
 
 import { buildCrashReportMailto, formatReportForShare } from './buildCrashReportMailto';
 import { describeUnknownThrow } from './describeUnknownThrow';
@@ -203,13 +203,13 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.background, padding: spacing.lg },
   title: {
     fontFamily: fonts.bold,
-    fontSize: 22,
+    fontSize: fontSizes.title,
     color: colors.textPrimary,
     marginBottom: spacing.sm,
   },
   hint: {
     fontFamily: fonts.regular,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.textSecondary,
     marginBottom: spacing.md,
   },
@@ -217,20 +217,20 @@ const styles = StyleSheet.create({
   scrollContent: { paddingBottom: spacing.md },
   summary: {
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.textPrimary,
     marginBottom: spacing.sm,
   },
   link: {
     fontFamily: fonts.medium,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     color: colors.pink,
     textDecorationLine: 'underline',
     paddingVertical: spacing.xs,
   },
   details: {
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: fontSizes.footnote,
     color: colors.textSecondary,
     marginTop: spacing.sm,
   },
@@ -246,5 +246,5 @@ const styles = StyleSheet.create({
   secondary: { borderWidth: 1, borderColor: colors.pink },
   plain: {},
   dimmed: { opacity: 0.5 },
-  buttonText: { fontFamily: fonts.medium, fontSize: 16 },
+  buttonText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge },
 });

@@ -1,5 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 
+import { reportWarning } from '@/config';
 import { appRestart } from '@/platform';
 
 import { boundaryReportFields, CrashScreen } from './CrashScreen';
@@ -33,7 +34,7 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   private restart = () => {
     this.setState(CLEAN);
     appRestart.restart().catch((error: unknown) => {
-      console.warn('[ScreenErrorBoundary] restart failed', describeUnknownThrow(error));
+      reportWarning('ScreenErrorBoundary', 'restart failed', describeUnknownThrow(error));
     });
   };
 

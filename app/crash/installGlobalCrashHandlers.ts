@@ -86,6 +86,7 @@ let installed = false;
 export function installGlobalCrashHandlers(hooks: GlobalErrorHooks = globalErrorHooks): void {
   if (installed) return;
   installed = true;
+  // eslint-disable-next-line no-console -- the wrapper prints through the printer it replaces
   const previous = console.error;
   const handlers = createCrashHandlers({
     forwardTarget,
@@ -95,6 +96,7 @@ export function installGlobalCrashHandlers(hooks: GlobalErrorHooks = globalError
   });
   hooks.setScriptErrorHandler(handlers.handleScriptException);
   hooks.onUnhandledRejection((reason) => handlers.handleScriptException(reason, false));
+  // eslint-disable-next-line no-console -- secrets are cut out of every console error from here on
   console.error = handlers.safeWrappedConsoleError;
   hooks.setNativeCrashHandler(handlers.handleNativeCrash, {
     forceAppQuit: true,

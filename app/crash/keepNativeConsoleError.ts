@@ -11,6 +11,7 @@ type KeeperGlobals = { [GLOBAL_KEY]?: ConsolePrinter };
 export function keepNativeConsoleError(): void {
   const host = globalThis as KeeperGlobals;
   if (host[GLOBAL_KEY]) return;
+  // eslint-disable-next-line no-console -- the crash handlers need the printer before it is wrapped
   host[GLOBAL_KEY] = console.error.bind(console);
 }
 

@@ -7,7 +7,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { colors, GradientFill } from '@/ui';
+import { brandGradient, colors, GradientFill } from '@/ui';
 
 import { FooterTabIcon } from './FooterTabIcon';
 import {
@@ -24,8 +24,8 @@ import { useProfileTabAvatarUri } from './useProfileTabAvatarUri';
 import { useReelsIndicator } from './useReelsIndicator';
 
 const PILL_BORDER = 'rgba(17, 17, 26, 0.08)';
-const PILL_SHADOW = '#11111A';
-const CENTRE_DISC: readonly string[] = [colors.pink, colors.violet];
+const PILL_SHADOW = colors.shadow;
+const CENTRE_DISC: readonly string[] = brandGradient;
 
 type Props = { routeName: string | null | undefined };
 

@@ -99,7 +99,12 @@ describe('checkAndClearImageCache', () => {
     const onCleared = jest.fn();
     await checkAndClearImageCache(2, { onCleared });
     expect(stillThere()).toEqual([true, false]);
-    expect(warn).toHaveBeenCalledWith('Не удалось удалить', IMAGE_CACHE, expect.any(Error));
+    expect(warn).toHaveBeenCalledWith(
+      '[imageCache]',
+      'a folder could not be deleted',
+      IMAGE_CACHE,
+      expect.stringMatching(/^Error: /),
+    );
     expect(onCleared).toHaveBeenCalledTimes(1);
   });
 

@@ -1,5 +1,7 @@
 import { cacheDirectory, deleteAsync } from 'expo-file-system/legacy';
 
+import { reportWarning } from '@/config';
+
 import { clearImagePrefetchMarks } from './clearImagePrefetchMarks';
 import { getDirectorySize } from './getDirectorySize';
 
@@ -34,12 +36,12 @@ export async function checkAndClearImageCache(
       try {
         await deleteAsync(folder, { idempotent: true });
       } catch (error) {
-        console.warn('Не удалось удалить', folder, error);
+        reportWarning('imageCache', 'a folder could not be deleted', folder, error);
       }
     }
     // Images marked as loaded may have been in the deleted folders: the next request loads them again.
     onCleared();
   } catch (error) {
-    console.warn('[imageCache] check failed', error);
+    reportWarning('imageCache', 'check failed', error);
   }
 }

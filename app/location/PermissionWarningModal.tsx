@@ -1,16 +1,22 @@
 import { useCallback } from 'react';
-import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
 
+import { reportWarning } from '@/config';
 import {
   AppText,
   CardGradientButton,
   colors,
   fonts,
-  ModalWrapper,
+  fontSizes,
+  NoticeCard,
+  typography,
   type ModalWrapperProps,
 } from '@/ui';
 
-export type PermissionWarningModalProps = Omit<ModalWrapperProps, 'children' | 'onRequestClose'> & {
+export type PermissionWarningModalProps = Omit<
+  ModalWrapperProps,
+  'children' | 'onRequestClose' | 'transparent'
+> & {
   title: string;
   description: string;
   /** Asks for the position again once the member is back from the settings. */
@@ -19,85 +25,54 @@ export type PermissionWarningModalProps = Omit<ModalWrapperProps, 'children' | '
   onRequestClose?: () => void;
 };
 
-const CARD_MAX_WIDTH = 340;
-const CARD_SIDE_GAP = 30;
-
 /** The location permission card: it sends the member to the app's page in the system settings. */
 export function PermissionWarningModal({
   title,
   description,
   onLocationRequest,
   onRequestClose,
-  transparent = true,
-  animationType = 'fade',
-  statusBarTranslucent = true,
   ...modalProps
 }: PermissionWarningModalProps) {
-  const { width } = useWindowDimensions();
-
   const allow = useCallback(() => {
     Linking.openSettings().catch((error: unknown) =>
-      console.warn('[location] the system settings could not be opened', error),
+      reportWarning('location', 'the system settings could not be opened', error),
     );
     onLocationRequest?.();
     onRequestClose?.();
   }, [onLocationRequest, onRequestClose]);
 
   return (
-    <ModalWrapper
+    <NoticeCard
       {...modalProps}
-      transparent={transparent}
-      animationType={animationType}
-      statusBarTranslucent={statusBarTranslucent}
+      form="compact"
       onRequestClose={onRequestClose}
+      cardTestID="location.permissionCard"
     >
-      <View style={styles.backdrop}>
-        <View
-          style={[styles.card, { width: Math.min(width - CARD_SIDE_GAP, CARD_MAX_WIDTH) }]}
-          testID="location.permissionCard"
-        >
-          <AppText style={styles.title}>{title}</AppText>
-          <AppText style={styles.description}>{description}</AppText>
-          {/* Shown in Russian as written. */}
-          <CardGradientButton
-            label="Разрешить"
-            onPress={allow}
-            style={styles.button}
-            testID="location.permissionCard.allow"
-          />
-        </View>
-      </View>
-    </ModalWrapper>
+      <AppText style={styles.title}>{title}</AppText>
+      <AppText style={styles.description}>{description}</AppText>
+      {/* Shown in Russian as written. */}
+      <CardGradientButton
+        label="Разрешить"
+        onPress={allow}
+        style={styles.button}
+        testID="location.permissionCard.allow"
+      />
+    </NoticeCard>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0, 0, 0, 0.5)',
-  },
-  card: {
-    backgroundColor: colors.white,
-    borderRadius: 24,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 20,
-  },
   title: {
     color: colors.textPrimary,
     fontFamily: fonts.bold,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     fontWeight: '700',
     textAlign: 'center',
   },
   description: {
     marginTop: 12,
+    ...typography.note,
     color: colors.textPrimary,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
     textAlign: 'left',
   },
   button: { marginTop: 20 },

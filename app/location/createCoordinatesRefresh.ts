@@ -1,3 +1,5 @@
+import { reportWarning } from '@/config';
+
 import { finiteCoordinates, type CurrentLocation } from './currentLocation';
 
 /** A missing position is asked for again at most this often. */
@@ -97,7 +99,7 @@ export function createCoordinatesRefresh(deps: CoordinatesRefreshDeps): Coordina
           deps.setUpdating(false);
         }
       } catch (error) {
-        console.warn('[location] useUpdateCoordinates: error updating coordinates =', error);
+        reportWarning('location', 'useUpdateCoordinates: error updating coordinates =', error);
         deps.setUpdating(false);
       }
     },

@@ -71,7 +71,8 @@ describe('updateCoordinates', () => {
     await arrange();
     await expect(updateCoordinates(lat, long)).resolves.toBe(false);
     expect(console.warn).toHaveBeenCalledWith(
-      '[location] Update Coordinates error',
+      '[location]',
+      'Update Coordinates error',
       expect.anything(),
     );
   });

@@ -1,4 +1,5 @@
 import { Api } from '@/api';
+import { reportWarning } from '@/config';
 
 type Coordinates = Parameters<typeof Api.user.UpdateCoordinates>[0];
 
@@ -18,9 +19,9 @@ export async function updateCoordinates(
   try {
     const answer = await Api.user.UpdateCoordinates(body);
     if (!answer.meta.error) return true;
-    console.warn('[location] Update Coordinates error', answer.meta.error);
+    reportWarning('location', 'Update Coordinates error', answer.meta.error);
   } catch (error) {
-    console.warn('[location] Update Coordinates error', error);
+    reportWarning('location', 'Update Coordinates error', error);
   }
   return false;
 }

@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { reportWarning } from '@/config';
 import { locationModule } from '@/platform';
 
 import type { CurrentLocation } from './currentLocation';
@@ -86,7 +87,7 @@ export function useCurrentLocation(): UseCurrentLocationResult {
 
   const requestLocation = useCallback(() => {
     request().catch((error: unknown) =>
-      console.warn('[location] the position request failed', error),
+      reportWarning('location', 'the position request failed', error),
     );
   }, [request]);
 

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { AppText, colors } from '@/ui';
+import { AppText, colors, fontSizes } from '@/ui';
 
 /**
  * Stands in for a screen that is not built yet: shows the route's name and the record it
@@ -22,6 +22,6 @@ export function PlaceholderScreen() {
 
 const styles = StyleSheet.create({
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 24, color: colors.black },
-  params: { marginTop: 12, fontSize: 14, color: colors.black },
+  name: { fontSize: fontSizes.titleLarge, color: colors.black },
+  params: { marginTop: 12, fontSize: fontSizes.small, color: colors.black },
 });

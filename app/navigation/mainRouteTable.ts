@@ -7,7 +7,7 @@ import { MEDIA_PROFILE_SLIDE_MS, SCREEN_FADE_MS, type MainRouteEntry } from './m
 import { PlaceholderScreen } from './PlaceholderScreen';
 
 // Light grey behind the profile editor and its pickers.
-const EDIT_PROFILE_BACKGROUND = '#F5F5F7';
+const EDIT_PROFILE_BACKGROUND = colors.surfaceEditor;
 
 const white = { backgroundColor: colors.white };
 

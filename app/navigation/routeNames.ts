@@ -51,6 +51,12 @@ export const MAIN_ROUTE_NAMES = [
 
 export type MainRouteName = (typeof MAIN_ROUTE_NAMES)[number];
 
+const MAIN_ROUTE_SET: ReadonlySet<string> = new Set(MAIN_ROUTE_NAMES);
+
+export function isMainRouteName(name: string | null | undefined): name is MainRouteName {
+  return typeof name === 'string' && MAIN_ROUTE_SET.has(name);
+}
+
 export type MainTabRoute = 'Home' | 'Likes' | 'Profile' | 'Conversations' | 'Reels';
 
 /** The five main tabs. */

@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useRef } from 'react';
 
+import { reportWarning } from '@/config';
 import { useUser } from '@/store';
 
 import { parseAppLink, takeLaunchLink, type AppLinkTarget } from './appLinks';
@@ -27,7 +28,7 @@ export function useDeepLinking(): void {
         const target = takeLaunchLink(url);
         if (target) open(target);
       })
-      .catch((error: unknown) => console.warn('[links] launch address unavailable', error));
+      .catch((error: unknown) => reportWarning('links', 'launch address unavailable', error));
 
     const subscription = Linking.addEventListener('url', ({ url }) => {
       if (!signedInRef.current) return;

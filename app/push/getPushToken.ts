@@ -1,3 +1,4 @@
+import { reportWarning } from '@/config';
 import { oneSignal } from '@/platform';
 
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
@@ -33,7 +34,7 @@ export async function getPushIdForDeviceRemoval(): Promise<string | null> {
     if (tokenCache) return tokenCache;
     return (await oneSignal.getPushSubscriptionId()) || (await oneSignal.getOneSignalId()) || null;
   } catch (error) {
-    console.warn('[push] the push id could not be read', error);
+    reportWarning('push', 'the push id could not be read', error);
     return null;
   }
 }

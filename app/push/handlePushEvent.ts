@@ -1,3 +1,4 @@
+import { reportWarning } from '@/config';
 import { setIsShowLikesIndicator, type AppDispatch } from '@/store';
 
 import { dispatchConfirmationCodeFromPush } from './dispatchConfirmationCodeFromPush';
@@ -31,7 +32,7 @@ export function handlePushEvent(
         try {
           navigate(action.to);
         } catch (error) {
-          console.warn('[push] navigation from a notification failed', error);
+          reportWarning('push', 'navigation from a notification failed', error);
         }
         break;
       case 'showLikesIndicator':

@@ -1,6 +1,9 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
+import { reportWarning } from '@/config';
+import { colors } from '@/ui';
+
 import type { PushPayload } from './pushPayload';
 
 export type NotificationPlatform = {
@@ -85,7 +88,7 @@ export const notificationPlatform: NotificationPlatform = {
       name: 'default',
       importance: Notifications.AndroidImportance.MAX,
       vibrationPattern: [0, 250, 250, 250],
-      lightColor: '#FF231F7C',
+      lightColor: colors.notificationLight,
     });
   },
   addReceivedListener(listener) {
@@ -101,7 +104,7 @@ export const notificationPlatform: NotificationPlatform = {
     try {
       reportResponse(Notifications.getLastNotificationResponse(), listener);
     } catch (error) {
-      console.warn('[push] the launch notification could not be read', error);
+      reportWarning('push', 'the launch notification could not be read', error);
     }
     return () => subscription.remove();
   },

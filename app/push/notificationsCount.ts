@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWarning } from '@/config';
+
 import { notificationPlatform } from './notificationPlatform';
 
 /** How many notifications the member opened since the app started, as decimal text. */
@@ -29,7 +31,7 @@ export function addNotificationsCount(isHuawei: boolean): Promise<number | null>
       if (!isHuawei) await notificationPlatform.setBadgeCount(next);
       return next;
     } catch (error) {
-      console.warn('[push] the notification count could not be updated', error);
+      reportWarning('push', 'the notification count could not be updated', error);
       return null;
     }
   });
@@ -42,7 +44,7 @@ export function resetNotificationsCount(): Promise<void> {
       await AsyncStorage.setItem(NOTIFICATIONS_COUNT_KEY, '0');
       await notificationPlatform.setBadgeCount(0);
     } catch (error) {
-      console.warn('[push] the notification count could not be reset', error);
+      reportWarning('push', 'the notification count could not be reset', error);
     }
   });
 }

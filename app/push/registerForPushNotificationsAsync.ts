@@ -1,4 +1,4 @@
-import { debugInfo } from '@/config';
+import { debugInfo, reportWarning } from '@/config';
 import { oneSignal } from '@/platform';
 import { setPermissionNotification, type AppDispatch } from '@/store';
 
@@ -33,7 +33,7 @@ export async function registerOnaSignal(dispatch?: AppDispatch): Promise<string 
     if (!id) debugInfo('push', 'Player ID is null');
     return id;
   } catch (error) {
-    console.warn('[push] OneSignal registration failed:', describe(error));
+    reportWarning('push', 'OneSignal registration failed:', describe(error));
     return null;
   }
 }
@@ -66,10 +66,11 @@ export async function registerForPushNotificationsAsync(
     return token;
   } catch (error) {
     const message = describe(error);
-    console.warn(
+    reportWarning(
+      'push',
       TRANSIENT_FAILURE.test(message)
-        ? '[push] the push service is not answering for now, trying OneSignal:'
-        : '[push] push registration failed, trying OneSignal:',
+        ? 'the push service is not answering for now, trying OneSignal:'
+        : 'push registration failed, trying OneSignal:',
       message,
     );
     return registerOnaSignal(dispatch);

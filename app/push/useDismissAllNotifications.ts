@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { reportWarning } from '@/config';
 import { oneSignal } from '@/platform';
 
 import { getIsHuaweiDevice } from './getIsHuaweiDevice';
@@ -14,7 +15,7 @@ export function useDismissAllNotifications(): void {
       try {
         await notificationPlatform.dismissAll();
       } catch (error) {
-        console.warn('[push] the delivered notifications could not be dismissed', error);
+        reportWarning('push', 'the delivered notifications could not be dismissed', error);
       }
       await resetNotificationsCount();
       if (isHuawei) oneSignal.clearAllNotifications();

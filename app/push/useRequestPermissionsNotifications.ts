@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { reportWarning } from '@/config';
 import {
   getIsBackgroundApp,
   setPermissionNotification,
@@ -24,7 +25,7 @@ export function useRequestPermissionsNotifications(): void {
         if (alive) dispatch(setPermissionNotification(status));
       },
       (error: unknown) =>
-        console.warn('[push] the notification permission could not be read', error),
+        reportWarning('push', 'the notification permission could not be read', error),
     );
     return () => {
       alive = false;

@@ -8,9 +8,9 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { resolveBrandKey, SPLASH_GRADIENT_COLORS, SPLASH_GRADIENT_POINTS } from '@/config';
+import { resolveBrandKey, SPLASH_GRADIENT_POINTS } from '@/config';
 import { useTranslate } from '@/i18n';
-import { AppText, BrandLogo, colors } from '@/ui';
+import { AppText, brandGradient, BrandLogo, colors, fontSizes } from '@/ui';
 
 import { hideAppSplashScreen } from './hideAppSplashScreen';
 
@@ -64,7 +64,7 @@ export function BrandSplashScreen({ appName, progress = SPLASH_DEFAULT_PROGRESS 
 
   return (
     <LinearGradient
-      colors={SPLASH_GRADIENT_COLORS}
+      colors={brandGradient}
       start={SPLASH_GRADIENT_POINTS.start}
       end={SPLASH_GRADIENT_POINTS.end}
       style={styles.root}
@@ -99,6 +99,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   fill: { height: 6, borderRadius: 3, backgroundColor: colors.white },
-  label: { color: colors.white, marginBottom: 12, fontSize: 15, fontWeight: '600' },
-  percent: { color: colors.white, marginTop: 10, fontSize: 13, fontWeight: '600' },
+  label: { color: colors.white, marginBottom: 12, fontSize: fontSizes.body, fontWeight: '600' },
+  percent: { color: colors.white, marginTop: 10, fontSize: fontSizes.caption, fontWeight: '600' },
 });

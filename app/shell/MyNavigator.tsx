@@ -1,5 +1,6 @@
 import { useCallback, useEffect } from 'react';
 
+import { reportWarning } from '@/config';
 import { AuthNavigator } from '@/features/auth';
 import { oneSignal } from '@/platform';
 import { useUser } from '@/store';
@@ -30,7 +31,7 @@ export function MyNavigator() {
     try {
       oneSignal.login(memberId);
     } catch (error) {
-      console.warn('OneSignal.login', error);
+      reportWarning('oneSignal', 'login failed', error);
     }
   }, [memberId]);
 

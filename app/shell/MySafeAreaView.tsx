@@ -113,7 +113,7 @@ export function MySafeAreaView() {
   }, [locationError]);
 
   useEffect(() => {
-    SystemUI.setBackgroundColorAsync(dark ? '#000000' : '#FFFFFF').catch(() => undefined);
+    SystemUI.setBackgroundColorAsync(dark ? colors.black : colors.white).catch(() => undefined);
   }, [dark]);
 
   useEffect(() => {

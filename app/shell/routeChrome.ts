@@ -1,7 +1,7 @@
-import { isMainTabRoute } from '../navigation/routeNames';
+import { isMainRouteName, isMainTabRoute, type MainRouteName } from '../navigation/routeNames';
 
 /** Routes of the profile editor and its pickers. */
-export const EDITING_ROUTES: ReadonlySet<string> = new Set([
+export const EDITING_ROUTES: ReadonlySet<MainRouteName> = new Set<MainRouteName>([
   'EditProfile',
   'ProfileInterests',
   'Zodiac',
@@ -22,7 +22,7 @@ export const EDITING_ROUTES: ReadonlySet<string> = new Set([
   'LookingForSettings',
 ]);
 
-export const SETTINGS_ROUTES: ReadonlySet<string> = new Set([
+export const SETTINGS_ROUTES: ReadonlySet<MainRouteName> = new Set<MainRouteName>([
   'Settings',
   'SettingsPhoneNumber',
   'ConnectedAccounts',
@@ -38,7 +38,7 @@ export const SETTINGS_ROUTES: ReadonlySet<string> = new Set([
 ]);
 
 /** Screens that draw under the status bar themselves. */
-const FULL_BLEED_ROUTES: ReadonlySet<string> = new Set([
+const FULL_BLEED_ROUTES: ReadonlySet<MainRouteName> = new Set<MainRouteName>([
   'Home',
   'Likes',
   'Profile',
@@ -61,6 +61,7 @@ export function isFullBleedRoute(
 ): boolean {
   if (!route) return true;
   if (lastActiveTab === 'Login') return true;
+  if (!isMainRouteName(route)) return false;
   return FULL_BLEED_ROUTES.has(route) || EDITING_ROUTES.has(route) || SETTINGS_ROUTES.has(route);
 }
 

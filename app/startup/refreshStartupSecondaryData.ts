@@ -1,4 +1,5 @@
 import { Api } from '@/api';
+import { reportWarning } from '@/config';
 import {
   setAvatarImage,
   setRecommendationsLikesInfo,
@@ -61,14 +62,14 @@ export async function refreshStartupSecondaryData(dispatch: AppDispatch): Promis
       }
     }
   } catch (error) {
-    console.warn('[startupAccountInit] secondary data', error);
+    reportWarning('startupAccountInit', 'secondary data', error);
   }
 
   if (!sameMember(dispatch, memberId)) return;
   try {
     void prefetchMyReels(dispatch);
   } catch (error) {
-    console.warn('[startupAccountInit] reels prefetch', error);
+    reportWarning('startupAccountInit', 'reels prefetch', error);
   }
 
   try {
@@ -77,6 +78,6 @@ export async function refreshStartupSecondaryData(dispatch: AppDispatch): Promis
       dispatch(setRecommendationsLikesInfo(likes.data as RecommendationsLikesInfo));
     }
   } catch (error) {
-    console.warn('[startupAccountInit] likes info', error);
+    reportWarning('startupAccountInit', 'likes info', error);
   }
 }

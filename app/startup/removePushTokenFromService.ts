@@ -1,4 +1,5 @@
 import { Api } from '@/api';
+import { reportWarning } from '@/config';
 import { secureStore } from '@/store';
 
 import { getPushIdForDeviceRemoval } from '../push';
@@ -39,7 +40,7 @@ export function removePushTokenFromService(): PushTokenRemoval {
       markSent();
       await answer;
     } catch (error) {
-      console.error('[startupAccountInit] Error removing device token:', error);
+      reportWarning('startupAccountInit', 'Error removing device token:', error);
     } finally {
       markSent();
     }

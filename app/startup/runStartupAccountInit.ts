@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api, UNAUTHORIZED } from '@/api';
+import { reportWarning } from '@/config';
 import { setAvatarImage, setUser, type AccountInfo, type AppDispatch } from '@/store';
 
 import { applyAccountBlockedKickout } from './applyAccountBlockedKickout';
@@ -107,12 +108,12 @@ export async function runStartupAccountInit(
     options.onProgress?.(1);
 
     void refreshStartupSecondaryData(dispatch).catch((error: unknown) =>
-      console.warn('[startupAccountInit] secondary data', error),
+      reportWarning('startupAccountInit', 'secondary data', error),
     );
     markStartupAccountInitDone(freshId);
     return 'ok';
   } catch (error) {
-    console.warn('[startupAccountInit]', error);
+    reportWarning('startupAccountInit', error);
     markStartupAccountInitDone(storedId);
     return 'error';
   }

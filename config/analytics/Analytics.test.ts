@@ -134,7 +134,8 @@ describe('Analytics', () => {
     });
     expect(analytics.isInitialized).toBe(false);
     expect(warn).toHaveBeenCalledWith(
-      'Failed to initialize Mixpanel:',
+      '[analytics]',
+      'Failed to initialize Mixpanel',
       'Error: storage unavailable',
     );
     analytics.trackAppOpen();

@@ -1,4 +1,5 @@
 import { MIXPANEL_SERVER_URL, MIXPANEL_TOKEN } from '../constants';
+import { reportWarning } from '../debugLog';
 
 import { describeFailure } from './describeFailure';
 import { getDeviceData } from './getDeviceData';
@@ -34,8 +35,8 @@ export type AnalyticsOptions = {
   readDeviceData?: () => Promise<AnalyticsProperties>;
 };
 
-function warn(tag: string, error: unknown): void {
-  console.warn(tag, describeFailure(error));
+function warn(what: string, error: unknown): void {
+  reportWarning('analytics', what, describeFailure(error));
 }
 
 /**
@@ -70,7 +71,7 @@ export class AnalyticsTracker {
       this.isInitialized = true;
       await this.setSuperProperties();
     } catch (error) {
-      warn('Failed to initialize Mixpanel:', error);
+      warn('Failed to initialize Mixpanel', error);
     }
   }
 
@@ -80,7 +81,7 @@ export class AnalyticsTracker {
     try {
       client.registerSuperProperties(await this.readDeviceData());
     } catch (error) {
-      warn('Failed to set super properties:', error);
+      warn('Failed to set super properties', error);
     }
   }
 
@@ -90,7 +91,7 @@ export class AnalyticsTracker {
     try {
       await client.identify(String(id));
     } catch (error) {
-      warn('[analytics] identify failed:', error);
+      warn('identify failed', error);
     }
   }
 
@@ -100,7 +101,7 @@ export class AnalyticsTracker {
     try {
       client.getPeople().set(properties);
     } catch (error) {
-      warn('[analytics] people properties failed:', error);
+      warn('people properties failed', error);
     }
   }
 
@@ -110,7 +111,7 @@ export class AnalyticsTracker {
     try {
       client.track(name, properties);
     } catch (error) {
-      warn('[analytics] track failed:', error);
+      warn('track failed', error);
     }
   }
 
@@ -120,7 +121,7 @@ export class AnalyticsTracker {
     try {
       client.reset();
     } catch (error) {
-      warn('[analytics] reset failed:', error);
+      warn('reset failed', error);
     }
   }
 

@@ -56,7 +56,7 @@ describe('getDeviceData', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     const data = await getDeviceData(facts({ carrier: () => Promise.reject(new Error('no SIM')) }));
     expect(data).toEqual({});
-    expect(warn).toHaveBeenCalledWith('Error getting device data:', 'Error: no SIM');
+    expect(warn).toHaveBeenCalledWith('[analytics]', 'Error getting device data', 'Error: no SIM');
     warn.mockRestore();
   });
 });

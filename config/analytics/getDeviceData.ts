@@ -1,4 +1,5 @@
 import { appIdentity } from '../appIdentity';
+import { reportWarning } from '../debugLog';
 import { market } from '../market';
 import { reportedPlatform } from '../reportedPlatform';
 
@@ -92,7 +93,7 @@ export async function getDeviceData(
       usedMemoryMB: toMegabytes(usedMemory),
     };
   } catch (error) {
-    console.warn('Error getting device data:', describeFailure(error));
+    reportWarning('analytics', 'Error getting device data', describeFailure(error));
     return {};
   }
 }

@@ -3,7 +3,16 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 
 import { GradientFill, type GradientFillProps } from '../gradient/GradientFill';
 import { AppText } from '../text/AppText';
-import { colors, fonts, gradients, type ButtonVariant, type GradientStops } from '../theme';
+import {
+  colors,
+  fonts,
+  fontSizes,
+  gradients,
+  isWhiteColour,
+  typography,
+  type ButtonVariant,
+  type GradientStops,
+} from '../theme';
 
 export type ButtonProps = Omit<GradientFillProps, 'colors' | 'style' | 'children'> & {
   children?: ReactNode;
@@ -22,24 +31,23 @@ export type ButtonProps = Omit<GradientFillProps, 'colors' | 'style' | 'children
   style?: StyleProp<ViewStyle>;
 };
 
-const WHITE_BACKGROUNDS = new Set(['white', '#FFFFFF', '#fff']);
 // Far to the left of the button, so only the last stops fall inside it.
 const DEFAULT_START = { x: -5, y: 0 };
 const DEFAULT_END = { x: 1, y: 1 };
 
 const LABEL_STYLE = {
-  primary: { color: colors.white, fontFamily: fonts.bold, fontSize: 20, lineHeight: 24 },
-  secondary: { color: colors.white, fontFamily: fonts.bold, fontSize: 20, lineHeight: 24 },
+  primary: { ...typography.buttonLarge, color: colors.white },
+  secondary: { ...typography.buttonLarge, color: colors.white },
   'primary-transparent': {
     color: colors.pink,
     fontFamily: fonts.regular,
-    fontSize: 22,
+    fontSize: fontSizes.title,
     lineHeight: 26,
   },
   'secondary-transparent': {
-    color: '#FF9ABE',
+    color: colors.pinkSoft,
     fontFamily: fonts.regular,
-    fontSize: 22,
+    fontSize: fontSizes.title,
     lineHeight: 26,
   },
 } as const;
@@ -69,7 +77,7 @@ function ButtonView({
   end = DEFAULT_END,
   ...gradientProps
 }: ButtonProps) {
-  const whiteBackground = WHITE_BACKGROUNDS.has(bgcolor);
+  const whiteBackground = isWhiteColour(bgcolor);
   const thinFrame = variant === 'primary-transparent' && (forInterest || whiteBackground);
   const radius = forInterest ? 24 : 16;
   const faceRadius = thinFrame ? radius - 2 : forInterest ? 22 : 13;
@@ -138,7 +146,7 @@ const styles = StyleSheet.create({
     elevation: 0,
   },
   fullWidth: { width: '100%' },
-  pinkBorder: { borderWidth: 3, borderColor: '#ff7eac' },
+  pinkBorder: { borderWidth: 3, borderColor: colors.pinkBorder },
   face: { alignItems: 'center', justifyContent: 'center', backgroundColor: 'transparent' },
   faceRegular: { paddingHorizontal: 16, paddingVertical: 14 },
   faceInterest: { paddingHorizontal: 12, paddingVertical: 8 },

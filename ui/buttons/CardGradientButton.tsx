@@ -4,17 +4,45 @@ import { GradientFill } from '../gradient/GradientFill';
 import { AppText } from '../text/AppText';
 import { colors } from '../theme/colors';
 import { fonts } from '../theme/fonts';
+import { brandGradient, type GradientStops } from '../theme/gradients';
+import { fontSizes, typography } from '../theme/typography';
 
-type Props = {
+/**
+ * The forms of the button: `card` in notice cards, `dialog` side by side in the two-button
+ * question, `tall` under a pop-up notice's text.
+ */
+export type CardGradientButtonSize = 'card' | 'dialog' | 'tall';
+
+export type CardGradientButtonProps = {
   label: string;
   onPress: () => void;
-  /** Where the button sits in its card (its margins). */
+  size?: CardGradientButtonSize;
+  /** The face; the brand gradient unless given. */
+  colors?: GradientStops;
+  /** The face while pressed; without it a shade darkens the face. */
+  pressedColors?: GradientStops;
+  /** Where the button sits (its margins, or its share of a row). */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 };
 
-/** The wide pink-to-violet action of a notice card; it darkens while pressed. */
-export function CardGradientButton({ label, onPress, style, testID }: Props) {
+// Only the two dialog forms share a row or a narrow card with long texts: they keep to one line.
+const ONE_LINE: Readonly<Record<CardGradientButtonSize, number | undefined>> = {
+  card: undefined,
+  dialog: 1,
+  tall: 1,
+};
+
+/** The wide gradient action of cards and dialogs; it darkens while pressed. */
+export function CardGradientButton({
+  label,
+  onPress,
+  size = 'card',
+  colors: faceColors = brandGradient,
+  pressedColors,
+  style,
+  testID,
+}: CardGradientButtonProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -24,13 +52,15 @@ export function CardGradientButton({ label, onPress, style, testID }: Props) {
     >
       {({ pressed }) => (
         <GradientFill
-          colors={[colors.pink, colors.violet]}
+          colors={pressed && pressedColors ? pressedColors : faceColors}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 0 }}
-          style={styles.face}
+          style={[styles.face, faceStyles[size]]}
         >
-          {pressed ? <View style={styles.pressedShade} /> : null}
-          <AppText style={styles.label}>{label}</AppText>
+          {pressed && !pressedColors ? <View style={styles.pressedShade} /> : null}
+          <AppText style={labelStyles[size]} numberOfLines={ONE_LINE[size]}>
+            {label}
+          </AppText>
         </GradientFill>
       )}
     </Pressable>
@@ -40,12 +70,27 @@ export function CardGradientButton({ label, onPress, style, testID }: Props) {
 const styles = StyleSheet.create({
   button: { alignSelf: 'stretch' },
   face: {
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 16,
-    minHeight: 52,
     overflow: 'hidden',
   },
   pressedShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.16)' },
-  label: { color: colors.white, fontFamily: fonts.bold, fontSize: 18, fontWeight: '700' },
+});
+
+const faceStyles = StyleSheet.create({
+  card: { borderRadius: 16, minHeight: 52 },
+  dialog: { borderRadius: 16, minHeight: 52, paddingHorizontal: 12 },
+  tall: { borderRadius: 20, minHeight: 58, paddingHorizontal: 16 },
+});
+
+const labelStyles = StyleSheet.create({
+  card: {
+    color: colors.white,
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.control,
+    fontWeight: '700',
+  },
+  dialog: { color: colors.white, fontFamily: fonts.bold, fontSize: fontSizes.lead, lineHeight: 22 },
+  tall: { ...typography.button, color: colors.white },
 });

@@ -2,13 +2,13 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, type Insets } from 'react-native';
 
 import { GradientFill } from '../gradient/GradientFill';
-import { colors } from '../theme';
+import { colors, controlColors, controlGradients } from '../theme';
 
 export const CHECKBOX_TICK_FADE_MS = 180;
 const TICKED_SCALE = 1.06;
 const HIT_SLOP: Insets = { top: 10, right: 10, bottom: 10, left: 10 };
 const SPRING = { friction: 6, tension: 180 } as const;
-const FILL = ['#FF4FA3', '#C45BFF'] as const;
+const FILL = controlGradients.checkboxFill;
 const useNativeDriver = Platform.OS !== 'web';
 // The tick is the lower-left corner of a box, turned so it reads as a check mark.
 const TICK_TURN = [{ translateY: -2 }, { rotate: '-45deg' }] as const;
@@ -94,20 +94,20 @@ const styles = StyleSheet.create({
     overflow: 'visible',
   },
   boxTicked: {
-    borderColor: '#D86AF8',
-    shadowColor: '#FF4FA3',
+    borderColor: controlColors.checkboxTickedBorder,
+    shadowColor: controlColors.checkboxGlow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  boxClear: { borderColor: '#EAD7EE' },
+  boxClear: { borderColor: controlColors.checkboxClearBorder },
   fill: { borderRadius: 7.5, opacity: 0.1 },
   tick: {
     width: 13,
     height: 8,
     borderLeftWidth: 2.5,
     borderBottomWidth: 2.5,
-    borderColor: '#D45CFF',
+    borderColor: controlColors.checkboxTick,
   },
 });

@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { colors, controlColors, controlGradients } from '../theme';
+
 type Props = { checked: boolean; size: number; tint?: string };
 
 /**
@@ -18,14 +20,14 @@ export function CheckboxPicture({ checked, size, tint }: Props) {
           <>
             <Defs>
               <LinearGradient id="checkboxFill" x1="0" y1="0" x2="1" y2="1">
-                <Stop offset="0" stopColor="#FF4FA3" />
-                <Stop offset="1" stopColor="#C45BFF" />
+                <Stop offset="0" stopColor={controlGradients.checkboxFill[0]} />
+                <Stop offset="1" stopColor={controlGradients.checkboxFill[1]} />
               </LinearGradient>
             </Defs>
             <Rect x={2} y={2} width={20} height={20} rx={6} fill={tint ?? 'url(#checkboxFill)'} />
             <Path
               d="M7 12.5l3.2 3.2L17 8.8"
-              stroke="#FFFFFF"
+              stroke={colors.white}
               strokeWidth={2.4}
               strokeLinecap="round"
               strokeLinejoin="round"
@@ -40,7 +42,7 @@ export function CheckboxPicture({ checked, size, tint }: Props) {
             height={18.5}
             rx={5.5}
             fill="none"
-            stroke={tint ?? '#CFC4D3'}
+            stroke={tint ?? controlColors.checkboxIdle}
             strokeWidth={1.5}
           />
         )}

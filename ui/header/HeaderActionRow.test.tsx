@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { i18n } from '@/i18n';
 
 import { HeaderActionRow } from './HeaderActionRow';
-import { HeaderScalePressable } from './HeaderScalePressable';
+import { ScalePressable } from '../buttons/ScalePressable';
 
 jest.mock('expo-localization', () => ({ getLocales: () => [{ languageTag: 'ru-RU' }] }));
 
@@ -43,13 +43,13 @@ describe('HeaderActionRow', () => {
   });
 });
 
-describe('HeaderScalePressable', () => {
+describe('ScalePressable', () => {
   it('while disabled calls nothing and dims its content', () => {
     const onPress = jest.fn();
     render(
-      <HeaderScalePressable onPress={onPress} disabled testID="pill">
+      <ScalePressable onPress={onPress} disabled testID="pill">
         <Text>Чат</Text>
-      </HeaderScalePressable>,
+      </ScalePressable>,
     );
     fireEvent(screen.getByTestId('pill'), 'pressIn');
     fireEvent.press(screen.getByTestId('pill'));

@@ -6,8 +6,8 @@ import { useTranslate } from '@/i18n';
 import { Glyph } from '../icons/Glyph';
 import { AppText } from '../text/AppText';
 import { colors } from '../theme';
-import { headerActionPillStyles as pills } from './headerActionPillStyles';
-import { HeaderScalePressable } from './HeaderScalePressable';
+import { ScalePressable } from '../buttons/ScalePressable';
+import { HEADER_PILL_PRESS, headerActionPillStyles as pills } from './headerActionPillStyles';
 
 export type HeaderBackPillTone = 'default' | 'onPhoto' | 'onPromoOverlay';
 
@@ -40,7 +40,8 @@ function HeaderBackPillButtonView({
   const ink = tone === 'onPromoOverlay' ? colors.white : colors.pink;
 
   return (
-    <HeaderScalePressable
+    <ScalePressable
+      {...HEADER_PILL_PRESS}
       onPress={onPress}
       accessibilityLabel={text}
       style={align === 'center' ? styles.alignCenter : styles.alignStart}
@@ -61,7 +62,7 @@ function HeaderBackPillButtonView({
           </AppText>
         )}
       </View>
-    </HeaderScalePressable>
+    </ScalePressable>
   );
 }
 

@@ -3,10 +3,11 @@ import { StyleSheet } from 'react-native';
 
 import { GradientFill } from '../gradient/GradientFill';
 import { AppText } from '../text/AppText';
-import { headerActionPillStyles as pills } from './headerActionPillStyles';
-import { HeaderScalePressable } from './HeaderScalePressable';
+import { controlGradients } from '../theme';
+import { ScalePressable } from '../buttons/ScalePressable';
+import { HEADER_PILL_PRESS, headerActionPillStyles as pills } from './headerActionPillStyles';
 
-const CONFIRM_GRADIENT = ['#FF7AB5', '#EC4899', '#A855F7'] as const;
+const CONFIRM_GRADIENT = controlGradients.headerConfirm;
 
 export type HeaderGradientConfirmButtonProps = {
   onPress?: () => void;
@@ -23,7 +24,8 @@ function HeaderGradientConfirmButtonView({
   testID = 'ui.header.confirm',
 }: HeaderGradientConfirmButtonProps) {
   return (
-    <HeaderScalePressable
+    <ScalePressable
+      {...HEADER_PILL_PRESS}
       onPress={onPress}
       accessibilityLabel={label}
       disabled={disabled}
@@ -40,7 +42,7 @@ function HeaderGradientConfirmButtonView({
           {label}
         </AppText>
       </GradientFill>
-    </HeaderScalePressable>
+    </ScalePressable>
   );
 }
 

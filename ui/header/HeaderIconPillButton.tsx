@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../icons/Glyph';
 import { colors } from '../theme';
-import { headerActionPillStyles as pills } from './headerActionPillStyles';
-import { HeaderScalePressable } from './HeaderScalePressable';
+import { ScalePressable } from '../buttons/ScalePressable';
+import { HEADER_PILL_PRESS, headerActionPillStyles as pills } from './headerActionPillStyles';
 
 export type HeaderIconPillButtonProps = {
   onPress?: () => void;
@@ -23,7 +23,8 @@ function HeaderIconPillButtonView({
   testID = `ui.header.icon.${icon}`,
 }: HeaderIconPillButtonProps) {
   return (
-    <HeaderScalePressable
+    <ScalePressable
+      {...HEADER_PILL_PRESS}
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
@@ -32,7 +33,7 @@ function HeaderIconPillButtonView({
       <View style={[pills.iconPill, pills.toneDefault]}>
         <Glyph name={icon} size={22} color={colors.pink} />
       </View>
-    </HeaderScalePressable>
+    </ScalePressable>
   );
 }
 

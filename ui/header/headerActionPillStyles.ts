@@ -1,6 +1,12 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts } from '../theme';
+import { colors, fonts, fontSizes, typography } from '../theme';
+
+/** How the header pills give under the finger, and how far past their edges they take a tap. */
+export const HEADER_PILL_PRESS = {
+  pressedScale: 0.94,
+  hitSlop: { top: 10, right: 10, bottom: 10, left: 10 },
+} as const;
 
 /** The shapes and tones of the header pills. */
 export const headerActionPillStyles = StyleSheet.create({
@@ -33,14 +39,14 @@ export const headerActionPillStyles = StyleSheet.create({
     backgroundColor: 'rgba(46, 16, 74, 0.55)',
     borderWidth: 1.5,
     borderColor: 'rgba(192, 132, 252, 0.85)',
-    shadowColor: '#7C3AED',
+    shadowColor: colors.violetShadow,
     shadowOpacity: 0.45,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
   promoIconOnly: { minWidth: 44, justifyContent: 'center' },
-  backLabel: { fontFamily: fonts.bold, fontSize: 15, lineHeight: 20, marginLeft: 2 },
+  backLabel: { fontFamily: fonts.bold, fontSize: fontSizes.body, lineHeight: 20, marginLeft: 2 },
   iconPill: {
     width: 40,
     height: 40,
@@ -56,5 +62,5 @@ export const headerActionPillStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  confirmLabel: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20, color: colors.white },
+  confirmLabel: { ...typography.buttonSmall, color: colors.white },
 });

@@ -2,9 +2,9 @@ import { memo } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppTextInput, type AppTextInputProps } from '../text/AppTextInput';
-import { colors, fonts } from '../theme';
+import { colors, typography } from '../theme';
 
-export const BASE_INPUT_PLACEHOLDER_COLOR = '#B0B0B0';
+export const BASE_INPUT_PLACEHOLDER_COLOR = colors.placeholder;
 
 export type BaseInputProps = AppTextInputProps;
 
@@ -27,13 +27,11 @@ export const BaseInput = memo(BaseInputView);
 
 const styles = StyleSheet.create({
   input: {
-    color: '#111111',
+    ...typography.control,
+    color: colors.inputText,
     backgroundColor: colors.white,
-    fontFamily: fonts.medium,
-    fontSize: 18,
-    lineHeight: 22,
     borderWidth: 1,
-    borderColor: '#E3E5E6',
+    borderColor: colors.border,
     borderRadius: 14,
     paddingVertical: 12,
     paddingHorizontal: 16,

@@ -1,16 +1,15 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../gradient/GradientFill';
+import { CardGradientButton } from '../buttons/CardGradientButton';
 import { AppText } from '../text/AppText';
-import { colors, fonts } from '../theme';
+import { colors, controlColors, controlGradients, fontSizes, fonts, typography } from '../theme';
 
 export const CONFIRM_SHOW_MS = 220;
 export const CONFIRM_HIDE_MS = 180;
 const CARD_FADE_OUT_MS = 160;
 
 const useNativeDriver = Platform.OS !== 'web';
-const CANCEL_GRADIENT = ['#FF7EBE', '#C45BFF'] as const;
 
 export type ConfirmModalProps = {
   visible: boolean;
@@ -145,23 +144,14 @@ export function ConfirmModal({
         ) : null}
         <View style={styles.divider} />
         <View style={styles.buttons}>
-          <Pressable
-            style={styles.button}
+          <CardGradientButton
+            label={cancelText}
             onPress={answer(onCancel)}
-            accessibilityRole="button"
+            size="dialog"
+            colors={controlGradients.dialogButton}
+            style={styles.button}
             testID="ui.confirm.cancel"
-          >
-            <GradientFill
-              colors={CANCEL_GRADIENT}
-              start={{ x: 0, y: 0.5 }}
-              end={{ x: 1, y: 0.5 }}
-              style={styles.buttonFace}
-            >
-              <AppText style={styles.cancelText} numberOfLines={1}>
-                {cancelText}
-              </AppText>
-            </GradientFill>
-          </Pressable>
+          />
           <Pressable
             style={[styles.button, styles.buttonFace, styles.confirmFace]}
             onPress={answer(onConfirm)}
@@ -202,23 +192,19 @@ const styles = StyleSheet.create({
     paddingBottom: 20,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: 22,
-    lineHeight: 28,
+    ...typography.dialogTitle,
     color: colors.textPrimary,
     textAlign: 'center',
   },
   message: {
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 20,
+    ...typography.body,
     color: colors.textSecondary,
     textAlign: 'center',
     marginTop: 10,
   },
   divider: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#EFE3EA',
+    backgroundColor: controlColors.dialogDivider,
     marginTop: 20,
     marginBottom: 16,
   },
@@ -233,10 +219,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
   },
   confirmFace: {
-    backgroundColor: '#FFF1F7',
+    backgroundColor: controlColors.selectionSurface,
     borderWidth: 1,
-    borderColor: '#F6D5E5',
+    borderColor: controlColors.selectionBorder,
   },
-  cancelText: { fontFamily: fonts.bold, fontSize: 17, lineHeight: 22, color: colors.white },
-  confirmText: { fontFamily: fonts.medium, fontSize: 17, lineHeight: 22, color: '#9A7A8C' },
+  confirmText: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.lead,
+    lineHeight: 22,
+    color: controlColors.dialogQuietLabel,
+  },
 });

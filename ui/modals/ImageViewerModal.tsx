@@ -24,7 +24,7 @@ import { Glyph } from '../icons/Glyph';
 import { ImageWithFallback } from '../image/ImageWithFallback';
 import { resolveTopInset } from '../layout/resolveTopInset';
 import { AppText } from '../text/AppText';
-import { colors, fonts } from '../theme';
+import { colors, typography } from '../theme';
 import { ModalWrapper, type ModalWrapperProps } from './ModalWrapper';
 import { pageAfterSwipe } from './pageAfterSwipe';
 
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  counter: { color: colors.white, fontFamily: fonts.medium, fontSize: 16, lineHeight: 20 },
+  counter: { ...typography.action, color: colors.white },
   closeButton: {
     width: 40,
     height: 40,

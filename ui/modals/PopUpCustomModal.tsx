@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { GradientFill } from '../gradient/GradientFill';
+import { CardGradientButton } from '../buttons/CardGradientButton';
 import { AppText } from '../text/AppText';
-import { colors, fonts } from '../theme';
+import { colors, controlGradients, fontSizes, fonts, typography } from '../theme';
 import { ModalWrapper } from './ModalWrapper';
 import { PopUpPicture, type PopUpKind } from './PopUpPicture';
 
@@ -13,8 +13,6 @@ const CARD_FADE_OUT_MS = 180;
 const RISE_PX = 28;
 
 const useNativeDriver = Platform.OS !== 'web';
-const OK_GRADIENT = ['#FF5BAA', '#C94BFF'] as const;
-const OK_GRADIENT_PRESSED = ['#FF4A9F', '#B93DFF'] as const;
 
 export type PopUpCustomModalProps = {
   /** The picture's kind; any other value shows none. */
@@ -139,25 +137,15 @@ function PopUpCustomModalView({
             </AppText>
           ) : null}
           {onOkPress ? (
-            <Pressable
-              style={styles.okButton}
+            <CardGradientButton
+              label={titleBtnOk ?? ''}
               onPress={() => close(onOkPress)}
-              accessibilityRole="button"
+              size="tall"
+              colors={controlGradients.popUpButton}
+              pressedColors={controlGradients.popUpButtonPressed}
+              style={styles.okButton}
               testID="ui.popUp.ok"
-            >
-              {({ pressed }) => (
-                <GradientFill
-                  colors={pressed ? OK_GRADIENT_PRESSED : OK_GRADIENT}
-                  start={{ x: 0, y: 0.5 }}
-                  end={{ x: 1, y: 0.5 }}
-                  style={styles.okFace}
-                >
-                  <AppText style={styles.okText} numberOfLines={1}>
-                    {titleBtnOk}
-                  </AppText>
-                </GradientFill>
-              )}
-            </Pressable>
+            />
           ) : null}
           {onClose ? (
             <>
@@ -198,41 +186,24 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   title: {
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 26,
+    ...typography.noticeTitle,
     color: colors.textPrimary,
     textAlign: 'center',
     marginTop: 14,
   },
   text: {
     fontFamily: fonts.regular,
-    fontSize: 17,
+    fontSize: fontSizes.lead,
     lineHeight: 26,
     color: colors.textSecondary,
     textAlign: 'center',
     marginTop: 8,
   },
-  okButton: {
-    alignSelf: 'stretch',
-    minHeight: 58,
-    borderRadius: 20,
-    overflow: 'hidden',
-    marginTop: 22,
-    marginBottom: 16,
-  },
-  okFace: {
-    flex: 1,
-    minHeight: 58,
-    alignItems: 'center',
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-  },
-  okText: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 22, color: colors.white },
+  okButton: { marginTop: 22, marginBottom: 16 },
   divider: {
     alignSelf: 'stretch',
     height: StyleSheet.hairlineWidth,
-    backgroundColor: '#E6E6EA',
+    backgroundColor: colors.divider,
     // Runs out to the card's edges, past the content's side padding.
     marginHorizontal: -CARD_PADDING,
   },
@@ -243,10 +214,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: colors.white,
   },
-  cancelText: {
-    fontFamily: fonts.medium,
-    fontSize: 18,
-    lineHeight: 22,
-    color: colors.textSecondary,
-  },
+  cancelText: { ...typography.control, color: colors.textSecondary },
 });

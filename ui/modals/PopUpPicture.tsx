@@ -1,6 +1,8 @@
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { colors, illustrationColors as paint } from '../theme';
+
 export type PopUpKind = 'twoHeart' | 'warning' | 'confirm' | 'version';
 
 const SIZE = 72;
@@ -14,31 +16,35 @@ function Artwork({ kind }: { kind: PopUpKind }) {
         <>
           <Defs>
             <LinearGradient id="popUpHeart" x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor="#FF5BAA" />
-              <Stop offset="1" stopColor="#C94BFF" />
+              <Stop offset="0" stopColor={paint.heartStart} />
+              <Stop offset="1" stopColor={paint.heartEnd} />
             </LinearGradient>
           </Defs>
-          <Path d={HEART} transform="translate(44 34) rotate(14) scale(0.9)" fill="#F7C6E4" />
+          <Path
+            d={HEART}
+            transform="translate(44 34) rotate(14) scale(0.9)"
+            fill={paint.heartBack}
+          />
           <Path d={HEART} transform="translate(29 38) rotate(-10)" fill="url(#popUpHeart)" />
         </>
       );
     case 'warning':
       return (
         <>
-          <Circle cx={36} cy={36} r={32} fill="#FFE4EF" />
-          <Circle cx={36} cy={36} r={24} fill="#FF4A8D" />
-          <Rect x={33} y={22} width={6} height={18} rx={3} fill="#FFFFFF" />
-          <Circle cx={36} cy={48} r={3.5} fill="#FFFFFF" />
+          <Circle cx={36} cy={36} r={32} fill={paint.warningHalo} />
+          <Circle cx={36} cy={36} r={24} fill={paint.warningDisc} />
+          <Rect x={33} y={22} width={6} height={18} rx={3} fill={colors.white} />
+          <Circle cx={36} cy={48} r={3.5} fill={colors.white} />
         </>
       );
     case 'confirm':
       return (
         <>
-          <Circle cx={36} cy={36} r={32} fill="#E4F8EA" />
-          <Circle cx={36} cy={36} r={24} fill="#34C46A" />
+          <Circle cx={36} cy={36} r={32} fill={paint.confirmHalo} />
+          <Circle cx={36} cy={36} r={24} fill={paint.confirmDisc} />
           <Path
             d="M25 37l7.5 7.5L47.5 29"
-            stroke="#FFFFFF"
+            stroke={colors.white}
             strokeWidth={5}
             strokeLinecap="round"
             strokeLinejoin="round"
@@ -49,12 +55,12 @@ function Artwork({ kind }: { kind: PopUpKind }) {
     case 'version':
       return (
         <>
-          <Circle cx={36} cy={36} r={32} fill="#F1E6FF" />
-          <Rect x={24} y={14} width={24} height={44} rx={6} fill="#A855F7" />
-          <Rect x={27} y={19} width={18} height={31} rx={2} fill="#FFFFFF" />
+          <Circle cx={36} cy={36} r={32} fill={paint.versionHalo} />
+          <Rect x={24} y={14} width={24} height={44} rx={6} fill={paint.versionPhone} />
+          <Rect x={27} y={19} width={18} height={31} rx={2} fill={colors.white} />
           <Path
             d="M36 44V27M30 33l6-6 6 6"
-            stroke="#A855F7"
+            stroke={paint.versionPhone}
             strokeWidth={3.5}
             strokeLinecap="round"
             strokeLinejoin="round"

@@ -1,12 +1,116 @@
+// The two brand stops: every pink-to-violet gradient of the app runs between them.
+const BRAND_PINK = '#FF1569';
+const BRAND_VIOLET = '#C03AFF';
+
+/**
+ * The colours screens name by what they are for. `textPrimary` is the text colour and
+ * `textSecondary` the muted one; the rest of the look lives in the palettes below.
+ */
 export const colors = {
   white: '#FFFFFF',
   black: '#000000',
-  pink: '#FF1569',
-  violet: '#C03AFF',
+  pink: BRAND_PINK,
+  violet: BRAND_VIOLET,
   whiteTranslucent: 'rgba(255, 255, 255, 0.28)',
+  /** Text. */
   textPrimary: '#1B1B1F',
+  /** Muted text: subtitles, notes, secondary actions. */
   textSecondary: '#6B6B76',
+  /** Fainter than muted: the rows still waiting on the completion loader. */
+  textFaint: '#9A98A3',
   background: '#FFFFFF',
+  /** Cards, sheets and dialogs. */
+  surface: '#FFFFFF',
+  /** The grey page behind cards. */
+  surfaceMuted: '#F2F2F5',
+  /** The profile editor's page. */
+  surfaceEditor: '#F5F5F7',
+  /** Frames of fields and chips. */
+  border: '#E3E5E6',
+  /** Hairlines between the parts of a card. */
+  divider: '#E6E6EA',
+  dividerLight: '#ECECF0',
+  /** A failed check: its message and the frame of its field. */
+  error: '#F0394D',
+  /** The fill of a field whose check failed. */
+  errorSurface: '#FFF3F4',
+  /** What a member types into a plain field. */
+  inputText: '#111111',
+  placeholder: '#B0B0B0',
+  /** The pale pink of disabled and secondary brand controls. */
+  pinkSoft: '#FF9ABE',
+  pinkBorder: '#ff7eac',
+  superLike: '#2F8CF0',
+  /** The shadow under the main-tab pill. */
+  shadow: '#11111A',
+  /** The glow under the header's gradient pills. */
+  violetShadow: '#7C3AED',
+  /** The notification light of the device's push channel. */
+  notificationLight: '#FF231F7C',
   loadingBackdrop: 'rgba(0, 0, 0, 0.75)',
-  loadingSpinner: '#FF1569',
+  loadingSpinner: BRAND_PINK,
 } as const;
+
+/** The lines, fills and labels of choice controls: steps, rows, cards, tick boxes, the wheel. */
+export const controlColors = {
+  /** The band behind the wheel's chosen row, and the quiet button of the two-button question. */
+  selectionSurface: '#FFF1F7',
+  selectionBorder: '#F6D5E5',
+  choiceIdleBorder: '#E3E3E8',
+  cardIdleBorder: '#ECE7EF',
+  rowBorder: '#F1E6F0',
+  ringIdle: '#FFC9DC',
+  glow: '#FF6FA5',
+  tickIdleBorder: '#E2D3EA',
+  genderIdleLabel: '#8E8794',
+  showMeActive: '#B85BFF',
+  showMeIdleLabel: '#B4ADB7',
+  checkboxIdle: '#CFC4D3',
+  checkboxTickedBorder: '#D86AF8',
+  checkboxClearBorder: '#EAD7EE',
+  checkboxTick: '#D45CFF',
+  checkboxGlow: '#FF4FA3',
+  /** The track of the registration progress bar. */
+  progressTrack: '#FFE3EE',
+  /** The frame of a step's cards, and the track of the completion loader's bar. */
+  stepLine: '#F3E4EC',
+  stepDisabledFill: '#F6DCE8',
+  loaderIdleRing: '#E6DDE8',
+  skipPillBorder: '#FFB3CE',
+  photoTileSurface: '#FFF8FB',
+  /** The hairline and the quiet label of the two-button question. */
+  dialogDivider: '#EFE3EA',
+  dialogQuietLabel: '#9A7A8C',
+} as const;
+
+/** The colours of drawn pictures: pop-up pictures, the tutorial's sample member, looking-for. */
+export const illustrationColors = {
+  heartStart: '#FF5BAA',
+  heartEnd: '#C94BFF',
+  heartBack: '#F7C6E4',
+  warningHalo: '#FFE4EF',
+  warningDisc: '#FF4A8D',
+  confirmHalo: '#E4F8EA',
+  confirmDisc: '#34C46A',
+  versionHalo: '#F1E6FF',
+  versionPhone: '#A855F7',
+  skyTop: '#FFD6E4',
+  skyMiddle: '#F6B7D8',
+  skyBottom: '#C9A7F5',
+  /** The dark fade at the foot of the sample photo. */
+  shade: '#1B1B1F',
+  hair: '#5B3A46',
+  shirt: '#FF6B9E',
+  neck: '#F2C2A6',
+  face: '#F7D0B8',
+  idleStroke: '#B4A3C6',
+  idleFill: '#F5EFFA',
+} as const;
+
+// The spellings of plain white that callers pass to the kit.
+const WHITE_SPELLINGS: ReadonlySet<string> = new Set(['white', '#FFFFFF', '#fff']);
+
+/** Whether a colour a caller passed is plain white, in one of the spellings callers use. */
+export function isWhiteColour(value: string): boolean {
+  return WHITE_SPELLINGS.has(value);
+}

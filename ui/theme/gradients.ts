@@ -1,5 +1,10 @@
+import { colors } from './colors';
+
 /** Colour stops of a gradient, in order. */
 export type GradientStops = readonly string[];
+
+/** The brand gradient: the landing, the splash, notice-card buttons and chosen controls. */
+export const brandGradient = [colors.pink, colors.violet] as const;
 
 const GOLD = ['#E0BA5C', '#FDEC97', '#C99533', '#F9F09A'] as const;
 
@@ -26,6 +31,27 @@ export const gradientPalettes = {
   goldGradient: GOLD,
 } as const satisfies Record<string, GradientStops>;
 
+/** The gradients of single controls, by the control. */
+export const controlGradients = {
+  /** The main button of the two-button question. */
+  dialogButton: ['#FF7EBE', '#C45BFF'],
+  /** The main button of a pop-up notice, and the same while pressed. */
+  popUpButton: ['#FF5BAA', '#C94BFF'],
+  popUpButtonPressed: ['#FF4A9F', '#B93DFF'],
+  /** A ticked checkbox. */
+  checkboxFill: ['#FF4FA3', '#C45BFF'],
+  /** The header's gradient confirm pill. */
+  headerConfirm: ['#FF7AB5', '#EC4899', '#A855F7'],
+  /** A chosen whom-to-show button. */
+  showMeFace: ['#FF7FBF', '#B85BFF'],
+  /** The main button of a step while it cannot go on yet. */
+  stepDisabled: ['#F6DCE8', '#F6DCE8'],
+  /** The page behind the completion loader. */
+  completionBackdrop: ['#FFF3F8', '#F7EEFF', '#FFFFFF'],
+  /** A source card of the photo picker sheet. */
+  pickerCard: ['#FFF0F6', '#F3ECFF'],
+} as const satisfies Record<string, GradientStops>;
+
 /** The default of `GoldButton`. */
 export const goldGradient: GradientStops = gradientPalettes.goldGradient;
 
@@ -46,9 +72,9 @@ export type ButtonVariant =
 
 /** The frames of `Button` by variant, and the frame of a disabled button. */
 export const gradients: Readonly<Record<ButtonVariant | 'disabled', GradientStops>> = {
-  primary: [...SHEEN, '#FF1569', '#C03AFF'],
-  secondary: [...SHEEN, '#FF9ABE', '#DB8DFF'],
-  disabled: [...SHEEN, '#FF9ABE', '#DB8DFF'],
+  primary: [...SHEEN, colors.pink, colors.violet],
+  secondary: [...SHEEN, colors.pinkSoft, '#DB8DFF'],
+  disabled: [...SHEEN, colors.pinkSoft, '#DB8DFF'],
   'primary-transparent': [],
   'secondary-transparent': [],
 };

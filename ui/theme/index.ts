@@ -1,15 +1,18 @@
-export { colors } from './colors';
+export { colors, controlColors, illustrationColors, isWhiteColour } from './colors';
+export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';
 export { fonts, FONT_FACES, type FontFaceName } from './fonts';
 export { FONT_ASSETS } from './fontAssets';
 export {
+  brandGradient,
+  controlGradients,
   gradientPalettes,
   goldGradient,
   gradients,
   type GradientStops,
   type ButtonVariant,
 } from './gradients';
-export { HEADER_ACTION_SPRING_IN, HEADER_ACTION_SPRING_OUT } from './springs';
+export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';
 export {
   toastKinds,
   type AppToastKind,

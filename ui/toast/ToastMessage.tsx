@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { fonts } from '../theme';
+import { fonts, fontSizes } from '../theme';
 
 type Props = { children: ReactNode; color: string };
 
@@ -14,5 +14,11 @@ export function ToastMessage({ children, color }: Props) {
 }
 
 const styles = StyleSheet.create({
-  text: { flex: 1, fontFamily: fonts.medium, fontWeight: '500', fontSize: 15, lineHeight: 20 },
+  text: {
+    flex: 1,
+    fontFamily: fonts.medium,
+    fontWeight: '500',
+    fontSize: fontSizes.body,
+    lineHeight: 20,
+  },
 });

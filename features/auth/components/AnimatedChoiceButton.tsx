@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity } from 'react-native';
 
-import { AppText, GradientFill, colors, fonts } from '@/ui';
+import { AppText, colors, controlColors, GradientFill, typography } from '@/ui';
 
 export type ChoiceButtonPalette = {
   activeBorder: string;
@@ -21,7 +21,7 @@ export type AnimatedChoiceButtonProps = {
 };
 
 export const CHOICE_BUTTON_SWITCH_MS = 260;
-const IDLE_BORDER = '#E3E3E8';
+const IDLE_BORDER = controlColors.choiceIdleBorder;
 const HORIZONTAL = { start: { x: 0, y: 0.5 }, end: { x: 1, y: 0.5 } } as const;
 
 /** A white choice button that cross-fades into a gradient one while chosen. */
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   idleFace: { backgroundColor: colors.white },
-  idleLabel: { fontFamily: fonts.medium, fontSize: 18, lineHeight: 22 },
-  activeLabel: { fontFamily: fonts.bold, fontSize: 18, lineHeight: 22, color: colors.white },
+  idleLabel: { ...typography.control },
+  activeLabel: { ...typography.button, color: colors.white },
 });

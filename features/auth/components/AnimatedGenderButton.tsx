@@ -1,4 +1,4 @@
-import { colors } from '@/ui';
+import { brandGradient, colors, controlColors } from '@/ui';
 
 import { AnimatedChoiceButton, CHOICE_BUTTON_SWITCH_MS } from './AnimatedChoiceButton';
 
@@ -14,8 +14,8 @@ export const GENDER_BUTTON_SWITCH_MS = CHOICE_BUTTON_SWITCH_MS;
 
 const GENDER_PALETTE = {
   activeBorder: colors.violet,
-  idleLabel: '#8E8794',
-  activeFace: [colors.pink, colors.violet],
+  idleLabel: controlColors.genderIdleLabel,
+  activeFace: brandGradient,
 } as const;
 
 /** One gender option: one choice among several. */

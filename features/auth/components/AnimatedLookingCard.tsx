@@ -1,9 +1,9 @@
 import { memo, useEffect, useRef, type ComponentType } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppText, GradientFill, colors, fonts } from '@/ui';
+import { AppText, brandGradient, colors, controlColors, fonts, GradientFill } from '@/ui';
 
-import { lookingForCardSizes } from '../logic/lookingForOptions';
+import { lookingForCardSizes } from './lookingForCardSizes';
 
 import type { LookingForDrawingProps } from './LookingForDrawings';
 
@@ -18,8 +18,8 @@ export type AnimatedLookingCardProps = {
 };
 
 export const LOOKING_CARD_SWITCH_MS = 260;
-const IDLE_BORDER = '#ECE7EF';
-const FRAME = [colors.pink, colors.violet] as const;
+const IDLE_BORDER = controlColors.cardIdleBorder;
+const FRAME = brandGradient;
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 const RADIUS = 20;
 const ACTIVE_FRAME_WIDTH = 1.5;

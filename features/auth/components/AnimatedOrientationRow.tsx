@@ -1,7 +1,7 @@
 import { memo, useEffect, useRef } from 'react';
 import { Animated, Easing, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { AppText, GradientFill, colors, fonts } from '@/ui';
+import { AppText, brandGradient, colors, controlColors, GradientFill, typography } from '@/ui';
 
 export type AnimatedOrientationRowProps = {
   /** The option's label, already translated. */
@@ -15,10 +15,10 @@ export const ORIENTATION_ROW_SELECT_MS = 220;
 export const ORIENTATION_ROW_PULSE_MS = 850;
 const GLOW_REST = 0.65;
 const GLOW_OPACITY = 0.28;
-const RING_IDLE = '#FFC9DC';
-const GLOW_FILL = '#FF6FA5';
-const ROW_BORDER = '#F1E6F0';
-const DOT_FILL = [colors.pink, colors.violet] as const;
+const RING_IDLE = controlColors.ringIdle;
+const GLOW_FILL = controlColors.glow;
+const ROW_BORDER = controlColors.rowBorder;
+const DOT_FILL = brandGradient;
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } } as const;
 
 /**
@@ -129,11 +129,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   label: {
+    ...typography.control,
     flex: 1,
     marginRight: 12,
-    fontFamily: fonts.medium,
-    fontSize: 18,
-    lineHeight: 22,
     color: colors.textPrimary,
   },
   radio: { width: 42, height: 42, alignItems: 'center', justifyContent: 'center' },

@@ -1,3 +1,5 @@
+import { controlColors, controlGradients } from '@/ui';
+
 import { AnimatedChoiceButton } from './AnimatedChoiceButton';
 
 export type AnimatedShowMeButtonProps = {
@@ -8,9 +10,9 @@ export type AnimatedShowMeButtonProps = {
 };
 
 const SHOW_ME_PALETTE = {
-  activeBorder: '#B85BFF',
-  idleLabel: '#B4ADB7',
-  activeFace: ['#FF7FBF', '#B85BFF'],
+  activeBorder: controlColors.showMeActive,
+  idleLabel: controlColors.showMeIdleLabel,
+  activeFace: controlGradients.showMeFace,
 } as const;
 
 /** One whom-to-show choice: chosen and unchosen in any number. */

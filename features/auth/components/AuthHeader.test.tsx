@@ -20,7 +20,7 @@ import { openScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 
-import { AUTH_ROUTE_NAMES } from '../routes/authRouteNames';
+import { AUTH_ROUTE_NAMES, type AuthRouteName } from '../routes/authRouteNames';
 
 import { AuthHeader } from './AuthHeader';
 
@@ -32,7 +32,7 @@ let backend: RunningBackend;
 
 function StepWithHeader() {
   const route = useRoute();
-  return <AuthHeader currScreen={route.name} withSkip isInterruptRegistration />;
+  return <AuthHeader currScreen={route.name as AuthRouteName} withSkip isInterruptRegistration />;
 }
 
 const STACK = Object.fromEntries(AUTH_ROUTE_NAMES.map((name) => [name, StepWithHeader]));

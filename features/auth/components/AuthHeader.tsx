@@ -3,10 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, Glyph, colors, fonts } from '@/ui';
+import { AppText, Glyph, colors, typography } from '@/ui';
 
 import { interruptRegistration } from '../flows/registrationExit';
 import { stepBackTarget } from '../flows/stepBack';
+import type { AuthRouteName } from '../routes/authRouteNames';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 import { InterruptRegistrationModal } from './InterruptRegistrationModal';
@@ -17,7 +18,7 @@ export type AuthHeaderProps = {
   withSkip?: boolean;
   isInterruptRegistration?: boolean;
   /** The route the header stands on. */
-  currScreen: string;
+  currScreen: AuthRouteName;
 };
 
 /** The header row of the sign-in screens: back by the step table, skip, interrupt registration. */
@@ -111,11 +112,6 @@ const styles = StyleSheet.create({
   },
   back: { width: 32, height: 32, alignItems: 'center', justifyContent: 'center' },
   actions: { flexDirection: 'row', alignItems: 'center', columnGap: 16 },
-  skip: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 20, color: colors.violet },
-  interrupt: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 20,
-    color: colors.textSecondary,
-  },
+  skip: { ...typography.action, color: colors.violet },
+  interrupt: { ...typography.action, color: colors.textSecondary },
 });

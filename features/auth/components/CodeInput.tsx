@@ -9,7 +9,7 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { AppText, AppTextInput, colors, fonts, radii } from '@/ui';
+import { AppText, AppTextInput, colors, fonts, fontSizes, radii } from '@/ui';
 
 export type CodeInputProps = {
   value: string;
@@ -20,9 +20,9 @@ export type CodeInputProps = {
 
 export const CODE_LENGTH = 4;
 
-const ERROR_RED = '#F0394D';
-const ERROR_FILL = '#FFF3F4';
-const FRAME_GREY = '#E3E5E6';
+const ERROR_RED = colors.error;
+const ERROR_FILL = colors.errorSurface;
+const FRAME_GREY = colors.border;
 const useNativeDriver = Platform.OS !== 'web';
 
 function BlinkingCursor() {
@@ -143,6 +143,6 @@ const styles = StyleSheet.create({
     elevation: 4,
   },
   cellError: { borderColor: ERROR_RED, backgroundColor: ERROR_FILL },
-  digit: { fontFamily: fonts.bold, fontSize: 30, color: colors.textPrimary },
+  digit: { fontFamily: fonts.bold, fontSize: fontSizes.digit, color: colors.textPrimary },
   cursor: { width: 2, height: 30, borderRadius: 1, backgroundColor: colors.pink },
 });

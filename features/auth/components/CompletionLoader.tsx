@@ -2,7 +2,17 @@ import { useEffect, useRef } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { AppText, GradientFill, colors, fonts, gradients } from '@/ui';
+import {
+  AppText,
+  colors,
+  controlColors,
+  controlGradients,
+  fonts,
+  fontSizes,
+  GradientFill,
+  gradients,
+  typography,
+} from '@/ui';
 
 export const HALO_HALF_CYCLE_MS = 900;
 export const SHIMMER_CYCLE_MS = 1600;
@@ -18,13 +28,13 @@ export const COMPLETION_STAGE_LABELS = [
 
 const useNativeDriver = Platform.OS !== 'web';
 const BRAND = gradients.primary.slice(-2);
-const BACKDROP = ['#FFF3F8', '#F7EEFF', '#FFFFFF'] as const;
+const BACKDROP = controlGradients.completionBackdrop;
 const SHIMMER = ['rgba(255,255,255,0)', 'rgba(255,255,255,0.75)', 'rgba(255,255,255,0)'] as const;
 const HORIZONTAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
 const DIAGONAL = { start: { x: 0, y: 0 }, end: { x: 1, y: 1 } };
-const IDLE_RING = '#E6DDE8';
-const MUTED_TEXT = '#9A98A3';
-const TRACK = '#F3E4EC';
+const IDLE_RING = controlColors.loaderIdleRing;
+const MUTED_TEXT = colors.textFaint;
+const TRACK = controlColors.stepLine;
 
 export type CompletionLoaderProps = {
   visible: boolean;
@@ -192,18 +202,14 @@ const styles = StyleSheet.create({
   },
   ringInner: { width: 44, height: 44, borderRadius: 22, backgroundColor: colors.white },
   title: {
+    ...typography.dialogTitle,
     marginTop: 20,
-    fontFamily: fonts.bold,
-    fontSize: 22,
-    lineHeight: 28,
     color: colors.textPrimary,
     textAlign: 'center',
   },
   subtitle: {
+    ...typography.body,
     marginTop: 6,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 20,
     color: colors.textSecondary,
     textAlign: 'center',
   },
@@ -233,14 +239,17 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { fontFamily: fonts.bold, fontSize: 13, lineHeight: 16, color: colors.white },
+  tick: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.caption,
+    lineHeight: 16,
+    color: colors.white,
+  },
   ring: { width: 24, height: 24, borderRadius: 12, borderWidth: 2, borderColor: IDLE_RING },
   ringCurrent: { borderColor: colors.pink },
   rowLabel: {
+    ...typography.body,
     flex: 1,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 20,
     color: MUTED_TEXT,
   },
   rowLabelCurrent: { fontFamily: fonts.bold, color: colors.textPrimary },

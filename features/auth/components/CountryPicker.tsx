@@ -7,11 +7,12 @@ import { getInterfaceLanguage, translateServiceText, useTranslate } from '@/i18n
 import {
   AppText,
   BaseInput,
-  Glyph,
-  ModalWrapper,
   colors,
   fonts,
+  fontSizes,
+  Glyph,
   modalSheetBottomPad,
+  ModalWrapper,
   radii,
   spacing,
 } from '@/ui';
@@ -153,7 +154,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#E3E5E6',
+    backgroundColor: colors.border,
     marginBottom: spacing.sm,
   },
   header: {
@@ -162,7 +163,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: spacing.sm,
   },
-  title: { fontFamily: fonts.bold, fontSize: 22, color: colors.textPrimary },
+  title: { fontFamily: fonts.bold, fontSize: fontSizes.title, color: colors.textPrimary },
   search: { marginVertical: spacing.sm },
   list: { flex: 1 },
   row: {
@@ -174,13 +175,17 @@ const styles = StyleSheet.create({
     borderRadius: radii.sm,
   },
   rowActive: { backgroundColor: 'rgba(255, 21, 105, 0.06)' },
-  name: { flex: 1, fontFamily: fonts.medium, fontSize: 17, color: colors.textPrimary },
-  callingCode: { fontFamily: fonts.regular, fontSize: 16, color: colors.textSecondary },
+  name: { flex: 1, fontFamily: fonts.medium, fontSize: fontSizes.lead, color: colors.textPrimary },
+  callingCode: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.bodyLarge,
+    color: colors.textSecondary,
+  },
   empty: {
     textAlign: 'center',
     marginTop: spacing.lg,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.textSecondary,
   },
 });

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { Pressable, View, type Insets } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colors } from '@/ui';
+import { colors, controlColors } from '@/ui';
 
 export type GradientTickCheckboxProps = {
   value: boolean;
@@ -13,7 +13,7 @@ export type GradientTickCheckboxProps = {
 };
 
 const HIT_SLOP: Insets = { top: 8, right: 8, bottom: 8, left: 8 };
-const IDLE_BORDER = '#E2D3EA';
+const IDLE_BORDER = controlColors.tickIdleBorder;
 
 /** A tick box that fills with the brand gradient and shows a white tick while on. */
 function GradientTickCheckboxView({

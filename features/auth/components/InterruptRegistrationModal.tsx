@@ -1,7 +1,15 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { AppText, ModalWrapper, colors, fonts, type ModalWrapperProps } from '@/ui';
+import {
+  AppText,
+  colors,
+  fonts,
+  fontSizes,
+  ModalWrapper,
+  type ModalWrapperProps,
+  typography,
+} from '@/ui';
 
 export type InterruptRegistrationModalProps = Omit<
   ModalWrapperProps,
@@ -86,7 +94,7 @@ const styles = StyleSheet.create({
   },
   question: {
     fontFamily: fonts.medium,
-    fontSize: 18,
+    fontSize: fontSizes.control,
     lineHeight: 24,
     color: colors.textPrimary,
     textAlign: 'center',
@@ -103,6 +111,6 @@ const styles = StyleSheet.create({
   accept: { backgroundColor: colors.pink },
   cancel: { backgroundColor: colors.white, borderWidth: 1, borderColor: colors.pink },
   disabled: { opacity: 0.5 },
-  acceptText: { fontFamily: fonts.bold, fontSize: 16, lineHeight: 20, color: colors.white },
-  cancelText: { fontFamily: fonts.medium, fontSize: 16, lineHeight: 20, color: colors.pink },
+  acceptText: { ...typography.buttonSmall, color: colors.white },
+  cancelText: { ...typography.action, color: colors.pink },
 });

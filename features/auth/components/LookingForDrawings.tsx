@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
 import type { RelationshipPreferencePicture } from '@/features/profile';
-import { colors } from '@/ui';
+import { colors, illustrationColors } from '@/ui';
 
 export type LookingForDrawingProps = { size: number };
 export type LookingForDrawingName =
@@ -11,8 +11,8 @@ export type LookingForDrawingName =
 
 // The idle drawings are soft lilac outlines on a pale fill; the chosen ones are filled with the
 // brand gradient and carry white details.
-const IDLE_STROKE = '#B4A3C6';
-const IDLE_FILL = '#F5EFFA';
+const IDLE_STROKE = illustrationColors.idleStroke;
+const IDLE_FILL = illustrationColors.idleFill;
 const STROKE = 2.4;
 
 type Paint = { main: string; soft: string; line: string; detail: string };

@@ -2,7 +2,15 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { CountryCode } from 'libphonenumber-js';
 
-import { AppTextInput, BASE_INPUT_PLACEHOLDER_COLOR, Glyph, colors, fonts, radii } from '@/ui';
+import {
+  AppTextInput,
+  BASE_INPUT_PLACEHOLDER_COLOR,
+  colors,
+  fonts,
+  fontSizes,
+  Glyph,
+  radii,
+} from '@/ui';
 
 import {
   applyPickedCountry,
@@ -23,9 +31,9 @@ export type PhoneInputProps = {
   testID?: string;
 };
 
-const ERROR_RED = '#F0394D';
-const ERROR_FILL = '#FFF3F4';
-const FRAME_GREY = '#E3E5E6';
+const ERROR_RED = colors.error;
+const ERROR_FILL = colors.errorSurface;
+const FRAME_GREY = colors.border;
 
 /** A phone number field with the country's flag; the flag opens the country list. */
 function PhoneInputView({
@@ -135,7 +143,7 @@ const styles = StyleSheet.create({
     flex: 1,
     height: '100%',
     fontFamily: fonts.medium,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     color: colors.textPrimary,
     letterSpacing: 0.5,
     paddingRight: 14,

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { ImagePicker, type ImagePickerLauncher } from '@/features/profile';
 import { useTranslate } from '@/i18n';
-import { AppText, colors, fonts } from '@/ui';
+import { AppText, colors, fonts, fontSizes } from '@/ui';
 
 import type { PhotoSlot as PhotoSlotRecord } from '../logic/photoSlots';
 
@@ -107,7 +107,7 @@ const styles = StyleSheet.create({
   },
   removeText: {
     fontFamily: fonts.bold,
-    fontSize: 18,
+    fontSize: fontSizes.control,
     lineHeight: 20,
     color: colors.pink,
     textAlign: 'center',

@@ -7,10 +7,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { colors, radii, spacing } from '@/ui';
+import { colors, controlColors, radii, spacing } from '@/ui';
 
 /** The unfilled part of the registration tracks: the brand pink, faded. */
-export const PROGRESS_TRACK_COLOR = '#FFE3EE';
+export const PROGRESS_TRACK_COLOR = controlColors.progressTrack;
 
 export type ProgressBarProps = {
   /** The filled fraction, 0 to 1. */

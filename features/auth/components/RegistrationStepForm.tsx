@@ -11,9 +11,20 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { reportWarning } from '@/config';
 import { useTranslate } from '@/i18n';
 import { useAppDispatch } from '@/store';
-import { AppText, Button, ConfirmModal, HeaderBackPillButton, colors, fonts, spacing } from '@/ui';
+import {
+  AppText,
+  Button,
+  colors,
+  ConfirmModal,
+  controlColors,
+  controlGradients,
+  HeaderBackPillButton,
+  spacing,
+  typography,
+} from '@/ui';
 
 import { cancelRegistration } from '../flows/registrationExit';
 import type { AuthRouteName } from '../routes/authRouteNames';
@@ -26,8 +37,8 @@ const CHOICE_FADE_MS = 220;
 const DISABLED_OPACITY = 0.55;
 const useNativeDriver = Platform.OS !== 'web';
 /** The flat face of an option step's continue while nothing is chosen. */
-const PALE_FILL = ['#F6DCE8', '#F6DCE8'] as const;
-const CARD_BORDER = '#F3E4EC';
+const PALE_FILL = controlGradients.stepDisabled;
+const CARD_BORDER = controlColors.stepLine;
 
 /**
  * How the continue button looks while it cannot be pressed: "plain" fades the button to 0.55;
@@ -145,7 +156,7 @@ export function RegistrationStepForm({
     continuing.current = true;
     void Promise.resolve()
       .then(onContinue)
-      .catch((error: unknown) => console.warn('[registration] the step could not go on', error))
+      .catch((error: unknown) => reportWarning('registration', 'the step could not go on', error))
       .finally(() => {
         continuing.current = false;
       });
@@ -245,11 +256,9 @@ const styles = StyleSheet.create({
   },
   track: { marginBottom: 0 },
   title: {
+    ...typography.stepTitle,
     marginTop: spacing.lg,
     marginBottom: spacing.md,
-    fontFamily: fonts.bold,
-    fontSize: 32,
-    lineHeight: 38,
     color: colors.textPrimary,
   },
   continue: { marginTop: 'auto', paddingTop: spacing.lg },
@@ -260,10 +269,5 @@ const styles = StyleSheet.create({
     marginTop: spacing.md,
   },
   interrupt: { alignSelf: 'center', marginTop: spacing.md, paddingVertical: spacing.xs },
-  interruptText: {
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 20,
-    color: colors.textSecondary,
-  },
+  interruptText: { ...typography.action, color: colors.textSecondary },
 });

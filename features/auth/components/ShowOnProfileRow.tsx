@@ -1,7 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, colors, fonts, spacing } from '@/ui';
+import { AppText, colors, spacing, typography } from '@/ui';
 
 import { GradientTickCheckbox } from './GradientTickCheckbox';
 
@@ -44,11 +44,9 @@ export const ShowOnProfileRow = memo(ShowOnProfileRowView);
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   label: {
+    ...typography.action,
     flex: 1,
     marginLeft: 12,
-    fontFamily: fonts.medium,
-    fontSize: 16,
-    lineHeight: 20,
     color: colors.textPrimary,
   },
 });

@@ -2,6 +2,8 @@ import { memo, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { G, Path } from 'react-native-svg';
 
+import { colors } from '@/ui';
+
 /** The reaction icons of the tutorial are drawn on a 110 square. */
 export const REACTION_ICON_SIZE = 110;
 
@@ -10,9 +12,9 @@ export const REACTION_ICON_SIZE = 110;
 const GLYPH_SCALE = 26 / 24;
 
 export const REACTION_COLORS = {
-  like: '#FF1569',
-  pass: '#F0394D',
-  superLike: '#2F8CF0',
+  like: colors.pink,
+  pass: colors.error,
+  superLike: colors.superLike,
 } as const;
 
 type GlyphProps = { centreX: number; centreY: number; children: ReactNode };

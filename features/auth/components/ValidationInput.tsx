@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useController, type FieldValues, type UseControllerProps } from 'react-hook-form';
 
-import { AppText, BaseInput, fonts, type BaseInputProps } from '@/ui';
+import { AppText, BaseInput, type BaseInputProps, colors, fonts, fontSizes } from '@/ui';
 
 export type ValidationInputProps<T extends FieldValues> = Omit<
   BaseInputProps,
@@ -15,9 +15,9 @@ export type ValidationInputProps<T extends FieldValues> = Omit<
 };
 
 const LATIN_LETTERS = /^[A-Za-z]+$/;
-const FRAME_GREY = '#E3E5E6';
-const ERROR_RED = '#F0394D';
-const ERROR_FILL = '#FFF3F4';
+const FRAME_GREY = colors.border;
+const ERROR_RED = colors.error;
+const ERROR_FILL = colors.errorSurface;
 
 /** A form field bound to one value of a react-hook-form form, with the form's error below it. */
 export function ValidationInput<T extends FieldValues>({
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
   message: {
     marginTop: 6,
     fontFamily: fonts.regular,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 18,
     color: ERROR_RED,
     textAlign: 'left',

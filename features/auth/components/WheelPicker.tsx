@@ -11,7 +11,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { AppText, colors, fonts } from '@/ui';
+import { AppText, colors, controlColors, fonts, typography } from '@/ui';
 
 export type WheelPickerEntry<V extends string | number> = { value: V; label: string };
 
@@ -34,8 +34,8 @@ const isWeb = Platform.OS === 'web';
 // The browser has no snap-to-interval: CSS scroll snapping does it there.
 const WEB_SNAP_CONTAINER = (isWeb ? { scrollSnapType: 'y mandatory' } : {}) as ViewStyle;
 const WEB_SNAP_ITEM = (isWeb ? { scrollSnapAlign: 'center' } : {}) as ViewStyle;
-const BAND_FILL = '#FFF1F7';
-const BAND_LINE = '#F6D5E5';
+const BAND_FILL = controlColors.selectionSurface;
+const BAND_LINE = controlColors.selectionBorder;
 
 function indexOfValue<V extends string | number>(items: readonly WheelPickerEntry<V>[], value: V) {
   const index = items.findIndex((item) => item.value === value);
@@ -194,11 +194,6 @@ const styles = StyleSheet.create({
   },
   scroll: { flex: 1 },
   item: { alignItems: 'center', justifyContent: 'center' },
-  label: {
-    fontFamily: fonts.medium,
-    fontSize: 18,
-    lineHeight: 22,
-    color: colors.textSecondary,
-  },
+  label: { ...typography.control, color: colors.textSecondary },
   labelSelected: { fontFamily: fonts.bold, color: colors.textPrimary },
 });

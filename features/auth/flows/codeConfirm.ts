@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api, ApiSlice, FORBIDDEN, extractAccountBanPayload } from '@/api';
-import { Analytics, app_info, device_info } from '@/config';
+import { Analytics, app_info, device_info, reportWarning } from '@/config';
 import { getInterfaceLanguage } from '@/i18n';
 import {
   reset,
@@ -75,7 +75,7 @@ async function registerDevice(dispatch: AppDispatch): Promise<void> {
     dispatch(setIsSendUserDataAndAppDataToBackend(true));
   } catch (error) {
     // The Home screen registers the device again; the sign-in goes on without it.
-    console.warn('[CodeConfirmationScreen] device registration failed', error);
+    reportWarning('CodeConfirmationScreen', 'device registration failed', error);
   }
 }
 
@@ -143,7 +143,7 @@ export async function confirmSignInCode(
     if (outcome.kind === 'failed') await secureStore.removeItem('token');
     return outcome;
   } catch (error) {
-    console.warn('CodeConfirmationScreen VerifyLogin GetAccountInfo', error);
+    reportWarning('CodeConfirmationScreen', 'VerifyLogin GetAccountInfo', error);
     await secureStore.removeItem('token');
     return { kind: 'failed' };
   }

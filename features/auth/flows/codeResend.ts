@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '@/api';
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 import { secureStore } from '@/store';
 
 import { normalizeAuthProvider } from '../logic/codeChannels';
@@ -36,7 +36,7 @@ export async function resendSignInCode(): Promise<ResendOutcome> {
     ]);
     return { ok: true, params: { token: data.token, phone, inputType, provider } };
   } catch (error) {
-    console.warn('[CodeConfirmationScreen] resend failed', error);
+    reportWarning('CodeConfirmationScreen', 'resend failed', error);
     return { ok: false };
   }
 }

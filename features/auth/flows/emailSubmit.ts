@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '@/api';
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 
 import type { AuthRouteName } from '../routes/authRouteNames';
 
@@ -38,7 +38,7 @@ export async function checkEmailForRegistration(
     }
     return { kind: 'failed' };
   } catch (error) {
-    console.warn('[AuthEmail] the e-mail check failed', error);
+    reportWarning('AuthEmail', 'the e-mail check failed', error);
     return { kind: 'failed' };
   }
 }
@@ -57,7 +57,7 @@ export async function storeEmailStepResume(next: AuthRouteName): Promise<boolean
     await AsyncStorage.setItem(AUTH_SCREEN_KEY, next);
     return true;
   } catch (error) {
-    console.warn('[AuthEmail] the resume step could not be stored', error);
+    reportWarning('AuthEmail', 'the resume step could not be stored', error);
     return false;
   }
 }

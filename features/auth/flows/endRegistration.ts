@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ApiSlice } from '@/api';
+import { reportWarning } from '@/config';
 import {
   SECURE_STORE_KEYS,
   reset,
@@ -42,11 +43,11 @@ export async function endRegistration(dispatch: AppDispatch): Promise<void> {
     ]);
     for (const result of results) {
       if (result.status === 'rejected') {
-        console.warn('Cancel registration error:', String(result.reason));
+        reportWarning('registration', 'Cancel registration error:', String(result.reason));
       }
     }
   } catch (error) {
-    console.warn('Cancel registration error:', String(error));
+    reportWarning('registration', 'Cancel registration error:', String(error));
   } finally {
     dispatch(reset());
     dispatch(setCodeFromPush(null));

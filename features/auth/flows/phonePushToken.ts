@@ -1,3 +1,5 @@
+import { reportWarning } from '@/config';
+
 /** Where the sign-in steps take the device's push token from; the app hands in its own. */
 export type PushTokenSource = () => Promise<string | null>;
 
@@ -13,7 +15,7 @@ export async function getSignInPushToken(): Promise<string> {
   try {
     return (await source()) ?? '';
   } catch (error) {
-    console.warn('[signIn] the push token could not be read', error);
+    reportWarning('signIn', 'the push token could not be read', error);
     return '';
   }
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api, extractAccountBanPayload } from '@/api';
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 import { secureStore, setInfo, type AppDispatch } from '@/store';
 
 import { normalizeAuthProvider, type AuthProvider } from '../logic/codeChannels';
@@ -106,7 +106,7 @@ export async function submitPhoneNumber(
       params: { token: data.token, phone, inputType, provider },
     };
   } catch (error) {
-    console.warn('[PhoneNumberScreen] submit failed', error);
+    reportWarning('PhoneNumberScreen', 'submit failed', error);
     Analytics.trackError('Network Error', 'No internet connection or VPN', {
       screen: 'PhoneNumber',
     });

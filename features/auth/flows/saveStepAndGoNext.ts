@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWarning } from '@/config';
 import { translate } from '@/i18n';
 import { setInfo, type AppDispatch, type RegistrationInfo } from '@/store';
 import { showToast } from '@/ui';
@@ -55,7 +56,7 @@ export async function saveStepAndGoNext({
       // remembered must not be left behind as if it had been.
       await AsyncStorage.setItem(AUTH_SCREEN_KEY, resume);
     } catch (error) {
-      console.warn('[registration] the resume step could not be stored', error);
+      reportWarning('registration', 'the resume step could not be stored', error);
       showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
       return false;
     }

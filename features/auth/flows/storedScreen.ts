@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWarning } from '@/config';
+
 /** The key-value entry that remembers where a person left the sign-in funnel. */
 export const AUTH_SCREEN_KEY = 'auth-screen';
 
@@ -11,7 +13,7 @@ export async function storeScreen(screen: string): Promise<void> {
   try {
     await AsyncStorage.setItem(AUTH_SCREEN_KEY, screen);
   } catch (error) {
-    console.warn('[authScreen] the step could not be stored', error);
+    reportWarning('authScreen', 'the step could not be stored', error);
   }
 }
 
@@ -20,7 +22,7 @@ export async function getStoredScreen(): Promise<string | null> {
   try {
     return await AsyncStorage.getItem(AUTH_SCREEN_KEY);
   } catch (error) {
-    console.warn('[authScreen] the step could not be read', error);
+    reportWarning('authScreen', 'the step could not be read', error);
     return null;
   }
 }
@@ -31,6 +33,6 @@ export async function getStoredScreen(): Promise<string | null> {
  */
 export function removeStoredScreen(): Promise<void> {
   return AsyncStorage.removeItem(AUTH_SCREEN_KEY).catch((error: unknown) => {
-    console.warn('[authScreen] the step could not be removed', error);
+    reportWarning('authScreen', 'the step could not be removed', error);
   });
 }

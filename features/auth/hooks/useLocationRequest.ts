@@ -1,6 +1,8 @@
 import * as Location from 'expo-location';
 import { useCallback } from 'react';
 
+import { reportWarning } from '@/config';
+
 /**
  * Asks for the foreground location permission and, once granted, for one current position.
  * The app shell posts the position after sign-in; here only the asking matters, so the
@@ -13,7 +15,7 @@ export function useLocationRequest(): () => void {
       if (status !== 'granted') return;
       await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Lowest });
     })().catch((error: unknown) =>
-      console.warn('[registration] the location request failed', error),
+      reportWarning('registration', 'the location request failed', error),
     );
   }, []);
 }

@@ -1,6 +1,8 @@
 import * as Linking from 'expo-linking';
 import { useEffect, useRef } from 'react';
 
+import { reportWarning } from '@/config';
+
 import { handleOAuthLink, type OAuthReturnActions } from '../flows/oauth/oauthReturnLink';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
@@ -31,7 +33,7 @@ export function useOAuthDeepLink(): void {
     const handle = (url: string) => {
       if (!active) return;
       handleOAuthLink(url, actions.current).catch((error: unknown) =>
-        console.warn('[oauth] an app link could not be handled', error),
+        reportWarning('oauth', 'an app link could not be handled', error),
       );
     };
     const subscription = Linking.addEventListener('url', (event) => handle(event.url));
@@ -41,7 +43,7 @@ export function useOAuthDeepLink(): void {
         (url) => {
           if (url) handle(url);
         },
-        (error: unknown) => console.warn('[oauth] the launch link could not be read', error),
+        (error: unknown) => reportWarning('oauth', 'the launch link could not be read', error),
       );
     }
     return () => {

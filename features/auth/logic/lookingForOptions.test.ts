@@ -1,7 +1,6 @@
 import {
   lookingForAnalyticsValue,
   lookingForAnswer,
-  lookingForCardSizes,
   lookingForPrefill,
   toggleLookingFor,
 } from './lookingForOptions';
@@ -34,19 +33,5 @@ describe('looking-for choice', () => {
     [9, '9'],
   ])('option %p is reported as %p', (key, value) => {
     expect(lookingForAnalyticsValue(key)).toBe(value);
-  });
-});
-
-describe('lookingForCardSizes', () => {
-  it.each([
-    ['Серьезные отношения', 32, 13, 18],
-    ['x'.repeat(30), 32, 13, 18],
-    ['x'.repeat(31), 28, 12, 17],
-    ['x'.repeat(42), 28, 12, 17],
-    ['x'.repeat(43), 26, 11, 15],
-    ['Серьезные отношения, но не против встречи на один раз', 26, 11, 15],
-    ['Встречи на один раз, но не против регулярных встреч', 26, 11, 15],
-  ])('%p gets a %p drawing and %p/%p text', (label, icon, fontSize, lineHeight) => {
-    expect(lookingForCardSizes(label)).toEqual({ icon, fontSize, lineHeight });
   });
 });

@@ -28,13 +28,3 @@ export function lookingForAnswer(
 ): Pick<RegistrationInfo, 'relationship_preference_id'> {
   return { relationship_preference_id: key };
 }
-
-export type LookingForCardSizes = { icon: number; fontSize: number; lineHeight: number };
-
-/** Longer labels get a smaller drawing and text, so every card keeps its fixed height. */
-export function lookingForCardSizes(label: string): LookingForCardSizes {
-  const length = Array.from(label).length;
-  if (length > 42) return { icon: 26, fontSize: 11, lineHeight: 15 };
-  if (length > 30) return { icon: 28, fontSize: 12, lineHeight: 17 };
-  return { icon: 32, fontSize: 13, lineHeight: 18 };
-}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useForm, useWatch } from 'react-hook-form';
 
 import { Analytics } from '@/config';
-import { AppText, GlobalLoading, colors, fonts, showToast, spacing } from '@/ui';
+import { AppText, colors, GlobalLoading, showToast, spacing, typography } from '@/ui';
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
@@ -96,18 +96,14 @@ export const AcceptEmailScreen = withAuthWrapper(AcceptEmailStep, 'AcceptEmail',
 
 const styles = StyleSheet.create({
   title: {
+    ...typography.stepTitle,
     marginTop: spacing.lg,
     marginBottom: spacing.lg,
-    fontFamily: fonts.bold,
-    fontSize: 32,
-    lineHeight: 38,
     color: colors.textPrimary,
   },
   note: {
+    ...typography.caption,
     marginTop: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
     color: colors.textSecondary,
   },
   button: { marginTop: spacing.lg },

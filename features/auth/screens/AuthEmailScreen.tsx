@@ -7,12 +7,14 @@ import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
 import {
   AppText,
-  GlobalLoading,
-  HeaderBackPillButton,
   colors,
   fonts,
+  fontSizes,
+  GlobalLoading,
+  HeaderBackPillButton,
   showToast,
   spacing,
+  typography,
 } from '@/ui';
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
@@ -117,16 +119,14 @@ const styles = StyleSheet.create({
   title: {
     marginTop: spacing.xl,
     fontFamily: fonts.bold,
-    fontSize: 36,
+    fontSize: fontSizes.displayLarge,
     lineHeight: 42,
     color: colors.textPrimary,
   },
   subtitle: {
+    ...typography.lead,
     marginTop: spacing.sm,
     marginBottom: spacing.lg,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 22,
     color: colors.textSecondary,
   },
   button: { marginTop: spacing.lg },

@@ -1,12 +1,13 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/ui';
+import { AppText, colors, fontSizes } from '@/ui';
 
 import { AuthHeader } from '../components/AuthHeader';
+import { isAuthRouteName, type AuthRouteName } from '../routes/authRouteNames';
 
 /** The registration steps whose frame shows the header with its interrupt action. */
-const STEPS_WITH_INTERRUPT: ReadonlySet<string> = new Set([
+const STEPS_WITH_INTERRUPT: ReadonlySet<AuthRouteName> = new Set<AuthRouteName>([
   'Gender',
   'Orientation',
   'ShowMe',
@@ -26,7 +27,7 @@ export function AuthPlaceholderScreen() {
   const params = route.params ?? {};
   return (
     <View style={styles.page}>
-      {STEPS_WITH_INTERRUPT.has(route.name) ? (
+      {isAuthRouteName(route.name) && STEPS_WITH_INTERRUPT.has(route.name) ? (
         <AuthHeader currScreen={route.name} isInterruptRegistration />
       ) : null}
       <ScrollView contentContainerStyle={styles.root} testID={`screen.${route.name}`}>
@@ -42,6 +43,6 @@ export function AuthPlaceholderScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 24, color: colors.black },
-  params: { marginTop: 12, fontSize: 14, color: colors.black },
+  name: { fontSize: fontSizes.titleLarge, color: colors.black },
+  params: { marginTop: 12, fontSize: fontSizes.small, color: colors.black },
 });

@@ -1,11 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, type ReactNode } from 'react';
 import {
-  Animated,
   BackHandler,
   Linking,
-  Platform,
-  Pressable,
   StatusBar,
   StyleSheet,
   View,
@@ -17,23 +14,34 @@ import Svg, { Path } from 'react-native-svg';
 import {
   Analytics,
   PRIVACY_POLICY_URL,
+  reportWarning,
+  resolveBrandKey,
   TELEGRAM_LINK,
   TERMS_URL,
-  resolveBrandKey,
   versionApp,
 } from '@/config';
 import { useTranslate } from '@/i18n';
 import { setActiveTab, useAppDispatch } from '@/store';
-import { AppText, BrandLogo, GradientFill, colors, fonts, spacing } from '@/ui';
+import {
+  AppText,
+  brandGradient,
+  BrandLogo,
+  colors,
+  fonts,
+  fontSizes,
+  GradientFill,
+  ScalePressable,
+  spacing,
+  typography,
+} from '@/ui';
 
 import { useOAuth } from '../hooks/useOAuth';
 import { removeIsMailAuth } from '../flows/mailAuthFlag';
 import { startOAuthSignIn, type OAuthProvider } from '../flows/oauth/startOAuthSignIn';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
-const BACKGROUND = [colors.pink, colors.violet] as const;
+const BACKGROUND = brandGradient;
 const FRAME_COLOUR = 'rgba(255, 255, 255, 0.95)';
-const NATIVE_DRIVER = Platform.OS !== 'web';
 const NARROW_WINDOW = 360;
 
 /** Top padding by the status-bar height: the landing's gradient runs under the status bar. */
@@ -45,17 +53,6 @@ function usePreventBack(): void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, []);
-}
-
-function useSpringScale(pressedScale: number) {
-  const scale = useRef(new Animated.Value(1)).current;
-  const springTo = (toValue: number, speed: number, bounciness: number) =>
-    Animated.spring(scale, { toValue, speed, bounciness, useNativeDriver: NATIVE_DRIVER }).start();
-  return {
-    scale,
-    onPressIn: () => springTo(pressedScale, 30, 4),
-    onPressOut: () => springTo(1, 24, 6),
-  };
 }
 
 function ChatIcon() {
@@ -104,30 +101,26 @@ type PhoneAuthButtonProps = { text: string; onPress: () => void };
 
 /** The landing's outlined full-width button of the phone sign-in. */
 function PhoneAuthButton({ text, onPress }: PhoneAuthButtonProps) {
-  const { scale, onPressIn, onPressOut } = useSpringScale(0.97);
   const narrow = useWindowDimensions().width <= NARROW_WINDOW;
   return (
-    <Pressable
+    <ScalePressable
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      accessibilityRole="button"
+      pressedScale={0.97}
       accessibilityLabel={text}
       style={styles.phonePressable}
+      contentStyle={[styles.frame, styles.phoneButton]}
       testID="auth.phone"
     >
-      <Animated.View style={[styles.frame, styles.phoneButton, { transform: [{ scale }] }]}>
-        <ChatIcon />
-        <AppText
-          style={[styles.phoneLabel, narrow && styles.phoneLabelNarrow]}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.88}
-        >
-          {text}
-        </AppText>
-      </Animated.View>
-    </Pressable>
+      <ChatIcon />
+      <AppText
+        style={[styles.phoneLabel, narrow && styles.phoneLabelNarrow]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.88}
+      >
+        {text}
+      </AppText>
+    </ScalePressable>
   );
 }
 
@@ -145,20 +138,16 @@ function SocialSquareButton({
   accessibilityLabel,
   testID,
 }: SocialSquareButtonProps) {
-  const { scale, onPressIn, onPressOut } = useSpringScale(0.93);
   return (
-    <Pressable
+    <ScalePressable
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      accessibilityRole="button"
+      pressedScale={0.93}
       accessibilityLabel={accessibilityLabel}
+      contentStyle={[styles.frame, styles.square]}
       testID={testID}
     >
-      <Animated.View style={[styles.frame, styles.square, { transform: [{ scale }] }]}>
-        {children}
-      </Animated.View>
-    </Pressable>
+      {children}
+    </ScalePressable>
   );
 }
 
@@ -170,7 +159,7 @@ const PROVIDERS: readonly { provider: OAuthProvider; label: string }[] = [
 
 function openExternal(url: string): void {
   Linking.openURL(url).catch((error: unknown) =>
-    console.warn('[Auth] the link could not be opened', error),
+    reportWarning('Auth', 'the link could not be opened', error),
   );
 }
 
@@ -207,7 +196,7 @@ export function Auth() {
       loginWithSocial,
       openEmailExists: () => navigation.navigate('GoogleEmailExists'),
     })
-      .catch((error: unknown) => console.warn('[Auth] web sign-in failed', error))
+      .catch((error: unknown) => reportWarning('Auth', 'web sign-in failed', error))
       .finally(() => {
         signingIn.current = false;
       });
@@ -303,7 +292,7 @@ const styles = StyleSheet.create({
   legal: {
     color: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 13,
+    fontSize: fontSizes.caption,
     lineHeight: 18,
     textAlign: 'center',
     opacity: 0.92,
@@ -330,15 +319,13 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     color: colors.white,
     fontFamily: fonts.bold,
-    fontSize: 17,
+    fontSize: fontSizes.lead,
     lineHeight: 20,
   },
-  phoneLabelNarrow: { fontSize: 15, lineHeight: 18 },
+  phoneLabelNarrow: { fontSize: fontSizes.body, lineHeight: 18 },
   or: {
+    ...typography.body,
     color: colors.white,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 20,
     opacity: 0.92,
     marginTop: spacing.lg,
     marginBottom: spacing.md,
@@ -347,14 +334,14 @@ const styles = StyleSheet.create({
   square: { width: 70, height: 70, alignItems: 'center', justifyContent: 'center' },
   support: {
     color: colors.white,
-    fontSize: 15,
+    fontSize: fontSizes.body,
     lineHeight: 20,
     marginTop: spacing.lg,
   },
   version: {
     color: colors.white,
     fontFamily: fonts.regular,
-    fontSize: 12,
+    fontSize: fontSizes.footnote,
     lineHeight: 16,
     textAlign: 'center',
     opacity: 0.7,

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useForm } from 'react-hook-form';
 
 import { Analytics } from '@/config';
-import { AppText, GlobalLoading, colors, fonts, spacing } from '@/ui';
+import { AppText, colors, GlobalLoading, spacing, typography } from '@/ui';
 
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
@@ -101,19 +101,15 @@ export const AuthWithPasswordScreen = withAuthWrapper(AuthWithPasswordStep, 'Pas
 
 const styles = StyleSheet.create({
   title: {
+    ...typography.stepTitle,
     marginTop: spacing.lg,
     marginBottom: spacing.lg,
-    fontFamily: fonts.bold,
-    fontSize: 32,
-    lineHeight: 38,
     color: colors.textPrimary,
   },
   gap: { height: spacing.md },
   note: {
+    ...typography.caption,
     marginTop: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
     color: colors.textSecondary,
   },
   button: { marginTop: spacing.lg },

@@ -1,10 +1,10 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, colors, fonts, showToast, spacing } from '@/ui';
+import { AppText, colors, showToast, spacing, typography } from '@/ui';
 
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { WheelPicker } from '../components/WheelPicker';
@@ -67,7 +67,7 @@ function BirthDateStep({ goNext }: AuthStepProps) {
       dispatch(setInfo({ birth_date: verdict.birthDate }));
       await goNext();
     } catch (error) {
-      console.warn('[BirthDateScreen] the date could not be saved', error);
+      reportWarning('BirthDateScreen', 'the date could not be saved', error);
       showToast({ type: 'danger', text1: t('Что то пошло не так') });
     }
   }, [dispatch, goNext, parts, t]);
@@ -126,10 +126,8 @@ const styles = StyleSheet.create({
     marginTop: spacing.sm,
   },
   note: {
+    ...typography.note,
     marginTop: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
     color: colors.textSecondary,
     textAlign: 'center',
   },

@@ -9,12 +9,14 @@ import { useTranslate } from '@/i18n';
 import { setCodeFromPush, useAppDispatch } from '@/store';
 import {
   AppText,
-  GlobalLoading,
-  HeaderBackPillButton,
   colors,
   fonts,
+  fontSizes,
+  GlobalLoading,
+  HeaderBackPillButton,
   showToast,
   spacing,
+  typography,
   useTimer,
 } from '@/ui';
 
@@ -263,16 +265,14 @@ export const CodeConfirmationScreen = withAuthWrapper(CodeConfirmationStep, 'Cod
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },
   title: {
+    ...typography.heroTitle,
     marginTop: spacing.xl,
-    fontFamily: fonts.bold,
-    fontSize: 40,
-    lineHeight: 46,
     color: colors.textPrimary,
   },
   prompt: {
     marginTop: spacing.sm,
     fontFamily: fonts.regular,
-    fontSize: 17,
+    fontSize: fontSizes.lead,
     lineHeight: 24,
     color: colors.textSecondary,
   },
@@ -281,16 +281,16 @@ const styles = StyleSheet.create({
   error: {
     marginTop: spacing.sm,
     fontFamily: fonts.medium,
-    fontSize: 15,
-    color: '#F0394D',
+    fontSize: fontSizes.body,
+    color: colors.error,
   },
   button: { marginTop: spacing.lg },
   link: { alignSelf: 'center', marginTop: spacing.md, padding: spacing.xs },
-  resend: { fontFamily: fonts.medium, fontSize: 17, color: colors.pink },
+  resend: { fontFamily: fonts.medium, fontSize: fontSizes.lead, color: colors.pink },
   resendDisabled: { color: colors.textSecondary },
   changePhone: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.violet,
     textDecorationLine: 'underline',
   },

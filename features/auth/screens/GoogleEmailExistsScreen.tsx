@@ -2,7 +2,19 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/i18n';
-import { AppText, Button, GradientFill, colors, fonts, radii, spacing, toastKinds } from '@/ui';
+import {
+  AppText,
+  brandGradient,
+  Button,
+  colors,
+  fonts,
+  fontSizes,
+  GradientFill,
+  radii,
+  spacing,
+  toastKinds,
+  typography,
+} from '@/ui';
 
 import { removeIsMailAuth } from '../flows/mailAuthFlag';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
@@ -10,7 +22,7 @@ import { useAuthNavigation } from '../routes/useAuthNavigation';
 // Whichever provider the member used, the texts name Google: it is the one that links later.
 const PROVIDER = 'Google';
 
-const BACKGROUND = [colors.pink, colors.violet] as const;
+const BACKGROUND = brandGradient;
 const SIGN_IN_COLOURS = [toastKinds.success.iconColor] as const;
 const BACK_COLOURS = [toastKinds.danger.iconColor] as const;
 
@@ -128,12 +140,12 @@ const styles = StyleSheet.create({
   title: {
     color: colors.textPrimary,
     fontFamily: fonts.bold,
-    fontSize: 24,
+    fontSize: fontSizes.titleLarge,
     lineHeight: 30,
     textAlign: 'center',
     marginBottom: spacing.md,
   },
-  body: { color: colors.textPrimary, fontFamily: fonts.regular, fontSize: 16, lineHeight: 22 },
+  body: { ...typography.lead, color: colors.textPrimary },
   inlineLink: { fontFamily: fonts.bold, textDecorationLine: 'underline' },
   block: {
     marginTop: spacing.md,
@@ -144,20 +156,15 @@ const styles = StyleSheet.create({
   blockTitle: {
     color: colors.textPrimary,
     fontFamily: fonts.bold,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 20,
     marginBottom: spacing.xs,
   },
-  blockText: {
-    color: colors.textSecondary,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
-  },
+  blockText: { ...typography.caption, color: colors.textSecondary },
   path: {
     color: colors.violet,
     fontFamily: fonts.medium,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
     marginBottom: spacing.sm,
   },
@@ -166,15 +173,13 @@ const styles = StyleSheet.create({
     width: 20,
     color: colors.textPrimary,
     fontFamily: fonts.bold,
-    fontSize: 14,
+    fontSize: fontSizes.small,
     lineHeight: 20,
   },
   stepText: {
+    ...typography.caption,
     flex: 1,
     color: colors.textSecondary,
-    fontFamily: fonts.regular,
-    fontSize: 14,
-    lineHeight: 20,
   },
   actions: { marginTop: spacing.lg, gap: spacing.sm },
 });

@@ -2,18 +2,20 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 import { fixTextFromBackend, useGetCacheUserInterests } from '@/features/profile';
 import { translateServiceText, useTranslate } from '@/i18n';
 import { useAppDispatch } from '@/store';
 import {
   AppText,
-  GradientFill,
   colors,
   fonts,
+  fontSizes,
+  GradientFill,
   gradients,
   showToast,
   spacing,
+  typography,
   useGlobalLoading,
 } from '@/ui';
 
@@ -34,7 +36,7 @@ import { useAuthNavigation } from '../routes/useAuthNavigation';
 const PROGRESS = 0.8;
 const STEP_NUMBER = 8;
 const LIMIT_TOAST_MS = 1500;
-const CHIP_OUTLINE = '#E3E5E6';
+const CHIP_OUTLINE = colors.border;
 const CHIP_START = { x: 0, y: 0 };
 const CHIP_END = { x: 1, y: 1 };
 const CHIP_FILL = gradients.primary.slice(-2);
@@ -102,7 +104,7 @@ function InterestsStep() {
         if (text) setChoice(parseStoredInterests(text));
       },
       (error: unknown) =>
-        console.warn('[registration] the stored interests could not be read', error),
+        reportWarning('registration', 'the stored interests could not be read', error),
     );
   });
 
@@ -131,7 +133,7 @@ function InterestsStep() {
     try {
       await AsyncStorage.setItem(AUTH_INTERESTS_KEY, formatStoredInterests(interests));
     } catch (error) {
-      console.warn('[registration] the chosen interests could not be stored', error);
+      reportWarning('registration', 'the chosen interests could not be stored', error);
       return;
     }
     await saveStepAndGoNext({
@@ -183,10 +185,8 @@ export const InterestsScreen = withAuthWrapper(InterestsStep, 'Interests', { hea
 
 const styles = StyleSheet.create({
   subtitle: {
+    ...typography.lead,
     marginBottom: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 22,
     color: colors.textSecondary,
   },
   // The card does not scroll: the chips do, between the subtitle and the continue button.
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   chipIdle: { borderColor: CHIP_OUTLINE, backgroundColor: colors.white },
   chipLabel: {
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 20,
     color: colors.textSecondary,
   },

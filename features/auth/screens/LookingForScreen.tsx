@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Analytics } from '@/config';
 import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, colors, fonts, spacing } from '@/ui';
+import { AppText, colors, fonts, fontSizes, spacing } from '@/ui';
 
 import { AnimatedLookingCard } from '../components/AnimatedLookingCard';
 import { LOOKING_FOR_CARD_DRAWINGS } from '../components/LookingForDrawings';
@@ -93,7 +93,7 @@ const styles = StyleSheet.create({
   subtitle: {
     marginTop: -spacing.xs,
     fontFamily: fonts.regular,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     lineHeight: 21,
     color: colors.textSecondary,
   },

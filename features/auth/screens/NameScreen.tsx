@@ -5,7 +5,7 @@ import { StyleSheet } from 'react-native';
 import { Analytics } from '@/config';
 import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, colors, fonts, spacing } from '@/ui';
+import { AppText, colors, spacing, typography } from '@/ui';
 
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { ValidationInput } from '../components/ValidationInput';
@@ -86,10 +86,8 @@ export const NameScreen = withAuthWrapper(NameStep, 'Name', { header: false, ste
 
 const styles = StyleSheet.create({
   note: {
+    ...typography.note,
     marginTop: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
     color: colors.textSecondary,
   },
 });

@@ -1,17 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Analytics, TELEGRAM_LINK } from '@/config';
+import { Analytics, reportWarning, TELEGRAM_LINK } from '@/config';
 import { useTranslate } from '@/i18n';
 import { useAppDispatch } from '@/store';
 import {
   AppText,
-  GlobalLoading,
-  HeaderBackPillButton,
   colors,
   fonts,
+  fontSizes,
+  GlobalLoading,
+  HeaderBackPillButton,
   showToast,
   spacing,
+  typography,
 } from '@/ui';
 
 import { useStoredText } from '../hooks/useStoredText';
@@ -82,7 +84,7 @@ function PhoneNumberStep() {
 
   const openSupport = useCallback(() => {
     Linking.openURL(TELEGRAM_LINK).catch((error: unknown) =>
-      console.warn('[PhoneNumberScreen] the support link could not be opened', error),
+      reportWarning('PhoneNumberScreen', 'the support link could not be opened', error),
     );
   }, []);
 
@@ -126,27 +128,25 @@ export const PhoneNumberScreen = withAuthWrapper(PhoneNumberStep, 'PhoneNumber',
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingBottom: spacing.xl },
   titles: { marginTop: spacing.xl },
-  title: { fontFamily: fonts.bold, fontSize: 40, lineHeight: 46, color: colors.textPrimary },
+  title: { ...typography.heroTitle, color: colors.textPrimary },
   subtitle: {
     marginTop: spacing.xs,
     fontFamily: fonts.medium,
-    fontSize: 20,
+    fontSize: fontSizes.heading,
     lineHeight: 26,
     color: colors.textSecondary,
   },
   button: { marginTop: spacing.lg },
   hint: {
+    ...typography.note,
     marginTop: spacing.md,
-    fontFamily: fonts.regular,
-    fontSize: 15,
-    lineHeight: 21,
     color: colors.textSecondary,
     textAlign: 'center',
   },
   supportLink: { alignSelf: 'center', marginTop: spacing.lg, padding: spacing.xs },
   supportText: {
     fontFamily: fonts.medium,
-    fontSize: 16,
+    fontSize: fontSizes.bodyLarge,
     color: colors.violet,
     textDecorationLine: 'underline',
   },

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Analytics } from '@/config';
+import { Analytics, reportWarning } from '@/config';
 import { isAllowedImagePickerAsset, type ImagePickerLauncher } from '@/features/profile';
 import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, colors, fonts, showToast, spacing } from '@/ui';
+import { AppText, colors, showToast, spacing, typography } from '@/ui';
 
 import { CompletionLoader } from '../components/CompletionLoader';
 import { PhotoSlot } from '../components/PhotoSlot';
@@ -172,7 +172,7 @@ function PhotoUploadStep() {
         showUploadToast(outcome.toast);
         break;
       case 'failed':
-        console.warn('[registration] the registration could not be completed', outcome.error);
+        reportWarning('registration', 'the registration could not be completed', outcome.error);
         showToast({ type: 'danger', text1: t('photo_registration_failed') });
         break;
       case 'completed':
@@ -235,10 +235,8 @@ export const PhotoUploadScreen = withAuthWrapper(PhotoUploadStep, 'PhotoUpload',
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   subtitle: {
+    ...typography.lead,
     marginBottom: spacing.lg,
-    fontFamily: fonts.regular,
-    fontSize: 16,
-    lineHeight: 22,
     color: colors.textSecondary,
   },
   grid: { rowGap: 12 },

@@ -5,13 +5,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/i18n';
 import { setIsNeedShowTutorial, useAppDispatch } from '@/store';
-import { AppText, Button, HeaderBackPillButton, colors, fonts, spacing } from '@/ui';
+import {
+  AppText,
+  Button,
+  colors,
+  controlColors,
+  fonts,
+  fontSizes,
+  HeaderBackPillButton,
+  spacing,
+  typography,
+} from '@/ui';
 
 import { TutorialItem } from '../components/TutorialItem';
 import { tutorialSlides } from '../components/TutorialSlides';
 
 const DOT = 10;
-const SKIP_PILL_BORDER = '#FFB3CE';
+const SKIP_PILL_BORDER = controlColors.skipPillBorder;
 
 /**
  * Teaches the deck's three reactions on a sample card that swipes by itself. Finishing or
@@ -134,16 +144,14 @@ const styles = StyleSheet.create({
   dotCurrent: { backgroundColor: colors.pink },
   texts: { paddingHorizontal: spacing.lg, marginTop: spacing.md, gap: spacing.sm },
   title: {
+    ...typography.noticeTitle,
     color: colors.textPrimary,
-    fontFamily: fonts.bold,
-    fontSize: 20,
-    lineHeight: 26,
     textAlign: 'center',
   },
   description: {
     color: colors.textSecondary,
     fontFamily: fonts.regular,
-    fontSize: 18,
+    fontSize: fontSizes.control,
     lineHeight: 24,
     textAlign: 'center',
     minHeight: 48,
@@ -165,5 +173,5 @@ const styles = StyleSheet.create({
     borderColor: SKIP_PILL_BORDER,
   },
   skipPressed: { opacity: 0.88 },
-  skipLabel: { color: colors.pink, fontFamily: fonts.medium, fontSize: 16, lineHeight: 20 },
+  skipLabel: { ...typography.action, color: colors.pink },
 });

@@ -22,9 +22,9 @@ export const WELCOME_RULES: readonly CommunityRule[] = [
   },
 ];
 
-const PAGE_GREY = '#F2F2F5';
+const PAGE_GREY = colors.surfaceMuted;
 const CARD_MARGIN = 8;
-const DIVIDER = '#ECECF0';
+const DIVIDER = colors.dividerLight;
 
 /** A heart in the middle of a target: the mark above the welcome title. */
 function TargetHeart({ size }: { size: number }) {

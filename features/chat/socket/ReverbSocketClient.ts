@@ -1,3 +1,5 @@
+import { reportWarning } from '@/config';
+
 import { isPrivateChannel } from './channelNames';
 import { normalizeEventName, parseReverbData } from './parseReverbData';
 
@@ -101,7 +103,7 @@ export class ReverbSocketClient {
     try {
       socket = this.deps.createSocket(this.deps.getUrl());
     } catch (error) {
-      console.warn('[reverb] could not open the socket', error);
+      reportWarning('reverb', 'could not open the socket', error);
       this.setConnectionState({ isConnectError: true });
       this.scheduleReconnect();
       return;
@@ -207,7 +209,7 @@ export class ReverbSocketClient {
       try {
         handler(data);
       } catch (error) {
-        console.warn('[reverb] a handler failed', error);
+        reportWarning('reverb', 'a handler failed', error);
       }
     }
   }
@@ -225,7 +227,7 @@ export class ReverbSocketClient {
     try {
       answer = await this.deps.authorize(socketId, channel);
     } catch (error) {
-      console.warn('[reverb] channel authorisation failed', error);
+      reportWarning('reverb', 'channel authorisation failed', error);
     }
     if (!answer || typeof answer.auth !== 'string' || !answer.auth) {
       this.setConnectionState({ isConnectError: true });

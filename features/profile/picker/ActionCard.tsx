@@ -1,9 +1,7 @@
 import type { ReactElement } from 'react';
-import { Animated, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, GradientFill } from '@/ui';
-
-import { usePressProgress } from './usePressProgress';
+import { AppText, colors, controlGradients, fontSizes, GradientFill, ScalePressable } from '@/ui';
 
 export type ActionCardProps = {
   label: string;
@@ -12,36 +10,31 @@ export type ActionCardProps = {
   testID?: string;
 };
 
-const CARD_GRADIENT = ['#FFF0F6', '#F3ECFF'] as const;
+const CARD_GRADIENT = controlGradients.pickerCard;
 
 /** One source choice of the picker sheet: a big rounded icon square over its label. */
 export function ActionCard({ label, icon, onPress, testID }: ActionCardProps) {
-  const { progress, onPressIn, onPressOut } = usePressProgress(24, 6);
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.96] });
   return (
-    <Pressable
+    <ScalePressable
       onPress={onPress}
-      onPressIn={onPressIn}
-      onPressOut={onPressOut}
-      accessibilityRole="button"
+      pressedScale={0.96}
       accessibilityLabel={label}
       style={styles.card}
+      contentStyle={styles.inner}
       testID={testID}
     >
-      <Animated.View style={[styles.inner, { transform: [{ scale }] }]}>
-        <GradientFill
-          colors={CARD_GRADIENT}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.square}
-        >
-          <View style={styles.icon}>{icon}</View>
-        </GradientFill>
-        <AppText style={styles.label} numberOfLines={1}>
-          {label}
-        </AppText>
-      </Animated.View>
-    </Pressable>
+      <GradientFill
+        colors={CARD_GRADIENT}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 1 }}
+        style={styles.square}
+      >
+        <View style={styles.icon}>{icon}</View>
+      </GradientFill>
+      <AppText style={styles.label} numberOfLines={1}>
+        {label}
+      </AppText>
+    </ScalePressable>
   );
 }
 
@@ -56,5 +49,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 52, height: 52 },
-  label: { marginTop: 10, fontSize: 15, color: colors.textSecondary },
+  label: { marginTop: 10, fontSize: fontSizes.body, color: colors.textSecondary },
 });

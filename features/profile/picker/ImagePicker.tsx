@@ -1,13 +1,20 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { AppText, colors, GradientFill, ImageWithFallback } from '@/ui';
+import {
+  AppText,
+  colors,
+  controlColors,
+  fontSizes,
+  GradientFill,
+  ImageWithFallback,
+  ScalePressable,
+} from '@/ui';
 
 import { ImagePickerSheet, type PickerSource } from './ImagePickerSheet';
 import { createCameraLauncher, createGalleryLauncher } from './launchImagePicker';
 import type { ImagePickerLauncher } from './PickedImageFile';
-import { pickerUseNativeDriver, usePressProgress } from './usePressProgress';
 import { SvgPhotoList } from './SvgPhotoList';
 
 export const SHEET_OPEN_FADE_MS = 220;
@@ -16,6 +23,7 @@ export const SHEET_CLOSE_MS = 180;
 /** A choice hands over its launcher this long after the sheet starts to close. */
 export const CHOICE_DELAY_MS = 140;
 const SHEET_REST_OFFSET = 40;
+const pickerUseNativeDriver = Platform.OS !== 'web';
 
 export type ImagePickerProps = {
   /** The slot's photo; without a `uri` the tile shows the upload placeholder. */
@@ -43,7 +51,6 @@ export function ImagePicker({
   const [sheetMounted, setSheetMounted] = useState(false);
   const backdropOpacity = useRef(new Animated.Value(0)).current;
   const sheetOffset = useRef(new Animated.Value(SHEET_REST_OFFSET)).current;
-  const { progress, onPressIn, onPressOut } = usePressProgress(22, 8);
   const closingRef = useRef(false);
   const choiceTimerRef = useRef<ReturnType<typeof setTimeout> | null>(null);
   const onPressRef = useRef(onPress);
@@ -118,63 +125,53 @@ export function ImagePicker({
 
   const dismiss = useCallback(() => closeSheet(), [closeSheet]);
   const uri = image?.uri ?? '';
-  const scale = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.97] });
-  const opacity = progress.interpolate({ inputRange: [0, 1], outputRange: [1, 0.92] });
 
   return (
     <View style={compact ? styles.compactHost : styles.defaultHost}>
-      <Pressable
+      <ScalePressable
         onPress={openSheet}
-        onPressIn={onPressIn}
-        onPressOut={onPressOut}
-        accessibilityRole="button"
+        pressedScale={0.97}
+        pressedOpacity={0.92}
         accessibilityLabel={t('Загрузите фото')}
         style={styles.pressable}
+        contentStyle={[styles.tile, compact ? styles.compactTile : styles.defaultTile]}
         testID={testID}
       >
-        <Animated.View
-          style={[
-            styles.tile,
-            compact ? styles.compactTile : styles.defaultTile,
-            { opacity, transform: [{ scale }] },
-          ]}
-        >
-          {uri !== '' ? (
-            <>
-              <ImageWithFallback
-                source={{ uri }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-                testID={`${testID}.photo`}
-              />
-              <GradientFill
-                colors={TINT}
-                start={{ x: 0, y: 0 }}
-                end={{ x: 1, y: 1 }}
-                style={[StyleSheet.absoluteFill, styles.noTouch]}
-              />
-            </>
-          ) : compact ? (
-            <View style={styles.placeholder} testID={`${testID}.placeholder`}>
-              <SvgPhotoList width={44} height={44} />
-              <AppText
-                style={[styles.title, styles.compactTitle]}
-                numberOfLines={2}
-                adjustsFontSizeToFit
-                minimumFontScale={0.92}
-              >
-                {t('profile_photo_grid_hint')}
-              </AppText>
-            </View>
-          ) : (
-            <View style={styles.placeholder} testID={`${testID}.placeholder`}>
-              <SvgPhotoList width={50} height={50} />
-              <AppText style={styles.title}>{t('Загрузите фото')}</AppText>
-              <AppText style={styles.hint}>{t('(Max Size : 20 MB)')}</AppText>
-            </View>
-          )}
-        </Animated.View>
-      </Pressable>
+        {uri !== '' ? (
+          <>
+            <ImageWithFallback
+              source={{ uri }}
+              style={StyleSheet.absoluteFill}
+              contentFit="cover"
+              testID={`${testID}.photo`}
+            />
+            <GradientFill
+              colors={TINT}
+              start={{ x: 0, y: 0 }}
+              end={{ x: 1, y: 1 }}
+              style={[StyleSheet.absoluteFill, styles.noTouch]}
+            />
+          </>
+        ) : compact ? (
+          <View style={styles.placeholder} testID={`${testID}.placeholder`}>
+            <SvgPhotoList width={44} height={44} />
+            <AppText
+              style={[styles.title, styles.compactTitle]}
+              numberOfLines={2}
+              adjustsFontSizeToFit
+              minimumFontScale={0.92}
+            >
+              {t('profile_photo_grid_hint')}
+            </AppText>
+          </View>
+        ) : (
+          <View style={styles.placeholder} testID={`${testID}.placeholder`}>
+            <SvgPhotoList width={50} height={50} />
+            <AppText style={styles.title}>{t('Загрузите фото')}</AppText>
+            <AppText style={styles.hint}>{t('(Max Size : 20 MB)')}</AppText>
+          </View>
+        )}
+      </ScalePressable>
       {sheetMounted ? (
         <ImagePickerSheet
           backdropOpacity={backdropOpacity}
@@ -196,15 +193,21 @@ const styles = StyleSheet.create({
     flex: 1,
     overflow: 'hidden',
     borderStyle: 'dashed',
-    backgroundColor: '#FFF8FB',
+    backgroundColor: controlColors.photoTileSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },
   defaultTile: { borderRadius: 20, borderWidth: 1.5, borderColor: 'rgba(255, 21, 105, 0.55)' },
   compactTile: { borderRadius: 14, borderWidth: 2, borderColor: colors.pink },
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  title: { marginTop: 8, fontSize: 15, fontWeight: '700', color: colors.pink, textAlign: 'center' },
-  compactTitle: { fontSize: 13, marginTop: 6 },
-  hint: { marginTop: 4, fontSize: 11, color: colors.textSecondary },
+  title: {
+    marginTop: 8,
+    fontSize: fontSizes.body,
+    fontWeight: '700',
+    color: colors.pink,
+    textAlign: 'center',
+  },
+  compactTitle: { fontSize: fontSizes.caption, marginTop: 6 },
+  hint: { marginTop: 4, fontSize: fontSizes.fine, color: colors.textSecondary },
   noTouch: { pointerEvents: 'none' },
 });

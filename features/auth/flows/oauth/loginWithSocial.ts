@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { Api, ApiSlice, type ApiResponse } from '@/api';
-import { Analytics, app_info, device_info } from '@/config';
+import { Analytics, app_info, device_info, reportWarning } from '@/config';
 import { translate } from '@/i18n';
 import {
   secureStore,
@@ -60,7 +60,7 @@ async function finishLogin(answer: ApiResponse, { dispatch }: SocialSignInContex
     app_info(),
   );
   if (registration.meta.error) {
-    console.warn('loginWithSocial  deviceTokenMeta.error = ', registration.meta.error);
+    reportWarning('loginWithSocial', 'device registration failed', registration.meta.error);
     dangerToast(translate('Невозможно получить токен устройства'));
     return;
   }
@@ -94,7 +94,7 @@ async function resumeRegistration(
   if (interests.length > 0) await AsyncStorage.setItem(KEYS.authInterests, interests.join(','));
   if (!isAuthRouteName(step)) {
     // A step this version of the app does not have: the registration starts at the rules.
-    console.warn('[loginWithSocial] unknown registration step, opening the rules');
+    reportWarning('loginWithSocial', 'unknown registration step, opening the rules');
     navigate('Welcome');
     return;
   }
@@ -116,7 +116,7 @@ export async function loginWithSocial(
   try {
     if (!isSocialTokenShaped(token)) {
       dangerToast(translate('Ошибка авторизации. Попробуйте ещё раз.'));
-      console.warn('[loginWithSocial] the returned token is not usable');
+      reportWarning('loginWithSocial', 'the returned token is not usable');
       return;
     }
     await secureStore.setItem('token', token);
@@ -125,7 +125,7 @@ export async function loginWithSocial(
     if (type === 'login') await finishLogin(answer, context);
     else await resumeRegistration(answer, context);
   } catch (error) {
-    console.warn('ERROR loginWithSocial = ', describeFailure(error));
+    reportWarning('loginWithSocial', 'sign-in failed', describeFailure(error));
   } finally {
     GlobalLoading.end();
   }

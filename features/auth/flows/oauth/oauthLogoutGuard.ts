@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWarning } from '@/config';
+
 import { forgetOAuthSignIn } from './oauthPendingSignIn';
 
 /** When present, the sign-in stack's link listener drops the next link it is given. */
@@ -19,7 +21,7 @@ export async function armOAuthLogoutGuard(): Promise<void> {
   await Promise.all([
     forgetOAuthSignIn(),
     AsyncStorage.setItem(OAUTH_LOGOUT_GUARD_KEY, 'true').catch((error: unknown) =>
-      console.warn('[oauth] the logout guard could not be stored', error),
+      reportWarning('oauth', 'the logout guard could not be stored', error),
     ),
   ]);
 }
@@ -30,7 +32,7 @@ export async function takeOAuthLogoutGuard(): Promise<boolean> {
   try {
     stored = await AsyncStorage.getItem(OAUTH_LOGOUT_GUARD_KEY);
   } catch (error) {
-    console.warn('[oauth] the logout guard could not be read', error);
+    reportWarning('oauth', 'the logout guard could not be read', error);
   }
   if (!armed && stored === null) return false;
   armed = false;
@@ -42,6 +44,6 @@ export async function takeOAuthLogoutGuard(): Promise<boolean> {
 export async function disarmOAuthLogoutGuard(): Promise<void> {
   armed = false;
   await AsyncStorage.removeItem(OAUTH_LOGOUT_GUARD_KEY).catch((error: unknown) =>
-    console.warn('[oauth] the logout guard could not be removed', error),
+    reportWarning('oauth', 'the logout guard could not be removed', error),
   );
 }

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { reportWarning } from '@/config';
+
 import { oauthReturnState } from '../../logic/oauth/parseOAuthUrl';
 import { oauthSecureRandom } from './oauthSecureRandom';
 
@@ -42,7 +44,7 @@ function loadOnce(): Promise<void> {
       (text) => {
         if (!settled) pending = readPending(text);
       },
-      (error: unknown) => console.warn('[oauth] the pending sign-in could not be read', error),
+      (error: unknown) => reportWarning('oauth', 'the pending sign-in could not be read', error),
     )
     .finally(() => {
       settled = true;
@@ -58,7 +60,7 @@ function replacePending(next: PendingSignIn | null): Promise<void> {
     ? AsyncStorage.setItem(OAUTH_STATE_KEY, JSON.stringify(next))
     : AsyncStorage.removeItem(OAUTH_STATE_KEY);
   return write.catch((error: unknown) =>
-    console.warn('[oauth] the pending sign-in could not be stored', error),
+    reportWarning('oauth', 'the pending sign-in could not be stored', error),
   );
 }
 

@@ -1,5 +1,7 @@
 import * as WebBrowser from 'expo-web-browser';
 
+import { reportWarning } from '@/config';
+
 import { OAUTH_RETURN_PREFIX } from '../../logic/oauth/parseOAuthUrl';
 
 // In the browser the sign-in pages return to this app's own origin. The result rides in the
@@ -31,6 +33,6 @@ export function completeOAuthPopup(): void {
   try {
     WebBrowser.maybeCompleteAuthSession();
   } catch (error) {
-    console.warn('[oauth] the sign-in window could not hand its result back', error);
+    reportWarning('oauth', 'the sign-in window could not hand its result back', error);
   }
 }

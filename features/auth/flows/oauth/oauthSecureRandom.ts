@@ -1,5 +1,7 @@
 import * as ExpoCrypto from 'expo-crypto';
 
+import { reportWarning } from '@/config';
+
 type RandomValues = { getRandomValues?: (array: Uint8Array) => Uint8Array };
 
 // The platform's cryptographic generator: expo-crypto on the device and in the browser.
@@ -23,7 +25,7 @@ export function oauthSecureRandom(
     const bytes = source.getRandomValues(new Uint8Array(byteCount));
     return Array.from(bytes, (byte) => byte.toString(16).padStart(2, '0')).join('');
   } catch (error) {
-    console.warn('[oauth] the secure random generator failed', error);
+    reportWarning('oauth', 'the secure random generator failed', error);
     return null;
   }
 }

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as WebBrowser from 'expo-web-browser';
 
-import { Analytics, BASE_PROD_URL, debugInfo } from '@/config';
+import { Analytics, BASE_PROD_URL, debugInfo, reportWarning } from '@/config';
 import { translate } from '@/i18n';
 import { showToast } from '@/ui';
 
@@ -60,7 +60,7 @@ export async function startOAuthSignIn(
   await disarmOAuthLogoutGuard();
   const state = await beginOAuthSignIn();
   if (!state) {
-    console.warn('[oauth] no secure random generator on this device: web sign-in is off');
+    reportWarning('oauth', 'no secure random generator on this device: web sign-in is off');
     showToast({ type: 'danger', text1: translate('Ошибка авторизации. Попробуйте ещё раз.') });
     return;
   }
@@ -72,7 +72,7 @@ export async function startOAuthSignIn(
       returnAddress,
     );
   } catch (error) {
-    console.warn('[oauth] the in-app browser could not be opened', error);
+    reportWarning('oauth', 'the in-app browser could not be opened', error);
     await endPending();
     return;
   }
@@ -96,6 +96,6 @@ export async function startOAuthSignIn(
   });
   if (outcome === 'no-token') {
     await endPending();
-    console.warn('OAuth success, but token is missing. URL =', link);
+    reportWarning('oauth', 'success, but the token is missing. URL =', link);
   }
 }
