@@ -42,10 +42,19 @@ import { readSettings, type BackendSettings } from './settings';
 import { buildWorld } from './world/buildWorld';
 import { LocationGrid } from './world/LocationGrid';
 
+/** One registered route: what the fuzz test walks, so that a new route joins it by itself. */
+export type RouteEntry = { method: string; url: string };
+
+export type LocalBackend = FastifyInstance & {
+  corvalen: BackendContext;
+  routeTable: RouteEntry[];
+  pusher: PusherServer;
+};
+
 export type RunningBackend = {
   url: string;
   port: number;
-  app: FastifyInstance;
+  app: LocalBackend;
   context: BackendContext;
   stop: () => Promise<void>;
 };
@@ -133,9 +142,7 @@ function isMultipartRequest(req: FastifyRequest): boolean {
   return /^multipart\//i.test(String(req.headers['content-type'] ?? '').trim());
 }
 
-export function createBackend(overrides: Partial<BackendSettings> = {}): FastifyInstance & {
-  corvalen: BackendContext;
-} {
+export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBackend {
   const settings = readSettings(process.env, overrides);
   const world = buildWorld({ seed: settings.worldSeed, memberCount: settings.memberCount });
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open.
@@ -147,6 +154,10 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
     logger: false,
     bodyLimit: settings.jsonBodyMaxBytes,
     forceCloseConnections: true,
+  });
+  const routeTable: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
   });
   const context: BackendContext = {
     settings,
@@ -389,7 +400,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
     return sendWebApp(reply);
   });
 
-  return Object.assign(app, { corvalen: context });
+  return Object.assign(app, { corvalen: context, routeTable, pusher });
 }
 
 export async function startBackend(

@@ -204,7 +204,11 @@ export class PusherServer {
         return;
       }
       case 'pusher:unsubscribe':
-        if (typeof channel === 'string') connection.channels.delete(channel);
+        if (typeof channel !== 'string') {
+          this.refuse(connection, null, 'Invalid channel name');
+          return;
+        }
+        connection.channels.delete(channel);
         return;
       default:
         this.refuse(connection, null, 'Unknown event');
