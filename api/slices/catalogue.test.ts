@@ -820,6 +820,9 @@ const catalogue: [string, () => Promise<unknown>, Sent][] = [
 
 describe('the endpoint catalogue, as the backend receives it', () => {
   it.each(catalogue)('%s', async (_name, run, sent) => {
+    // The backend refuses a form unread without a real session, so forms go with one.
+    const token = sent.multipart ? backend.context.sessions.create(2).token : MEMBER_TOKEN;
+    await secureStore.setItem('token', token);
     const received = await capture(run);
     expect(received).toHaveLength(1);
     const [request] = received as [Logged];
@@ -829,7 +832,7 @@ describe('the endpoint catalogue, as the backend receives it', () => {
 
     const authorization = request.headers.authorization;
     if (sent.auth === 'none') expect(authorization).toBeUndefined();
-    else if (sent.auth === 'member') expect(authorization).toBe(`Bearer ${MEMBER_TOKEN}`);
+    else if (sent.auth === 'member') expect(authorization).toBe(`Bearer ${token}`);
     else expect(authorization).toBe(sent.auth);
 
     if (sent.multipart) {
@@ -992,6 +995,7 @@ describe('GetMergedAllUserActivity', () => {
 
 describe('AddReel options', () => {
   it('puts the caller headers over the multipart content type', async () => {
+    await secureStore.setItem('token', backend.context.sessions.create(2).token);
     const received = await capture(() =>
       ReelsSlice.AddReel(form('video'), { headers: { 'X-Upload': 'reel-1' } }),
     );
