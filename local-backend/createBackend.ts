@@ -155,6 +155,10 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     bodyLimit: settings.jsonBodyMaxBytes,
     forceCloseConnections: true,
   });
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : settings.port;
+  };
   const routeTable: RouteEntry[] = [];
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
@@ -175,9 +179,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     }),
     // A setting, or the address the backend listens on: never the request's Host header,
     // which is the caller's to choose.
-    publicOrigin: (req) =>
-      settings.publicOrigin ??
-      listeningOrigin(settings.host, req.socket.localPort ?? settings.port),
+    publicOrigin: () => settings.publicOrigin ?? listeningOrigin(settings.host, listeningPort()),
   };
 
   app.register(cors, {
