@@ -138,7 +138,12 @@ test.describe('registration frame', () => {
     page,
     backendUrl,
     snap,
+    allowProblem,
   }) => {
+    // The device holds no live sign-in, so the service refuses the draft of the answers; the
+    // registration ends all the same.
+    allowProblem(/HTTP 40[13]: .*\/auth\/not-finished-registration-user$/);
+    allowProblem(/status of 40[13] \(.*\)/);
     await resumeAt(page, 'BirthDate', { phone: NEW_PHONE, name: 'Ева', birth_date: '1999-04-12' });
     await page.goto(backendUrl);
     await settled(page, 'BirthDate');
