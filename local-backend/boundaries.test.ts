@@ -194,7 +194,9 @@ describe('the web app page', () => {
         expect(policy).toContain("frame-ancestors 'none'");
         expect(policy).toContain("default-src 'self'");
         expect(policy).toMatch(/img-src [^;]*data: blob:/);
-        expect(policy).toContain(`connect-src 'self' ${t.url} ${t.url.replace('http', 'ws')}`);
+        expect(policy).toContain(
+          `connect-src 'self' ${t.url} ${t.url.replace('http', 'ws')} data: blob:`,
+        );
         expect(res.headers.get('x-content-type-options')).toBe('nosniff');
       }
       const script = await fetch(`${t.url}/app.js`);

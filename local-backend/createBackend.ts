@@ -129,7 +129,7 @@ export function webAppSecurityPolicy(origin: string): string {
     `img-src 'self' ${origin} data: blob:`,
     `media-src 'self' ${origin} data: blob:`,
     "font-src 'self' data:",
-    `connect-src 'self' ${origin} ${socket}`,
+    `connect-src 'self' ${origin} ${socket} data: blob:`,
     "worker-src 'self' blob:",
     "object-src 'none'",
     "base-uri 'self'",
