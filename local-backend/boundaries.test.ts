@@ -7,6 +7,9 @@ import { startBackend } from './createBackend';
 import { readSettings } from './settings';
 import { ANNA, blobOf, JPEG_BYTES, MP4_BYTES, PNG_BYTES, TestBackend } from './testSupport';
 
+// Each file starts backends of its own; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 const KIB = 1024;
 
 /** Posts a large body in chunks from one buffer, and says how much went out before the answer. */

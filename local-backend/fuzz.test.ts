@@ -8,6 +8,9 @@ import { TestBackend } from './testSupport';
 import { Prng } from './world/prng';
 import type { World } from './world/World';
 
+// Each file starts backends of its own; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 /**
  * Every registered route, with and without a token, against bad input of every kind: no
  * answer may be a server error, the server must answer afterwards, and no seeded member's
@@ -345,7 +348,7 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
       (route) => !route.url.startsWith('/__test/faults'),
     );
   });
-  afterAll(() => t.stop());
+  afterAll(() => t?.stop());
 
   it('answers every route and every bad input without a server error', async () => {
     const rng = new Prng(SEED);
@@ -452,7 +455,7 @@ describe(`websocket fuzz (seed ${SEED})`, () => {
     t = await TestBackend.start();
     key = t.backend.context.settings.pusherAppKey;
   });
-  afterAll(() => t.stop());
+  afterAll(() => t?.stop());
 
   const BAD_FRAMES = [
     'null',

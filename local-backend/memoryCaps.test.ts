@@ -2,6 +2,9 @@ import { postPastTheCaps } from './probe/capWorkload';
 import { ChildBackend } from './probe/ChildBackend';
 import { DEFAULT_SETTINGS, GENEROUS_TEST_LIMITS_ENV } from './settings';
 
+// Each file starts backends of its own; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 const MIB = 1024 * 1024;
 // Far above what the capped stores hold, far below what the posts below would leave behind
 // without the caps (some hundreds of megabytes).

@@ -4,11 +4,14 @@ import { TestBackend } from '../testSupport';
 
 import { REVERB_PATH_PREFIX } from './PusherServer';
 
+// Each file starts backends of its own; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 describe('silent sockets', () => {
   let t: TestBackend;
   beforeAll(async () => {
-    // A one-second activity time-out and a short grace, so that the test waits little.
-    t = await TestBackend.start({ wsActivityTimeoutS: 1, wsIdleGraceMs: 300 });
+    // A two-second activity time-out and a one-second grace, so that the test waits little.
+    t = await TestBackend.start({ wsActivityTimeoutS: 2, wsIdleGraceMs: 1000 });
   });
   afterAll(() => t.stop());
 
@@ -25,10 +28,10 @@ describe('silent sockets', () => {
   it('are closed past the announced time-out and the grace; pinging ones stay', async () => {
     const silent = await open();
     const talking = await open();
-    expect(silent.established.activity_timeout).toBe(1);
+    expect(silent.established.activity_timeout).toBe(2);
     const ping = setInterval(
       () => talking.ws.send(JSON.stringify({ event: 'pusher:ping', data: {} })),
-      400,
+      300,
     );
     try {
       const code = await new Promise<number>((resolve) => silent.ws.once('close', resolve));

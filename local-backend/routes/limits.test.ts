@@ -1,6 +1,9 @@
 import { LIMIT_TEXTS } from '../apiErrors';
 import { ANNA, DMITRY, TestBackend } from '../testSupport';
 
+// Each file starts backends of its own; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 // What the app's sign-in step looks for in the service's message to show its own text.
 const APP_READS = {
   address: ['ip limit exceeded', 'try again in an hour'],

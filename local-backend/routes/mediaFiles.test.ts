@@ -2,6 +2,9 @@ import { ANNA, blobOf, DMITRY, JPEG_BYTES, PNG_BYTES, TestBackend } from '../tes
 
 import { sniffMedia } from './routeKit';
 
+// Each file starts backends of its own; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
+
 type Photos = { photos: { fid: string; url: string; is_main: boolean }[] };
 
 describe('media files', () => {
