@@ -1,4 +1,5 @@
 import { startBackend, type RunningBackend } from '../local-backend/createBackend';
+import { GENEROUS_TEST_LIMITS_ENV } from '../local-backend/settings';
 import { buildWeb, type Brand } from '../scripts/buildWeb';
 
 // One local backend per brand, each serving that brand's web build on a free port.
@@ -9,6 +10,9 @@ export const BACKEND_URL_ENV: Record<Brand, string> = {
 };
 
 export default async function globalSetup(): Promise<() => Promise<void>> {
+  // The journeys sign in dozens of times from one address, each page posts its position and
+  // opens profiles: the backend's limits are set wide for them through its environment.
+  for (const [name, value] of Object.entries(GENEROUS_TEST_LIMITS_ENV)) process.env[name] ??= value;
   const running: RunningBackend[] = [];
   for (const brand of Object.keys(BACKEND_URL_ENV) as Brand[]) {
     const webRoot = buildWeb(brand);

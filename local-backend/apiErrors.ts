@@ -60,3 +60,17 @@ export function banned(reply: FastifyReply, member: Member): FastifyReply {
     },
   });
 }
+
+/** The service's texts for its sign-in limits; the app knows them and shows its own wording. */
+export const LIMIT_TEXTS = {
+  address: 'IP limit exceeded. Try again in an hour.',
+  codeResend: 'Too many attempts: wait 1 min for this phone.',
+  numberGuesses: 'Too many wrong codes for this phone. Try again in an hour.',
+} as const;
+
+/** 429 with the real wait, in the envelope and in a Retry-After header. */
+export function tooMany(reply: FastifyReply, message: string, retryAfterMs: number): FastifyReply {
+  const seconds = Math.max(1, Math.ceil(retryAfterMs / 1000));
+  reply.header('retry-after', String(seconds));
+  return sendError(reply, 429, 429, message, { retry_after: seconds });
+}

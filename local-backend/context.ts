@@ -17,6 +17,9 @@ export type BackendContext = {
   media: MediaStore;
   sessions: SessionStore;
   codes: CodeChallenges;
-  /** This backend's own origin as the caller reached it, for pages opened in a browser. */
-  publicOrigin: (req: FastifyRequest) => string;
+  /**
+   * This backend's public origin, for pages opened in a browser and return addresses: the
+   * setting, or the address it listens on. The request is not read: its Host is the caller's.
+   */
+  publicOrigin: (req?: FastifyRequest) => string;
 };

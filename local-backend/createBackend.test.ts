@@ -24,6 +24,25 @@ describe('local backend frame', () => {
   });
 
   const get = (path: string, init?: RequestInit) => fetch(`${backend.url}${path}`, init);
+  const postJson = async (path: string, body: unknown, token?: string) =>
+    (
+      await get(path, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      })
+    ).json();
+  const signIn = async (phone: string): Promise<string> => {
+    const login = await postJson('/auth/login', { phone });
+    const sent = await (
+      await get(`/__test/sign-in-code?phone=${encodeURIComponent(phone)}`)
+    ).json();
+    return (await postJson('/auth/verify-login', { code: sent.data.code }, login.data.token)).data
+      .token;
+  };
   const addFault = (fault: object) =>
     fetch(`${backend.url}/__test/faults`, {
       method: 'POST',
@@ -100,7 +119,12 @@ describe('local backend frame', () => {
     const form = new FormData();
     form.append('conversation_id', '1');
     form.append('file', new Blob([Buffer.from('secret-bytes-of-a-photo')]), 'photo.jpg');
-    await get('/api/conversations/send-messages', { method: 'POST', body: form });
+    const token = await signIn('+79990000001');
+    await get('/api/conversations/send-messages', {
+      method: 'POST',
+      body: form,
+      headers: { authorization: `Bearer ${token}` },
+    });
     const { requests } = (await (await get('/__test/requests')).json()).data;
     expect(requests.at(-1).body).toEqual({
       fields: { conversation_id: '1' },

@@ -7,8 +7,10 @@ import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
+import { unauthenticated } from './apiErrors';
 import { CodeChallenges, DEFAULT_CHALLENGE_LIMITS } from './auth/CodeChallenges';
 import { SessionStore } from './auth/SessionStore';
+import { bearerToken } from './auth/tokens';
 import type { BackendContext } from './context';
 import { errorEnvelope } from './envelope';
 import { FaultRegistry, gatewayPage } from './faults';
@@ -38,11 +40,21 @@ import { registerTestRoutes } from './routes/testRoutes';
 import { registerUserRoutes } from './routes/userRoutes';
 import { readSettings, type BackendSettings } from './settings';
 import { buildWorld } from './world/buildWorld';
+import { LocationGrid } from './world/LocationGrid';
+
+/** One registered route: what the fuzz test walks, so that a new route joins it by itself. */
+export type RouteEntry = { method: string; url: string };
+
+export type LocalBackend = FastifyInstance & {
+  corvalen: BackendContext;
+  routeTable: RouteEntry[];
+  pusher: PusherServer;
+};
 
 export type RunningBackend = {
   url: string;
   port: number;
-  app: FastifyInstance;
+  app: LocalBackend;
   context: BackendContext;
   stop: () => Promise<void>;
 };
@@ -74,8 +86,9 @@ const API_SEGMENTS = new Set([
 // Of those, the ones a browser opens itself: a navigation there is not the web app's.
 const PAGE_SEGMENTS = new Set(['pay', 'link', 'files', '__stand-in', '__test', '__backend']);
 
-const MAX_UPLOAD_BYTES = 64 * 1024 * 1024;
 const MAX_FORM_BYTES = 64 * 1024;
+/** Files one form may carry: a profile takes six photos at most. */
+const MAX_FORM_FILES = 6;
 
 function firstSegment(urlPath: string): string {
   return urlPath.split('/')[1] ?? '';
@@ -96,33 +109,77 @@ function missingBuildPage(): string {
   return '<!doctype html><html><head><meta charset="utf-8"><title>Corvalen local backend</title></head><body style="font-family: system-ui, sans-serif; padding: 2rem"><h1>The web build is missing</h1><p>Run <code>npm run build:web</code>, then reload.</p></body></html>';
 }
 
-const HOST_HEADER = /^(?:[A-Za-z0-9.-]{1,253}|\[[0-9A-Fa-f:.]{2,45}\])(?::\d{1,5})?$/;
+/** The origin a listening address is reached at: an unspecified address means this machine. */
+export function listeningOrigin(host: string, port: number): string {
+  const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
+  return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
+}
 
-export function createBackend(overrides: Partial<BackendSettings> = {}): FastifyInstance & {
-  corvalen: BackendContext;
-} {
+/**
+ * The web app's page may load only what it loads: its own scripts, styles and fonts, its
+ * pictures and clips from this host (or data and blob addresses), the API and the socket on
+ * this host, and the animation player's WebAssembly. No other site may frame it.
+ */
+export function webAppSecurityPolicy(origin: string): string {
+  const socket = origin.replace(/^http/, 'ws');
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    "style-src 'self' 'unsafe-inline'",
+    `img-src 'self' ${origin} data: blob:`,
+    `media-src 'self' ${origin} data: blob:`,
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin} ${socket} data: blob:`,
+    "worker-src 'self' blob:",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+}
+
+function isMultipartRequest(req: FastifyRequest): boolean {
+  return /^multipart\//i.test(String(req.headers['content-type'] ?? '').trim());
+}
+
+export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBackend {
   const settings = readSettings(process.env, overrides);
   const world = buildWorld({ seed: settings.worldSeed, memberCount: settings.memberCount });
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open.
-  const app = Fastify({ logger: false, bodyLimit: MAX_UPLOAD_BYTES, forceCloseConnections: true });
+  world.locationGrid = new LocationGrid(settings.locationSecret, settings.locationGridM);
+  // Idle keep-alive connections would otherwise hold `close()` (and test runs) open. Every
+  // body is read whole before its route runs, so the limit is the small JSON one; the upload
+  // routes raise theirs.
+  const app = Fastify({
+    logger: false,
+    bodyLimit: settings.jsonBodyMaxBytes,
+    forceCloseConnections: true,
+  });
+  const listeningPort = () => {
+    const address = app.server.address();
+    return typeof address === 'object' && address ? address.port : settings.port;
+  };
+  const routeTable: RouteEntry[] = [];
+  app.addHook('onRoute', (route) => {
+    for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
+  });
   const context: BackendContext = {
     settings,
     faults: new FaultRegistry(),
-    requests: new RequestLog(),
+    requests: new RequestLog(settings.requestLogMaxBytes, settings.requestLogBodyMaxBytes),
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
-    sessions: new SessionStore(() => world.now()),
+    sessions: new SessionStore(() => world.now(), settings.tokenLifetimeMs),
     codes: new CodeChallenges(() => world.now(), {
       ...DEFAULT_CHALLENGE_LIMITS,
-      codesPerWindow: settings.signInCodesPerWindow,
+      codesPerNumber: settings.signInCodesPerNumberPerMinute,
+      codesPerAddress: settings.signInCodesPerAddressPerHour,
+      guessesPerNumber: settings.signInGuessesPerNumberPerHour,
+      guessesPerAddress: settings.signInGuessesPerAddressPerHour,
     }),
-    publicOrigin: (req) => {
-      // The Host header is the caller's; only a well-formed one is echoed into addresses.
-      const host = req.host;
-      return HOST_HEADER.test(host)
-        ? `${req.protocol}://${host}`
-        : `http://${settings.host}:${req.socket.localPort}`;
-    },
+    // A setting, or the address the backend listens on: never the request's Host header,
+    // which is the caller's to choose.
+    publicOrigin: () => settings.publicOrigin ?? listeningOrigin(settings.host, listeningPort()),
   };
 
   app.register(cors, {
@@ -133,7 +190,15 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
   });
   app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fileSize: MAX_UPLOAD_BYTES, files: 10, fields: 30, fieldSize: 64 * 1024 },
+    // A file over the photo limit is refused while it streams in (413); routes that take a
+    // video raise the limit for themselves.
+    limits: {
+      fileSize: settings.photoUploadMaxBytes,
+      files: MAX_FORM_FILES,
+      fields: 30,
+      fieldSize: 64 * 1024,
+      parts: 40,
+    },
   });
 
   // The app sends a JSON content type on some calls without a body (DELETE, POST).
@@ -159,10 +224,15 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
   );
 
   app.setErrorHandler((error: Error & { statusCode?: number }, req, reply) => {
+    // A form that does not parse (a broken boundary, a cut-off part) and an address with a
+    // bad escape are the caller's fault, not the server's.
+    const callerFault = isMultipartRequest(req) || error instanceof URIError;
     const status =
       error.statusCode && error.statusCode >= 400 && error.statusCode < 600
         ? error.statusCode
-        : 500;
+        : callerFault
+          ? 400
+          : 500;
     if (status === 413)
       return reply.code(413).send(errorEnvelope(413, { code: 413, message: 'payload_too_large' }));
     if (status >= 500)
@@ -170,7 +240,12 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
     return reply.code(status).send(
       errorEnvelope(status, {
         code: status,
-        message: status >= 500 ? 'Server Error' : error.message,
+        message:
+          status >= 500
+            ? 'Server Error'
+            : callerFault && !error.statusCode
+              ? 'The request body or address is malformed.'
+              : error.message,
       }),
     );
   });
@@ -187,10 +262,29 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
 
   const indexFile = path.join(settings.webRoot, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
+  const protectPage = (reply: FastifyReply) =>
+    reply
+      .header('content-security-policy', webAppSecurityPolicy(context.publicOrigin(reply.request)))
+      .header('x-frame-options', 'DENY');
   const sendWebApp = (reply: FastifyReply) =>
     hasWebBuild
-      ? reply.type('text/html').sendFile('index.html')
-      : reply.type('text/html').send(missingBuildPage());
+      ? protectPage(reply).type('text/html').sendFile('index.html')
+      : protectPage(reply).type('text/html').send(missingBuildPage());
+
+  // No answer is to be read as another type than the one it declares.
+  app.addHook('onSend', async (req, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    const type = String(reply.getHeader('content-type') ?? '');
+    const urlPath = req.url.split('?')[0] ?? '/';
+    // The web build's own files (index.html at "/"), served by the static plugin.
+    if (
+      type.startsWith('text/html') &&
+      !isApiPath(urlPath) &&
+      !reply.hasHeader('content-security-policy')
+    )
+      protectPage(reply);
+    return payload;
+  });
 
   registerSocialAuthRoutes(app, context);
   // The web app and the API share one origin, so a reload of an app address that is
@@ -231,6 +325,17 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
     }
   });
 
+  // A form is read whole before its route's sign-in check runs, so one without a valid bearer
+  // token is refused before any of it is read.
+  app.addHook('onRequest', async (req, reply) => {
+    if (!isMultipartRequest(req)) return;
+    const session = context.sessions.get(bearerToken(req.headers.authorization));
+    const member = session ? world.members.get(session.memberId) : undefined;
+    if (member && !member.deleted) return;
+    reply.header('connection', 'close');
+    return unauthenticated(reply);
+  });
+
   if (settings.testMode) {
     app.addHook('preHandler', async (req) => {
       if (req.url.startsWith('/__test/')) return;
@@ -238,15 +343,18 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
       for (const [name, value] of Object.entries(req.headers)) {
         if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
       }
-      context.requests.record({
-        method: req.method,
-        url: req.url,
-        path: req.url.split('?')[0] ?? '/',
-        headers,
-        contentType: headers['content-type'] ?? '',
-        // A form is kept as its fields and its files' names and sizes, never the files.
-        body: req.isMultipart() ? summarizeForm(formOf(req)) : (req.body ?? null),
-      });
+      context.requests.record(
+        {
+          method: req.method,
+          url: req.url,
+          path: req.url.split('?')[0] ?? '/',
+          headers,
+          contentType: headers['content-type'] ?? '',
+          // A form is kept as its fields and its files' names and sizes, never the files.
+          body: req.isMultipart() ? summarizeForm(formOf(req)) : (req.body ?? null),
+        },
+        req.isMultipart() ? 0 : Number(req.headers['content-length']) || 0,
+      );
     });
   }
 
@@ -269,7 +377,13 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
   registerAnalyticsRoutes(app, context);
   if (settings.testMode) registerTestRoutes(app, context);
 
-  const pusher = new PusherServer(settings.pusherAppKey, settings.pusherAppSecret);
+  const pusher = new PusherServer(settings.pusherAppKey, settings.pusherAppSecret, {
+    activityTimeoutS: settings.wsActivityTimeoutS,
+    idleGraceMs: settings.wsIdleGraceMs,
+    maxChannels: settings.wsMaxChannels,
+    maxChannelNameLength: settings.wsMaxChannelNameLength,
+    maxFrameBytes: settings.wsMaxFrameBytes,
+  });
   pusher.attach(app.server);
   app.addHook('onClose', async () => pusher.close());
   registerRealtimeRoutes(app, context, pusher);
@@ -288,7 +402,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): Fastify
     return sendWebApp(reply);
   });
 
-  return Object.assign(app, { corvalen: context });
+  return Object.assign(app, { corvalen: context, routeTable, pusher });
 }
 
 export async function startBackend(

@@ -15,6 +15,10 @@ async function main(): Promise<void> {
   console.log('  Sign in with one of these numbers (any other number starts a new registration):');
   for (const phone of TEST_PHONES) console.log(`    ${phone.display}  ${phone.note}`);
   console.log('  The four-digit code is printed here when it is sent, as "[sign-in] code for …".');
+  if (settings.pusherSecretIsRandom)
+    console.log(
+      '  Realtime: PUSHER_APP_SECRET is not set, so private channels are signed with a random secret made for this run (the app needs only the key).',
+    );
   if (settings.testMode)
     console.log('  Test mode: the /__test routes and the payment test hook are open.');
   console.log('');

@@ -1,11 +1,20 @@
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 export type BackendSettings = {
   /** 0 picks a free port. */
   port: number;
   host: string;
+  /**
+   * The origin that pages and returns addresses are built on (payment pages, linking pages,
+   * the web sign-in's return). Null: the address the backend listens on. Never taken from a
+   * request's headers.
+   */
+  publicOrigin: string | null;
   pusherAppKey: string;
   pusherAppSecret: string;
+  /** True when no secret was set and a random one was made for this run. */
+  pusherSecretIsRandom: boolean;
   /** Opens the routes only tests may use (fault switch, sign-in codes). */
   testMode: boolean;
   /** The static web build served at "/" with index.html as the fallback. */
@@ -21,24 +30,76 @@ export type BackendSettings = {
   memberCount: number;
   /** Where painted pictures are kept between starts; null keeps them in memory only. */
   generatedMediaDir: string | null;
-  /** Codes one phone number may ask for in ten minutes. */
-  signInCodesPerWindow: number;
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
   deletionWaitMs: number;
   deletionWindowMs: number;
+
+  // Bodies and stores
+  /** The largest JSON or form body a route reads (413 above it). */
+  jsonBodyMaxBytes: number;
   /** The largest single profile or verification photo the upload routes take (413 above it). */
   photoUploadMaxBytes: number;
+  /** The largest single video (a reel, a video in a chat) the upload routes take. */
+  videoUploadMaxBytes: number;
+  /** What the test-mode request log keeps in all, and the largest body it keeps as it came. */
+  requestLogMaxBytes: number;
+  requestLogBodyMaxBytes: number;
+  /** What the analytics collector keeps in all, and the largest record it keeps as it came. */
+  analyticsMaxBytes: number;
+  analyticsRecordMaxBytes: number;
+  /** The largest unfinished-registration draft, and how many drafts are kept. */
+  registrationDraftMaxBytes: number;
+  registrationDraftsMax: number;
+
+  // Sign-in
+  /** Codes one number may ask for within a minute. */
+  signInCodesPerNumberPerMinute: number;
+  /** Codes one client address may ask for within an hour (any numbers). */
+  signInCodesPerAddressPerHour: number;
+  /** Wrong codes one number may take within an hour, whatever codes were issued. */
+  signInGuessesPerNumberPerHour: number;
+  /** Wrong codes one client address may send within an hour. */
+  signInGuessesPerAddressPerHour: number;
+  /** Web sign-in chooser visits one client address may open within 15 minutes. */
+  webSignInsPerAddress: number;
+  /** How long a bearer token lasts. */
+  tokenLifetimeMs: number;
+
+  // Location
+  /** The secret the per-member grid offsets derive from; random for each run unless set. */
+  locationSecret: string;
+  /** The side of the grid cell positions are snapped to before any distance is computed. */
+  locationGridM: number;
+  /** A member's own position may change once in this interval. */
+  coordinateUpdateIntervalMs: number;
+  /** Other members' profiles one member may open within an hour. */
+  memberDetailReadsPerHour: number;
+
+  // Realtime
+  /** The activity time-out announced to clients; a socket silent past it and the grace is closed. */
+  wsActivityTimeoutS: number;
+  wsIdleGraceMs: number;
+  wsMaxChannels: number;
+  wsMaxChannelNameLength: number;
+  wsMaxFrameBytes: number;
 };
 
 const ROOT = path.resolve(__dirname, '..');
+const KIB = 1024;
+const MIB = 1024 * KIB;
+
+function randomSecret(): string {
+  return randomBytes(32).toString('base64url');
+}
 
 // Development defaults only: a deployment sets every secret through the environment.
-export const DEFAULT_SETTINGS: BackendSettings = {
+export const DEFAULT_SETTINGS: Omit<BackendSettings, 'pusherAppSecret' | 'locationSecret'> = {
   port: 8787,
   host: '127.0.0.1',
+  publicOrigin: null,
   // Twenty lower-case letters and digits, like the service's application keys.
   pusherAppKey: 'corvalenlocal0000key',
-  pusherAppSecret: 'corvalen-local-secret',
+  pusherSecretIsRandom: false,
   testMode: false,
   webRoot: path.join(ROOT, 'dist'),
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
@@ -49,10 +110,50 @@ export const DEFAULT_SETTINGS: BackendSettings = {
   worldSeed: 20250601,
   memberCount: 300,
   generatedMediaDir: path.join(__dirname, 'media', 'generated'),
-  signInCodesPerWindow: 20,
   deletionWaitMs: 24 * 3600_000,
   deletionWindowMs: 48 * 3600_000,
-  photoUploadMaxBytes: 10 * 1024 * 1024,
+
+  jsonBodyMaxBytes: 256 * KIB,
+  photoUploadMaxBytes: 10 * MIB,
+  videoUploadMaxBytes: 48 * MIB,
+  requestLogMaxBytes: 8 * MIB,
+  requestLogBodyMaxBytes: 4 * KIB,
+  analyticsMaxBytes: 8 * MIB,
+  analyticsRecordMaxBytes: 16 * KIB,
+  registrationDraftMaxBytes: 20_000,
+  registrationDraftsMax: 10_000,
+
+  signInCodesPerNumberPerMinute: 1,
+  signInCodesPerAddressPerHour: 30,
+  signInGuessesPerNumberPerHour: 10,
+  signInGuessesPerAddressPerHour: 30,
+  webSignInsPerAddress: 30,
+  tokenLifetimeMs: 30 * 24 * 3600_000,
+
+  locationGridM: 1000,
+  coordinateUpdateIntervalMs: 60_000,
+  memberDetailReadsPerHour: 300,
+
+  wsActivityTimeoutS: 30,
+  wsIdleGraceMs: 30_000,
+  wsMaxChannels: 100,
+  wsMaxChannelNameLength: 200,
+  wsMaxFrameBytes: 64 * KIB,
+};
+
+/**
+ * Limits loose enough for test runs that sign in dozens of times from one address, in the
+ * environment's form. The test harnesses and the browser journeys' backend start with them;
+ * tests of the limits themselves set small values of their own.
+ */
+export const GENEROUS_TEST_LIMITS_ENV: Readonly<Record<string, string>> = {
+  BACKEND_SIGN_IN_CODES_PER_NUMBER_PER_MINUTE: '1000',
+  BACKEND_SIGN_IN_CODES_PER_ADDRESS_PER_HOUR: '100000',
+  BACKEND_SIGN_IN_GUESSES_PER_NUMBER_PER_HOUR: '1000',
+  BACKEND_SIGN_IN_GUESSES_PER_ADDRESS_PER_HOUR: '100000',
+  BACKEND_WEB_SIGN_INS_PER_ADDRESS: '100000',
+  BACKEND_COORDINATES_INTERVAL_S: '0',
+  BACKEND_MEMBER_DETAIL_READS_PER_HOUR: '100000',
 };
 
 function parseBoolean(value: string | undefined, fallback: boolean): boolean {
@@ -63,7 +164,7 @@ function parseBoolean(value: string | undefined, fallback: boolean): boolean {
 function parseInteger(name: string, value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
   const number = Number(value);
-  if (!Number.isInteger(number) || number < 0)
+  if (!Number.isSafeInteger(number) || number < 0)
     throw new Error(`${name} must be a whole number, got "${value}"`);
   return number;
 }
@@ -77,15 +178,66 @@ function parsePort(value: string | undefined, fallback: number): number {
   return port;
 }
 
+function parseOrigin(value: string | undefined): string | null {
+  if (value === undefined || value === '') return null;
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw new Error(`BACKEND_PUBLIC_ORIGIN must be an origin such as http://127.0.0.1:8787`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:')
+    throw new Error(`BACKEND_PUBLIC_ORIGIN must be an http or https origin, got "${value}"`);
+  return url.origin;
+}
+
+/** Whole-number settings: field, environment name, and the unit the environment gives it in. */
+const NUMBERS: [keyof BackendSettings, string, number][] = [
+  ['worldSeed', 'BACKEND_WORLD_SEED', 1],
+  ['memberCount', 'BACKEND_MEMBER_COUNT', 1],
+  ['jsonBodyMaxBytes', 'BACKEND_JSON_MAX_BYTES', 1],
+  ['photoUploadMaxBytes', 'BACKEND_PHOTO_MAX_BYTES', 1],
+  ['videoUploadMaxBytes', 'BACKEND_VIDEO_MAX_BYTES', 1],
+  ['requestLogMaxBytes', 'BACKEND_REQUEST_LOG_MAX_BYTES', 1],
+  ['requestLogBodyMaxBytes', 'BACKEND_REQUEST_LOG_BODY_MAX_BYTES', 1],
+  ['analyticsMaxBytes', 'BACKEND_ANALYTICS_MAX_BYTES', 1],
+  ['analyticsRecordMaxBytes', 'BACKEND_ANALYTICS_RECORD_MAX_BYTES', 1],
+  ['registrationDraftMaxBytes', 'BACKEND_REGISTRATION_DRAFT_MAX_BYTES', 1],
+  ['registrationDraftsMax', 'BACKEND_REGISTRATION_DRAFTS_MAX', 1],
+  ['signInCodesPerNumberPerMinute', 'BACKEND_SIGN_IN_CODES_PER_NUMBER_PER_MINUTE', 1],
+  ['signInCodesPerAddressPerHour', 'BACKEND_SIGN_IN_CODES_PER_ADDRESS_PER_HOUR', 1],
+  ['signInGuessesPerNumberPerHour', 'BACKEND_SIGN_IN_GUESSES_PER_NUMBER_PER_HOUR', 1],
+  ['signInGuessesPerAddressPerHour', 'BACKEND_SIGN_IN_GUESSES_PER_ADDRESS_PER_HOUR', 1],
+  ['webSignInsPerAddress', 'BACKEND_WEB_SIGN_INS_PER_ADDRESS', 1],
+  ['tokenLifetimeMs', 'BACKEND_TOKEN_LIFETIME_S', 1000],
+  ['locationGridM', 'BACKEND_LOCATION_GRID_M', 1],
+  ['coordinateUpdateIntervalMs', 'BACKEND_COORDINATES_INTERVAL_S', 1000],
+  ['memberDetailReadsPerHour', 'BACKEND_MEMBER_DETAIL_READS_PER_HOUR', 1],
+  ['wsActivityTimeoutS', 'BACKEND_WS_ACTIVITY_TIMEOUT_S', 1],
+  ['wsIdleGraceMs', 'BACKEND_WS_IDLE_GRACE_S', 1000],
+  ['wsMaxChannels', 'BACKEND_WS_MAX_CHANNELS', 1],
+  ['wsMaxChannelNameLength', 'BACKEND_WS_MAX_CHANNEL_NAME', 1],
+  ['wsMaxFrameBytes', 'BACKEND_WS_MAX_FRAME_BYTES', 1],
+];
+
+/** The environment names of the whole-number settings, for the README and for tests. */
+export const NUMBER_SETTING_NAMES: readonly string[] = NUMBERS.map(([, name]) => name);
+
 export function readSettings(
   env: NodeJS.ProcessEnv = process.env,
   overrides: Partial<BackendSettings> = {},
 ): BackendSettings {
+  const pusherAppSecret = env.PUSHER_APP_SECRET || overrides.pusherAppSecret;
   const fromEnv: BackendSettings = {
+    ...DEFAULT_SETTINGS,
     port: parsePort(env.BACKEND_PORT, DEFAULT_SETTINGS.port),
     host: env.BACKEND_HOST || DEFAULT_SETTINGS.host,
+    publicOrigin: parseOrigin(env.BACKEND_PUBLIC_ORIGIN),
     pusherAppKey: env.PUSHER_APP_KEY || DEFAULT_SETTINGS.pusherAppKey,
-    pusherAppSecret: env.PUSHER_APP_SECRET || DEFAULT_SETTINGS.pusherAppSecret,
+    // A fixed default would sign private channels for anyone who reads the repository;
+    // the app needs only the key.
+    pusherAppSecret: pusherAppSecret || randomSecret(),
+    pusherSecretIsRandom: !pusherAppSecret,
     testMode: parseBoolean(env.BACKEND_TEST_MODE, DEFAULT_SETTINGS.testMode),
     webRoot: env.BACKEND_WEB_ROOT ? path.resolve(env.BACKEND_WEB_ROOT) : DEFAULT_SETTINGS.webRoot,
     corsOrigins: env.BACKEND_CORS_ORIGINS
@@ -96,27 +248,16 @@ export function readSettings(
     logRequests: parseBoolean(env.BACKEND_LOG_REQUESTS, DEFAULT_SETTINGS.logRequests),
     dadataApiKey: env.DADATA_API_KEY || DEFAULT_SETTINGS.dadataApiKey,
     dadataSecretKey: env.DADATA_SECRET_KEY || DEFAULT_SETTINGS.dadataSecretKey,
-    worldSeed: parseInteger(
-      'BACKEND_WORLD_SEED',
-      env.BACKEND_WORLD_SEED,
-      DEFAULT_SETTINGS.worldSeed,
-    ),
-    memberCount: parseInteger(
-      'BACKEND_MEMBER_COUNT',
-      env.BACKEND_MEMBER_COUNT,
-      DEFAULT_SETTINGS.memberCount,
-    ),
     generatedMediaDir: env.BACKEND_MEDIA_DIR
       ? path.resolve(env.BACKEND_MEDIA_DIR)
       : DEFAULT_SETTINGS.generatedMediaDir,
-    signInCodesPerWindow: DEFAULT_SETTINGS.signInCodesPerWindow,
-    deletionWaitMs: DEFAULT_SETTINGS.deletionWaitMs,
-    deletionWindowMs: DEFAULT_SETTINGS.deletionWindowMs,
-    photoUploadMaxBytes: parseInteger(
-      'BACKEND_PHOTO_MAX_BYTES',
-      env.BACKEND_PHOTO_MAX_BYTES,
-      DEFAULT_SETTINGS.photoUploadMaxBytes,
-    ),
+    // Not derivable from the public seed: distances give nothing away about where the grid lies.
+    locationSecret: env.BACKEND_LOCATION_SECRET || randomSecret(),
   };
+  const numbers = fromEnv as unknown as Record<string, number>;
+  for (const [field, name, unit] of NUMBERS) {
+    numbers[field] = parseInteger(name, env[name], numbers[field]! / unit) * unit;
+  }
+  if (fromEnv.locationGridM < 1) throw new Error('BACKEND_LOCATION_GRID_M must be at least 1');
   return { ...fromEnv, ...overrides };
 }

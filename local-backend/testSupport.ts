@@ -1,5 +1,22 @@
 import { startBackend, type RunningBackend } from './createBackend';
-import type { BackendSettings } from './settings';
+import { GENEROUS_TEST_LIMITS_ENV, readSettings, type BackendSettings } from './settings';
+
+/**
+ * The limits a test run starts with unless a test sets its own: tests sign in many times
+ * from one address, which the defaults would soon refuse.
+ */
+export function generousTestLimits(): Partial<BackendSettings> {
+  const limits = readSettings(GENEROUS_TEST_LIMITS_ENV as NodeJS.ProcessEnv);
+  return {
+    signInCodesPerNumberPerMinute: limits.signInCodesPerNumberPerMinute,
+    signInCodesPerAddressPerHour: limits.signInCodesPerAddressPerHour,
+    signInGuessesPerNumberPerHour: limits.signInGuessesPerNumberPerHour,
+    signInGuessesPerAddressPerHour: limits.signInGuessesPerAddressPerHour,
+    webSignInsPerAddress: limits.webSignInsPerAddress,
+    coordinateUpdateIntervalMs: limits.coordinateUpdateIntervalMs,
+    memberDetailReadsPerHour: limits.memberDetailReadsPerHour,
+  };
+}
 
 export type Answer = {
   status: number;
@@ -40,6 +57,7 @@ export class TestBackend {
       testMode: true,
       logRequests: false,
       generatedMediaDir: null,
+      ...generousTestLimits(),
       ...overrides,
     });
     const harness = new TestBackend(backend);
@@ -118,6 +136,12 @@ export const MARIA = '+79990000003';
 export const OLGA = '+79990000004';
 export const KIRILL = '+79990000005';
 export const IGOR = '+79990000006';
+
+/** The head of a real JPEG (markers, a 1×1 frame header, the end): what the type check reads. */
+export const JPEG_BYTES = Buffer.from(
+  'ffd8ffe000104a46494600010100000100010000ffc0000b080001000101011100ffd9',
+  'hex',
+);
 
 /** A tiny real PNG, for uploads. */
 export const PNG_BYTES = Buffer.from(

@@ -2,6 +2,8 @@
 // larger mocks live in test/mocks/.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 
+import { GENEROUS_TEST_LIMITS_ENV } from '@/local-backend/settings';
+
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
 require('react-native-gesture-handler/jestSetup');
@@ -40,3 +42,7 @@ if (typeof nodeFetch === 'function') {
     configurable: true,
   });
 }
+
+// The local backend the tests start takes as many sign-ins from loopback as they make;
+// the backend's own tests check its limits with small values.
+for (const [name, value] of Object.entries(GENEROUS_TEST_LIMITS_ENV)) process.env[name] ??= value;

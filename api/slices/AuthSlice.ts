@@ -1,4 +1,5 @@
 import { ApiSlice } from '../core/ApiSlice';
+import { readBearerToken } from '../core/session';
 import { encodePath } from '../core/urlEncoding';
 import type { NotFinishedRegistration } from './types';
 import { withPath } from './withPath';
@@ -31,8 +32,19 @@ export class AuthSlice extends ApiSlice {
     return AuthSlice.request('/apple', 'POST', { email, name });
   }
 
-  static setNotFinishedRegistrationUser(record: NotFinishedRegistration) {
-    return AuthSlice.request('/not-finished-registration-user', 'POST', record);
+  /**
+   * The service keeps a draft only for the person registering under that phone or e-mail, so
+   * the session the registration runs under goes with it when one is held. A refusal here never
+   * signs anyone out: the registration is ending anyway.
+   */
+  static async setNotFinishedRegistrationUser(record: NotFinishedRegistration) {
+    const token = await readBearerToken();
+    return AuthSlice.request(
+      '/not-finished-registration-user',
+      'POST',
+      record,
+      token ? { headers: { Authorization: `Bearer ${token}` } } : null,
+    );
   }
 
   static getNotFinishedRegistrationUserByPhone(phone: string) {

@@ -149,12 +149,11 @@ const catalogue: [string, () => Promise<unknown>, Sent][] = [
   [
     'auth.setNotFinishedRegistrationUser',
     () => Api.auth.setNotFinishedRegistrationUser({ phone: '+7999', registration_data: '{"a":1}' }),
-    open(
-      call('POST', '/auth/not-finished-registration-user', {
-        phone: '+7999',
-        registration_data: '{"a":1}',
-      }),
-    ),
+    // The session the registration runs under goes with the draft.
+    call('POST', '/auth/not-finished-registration-user', {
+      phone: '+7999',
+      registration_data: '{"a":1}',
+    }),
   ],
   [
     'auth.getNotFinishedRegistrationUserByPhone',
@@ -820,6 +819,9 @@ const catalogue: [string, () => Promise<unknown>, Sent][] = [
 
 describe('the endpoint catalogue, as the backend receives it', () => {
   it.each(catalogue)('%s', async (_name, run, sent) => {
+    // The backend refuses a form unread without a real session, so forms go with one.
+    const token = sent.multipart ? backend.context.sessions.create(2).token : MEMBER_TOKEN;
+    await secureStore.setItem('token', token);
     const received = await capture(run);
     expect(received).toHaveLength(1);
     const [request] = received as [Logged];
@@ -829,7 +831,7 @@ describe('the endpoint catalogue, as the backend receives it', () => {
 
     const authorization = request.headers.authorization;
     if (sent.auth === 'none') expect(authorization).toBeUndefined();
-    else if (sent.auth === 'member') expect(authorization).toBe(`Bearer ${MEMBER_TOKEN}`);
+    else if (sent.auth === 'member') expect(authorization).toBe(`Bearer ${token}`);
     else expect(authorization).toBe(sent.auth);
 
     if (sent.multipart) {
@@ -955,6 +957,29 @@ describe('activity time-outs', () => {
   });
 });
 
+describe('setNotFinishedRegistrationUser', () => {
+  afterEach(() => secureStore.setItem('token', MEMBER_TOKEN));
+  const NEW_PHONE = '+79995550177';
+  const draft = { phone: NEW_PHONE, registration_data: JSON.stringify({ name: 'Ян' }) };
+
+  it('is kept for the person registering under that phone, and refused to anyone else', async () => {
+    await secureStore.removeItem('token');
+    const stranger = await Api.auth.setNotFinishedRegistrationUser(draft);
+    expect(stranger.meta.status).toBe(401);
+
+    await signInThroughApi(backend.url, NEW_PHONE);
+    const own = await Api.auth.setNotFinishedRegistrationUser(draft);
+    expect(own.meta.error).toBeNull();
+
+    // Another member's session does not write this phone's draft.
+    await signInThroughApi(backend.url, '+79990000002');
+    const other = await Api.auth.setNotFinishedRegistrationUser(draft);
+    expect(other.meta.error).not.toBeNull();
+    // A refusal of the draft never ends the session it was sent under.
+    expect(await secureStore.getItem('token')).not.toBeNull();
+  });
+});
+
 describe('GetMergedAllUserActivity', () => {
   // A real session: a refused token would log out, and the logout cancels the other calls.
   beforeEach(() => signInThroughApi(backend.url, '+79990000001').then(() => undefined));
@@ -992,6 +1017,7 @@ describe('GetMergedAllUserActivity', () => {
 
 describe('AddReel options', () => {
   it('puts the caller headers over the multipart content type', async () => {
+    await secureStore.setItem('token', backend.context.sessions.create(2).token);
     const received = await capture(() =>
       ReelsSlice.AddReel(form('video'), { headers: { 'X-Upload': 'reel-1' } }),
     );

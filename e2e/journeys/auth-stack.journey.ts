@@ -56,7 +56,12 @@ test.describe('sign-in stack', () => {
     page,
     backendUrl,
     snap,
+    allowProblem,
   }) => {
+    // The device holds no live sign-in, so the service refuses the draft of the answers; the
+    // registration ends all the same.
+    allowProblem(/HTTP 40[13]: .*\/auth\/not-finished-registration-user$/);
+    allowProblem(/status of 40[13] \(.*\)/);
     const info = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12', gender: 'male' };
     await leaveRegistrationAt(page, 'Gender', info);
     await page.goto(backendUrl);

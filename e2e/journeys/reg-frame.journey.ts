@@ -96,7 +96,12 @@ test.describe('registration frame', () => {
     page,
     backendUrl,
     snap,
+    allowProblem,
   }) => {
+    // The device holds no live sign-in, so the service refuses the draft of the answers; the
+    // registration ends all the same.
+    allowProblem(/HTTP 40[13]: .*\/auth\/not-finished-registration-user$/);
+    allowProblem(/status of 40[13] \(.*\)/);
     await resumeRegistrationAt(page, 'BirthDate', {
       phone: NEW_PHONE,
       name: 'Ева',

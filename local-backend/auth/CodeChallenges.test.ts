@@ -10,7 +10,7 @@ describe('CodeChallenges', () => {
     now = 1_700_000_000_000;
     codes = new CodeChallenges(
       () => now,
-      { ...DEFAULT_CHALLENGE_LIMITS, codesPerWindow: 3 },
+      { ...DEFAULT_CHALLENGE_LIMITS, codesPerNumber: 3, codesPerAddress: 1000 },
       () => undefined,
     );
   });
@@ -57,18 +57,119 @@ describe('CodeChallenges', () => {
     expect(codes.issue('login', phone, null).ok).toBe(true);
   });
 
-  it('limits the codes one number may ask for', () => {
+  it('limits the codes one number may ask for within the minute its refusal announces', () => {
+    issue();
+    now += 20_000;
     issue();
     issue();
-    issue();
-    expect(codes.issue('login', phone, null)).toEqual({ ok: false, reason: 'throttled' });
-    now += DEFAULT_CHALLENGE_LIMITS.windowMs;
+    // The oldest of the three leaves the window 40 seconds from now: that is the wait.
+    expect(codes.issue('login', phone, null)).toEqual({
+      ok: false,
+      reason: 'throttled',
+      retryAfterMs: 40_000,
+    });
+    now += 40_000 - 1;
+    expect(codes.issue('login', phone, null).ok).toBe(false);
+    now += 1;
     expect(codes.issue('login', phone, null).ok).toBe(true);
   });
 
   it('makes four-digit codes', () => {
     const seen = new Set(Array.from({ length: 3 }, () => issue().code));
     for (const code of seen) expect(code).toMatch(/^\d{4}$/);
+  });
+});
+
+describe('CodeChallenges guessing limits', () => {
+  const HOUR = 3600_000;
+  let now: number;
+  const start = (limits: Partial<typeof DEFAULT_CHALLENGE_LIMITS>) => {
+    now = 1_700_000_000_000;
+    return new CodeChallenges(
+      () => now,
+      {
+        ...DEFAULT_CHALLENGE_LIMITS,
+        codesPerNumber: 1000,
+        codesPerAddress: 1000,
+        guessesPerNumber: 1000,
+        guessesPerAddress: 1000,
+        ...limits,
+      },
+      () => undefined,
+    );
+  };
+  const sent = (codes: CodeChallenges, phone: string, address = '198.51.100.1') => {
+    const result = codes.issue('login', phone, null, address);
+    if (!result.ok) throw new Error(result.reason);
+    return result.challenge;
+  };
+  const wrongFor = (code: string) => (code === '0000' ? '1111' : '0000');
+
+  it('counts wrong codes per number across every code it was sent, and refuses even the right one', () => {
+    const codes = start({ guessesPerNumber: 10 });
+    const phone = '+79990000101';
+    // Four wrong codes each (one short of the block) on two codes, then two on a third:
+    // a new code never brings new guesses.
+    const reasons: string[] = [];
+    for (const tries of [4, 4, 2]) {
+      const challenge = sent(codes, phone);
+      for (let i = 0; i < tries; i += 1) {
+        const result = codes.verify(
+          challenge.token,
+          wrongFor(challenge.code),
+          'login',
+          `203.0.113.${i}`,
+        );
+        reasons.push(result.ok ? 'ok' : result.reason);
+      }
+    }
+    expect(reasons).toEqual(Array(10).fill('wrong'));
+    const last = sent(codes, phone);
+    expect(codes.verify(last.token, last.code, 'login', '203.0.113.50')).toMatchObject({
+      ok: false,
+      reason: 'number-limit',
+    });
+    now += HOUR;
+    expect(codes.verify(last.token, last.code, 'login').ok).toBe(false); // expired by now
+    const fresh = sent(codes, phone);
+    expect(codes.verify(fresh.token, fresh.code, 'login').ok).toBe(true);
+  });
+
+  it('counts wrong codes per client address, whatever numbers they were for', () => {
+    const codes = start({ guessesPerAddress: 30 });
+    const attacker = '198.51.100.7';
+    const challenges = Array.from({ length: 31 }, (_, i) =>
+      sent(codes, `+7999000${String(1000 + i)}`, attacker),
+    );
+    const answers = challenges.map((challenge) => {
+      const result = codes.verify(challenge.token, wrongFor(challenge.code), 'login', attacker);
+      return result.ok ? 'ok' : result.reason;
+    });
+    expect(answers.slice(0, 30)).toEqual(Array(30).fill('wrong'));
+    expect(answers[30]).toBe('address-limit');
+    // The right code from that address is refused too; from another one it signs in.
+    const own = challenges[30]!;
+    expect(codes.verify(own.token, own.code, 'login', attacker)).toMatchObject({
+      reason: 'address-limit',
+      retryAfterMs: HOUR,
+    });
+    expect(codes.verify(own.token, own.code, 'login', '198.51.100.8').ok).toBe(true);
+  });
+
+  it.each([
+    ['within the hour', HOUR - 1, false],
+    ['after the hour', HOUR, true],
+  ])('limits the codes one address asks for: a new one %s', (_label, later, allowed) => {
+    const codes = start({ codesPerAddress: 30 });
+    const address = '198.51.100.9';
+    for (let i = 0; i < 30; i += 1) sent(codes, `+7999100${String(1000 + i)}`, address);
+    expect(codes.issue('login', '+79992000000', null, address)).toMatchObject({
+      ok: false,
+      reason: 'address-limit',
+    });
+    expect(codes.issue('login', '+79992000000', null, '198.51.100.10').ok).toBe(true);
+    now += later;
+    expect(codes.issue('login', '+79992000001', null, address).ok).toBe(allowed);
   });
 });
 

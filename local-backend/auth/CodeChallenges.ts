@@ -1,3 +1,5 @@
+import { RateLimiter } from '../RateLimiter';
+
 import { maskPhone } from './phones';
 import { newCode, newToken, sameSecret } from './tokens';
 
@@ -17,57 +19,96 @@ export type Challenge = {
 export type ChallengeLimits = {
   /** How long a code can be used. */
   ttlMs: number;
-  /** Wrong codes before the number is blocked for a while. */
+  /** Wrong codes for one code before the number is blocked for a while. */
   maxAttempts: number;
   blockMs: number;
-  /** Codes one number may ask for within `windowMs`. */
-  codesPerWindow: number;
-  windowMs: number;
+  /** Codes one number may ask for within `codesWindowMs` (the "wait 1 minute" window). */
+  codesPerNumber: number;
+  codesWindowMs: number;
+  /** Codes one client address may ask for, and wrong codes it may send, within `addressWindowMs`. */
+  codesPerAddress: number;
+  guessesPerAddress: number;
+  addressWindowMs: number;
+  /** Wrong codes one number may take within `guessWindowMs`, across every code it was sent. */
+  guessesPerNumber: number;
+  guessWindowMs: number;
 };
 
 export const DEFAULT_CHALLENGE_LIMITS: ChallengeLimits = {
   ttlMs: 10 * 60_000,
   maxAttempts: 5,
   blockMs: 10 * 60_000,
-  codesPerWindow: 20,
-  windowMs: 10 * 60_000,
+  codesPerNumber: 1,
+  codesWindowMs: 60_000,
+  codesPerAddress: 30,
+  guessesPerAddress: 30,
+  addressWindowMs: 3600_000,
+  guessesPerNumber: 10,
+  guessWindowMs: 3600_000,
 };
 
 export type IssueResult =
-  { ok: true; challenge: Challenge } | { ok: false; reason: 'blocked' | 'throttled' };
+  | { ok: true; challenge: Challenge }
+  | { ok: false; reason: 'blocked' }
+  | { ok: false; reason: 'throttled' | 'address-limit'; retryAfterMs: number };
 
 export type VerifyResult =
   | { ok: true; challenge: Challenge }
-  | { ok: false; reason: 'unknown' | 'expired' | 'wrong' | 'blocked'; attemptsLeft: number };
+  | { ok: false; reason: 'unknown' | 'expired' | 'wrong' | 'blocked'; attemptsLeft: number }
+  | { ok: false; reason: 'number-limit' | 'address-limit'; attemptsLeft: 0; retryAfterMs: number };
 
 /**
  * One-time codes sent to a phone number (sign-in and number change), each behind its
  * own random token. A new code replaces the number's earlier one; too many wrong codes
- * block the number for a while.
+ * block the number for a while. Wrong codes are also counted per number across codes and
+ * per client address, and code requests per number and per address, so that asking for
+ * fresh codes buys no fresh guesses.
  */
 export class CodeChallenges {
   private readonly byToken = new Map<string, Challenge>();
   private readonly latestByPhone = new Map<string, string>();
   private readonly blockedUntil = new Map<string, number>();
-  private readonly issuedAt = new Map<string, number[]>();
+  private readonly codesByNumber: RateLimiter;
+  private readonly codesByAddress: RateLimiter;
+  private readonly guessesByNumber: RateLimiter;
+  private readonly guessesByAddress: RateLimiter;
 
   constructor(
     private readonly clock: () => number,
     private readonly limits: ChallengeLimits = DEFAULT_CHALLENGE_LIMITS,
     private readonly announce: (line: string) => void = (line) => console.log(line),
-  ) {}
-
-  isBlocked(phone: string): boolean {
-    return (this.blockedUntil.get(phone) ?? 0) > this.clock();
+  ) {
+    this.codesByNumber = new RateLimiter(clock, limits.codesPerNumber, limits.codesWindowMs);
+    this.codesByAddress = new RateLimiter(clock, limits.codesPerAddress, limits.addressWindowMs);
+    this.guessesByNumber = new RateLimiter(clock, limits.guessesPerNumber, limits.guessWindowMs);
+    this.guessesByAddress = new RateLimiter(
+      clock,
+      limits.guessesPerAddress,
+      limits.addressWindowMs,
+    );
   }
 
-  issue(purpose: CodePurpose, phone: string, memberId: number | null): IssueResult {
+  isBlocked(phone: string): boolean {
+    const until = this.blockedUntil.get(phone);
+    if (until === undefined) return false;
+    if (until > this.clock()) return true;
+    this.blockedUntil.delete(phone);
+    return false;
+  }
+
+  issue(purpose: CodePurpose, phone: string, memberId: number | null, address = ''): IssueResult {
     const now = this.clock();
+    const byAddress = this.codesByAddress.check(address);
+    if (!byAddress.ok)
+      return { ok: false, reason: 'address-limit', retryAfterMs: byAddress.retryAfterMs };
     if (this.isBlocked(phone)) return { ok: false, reason: 'blocked' };
-    const recent = (this.issuedAt.get(phone) ?? []).filter((at) => now - at < this.limits.windowMs);
-    if (recent.length >= this.limits.codesPerWindow) return { ok: false, reason: 'throttled' };
-    this.issuedAt.set(phone, [...recent, now]);
+    const byNumber = this.codesByNumber.check(phone);
+    if (!byNumber.ok)
+      return { ok: false, reason: 'throttled', retryAfterMs: byNumber.retryAfterMs };
+    this.codesByAddress.record(address);
+    this.codesByNumber.record(phone);
     this.forget(phone);
+    this.dropExpired(now);
     const challenge: Challenge = {
       token: newToken(),
       purpose,
@@ -85,11 +126,27 @@ export class CodeChallenges {
     return { ok: true, challenge };
   }
 
-  verify(token: string | null, code: unknown, purpose: CodePurpose): VerifyResult {
+  verify(token: string | null, code: unknown, purpose: CodePurpose, address = ''): VerifyResult {
     const challenge = token ? this.byToken.get(token) : undefined;
     if (!challenge || challenge.purpose !== purpose)
       return { ok: false, reason: 'unknown', attemptsLeft: 0 };
+    const byAddress = this.guessesByAddress.check(address);
+    if (!byAddress.ok)
+      return {
+        ok: false,
+        reason: 'address-limit',
+        attemptsLeft: 0,
+        retryAfterMs: byAddress.retryAfterMs,
+      };
     if (this.isBlocked(challenge.phone)) return { ok: false, reason: 'blocked', attemptsLeft: 0 };
+    const byNumber = this.guessesByNumber.check(challenge.phone);
+    if (!byNumber.ok)
+      return {
+        ok: false,
+        reason: 'number-limit',
+        attemptsLeft: 0,
+        retryAfterMs: byNumber.retryAfterMs,
+      };
     if (challenge.expiresAt <= this.clock() || challenge.attempts >= this.limits.maxAttempts) {
       this.forget(challenge.phone);
       return { ok: false, reason: 'expired', attemptsLeft: 0 };
@@ -104,6 +161,8 @@ export class CodeChallenges {
       this.forget(challenge.phone);
       return { ok: true, challenge };
     }
+    this.guessesByAddress.record(address);
+    this.guessesByNumber.record(challenge.phone);
     challenge.attempts += 1;
     const attemptsLeft = this.limits.maxAttempts - challenge.attempts;
     if (attemptsLeft <= 0) {
@@ -112,6 +171,14 @@ export class CodeChallenges {
       return { ok: false, reason: 'blocked', attemptsLeft: 0 };
     }
     return { ok: false, reason: 'wrong', attemptsLeft };
+  }
+
+  /** The number a live sign-in code was sent to under this login token, else null. */
+  pendingSignInPhone(token: string | null): string | null {
+    const challenge = token ? this.byToken.get(token) : undefined;
+    return challenge && challenge.purpose === 'login' && challenge.expiresAt > this.clock()
+      ? challenge.phone
+      : null;
   }
 
   /** The code last sent to a number and still usable (tests read it instead of an SMS). */
@@ -129,5 +196,16 @@ export class CodeChallenges {
     const token = this.latestByPhone.get(phone);
     if (token) this.byToken.delete(token);
     this.latestByPhone.delete(phone);
+  }
+
+  // Codes of numbers nobody came back for would otherwise stay for good.
+  private dropExpired(now: number): void {
+    if (this.byToken.size < 1000) return;
+    for (const [token, challenge] of this.byToken) {
+      if (challenge.expiresAt > now) continue;
+      this.byToken.delete(token);
+      if (this.latestByPhone.get(challenge.phone) === token)
+        this.latestByPhone.delete(challenge.phone);
+    }
   }
 }

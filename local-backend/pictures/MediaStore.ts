@@ -56,7 +56,9 @@ export class MediaStore {
   private painted(fid: string, style: PaintStyle, seed: number): StoredFile {
     const cached = this.cache.get(fid);
     if (cached) return cached;
-    const data = this.readGenerated(fid) ?? this.writeGenerated(fid, paintPicture(style, seed));
+    // Kept on disk under what it shows, so that a restart (which gives new ids) paints nothing again.
+    const key = `${style}-${seed}`;
+    const data = this.readGenerated(key) ?? this.writeGenerated(key, paintPicture(style, seed));
     const stored = { data, mimetype: 'image/png' };
     this.remember(fid, stored);
     return stored;
@@ -73,12 +75,12 @@ export class MediaStore {
     }
   }
 
-  private generatedPath(fid: string): string | null {
-    return this.generatedDir ? path.join(this.generatedDir, `${fid}.v${PAINT_VERSION}.png`) : null;
+  private generatedPath(key: string): string | null {
+    return this.generatedDir ? path.join(this.generatedDir, `${key}.v${PAINT_VERSION}.png`) : null;
   }
 
-  private readGenerated(fid: string): Buffer | null {
-    const file = this.generatedPath(fid);
+  private readGenerated(key: string): Buffer | null {
+    const file = this.generatedPath(key);
     if (!file) return null;
     try {
       return fs.readFileSync(file);
@@ -87,8 +89,8 @@ export class MediaStore {
     }
   }
 
-  private writeGenerated(fid: string, data: Buffer): Buffer {
-    const file = this.generatedPath(fid);
+  private writeGenerated(key: string, data: Buffer): Buffer {
+    const file = this.generatedPath(key);
     if (file) {
       try {
         fs.mkdirSync(path.dirname(file), { recursive: true });

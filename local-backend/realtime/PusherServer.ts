@@ -2,15 +2,41 @@ import { randomInt } from 'node:crypto';
 import type { IncomingMessage, Server } from 'node:http';
 import type { Duplex } from 'node:stream';
 
-import { WebSocket, WebSocketServer } from 'ws';
+import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { isValidChannelAuth } from './channelSignature';
 
 export const REVERB_PATH_PREFIX = '/reverb/app/';
-const ACTIVITY_TIMEOUT_S = 30;
-const MAX_FRAME_BYTES = 64 * 1024;
 
-type Connection = { socket: WebSocket; socketId: string; channels: Set<string> };
+export type PusherLimits = {
+  /** Announced to clients: they ping after this many seconds of silence. */
+  activityTimeoutS: number;
+  /** How long past the activity time-out a silent socket is kept before it is closed. */
+  idleGraceMs: number;
+  maxChannels: number;
+  maxChannelNameLength: number;
+  maxFrameBytes: number;
+};
+
+export const DEFAULT_PUSHER_LIMITS: PusherLimits = {
+  activityTimeoutS: 30,
+  idleGraceMs: 30_000,
+  maxChannels: 100,
+  maxChannelNameLength: 200,
+  maxFrameBytes: 64 * 1024,
+};
+
+// The characters the channels protocol allows in a channel name.
+const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]+$/;
+
+type Connection = {
+  socket: WebSocket;
+  socketId: string;
+  channels: Set<string>;
+  lastHeardAt: number;
+};
+
+type Frame = { event: string; data: unknown };
 
 function frame(event: string, data: unknown, channel?: string): string {
   // Like the service, data travels as JSON text inside the frame.
@@ -21,21 +47,66 @@ function newSocketId(): string {
   return `${randomInt(1, 1_000_000_000)}.${randomInt(1, 1_000_000_000)}`;
 }
 
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A client frame: a JSON object with an event name; its data an object or JSON text of one. */
+export function readFrame(raw: RawData, isBinary: boolean): Frame | null {
+  if (isBinary) return null;
+  let message: unknown;
+  try {
+    message = JSON.parse(raw.toString());
+  } catch {
+    return null;
+  }
+  if (!isRecord(message) || typeof message.event !== 'string') return null;
+  let data: unknown = message.data ?? {};
+  if (typeof data === 'string') {
+    try {
+      data = JSON.parse(data);
+    } catch {
+      data = null;
+    }
+  }
+  return { event: message.event, data };
+}
+
+function safeDecode(text: string): string | null {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return null;
+  }
+}
+
 /**
  * The Pusher channels protocol as the app's realtime client speaks it: the connection
  * frame, ping and pong, subscribe and unsubscribe with signed private channels, and
- * channel events pushed by the backend.
+ * channel events pushed by the backend. Whatever a client sends, the server answers
+ * with an error frame at most: no frame can take the process down.
  */
 export class PusherServer {
-  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  private readonly wss: WebSocketServer;
   private readonly connections = new Set<Connection>();
+  private readonly idleTimer: NodeJS.Timeout;
   /** Test switch: refuse new connections by closing them at once. */
   dropConnections = false;
 
   constructor(
     private readonly appKey: string,
     private readonly appSecret: string,
-  ) {}
+    private readonly limits: PusherLimits = DEFAULT_PUSHER_LIMITS,
+    private readonly clock: () => number = Date.now,
+  ) {
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: limits.maxFrameBytes });
+    const silentFor = limits.activityTimeoutS * 1000 + limits.idleGraceMs;
+    this.idleTimer = setInterval(
+      () => this.closeSilent(),
+      Math.max(250, Math.min(10_000, silentFor / 4)),
+    );
+    this.idleTimer.unref();
+  }
 
   attach(server: Server): void {
     server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -44,58 +115,88 @@ export class PusherServer {
         socket.destroy();
         return;
       }
+      socket.on('error', () => socket.destroy());
       this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, path));
     });
   }
 
   private accept(ws: WebSocket, path: string): void {
+    ws.on('error', () => ws.terminate());
     if (this.dropConnections) {
       ws.terminate();
       return;
     }
-    const key = decodeURIComponent(path.slice(REVERB_PATH_PREFIX.length));
+    const key = safeDecode(path.slice(REVERB_PATH_PREFIX.length));
     if (key !== this.appKey) {
       ws.send(frame('pusher:error', { code: 4001, message: 'Application does not exist' }));
       ws.close(4001);
       return;
     }
-    const connection: Connection = { socket: ws, socketId: newSocketId(), channels: new Set() };
+    const connection: Connection = {
+      socket: ws,
+      socketId: newSocketId(),
+      channels: new Set(),
+      lastHeardAt: this.clock(),
+    };
     this.connections.add(connection);
     ws.on('close', () => this.connections.delete(connection));
     ws.on('error', () => this.connections.delete(connection));
-    ws.on('message', (raw) => this.handle(connection, raw.toString()));
+    ws.on('message', (raw, isBinary) => {
+      connection.lastHeardAt = this.clock();
+      try {
+        this.handle(connection, readFrame(raw, isBinary));
+      } catch (error) {
+        console.error('[realtime] a frame could not be handled:', (error as Error).message);
+        this.refuse(connection, null, 'The frame could not be handled');
+      }
+    });
     ws.send(
       frame('pusher:connection_established', {
         socket_id: connection.socketId,
-        activity_timeout: ACTIVITY_TIMEOUT_S,
+        activity_timeout: this.limits.activityTimeoutS,
       }),
     );
   }
 
-  private handle(connection: Connection, raw: string): void {
-    let message: { event?: unknown; data?: unknown };
-    try {
-      message = JSON.parse(raw);
-    } catch {
+  private refuse(connection: Connection, code: number | null, message: string): void {
+    if (connection.socket.readyState !== WebSocket.OPEN) return;
+    connection.socket.send(frame('pusher:error', { code, message }));
+  }
+
+  private handle(connection: Connection, message: Frame | null): void {
+    if (!message) {
+      this.refuse(connection, null, 'A frame is a JSON object with an event');
       return;
     }
-    const data = typeof message.data === 'string' ? safeParse(message.data) : (message.data ?? {});
-    const channel =
-      data && typeof data === 'object' ? (data as { channel?: unknown }).channel : undefined;
+    const data = isRecord(message.data) ? message.data : {};
+    const channel = data.channel;
     switch (message.event) {
       case 'pusher:ping':
         connection.socket.send(frame('pusher:pong', {}));
         return;
+      case 'pusher:pong':
+        return;
       case 'pusher:subscribe': {
-        if (typeof channel !== 'string' || channel === '') return;
-        const auth = (data as { auth?: unknown }).auth;
+        if (
+          typeof channel !== 'string' ||
+          channel.length > this.limits.maxChannelNameLength ||
+          !CHANNEL_NAME.test(channel)
+        ) {
+          this.refuse(connection, null, 'Invalid channel name');
+          return;
+        }
+        if (
+          !connection.channels.has(channel) &&
+          connection.channels.size >= this.limits.maxChannels
+        ) {
+          this.refuse(connection, null, 'Too many channels on one connection');
+          return;
+        }
         if (
           channel.startsWith('private-') &&
-          !isValidChannelAuth(auth, this.appKey, this.appSecret, connection.socketId, channel)
+          !isValidChannelAuth(data.auth, this.appKey, this.appSecret, connection.socketId, channel)
         ) {
-          connection.socket.send(
-            frame('pusher:error', { code: 4009, message: 'Connection is unauthorized' }),
-          );
+          this.refuse(connection, 4009, 'Connection is unauthorized');
           return;
         }
         connection.channels.add(channel);
@@ -103,10 +204,26 @@ export class PusherServer {
         return;
       }
       case 'pusher:unsubscribe':
-        if (typeof channel === 'string') connection.channels.delete(channel);
+        if (typeof channel !== 'string') {
+          this.refuse(connection, null, 'Invalid channel name');
+          return;
+        }
+        connection.channels.delete(channel);
         return;
       default:
-        return;
+        this.refuse(connection, null, 'Unknown event');
+    }
+  }
+
+  private closeSilent(): void {
+    const limit = this.limits.activityTimeoutS * 1000 + this.limits.idleGraceMs;
+    const now = this.clock();
+    for (const connection of this.connections) {
+      if (now - connection.lastHeardAt <= limit) continue;
+      this.connections.delete(connection);
+      // The channels protocol's code for a client that stopped answering.
+      connection.socket.close(4201, 'Pong reply not received');
+      setTimeout(() => connection.socket.terminate(), 1000).unref();
     }
   }
 
@@ -126,6 +243,10 @@ export class PusherServer {
     return [...this.connections].filter((c) => c.channels.has(channel)).length;
   }
 
+  connectionCount(): number {
+    return this.connections.size;
+  }
+
   /** Closes every open connection (a test's dropped socket). */
   dropAll(): void {
     for (const connection of this.connections) connection.socket.terminate();
@@ -133,15 +254,8 @@ export class PusherServer {
   }
 
   close(): void {
+    clearInterval(this.idleTimer);
     this.dropAll();
     this.wss.close();
-  }
-}
-
-function safeParse(text: string): unknown {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return {};
   }
 }

@@ -1,6 +1,7 @@
 import Fastify, { type FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
+import { readSettings } from '../settings';
 
 import { registerAnalyticsRoutes } from './analyticsRoutes';
 
@@ -23,7 +24,9 @@ async function backend(testMode: boolean): Promise<FastifyInstance> {
     done(null, { parsedBy: 'backend', length: String(body).length }),
   );
   app.post('/pay/confirm', async (req) => req.body);
-  registerAnalyticsRoutes(app, { settings: { testMode } } as BackendContext);
+  registerAnalyticsRoutes(app, {
+    settings: readSettings({} as NodeJS.ProcessEnv, { testMode }),
+  } as BackendContext);
   await app.ready();
   return app;
 }

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import type { BackendContext } from '../context';
 import { sendData } from '../envelope';
+import { jsonSize } from '../requestLog';
 
 /** Where a development build's Mixpanel client sends its batches (its server address). */
 export const MIXPANEL_COLLECTOR_PREFIX = '/__collect/mixpanel';
@@ -21,23 +22,56 @@ const MAX_RECORDS = 5000;
 // A batch is 50 records at most, each with the device's super-properties.
 const MAX_BATCH_BYTES = 1024 * 1024;
 
-class AnalyticsCollector {
-  private records: CollectedRecord[] = [];
+/**
+ * The records received, within a byte budget (the oldest make room) and with a record over
+ * the per-record limit kept as its event name and size only.
+ */
+export class AnalyticsCollector {
+  private records: { entry: CollectedRecord; bytes: number }[] = [];
+  private bytes = 0;
   private seq = 0;
+
+  constructor(
+    private readonly maxBytes: number,
+    private readonly maxRecordBytes: number,
+  ) {}
 
   add(kind: CollectedKind, items: Record<string, unknown>[]): void {
     const receivedAt = new Date().toISOString();
-    for (const record of items) this.records.push({ seq: ++this.seq, kind, receivedAt, record });
-    if (this.records.length > MAX_RECORDS)
-      this.records.splice(0, this.records.length - MAX_RECORDS);
+    for (const item of items) {
+      const size = jsonSize(item);
+      const record =
+        size !== null && size <= this.maxRecordBytes
+          ? item
+          : {
+              ...(typeof item.event === 'string' ? { event: item.event.slice(0, 200) } : {}),
+              omitted: true,
+              bytes: size,
+            };
+      const bytes = (size !== null && size <= this.maxRecordBytes ? size : 256) + 100;
+      this.records.push({ entry: { seq: ++this.seq, kind, receivedAt, record }, bytes });
+      this.bytes += bytes;
+    }
+    while (
+      this.records.length > MAX_RECORDS ||
+      (this.bytes > this.maxBytes && this.records.length > 0)
+    ) {
+      this.bytes -= this.records.shift()!.bytes;
+    }
   }
 
   since(seq: number): CollectedRecord[] {
-    return this.records.filter((entry) => entry.seq > seq);
+    return this.records.filter(({ entry }) => entry.seq > seq).map(({ entry }) => entry);
+  }
+
+  /** What the collector holds now, in bytes of JSON (about). */
+  size(): number {
+    return this.bytes;
   }
 
   clear(): number {
     this.records = [];
+    this.bytes = 0;
     return this.seq;
   }
 }
@@ -96,7 +130,8 @@ function answer(req: FastifyRequest, reply: FastifyReply, accepted: boolean, err
  * content is printed: events carry the member's phone and e-mail.
  */
 export function registerAnalyticsRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const collector = new AnalyticsCollector();
+  const { analyticsMaxBytes, analyticsRecordMaxBytes } = ctx.settings;
+  const collector = new AnalyticsCollector(analyticsMaxBytes, analyticsRecordMaxBytes);
 
   app.register(
     async (scope) => {
@@ -118,8 +153,9 @@ export function registerAnalyticsRoutes(app: FastifyInstance, ctx: BackendContex
           collector.add(kind, batch);
           return answer(req, reply, true);
         };
-        scope.post(`/${kind}`, handler);
-        scope.post(`/${kind}/`, handler);
+        // A batch may be larger than the backend's own JSON bodies.
+        scope.post(`/${kind}`, { bodyLimit: MAX_BATCH_BYTES }, handler);
+        scope.post(`/${kind}/`, { bodyLimit: MAX_BATCH_BYTES }, handler);
       }
     },
     { prefix: MIXPANEL_COLLECTOR_PREFIX },

@@ -219,6 +219,7 @@ describe('phone sign-in', () => {
     const phone = '+79035550022';
     const { token } = await t.signIn(phone);
     const save = await t.call('POST', '/auth/not-finished-registration-user', {
+      token,
       body: { phone, registration_data: '{"name":"Ян"}' },
     });
     expect(save.status).toBe(200);
@@ -238,14 +239,69 @@ describe('phone sign-in', () => {
         )
       ).status,
     ).toBe(403);
-    // A registered member's number cannot be written to.
-    expect(
-      (
-        await t.call('POST', '/auth/not-finished-registration-user', {
-          body: { phone: ANNA, registration_data: '{}' },
-        })
-      ).status,
-    ).toBe(403);
+  });
+
+  it('takes a draft from the pending sign-in of its number, and from nobody else', async () => {
+    const phone = '+79035550033';
+    const draft = (token: string | undefined, body: Record<string, unknown>) =>
+      t.call('POST', '/auth/not-finished-registration-user', { token, body });
+    const { token: loginToken } = t.data<{ token: string }>(
+      await t.call('POST', '/auth/login', { body: { phone } }),
+    );
+    const other = t.data<{ token: string }>(
+      await t.call('POST', '/auth/login', { body: { phone: '+79035550044' } }),
+    ).token;
+    const anna = await t.tokenFor(ANNA);
+    const cases: [string, string | undefined, Record<string, unknown>, number][] = [
+      ['no token', undefined, { phone, registration_data: '{}' }, 401],
+      ['an unknown token', 'made-up-token', { phone, registration_data: '{}' }, 403],
+      ["another number's login token", other, { phone, registration_data: '{}' }, 403],
+      ["a registered member's bearer", anna, { phone, registration_data: '{}' }, 403],
+      ['its own login token', loginToken, { phone, registration_data: '{"a":1}' }, 200],
+      [
+        'its own login token for a registered number',
+        loginToken,
+        { phone: ANNA, registration_data: '{}' },
+        403,
+      ],
+      [
+        'a draft over the size limit',
+        loginToken,
+        { phone, registration_data: 'x'.repeat(20_001) },
+        422,
+      ],
+    ];
+    const answers = [];
+    for (const [, token, body] of cases) answers.push((await draft(token, body)).status);
+    expect(answers).toEqual(cases.map(([, , , status]) => status));
+    expect(t.world.unfinishedRegistrations.get(`phone:${phone}`)?.registration_data).toBe(
+      '{"a":1}',
+    );
+    expect(t.world.unfinishedRegistrations.has(`phone:${ANNA}`)).toBe(false);
+  });
+});
+
+describe('unfinished registration store', () => {
+  it('never holds more drafts than its cap, the oldest making room', async () => {
+    const t = await TestBackend.start({ registrationDraftsMax: 3 });
+    try {
+      const phones = ['+79035551001', '+79035551002', '+79035551003', '+79035551004'];
+      for (const phone of phones) {
+        const { token } = t.data<{ token: string }>(
+          await t.call('POST', '/auth/login', { body: { phone } }),
+        );
+        const saved = await t.call('POST', '/auth/not-finished-registration-user', {
+          token,
+          body: { phone, registration_data: `{"p":"${phone}"}` },
+        });
+        expect(saved.status).toBe(200);
+      }
+      expect([...t.world.unfinishedRegistrations.keys()]).toEqual(
+        phones.slice(1).map((phone) => `phone:${phone}`),
+      );
+    } finally {
+      await t.stop();
+    }
   });
 });
 

@@ -1,6 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { banned, forbidden, invalid, notFound } from '../apiErrors';
+import {
+  banned,
+  forbidden,
+  invalid,
+  LIMIT_TEXTS,
+  notFound,
+  tooMany,
+  unauthenticated,
+} from '../apiErrors';
 import { normalizePhone } from '../auth/phones';
 import { isBanned, memberOf, requireMember } from '../auth/requireMember';
 import { bearerToken, newToken } from '../auth/tokens';
@@ -39,7 +47,6 @@ export function codeChannelFor(phone: string): CodeChannel {
   if (phone.startsWith('+7')) return 'sms';
   return 'telegram';
 }
-const MAX_REGISTRATION_DATA = 20_000;
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (ch) => `&#${ch.charCodeAt(0)};`);
@@ -51,7 +58,7 @@ export function simplePage(title: string, body: string): string {
 
 /** Sign-in by phone and code, the registration store, and account linking. */
 export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): void {
-  const { world, codes, sessions } = ctx;
+  const { world, codes, sessions, settings } = ctx;
   const auth = { preHandler: requireMember(ctx) };
   const pendingLinks = new Map<
     string,
@@ -62,11 +69,15 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const phone = normalizePhone(bodyOf(req).phone);
     if (!phone) return invalid(reply, { phone: 'The phone field format is invalid.' });
     const member = world.memberByPhone(phone);
-    const issued = codes.issue('login', phone, null);
+    const issued = codes.issue('login', phone, null, req.ip);
     if (!issued.ok) {
-      return issued.reason === 'blocked'
-        ? forbidden(reply, 'Account temporarily blocked. Try again later.')
-        : sendError(reply, 429, 429, 'Too many attempts: wait 1 min for this phone.');
+      if (issued.reason === 'blocked')
+        return forbidden(reply, 'Account temporarily blocked. Try again later.');
+      return tooMany(
+        reply,
+        issued.reason === 'address-limit' ? LIMIT_TEXTS.address : LIMIT_TEXTS.codeResend,
+        issued.retryAfterMs,
+      );
     }
     return sendData(reply, {
       token: issued.challenge.token,
@@ -76,8 +87,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
   });
 
   app.post('/auth/verify-login', async (req, reply) => {
-    const result = codes.verify(bearerToken(req.headers.authorization), bodyOf(req).code, 'login');
+    const result = codes.verify(
+      bearerToken(req.headers.authorization),
+      bodyOf(req).code,
+      'login',
+      req.ip,
+    );
     if (!result.ok) {
+      if (result.reason === 'address-limit' || result.reason === 'number-limit') {
+        const text =
+          result.reason === 'address-limit' ? LIMIT_TEXTS.address : LIMIT_TEXTS.numberGuesses;
+        return tooMany(reply, text, result.retryAfterMs);
+      }
       if (result.reason === 'blocked')
         return forbidden(reply, 'Account temporarily blocked. Try again later.');
       if (result.reason === 'wrong') {
@@ -112,6 +133,18 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     );
   }
 
+  // A draft is written only by the person signing in with that number or address: the login
+  // token of the number's pending sign-in, or the bearer token of the account still
+  // registering under it. Anything else would let a stranger fill in somebody's answers.
+  const draftWriter = (req: FastifyRequest, phone: string | null, email: string | null) => {
+    const token = bearerToken(req.headers.authorization);
+    if (phone && codes.pendingSignInPhone(token) === phone) return true;
+    const session = sessions.get(token);
+    const member = session ? world.members.get(session.memberId) : undefined;
+    if (!member || member.deleted || member.registered) return false;
+    return phone ? member.phone === phone : member.email?.toLowerCase() === email;
+  };
+
   app.post('/auth/not-finished-registration-user', async (req, reply) => {
     const body = bodyOf(req);
     const phone = body.phone === undefined ? null : normalizePhone(body.phone);
@@ -119,22 +152,25 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     const key = phone ? `phone:${phone}` : email ? `email:${email}` : null;
     if (!key) return invalid(reply, { phone: 'A phone number or an e-mail address is required.' });
     const data = body.registration_data;
-    if (typeof data !== 'string' || data.length > MAX_REGISTRATION_DATA) {
+    if (typeof data !== 'string' || Buffer.byteLength(data) > settings.registrationDraftMaxBytes) {
       return invalid(reply, { registration_data: 'registration_data must be JSON text.' });
     }
-    // Only an account that is still registering (or none at all) may be written to.
-    const owner = phone
-      ? world.memberByPhone(phone)
-      : [...world.members.values()].find((m) => !m.deleted && m.email?.toLowerCase() === email);
-    if (owner?.registered) return forbidden(reply);
-    world.unfinishedRegistrations.set(key, { registration_data: data, updatedAt: world.nowIso() });
+    if (bearerToken(req.headers.authorization) === null) return unauthenticated(reply);
+    if (!draftWriter(req, phone, phone ? null : email)) return forbidden(reply);
+    const drafts = world.unfinishedRegistrations;
+    drafts.delete(key);
+    // The oldest drafts make room: the store never grows past its cap.
+    while (drafts.size >= Math.max(1, settings.registrationDraftsMax))
+      drafts.delete(drafts.keys().next().value!);
+    drafts.set(key, { registration_data: data, updatedAt: world.nowIso() });
     return sendData(reply, { saved: true });
   });
 
   const readUnfinished =
     (kind: 'phone' | 'email') => async (req: FastifyRequest, reply: FastifyReply) => {
       const member = memberOf(req);
-      const raw = decodeURIComponent(paramOf(req, kind));
+      // The router has decoded the path once already; decoding again would read "%25" as an escape.
+      const raw = paramOf(req, kind);
       const value = kind === 'phone' ? normalizePhone(raw) : raw.trim().toLowerCase();
       const own = kind === 'phone' ? member.phone : member.email?.toLowerCase();
       // One's own registration only: a number or address is not a key to somebody else's answers.

@@ -13,7 +13,6 @@ import {
   idOf,
   isImage,
   limitOf,
-  MAX_PHOTO_BYTES,
   pageOf,
   paramOf,
   queryOf,
@@ -192,7 +191,7 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     } else if (type === 'image') {
       const file = files.find((item) => item.field === 'file');
       if (!file) return invalid(reply, { file: 'The file is required.' });
-      if (file.data.length > MAX_PHOTO_BYTES)
+      if (file.data.length > ctx.settings.photoUploadMaxBytes)
         return sendError(reply, 413, 413, 'payload_too_large');
       const kind = sniffMedia(file.data);
       if (!isImage(kind))

@@ -20,8 +20,6 @@ import {
   formOf,
   idOf,
   isImage,
-  MAX_PHOTO_BYTES,
-  MAX_VIDEO_BYTES,
   paramOf,
   queryOf,
   sniffMedia,
@@ -38,6 +36,12 @@ const MESSAGE_TYPES = ['text', 'media', 'contact', 'gift'];
 export function registerConversationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
   const auth = { preHandler: requireMember(ctx) };
+  // An attachment may be a video: one file, up to the video limit.
+  const videoForm = {
+    config: {
+      multipartOptions: { limits: { files: 1, fileSize: ctx.settings.videoUploadMaxBytes } },
+    },
+  };
 
   /** The member's own conversation, or the refusal already sent. */
   const ownConversation = (
@@ -240,7 +244,10 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       sendError(reply, 422, 4034, 'The file was rejected: send a photo or a video.');
       return null;
     }
-    if (file.data.length > (isImage(kind) ? MAX_PHOTO_BYTES : MAX_VIDEO_BYTES)) {
+    const limit = isImage(kind)
+      ? ctx.settings.photoUploadMaxBytes
+      : ctx.settings.videoUploadMaxBytes;
+    if (file.data.length > limit) {
       sendError(reply, 413, 413, 'payload_too_large');
       return null;
     }
@@ -279,7 +286,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     return message;
   };
 
-  app.post('/api/conversations/send-messages', auth, async (req, reply) => {
+  app.post('/api/conversations/send-messages', { ...auth, ...videoForm }, async (req, reply) => {
     const viewer = memberOf(req);
     const { fields, files } = formOf(req);
     const conversation = ownConversation(req, reply, fields.conversation_id);
@@ -334,7 +341,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     );
   });
 
-  app.post('/api/conversations/:id/media', auth, async (req, reply) => {
+  app.post('/api/conversations/:id/media', { ...auth, ...videoForm }, async (req, reply) => {
     const viewer = memberOf(req);
     const conversation = ownConversation(req, reply, paramOf(req, 'id'));
     if (!conversation) return reply;
@@ -397,6 +404,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     message.isDeleted = true;
     message.deletedAt = world.nowIso();
     message.isPinned = false;
+    // The attachment is gone from the media host at once.
+    if (message.fileFid) world.media.delete(message.fileFid);
     notify('message.deleted', conversation, message);
     return sendData(reply, { deleted: true });
   });
@@ -433,7 +442,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       const file = message.fileFid && !message.isDeleted ? ctx.media.get(message.fileFid) : null;
       if (!file) return notFound(reply, 'File not found');
       return reply
-        .type(file.mimetype)
+        .type(sniffMedia(file.data) ?? 'application/octet-stream')
+        .header('x-content-type-options', 'nosniff')
         .header('cache-control', 'private, max-age=3600')
         .send(file.data);
     }

@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 
 import type { BackendContext } from '../context';
 
-import { paramOf } from './routeKit';
+import { paramOf, sniffMedia } from './routeKit';
 
 export type ByteRange = { start: number; end: number };
 
@@ -39,7 +39,9 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
       .header('accept-ranges', 'bytes')
       .header('etag', etag)
       .header('cache-control', 'public, max-age=86400')
-      .type(file.mimetype);
+      // The type the bytes are, whatever was claimed when they came in; never sniffed again.
+      .header('x-content-type-options', 'nosniff')
+      .type(sniffMedia(file.data) ?? 'application/octet-stream');
     if (req.headers['if-none-match'] === etag) return reply.code(304).send();
     const range = parseRange(req.headers.range, size);
     if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send();

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { forbidden, invalid, notFound } from '../apiErrors';
+import { forbidden, invalid, notFound, tooMany } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
+import { RateLimiter } from '../RateLimiter';
 import { sendData } from '../envelope';
 import { GIFTS } from '../world/catalogues';
 import type { Member, Reaction } from '../world/types';
@@ -58,8 +59,17 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
   const { world } = ctx;
   const auth = { preHandler: requireMember(ctx) };
 
+  const detailReads = new RateLimiter(
+    () => world.now(),
+    ctx.settings.memberDetailReadsPerHour,
+    3600_000,
+  );
+
   app.get('/users/info/:id', auth, async (req, reply) => {
     const viewer = memberOf(req);
+    const read = detailReads.take(String(viewer.id));
+    if (!read.ok)
+      return tooMany(reply, 'Too many profiles opened. Try again later.', read.retryAfterMs);
     const member = world.visibleMember(paramOf(req, 'id'));
     if (!member) return notFound(reply, 'User not found');
     world.recordActivity('VIEW_USER_PROFILE', viewer.id, member.id);

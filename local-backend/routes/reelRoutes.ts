@@ -12,7 +12,6 @@ import {
   formOf,
   idOf,
   limitOf,
-  MAX_VIDEO_BYTES,
   pageOf,
   paramOf,
   queryOf,
@@ -92,12 +91,19 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     );
   });
 
-  app.post('/reels', auth, async (req, reply) => {
+  const videoForm = {
+    config: {
+      multipartOptions: { limits: { files: 1, fileSize: ctx.settings.videoUploadMaxBytes } },
+    },
+  };
+
+  app.post('/reels', { ...auth, ...videoForm }, async (req, reply) => {
     const viewer = memberOf(req);
     const { fields, files } = formOf(req);
     const video = files.find((file) => file.field === 'video');
     if (!video) return invalid(reply, { video: 'The video is required.' });
-    if (video.data.length > MAX_VIDEO_BYTES) return sendError(reply, 413, 413, 'payload_too_large');
+    if (video.data.length > ctx.settings.videoUploadMaxBytes)
+      return sendError(reply, 413, 413, 'payload_too_large');
     if (sniffMedia(video.data) !== 'video/mp4')
       return sendError(reply, 422, 4034, 'The video was rejected: send an MP4 file.');
     const description =
@@ -149,6 +155,8 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (reel.authorId !== memberOf(req).id)
       return forbidden(reply, 'Only the author can delete a reel.');
     reel.deleted = true;
+    // Its uploaded clip is gone from the media host at once.
+    if (world.media.get(reel.videoFid)?.kind === 'upload') world.media.delete(reel.videoFid);
     return sendData(reply, { deleted: true });
   });
 

@@ -1,4 +1,4 @@
-import { blobOf, PNG_BYTES, TestBackend } from '../testSupport';
+import { blobOf, JPEG_BYTES, PNG_BYTES, TestBackend } from '../testSupport';
 
 type Account = {
   information: {
@@ -16,7 +16,6 @@ type Photos = { photos: { fid: string; url: string; is_main: boolean }[] };
 
 const PHOTO_LIMIT = 64 * 1024;
 
-const JPEG_BYTES = Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), Buffer.alloc(60)]);
 const GIF_BYTES = Buffer.concat([Buffer.from('GIF89a', 'latin1'), Buffer.alloc(20)]);
 const HEIC_BYTES = Buffer.concat([
   Buffer.from([0, 0, 0, 0x18]),

@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyRequest } from 'fastify';
 
+import { idOf } from '../ids';
 import type { World } from '../world/World';
 
 /** The JSON body as a record; anything else reads as an empty one. */
@@ -30,16 +31,7 @@ export function paramOf(req: FastifyRequest, name: string): string {
   return params[name] ?? '';
 }
 
-/** A positive whole number from a path, query or body value, else null. */
-export function idOf(value: unknown): number | null {
-  const number =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\d{1,12}$/.test(value.trim())
-        ? Number(value)
-        : NaN;
-  return Number.isSafeInteger(number) && number > 0 ? number : null;
-}
+export { idOf } from '../ids';
 
 export function textOf(value: unknown, maxLength: number): string | null {
   if (typeof value !== 'string' && typeof value !== 'number') return null;
@@ -119,27 +111,100 @@ export function summarizeForm(form: FormData): Record<string, unknown> {
 export type MediaKind =
   'image/jpeg' | 'image/png' | 'image/gif' | 'image/webp' | 'image/heic' | 'video/mp4';
 
-/** The real type of a file by its first bytes; the client's claimed type is not trusted. */
-export function sniffMedia(data: Buffer): MediaKind | null {
-  if (data.length >= 3 && data[0] === 0xff && data[1] === 0xd8 && data[2] === 0xff)
-    return 'image/jpeg';
-  if (
-    data.length >= 8 &&
-    data.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
-  )
-    return 'image/png';
-  if (data.length >= 6 && /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1')))
-    return 'image/gif';
-  if (
-    data.length >= 12 &&
-    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
-    data.subarray(8, 12).toString('latin1') === 'WEBP'
-  )
-    return 'image/webp';
-  if (data.length >= 12 && data.subarray(4, 8).toString('latin1') === 'ftyp') {
-    const brand = data.subarray(8, 12).toString('latin1');
-    return /^(heic|heix|mif1|msf1)$/.test(brand) ? 'image/heic' : 'video/mp4';
+const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+/**
+ * A JPEG's markers up to its frame header, which must give a sample precision, a size and
+ * its components: three magic bytes followed by anything else is not a JPEG.
+ */
+function isJpeg(data: Buffer): boolean {
+  if (data.length < 4 || data[0] !== 0xff || data[1] !== 0xd8) return false;
+  let at = 2;
+  while (at + 4 <= data.length) {
+    if (data[at] !== 0xff) return false;
+    const marker = data[at + 1]!;
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2;
+      continue;
+    }
+    // The end of the image or its scan before any frame header: nothing to show.
+    if (marker === 0xd9 || marker === 0xda || marker === 0xd8) return false;
+    const length = data.readUInt16BE(at + 2);
+    if (length < 2 || at + 2 + length > data.length) return false;
+    const isFrame = marker >= 0xc0 && marker <= 0xcf && ![0xc4, 0xc8, 0xcc].includes(marker);
+    if (isFrame) {
+      if (length < 8) return false;
+      const precision = data[at + 4]!;
+      const height = data.readUInt16BE(at + 5);
+      const width = data.readUInt16BE(at + 7);
+      const components = data[at + 9]!;
+      return (
+        [8, 12, 16].includes(precision) &&
+        height > 0 &&
+        width > 0 &&
+        components >= 1 &&
+        components <= 4 &&
+        length === 8 + 3 * components
+      );
+    }
+    at += 2 + length;
   }
+  return false;
+}
+
+function isPng(data: Buffer): boolean {
+  // The signature, then the header chunk with a size.
+  return (
+    data.length >= 33 &&
+    data.subarray(0, 8).equals(PNG_SIGNATURE) &&
+    data.readUInt32BE(8) === 13 &&
+    data.subarray(12, 16).toString('latin1') === 'IHDR' &&
+    data.readUInt32BE(16) > 0 &&
+    data.readUInt32BE(20) > 0
+  );
+}
+
+function isGif(data: Buffer): boolean {
+  return (
+    data.length >= 13 &&
+    /^GIF8[79]a$/.test(data.subarray(0, 6).toString('latin1')) &&
+    data.readUInt16LE(6) > 0 &&
+    data.readUInt16LE(8) > 0
+  );
+}
+
+function isWebp(data: Buffer): boolean {
+  return (
+    data.length >= 20 &&
+    data.subarray(0, 4).toString('latin1') === 'RIFF' &&
+    data.subarray(8, 12).toString('latin1') === 'WEBP' &&
+    /^VP8[ LX]$/.test(data.subarray(12, 16).toString('latin1'))
+  );
+}
+
+/** The brand of an ISO media file (MP4, HEIC): its first box is a whole "ftyp" box. */
+function isoBrand(data: Buffer): string | null {
+  if (data.length < 16 || data.subarray(4, 8).toString('latin1') !== 'ftyp') return null;
+  const size = data.readUInt32BE(0);
+  if (size < 16 || size > data.length || size > 4096) return null;
+  return data.subarray(8, 12).toString('latin1');
+}
+
+/**
+ * The real type of a file by its bytes, read past its magic number into its header; the
+ * client's claimed type is not trusted, and a file of no known type is none of them.
+ */
+export function sniffMedia(data: Buffer): MediaKind | null {
+  if (isJpeg(data)) return 'image/jpeg';
+  if (isPng(data)) return 'image/png';
+  if (isGif(data)) return 'image/gif';
+  if (isWebp(data)) return 'image/webp';
+  const brand = isoBrand(data);
+  if (brand !== null) return /^(heic|heix|mif1|msf1)$/.test(brand) ? 'image/heic' : 'video/mp4';
   return null;
 }
 
@@ -153,9 +218,6 @@ export function storeUpload(world: World, data: Buffer, mimetype: string, ownerI
   world.media.set(fid, { fid, kind: 'upload', mimetype, data, ownerId });
   return fid;
 }
-
-export const MAX_PHOTO_BYTES = 10 * 1024 * 1024;
-export const MAX_VIDEO_BYTES = 48 * 1024 * 1024;
 
 /** A page of a list and whether more follow, for offset cursors the client sends back unchanged. */
 export function pageOf<T>(

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { forbidden, invalid, notAcceptable, notFound } from '../apiErrors';
+import { forbidden, invalid, LIMIT_TEXTS, notAcceptable, notFound, tooMany } from '../apiErrors';
 import { normalizePhone } from '../auth/phones';
 import { memberOf, requireMember } from '../auth/requireMember';
 import { bearerToken } from '../auth/tokens';
@@ -362,7 +362,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
 
   app.delete('/users/settings/blocked-contacts/:id', auth, async (req, reply) => {
     const member = memberOf(req);
-    const key = decodeURIComponent(paramOf(req, 'id'));
+    // Already decoded once by the router: a second decoding would turn "%25" into a bad escape.
+    const key = paramOf(req, 'id');
     const phone = normalizePhone(key);
     const contact = member.blockedContacts.find(
       (item) => String(item.id) === key || (phone !== null && item.phone === phone),
@@ -383,11 +384,15 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     if (changedAt !== undefined && world.now() - changedAt < PHONE_CHANGE_INTERVAL_MS) {
       return notAcceptable(reply, 4060, 'The number can be changed once a day.');
     }
-    const issued = codes.issue('phone-change', phone, member.id);
+    const issued = codes.issue('phone-change', phone, member.id, req.ip);
     if (!issued.ok) {
-      return issued.reason === 'blocked'
-        ? forbidden(reply, 'Too many wrong codes. Try again later.')
-        : sendError(reply, 429, 429, 'Too many attempts: wait 1 min for this phone.');
+      if (issued.reason === 'blocked')
+        return forbidden(reply, 'Too many wrong codes. Try again later.');
+      return tooMany(
+        reply,
+        issued.reason === 'address-limit' ? LIMIT_TEXTS.address : LIMIT_TEXTS.codeResend,
+        issued.retryAfterMs,
+      );
     }
     return sendData(reply, { token: issued.challenge.token });
   });
@@ -398,8 +403,14 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
       bearerToken(req.headers.authorization),
       bodyOf(req).code,
       'phone-change',
+      req.ip,
     );
     if (!result.ok) {
+      if (result.reason === 'address-limit' || result.reason === 'number-limit') {
+        const text =
+          result.reason === 'address-limit' ? LIMIT_TEXTS.address : LIMIT_TEXTS.numberGuesses;
+        return tooMany(reply, text, result.retryAfterMs);
+      }
       if (result.reason === 'blocked')
         return forbidden(reply, 'Too many wrong codes. Try again later.');
       return sendError(

@@ -4,6 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { newToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
+import { RateLimiter } from '../RateLimiter';
 import { blankMember } from '../world/buildWorld';
 import { TEST_PHONES } from '../world/testPhones';
 import type { Member } from '../world/types';
@@ -29,7 +30,11 @@ export const SCHEME_RETURN = 'corvalen://oauth';
 const ATTEMPT_TTL_MS = 15 * 60_000;
 const STATE_SHAPE = /^[A-Za-z0-9_-]{16,256}$/;
 const SOCIAL_PAGE_PATH = /^\/auth\/social\/([^/]*)\/?$/;
-const MAX_ATTEMPTS = 1000;
+// Open attempts kept at most; past it the oldest go, so that nobody is ever refused for
+// what others opened.
+const MAX_ATTEMPTS = 10_000;
+const ATTEMPT_WINDOW_MS = 15 * 60_000;
+const MAX_WEB_TOKENS = 10_000;
 
 type Attempt = { provider: SocialProvider; state: string; returnTo: string; expiresAt: number };
 
@@ -94,6 +99,11 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
   // Bearer tokens in the web sign-in's form (three dot-separated parts), each standing for a
   // session of the session store.
   const webTokens = new Map<string, string>();
+  const openedBy = new RateLimiter(
+    () => world.now(),
+    settings.webSignInsPerAddress,
+    ATTEMPT_WINDOW_MS,
+  );
 
   const allowedReturn = (req: FastifyRequest, given: string | undefined): string | null => {
     if (given === undefined || given === SCHEME_RETURN) return SCHEME_RETURN;
@@ -109,6 +119,10 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
       randomBytes(32).toString('base64url'),
     ].join('.');
     webTokens.set(token, session.token);
+    if (webTokens.size > MAX_WEB_TOKENS) {
+      for (const [web, inner] of webTokens) if (!sessions.get(inner)) webTokens.delete(web);
+      while (webTokens.size > MAX_WEB_TOKENS) webTokens.delete(webTokens.keys().next().value!);
+    }
     return token;
   };
 
@@ -140,9 +154,10 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
     if (!returnTo) return problemPage(reply, 400, 'Адрес возврата не принадлежит приложению.');
 
     const now = world.now();
+    // Counted per client address: one visitor's many attempts close the page to that visitor only.
+    if (!openedBy.take(req.ip).ok) return problemPage(reply, 429, 'Слишком много попыток входа.');
     for (const [id, attempt] of attempts) if (attempt.expiresAt <= now) attempts.delete(id);
-    if (attempts.size >= MAX_ATTEMPTS)
-      return problemPage(reply, 429, 'Слишком много попыток входа.');
+    while (attempts.size >= MAX_ATTEMPTS) attempts.delete(attempts.keys().next().value!);
     const attemptId = newToken();
     attempts.set(attemptId, {
       provider: rawProvider,

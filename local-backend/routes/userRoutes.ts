@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 
-import { forbidden, invalid, notFound } from '../apiErrors';
+import { forbidden, invalid, notFound, tooMany } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
+import { RateLimiter } from '../RateLimiter';
 import { sendData, sendError } from '../envelope';
 import { CITIES } from '../world/names';
 import { defaultSettings } from '../world/buildWorld';
@@ -155,6 +156,12 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
       return forbidden(reply, 'A profile keeps at least one photo.');
     member.photos = member.photos.filter((item) => item !== photo);
     if (photo.isMain && member.photos[0]) member.photos[0].isMain = true;
+    // A deleted photo is gone from the media host at once, and no reel keeps it as its poster.
+    world.media.delete(photo.fid);
+    for (const reel of world.reels.values()) {
+      if (reel.authorId === member.id && reel.posterFid === photo.fid)
+        reel.posterFid = orderedPhotos(member)[0]?.fid ?? '';
+    }
     return sendData(reply, photosAnswer(member));
   });
 
@@ -201,6 +208,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     });
   });
 
+  // Moving one's own position at will and reading distances would find anybody: a member's
+  // position changes once an interval at most.
+  const moves = new RateLimiter(() => world.now(), 1, ctx.settings.coordinateUpdateIntervalMs);
+
   app.post('/users/coordinates', auth, async (req, reply) => {
     const body = bodyOf(req);
     const lat = Number(body.lat);
@@ -210,6 +221,11 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!Number.isFinite(long) || Math.abs(long) > 180)
       return invalid(reply, { long: 'The longitude must lie between -180 and 180.' });
     const member = memberOf(req);
+    if (ctx.settings.coordinateUpdateIntervalMs > 0) {
+      const move = moves.take(String(member.id));
+      if (!move.ok)
+        return tooMany(reply, 'The position was updated a moment ago.', move.retryAfterMs);
+    }
     member.lat = lat;
     member.long = long;
     const address = textOf(body.formatted_address, 200);

@@ -1,6 +1,10 @@
+import { randomBytes } from 'node:crypto';
 import { EventEmitter } from 'node:events';
 
+import { idOf } from '../ids';
+
 import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
+import { LocationGrid } from './LocationGrid';
 import type {
   Activity,
   ActivityType,
@@ -82,6 +86,8 @@ export class World {
   readonly media = new Map<string, MediaFile>();
   readonly phoneChangedAt = new Map<number, number>();
   readonly events = new EventEmitter();
+  /** Replaced by the backend with one under its own secret and cell size. */
+  locationGrid = new LocationGrid(randomBytes(32).toString('hex'), 1000);
   private readonly counters = new Map<Counter, number>();
 
   constructor(
@@ -132,8 +138,8 @@ export class World {
 
   /** A member that others may see: registered, not deleted and not banned. */
   visibleMember(id: unknown): Member | undefined {
-    const numeric = typeof id === 'number' ? id : Number(id);
-    if (!Number.isInteger(numeric)) return undefined;
+    const numeric = idOf(id);
+    if (numeric === null) return undefined;
     const member = this.members.get(numeric);
     if (!member || member.deleted || !member.registered || member.ban) return undefined;
     return member;
@@ -141,6 +147,8 @@ export class World {
 
   deleteMember(member: Member): void {
     member.deleted = true;
+    // A deleted account's photos go with it.
+    for (const photo of member.photos) this.media.delete(photo.fid);
     if (member.phone) this.phoneIndex.delete(member.phone);
   }
 
@@ -154,15 +162,12 @@ export class World {
     return age;
   }
 
-  /** Great-circle distance in whole kilometres. */
+  /**
+   * Whole kilometres between two members, from their snapped positions (never under one):
+   * what any answer may say about where somebody is.
+   */
   distanceKm(a: Member, b: Member): number {
-    const rad = Math.PI / 180;
-    const dLat = (b.lat - a.lat) * rad;
-    const dLong = (b.long - a.long) * rad;
-    const h =
-      Math.sin(dLat / 2) ** 2 +
-      Math.cos(a.lat * rad) * Math.cos(b.lat * rad) * Math.sin(dLong / 2) ** 2;
-    return Math.round(2 * 6371 * Math.asin(Math.sqrt(h)));
+    return this.locationGrid.distanceKm(a, b);
   }
 
   // Subscriptions and quotas

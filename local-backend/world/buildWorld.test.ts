@@ -4,8 +4,12 @@ import type { World } from './World';
 
 const clock = () => Date.UTC(2025, 5, 1, 12);
 
-/** Everything the seed decides, in a comparable form. */
+/** Everything the seed decides, in a comparable form: pictures by what they show, not their ids. */
 function snapshot(world: World) {
+  const picture = (fid: string) => {
+    const file = world.media.get(fid);
+    return file?.kind === 'painted' ? `${file.style}:${file.seed}` : null;
+  };
   return {
     members: [...world.members.values()].map((m) => [
       m.id,
@@ -13,7 +17,7 @@ function snapshot(world: World) {
       m.gender,
       m.birthDate,
       m.city,
-      m.photos.map((p) => p.fid),
+      m.photos.map((p) => picture(p.fid)),
       m.interests,
       m.subscription?.planKey ?? null,
     ]),
@@ -23,7 +27,11 @@ function snapshot(world: World) {
       c.messages.map((m) => [m.senderId, m.type, m.message, m.createdAt]),
     ]),
     clubs: [...world.clubs.values()].map((c) => [c.id, [...c.members.keys()], c.messages.length]),
-    reels: [...world.reels.values()].map((r) => [r.authorId, r.posterFid, [...r.likes.keys()]]),
+    reels: [...world.reels.values()].map((r) => [
+      r.authorId,
+      picture(r.posterFid),
+      [...r.likes.keys()],
+    ]),
     activities: world.activities.length,
   };
 }
@@ -33,6 +41,16 @@ describe('the seeded world', () => {
 
   it('is the same for the same seed', () => {
     expect(snapshot(buildWorld({ seed: 7, clock }))).toEqual(snapshot(world));
+  });
+
+  it('gives its media files random ids, which the seed does not decide', () => {
+    const fids = (built: World) =>
+      [...built.members.values()].flatMap((m) => m.photos.map((p) => p.fid));
+    const again = fids(buildWorld({ seed: 7, clock }));
+    const first = new Set(fids(world));
+    expect(again.length).toBeGreaterThan(500);
+    expect(again.filter((fid) => first.has(fid))).toEqual([]);
+    expect(again.every((fid) => /^ph[0-9a-f]{22}$/.test(fid))).toBe(true);
   });
 
   it('differs for another seed', () => {

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { CLUB_DEFINITIONS, GIFTS, INTERESTS, SUBSCRIPTION_PACKAGES, termDays } from './catalogues';
 import {
   BIOS,
@@ -41,6 +43,11 @@ export const DEFAULT_MEMBER_COUNT = 300;
 const HOUR = 3600_000;
 const DAY = 24 * HOUR;
 // File ids start with their kind, so a glance at an address tells a portrait from a poster.
+/** A media file id: a kind prefix and 22 random hexadecimal digits. */
+function randomFid(prefix: string): string {
+  return `${prefix}${randomBytes(11).toString('hex')}`;
+}
+
 const FID_PREFIX: Record<PaintStyle, string> = {
   portrait: 'ph',
   cover: 'cv',
@@ -232,7 +239,11 @@ class Seeder {
   }
 
   paint(style: PaintStyle, rng: Prng, label?: string): string {
-    const fid = `${FID_PREFIX[style]}${rng.hex(22)}`;
+    // The seed decides what a picture shows, never its address: an id that followed from the
+    // public seed would be a key anybody could work out. The draw is kept so that the rest of
+    // the world stays what the seed makes it.
+    rng.hex(22);
+    const fid = randomFid(FID_PREFIX[style]);
     this.world.media.set(fid, {
       fid,
       kind: 'painted',
@@ -743,7 +754,7 @@ class Seeder {
         authorId,
         description: rng.pick(REEL_DESCRIPTIONS),
         posterFid: this.paint('poster', rng, `#${id}`),
-        videoFid: `rv${rng.hex(22)}`,
+        videoFid: (rng.hex(22), randomFid('rv')),
         likes: new Map(likers.map((liker) => [liker.id, this.ago(rng.int(1, 72) * HOUR)])),
         views: likers.length * 3 + rng.int(0, 200),
         shares: rng.int(0, 12),

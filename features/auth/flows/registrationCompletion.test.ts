@@ -17,8 +17,11 @@ import { signInRegisteredMember } from './registrationCompletionSignIn';
 
 const ANSWERS = registrationAnswers();
 
-// The first bytes the service reads a file's real format by.
-const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46];
+// The head of a real JPEG (its markers and a 1×1 frame header): what the service reads a
+// file's real format by.
+const JPEG = [
+  ...Buffer.from('ffd8ffe000104a46494600010100000100010000ffc0000b080001000101011100ffd9', 'hex'),
+];
 const GIF = [...Buffer.from('GIF89a'), 1, 0, 1, 0];
 
 let backend: RunningBackend;
