@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
-import { Linking, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { systemSettings } from '@/platform';
 import {
   AppText,
   CardGradientButton,
@@ -35,10 +36,10 @@ export function PermissionWarningModal({
 }: PermissionWarningModalProps) {
   const { width } = useWindowDimensions();
 
+  // The card goes on whether or not the settings open: where they cannot (the browser),
+  // the position request asks the member again, and the card never stays in the way.
   const allow = useCallback(() => {
-    Linking.openSettings().catch((error: unknown) =>
-      console.warn('[location] the system settings could not be opened', error),
-    );
+    void systemSettings.openAppSettings();
     onLocationRequest?.();
     onRequestClose?.();
   }, [onLocationRequest, onRequestClose]);
