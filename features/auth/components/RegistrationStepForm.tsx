@@ -13,7 +13,16 @@ import {
 
 import { useTranslate } from '@/i18n';
 import { useAppDispatch, type AppDispatch } from '@/store';
-import { AppText, Button, ConfirmModal, HeaderBackPillButton, colors, fonts, spacing } from '@/ui';
+import {
+  AppText,
+  Button,
+  ConfirmModal,
+  FitTitle,
+  HeaderBackPillButton,
+  colors,
+  fonts,
+  spacing,
+} from '@/ui';
 
 import { endRegistration } from '../logic/endRegistration';
 import type { AuthRouteName } from '../navigation/authRouteNames';
@@ -205,9 +214,9 @@ export function RegistrationStepForm({
           showsVerticalScrollIndicator={false}
         >
           <StepProgressTrack progress={progress} />
-          <AppText style={styles.title} testID="auth.step.title">
+          <FitTitle style={styles.title} testID="auth.step.title" wrap>
             {title}
-          </AppText>
+          </FitTitle>
           {children}
           <View style={styles.continue}>
             <StepContinueButton

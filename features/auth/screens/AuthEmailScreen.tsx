@@ -7,6 +7,7 @@ import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
 import {
   AppText,
+  FitTitle,
   GlobalLoading,
   HeaderBackPillButton,
   colors,
@@ -83,7 +84,9 @@ function AuthEmailStep() {
   return (
     <AuthFormPage testID="screen.AuthEmail">
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
-      <AppText style={styles.title}>{t('Введите email')}</AppText>
+      <FitTitle style={styles.title} wrap>
+        {t('Введите email')}
+      </FitTitle>
       <AppText style={styles.subtitle}>
         {t('Мы будем использовать его для восстановления доступа и связи с вами')}
       </AppText>
