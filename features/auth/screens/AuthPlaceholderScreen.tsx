@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors } from '@/ui';
+import { AppText, colors, fonts } from '@/ui';
 
 import { AuthHeader } from '../components/AuthHeader';
 
@@ -42,6 +42,6 @@ export function AuthPlaceholderScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: 24, color: colors.black },
-  params: { marginTop: 12, fontSize: 14, color: colors.black },
+  name: { fontFamily: fonts.bold, fontSize: 24, color: colors.black },
+  params: { marginTop: 12, fontFamily: fonts.regular, fontSize: 14, color: colors.black },
 });

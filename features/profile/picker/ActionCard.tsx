@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, GradientFill } from '@/ui';
+import { AppText, colors, fonts, GradientFill } from '@/ui';
 
 import { usePressProgress } from './usePressProgress';
 
@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 52, height: 52 },
-  label: { marginTop: 10, fontSize: 15, color: colors.textSecondary },
+  label: { marginTop: 10, fontFamily: fonts.medium, fontSize: 15, color: colors.textSecondary },
 });

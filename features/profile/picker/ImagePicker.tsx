@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { AppText, colors, GradientFill, ImageWithFallback } from '@/ui';
+import { AppText, colors, fonts, GradientFill, ImageWithFallback } from '@/ui';
 
 import { ImagePickerSheet, type PickerSource } from './ImagePickerSheet';
 import { createCameraLauncher, createGalleryLauncher } from './launchImagePicker';
@@ -203,8 +203,14 @@ const styles = StyleSheet.create({
   defaultTile: { borderRadius: 20, borderWidth: 1.5, borderColor: 'rgba(255, 21, 105, 0.55)' },
   compactTile: { borderRadius: 14, borderWidth: 2, borderColor: colors.pink },
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 8 },
-  title: { marginTop: 8, fontSize: 15, fontWeight: '700', color: colors.pink, textAlign: 'center' },
+  title: {
+    marginTop: 8,
+    fontFamily: fonts.bold,
+    fontSize: 15,
+    color: colors.pink,
+    textAlign: 'center',
+  },
   compactTitle: { fontSize: 13, marginTop: 6 },
-  hint: { marginTop: 4, fontSize: 11, color: colors.textSecondary },
+  hint: { marginTop: 4, fontFamily: fonts.regular, fontSize: 11, color: colors.textSecondary },
   noTouch: { pointerEvents: 'none' },
 });
