@@ -51,8 +51,12 @@ beforeEach(async () => {
 
 const at = (seconds: number) => jest.setSystemTime(START + seconds * 1000);
 
+// A store that never writes the key-value store: a persisted one would go on writing its copy
+// after the next test has cleared the store, and that test would find an entry it never made.
+const dispatchOfNewStore = () => createRootStore({ withoutPersistence: true }).store.dispatch;
+
 async function submit(phone: string): Promise<PhoneSubmitOutcome & { kind: 'code-step' }> {
-  const outcome = await submitPhoneNumber(phone, createRootStore().store.dispatch);
+  const outcome = await submitPhoneNumber(phone, dispatchOfNewStore());
   if (outcome.kind !== 'code-step') throw new Error(`no code step: ${JSON.stringify(outcome)}`);
   return outcome;
 }
@@ -188,7 +192,7 @@ describe('the 300-second window of a sent code', () => {
   });
 
   it('refuses an invalid number without storing anything', async () => {
-    expect(await submitPhoneNumber('+7916', createRootStore().store.dispatch)).toEqual({
+    expect(await submitPhoneNumber('+7916', dispatchOfNewStore())).toEqual({
       kind: 'invalid',
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
