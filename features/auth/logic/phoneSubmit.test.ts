@@ -143,13 +143,13 @@ describe('the 300-second window of a sent code', () => {
         which,
         asked: asks,
       });
-      const earlier = reuses === undefined ? undefined : outcomes[reuses];
-      if (earlier) {
+      if (reuses !== undefined) {
         // The code sent then is the one to type, and its countdown goes on from its send.
-        expect(outcome.params.token).toBe(earlier.params.token);
-        expect(await secureStore.getItem('auth-token')).toBe(earlier.params.token);
+        const earlier = outcomes[reuses];
+        expect(outcome.params.token).toBe(earlier?.params.token);
+        expect(await secureStore.getItem('auth-token')).toBe(earlier?.params.token);
         expect(Number(await AsyncStorage.getItem(KEYS.sendTime))).toBe(
-          START / 1000 + submits[reuses]![0],
+          START / 1000 + (submits[reuses]?.[0] ?? Number.NaN),
         );
       }
       // The number whose code was sent last is always the one the code step is on.
