@@ -80,3 +80,26 @@ export function storeMemberOnDevice(
     persisted: { user: { user: account, isNeedShowTutorial: !tutorialSeen } },
   });
 }
+
+/**
+ * A bearer token of a seeded member through the local web sign-in page, as its account
+ * chooser gives it: no code is asked for, so no phone sign-in of the same member is disturbed.
+ */
+export async function webSignInMember(
+  request: APIRequestContext,
+  backendUrl: string,
+  memberId: number,
+): Promise<string> {
+  const chooser = await request.get(
+    `${backendUrl}/auth/social/google?platform=mobile&state=${'e2e'.repeat(8)}`,
+  );
+  const attempt = /name="attempt" value="([^"]+)"/.exec(await chooser.text())?.[1];
+  if (!attempt) throw new Error('the web sign-in page offered no attempt');
+  const chosen = await request.post(`${backendUrl}/auth/social/google`, {
+    form: { attempt, choice: `member:${memberId}` },
+    maxRedirects: 0,
+  });
+  const token = /\/oauth\/login\/([^/?]+)\?state=/.exec(chosen.headers().location ?? '')?.[1];
+  if (!token) throw new Error(`the web sign-in returned no token for member ${memberId}`);
+  return token;
+}

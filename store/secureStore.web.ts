@@ -1,6 +1,6 @@
 import { SECURE_STORE_KEYS, type SecureStoreApi } from './secureStoreKeys';
 
-// A browser has no secure store. The web build keeps the two tokens in the tab's session
+// A browser has no secure store. The web build keeps the tokens in the tab's session
 // storage instead: readable by any script on the page like any web storage, but gone when
 // the tab closes and never written to the persistent local storage the state uses.
 const PREFIX = 'secure:';

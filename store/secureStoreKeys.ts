@@ -1,5 +1,8 @@
-/** The only two secrets the app keeps: the member's bearer token and the phone sign-in's login token. */
-export const SECURE_STORE_KEYS = ['token', 'auth-token'] as const;
+/**
+ * The secrets the app keeps: the member's bearer token, the phone sign-in's login token, and
+ * the login tokens of other numbers whose codes are still fresh ("auth-code-windows").
+ */
+export const SECURE_STORE_KEYS = ['token', 'auth-token', 'auth-code-windows'] as const;
 export type SecureStoreKey = (typeof SECURE_STORE_KEYS)[number];
 
 export type SecureStoreApi = {

@@ -46,3 +46,16 @@ if (typeof nodeFetch === 'function') {
 // The local backend the tests start takes as many sign-ins from loopback as they make;
 // the backend's own tests check its limits with small values.
 for (const [name, value] of Object.entries(GENEROUS_TEST_LIMITS_ENV)) process.env[name] ??= value;
+
+// jest.spyOn on these functions, mocks already, changes the mock itself, and restoreAllMocks
+// does not undo that: after each test every one gets its own workings back, so a store made to
+// fail in one test does not go on failing in the tests after it.
+const storageWorkings = Object.values(mockAsyncStorage).flatMap((value) =>
+  jest.isMockFunction(value) ? [{ mock: value, working: value.getMockImplementation() }] : [],
+);
+afterEach(() => {
+  for (const { mock, working } of storageWorkings) {
+    mock.mockReset();
+    if (working) mock.mockImplementation(working);
+  }
+});

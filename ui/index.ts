@@ -68,6 +68,8 @@ export { ONE_DAY, TREE_HOURS } from './cacheAges';
 
 export { AppText, MAX_FONT_SIZE_MULTIPLIER, type AppTextProps } from './text/AppText';
 export { AppTextInput, type AppTextInputProps } from './text/AppTextInput';
+export { FitTitle, type FitTitleProps } from './text/FitTitle';
+export { titleFitScale, TITLE_MIN_SCALE, type TitleFit } from './text/titleFitScale';
 export { GradientFill, type GradientFillProps } from './gradient/GradientFill';
 export { Glyph, type GlyphName } from './icons/Glyph';
 

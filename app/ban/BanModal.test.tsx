@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler, Linking } from 'react-native';
+import { BackHandler, Linking, View } from 'react-native';
 
 import { Api } from '@/api';
 import { TELEGRAM_LINK } from '@/config';
@@ -17,6 +19,7 @@ import {
 import { secureStoreEntries } from '@/test/mocks/expoSecureStore';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
+import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { rememberPushToken, resetPushTokenCache } from '../push/getPushToken';
 import { BanModal } from './BanModal';
 import { BanModalHost } from './BanModalHost';
@@ -178,5 +181,38 @@ describe('BanModalHost', () => {
     await waitFor(() => expect(store.getState().user.isHideTabs).toBe(false));
     expect(store.getState().user.banned_info).toBeNull();
     expect(backend.context.requests.since(before)).toEqual([]);
+  });
+  it('exits a sign-in under way to the landing, with the stored step gone', async () => {
+    // Where a ban meets the sign-in: the code step open over the landing, its step stored.
+    const SignIn = createNativeStackNavigator();
+    const page = (name: string) => () => <View testID={`page.${name}`} />;
+    await AsyncStorage.setItem('auth-screen', 'CodeConfirmation');
+    const store = bannedStore();
+    renderWithProviders(
+      <>
+        <NavigationContainer ref={rootNavigationRef}>
+          <SignIn.Navigator initialRouteName="Auth">
+            <SignIn.Screen name="Auth" component={page('Auth')} />
+            <SignIn.Screen name="PhoneNumber" component={page('PhoneNumber')} />
+            <SignIn.Screen name="CodeConfirmation" component={page('CodeConfirmation')} />
+          </SignIn.Navigator>
+        </NavigationContainer>
+        <BanModalHost />
+      </>,
+      { store },
+    );
+    act(() => {
+      rootNavigationRef.navigate('PhoneNumber');
+      rootNavigationRef.navigate('CodeConfirmation');
+    });
+    const routes = () => rootNavigationRef.getRootState()?.routes.map((route) => route.name);
+    expect(routes()).toEqual(['Auth', 'PhoneNumber', 'CodeConfirmation']);
+
+    fireEvent.press(screen.getByTestId('ban.exit'));
+
+    await waitFor(() => expect(store.getState().user.isHideTabs).toBe(false));
+    expect(routes()).toEqual(['Auth']);
+    expect(screen.getByTestId('page.Auth')).toBeTruthy();
+    expect(await AsyncStorage.getItem('auth-screen')).toBeNull();
   });
 });

@@ -3,6 +3,7 @@ import { reportWarning } from '@/config';
 import { clearDeviceStorage, logOut, secureStore, setBannedInfo, type AppDispatch } from '@/store';
 import { GlobalLoading } from '@/ui';
 
+import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { getPushIdForDeviceRemoval } from '../push';
 import { forgetSignedOutMember, keepOAuthLogoutGuardAfterClear } from '../startup';
 
@@ -38,11 +39,26 @@ async function removeDeviceTokenBestEffort(): Promise<void> {
   }
 }
 
+const SIGN_IN_LANDING = 'Auth';
+
+/**
+ * A ban met during sign-in leaves the sign-in stack where it was (the code step, with the code
+ * still typed), and signing out changes no screen there: the stack goes back to its landing,
+ * as it starts after a sign-out from the main stack.
+ */
+function resetSignInStackToLanding(): void {
+  if (!rootNavigationRef.isReady()) return;
+  const state = rootNavigationRef.getRootState();
+  if (!state?.routeNames.includes(SIGN_IN_LANDING)) return;
+  if (state.routes.length === 1 && state.routes[0]?.name === SIGN_IN_LANDING) return;
+  rootNavigationRef.reset({ index: 0, routes: [{ name: SIGN_IN_LANDING }] });
+}
+
 /**
  * The ban notice's exit: the ban record goes (the notice with it), the service forgets this
  * device's push token where it still can, the key-value store and the secure store are
  * emptied, and only then is the member signed out, so the next start shows the sign-in
- * stack without the notice.
+ * stack without the notice; a sign-in stack already shown starts again at its landing.
  */
 export async function leaveBannedSession(dispatch: AppDispatch): Promise<void> {
   ApiSlice.cancelAllRequests();
@@ -52,5 +68,6 @@ export async function leaveBannedSession(dispatch: AppDispatch): Promise<void> {
   await removeDeviceTokenBestEffort();
   await clearDeviceStorage();
   await keepOAuthLogoutGuardAfterClear();
+  resetSignInStackToLanding();
   dispatch(logOut());
 }

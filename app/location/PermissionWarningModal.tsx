@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
-import { Linking, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { reportWarning } from '@/config';
+import { systemSettings } from '@/platform';
 import {
   AppText,
   CardGradientButton,
@@ -33,10 +33,10 @@ export function PermissionWarningModal({
   onRequestClose,
   ...modalProps
 }: PermissionWarningModalProps) {
+  // The card goes on whether or not the settings open: where they cannot (the browser),
+  // the position request asks the member again, and the card never stays in the way.
   const allow = useCallback(() => {
-    Linking.openSettings().catch((error: unknown) =>
-      reportWarning('location', 'the system settings could not be opened', error),
-    );
+    void systemSettings.openAppSettings();
     onLocationRequest?.();
     onRequestClose?.();
   }, [onLocationRequest, onRequestClose]);

@@ -5,6 +5,7 @@ import { seedTutorialSeen, sentCode } from '../helpers';
 
 // Seeded members kept for these journeys, and new numbers that no one else uses.
 const IGOR = '+79990000006';
+const KIRILL_BANNED = '+79990000005';
 const NEW_NUMBER = '+79035558801';
 const WRONG_CODE_NUMBER = '+79035558802';
 
@@ -87,5 +88,37 @@ test.describe('phone sign-in', () => {
     await expect(page.getByTestId('screen.AuthEmail')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('AuthEmail');
     await snap('auth new number registration');
+  });
+  test('a banned member sees the ban notice, and its exit returns to the landing', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(/HTTP 423: .*\/auth\/verify-login/);
+    allowProblem(/status of 423 \(Locked\)/);
+    await openPhoneStep(page, backendUrl, true);
+    await requestCodeFor(page, KIRILL_BANNED);
+    await page
+      .getByTestId('auth.code.input')
+      .fill(await sentCode(request, backendUrl, KIRILL_BANNED));
+    await page.getByTestId('auth.code.submit').click();
+
+    await expect(page.getByTestId('ban.modal')).toBeVisible();
+    await snap('auth banned member notice');
+    await page.getByTestId('ban.exit').click();
+
+    await expect(page.getByTestId('ban.modal')).toHaveCount(0);
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    await expect(page.getByTestId('screen.CodeConfirmation')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBeNull();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure:auth-token'))).toBeNull();
+    await snap('auth landing after the ban exit');
+
+    // The landing is the stack's start: a reload opens it again, with no step to resume.
+    await page.reload();
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    await expect(page.getByTestId('screen.CodeConfirmation')).toHaveCount(0);
   });
 });

@@ -92,7 +92,8 @@ describe('phone sign-in', () => {
   });
 
   it('refuses a wrong code and blocks the number after five', async () => {
-    const phone = '+79161234567';
+    // A number of its own: once blocked, it stays blocked for every case after this one.
+    const phone = '+79161230005';
     const { token } = t.data<{ token: string }>(
       await t.call('POST', '/auth/login', { body: { phone } }),
     );

@@ -20,19 +20,26 @@ describe('clubs', () => {
     return t.call('POST', `/clubs/${clubId}/messages`, { token, form });
   };
 
+  // On a world of its own: the other cases join and leave clubs, in whatever order they run.
   it("lists clubs with the member's own flags and memberships", async () => {
-    const clubs = t.data<{ id: number; is_member: boolean; stats: { members_count: number } }[]>(
-      await t.call('GET', '/clubs', { token: anna }),
-    );
-    expect(
-      clubs
-        .filter((club) => club.is_member)
-        .map((club) => club.id)
-        .sort((a, b) => a - b),
-    ).toEqual([1, 3, 18]);
-    expect(t.data(await t.call('GET', '/clubs/my', { token: anna }))).toEqual(
-      expect.arrayContaining([{ club_id: 1, source: 'registration', is_muted: false }]),
-    );
+    const seeded = await TestBackend.start();
+    try {
+      const token = await seeded.tokenFor(ANNA);
+      const clubs = seeded.data<
+        { id: number; is_member: boolean; stats: { members_count: number } }[]
+      >(await seeded.call('GET', '/clubs', { token }));
+      expect(
+        clubs
+          .filter((club) => club.is_member)
+          .map((club) => club.id)
+          .sort((a, b) => a - b),
+      ).toEqual([1, 3, 18]);
+      expect(seeded.data(await seeded.call('GET', '/clubs/my', { token }))).toEqual(
+        expect.arrayContaining([{ club_id: 1, source: 'registration', is_muted: false }]),
+      );
+    } finally {
+      await seeded.stop();
+    }
   });
 
   it('lets only members write, and pages the chat newest first', async () => {

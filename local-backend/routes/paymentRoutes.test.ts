@@ -13,6 +13,12 @@ describe('payments', () => {
     [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
   });
   afterAll(() => t.stop());
+  // A purchase left unfinished by another case would hold back the next one.
+  beforeEach(() => {
+    t.world.payments.forEach((payment) => {
+      if (payment.status === 'pending') payment.status = 'canceled';
+    });
+  });
 
   const confirmOnPage = async (url: string, action: 'succeed' | 'cancel') => {
     const page = await fetch(url);
@@ -86,9 +92,6 @@ describe('payments', () => {
         })
       ).body.meta.error?.code,
     ).toBe(4030);
-    t.world.payments.forEach((p) => {
-      if (p.memberId === 2 && p.status === 'pending') p.status = 'canceled';
-    });
     const { payment_id: id } = t.data<Confirmation>(
       await t.call('POST', '/payment/subscription', { token: dmitry, body: { package_id: 4 } }),
     );

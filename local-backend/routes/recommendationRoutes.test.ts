@@ -32,6 +32,8 @@ describe('discovery deck', () => {
   });
 
   it('counts down the free likes, gives one back on rollback and stops dealing a swiped card', async () => {
+    // From a full quota, whatever the other cases liked before.
+    t.world.likeQuota.delete(2);
     const [card] = await deck(dmitry);
     const liked = t.data<{ is_match: boolean; likes_info: LikesInfo }>(
       await t.call('POST', '/recommendations/v2/like', {

@@ -44,6 +44,9 @@ describe('settings', () => {
   });
 
   it('changes only the settings fields that are sent', async () => {
+    const before = t.data<{ status_seen: unknown; search_radius: unknown }>(
+      await t.call('GET', '/users/settings', { token: dmitry }),
+    );
     await t.call('PUT', '/users/settings', {
       token: dmitry,
       body: { status_online: false, new_likes_push: false },
@@ -55,8 +58,8 @@ describe('settings', () => {
       t.data(await t.call('GET', '/users/settings/notifications?type=push', { token: dmitry })),
     ).toMatchObject({ new_likes_push: false, new_messages_push: true });
     expect(t.data(await t.call('GET', '/users/settings', { token: dmitry }))).toMatchObject({
-      status_seen: true,
-      search_radius: 50,
+      status_seen: before.status_seen,
+      search_radius: before.search_radius,
     });
   });
 

@@ -13,7 +13,12 @@ const EMOJI_FLAGS = Platform.OS !== 'web';
 /** A country's flag: the emoji on a device, a lettered badge in a browser. */
 function CountryPickerFlagView({ code, size = 24 }: Props) {
   if (EMOJI_FLAGS) {
-    return <AppText style={{ fontSize: size, lineHeight: size * 1.2 }}>{flagEmoji(code)}</AppText>;
+    // The app's face has no flags: the system draws the emoji in its place.
+    return (
+      <AppText style={{ fontFamily: fonts.regular, fontSize: size, lineHeight: size * 1.2 }}>
+        {flagEmoji(code)}
+      </AppText>
+    );
   }
   return (
     <View style={[styles.badge, { height: size, minWidth: size * 1.3, borderRadius: size / 4 }]}>

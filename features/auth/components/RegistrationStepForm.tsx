@@ -19,6 +19,7 @@ import {
   Button,
   colors,
   ConfirmModal,
+  FitTitle,
   controlColors,
   controlGradients,
   HeaderBackPillButton,
@@ -188,9 +189,9 @@ export function RegistrationStepForm({
           showsVerticalScrollIndicator={false}
         >
           <ProgressBar progress={progress} style={styles.track} testID="auth.step.progress" />
-          <AppText style={styles.title} testID="auth.step.title">
+          <FitTitle style={styles.title} testID="auth.step.title" wrap>
             {title}
-          </AppText>
+          </FitTitle>
           {children}
           <View style={styles.continue}>
             <StepContinueButton

@@ -25,9 +25,11 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
-  root = createRootStore().store;
   await AsyncStorage.clear();
   await secureStore.clear();
+  // A store of its own per test that never reads or writes the key-value store: a persisted one
+  // would read back what the previous test's store was still writing, and sign its member in here.
+  root = createRootStore({ withoutPersistence: true }).store;
 });
 
 /** The phone step for `phone`, then the code the backend sent it. */

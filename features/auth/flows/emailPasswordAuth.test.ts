@@ -93,12 +93,22 @@ describe('the e-mail registration service calls', () => {
     expect(await call()).toEqual(expected);
   });
 
-  it('sends JSON to the register and verify paths', () => {
-    expect(received[0]).toEqual({
-      path: '/auth/register',
-      body: { email: 'a@b.ru', password: 'secret1' },
-      accept: 'application/json',
-    });
-    expect(received.some((request) => request.path === '/auth/verify')).toBe(true);
+  // Its own calls: the cases above may run after it, in any order.
+  it('sends JSON to the register and verify paths', async () => {
+    received.length = 0;
+    await registerWithPassword('a@b.ru', 'secret1', { baseUrl });
+    await verifyEmailCode('a@b.ru', '123456', { baseUrl });
+    expect(received).toEqual([
+      {
+        path: '/auth/register',
+        body: { email: 'a@b.ru', password: 'secret1' },
+        accept: 'application/json',
+      },
+      {
+        path: '/auth/verify',
+        body: { email: 'a@b.ru', code: '123456' },
+        accept: 'application/json',
+      },
+    ]);
   });
 });

@@ -51,8 +51,12 @@ beforeEach(async () => {
 
 const at = (seconds: number) => jest.setSystemTime(START + seconds * 1000);
 
+// A store that never writes the key-value store: a persisted one would go on writing its copy
+// after the next test has cleared the store, and that test would find an entry it never made.
+const dispatchOfNewStore = () => createRootStore({ withoutPersistence: true }).store.dispatch;
+
 async function submit(phone: string): Promise<PhoneSubmitOutcome & { kind: 'code-step' }> {
-  const outcome = await submitPhoneNumber(phone, createRootStore().store.dispatch);
+  const outcome = await submitPhoneNumber(phone, dispatchOfNewStore());
   if (outcome.kind !== 'code-step') throw new Error(`no code step: ${JSON.stringify(outcome)}`);
   return outcome;
 }
@@ -88,6 +92,87 @@ describe('the 300-second window of a sent code', () => {
     expect((await submit(second)).requested).toBe(false);
   });
 
+  // Each row is one submit: the second it happens at, which of two numbers, and whether a new
+  // code is asked for; `reuses` names the earlier submit whose code comes back.
+  it.each<[string, [seconds: number, phone: 'first' | 'second', asks: boolean, reuses?: number][]]>(
+    [
+      [
+        'back to the first number inside its window',
+        [
+          [0, 'first', true],
+          [100, 'second', true],
+          [200, 'first', false, 0],
+        ],
+      ],
+      [
+        'back to the first number as its window ends',
+        [
+          [0, 'first', true],
+          [100, 'second', true],
+          [300, 'first', true],
+        ],
+      ],
+      [
+        'back and forth, each number inside its own window',
+        [
+          [0, 'first', true],
+          [100, 'second', true],
+          [200, 'first', false, 0],
+          [350, 'second', false, 1],
+        ],
+      ],
+      [
+        'the second number again once its window has ended',
+        [
+          [0, 'first', true],
+          [100, 'second', true],
+          [250, 'first', false, 0],
+          [400, 'second', true],
+        ],
+      ],
+    ],
+  )('keeps a window per number: %s', async (_label, submits) => {
+    const phones = { first: freshPhone(), second: freshPhone() };
+    const outcomes: (PhoneSubmitOutcome & { kind: 'code-step' })[] = [];
+    for (const [seconds, which, asks, reuses] of submits) {
+      at(seconds);
+      const outcome = await submit(phones[which]);
+      outcomes.push(outcome);
+      expect({ at: seconds, which, asked: outcome.requested }).toEqual({
+        at: seconds,
+        which,
+        asked: asks,
+      });
+      if (reuses !== undefined) {
+        // The code sent then is the one to type, and its countdown goes on from its send.
+        const earlier = outcomes[reuses];
+        expect(outcome.params.token).toBe(earlier?.params.token);
+        expect(await secureStore.getItem('auth-token')).toBe(earlier?.params.token);
+        expect(Number(await AsyncStorage.getItem(KEYS.sendTime))).toBe(
+          START / 1000 + (submits[reuses]?.[0] ?? Number.NaN),
+        );
+      }
+      // The number whose code was sent last is always the one the code step is on.
+      expect(await AsyncStorage.getItem(KEYS.requestPhone)).toBe(phones[which]);
+    }
+  });
+
+  it('forgets a window of another number once it has ended', async () => {
+    const [first, second, third] = [freshPhone(), freshPhone(), freshPhone()];
+    await submit(first);
+    at(100);
+    await submit(second);
+    at(310);
+    await submit(third);
+    const kept = JSON.parse((await secureStore.getItem('auth-code-windows')) ?? '{}') as object;
+    expect(Object.keys(kept)).toEqual([second]);
+    at(410);
+    await submit(first);
+    expect(
+      Object.keys(JSON.parse((await secureStore.getItem('auth-code-windows')) ?? '{}')),
+    ).toEqual([third]);
+  });
+
   it('stores what the code step reads and sends the number in E.164', async () => {
     const outcome = await submit('+7 (701) 123-45-67');
     expect(outcome.phone).toBe('+77011234567');
@@ -107,7 +192,7 @@ describe('the 300-second window of a sent code', () => {
   });
 
   it('refuses an invalid number without storing anything', async () => {
-    expect(await submitPhoneNumber('+7916', createRootStore().store.dispatch)).toEqual({
+    expect(await submitPhoneNumber('+7916', dispatchOfNewStore())).toEqual({
       kind: 'invalid',
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);

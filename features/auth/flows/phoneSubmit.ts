@@ -10,6 +10,12 @@ import { getValidParsedPhone, normalizePhoneForSignIn } from '../logic/phonePars
 import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
 
 import { storeScreen } from './storedScreen';
+import {
+  parseCodeWindows,
+  serializeCodeWindows,
+  switchCodeWindow,
+  type CodeWindow,
+} from '../logic/codeWindowsByNumber';
 import { getSignInPushToken } from './phonePushToken';
 
 export type CodeStepParams = {
@@ -31,15 +37,61 @@ export type PhoneSubmitOutcome =
 
 type LoginAnswer = { token?: unknown; type?: unknown; provider?: unknown };
 
+const CODE_WINDOWS_KEY = 'auth-code-windows';
+
 async function dropCurrentCode(): Promise<void> {
   await AsyncStorage.multiRemove([KEYS.sendTime, KEYS.inputType, KEYS.provider]);
   await secureStore.removeItem('auth-token');
 }
 
+/** The window of the code last sent, as the code step keeps it; null without a login token. */
+async function readCurrentWindow(): Promise<CodeWindow | null> {
+  const token = await secureStore.getItem('auth-token');
+  if (!token) return null;
+  const sentAt = await AsyncStorage.getItem(KEYS.sendTime);
+  const inputType = await AsyncStorage.getItem(KEYS.inputType);
+  const provider = await AsyncStorage.getItem(KEYS.provider);
+  return {
+    sentAt: readSendTime(sentAt),
+    token,
+    inputType: inputType ?? '',
+    provider: provider ?? '',
+  };
+}
+
+/**
+ * Another number than the last one: the last number's code is set aside while it is fresh,
+ * and a code still fresh for this number becomes the current one again, so going back and
+ * forth between numbers asks for no code that is not needed.
+ */
+async function switchToNumber(previous: string | null, phone: string): Promise<void> {
+  const now = nowInSeconds();
+  const { windows, restored } = switchCodeWindow(
+    parseCodeWindows(await secureStore.getItem(CODE_WINDOWS_KEY)),
+    previous === null ? null : { phone: previous, current: await readCurrentWindow() },
+    phone,
+    now,
+  );
+  const kept = serializeCodeWindows(windows);
+  if (kept === null) await secureStore.removeItem(CODE_WINDOWS_KEY);
+  else await secureStore.setItem(CODE_WINDOWS_KEY, kept);
+
+  if (restored) {
+    await secureStore.setItem('auth-token', restored.token);
+    await AsyncStorage.multiSet([
+      [KEYS.sendTime, String(restored.sentAt)],
+      [KEYS.inputType, restored.inputType],
+      [KEYS.provider, restored.provider],
+    ]);
+  } else if (previous !== null) {
+    await dropCurrentCode();
+  }
+}
+
 /**
  * The phone step's submit: checks and normalises the number, reuses a code sent to the same
  * number less than 300 seconds ago, or asks the service for a new one and remembers its
- * login token and send time. Each number keeps its own send time.
+ * login token and send time. Each number keeps its own window, also while another is used.
  */
 export async function submitPhoneNumber(
   fieldText: string,
@@ -53,7 +105,7 @@ export async function submitPhoneNumber(
   try {
     dispatch(setInfo({ phone }));
     const storedPhone = await AsyncStorage.getItem(KEYS.authPhone);
-    if (storedPhone !== null && storedPhone !== phone) await dropCurrentCode();
+    if (storedPhone !== phone) await switchToNumber(storedPhone, phone);
     const loginToken = await secureStore.getItem('auth-token');
     const storedType = await AsyncStorage.getItem(KEYS.inputType);
     const storedProvider = await AsyncStorage.getItem(KEYS.provider);

@@ -7,11 +7,12 @@ import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
 import {
   AppText,
+  FitTitle,
+  GlobalLoading,
+  HeaderBackPillButton,
   colors,
   fonts,
   fontSizes,
-  GlobalLoading,
-  HeaderBackPillButton,
   showToast,
   spacing,
   typography,
@@ -84,7 +85,9 @@ function AuthEmailStep() {
   return (
     <>
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
-      <AppText style={styles.title}>{t('Введите email')}</AppText>
+      <FitTitle style={styles.title} wrap>
+        {t('Введите email')}
+      </FitTitle>
       <AppText style={styles.subtitle}>
         {t('Мы будем использовать его для восстановления доступа и связи с вами')}
       </AppText>

@@ -1,7 +1,7 @@
 import { useRoute } from '@react-navigation/native';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes } from '@/ui';
+import { AppText, colors, fonts, fontSizes } from '@/ui';
 
 import { AuthHeader } from '../components/AuthHeader';
 import { isAuthRouteName, type AuthRouteName } from '../routes/authRouteNames';
@@ -43,6 +43,11 @@ export function AuthPlaceholderScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.white },
   root: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  name: { fontSize: fontSizes.titleLarge, color: colors.black },
-  params: { marginTop: 12, fontSize: fontSizes.small, color: colors.black },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.titleLarge, color: colors.black },
+  params: {
+    marginTop: 12,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+    color: colors.black,
+  },
 });

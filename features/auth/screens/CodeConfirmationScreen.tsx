@@ -9,11 +9,12 @@ import { useTranslate } from '@/i18n';
 import { setCodeFromPush, useAppDispatch } from '@/store';
 import {
   AppText,
+  FitTitle,
+  GlobalLoading,
+  HeaderBackPillButton,
   colors,
   fonts,
   fontSizes,
-  GlobalLoading,
-  HeaderBackPillButton,
   showToast,
   spacing,
   typography,
@@ -205,9 +206,9 @@ function CodeConfirmationStep() {
       testID="screen.CodeConfirmation"
     >
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
-      <AppText style={styles.title} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.9}>
+      <FitTitle style={styles.title} testID="auth.code.title">
         {t('Подтверждение')}
-      </AppText>
+      </FitTitle>
       <AppText style={styles.prompt} testID="auth.code.prompt">
         {t(codeChannelPrompt(params?.provider))}
         {phone ? (

@@ -6,11 +6,12 @@ import { useTranslate } from '@/i18n';
 import { useAppDispatch } from '@/store';
 import {
   AppText,
+  FitTitle,
+  GlobalLoading,
+  HeaderBackPillButton,
   colors,
   fonts,
   fontSizes,
-  GlobalLoading,
-  HeaderBackPillButton,
   showToast,
   spacing,
   typography,
@@ -96,7 +97,9 @@ function PhoneNumberStep() {
     >
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
       <View style={styles.titles}>
-        <AppText style={styles.title}>{t('Вход')}</AppText>
+        <FitTitle style={styles.title} testID="auth.phone.title">
+          {t('Вход')}
+        </FitTitle>
         <AppText style={styles.subtitle}>{t('По номеру')}</AppText>
       </View>
       <PhoneInput value={phone} onChange={setPhone} isError={!isNeutralText(phone) && !isValid} />

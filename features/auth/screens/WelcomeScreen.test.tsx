@@ -50,7 +50,14 @@ describe('WelcomeScreen', () => {
 
   it('stays with the error toast when the resume step cannot be stored', async () => {
     jest.spyOn(console, 'warn').mockImplementation(() => {});
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('full'));
+    // Only the step's own write fails: the app's state container writes its copy in the
+    // background, and that write must not take the failure meant for the step.
+    const write = jest.mocked(AsyncStorage.setItem).getMockImplementation()!;
+    jest
+      .spyOn(AsyncStorage, 'setItem')
+      .mockImplementation((key, value) =>
+        key === 'auth-screen' ? Promise.reject(new Error('full')) : write(key, value),
+      );
     await openWelcome();
     fireEvent.press(screen.getByTestId('welcome.accept'));
     await settle();

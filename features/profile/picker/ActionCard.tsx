@@ -1,7 +1,15 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, controlGradients, fontSizes, GradientFill, ScalePressable } from '@/ui';
+import {
+  AppText,
+  colors,
+  controlGradients,
+  fonts,
+  fontSizes,
+  GradientFill,
+  ScalePressable,
+} from '@/ui';
 
 export type ActionCardProps = {
   label: string;
@@ -49,5 +57,10 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   icon: { width: 52, height: 52 },
-  label: { marginTop: 10, fontSize: fontSizes.body, color: colors.textSecondary },
+  label: {
+    marginTop: 10,
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.textSecondary,
+  },
 });

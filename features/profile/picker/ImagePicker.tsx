@@ -6,6 +6,7 @@ import {
   AppText,
   colors,
   controlColors,
+  fonts,
   fontSizes,
   GradientFill,
   ImageWithFallback,
@@ -202,12 +203,17 @@ const styles = StyleSheet.create({
   placeholder: { alignItems: 'center', justifyContent: 'center', padding: 8 },
   title: {
     marginTop: 8,
+    fontFamily: fonts.bold,
     fontSize: fontSizes.body,
-    fontWeight: '700',
     color: colors.pink,
     textAlign: 'center',
   },
   compactTitle: { fontSize: fontSizes.caption, marginTop: 6 },
-  hint: { marginTop: 4, fontSize: fontSizes.fine, color: colors.textSecondary },
+  hint: {
+    marginTop: 4,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.fine,
+    color: colors.textSecondary,
+  },
   noTouch: { pointerEvents: 'none' },
 });

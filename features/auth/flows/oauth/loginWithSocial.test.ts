@@ -19,10 +19,12 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
-  root = createRootStore().store;
-  navigate = jest.fn();
   await AsyncStorage.clear();
   await secureStore.clear();
+  // A store of its own per test that never reads or writes the key-value store: a persisted one
+  // would read back what the previous test's store was still writing, and sign its member in here.
+  root = createRootStore({ withoutPersistence: true }).store;
+  navigate = jest.fn();
   setSignInPushTokenSource(async () => 'push-social-1');
 });
 
