@@ -24,7 +24,7 @@ describe('phone sign-in through the real client and backend', () => {
   it('logs in, confirms the code and reads the member with the token', async () => {
     const login = await Api.auth.Login(ANNA, '');
     expect(login.meta.error).toBeNull();
-    const loginToken = login.data?.token as string;
+    const loginToken = login.data?.token ?? '';
     expect(loginToken).toEqual(expect.any(String));
 
     const code = await readSignInCode(backend.url, ANNA);
@@ -34,7 +34,7 @@ describe('phone sign-in through the real client and backend', () => {
     expect(verified.data?.token).toEqual(expect.any(String));
     expect(verified.data?.token).not.toBe(loginToken);
 
-    await secureStore.setItem('token', verified.data.token);
+    await secureStore.setItem('token', verified.data!.token);
     const account = await Api.user.GetAccountInfo();
     expect(account.meta.error).toBeNull();
     expect(account.data?.information).toMatchObject({ name: 'Анна', phone: expect.any(String) });
@@ -44,11 +44,11 @@ describe('phone sign-in through the real client and backend', () => {
     const login = await Api.auth.Login(ANNA, '');
     const code = await readSignInCode(backend.url, ANNA);
     const wrong = String((Number(code) + 1) % 10000).padStart(4, '0');
-    const verified = await Api.auth.VerifyLogin(wrong, login.data?.token as string, 'ru');
+    const verified = await Api.auth.VerifyLogin(wrong, login.data?.token ?? '', 'ru');
     expect(verified.meta.error).not.toBeNull();
     expect(verified.data).toBeNull();
     // The right code still works afterwards.
-    const retried = await Api.auth.VerifyLogin(code, login.data?.token as string, 'ru');
+    const retried = await Api.auth.VerifyLogin(code, login.data?.token ?? '', 'ru');
     expect(retried.data?.token).toEqual(expect.any(String));
   });
 

@@ -7,6 +7,7 @@ import {
   createRootStore,
   INITIAL_ROOT_STATE,
   logOut,
+  memberIdOf,
   secureStore,
   type AccountInfo,
   type RootStore,
@@ -146,7 +147,7 @@ describe('runStartupAccountInit against the local backend', () => {
       );
     }
     expect(state.banned_info?.is_banned ?? false).toBe(banned);
-    expect(wasStartupAccountInitDoneForUser(stored.information.id)).toBe(outcome !== 'logged_out');
+    expect(wasStartupAccountInitDoneForUser(memberIdOf(stored))).toBe(outcome !== 'logged_out');
     expect(progress).toEqual(outcome === 'ok' ? [0.12, 1] : [0.12]);
   });
 
@@ -164,7 +165,7 @@ describe('runStartupAccountInit against the local backend', () => {
     store.dispatch(logOut());
     expect(await running).toBe('logged_out');
     expect(store.getState().user.user).toBeNull();
-    expect(wasStartupAccountInitDoneForUser(stored.information.id)).toBe(false);
+    expect(wasStartupAccountInitDoneForUser(memberIdOf(stored))).toBe(false);
   });
 
   it('skips without a stored member and sends nothing', async () => {
