@@ -1,7 +1,7 @@
-import { ApiSlice } from '../core/ApiSlice';
-import { encodePath, encodeQueryValue } from '../core/urlEncoding';
 import type { SubscriptionPrices } from '@/store';
 
+import { ApiSlice } from '../core/ApiSlice';
+import { encodePath, encodeQueryValue } from '../core/urlEncoding';
 import type { Id, Interest, Items, ServicePackage } from './types';
 import { withPath } from './withPath';
 

@@ -1,7 +1,7 @@
-import { ApiSlice } from '../core/ApiSlice';
-import { encodePath } from '../core/urlEncoding';
 import type { GiftCatalogue, GiftItem } from '@/store';
 
+import { ApiSlice } from '../core/ApiSlice';
+import { encodePath } from '../core/urlEncoding';
 import type { Id, Items } from './types';
 import { withPath } from './withPath';
 

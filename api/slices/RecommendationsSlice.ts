@@ -1,7 +1,7 @@
-import { ApiSlice } from '../core/ApiSlice';
-import { encodePath, encodeQueryValue } from '../core/urlEncoding';
 import type { RecommendationsLikesInfo, TopAccountItem } from '@/store';
 
+import { ApiSlice } from '../core/ApiSlice';
+import { encodePath, encodeQueryValue } from '../core/urlEncoding';
 import type {
   CompatibilityResult,
   Id,

@@ -1,8 +1,8 @@
+import type { Reel } from '@/store';
+
 import { ApiSlice } from '../core/ApiSlice';
 import type { RequestOptions, RequestPayload } from '../core/types';
 import { buildFormQuery, encodePath, encodeQueryValue } from '../core/urlEncoding';
-import type { Reel } from '@/store';
-
 import type {
   CursorPage,
   Id,

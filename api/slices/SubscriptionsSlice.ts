@@ -1,7 +1,7 @@
-import { ApiSlice } from '../core/ApiSlice';
-import { encodePath } from '../core/urlEncoding';
 import type { SubscriptionPlan, SubscriptionPrices } from '@/store';
 
+import { ApiSlice } from '../core/ApiSlice';
+import { encodePath } from '../core/urlEncoding';
 import type { Id, SubscriptionDescriptions } from './types';
 import { withPath } from './withPath';
 

@@ -8,15 +8,14 @@ import {
   DADATA_URL,
   NOMINATIM_URL,
 } from '@/config';
-
-import { ApiSlice } from '../core/ApiSlice';
-import { buildFormQuery, encodePath, encodeQueryValue } from '../core/urlEncoding';
-import { cleanAddressWithDaData } from './cleanAddressWithDaData';
-import { searchPlacesWithNominatim } from './searchPlacesWithNominatim';
 import type { AccountInfo, MemberDetailRecord, UserPhotos } from '@/store';
 
+import { ApiSlice } from '../core/ApiSlice';
 import { parseAnswer } from '../core/parseAnswer';
+import { buildFormQuery, encodePath, encodeQueryValue } from '../core/urlEncoding';
+import { cleanAddressWithDaData } from './cleanAddressWithDaData';
 import { accountInfoSchema } from './identitySchemas';
+import { searchPlacesWithNominatim } from './searchPlacesWithNominatim';
 import type {
   AccountContacts,
   BirthDateTime,

@@ -105,6 +105,19 @@ const rows: Row[] = [
     () => withFault({ status: 403, body: envelope(403, 403, fresh) })(),
     'error',
   ],
+  [
+    'a member record whose id is text',
+    () =>
+      withFault({
+        status: 200,
+        body: envelope(200, null, {
+          ...fresh,
+          information: { ...fresh.information, id: String(fresh.information.id) },
+        }),
+      })(),
+    'error',
+  ],
+  ['an answer without a member record', withFault({ body: envelope(200, null, {}) }), 'error'],
   ['status 404', withFault({ status: 404 }), 'error'],
   ['status 408', withFault({ status: 408 }), 'error'],
   ['status 422', withFault({ status: 422 }), 'error'],

@@ -50,7 +50,10 @@ function accountOf(answer: AccountAnswer): AccountInfo | null {
   return answer.data;
 }
 
-async function finishLogin(answer: AccountAnswer, { dispatch }: SocialSignInContext): Promise<void> {
+async function finishLogin(
+  answer: AccountAnswer,
+  { dispatch }: SocialSignInContext,
+): Promise<void> {
   const pushToken = await getSignInPushToken();
   if (!pushToken && PUSH_TOKEN_REQUIRED) {
     dangerToast(translate('Для корректной работы приложения необходимо включить уведомления'));
