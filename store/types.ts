@@ -8,11 +8,7 @@ import type { FamilyStatus, Gender, SexualOrientation, ShowMe } from '@/config';
 export type RawPhotoRef = number | string | Record<string, unknown> | null;
 
 /** An attribute value inside the member record. */
-export type AttributeValue = {
-  key: string;
-  translation_ru?: string | null;
-  [field: string]: unknown;
-};
+export type AttributeValue = { key: string; translation_ru?: string | null };
 
 /** A normalised account ban, as the user slice stores it and the ban notice shows it. */
 export type BannedInfo = {

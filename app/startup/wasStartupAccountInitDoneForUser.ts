@@ -2,7 +2,7 @@
 // only: every process initialises its first member again.
 let doneForUser: string | null = null;
 
-/** True when the initialisation already finished for this member (`selectMemberId`) in this process. */
+/** True when the initialisation already finished for this member id in this process. */
 export function wasStartupAccountInitDoneForUser(memberId: string | null): boolean {
   return memberId !== null && memberId === doneForUser;
 }
