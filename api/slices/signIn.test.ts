@@ -150,6 +150,20 @@ describe('the account record is checked before anyone acts on it', () => {
   });
 
   it.each([
+    ['a member with chats and clubs', '+79990000001'],
+    ['a member without a subscription', '+79990000002'],
+    ['a member with reels', '+79990000003'],
+    ['an unfinished registration', '+79990000004'],
+    ['a member in short mode', '+79990000006'],
+    ['a number seen for the first time', '+79035557190'],
+  ])("passes the backend's own record of %s", async (_case, phone) => {
+    await signInThroughApi(backend.url, phone);
+    const account = await Api.user.GetAccountInfo();
+    expect(account.meta.error).toBeNull();
+    expect(account.data?.information.id).toEqual(expect.any(Number));
+  });
+
+  it.each([
     ['no information', { images: [] }],
     ['a list in its place', [{ information: { id: 1 } }]],
   ])('an answer with %s is an error envelope', async (_case, data) => {
