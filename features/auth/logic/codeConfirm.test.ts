@@ -24,7 +24,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
-  root = createRootStore().store;
+  // Not persisted: a write still pending from the test before must not come back as its member.
+  root = createRootStore({ withoutPersistence: true }).store;
   await AsyncStorage.clear();
   await secureStore.clear();
 });

@@ -19,7 +19,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
-  root = createRootStore().store;
+  // Not persisted: a write still pending from the test before must not come back as its member.
+  root = createRootStore({ withoutPersistence: true }).store;
   navigate = jest.fn();
   await AsyncStorage.clear();
   await secureStore.clear();
