@@ -7,6 +7,7 @@ export {
 } from './core/notifyBackendUnreachable';
 export { extractAccountBanPayload, cleanBanReason } from './core/extractAccountBanPayload';
 export { isGatewayOrServerHttpStatus } from './core/envelopes';
+export { MALFORMED_ANSWER_CODE } from './core/parseAnswer';
 export {
   ALREADY_EXISTS,
   FORBIDDEN,

@@ -11,6 +11,7 @@ export { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION, PERSISTED_SLICES } from './root
 export { migrateStoredState } from './logic/migrateStoredState';
 export { useAppDispatch, useAppSelector } from './hooks';
 export { useUser } from './useUser';
+export { memberIdOf, selectMemberId } from './selectMemberId';
 export { usePhoneChangeExpiry } from './usePhoneChangeExpiry';
 export { secureStore } from './secureStore';
 export { SECURE_STORE_KEYS, type SecureStoreKey, type SecureStoreApi } from './secureStoreKeys';

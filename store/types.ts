@@ -23,14 +23,15 @@ export type SubscriptionPackageInfo = { type: string; due_date?: string | null }
 
 export type AccountInformation = {
   id: number;
-  name?: string;
-  email?: string;
-  phone?: string;
-  username?: string;
-  bio?: string;
-  age?: number;
-  birth_date?: string;
-  birth_time?: string;
+  // The service sends null for a field that is empty; readers treat it as absent.
+  name?: string | null;
+  email?: string | null;
+  phone?: string | null;
+  username?: string | null;
+  bio?: string | null;
+  age?: number | null;
+  birth_date?: string | null;
+  birth_time?: string | null;
   gender?: AttributeValue | null;
   sexual_orientation?: AttributeValue | null;
   family_status?: AttributeValue | null;
@@ -46,28 +47,29 @@ export type AccountInformation = {
   social_network?: AttributeValue | null;
   sleep?: AttributeValue | null;
   pets?: AttributeValue[] | null;
-  relationship_preference?: { id: number; preference?: string } | null;
+  relationship_preference?: { id: number; preference?: string | null } | null;
   interests?: { id: number; [field: string]: unknown }[] | null;
-  show_me?: ShowMe[] | null;
-  show_my_gender?: boolean;
-  show_my_orientation?: boolean;
-  show_my_age?: boolean;
-  show_distance_from_me?: boolean;
+  /** `ShowMe` values; one the app does not know is carried as the text it is. */
+  show_me?: (ShowMe | (string & {}))[] | null;
+  show_my_gender?: boolean | null;
+  show_my_orientation?: boolean | null;
+  show_my_age?: boolean | null;
+  show_distance_from_me?: boolean | null;
   subscription_package?: SubscriptionPackageInfo | null;
-  likes?: number;
-  superlikes?: number;
-  superbooms?: number;
+  likes?: number | null;
+  superlikes?: number | null;
+  superbooms?: number | null;
   superboom_due_date?: string | null;
-  compatibility?: number;
+  compatibility?: number | null;
   registration_screen?: string | null;
-  is_verified?: boolean;
+  is_verified?: boolean | null;
   [field: string]: unknown;
 };
 
 /** The signed-in member's record as the profile answer gives it. */
 export type AccountInfo = {
   information: AccountInformation;
-  images?: { image: RawPhotoRef; [field: string]: unknown }[];
+  images?: { image?: RawPhotoRef; [field: string]: unknown }[] | null;
   [field: string]: unknown;
 };
 
@@ -96,11 +98,12 @@ export type RegistrationInfo = {
 /** The deck's free-like quota. */
 export type RecommendationsLikesInfo = {
   unlimited_likes?: boolean;
-  current_likes?: number;
-  max_likes?: number;
+  /** Null with unlimited likes, as are the maximum and the progress. */
+  current_likes?: number | null;
+  max_likes?: number | null;
   next_like_in_seconds?: number | null;
   regeneration_rate_minutes?: number;
-  progress_percentage?: number;
+  progress_percentage?: number | null;
   [field: string]: unknown;
 };
 

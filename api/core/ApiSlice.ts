@@ -188,8 +188,7 @@ export class ApiSlice {
   }
 
   // Answers are typed by the endpoint methods that know them; the core is shape-agnostic.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static async request<T = any>(
+  static async request<T = unknown>(
     this: typeof ApiSlice,
     path = '',
     method: HttpMethod = 'GET',
@@ -219,8 +218,7 @@ export class ApiSlice {
     >;
   }
 
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  static async requestAnyCode<T = any>(
+  static async requestAnyCode<T = unknown>(
     this: typeof ApiSlice,
     path = '',
     method: HttpMethod = 'GET',

@@ -8,6 +8,7 @@ import {
   mergeActivityItems,
   type ActivityItem,
 } from './activityPaging';
+import type { ActivityAnswer } from './types';
 
 export type ActivityParams = {
   filter?: string | null;
@@ -32,7 +33,7 @@ export class ActivitySlice extends ApiSlice {
       ['cursor', cursor || undefined],
     ]);
     const paged = (limit !== null && limit !== undefined) || Boolean(cursor);
-    return ActivitySlice.request(query ? `?${query}` : '', 'GET', null, {
+    return ActivitySlice.request<ActivityAnswer>(query ? `?${query}` : '', 'GET', null, {
       headers: { 'Content-Type': 'application/json; charset=utf-8' },
       timeout: paged ? ACTIVITY_API_TIMEOUT_MS : ACTIVITY_LEGACY_TIMEOUT_MS,
       signal,

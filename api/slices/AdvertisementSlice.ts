@@ -1,4 +1,5 @@
 import { ApiSlice } from '../core/ApiSlice';
+import type { JsonRecord } from './types';
 
 /** The discovery deck's advertisements. */
 export class AdvertisementSlice extends ApiSlice {
@@ -6,6 +7,6 @@ export class AdvertisementSlice extends ApiSlice {
   static override defaultAuth = true;
 
   static GetAdvertisement() {
-    return AdvertisementSlice.request();
+    return AdvertisementSlice.request<JsonRecord[]>();
   }
 }

@@ -2,7 +2,19 @@ import { ApiSlice } from '../core/ApiSlice';
 import type { ApiResponse } from '../core/types';
 import { encodePath, encodeQueryValue } from '../core/urlEncoding';
 import { toChatMessage, type ChatMessage } from './toChatMessage';
-import type { ConversationUnderPolicy, FormFile, Id } from './types';
+import type {
+  ConversationList,
+  ConversationStart,
+  ConversationUnderPolicy,
+  EditedMessage,
+  FormFile,
+  Id,
+  JsonRecord,
+  PinState,
+  ReactionToggle,
+  SentMessage,
+  UnreadMessagesStatus,
+} from './types';
 import { withPath } from './withPath';
 
 const JSON_UTF8 = { 'Content-Type': 'application/json; charset=utf-8' };
@@ -59,16 +71,22 @@ export class ConversationsSlice extends ApiSlice {
 
   /** The list with the news row. */
   static GetConversations() {
-    return ConversationsSlice.request('?show_news=true', 'GET', null, { headers: JSON_UTF8 });
+    return ConversationsSlice.request<ConversationList>('?show_news=true', 'GET', null, {
+      headers: JSON_UTF8,
+    });
   }
 
   /** Pins or unpins. */
   static PinConversation(id: Id) {
-    return withPath(encodePath`/pin/${id}`, (path) => ConversationsSlice.request(path, 'POST'));
+    return withPath(encodePath`/pin/${id}`, (path) =>
+      ConversationsSlice.request<PinState>(path, 'POST'),
+    );
   }
 
   static DeleteConversation(id: Id) {
-    return withPath(encodePath`/${id}`, (path) => ConversationsSlice.request(path, 'DELETE'));
+    return withPath(encodePath`/${id}`, (path) =>
+      ConversationsSlice.request<JsonRecord>(path, 'DELETE'),
+    );
   }
 
   /**
@@ -88,38 +106,40 @@ export class ConversationsSlice extends ApiSlice {
 
   /** The same page as `GetConversationById`, envelope unchanged. */
   static GetConversationNews(id: Id, page = 1) {
-    return withPath(messagesPath(id, page), (path) => ConversationsSlice.request(path));
+    return withPath(messagesPath(id, page), (path) =>
+      ConversationsSlice.request<JsonRecord[]>(path),
+    );
   }
 
   static StartConversation(user_id: Id) {
-    return ConversationsSlice.request('', 'POST', { user_id });
+    return ConversationsSlice.request<ConversationStart>('', 'POST', { user_id });
   }
 
   static PostNewConversation(record: ConversationUnderPolicy) {
-    return ConversationsSlice.request('', 'POST', record);
+    return ConversationsSlice.request<ConversationStart>('', 'POST', record);
   }
 
   static ReadMessages(id: Id) {
     return withPath(encodePath`/read-messages/${id}`, (path) =>
-      ConversationsSlice.request(path, 'POST', null, { silent: true }),
+      ConversationsSlice.request<JsonRecord>(path, 'POST', null, { silent: true }),
     );
   }
 
   /** Sets or removes the member's reaction (the emoji). */
   static SendReaction(conversationId: Id, messageId: Id, reaction: string) {
     return withPath(encodePath`/${conversationId}/messages/${messageId}/reactions`, (path) =>
-      ConversationsSlice.request(path, 'POST', { reaction }),
+      ConversationsSlice.request<ReactionToggle>(path, 'POST', { reaction }),
     );
   }
 
   static SendFile(id: Id, form: FormData) {
     return withPath(encodePath`/${id}/media`, (path) =>
-      ConversationsSlice.request(path, 'POST', form, MULTIPART),
+      ConversationsSlice.request<SentMessage>(path, 'POST', form, MULTIPART),
     );
   }
 
   static SendMessage(message: OutgoingMessage) {
-    return ConversationsSlice.request(
+    return ConversationsSlice.request<SentMessage>(
       '/send-messages',
       'POST',
       buildMessageForm(message),
@@ -128,25 +148,25 @@ export class ConversationsSlice extends ApiSlice {
   }
 
   static GetUnreadMessagesStatus() {
-    return ConversationsSlice.request('/unread-messages-status');
+    return ConversationsSlice.request<UnreadMessagesStatus>('/unread-messages-status');
   }
 
   static UpdateMessage(conversationId: Id, messageId: Id, message: string) {
     return withPath(encodePath`/${conversationId}/messages/${messageId}`, (path) =>
-      ConversationsSlice.request(path, 'PATCH', { message }, { headers: JSON_UTF8 }),
+      ConversationsSlice.request<EditedMessage>(path, 'PATCH', { message }, { headers: JSON_UTF8 }),
     );
   }
 
   /** Pins or unpins. */
   static PinMessage(conversationId: Id, messageId: Id) {
     return withPath(encodePath`/${conversationId}/messages/${messageId}/pin`, (path) =>
-      ConversationsSlice.request(path, 'POST', null, { headers: JSON_UTF8 }),
+      ConversationsSlice.request<PinState>(path, 'POST', null, { headers: JSON_UTF8 }),
     );
   }
 
   static DeleteMessage(conversationId: Id, messageId: Id) {
     return withPath(encodePath`/${conversationId}/messages/${messageId}`, (path) =>
-      ConversationsSlice.request(path, 'DELETE', null, { headers: JSON_UTF8 }),
+      ConversationsSlice.request<JsonRecord>(path, 'DELETE', null, { headers: JSON_UTF8 }),
     );
   }
 }

@@ -1,6 +1,8 @@
+import type { GiftCatalogue, GiftItem } from '@/store';
+
 import { ApiSlice } from '../core/ApiSlice';
 import { encodePath } from '../core/urlEncoding';
-import type { Id } from './types';
+import type { Id, Items } from './types';
 import { withPath } from './withPath';
 
 /** The gift catalogue. */
@@ -9,10 +11,12 @@ export class GiftsSlice extends ApiSlice {
   static override defaultAuth = true;
 
   static GetGiftCategories() {
-    return GiftsSlice.request('/categories');
+    return GiftsSlice.request<GiftCatalogue>('/categories');
   }
 
   static GetGiftsByCategoryId(categoryId: Id) {
-    return withPath(encodePath`/${categoryId}`, (path) => GiftsSlice.request(path));
+    return withPath(encodePath`/${categoryId}`, (path) =>
+      GiftsSlice.request<Items<GiftItem>>(path),
+    );
   }
 }

@@ -1,6 +1,6 @@
 import { ApiSlice } from '../core/ApiSlice';
 import { encodePath } from '../core/urlEncoding';
-import type { Id } from './types';
+import type { Id, PaymentConfirmation, PaymentState } from './types';
 import { withPath } from './withPath';
 
 /** The states of a payment as `GetPaymentStatus` reports them. */
@@ -21,28 +21,35 @@ export class PaymentSlice extends ApiSlice {
 
   /** Error codes 4030 and 9999: a subscription exists already; 4061: a payment is unfinished. */
   static BuySubscription(package_id: Id, from_banner = false) {
-    return PaymentSlice.request('/subscription', 'POST', { package_id, from_banner });
+    return PaymentSlice.request<PaymentConfirmation>('/subscription', 'POST', {
+      package_id,
+      from_banner,
+    });
   }
 
   /** Posts a payment event to the service's test hook. */
   static ChangeSubscriptionStatus(event: string, object: unknown) {
-    return PaymentSlice.request('/status-test', 'POST', { event, object });
+    return PaymentSlice.request<PaymentState>('/status-test', 'POST', { event, object });
   }
 
   /** Error code 4061: a payment is unfinished. */
   static BuyPackage(service_package_id: Id) {
-    return PaymentSlice.request('/service-package', 'POST', { service_package_id });
+    return PaymentSlice.request<PaymentConfirmation>('/service-package', 'POST', {
+      service_package_id,
+    });
   }
 
   static BuyGift(user_id: Id, gift_id: Id) {
-    return PaymentSlice.request('/gift', 'POST', { user_id, gift_id });
+    return PaymentSlice.request<PaymentConfirmation>('/gift', 'POST', { user_id, gift_id });
   }
 
   static GetPaymentStatus(id: Id) {
-    return withPath(encodePath`/status/${id}`, (path) => PaymentSlice.request(path));
+    return withPath(encodePath`/status/${id}`, (path) => PaymentSlice.request<PaymentState>(path));
   }
 
   static CancelPayment(id: Id) {
-    return withPath(encodePath`/cancel/${id}`, (path) => PaymentSlice.request(path, 'PUT'));
+    return withPath(encodePath`/cancel/${id}`, (path) =>
+      PaymentSlice.request<PaymentState>(path, 'PUT'),
+    );
   }
 }

@@ -1,6 +1,16 @@
+import type { RecommendationsLikesInfo, TopAccountItem } from '@/store';
+
 import { ApiSlice } from '../core/ApiSlice';
 import { encodePath, encodeQueryValue } from '../core/urlEncoding';
-import type { Id } from './types';
+import type {
+  CompatibilityResult,
+  Id,
+  Items,
+  JsonRecord,
+  LikeResult,
+  RecommendationCard,
+  SuperlikeResult,
+} from './types';
 import { withPath } from './withPath';
 
 function isGiven<T>(value: T | null | undefined): value is T {
@@ -18,12 +28,12 @@ export class RecommendationsSlice extends ApiSlice {
   /** The next cards, optionally of one interest (a club); error code 9404 means none. */
   static GetRecommendations(interestId?: Id | null) {
     const query = isGiven(interestId) ? `?interest_id=${encodeQueryValue(interestId)}` : '';
-    return RecommendationsSlice.request(query);
+    return RecommendationsSlice.request<Items<RecommendationCard>>(query);
   }
 
   /** A 429 without an envelope means the likes have run out. */
   static Like(user_id: Id, from_top?: boolean) {
-    return RecommendationsSlice.request(
+    return RecommendationsSlice.request<LikeResult>(
       '/v2/like',
       'POST',
       { user_id, from_top },
@@ -32,16 +42,21 @@ export class RecommendationsSlice extends ApiSlice {
   }
 
   static Dislike(user_id: Id) {
-    return RecommendationsSlice.request('/dislike', 'POST', { user_id }, { silent: true });
+    return RecommendationsSlice.request<JsonRecord>(
+      '/dislike',
+      'POST',
+      { user_id },
+      { silent: true },
+    );
   }
 
   static Rollback(user_id: Id) {
-    return RecommendationsSlice.request('/rollback', 'POST', { user_id });
+    return RecommendationsSlice.request<JsonRecord>('/rollback', 'POST', { user_id });
   }
 
   /** The comment is left out when absent. */
   static Superlike(user_id: Id, from_top?: boolean, comment?: string | null) {
-    return RecommendationsSlice.request(
+    return RecommendationsSlice.request<SuperlikeResult>(
       '/superlike',
       'POST',
       { user_id, from_top, comment: comment ?? undefined },
@@ -50,27 +65,31 @@ export class RecommendationsSlice extends ApiSlice {
   }
 
   static GetTopAccounts() {
-    return RecommendationsSlice.request('/top-profiles');
+    return RecommendationsSlice.request<Items<TopAccountItem>>('/top-profiles');
   }
 
   static DeleteMatch(id: Id) {
     return withPath(encodePath`/match/${id}`, (path) =>
-      RecommendationsSlice.request(path, 'DELETE'),
+      RecommendationsSlice.request<JsonRecord>(path, 'DELETE'),
     );
   }
 
   /** The like quota and its refill. Callers pass their screen's label, which is not sent. */
   static GetUserLikesInfo(_label?: string) {
-    return RecommendationsSlice.request('/likes/info', 'GET', null, { silent: true });
+    return RecommendationsSlice.request<RecommendationsLikesInfo>('/likes/info', 'GET', null, {
+      silent: true,
+    });
   }
 
   static GetCompatibility(partnerId: Id) {
-    return RecommendationsSlice.request(`/compatibility?partner_id=${encodeQueryValue(partnerId)}`);
+    return RecommendationsSlice.request<CompatibilityResult>(
+      `/compatibility?partner_id=${encodeQueryValue(partnerId)}`,
+    );
   }
 
   /** Asks for a compatibility check with a member. */
   static PostCompatibility(userId: Id) {
-    return RecommendationsSlice.request(
+    return RecommendationsSlice.request<CompatibilityResult>(
       `/compatibility?user_id=${encodeQueryValue(userId)}`,
       'POST',
     );

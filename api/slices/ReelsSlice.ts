@@ -1,7 +1,16 @@
+import type { Reel } from '@/store';
+
 import { ApiSlice } from '../core/ApiSlice';
 import type { RequestOptions, RequestPayload } from '../core/types';
 import { buildFormQuery, encodePath, encodeQueryValue } from '../core/urlEncoding';
-import type { Id } from './types';
+import type {
+  CursorPage,
+  Id,
+  JsonRecord,
+  ReelComment,
+  ReelLikeResult,
+  ReelsFeedPage,
+} from './types';
 import { withPath } from './withPath';
 
 /**
@@ -37,39 +46,45 @@ export class ReelsSlice extends ApiSlice {
    * pass through whole (progress, time-out, abort); its own headers win.
    */
   static AddReel(form: FormData, options: RequestOptions | null = null) {
-    return ReelsSlice.request('', 'POST', form, {
+    return ReelsSlice.request<Reel>('', 'POST', form, {
       ...options,
       headers: { 'Content-Type': 'multipart/form-data', ...options?.headers },
     });
   }
 
   static SaveReel(id: Id, payload: RequestPayload) {
-    return withPath(encodePath`/${id}/save`, (path) => ReelsSlice.request(path, 'POST', payload));
+    return withPath(encodePath`/${id}/save`, (path) =>
+      ReelsSlice.request<Reel>(path, 'POST', payload),
+    );
   }
 
   /** Reels, or one reel by id; the answer's `data` is the list. */
   static GetReels(id?: Id | null) {
-    return ReelsSlice.request(optionalIdQuery(id));
+    return ReelsSlice.request<Reel[]>(optionalIdQuery(id));
   }
 
   static LikeReel(id: Id) {
-    return withPath(encodePath`/${id}/likes`, (path) => ReelsSlice.request(path, 'POST'));
+    return withPath(encodePath`/${id}/likes`, (path) =>
+      ReelsSlice.request<ReelLikeResult>(path, 'POST'),
+    );
   }
 
   static DislikeReel(id: Id) {
-    return withPath(encodePath`/${id}/likes`, (path) => ReelsSlice.request(path, 'DELETE'));
+    return withPath(encodePath`/${id}/likes`, (path) =>
+      ReelsSlice.request<JsonRecord>(path, 'DELETE'),
+    );
   }
 
   /** Counts one view; sent once per reel, quietly. */
   static ViewReel(id: Id) {
     return withPath(encodePath`/${id}/views`, (path) =>
-      ReelsSlice.request(path, 'POST', null, { silent: true }),
+      ReelsSlice.request<JsonRecord>(path, 'POST', null, { silent: true }),
     );
   }
 
   static AddComment(id: Id, comment: string) {
     return withPath(encodePath`/${id}/comments`, (path) =>
-      ReelsSlice.request(path, 'POST', { comment }),
+      ReelsSlice.request<ReelComment>(path, 'POST', { comment }),
     );
   }
 
@@ -79,18 +94,20 @@ export class ReelsSlice extends ApiSlice {
     if (typeof limit === 'number' && limit > 0) parts.push(`limit=${encodeQueryValue(limit)}`);
     if (isGiven(cursor)) parts.push(`cursor=${encodeQueryValue(cursor)}`);
     const query = parts.length > 0 ? `?${parts.join('&')}` : '';
-    return withPath(encodePath`/${id}/comments`, (path) => ReelsSlice.request(`${path}${query}`));
+    return withPath(encodePath`/${id}/comments`, (path) =>
+      ReelsSlice.request<CursorPage<'items', ReelComment>>(`${path}${query}`),
+    );
   }
 
   /** The member's own reels (a list). */
   static GetMyReels(id?: Id | null) {
-    return ReelsSlice.request(`/own${optionalIdQuery(id)}`);
+    return ReelsSlice.request<Reel[]>(`/own${optionalIdQuery(id)}`);
   }
 
   /** One page of 20 of the feed. */
   static GetListReels(query?: ReelsFeedQuery | null, flags?: { silent?: boolean } | null) {
     const rest = feedQuery(query);
-    return ReelsSlice.request(
+    return ReelsSlice.request<ReelsFeedPage>(
       `/feed?limit=20${rest ? `&${rest}` : ''}`,
       'GET',
       null,
@@ -99,6 +116,6 @@ export class ReelsSlice extends ApiSlice {
   }
 
   static DeleteReel(id: Id) {
-    return withPath(encodePath`/${id}`, (path) => ReelsSlice.request(path, 'DELETE'));
+    return withPath(encodePath`/${id}`, (path) => ReelsSlice.request<JsonRecord>(path, 'DELETE'));
   }
 }

@@ -2,13 +2,22 @@ import { ApiSlice } from '../core/ApiSlice';
 import type { HttpMethod, RequestOptions, RequestPayload } from '../core/types';
 import { encodePath, encodeQueryValue } from '../core/urlEncoding';
 import type {
+  BlockedContact,
+  ConnectedAccounts,
   DeviceTokenRegistration,
+  FilterSettings,
   FilterSettingsUpdate,
   Id,
   JsonRecord,
+  LikeSettings,
   LikeSettingsUpdate,
+  LinkPage,
   LinkStart,
+  MemberSettings,
+  NotificationSwitches,
+  PhoneChangeToken,
   PhoneContact,
+  RecurringPaymentCancel,
 } from './types';
 import { withPath } from './withPath';
 
@@ -24,54 +33,58 @@ export class SettingsSlice extends ApiSlice {
   static override domenURL = '/user/settings';
   static override defaultAuth = true;
 
-  private static under(
+  private static under<T>(
     prefix: string,
     path: string,
     method: HttpMethod = 'GET',
     payload: RequestPayload = null,
     options: RequestOptions | null = null,
   ) {
-    return SettingsSlice.request(path, method, payload, options, undefined, prefix);
+    return SettingsSlice.request<T>(path, method, payload, options, undefined, prefix);
   }
 
   /** Callers treat `meta.status` above 201 as failure. */
   static GetRecurringPaymentCancel() {
-    return SettingsSlice.under(SETTINGS, '/recurring-payment-cancel');
+    return SettingsSlice.under<RecurringPaymentCancel>(SETTINGS, '/recurring-payment-cancel');
   }
 
   static SetRecurringPaymentCancel() {
-    return SettingsSlice.under(SETTINGS, '/recurring-payment-cancel', 'POST');
+    return SettingsSlice.under<RecurringPaymentCancel>(
+      SETTINGS,
+      '/recurring-payment-cancel',
+      'POST',
+    );
   }
 
   static GetSettings() {
-    return SettingsSlice.under(SETTINGS, '');
+    return SettingsSlice.under<MemberSettings>(SETTINGS, '');
   }
 
   static GetFilterSettings() {
-    return SettingsSlice.under(FILTER, '');
+    return SettingsSlice.under<FilterSettings>(FILTER, '');
   }
 
   /** Error code 4060 means an age below 18. */
   static UpdateFilterSettings(record: FilterSettingsUpdate) {
-    return SettingsSlice.under(FILTER, '', 'PUT', record);
+    return SettingsSlice.under<FilterSettings>(FILTER, '', 'PUT', record);
   }
 
   static UpdateSettings(record: JsonRecord) {
-    return SettingsSlice.under(SETTINGS, '', 'PUT', record);
+    return SettingsSlice.under<MemberSettings>(SETTINGS, '', 'PUT', record);
   }
 
   static UpdatePlusSettings(record: JsonRecord) {
-    return SettingsSlice.under(SETTINGS, '/plus', 'PUT', record);
+    return SettingsSlice.under<MemberSettings>(SETTINGS, '/plus', 'PUT', record);
   }
 
   /** Gives the verify token; error codes 4030 (number taken) and 4060 (one change a day). */
   static UpdatePhoneNumber(phone: string) {
-    return SettingsSlice.under(SETTINGS, '/phone', 'POST', { phone });
+    return SettingsSlice.under<PhoneChangeToken>(SETTINGS, '/phone', 'POST', { phone });
   }
 
   /** Sent under the verify token in place of the member's own. */
   static VerifyPhoneNumber(verifyToken: string, code: string) {
-    return SettingsSlice.under(
+    return SettingsSlice.under<JsonRecord>(
       SETTINGS,
       '/phone/verify',
       'POST',
@@ -81,71 +94,74 @@ export class SettingsSlice extends ApiSlice {
   }
 
   static GetConnectedAccounts() {
-    return SettingsSlice.under(SETTINGS, '/connected-accounts');
+    return SettingsSlice.under<ConnectedAccounts>(SETTINGS, '/connected-accounts');
   }
 
   static StartLink(record: LinkStart) {
-    return SettingsSlice.under(AUTH, '/link/start', 'POST', record);
+    return SettingsSlice.under<LinkPage>(AUTH, '/link/start', 'POST', record);
   }
 
   static GetIsSeenStatus() {
-    return SettingsSlice.under(SETTINGS, '/status-seen');
+    return SettingsSlice.under<{ status_seen?: boolean }>(SETTINGS, '/status-seen');
   }
 
   static GetIsOnlineStatus() {
-    return SettingsSlice.under(SETTINGS, '/status-online');
+    return SettingsSlice.under<{ status_online?: boolean }>(SETTINGS, '/status-online');
   }
 
   static GetIsRecentlyActiveStatus() {
-    return SettingsSlice.under(SETTINGS, '/status-activity');
+    return SettingsSlice.under<{ status_recently_active?: boolean }>(SETTINGS, '/status-activity');
   }
 
   static GetEmailNotifications() {
-    return SettingsSlice.under(SETTINGS, '/notifications?type=email');
+    return SettingsSlice.under<NotificationSwitches>(SETTINGS, '/notifications?type=email');
   }
 
   static GetPushNotifications() {
-    return SettingsSlice.under(SETTINGS, '/notifications?type=push');
+    return SettingsSlice.under<NotificationSwitches>(SETTINGS, '/notifications?type=push');
   }
 
   static GetIsEmailVerified() {
-    return SettingsSlice.under(SETTINGS, '/email-verification-status');
+    return SettingsSlice.under<{ is_email_verified?: boolean }>(
+      SETTINGS,
+      '/email-verification-status',
+    );
   }
 
   static BlockContact(contact: PhoneContact) {
-    return SettingsSlice.under(SETTINGS, '/blocked-contacts', 'POST', contact);
+    return SettingsSlice.under<BlockedContact>(SETTINGS, '/blocked-contacts', 'POST', contact);
   }
 
   static GetBlockedContacts(query?: string | null) {
     const search = query ? `?query=${encodeQueryValue(query)}` : '';
-    return SettingsSlice.under(SETTINGS, `/blocked-contacts${search}`);
+    return SettingsSlice.under<BlockedContact[]>(SETTINGS, `/blocked-contacts${search}`);
   }
 
   static UnblockContact(id: Id) {
     return withPath(encodePath`/blocked-contacts/${id}`, (path) =>
-      SettingsSlice.under(SETTINGS, path, 'DELETE'),
+      SettingsSlice.under<JsonRecord>(SETTINGS, path, 'DELETE'),
     );
   }
 
   static UpdateDeviceToken(token: string, device: string, application: string) {
     const registration: DeviceTokenRegistration = { token, application, device };
-    return SettingsSlice.under(SETTINGS, '/token', 'POST', registration);
+    return SettingsSlice.under<JsonRecord>(SETTINGS, '/token', 'POST', registration);
   }
 
   static ConnectProvider(record: JsonRecord) {
-    return SettingsSlice.under(SETTINGS, '/connected-accounts', 'POST', record);
+    return SettingsSlice.under<JsonRecord>(SETTINGS, '/connected-accounts', 'POST', record);
   }
 
   static GetLikeSettings() {
-    return SettingsSlice.under(SETTINGS, '/like');
+    return SettingsSlice.under<LikeSettings>(SETTINGS, '/like');
   }
 
   /** Error code 4060 means an age below 18. */
   static UpdateLikeSettings(record: LikeSettingsUpdate) {
-    return SettingsSlice.under(SETTINGS, '/like', 'PUT', record);
+    return SettingsSlice.under<LikeSettings>(SETTINGS, '/like', 'PUT', record);
   }
 
   static RemoveDeviceToken(token: string) {
-    return SettingsSlice.under(SETTINGS, '/token', 'DELETE', { token });
+    return SettingsSlice.under<JsonRecord>(SETTINGS, '/token', 'DELETE', { token });
   }
 }

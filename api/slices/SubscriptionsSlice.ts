@@ -1,6 +1,8 @@
+import type { SubscriptionPlan, SubscriptionPrices } from '@/store';
+
 import { ApiSlice } from '../core/ApiSlice';
 import { encodePath } from '../core/urlEncoding';
-import type { Id } from './types';
+import type { Id, SubscriptionDescriptions } from './types';
 import { withPath } from './withPath';
 
 /** The subscription price list. */
@@ -10,14 +12,16 @@ export class SubscriptionsSlice extends ApiSlice {
 
   /** The plans with prices; the answer's `data` is the list. */
   static GetSubscriptions() {
-    return SubscriptionsSlice.request();
+    return SubscriptionsSlice.request<SubscriptionPlan[]>();
   }
 
   static GetSubscriptionDescriptions() {
-    return SubscriptionsSlice.request('/descriptions');
+    return SubscriptionsSlice.request<SubscriptionDescriptions>('/descriptions');
   }
 
   static GetSubscriptionById(id: Id) {
-    return withPath(encodePath`/${id}`, (path) => SubscriptionsSlice.request(path));
+    return withPath(encodePath`/${id}`, (path) =>
+      SubscriptionsSlice.request<SubscriptionPrices>(path),
+    );
   }
 }

@@ -8,20 +8,37 @@ import {
   DADATA_URL,
   NOMINATIM_URL,
 } from '@/config';
+import type { AccountInfo, MemberDetailRecord, UserPhotos } from '@/store';
 
 import { ApiSlice } from '../core/ApiSlice';
+import { parseAnswer } from '../core/parseAnswer';
 import { buildFormQuery, encodePath, encodeQueryValue } from '../core/urlEncoding';
 import { cleanAddressWithDaData } from './cleanAddressWithDaData';
+import { accountInfoSchema } from './identitySchemas';
 import { searchPlacesWithNominatim } from './searchPlacesWithNominatim';
 import type {
+  AccountContacts,
   BirthDateTime,
+  ClubReferenceData,
   Complaint,
   Coordinates,
   DeleteAccountRequest,
+  DeleteRequestAnswer,
+  EmailExistence,
   Feedback,
+  FeedbackRecord,
   Id,
+  Items,
   JsonRecord,
+  LikesPage,
   LikesPaging,
+  LikesUpdateDate,
+  NewLikes,
+  ReceivedGifts,
+  SuperboomResult,
+  TransactionsPage,
+  UserPackagesInfo,
+  VersionCheck,
 } from './types';
 import { withPath } from './withPath';
 
@@ -44,78 +61,87 @@ export class UserSlice extends ApiSlice {
   /** Callers treat `meta.status` above 201 as failure. */
   static GetTransactions(page?: number | null) {
     const query = page === undefined || page === null ? '' : `?page=${encodeQueryValue(page)}`;
-    return UserSlice.request(`/users/transactions/list${query}`);
+    return UserSlice.request<TransactionsPage>(`/users/transactions/list${query}`);
   }
 
   static UnsubscribeSubscription() {
-    return UserSlice.request('/users/transactions/unsubscribe', 'POST');
+    return UserSlice.request<JsonRecord>('/users/transactions/unsubscribe', 'POST');
   }
 
   static SetupUserInfo(info: JsonRecord) {
-    return UserSlice.request('/users/infoRegistration', 'POST', info);
+    return UserSlice.request<JsonRecord>('/users/infoRegistration', 'POST', info);
   }
 
   /** One `photo[]` part per JPEG. Status 413: too large; error code 4034: image rejected. */
   static SetupUserPhotos(form: FormData) {
-    return UserSlice.request('/users/photos', 'POST', form, MULTIPART);
+    return UserSlice.request<UserPhotos>('/users/photos', 'POST', form, MULTIPART);
   }
 
   static SetMarket(market: string) {
-    return UserSlice.request('/users/market', 'POST', { market });
+    return UserSlice.request<JsonRecord>('/users/market', 'POST', { market });
   }
 
   static SaveBirthDateTime(record: BirthDateTime) {
-    return UserSlice.request('/users/settings/birth', 'POST', record);
+    return UserSlice.request<JsonRecord>('/users/settings/birth', 'POST', record);
   }
 
-  static GetAccountInfo() {
-    return UserSlice.request('/users/profile');
+  /** The signed-in member's record; an answer without a usable record is a failure envelope. */
+  static async GetAccountInfo() {
+    const answer = await UserSlice.request('/users/profile');
+    return parseAnswer<AccountInfo>(answer, accountInfoSchema, 'GetAccountInfo');
   }
 
   static GetVersionInfo() {
     const version = Application.nativeApplicationVersion ?? appIdentity.version;
     const platform = Platform.OS.toLowerCase();
-    return UserSlice.request(
+    return UserSlice.request<VersionCheck>(
       `/app/version/check?version=${encodeQueryValue(version)}&platform=${encodeQueryValue(platform)}`,
     );
   }
 
   static UpdateCoordinates(record: Coordinates) {
-    return UserSlice.request('/users/coordinates', 'POST', record);
+    return UserSlice.request<JsonRecord>('/users/coordinates', 'POST', record);
   }
 
   static Superboom() {
-    return UserSlice.request('/recommendations/superboom', 'POST');
+    return UserSlice.request<SuperboomResult>('/recommendations/superboom', 'POST');
   }
 
   static GetClubs() {
-    return UserSlice.request('/users/reference-data/clubs');
+    return UserSlice.request<ClubReferenceData>('/users/reference-data/clubs');
   }
 
   static GetUser(id: Id) {
-    return withPath(encodePath`/users/info/${id}`, (path) => UserSlice.request(path));
+    return withPath(encodePath`/users/info/${id}`, (path) =>
+      UserSlice.request<MemberDetailRecord>(path),
+    );
   }
 
   static ComplainAboutUser(record: Complaint) {
-    return UserSlice.request('/users/complaints', 'POST', record);
+    return UserSlice.request<JsonRecord>('/users/complaints', 'POST', record);
   }
 
   static GetNewLikes() {
-    return UserSlice.request('/users/new-likes');
+    return UserSlice.request<NewLikes>('/users/new-likes');
   }
 
   static GetPackages() {
-    return UserSlice.request('/users/packagesInfo');
+    return UserSlice.request<UserPackagesInfo>('/users/packagesInfo');
   }
 
   static GetGiftsByUserId(id: Id) {
-    return UserSlice.request(`/users/gifts?user_id=${encodeQueryValue(id)}`);
+    return UserSlice.request<ReceivedGifts>(`/users/gifts?user_id=${encodeQueryValue(id)}`);
   }
 
   static GetFeedbacksByUserId(id: Id) {
-    return UserSlice.request(`/users/feedbacks?user_id=${encodeQueryValue(id)}`, 'GET', null, {
-      silent: true,
-    });
+    return UserSlice.request<Items<FeedbackRecord>>(
+      `/users/feedbacks?user_id=${encodeQueryValue(id)}`,
+      'GET',
+      null,
+      {
+        silent: true,
+      },
+    );
   }
 
   /** The likes screens page with a limit of 20 and a growing offset. */
@@ -126,79 +152,79 @@ export class UserSlice extends ApiSlice {
       ['limit', paging?.limit],
       ['offset', offset !== undefined && offset > 0 ? offset : undefined],
     ]);
-    return UserSlice.request(`/users/likes${query ? `?${query}` : ''}`);
+    return UserSlice.request<LikesPage>(`/users/likes${query ? `?${query}` : ''}`);
   }
 
   static DeleteLike(id: Id) {
     return withPath(encodePath`/users/likes/${id}`, (path) =>
-      UserSlice.request(path, 'DELETE', {}),
+      UserSlice.request<JsonRecord>(path, 'DELETE', {}),
     );
   }
 
   static UpdateAccountInfo(record: JsonRecord) {
-    return UserSlice.request('/users/profile', 'PUT', record);
+    return UserSlice.request<JsonRecord>('/users/profile', 'PUT', record);
   }
 
   static UpdateProfileInfo() {
-    return UserSlice.request('/users/profile', 'PUT', {});
+    return UserSlice.request<JsonRecord>('/users/profile', 'PUT', {});
   }
 
   static GetCities(q: string) {
-    return UserSlice.request(`/users/settings/cities?q=${encodeQueryValue(q)}`);
+    return UserSlice.request<Items<JsonRecord>>(`/users/settings/cities?q=${encodeQueryValue(q)}`);
   }
 
   static LeaveFeedback(record: Feedback) {
-    return UserSlice.request('/users/feedbacks', 'POST', record);
+    return UserSlice.request<FeedbackRecord>('/users/feedbacks', 'POST', record);
   }
 
   static UpdateFeedback(feedback: string, id: Id) {
     return withPath(encodePath`/users/feedbacks/${id}`, (path) =>
-      UserSlice.request(path, 'PUT', { feedback }),
+      UserSlice.request<FeedbackRecord>(path, 'PUT', { feedback }),
     );
   }
 
   /** One field per messenger type, its value the link. */
   static AddAccountContacts(record: JsonRecord) {
-    return UserSlice.request('/users/contacts-information', 'POST', record);
+    return UserSlice.request<AccountContacts>('/users/contacts-information', 'POST', record);
   }
 
   static UpdateAccountContacts(record: JsonRecord) {
-    return UserSlice.request('/users/contacts-information', 'PUT', record);
+    return UserSlice.request<AccountContacts>('/users/contacts-information', 'PUT', record);
   }
 
   static GetAccountContacts() {
-    return UserSlice.request('/users/contacts-information');
+    return UserSlice.request<AccountContacts>('/users/contacts-information');
   }
 
   static RemoveImage(fileId: Id) {
-    return UserSlice.request('/users/photos', 'DELETE', { fid: String(fileId) });
+    return UserSlice.request<UserPhotos>('/users/photos', 'DELETE', { fid: String(fileId) });
   }
 
   static UpdateMainPhoto(fileId: Id) {
-    return UserSlice.request('/users/photos/main', 'PATCH', { fid: String(fileId) });
+    return UserSlice.request<UserPhotos>('/users/photos/main', 'PATCH', { fid: String(fileId) });
   }
 
   static GetMainPhoto() {
-    return UserSlice.request('/users/photos/main');
+    return UserSlice.request<JsonRecord>('/users/photos/main');
   }
 
   static GetUserPhotos() {
-    return UserSlice.request('/users/photos');
+    return UserSlice.request<UserPhotos>('/users/photos');
   }
 
   /** `image`: a JPEG selfie. */
   static VerifyAccount(form: FormData) {
-    return UserSlice.request('/users/verification-request', 'POST', form, MULTIPART);
+    return UserSlice.request<JsonRecord>('/users/verification-request', 'POST', form, MULTIPART);
   }
 
   static RemoveFeedback(id: Id) {
     return withPath(encodePath`/users/feedbacks/${id}`, (path) =>
-      UserSlice.request(path, 'DELETE'),
+      UserSlice.request<JsonRecord>(path, 'DELETE'),
     );
   }
 
   static CreateRequestDeleteAccount(record: DeleteAccountRequest) {
-    return UserSlice.requestAnyCode(
+    return UserSlice.requestAnyCode<DeleteRequestAnswer>(
       '/account/delete/request',
       'POST',
       record,
@@ -211,7 +237,7 @@ export class UserSlice extends ApiSlice {
 
   /** Callers branch on `meta.status` 200, 400 and 404. */
   static GetDeleteAccountStatus() {
-    return UserSlice.requestAnyCode(
+    return UserSlice.requestAnyCode<DeleteRequestAnswer>(
       '/account/delete/status',
       'GET',
       null,
@@ -224,7 +250,7 @@ export class UserSlice extends ApiSlice {
 
   /** `meta.status` 400: the confirmation window has expired. */
   static ConfirmDeleteAccount() {
-    return UserSlice.requestAnyCode(
+    return UserSlice.requestAnyCode<JsonRecord>(
       '/account/delete/confirm',
       'POST',
       null,
@@ -237,7 +263,7 @@ export class UserSlice extends ApiSlice {
 
   /** Callers accept status 404 as done. */
   static CancelDeleteAccount() {
-    return UserSlice.requestAnyCode(
+    return UserSlice.requestAnyCode<JsonRecord>(
       '/account/delete/request',
       'DELETE',
       null,
@@ -249,19 +275,19 @@ export class UserSlice extends ApiSlice {
   }
 
   static GetLikesUpdateDate() {
-    return UserSlice.request('/users/likes-update-date');
+    return UserSlice.request<LikesUpdateDate>('/users/likes-update-date');
   }
 
   static EmailExistenceStatus(email: string) {
-    return UserSlice.request(`/users/email-exist?email=${encodeQueryValue(email)}`);
+    return UserSlice.request<EmailExistence>(`/users/email-exist?email=${encodeQueryValue(email)}`);
   }
 
   static UpdateStatusOnline(is_online: boolean) {
-    return UserSlice.request('/users/update-status-online', 'POST', { is_online });
+    return UserSlice.request<JsonRecord>('/users/update-status-online', 'POST', { is_online });
   }
 
   static UpdateCity(formatted_address: string) {
-    return UserSlice.request('/users/city', 'POST', { formatted_address });
+    return UserSlice.request<JsonRecord>('/users/city', 'POST', { formatted_address });
   }
 
   /** DaData's address cleaning; callers send a list holding one city name. Rejects on failure. */

@@ -16,7 +16,7 @@ export {
 } from './activityPaging';
 export { AdvertisementSlice } from './AdvertisementSlice';
 export { AuthSlice } from './AuthSlice';
-export { ClubsSlice, type Club, type ClubMember, type ClubMessage } from './ClubsSlice';
+export { ClubsSlice } from './ClubsSlice';
 export { ConversationsSlice, buildMessageForm, type OutgoingMessage } from './ConversationsSlice';
 export { GeneralSlice } from './GeneralSlice';
 export { GiftsSlice } from './GiftsSlice';
@@ -27,5 +27,5 @@ export { SettingsSlice } from './SettingsSlice';
 export { SubscriptionsSlice } from './SubscriptionsSlice';
 export { UserSlice, Filter } from './UserSlice';
 export type { CleanedAddress } from './cleanAddressWithDaData';
-export { toChatMessage, type ChatMessage, type ReactionCount } from './toChatMessage';
+export { toChatMessage, type ChatMessage } from './toChatMessage';
 export type * from './types';

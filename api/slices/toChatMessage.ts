@@ -1,9 +1,6 @@
 import { normalizePhotoRef } from '@/config';
 
-import type { Id } from './types';
-
-/** One reaction tally of a message, as the server sends it. */
-export type ReactionCount = { reaction: string; count: number };
+import type { Id, ReactionCount } from './types';
 
 /** The chat's record of one message, as filled from a server message. */
 export type ChatMessage = {

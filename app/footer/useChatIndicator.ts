@@ -2,15 +2,11 @@ import { useEffect, useState } from 'react';
 
 import { Api } from '@/api';
 import { useChatReverbSocket } from '@/features/chat';
-import { useUser } from '@/store';
+import { selectMemberId, useAppSelector } from '@/store';
 
 type SocketClient = Parameters<typeof useChatReverbSocket>[1];
 
 const MESSAGE_SENT = 'message.sent';
-
-function memberIdOf(id: unknown): string | null {
-  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : null;
-}
 
 /**
  * Whether the member has unread messages: asked of the service on every route the footer
@@ -21,14 +17,14 @@ export function useChatIndicator(
   client?: SocketClient,
 ): boolean {
   const [hasUnread, setHasUnread] = useState(false);
-  const memberId = memberIdOf(useUser()?.information?.id);
+  const memberId = useAppSelector(selectMemberId);
 
   useEffect(() => {
     let current = true;
     Api.conversations
       .GetUnreadMessagesStatus()
       .then((answer) => {
-        const data = answer.data as { has_unread_messages?: unknown } | null;
+        const data = answer.data;
         if (!current || data === null || typeof data !== 'object') return;
         setHasUnread(Boolean(data.has_unread_messages));
       })

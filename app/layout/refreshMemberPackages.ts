@@ -1,5 +1,5 @@
 import { Api } from '@/api';
-import { setUser, type RootState } from '@/store';
+import { memberIdOf, selectMemberId, setUser, type RootState } from '@/store';
 
 type StoreAccess = {
   getState: () => RootState;
@@ -17,14 +17,14 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  * arrives after the member signed out or changed, changes nothing.
  */
 export async function refreshMemberPackages({ getState, dispatch }: StoreAccess): Promise<void> {
-  const askedFor = getState().user.user?.information?.id;
-  if (askedFor === undefined || askedFor === null) return;
+  const askedFor = selectMemberId(getState());
+  if (askedFor === null) return;
   try {
     const answer = await Api.user.GetPackages();
     const data: unknown = answer?.data;
     if (!isRecord(data)) return;
     const current = getState().user.user;
-    if (!current || String(current.information?.id) !== String(askedFor)) return;
+    if (!current || memberIdOf(current) !== askedFor) return;
     dispatch(setUser({ ...current, information: { ...current.information, ...data } }));
   } catch {
     // The store keeps its earlier values.

@@ -5,6 +5,7 @@ import { getImage, prefetchCachedImage } from '@/config';
 import {
   getAvatarImage,
   getUserPhotos,
+  selectMemberId,
   useAppDispatch,
   useAppSelector,
   useUser,
@@ -29,7 +30,7 @@ export function useGetAccountInfo(): void {
   const avatarImage = useAppSelector(getAvatarImage);
   const userPhotos = useAppSelector(getUserPhotos);
   const images = user?.images;
-  const memberId = user?.information?.id;
+  const memberId = useAppSelector(selectMemberId);
   const dueDate = user?.information?.subscription_package?.due_date;
 
   useEffect(() => {
@@ -44,7 +45,7 @@ export function useGetAccountInfo(): void {
   }, []);
 
   useEffect(() => {
-    if (memberId === undefined || memberId === null) return;
+    if (memberId === null) return;
     if (wasStartupAccountInitDoneForUser(memberId)) return;
     void runStartupAccountInit(dispatch);
   }, [memberId, dispatch]);

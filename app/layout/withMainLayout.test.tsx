@@ -156,7 +156,7 @@ describe('withMainLayout', () => {
   ])('starts the start-up initialisation when it %s for the member', (_case, done, runs) => {
     jest.mocked(wasStartupAccountInitDoneForUser).mockReturnValue(done);
     mountMain(userState(member()));
-    expect(wasStartupAccountInitDoneForUser).toHaveBeenCalledWith(memberId);
+    expect(wasStartupAccountInitDoneForUser).toHaveBeenCalledWith(String(memberId));
     expect(runStartupAccountInit).toHaveBeenCalledTimes(runs);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useRef, useState } from 'react';
 
-import { getIsBackgroundApp, useAppSelector, useUser } from '@/store';
+import { getIsBackgroundApp, selectMemberId, useAppSelector } from '@/store';
 
 import { createCoordinatesRefresh, LOCATION_SAVED_KEY } from './createCoordinatesRefresh';
 import type { CurrentLocation } from './currentLocation';
@@ -21,9 +21,7 @@ export type UseUpdateCoordinatesResult = {
  * return to the foreground. Mounted once by the navigation container.
  */
 export function useUpdateCoordinates(): UseUpdateCoordinatesResult {
-  const user = useUser();
-  const rawId = user?.information?.id;
-  const memberId = rawId === undefined || rawId === null ? null : String(rawId);
+  const memberId = useAppSelector(selectMemberId);
   const isBackgroundApp = useAppSelector(getIsBackgroundApp);
   const { location, errorMsg, requestLocation, resetError } = useCurrentLocation();
   const [isCoordinatesUpdating, setIsCoordinatesUpdating] = useState(false);

@@ -3,7 +3,7 @@ import { useCallback, useEffect } from 'react';
 import { reportWarning } from '@/config';
 import { AuthNavigator } from '@/features/auth';
 import { oneSignal } from '@/platform';
-import { useUser } from '@/store';
+import { selectMemberId, useAppSelector, useUser } from '@/store';
 
 import { MainNavigator } from '../navigation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
@@ -17,11 +17,10 @@ const navigateFromPush: PushNavigate = (to) => {
   rootNavigationRef.navigate(to.screen, 'params' in to ? to.params : undefined);
 };
 
-/** The main stack for a signed-in member, the sign-in stack otherwise. */
+/** The main stack while a member record is stored, the sign-in stack otherwise. */
 export function MyNavigator() {
-  const user = useUser();
-  const rawId = user?.information?.id;
-  const memberId = rawId === undefined || rawId === null ? null : String(rawId);
+  const signedIn = useUser() !== null;
+  const memberId = useAppSelector(selectMemberId);
 
   const navigate = useCallback<PushNavigate>((to) => navigateFromPush(to), []);
   usePushNotifications({ navigate });
@@ -35,5 +34,5 @@ export function MyNavigator() {
     }
   }, [memberId]);
 
-  return memberId === null ? <AuthNavigator /> : <MainNavigator />;
+  return signedIn ? <MainNavigator /> : <AuthNavigator />;
 }

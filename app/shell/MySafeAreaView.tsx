@@ -12,6 +12,7 @@ import { getFocusedRouteNameFromRootState } from '@/features/profile';
 import { warmReelsPlaybackSession } from '@/features/reels/player';
 import {
   getIsBackgroundApp,
+  selectMemberId,
   setIsBackgroundApp,
   useAppDispatch,
   useAppSelector,
@@ -67,24 +68,22 @@ function useForegroundPulse() {
 }
 
 function useMemberServices() {
-  const user = useUser();
-  const info = user?.information;
-  const id = info?.id;
-  const hasId = id !== undefined && id !== null;
+  const info = useUser()?.information;
+  const memberId = useAppSelector(selectMemberId);
 
   useEffect(() => {
-    if (hasId) warmReelsPlaybackSession(undefined);
-  }, [hasId, id]);
+    if (memberId !== null) warmReelsPlaybackSession(undefined);
+  }, [memberId]);
 
   const name = info?.name;
   const email = info?.email;
   const phone = info?.phone;
   useEffect(() => {
-    if (!hasId) return;
-    void Analytics.identify(String(id)).then(() =>
-      Analytics.setUserProperties({ userId: id, name, email, phone }),
+    if (memberId === null) return;
+    void Analytics.identify(memberId).then(() =>
+      Analytics.setUserProperties({ userId: Number(memberId), name, email, phone }),
     );
-  }, [hasId, id, name, email, phone]);
+  }, [memberId, name, email, phone]);
 }
 
 /**
@@ -107,7 +106,7 @@ export function MySafeAreaView() {
   useMemberServices();
 
   // The warning concerns a member's position: it goes when the member does.
-  const signedIn = user?.information?.id !== undefined && user?.information?.id !== null;
+  const signedIn = useAppSelector(selectMemberId) !== null;
   useEffect(() => {
     setLocationWarningShown(Boolean(locationError));
   }, [locationError]);

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 
 import { warmReelsFeedInBackground } from '@/features/reels/player';
-import { selectUser, useAppDispatch, useAppSelector } from '@/store';
+import { selectMemberId, useAppDispatch, useAppSelector } from '@/store';
 
 import { runStartupAccountInit } from '../startup';
 
@@ -26,7 +26,7 @@ export function StartupInitRunner() {
   const markStartupInitReady = useMarkStartupInitReady();
   const setStartupInitProgress = useSetStartupInitProgress();
   const dispatch = useAppDispatch();
-  const memberId = useAppSelector((state) => selectUser(state)?.information?.id);
+  const memberId = useAppSelector(selectMemberId);
 
   useEffect(() => {
     markPersistReady?.();
@@ -46,7 +46,7 @@ export function StartupInitRunner() {
       finish();
     };
 
-    if (memberId === undefined || memberId === null) {
+    if (memberId === null) {
       settle();
     } else {
       void runStartupAccountInit(dispatch, {

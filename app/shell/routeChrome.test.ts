@@ -18,6 +18,9 @@ describe('routeTopSpacing', () => {
 describe('navigationContainerKey', () => {
   it.each([
     [{ information: { id: 42 } }, 'session-42'],
+    [{ information: { id: '42' } }, 'session-42'],
+    [{ information: { id: '' } }, 'signed-out'],
+    [{ information: { id: 0 } }, 'signed-out'],
     [{ information: {} }, 'signed-out'],
     [{ information: null }, 'signed-out'],
     [null, 'signed-out'],

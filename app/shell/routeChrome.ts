@@ -1,3 +1,5 @@
+import { memberIdOf } from '@/store';
+
 import { isMainRouteName, isMainTabRoute, type MainRouteName } from '../navigation/routeNames';
 
 /** Routes of the profile editor and its pickers. */
@@ -75,12 +77,10 @@ export function routeTopSpacing(
   return Math.min(TOP_SPACING_CAP, Math.max(0, topInset));
 }
 
-type MemberLike = { information?: { id?: number | string | null } | null } | null | undefined;
-
-/** Which member the navigation tree belongs to; a record without an id is signed out. */
-export function navigationContainerKey(member: MemberLike): string {
-  const id = member?.information?.id;
-  return id === undefined || id === null || id === '' ? 'signed-out' : `session-${id}`;
+/** Which member the navigation tree belongs to; a record without a usable id is signed out. */
+export function navigationContainerKey(member: Parameters<typeof memberIdOf>[0]): string {
+  const memberId = memberIdOf(member);
+  return memberId === null ? 'signed-out' : `session-${memberId}`;
 }
 
 /** Whether moving to a route cross-fades the content: both tabs, and different ones. */

@@ -6,6 +6,7 @@ import { startBackend, type RunningBackend } from '@/local-backend/createBackend
 import {
   createRootStore,
   INITIAL_ROOT_STATE,
+  memberIdOf,
   secureStore,
   type AccountInfo,
   type RootStore,
@@ -87,7 +88,7 @@ beforeEach(async () => {
     withoutPersistence: true,
     preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: member } },
   }).store;
-  markStartupAccountInitDone(member.information.id);
+  markStartupAccountInitDone(memberIdOf(member));
 });
 
 async function expectDeviceStoresCleared() {
@@ -128,7 +129,7 @@ describe('every sign-out', () => {
     async (_name, signOut) => {
       const since = await lastSeq();
       await signOut();
-      expect(wasStartupAccountInitDoneForUser(member.information.id)).toBe(false);
+      expect(wasStartupAccountInitDoneForUser(memberIdOf(member))).toBe(false);
       await expectDeviceStoresCleared();
       const removals = await removalsSince(since);
       expect(removals).toHaveLength(1);
@@ -185,7 +186,7 @@ describe('applyAccountBlockedKickout', () => {
   ])('leaves the member alone on %s', async (_name, body, status) => {
     expect(applyAccountBlockedKickout(store.dispatch, body, status)).toBe(false);
     expect(store.getState().user.user).toEqual(member);
-    expect(wasStartupAccountInitDoneForUser(member.information.id)).toBe(true);
+    expect(wasStartupAccountInitDoneForUser(memberIdOf(member))).toBe(true);
     expect(await secureStore.getItem('token')).toBe(token);
   });
 });

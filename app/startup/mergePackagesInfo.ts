@@ -1,3 +1,4 @@
+import type { UserPackagesInfo } from '@/api';
 import type { AccountInfo, AccountInformation } from '@/store';
 
 const PACKAGE_FIELDS = [
@@ -8,14 +9,13 @@ const PACKAGE_FIELDS = [
 ] as const;
 
 /** The member record with the package counters the packages answer carries (null means not sent). */
-export function mergePackagesInfo(account: AccountInfo, packages: unknown): AccountInfo {
+export function mergePackagesInfo(account: AccountInfo, packages: UserPackagesInfo): AccountInfo {
+  // The answer is the service's word, not checked: anything but a record changes nothing.
   if (typeof packages !== 'object' || packages === null) return account;
-  const sent = packages as Record<string, unknown>;
   const information: AccountInformation = { ...account.information };
   for (const key of PACKAGE_FIELDS) {
-    const value = sent[key];
-    if (value !== null && value !== undefined)
-      (information as Record<string, unknown>)[key] = value;
+    const value = packages[key];
+    if (value !== null && value !== undefined) Object.assign(information, { [key]: value });
   }
   return { ...account, information };
 }

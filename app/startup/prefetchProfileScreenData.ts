@@ -1,11 +1,5 @@
 import { Api } from '@/api';
-import {
-  setMyReelsCache,
-  setSubscriptionPlans,
-  type AppDispatch,
-  type Reel,
-  type SubscriptionPlan,
-} from '@/store';
+import { setMyReelsCache, setSubscriptionPlans, type AppDispatch } from '@/store';
 
 let myReelsInFlight: Promise<void> | null = null;
 
@@ -14,7 +8,7 @@ export async function prefetchSubscriptionPlans(dispatch: AppDispatch): Promise<
   try {
     const answer = await Api.subscriptions.GetSubscriptions();
     if (Array.isArray(answer.data) && answer.data.length > 0) {
-      dispatch(setSubscriptionPlans(answer.data as SubscriptionPlan[]));
+      dispatch(setSubscriptionPlans(answer.data));
     }
   } catch {
     // The profile screen shows what it already has.
@@ -28,7 +22,7 @@ export function prefetchMyReels(dispatch: AppDispatch): Promise<void> {
   const run: Promise<void> = Promise.resolve().then(async () => {
     try {
       const answer = await Api.reels.GetMyReels();
-      if (Array.isArray(answer.data)) dispatch(setMyReelsCache(answer.data as Reel[]));
+      if (Array.isArray(answer.data)) dispatch(setMyReelsCache(answer.data));
     } catch {
       // As above.
     } finally {

@@ -1,15 +1,13 @@
 import { Api } from '@/api';
 import { reportWarning } from '@/config';
 import {
+  selectMemberId,
   setAvatarImage,
   setRecommendationsLikesInfo,
   setSubscriptionPlans,
   setUser,
   setUserPhotos,
   type AppDispatch,
-  type RecommendationsLikesInfo,
-  type SubscriptionPlan,
-  type UserPhotos,
 } from '@/store';
 
 import { mergePackagesInfo } from './mergePackagesInfo';
@@ -21,9 +19,8 @@ function valueOf<T>(result: PromiseSettledResult<{ data: T | null }>): T | null 
   return result.status === 'fulfilled' ? (result.value.data ?? null) : null;
 }
 
-function sameMember(dispatch: AppDispatch, id: unknown): boolean {
-  const current = readRootState(dispatch).user.user?.information?.id;
-  return current !== undefined && current !== null && String(current) === String(id);
+function sameMember(dispatch: AppDispatch, memberId: string | null): boolean {
+  return memberId !== null && selectMemberId(readRootState(dispatch)) === memberId;
 }
 
 /**
@@ -32,7 +29,7 @@ function sameMember(dispatch: AppDispatch, id: unknown): boolean {
  * was. Answers that land after the member has left (or another one signed in) are dropped.
  */
 export async function refreshStartupSecondaryData(dispatch: AppDispatch): Promise<void> {
-  const memberId = readRootState(dispatch).user.user?.information?.id;
+  const memberId = selectMemberId(readRootState(dispatch));
 
   try {
     const [packages, photos, plans] = await Promise.allSettled([
@@ -42,11 +39,11 @@ export async function refreshStartupSecondaryData(dispatch: AppDispatch): Promis
     ]);
     if (sameMember(dispatch, memberId)) {
       const account = readRootState(dispatch).user.user;
-      const freshPhotos = valueOf(photos) as UserPhotos | null;
+      const freshPhotos = valueOf(photos);
       if (freshPhotos) dispatch(setUserPhotos(freshPhotos));
       const planList = valueOf(plans);
       if (Array.isArray(planList) && planList.length > 0) {
-        dispatch(setSubscriptionPlans(planList as SubscriptionPlan[]));
+        dispatch(setSubscriptionPlans(planList));
       }
       const packagesInfo = valueOf(packages);
       if (account && packagesInfo) dispatch(setUser(mergePackagesInfo(account, packagesInfo)));
@@ -75,7 +72,7 @@ export async function refreshStartupSecondaryData(dispatch: AppDispatch): Promis
   try {
     const likes = await Api.recommendations.GetUserLikesInfo('startup');
     if (likes.data && sameMember(dispatch, memberId)) {
-      dispatch(setRecommendationsLikesInfo(likes.data as RecommendationsLikesInfo));
+      dispatch(setRecommendationsLikesInfo(likes.data));
     }
   } catch (error) {
     reportWarning('startupAccountInit', 'likes info', error);

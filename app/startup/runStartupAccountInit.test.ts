@@ -7,6 +7,7 @@ import {
   createRootStore,
   INITIAL_ROOT_STATE,
   logOut,
+  memberIdOf,
   secureStore,
   type AccountInfo,
   type RootStore,
@@ -104,6 +105,19 @@ const rows: Row[] = [
     () => withFault({ status: 403, body: envelope(403, 403, fresh) })(),
     'error',
   ],
+  [
+    'a member record whose id is text',
+    () =>
+      withFault({
+        status: 200,
+        body: envelope(200, null, {
+          ...fresh,
+          information: { ...fresh.information, id: String(fresh.information.id) },
+        }),
+      })(),
+    'error',
+  ],
+  ['an answer without a member record', withFault({ body: envelope(200, null, {}) }), 'error'],
   ['status 404', withFault({ status: 404 }), 'error'],
   ['status 408', withFault({ status: 408 }), 'error'],
   ['status 422', withFault({ status: 422 }), 'error'],
@@ -146,7 +160,7 @@ describe('runStartupAccountInit against the local backend', () => {
       );
     }
     expect(state.banned_info?.is_banned ?? false).toBe(banned);
-    expect(wasStartupAccountInitDoneForUser(stored.information.id)).toBe(outcome !== 'logged_out');
+    expect(wasStartupAccountInitDoneForUser(memberIdOf(stored))).toBe(outcome !== 'logged_out');
     expect(progress).toEqual(outcome === 'ok' ? [0.12, 1] : [0.12]);
   });
 
@@ -164,7 +178,7 @@ describe('runStartupAccountInit against the local backend', () => {
     store.dispatch(logOut());
     expect(await running).toBe('logged_out');
     expect(store.getState().user.user).toBeNull();
-    expect(wasStartupAccountInitDoneForUser(stored.information.id)).toBe(false);
+    expect(wasStartupAccountInitDoneForUser(memberIdOf(stored))).toBe(false);
   });
 
   it('skips without a stored member and sends nothing', async () => {

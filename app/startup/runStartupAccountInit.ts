@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api, UNAUTHORIZED } from '@/api';
 import { reportWarning } from '@/config';
-import { setAvatarImage, setUser, type AccountInfo, type AppDispatch } from '@/store';
+import { memberIdOf, selectMemberId, setAvatarImage, setUser, type AppDispatch } from '@/store';
 
 import { applyAccountBlockedKickout } from './applyAccountBlockedKickout';
 import { logoutUserSession } from './logoutUserSession';
@@ -32,20 +32,8 @@ export type StartupAccountInitOptions = {
 export const LIKE_REFILL_KEY = 'timeUntilUpdateLike';
 export const USER_ID_KEY = 'user_id';
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
-function isAccountInfo(data: unknown): data is AccountInfo {
-  return isRecord(data) && isRecord(data.information);
-}
-
-function memberIdOf(dispatch: AppDispatch): unknown {
-  return readRootState(dispatch).user.user?.information?.id;
-}
-
-function isGivenId(id: unknown): boolean {
-  return id !== null && id !== undefined && id !== '';
+function signedInMemberId(dispatch: AppDispatch): string | null {
+  return selectMemberId(readRootState(dispatch));
 }
 
 /** Refilled when no refill time is kept, it cannot be read, or it has come. */
@@ -66,37 +54,37 @@ export async function runStartupAccountInit(
   dispatch: AppDispatch,
   options: StartupAccountInitOptions = {},
 ): Promise<StartupAccountInitResult> {
-  const storedId = memberIdOf(dispatch);
-  if (!isGivenId(storedId)) return 'skipped';
+  const storedId = signedInMemberId(dispatch);
+  if (storedId === null) return 'skipped';
   if (wasStartupAccountInitDoneForUser(storedId)) return 'ok';
 
   try {
     options.onProgress?.(0.12);
     const answer = await Api.user.GetAccountInfo();
-    const status = answer?.meta?.status;
+    const status = answer.meta.status;
 
     if (applyAccountBlockedKickout(dispatch, answer, status)) {
       resetStartupAccountInitCache();
       return 'logged_out';
     }
-    const code = answer?.meta?.error?.code;
+    const code = answer.meta.error?.code;
     if (status === 401 || code === 401 || code === UNAUTHORIZED) {
       await logoutUserSession(dispatch);
       return 'logged_out';
     }
     // Signed out (or switched) elsewhere while the answer was on its way: nothing of this
     // run may touch the state or the mark any more.
-    if (String(memberIdOf(dispatch)) !== String(storedId)) return 'logged_out';
+    if (signedInMemberId(dispatch) !== storedId) return 'logged_out';
 
-    const data: unknown = answer?.data;
-    const failed = typeof status === 'number' && (status < 200 || status >= 300);
-    if (failed || !isAccountInfo(data)) {
+    const data = answer.data;
+    const freshId = memberIdOf(data);
+    const failed = status < 200 || status >= 300 || Boolean(answer.meta.error);
+    if (failed || !data || freshId === null) {
       markStartupAccountInitDone(storedId);
       return 'error';
     }
 
-    const freshId = data.information.id;
-    await AsyncStorage.setItem(USER_ID_KEY, String(freshId));
+    await AsyncStorage.setItem(USER_ID_KEY, freshId);
     const refilled = await isLikeQuotaRefilled(Date.now());
 
     const state = readRootState(dispatch).user;

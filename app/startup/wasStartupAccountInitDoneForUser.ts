@@ -2,14 +2,13 @@
 // only: every process initialises its first member again.
 let doneForUser: string | null = null;
 
-/** True when the initialisation already finished for this member in this process. */
-export function wasStartupAccountInitDoneForUser(id: unknown): boolean {
-  if (id === null || id === undefined || id === '') return false;
-  return String(id) === doneForUser;
+/** True when the initialisation already finished for this member id in this process. */
+export function wasStartupAccountInitDoneForUser(memberId: string | null): boolean {
+  return memberId !== null && memberId === doneForUser;
 }
 
-export function markStartupAccountInitDone(id: unknown): void {
-  doneForUser = id === null || id === undefined || id === '' ? null : String(id);
+export function markStartupAccountInitDone(memberId: string | null): void {
+  doneForUser = memberId;
 }
 
 /** Forgets the mark; every sign-out calls it, so the next member is initialised afresh. */

@@ -129,3 +129,49 @@ describe('confirming the sign-in code against the local backend', () => {
     expect(Number(await AsyncStorage.getItem(KEYS.sendTime))).toBeGreaterThan(1);
   });
 });
+
+describe('a malformed answer signs nobody in', () => {
+  /** The next answer of one route is `data` in an accepted envelope. */
+  async function answerOnceWith(method: string, path: string, data: unknown) {
+    await fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method,
+        path,
+        body: { meta: { status: 200, error: null }, data },
+        times: 1,
+      }),
+    });
+  }
+
+  it('keeps the phone step when the login answer has no login token', async () => {
+    await answerOnceWith('POST', '/auth/login', { type: 'login', provider: 'sms' });
+    expect(await submitPhoneNumber(ANNA, root.dispatch)).toMatchObject({ kind: 'no-token' });
+    expect(await secureStore.getItem('auth-token')).toBeNull();
+    expect(await AsyncStorage.getItem(KEYS.sendTime)).toBeNull();
+  });
+
+  it.each([
+    ['has no bearer token', { type: 'login', mode: 'full' }],
+    ['has a bearer token that is no text', { token: 42, type: 'login' }],
+  ])('shows a code check that %s as a wrong code', async (_case, data) => {
+    const code = await requestCode(ANNA);
+    await answerOnceWith('POST', '/auth/verify-login', data);
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'wrong-code' });
+    expect(await secureStore.getItem('token')).toBeNull();
+    expect(root.getState().user.user).toBeNull();
+  });
+
+  it.each([
+    ['an id of the wrong type', { information: { id: 'abc', name: 'Анна' }, images: [] }],
+    ['an id of zero', { information: { id: 0, name: 'Анна' }, images: [] }],
+    ['no member record', { images: [] }],
+  ])('drops the bearer token when the account answer has %s', async (_case, record) => {
+    const code = await requestCode(ANNA);
+    await answerOnceWith('GET', '/users/profile', record);
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'failed' });
+    expect(await secureStore.getItem('token')).toBeNull();
+    expect(root.getState().user.user).toBeNull();
+  });
+});

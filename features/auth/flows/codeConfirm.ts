@@ -4,6 +4,7 @@ import { Api, ApiSlice, FORBIDDEN, extractAccountBanPayload } from '@/api';
 import { Analytics, app_info, device_info, reportWarning } from '@/config';
 import { getInterfaceLanguage } from '@/i18n';
 import {
+  memberIdOf,
   reset,
   secureStore,
   setCodeFromPush,
@@ -11,7 +12,6 @@ import {
   setIsHiddenPayment,
   setIsSendUserDataAndAppDataToBackend,
   setUser,
-  type AccountInfo,
   type AccountInformation,
   type AppDispatch,
   type RegistrationInfo,
@@ -37,32 +37,33 @@ export type ConfirmOutcome =
   /** The code was accepted but the account could not be read; nothing is kept. */
   | { kind: 'failed' };
 
-type VerifyAnswer = { token?: unknown; type?: unknown; mode?: unknown };
-
 const key = (value: { key?: unknown } | null | undefined) =>
   typeof value?.key === 'string' ? value.key : undefined;
+
+/** The service's null for an empty field is an absent answer in the registration info. */
+const given = <T>(value: T | null | undefined): T | undefined => value ?? undefined;
 
 /** The registration answers an earlier, unfinished registration left on the account. */
 export function registrationInfoFromAccount(
   information: AccountInformation,
 ): Partial<RegistrationInfo> {
   return {
-    email: information.email,
-    phone: information.phone,
+    email: given(information.email),
+    phone: given(information.phone),
     gender: key(information.gender) as RegistrationInfo['gender'],
     sexual_orientation: key(
       information.sexual_orientation,
     ) as RegistrationInfo['sexual_orientation'],
-    name: information.name,
+    name: given(information.name),
     birth_date: information.birth_date?.split('T')[0],
-    show_my_gender: information.show_my_gender,
+    show_my_gender: given(information.show_my_gender),
     family_status: key(information.family_status) as RegistrationInfo['family_status'],
     show_me: information.show_me?.filter(
       (value): value is NonNullable<RegistrationInfo['show_me']>[number] => value !== 'everyone',
     ),
-    show_my_orientation: information.show_my_orientation,
+    show_my_orientation: given(information.show_my_orientation),
     interests: information.interests?.map((interest) => interest.id),
-    username: information.username,
+    username: given(information.username),
     relationship_preference_id: information.relationship_preference?.id,
     registration_screen: information.registration_screen ?? undefined,
   };
@@ -82,11 +83,11 @@ async function registerDevice(dispatch: AppDispatch): Promise<void> {
 async function continueRegistration(dispatch: AppDispatch): Promise<ConfirmOutcome> {
   await AsyncStorage.removeItem(KEYS.isLocationSave);
   const answer = await Api.user.GetAccountInfo();
-  const information = answer.meta.error ? null : (answer.data as AccountInfo | null)?.information;
+  const information = answer.meta.error ? null : answer.data?.information;
   const step = information?.registration_screen;
   if (!information || !isAuthRouteName(step)) {
     dispatch(reset());
-    dispatch(setInfo({ phone: information?.phone }));
+    dispatch(setInfo({ phone: given(information?.phone) }));
     await storeScreen('AuthEmail');
     dispatch(setCodeFromPush(null));
     await AsyncStorage.removeItem(KEYS.sendTime);
@@ -102,13 +103,14 @@ async function continueRegistration(dispatch: AppDispatch): Promise<ConfirmOutco
 
 async function signIn(dispatch: AppDispatch): Promise<ConfirmOutcome> {
   const answer = await Api.user.GetAccountInfo();
-  const account = answer.meta.error ? null : (answer.data as AccountInfo | null);
-  if (!account?.information) return { kind: 'failed' };
+  const account = answer.meta.error ? null : answer.data;
+  const memberId = memberIdOf(account);
+  if (!account || memberId === null) return { kind: 'failed' };
   await AsyncStorage.removeItem(KEYS.sendTime);
   // The record makes the shell leave the sign-in stack, so it goes last.
   dispatch(setUser(account));
-  const { id, name, email, phone } = account.information;
-  void Analytics.trackLoginCompleted(String(id), { name, email, phone });
+  const { name, email, phone } = account.information;
+  void Analytics.trackLoginCompleted(memberId, { name, email, phone });
   return { kind: 'signed-in' };
 }
 
@@ -130,8 +132,8 @@ export async function confirmSignInCode(
   if (answer.meta.error) {
     return answer.meta.error.code === FORBIDDEN ? { kind: 'blocked' } : { kind: 'wrong-code' };
   }
-  const data = (answer.data ?? {}) as VerifyAnswer;
-  if (typeof data.token !== 'string' || data.token === '') return { kind: 'wrong-code' };
+  const data = answer.data;
+  if (!data) return { kind: 'wrong-code' };
 
   dispatch(setIsHiddenPayment(data.mode === 'short'));
   await secureStore.setItem('token', data.token);

@@ -22,11 +22,9 @@ export async function resendSignInCode(): Promise<ResendOutcome> {
   try {
     const phone = (await AsyncStorage.getItem(KEYS.requestPhone)) ?? '';
     const answer = await Api.auth.Login(phone, await getSignInPushToken());
-    const data = (answer.data ?? {}) as { token?: unknown; type?: unknown; provider?: unknown };
-    if (answer.meta.error || typeof data.token !== 'string' || data.token === '') {
-      return { ok: false };
-    }
-    const inputType = typeof data.type === 'string' && data.type ? data.type : 'auth';
+    const data = answer.data;
+    if (answer.meta.error || !data) return { ok: false };
+    const inputType = data.type || 'auth';
     const provider = normalizeAuthProvider(data.provider);
     await secureStore.setItem('auth-token', data.token);
     await AsyncStorage.multiSet([

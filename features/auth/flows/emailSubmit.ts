@@ -27,7 +27,7 @@ export async function checkEmailForRegistration(
   if (hasStoredEmail) return { kind: 'accepted' };
   try {
     const answer = await Api.user.EmailExistenceStatus(email);
-    const status: unknown = answer.meta.error ? undefined : answer.data?.status;
+    const status = answer.meta.error ? undefined : answer.data?.status;
     if (status === true) {
       Analytics.trackError('Email Already Exists', 'Email already registered', { email });
       return { kind: 'taken' };

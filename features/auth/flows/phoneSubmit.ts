@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Api, extractAccountBanPayload } from '@/api';
+import { Api, MALFORMED_ANSWER_CODE, extractAccountBanPayload } from '@/api';
 import { Analytics, reportWarning } from '@/config';
 import { secureStore, setInfo, type AppDispatch } from '@/store';
 
@@ -34,8 +34,6 @@ export type PhoneSubmitOutcome =
   | { kind: 'banned'; phone: string }
   | { kind: 'no-token'; phone: string }
   | { kind: 'unavailable' };
-
-type LoginAnswer = { token?: unknown; type?: unknown; provider?: unknown };
 
 const CODE_WINDOWS_KEY = 'auth-code-windows';
 
@@ -134,15 +132,16 @@ export async function submitPhoneNumber(
 
     const answer = await Api.auth.Login(phone, pushToken);
     if (extractAccountBanPayload(answer, answer.meta.status)) return { kind: 'banned', phone };
-    const error = answer.meta.error;
-    if (error) {
+    const { error } = answer.meta;
+    if (error && error.code !== MALFORMED_ANSWER_CODE) {
       Analytics.trackError('Phone Submit Error', error.message ?? '', { code: error.code });
       return { kind: 'refused', phone, message: error.message ?? null, code: error.code ?? null };
     }
-    const data = (answer.data ?? {}) as LoginAnswer;
-    if (typeof data.token !== 'string' || data.token === '') return { kind: 'no-token', phone };
+    // An accepted answer without a login token (the client's own error): not a refusal.
+    const data = answer.data;
+    if (!data) return { kind: 'no-token', phone };
 
-    const inputType = typeof data.type === 'string' && data.type ? data.type : 'auth';
+    const inputType = data.type || 'auth';
     const provider = normalizeAuthProvider(data.provider);
     await storeScreen('CodeConfirmation');
     await secureStore.setItem('auth-token', data.token);

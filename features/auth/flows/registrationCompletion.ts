@@ -64,7 +64,7 @@ export type RegistrationCompletionDeps = {
   readStoredInterests?: () => Promise<string | null>;
 };
 
-function failedAnswer(answer: ApiResponse): boolean {
+function failedAnswer(answer: ApiResponse<unknown>): boolean {
   return Boolean(answer.meta.error) || answer.meta.status >= 400 || answer.meta.status === 0;
 }
 
@@ -127,13 +127,11 @@ export async function runRegistrationCompletion(
     }
 
     onStage(3);
-    const account = await user.GetAccountInfo();
-    if (!account.data) {
-      return { kind: 'failed', error: new Error(`no account (${account.meta.status})`) };
-    }
-    await signIn(account.data as AccountInfo);
+    const { data: account, meta } = await user.GetAccountInfo();
+    if (!account) return { kind: 'failed', error: new Error(`no account (${meta.status})`) };
+    await signIn(account);
     onStage(4);
-    return { kind: 'completed', account: account.data as AccountInfo };
+    return { kind: 'completed', account };
   } catch (error) {
     return { kind: 'failed', error };
   }

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Analytics } from '@/config';
 import {
   changeRegisterStatus,
+  memberIdOf,
   reset,
   setIsRegistration,
   setUser,
@@ -47,8 +48,10 @@ export async function signInRegisteredMember({
   removeItem = (key) => AsyncStorage.removeItem(key),
   removeLoginToken = () => secureStore.removeItem(LOGIN_TOKEN_KEY),
 }: SignInRegisteredMemberOptions): Promise<void> {
-  const { id, name, email, phone } = account.information;
-  void Analytics.trackRegistrationCompleted(String(id), { name, email, phone });
+  const memberId = memberIdOf(account);
+  const { name, email, phone } = account.information;
+  if (memberId !== null)
+    void Analytics.trackRegistrationCompleted(memberId, { name, email, phone });
   requestLocation();
   Analytics.trackStepCompleted(STEP_NAME, STEP_NUMBER);
   dispatch(changeRegisterStatus(true));

@@ -80,9 +80,9 @@ beforeAll(async () => {
   dmitryToken = await signInThroughApi(backend.url, DMITRY);
   annaToken = await signInThroughApi(backend.url, ANNA);
   const account = await Api.user.GetAccountInfo();
-  annaId = account.data.information.id;
+  annaId = account.data!.information.id;
   await secureStore.setItem('token', dmitryToken);
-  const dmitryId = (await Api.user.GetAccountInfo()).data.information.id;
+  const dmitryId = (await Api.user.GetAccountInfo()).data!.information.id;
   const shared = [...backend.context.world.conversations.values()].find(
     (c) => c.memberIds.includes(annaId) && c.memberIds.includes(dmitryId),
   );

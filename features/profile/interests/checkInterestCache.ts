@@ -1,4 +1,4 @@
-import type { ApiResponse } from '@/api';
+import type { ApiResponse, Interest, Items } from '@/api';
 import type { TimedList } from '@/store';
 import { ONE_DAY } from '@/ui';
 
@@ -10,7 +10,7 @@ export type InterestCache = { items: InterestReferenceItem[]; timestamp: number 
 
 export type InterestCacheCheck = {
   /** Asks the service for the whole list. */
-  fetchInterests: () => Promise<ApiResponse<unknown>>;
+  fetchInterests: () => Promise<ApiResponse<Items<Interest>>>;
   /** Stores a new cache record. */
   save: (cache: InterestCache) => void;
   now: () => number;
@@ -55,13 +55,14 @@ export async function checkInterestCache(
   { fetchInterests, save, now }: InterestCacheCheck,
 ): Promise<InterestCacheOutcome> {
   if (isInterestCacheFresh(cache, now())) return 'fresh';
-  let answer: ApiResponse<unknown>;
+  let answer: ApiResponse<Items<Interest>>;
   try {
     answer = await fetchInterests();
   } catch {
     return 'failed';
   }
-  const items = (answer.data as { items?: unknown } | null)?.items;
+  // The list is the service's word: each entry is checked before it is kept.
+  const items: unknown = answer.data?.items;
   // An answer without a list is a failure too: storing it would hide the list for a day.
   if (answer.meta?.error || !Array.isArray(items)) return 'failed';
   save({ items: items.filter(isInterestItem), timestamp: now() });

@@ -90,4 +90,29 @@ describe('loginWithSocial against the local backend', () => {
     expect(navigate).toHaveBeenCalledWith('Welcome');
     expect(await AsyncStorage.getItem(AUTH_SCREEN_KEY)).toBeNull();
   });
+
+  it.each([
+    ['login', 'signs nobody in'],
+    ['register', 'starts no registration from it'],
+  ])('with a member record whose id is no number, a %s %s', async (type) => {
+    const token = await webSignInToken('member:4');
+    await fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'GET',
+        path: '/users/profile',
+        body: {
+          meta: { status: 200, error: null },
+          data: { information: { id: { value: 4 }, name: 'Ольга', registration_screen: 'Gender' } },
+        },
+        times: 1,
+      }),
+    });
+    await finish(token, type);
+    expect(root.getState().user.user).toBeNull();
+    expect(root.getState().auth.info).toBeNull();
+    expect(await AsyncStorage.getItem(AUTH_SCREEN_KEY)).toBeNull();
+    expect(navigate).not.toHaveBeenCalledWith('Gender');
+  });
 });

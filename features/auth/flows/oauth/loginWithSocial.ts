@@ -5,6 +5,7 @@ import { Api, ApiSlice, type ApiResponse } from '@/api';
 import { Analytics, app_info, device_info, reportWarning } from '@/config';
 import { translate } from '@/i18n';
 import {
+  memberIdOf,
   secureStore,
   setInfo,
   setIsSendUserDataAndAppDataToBackend,
@@ -42,13 +43,17 @@ function describeFailure(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
 
-function accountOf(answer: ApiResponse): AccountInfo | null {
+type AccountAnswer = ApiResponse<AccountInfo>;
+
+function accountOf(answer: AccountAnswer): AccountInfo | null {
   if (answer.meta.error) return null;
-  const account = answer.data as AccountInfo | null;
-  return account?.information ? account : null;
+  return answer.data;
 }
 
-async function finishLogin(answer: ApiResponse, { dispatch }: SocialSignInContext): Promise<void> {
+async function finishLogin(
+  answer: AccountAnswer,
+  { dispatch }: SocialSignInContext,
+): Promise<void> {
   const pushToken = await getSignInPushToken();
   if (!pushToken && PUSH_TOKEN_REQUIRED) {
     dangerToast(translate('Для корректной работы приложения необходимо включить уведомления'));
@@ -66,15 +71,16 @@ async function finishLogin(answer: ApiResponse, { dispatch }: SocialSignInContex
   }
   dispatch(setIsSendUserDataAndAppDataToBackend(true));
   const account = accountOf(answer);
-  if (!account) return;
+  const memberId = memberIdOf(account);
+  if (!account || memberId === null) return;
   // The record makes the shell leave the sign-in stack.
   dispatch(setUser(account));
-  const { id, name, email, phone } = account.information;
-  void Analytics.trackLoginCompleted(String(id), { name, email, phone });
+  const { name, email, phone } = account.information;
+  void Analytics.trackLoginCompleted(memberId, { name, email, phone });
 }
 
 async function resumeRegistration(
-  answer: ApiResponse,
+  answer: AccountAnswer,
   { dispatch, navigate }: SocialSignInContext,
 ): Promise<void> {
   await setIsMailAuth();

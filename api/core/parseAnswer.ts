@@ -1,0 +1,43 @@
+import type { z } from 'zod';
+
+import { debugWarn } from '@/config';
+import type { BannedInfo } from '@/store';
+
+import { failure } from './envelopes';
+import { extractAccountBanPayload } from './extractAccountBanPayload';
+import type { ApiResponse } from './types';
+
+/** The client's code for an answer whose record is not what the method promises. */
+export const MALFORMED_ANSWER_CODE = -2;
+export const MALFORMED_ANSWER_MESSAGE = 'Malformed answer';
+
+/** A failure or a ban keeps its envelope (and the ban) but carries no record. */
+function withoutRecord<T>(answer: ApiResponse<unknown>): ApiResponse<T> {
+  const ban = extractAccountBanPayload(answer, answer.meta.status);
+  const stripped: ApiResponse<T> & { ban_info?: BannedInfo } = { ...answer, data: null };
+  if (ban) stripped.ban_info = ban;
+  return stripped;
+}
+
+/**
+ * The envelope with its `data` checked against `schema`. An accepted answer whose record
+ * does not match becomes a client failure envelope: the caller treats it as the failure it
+ * is instead of acting on a record it cannot trust. Only the field paths of a mismatch are
+ * logged, never the values (the records hold tokens and contact data).
+ */
+export function parseAnswer<T>(
+  answer: ApiResponse<unknown>,
+  schema: z.ZodType<T>,
+  method: string,
+): ApiResponse<T> {
+  if (answer.meta.error) return withoutRecord(answer);
+  if (extractAccountBanPayload(answer, answer.meta.status)) return withoutRecord(answer);
+  const parsed = schema.safeParse(answer.data);
+  if (parsed.success) return { meta: answer.meta, data: parsed.data };
+  debugWarn(
+    'api',
+    `${method}: malformed answer`,
+    parsed.error.issues.map((issue) => `${issue.path.join('.') || '(data)'}: ${issue.message}`),
+  );
+  return failure(answer.meta.status, MALFORMED_ANSWER_CODE, MALFORMED_ANSWER_MESSAGE);
+}
