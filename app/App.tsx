@@ -6,7 +6,8 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { setSignInPushTokenSource } from '@/features/auth';
+import { setSignInPushTokenSource } from '@/features/auth/entries/shell';
+import { useInterfaceTextsReady } from '@/i18n';
 import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
 
 import { connectAnalytics } from './connectAnalytics';
@@ -39,12 +40,15 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   // A face that cannot load leaves the platform's face in its place; the app still opens.
   const fontsReady = fontsLoaded || fontError !== null;
+  // The device's language may need its texts fetched first; the screens are drawn in it.
+  const textsReady = useInterfaceTextsReady();
+  const assetsReady = fontsReady && textsReady;
   useStartWork();
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppLaunchGateProvider fontsLoaded={fontsReady}>
-        {fontsReady ? (
+      <AppLaunchGateProvider fontsLoaded={assetsReady}>
+        {assetsReady ? (
           <Store>
             <ScreenErrorBoundary>
               <SafeAreaProvider>

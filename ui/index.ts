@@ -59,6 +59,15 @@ export { compress, VIDEO_PASS_THROUGH_BYTES, type CompressKind } from './media/c
 
 export { ONE_DAY, TREE_HOURS } from './cacheAges';
 
+export {
+  lazyScreen,
+  isLazyScreen,
+  whenScreenShown,
+  preloadScreens,
+  type LazyScreen,
+  type LazyScreenOptions,
+} from './lazy/lazyScreen';
+
 export { AppText, MAX_FONT_SIZE_MULTIPLIER, type AppTextProps } from './text/AppText';
 export { AppTextInput, type AppTextInputProps } from './text/AppTextInput';
 export { GradientFill, type GradientFillProps } from './gradient/GradientFill';

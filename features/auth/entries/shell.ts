@@ -1,0 +1,8 @@
+// What the app shell needs of sign-in on its start-up path, without the rest of the feature's
+// public surface (the registration screens and their components stay out of the start-up file).
+export { AuthNavigator, type AuthNavigatorProps } from '../navigation/AuthNavigator';
+export { TutorialScreen } from '../navigation/mainStackScreens';
+export type { AuthStackParamList } from '../navigation/authStackParams';
+export { useAuthNavigation, type AuthNavigation } from '../navigation/useAuthNavigation';
+export { setSignInPushTokenSource } from '../logic/phonePushToken';
+export { armOAuthLogoutGuard } from '../logic/oauth/oauthLogoutGuard';
