@@ -18,6 +18,7 @@ export {
 } from './locationModuleTypes';
 export { deviceExtras, type DeviceExtras } from './deviceExtras';
 export { appRestart, type AppRestart } from './appRestart';
+export { loadSplitModule } from './loadSplitModule';
 export { createMixpanelClient, type MixpanelClient } from './mixpanelClient';
 export {
   globalErrorHooks,

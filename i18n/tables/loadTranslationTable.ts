@@ -1,3 +1,5 @@
+import { loadSplitModule } from '@/platform';
+
 import type { InterfaceLanguage, TranslationTable } from '../types';
 
 /**
@@ -5,6 +7,10 @@ import type { InterfaceLanguage, TranslationTable } from '../types';
  * member downloads only the language they use; the device bundle holds them all.
  */
 export function loadTranslationTable(language: InterfaceLanguage): Promise<TranslationTable> {
+  return loadSplitModule(() => importTable(language));
+}
+
+function importTable(language: InterfaceLanguage): Promise<TranslationTable> {
   switch (language) {
     case 'ru':
       return import('./ru').then((m) => m.ru);

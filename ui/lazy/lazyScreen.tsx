@@ -1,5 +1,7 @@
 import { Suspense, lazy, useLayoutEffect, type ComponentType, type FunctionComponent } from 'react';
 
+import { loadSplitModule } from '@/platform';
+
 import { ScreenFallback } from './ScreenFallback';
 
 /** A route screen whose code is fetched the first time it is needed. */
@@ -57,8 +59,8 @@ export function lazyScreen<P extends object = object>(
   });
 
   const fetchScreen = (): Promise<ComponentType<P>> => {
-    inflight ??= load()
-      .catch(() => load())
+    inflight ??= loadSplitModule(load)
+      .catch(() => loadSplitModule(load))
       .then(
         (component) => {
           loaded = component;
