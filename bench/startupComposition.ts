@@ -30,7 +30,7 @@ export function startupComposition(buildDir: string, scripts: readonly string[])
   }
   return [...byGroup]
     .map(([name, texts]) => {
-      const code = Buffer.from(texts.join('\n'));
+      const code = Buffer.from(texts.join(''));
       return { name, raw: code.length, gzip: gzipSync(code).length };
     })
     .sort((a, b) => b.raw - a.raw);

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { getLocales } from 'expo-localization';
 import { useEffect, useState } from 'react';
 import { initReactI18next } from 'react-i18next';
 
 import { chooseInterfaceLanguage, isInterfaceLanguage } from './chooseInterfaceLanguage';
 import { createTranslator, type Translator } from './createTranslator';
+import { platformLocaleTag } from './platformLocaleTag';
 import { rememberFirstLanguage } from './rememberFirstLanguage';
 import { loadTranslationTable } from './tables/loadTranslationTable';
 import type { InterfaceLanguage, Translate, TranslateOptions } from './types';
@@ -12,7 +12,7 @@ import type { InterfaceLanguage, Translate, TranslateOptions } from './types';
 /** The device's locale tag ("ru-RU", "pt-BR"), or null when the platform gives none. */
 export function readDeviceLocaleTag(): string | null {
   try {
-    const tag = getLocales()[0]?.languageTag;
+    const tag = platformLocaleTag();
     if (tag) return tag;
   } catch {
     // Fall through to the date formatter's locale.
@@ -144,7 +144,9 @@ export function useInterfaceTextsReady(): boolean {
  */
 export async function switchInterfaceLanguage(language: string): Promise<void> {
   if (!isInterfaceLanguage(language) || language === i18n.language) return;
-  if (!(await ensureTable(i18n, language))) return;
+  // A table already held switches at once, within the call.
+  const held = i18n.hasResourceBundle(language, 'translation');
+  if (!held && !(await ensureTable(i18n, language))) return;
   try {
     await i18n.changeLanguage(language);
   } catch {

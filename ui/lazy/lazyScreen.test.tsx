@@ -1,7 +1,13 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { isLazyScreen, lazyScreen, preloadScreens, whenScreenShown } from './lazyScreen';
+import {
+  isLazyScreen,
+  lazyComponent,
+  lazyScreen,
+  preloadScreens,
+  whenScreenShown,
+} from './lazyScreen';
 
 function Profile({ name = 'Анна' }: { name?: string }) {
   return <Text testID="profile">{name}</Text>;
@@ -112,5 +118,16 @@ describe('the helpers around lazy screens', () => {
     await preloadScreens([lazyScreen(first), Profile, undefined, lazyScreen(second)]);
     expect(first).toHaveBeenCalledTimes(1);
     expect(second).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('lazyComponent', () => {
+  it('draws nothing until its code is there, then the part with its props', async () => {
+    const Part = lazyComponent(() => Promise.resolve(Profile), 'Profile');
+    render(<Part name="Ольга" />);
+    expect(screen.queryByTestId('profile')).toBeNull();
+    expect(screen.queryByTestId('screen.loading')).toBeNull();
+    await flush();
+    expect(screen.getByTestId('profile')).toHaveTextContent('Ольга');
   });
 });

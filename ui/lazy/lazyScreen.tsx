@@ -1,7 +1,6 @@
 import { Suspense, lazy, useLayoutEffect, type ComponentType, type FunctionComponent } from 'react';
 
-import { loadSplitModule } from '@/platform';
-
+import { lazyModule } from './lazyModule';
 import { ScreenFallback } from './ScreenFallback';
 
 /** A route screen whose code is fetched the first time it is needed. */
@@ -41,6 +40,55 @@ function settledWith<T>(value: T): PromiseLike<T> {
   };
 }
 
+type LazyParts<P extends object> = {
+  Content: ComponentType<P>;
+  preload: () => Promise<void>;
+  shown: Promise<void>;
+};
+
+/**
+ * The lazy component behind a screen or a part of the kit: it draws the loaded component at
+ * once when it is already there, marks the first time it is drawn, and keeps throwing the load
+ * error once its fetch has failed for good (the error page's retry starts the app afresh).
+ */
+function lazyParts<P extends object>(load: () => Promise<ComponentType<P>>): LazyParts<P> {
+  let loaded: ComponentType<P> | undefined;
+  const fetchModule = lazyModule(load);
+  const fetchComponent = () =>
+    fetchModule().then((component) => {
+      loaded = component;
+      return component;
+    });
+  let markShown: () => void = () => undefined;
+  const shown = new Promise<void>((resolve) => {
+    markShown = resolve;
+  });
+
+  function Shown(props: P) {
+    useLayoutEffect(() => markShown(), []);
+    const Loaded = loaded as ComponentType<P>;
+    return <Loaded {...props} />;
+  }
+
+  const Content = lazy<ComponentType<P>>(() => {
+    if (loaded) return settledWith<ModuleShape<P>>({ default: Shown }) as never;
+    return fetchComponent().then(
+      (): ModuleShape<P> => ({ default: Shown }),
+      (error: unknown) => {
+        markShown();
+        throw error;
+      },
+    );
+  });
+
+  const preload = () =>
+    fetchComponent().then(
+      () => undefined,
+      () => undefined,
+    );
+  return { Content, preload, shown };
+}
+
 /**
  * Registers a route screen lazily: `load` imports its file (which the web build splits into a
  * file of its own and the device bundle keeps inline). While the file arrives the route shows
@@ -51,62 +99,35 @@ export function lazyScreen<P extends object = object>(
   load: () => Promise<ComponentType<P>>,
   { background = 'transparent', name }: LazyScreenOptions = {},
 ): LazyScreen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let inflight: Promise<ComponentType<P>> | undefined;
-  let markShown: () => void = () => undefined;
-  const shown = new Promise<void>((resolve) => {
-    markShown = resolve;
-  });
-
-  const fetchScreen = (): Promise<ComponentType<P>> => {
-    inflight ??= loadSplitModule(load)
-      .catch(() => loadSplitModule(load))
-      .then(
-        (component) => {
-          loaded = component;
-          return component;
-        },
-        (error: unknown) => {
-          // Forgotten, so that a later need (a prefetch failed, the tap comes later) tries again.
-          inflight = undefined;
-          throw error;
-        },
-      );
-    return inflight;
-  };
-
-  function ShownScreen(props: P) {
-    useLayoutEffect(() => markShown(), []);
-    const Loaded = loaded as ComponentType<P>;
-    return <Loaded {...props} />;
-  }
-
-  // One lazy component for the app's lifetime: once its load has failed it keeps throwing, and
-  // the error page's retry starts the app afresh.
-  const Content = lazy<ComponentType<P>>(() => {
-    if (loaded) return settledWith<ModuleShape<P>>({ default: ShownScreen }) as never;
-    return fetchScreen().then(
-      (): ModuleShape<P> => ({ default: ShownScreen }),
-      (error: unknown) => {
-        markShown();
-        throw error;
-      },
-    );
-  });
-
+  const { Content, preload, shown } = lazyParts(load);
   const Screen = ((props: P) => (
     <Suspense fallback={<ScreenFallback background={background} />}>
       <Content {...props} />
     </Suspense>
   )) as LazyScreen<P>;
   Screen.displayName = name ? `lazyScreen(${name})` : 'lazyScreen';
-  Screen.preload = () =>
-    fetchScreen().then(
-      () => undefined,
-      () => undefined,
-    );
+  Screen.preload = preload;
   Screen.whenShown = () => shown;
   return Screen;
+}
+
+/**
+ * A part of the kit that only some later screens use (a viewer, a dialog with drawings), kept
+ * in a file of its own: it draws nothing until its code is there, fetched when it is first
+ * drawn, with the same retry as a screen.
+ */
+export function lazyComponent<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  name: string,
+): FunctionComponent<P> {
+  const { Content } = lazyParts(load);
+  const Part = (props: P) => (
+    <Suspense fallback={null}>
+      <Content {...props} />
+    </Suspense>
+  );
+  Part.displayName = `lazy(${name})`;
+  return Part;
 }
 
 /** Whether a registered screen is one of these lazily loaded ones. */
