@@ -1,5 +1,5 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -21,6 +21,9 @@ import { Store } from './shell/Store';
 import { startAnalytics } from './startAnalytics';
 
 keepNativeSplashUntilHidden();
+// The faces are asked for as the module loads rather than after the first draw: the screens are
+// drawn once they are in. A failure here is left to the hook below, which asks again.
+loadAsync(FONT_ASSETS).catch(() => undefined);
 registerApiUiEffects();
 connectAnalytics();
 // The sign-in steps send the device's push token with the sign-in.

@@ -33,7 +33,7 @@ export const AUTH_PREFETCH_CAP_MS = 2000;
 export type AuthNavigatorProps = {
   /**
    * Called once, when the screen the stack opens with shows: the landing, or the step where
-   * the person left the funnel (which is fetched first).
+   * the person left the funnel once its file has arrived and it is drawn.
    */
   onFirstScreenShown?: () => void;
   /** Whether the likely next steps may be fetched in idle time; off while the launch splash stands. */
