@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -124,15 +124,17 @@ describe('the likely next steps', () => {
   it('are not fetched while prefetching is off (the launch splash still stands)', async () => {
     const spies = preloads(['PhoneNumber', 'CodeConfirmation']);
     await mount({ prefetch: false });
-    await settle();
+    // A zero-delay timer set now runs after any the stack set while it mounted.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     for (const preload of spies) expect(preload).not.toHaveBeenCalled();
   });
 
   it('from the landing are the phone and code steps, fetched in idle time', async () => {
     const [phone, code, gender] = preloads(['PhoneNumber', 'CodeConfirmation', 'Gender']);
     await mount({ prefetch: true });
-    await settle();
-    expect(phone).toHaveBeenCalled();
+    await waitFor(() => expect(phone).toHaveBeenCalled());
     expect(code).toHaveBeenCalled();
     expect(gender).not.toHaveBeenCalled();
   });
@@ -141,7 +143,8 @@ describe('the likely next steps', () => {
     const registration = preloads(['AuthEmail', 'Name', 'Gender', 'Interests', 'PhotoUpload']);
     await AsyncStorage.setItem('auth-screen', 'CodeConfirmation');
     await mount({ prefetch: true });
-    await settle();
-    for (const preload of registration) expect(preload).toHaveBeenCalled();
+    await waitFor(() => {
+      for (const preload of registration) expect(preload).toHaveBeenCalled();
+    });
   });
 });
