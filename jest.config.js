@@ -2,6 +2,9 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
   clearMocks: true,
+  // A test's first render transforms its whole module graph when the cache is cold (every CI
+  // run starts so), which on a busy machine can outlast the default 5 s without any fault.
+  testTimeout: 30000,
 };
 
 /** @type {import('jest').Config} */
