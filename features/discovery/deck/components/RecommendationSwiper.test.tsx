@@ -17,6 +17,7 @@ import type { RecommendationCard } from '../logic/RecommendationCard';
 import { RecommendationSwiper } from './RecommendationSwiper';
 
 const ANNA = '+79990000001';
+const MARIA = '+79990000003';
 const DMITRY = '+79990000002';
 let backend: RunningBackend;
 let token = '';
@@ -181,5 +182,60 @@ describe('RecommendationSwiper with the real store and service', () => {
     fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
     expect(onNeedMoreCards).toHaveBeenCalledTimes(2);
     await act(() => memberQueueIdle(store));
+  });
+
+  it('rolls a like back for a member with a package: the card returns and the service undoes it', async () => {
+    const store = await signedIn(ANNA);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await memberQueueIdle(store);
+    });
+    expect((await reactions()).find((r) => r.to === cards[0]!.id)).toBeUndefined();
+  });
+
+  it('shows the danger toast and returns the card when the service refuses a like the client counts unlimited', async () => {
+    const store = await signedIn(ANNA);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    await call('POST', '/__test/faults', {
+      method: 'POST',
+      path: '/recommendations/v2/like',
+      status: 429,
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await act(() => memberQueueIdle(store));
+    await waitFor(() => expect(screen.getByText(translate('Что-то пошло не так'))).toBeTruthy());
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect(screen.queryByText(translate('likes_free_limit_reached_title'))).toBeNull();
+  });
+
+  it("holds a Premium member's super like for the comment sheet; dismissing sends nothing", async () => {
+    const store = await signedIn(MARIA);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    const before = (await reactions()).length;
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.up`));
+    expect(screen.getByTestId('deck.superLikeComment')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deck.superLikeComment.dismiss'));
+    expect(screen.queryByTestId('deck.superLikeComment')).toBeNull();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect((await reactions()).length).toBe(before);
+
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.up`));
+    fireEvent.press(screen.getByTestId('deck.superLikeComment.send'));
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    await waitFor(async () =>
+      expect(await reactions()).toContainEqual({
+        to: cards[0]!.id,
+        kind: 'superlike',
+        comment: 'Привет!',
+      }),
+    );
   });
 });
