@@ -79,13 +79,13 @@ function renderDeck(
       />
     );
   }
-  render(
+  const view = render(
     <Provider store={store}>
       <ToastHost />
       <Host />
     </Provider>,
   );
-  return { reports };
+  return { reports, unmount: view.unmount };
 }
 
 const memberQueueIdle = (store: RootStore) =>
@@ -237,5 +237,20 @@ describe('RecommendationSwiper with the real store and service', () => {
         comment: 'Привет!',
       }),
     );
+  });
+
+  it('still sends the swipes already made when the deck closes at once', async () => {
+    const store = await signedIn(DMITRY, 20);
+    const cards = await getUsers();
+    const { unmount } = renderDeck(store, cards);
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[2]!.id}.left`));
+    unmount();
+    await act(() => memberQueueIdle(store));
+    const held = await reactions();
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[0]!.id, kind: 'like' }));
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[1]!.id, kind: 'dislike' }));
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[2]!.id, kind: 'dislike' }));
   });
 });

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
-import { Pressable, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText } from '@/ui';
+import { AppText, colors, typography } from '@/ui';
 
 import { isRenderableProfileCard } from '../logic/cardKinds';
 import type { RecommendationCard } from '../logic/RecommendationCard';
@@ -60,10 +60,14 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
   const id = String(card.id);
   return (
     <View testID={`deck.card.${id}`}>
-      <AppText>{card.name ?? ''}</AppText>
+      <AppText style={styles.name}>{card.name ?? ''}</AppText>
       <Pressable testID={`deck.card.${id}.left`} onPress={() => commit('left')} />
       <Pressable testID={`deck.card.${id}.right`} onPress={() => commit('right')} />
       <Pressable testID={`deck.card.${id}.up`} onPress={() => commit('up')} />
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  name: { ...typography.lead, color: colors.textPrimary },
+});

@@ -2,6 +2,7 @@ import { logOut, createRootStore } from '@/store';
 
 import type { ReactionAnswer } from './reactionAnswers';
 import { ReactionQueue, type ReactionTask } from './ReactionQueue';
+import { ROLLBACK_DELAY_MS, sendRollback } from './sendRollback';
 import { dropReactionQueue, reactionQueueForMember } from '../flows/reactionQueueForMember';
 
 const ok: ReactionAnswer = { meta: { status: 200, error: null }, data: {} };
@@ -64,6 +65,34 @@ describe('ReactionQueue', () => {
     expect(service.sent).toEqual(['like', 'rollback']);
     await service.answerNext('rollback');
     expect(service.sent).toEqual(['like', 'rollback', 'dislike']);
+  });
+
+  it('sends the rollback 700 ms after the press and once more 900 ms after a failure', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const service = fakeService();
+    const queue = new ReactionQueue();
+    const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+    const send = service.send('rollback');
+    queue.enqueue(
+      task(7, 'rollback', async () => (await sendRollback(send, sleep)) ?? refused, {
+        delayMs: ROLLBACK_DELAY_MS,
+        retry: false,
+      }),
+    );
+    await jest.advanceTimersByTimeAsync(699);
+    expect(service.sent).toEqual([]);
+    // Due at 700 ms, it leaves on the pump's next turn.
+    await jest.advanceTimersByTimeAsync(2);
+    expect(service.sent).toEqual(['rollback']);
+    await service.answerNext('rollback', refused);
+    await jest.advanceTimersByTimeAsync(899);
+    expect(service.sent).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(service.sent).toHaveLength(2);
+    await service.answerNext('rollback', refused);
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(service.sent).toHaveLength(2);
+    warn.mockRestore();
   });
 
   it('gives each commit its own hand-over: two within 48 ms both go out', async () => {
