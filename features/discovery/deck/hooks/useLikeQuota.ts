@@ -73,6 +73,13 @@ export function useLikeQuota(likeCounter?: RecommendationsLikesInfo | null) {
   }, [navigation, state]);
 
   const view = state.view();
+  const shownNext = useRef(view.nextLikeInSeconds);
+  useEffect(() => {
+    if (shownNext.current === view.nextLikeInSeconds) return;
+    shownNext.current = view.nextLikeInSeconds;
+    state.setCountdown(view.nextLikeInSeconds);
+  }, [view.nextLikeInSeconds, state]);
+
   return {
     state,
     view,
