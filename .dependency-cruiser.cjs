@@ -20,10 +20,14 @@ module.exports = {
     },
     {
       name: 'feature-public-surface-only',
-      comment: 'A feature is reached from outside only through its index.ts.',
+      comment:
+        'A feature is reached from outside only through its index.ts, or through one of its narrow entries/ files, which the start-up path uses instead of the whole surface.',
       severity: 'error',
       from: { path: '^(?!features/)' },
-      to: { path: '^features/[^/]+/.+', pathNot: '^features/([^/]+|reels/[^/]+)/index\\.tsx?$' },
+      to: {
+        path: '^features/[^/]+/.+',
+        pathNot: '^features/([^/]+|reels/[^/]+)/(index|entries/[^/]+)\\.tsx?$',
+      },
     },
     {
       name: 'feature-to-feature-through-index',
@@ -31,11 +35,7 @@ module.exports = {
       from: { path: '^features/([^/]+)/' },
       to: {
         path: '^features/[^/]+/.+',
-        pathNot: [
-          '^features/$1/',
-          '^features/[^/]+/index\\.tsx?$',
-          '^features/reels/[^/]+/index\\.tsx?$',
-        ],
+        pathNot: ['^features/$1/', '^features/([^/]+|reels/[^/]+)/(index|entries/[^/]+)\\.tsx?$'],
       },
     },
     {

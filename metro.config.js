@@ -11,4 +11,11 @@ config.resolver.blockList = [
   new RegExp(`^${root}(local-backend|e2e|bench|dist(-[a-z]+)?)${escape(path.sep)}.*`),
 ];
 
+// The texts are Russian: written as they are instead of as \u escapes, each letter takes two
+// bytes of the script instead of six. The page and the device both read scripts as UTF-8.
+config.transformer.minifierConfig = {
+  ...config.transformer.minifierConfig,
+  output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
+};
+
 module.exports = config;

@@ -1,12 +1,13 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth';
+import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth/entries/shell';
+import { useInterfaceTextsReady } from '@/i18n';
 import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
 
 import { connectAnalytics } from './connectAnalytics';
@@ -20,6 +21,9 @@ import { Store } from './shell/Store';
 import { startAnalytics } from './startAnalytics';
 
 keepNativeSplashUntilHidden();
+// The faces are asked for as the module loads rather than after the first draw: the screens are
+// drawn once they are in. A failure here is left to the hook below, which asks again.
+loadAsync(FONT_ASSETS).catch(() => undefined);
 registerApiUiEffects();
 connectAnalytics();
 // The sign-in steps send the device's push token with the sign-in.
@@ -42,12 +46,15 @@ export function App() {
   const [fontsLoaded, fontError] = useFonts(FONT_ASSETS);
   // A face that cannot load leaves the platform's face in its place; the app still opens.
   const fontsReady = fontsLoaded || fontError !== null;
+  // The device's language may need its texts fetched first; the screens are drawn in it.
+  const textsReady = useInterfaceTextsReady();
+  const assetsReady = fontsReady && textsReady;
   useStartWork();
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <AppLaunchGateProvider fontsLoaded={fontsReady}>
-        {fontsReady ? (
+      <AppLaunchGateProvider fontsLoaded={assetsReady}>
+        {assetsReady ? (
           <Store>
             <ScreenErrorBoundary>
               <SafeAreaProvider>

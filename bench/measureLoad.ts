@@ -5,9 +5,14 @@ import type { Browser } from 'playwright-core';
 /** An element to time: the first moment it is visible (and `unlessPresent` is not in the page). */
 export type Mark = { name: string; testId: string; unlessPresent?: string };
 
+/** A script the page requested, by its path, with when the request started. */
+export type RequestedScript = { path: string; startedAt: number };
+
 export type LoadResult = {
   /** performance.now() per mark, i.e. milliseconds since navigation start. */
   marks: Record<string, number>;
+  /** Every script requested until the load ended, in request order. */
+  scripts: RequestedScript[];
   /** Console errors and uncaught errors of the page. */
   problems: string[];
 };
@@ -49,7 +54,13 @@ function watchMarks({ marks, binding }: { marks: Mark[]; binding: string }): voi
       }
     }
     const report = (window as unknown as Record<string, unknown>)[binding];
-    if (changed && typeof report === 'function') report({ ...found });
+    if (changed && typeof report === 'function') {
+      const scripts = performance
+        .getEntriesByType('resource')
+        .map((entry) => ({ path: new URL(entry.name).pathname, startedAt: entry.startTime }))
+        .filter((entry) => entry.path.endsWith('.js'));
+      report({ marks: { ...found }, scripts });
+    }
     if (!pending) observer.disconnect();
     return pending;
   };
@@ -88,14 +99,14 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
 
-    let latest: Record<string, number> = {};
+    let latest: Omit<LoadResult, 'problems'> = { marks: {}, scripts: [] };
     let finish: () => void = () => undefined;
     const finished = new Promise<void>((resolve) => {
       finish = resolve;
     });
-    await page.exposeFunction(REPORT_BINDING, (marks: Record<string, number>) => {
-      latest = marks;
-      if (marks[options.until] !== undefined) finish();
+    await page.exposeFunction(REPORT_BINDING, (report: Omit<LoadResult, 'problems'>) => {
+      latest = report;
+      if (report.marks[options.until] !== undefined) finish();
     });
     await page.addInitScript({
       content: pageScript(watchMarks, { marks: options.marks, binding: REPORT_BINDING }),
@@ -113,7 +124,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     await page.goto(options.url, { waitUntil: 'commit' });
     await Promise.race([finished, timedOut]);
     clearTimeout(timer);
-    return { marks: { ...latest }, problems };
+    return { marks: { ...latest.marks }, scripts: [...latest.scripts], problems };
   } finally {
     await context.close();
   }

@@ -1,6 +1,10 @@
-// Start-up benchmark: how long our web app takes to show its first usable screen, and how
-// much JavaScript it ships, next to a blank Expo app built with the same toolchain.
+// Start-up benchmark: how long our web app takes to show its first usable screen, how much
+// JavaScript it requests before that and what that JavaScript is made of, next to a blank Expo
+// app built with the same toolchain and to the floor no build of ours can beat.
 // Prints figures; it is not a test and passes no judgement on them.
+
+import fs from 'node:fs';
+import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
@@ -8,16 +12,33 @@ import { findChromium } from '../e2e/findChromium';
 import { startBackend, type RunningBackend } from '../local-backend/createBackend';
 
 import { buildBlankApp, cleanBlankApp } from './blankApp';
-import { measureJsSize, type JsSize } from './jsSize';
+import { measureJsSize, measureScripts, type JsSize } from './jsSize';
 import { measureLoad, type Mark } from './measureLoad';
 import { prepareOurAppBuild, type OurAppBuild } from './ourAppBuild';
 import { serveStatic, type StaticServer } from './serveStatic';
+import { startupComposition } from './startupComposition';
 import { formatTable, median, quantile } from './stats';
 
 const LOADS = 20;
 const WARM_UP_LOADS = 1;
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 30_000;
+const TOP_GROUPS = 15;
+
+/**
+ * The launch gate's minimum splash time, read from the app's own source so the floor follows
+ * it: the brand splash stands at least this long, so no build can be usable sooner than the
+ * blank app plus this.
+ */
+function launchGateMinimumMs(): number {
+  const source = fs.readFileSync(
+    path.join(__dirname, '..', 'app', 'shell', 'AppLaunchGateProvider.tsx'),
+    'utf8',
+  );
+  const match = source.match(/LAUNCH_MIN_SPLASH_MS\s*=\s*(\d+)/);
+  if (!match) throw new Error('LAUNCH_MIN_SPLASH_MS not found in AppLaunchGateProvider.tsx');
+  return Number(match[1]);
+}
 
 // Signed out, the member can use the app once the sign-in landing shows and the launch
 // gate (the brand splash over it) has gone. The landing is mounted behind the gate earlier.
@@ -35,6 +56,8 @@ type Subject = {
   /** The mark taken as the usable screen; the app falls back to its splash without a landing. */
   until: string;
   samples: Record<string, number[]>;
+  /** Per recorded load, the scripts requested before its end mark (paths inside the build). */
+  scriptsBeforeUsable: string[][];
   problems: Set<string>;
 };
 
@@ -64,6 +87,20 @@ async function loadOnce(browser: Browser, subject: Subject, record: boolean): Pr
   for (const mark of subject.marks) {
     (subject.samples[mark.name] ??= []).push(result.marks[mark.name] ?? Number.NaN);
   }
+  const end = result.marks[subject.until] ?? Number.POSITIVE_INFINITY;
+  subject.scriptsBeforeUsable.push(
+    result.scripts
+      .filter((script) => script.startedAt <= end)
+      .map((script) => script.path.replace(/^\/+/, '')),
+  );
+}
+
+/** The scripts requested before the usable mark: those of every recorded load, in first order. */
+function scriptsBeforeUsable(subject: Subject): { scripts: string[]; varied: boolean } {
+  const seen = new Set<string>();
+  for (const load of subject.scriptsBeforeUsable) for (const script of load) seen.add(script);
+  const signatures = new Set(subject.scriptsBeforeUsable.map((load) => [...load].sort().join()));
+  return { scripts: [...seen], varied: signatures.size > 1 };
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '—');
@@ -73,10 +110,19 @@ const ratio = (ours: number, blank: number) =>
     ? `${(ours / blank).toFixed(2)}×`
     : '—';
 
+type Sizes = {
+  ours: JsSize;
+  blank: JsSize;
+  oursBeforeUsable: JsSize;
+  blankBeforeUsable: JsSize;
+};
+
 function printReport(
   ours: Subject,
   blank: Subject,
-  sizes: { ours: JsSize; blank: JsSize },
+  sizes: Sizes,
+  floorExtraMs: number,
+  buildDir: string,
   context: string[],
 ): void {
   const time = (subject: Subject, q: 'median' | 'p90') => {
@@ -85,39 +131,90 @@ function printReport(
   };
   const usableLabel =
     ours.until === 'splash' ? 'brand splash (no landing yet)' : 'sign-in landing, gate gone';
+  const sizeRow = (label: string, pick: (size: JsSize) => number, a: JsSize, b: JsSize) => [
+    label,
+    kib(pick(a)),
+    kib(pick(b)),
+    '—',
+    ratio(pick(a), pick(b)),
+    '—',
+  ];
   const rows = [
-    ['', 'Corvalen', 'blank Expo', 'ours / blank'],
-    ...(['median', 'p90'] as const).map((q) => [
-      `Time to usable screen, ${q}`,
-      ms(time(ours, q)),
-      ms(time(blank, q)),
-      ratio(time(ours, q), time(blank, q)),
-    ]),
+    ['', 'Corvalen', 'blank Expo', 'floor', 'ours / blank', 'ours / floor'],
+    ...(['median', 'p90'] as const).map((q) => {
+      const floor = time(blank, q) + floorExtraMs;
+      return [
+        `Time to usable screen, ${q}`,
+        ms(time(ours, q)),
+        ms(time(blank, q)),
+        ms(floor),
+        ratio(time(ours, q), time(blank, q)),
+        ratio(time(ours, q), floor),
+      ];
+    }),
+    sizeRow(
+      'JavaScript before usable, raw',
+      (size) => size.raw,
+      sizes.oursBeforeUsable,
+      sizes.blankBeforeUsable,
+    ),
+    sizeRow(
+      'JavaScript before usable, gzip',
+      (size) => size.gzip,
+      sizes.oursBeforeUsable,
+      sizes.blankBeforeUsable,
+    ),
     [
-      'JavaScript shipped, raw',
-      kib(sizes.ours.raw),
-      kib(sizes.blank.raw),
-      ratio(sizes.ours.raw, sizes.blank.raw),
+      'JavaScript files before usable',
+      String(sizes.oursBeforeUsable.files),
+      String(sizes.blankBeforeUsable.files),
+      '—',
+      '—',
+      '—',
     ],
-    [
-      'JavaScript shipped, gzip',
-      kib(sizes.ours.gzip),
-      kib(sizes.blank.gzip),
-      ratio(sizes.ours.gzip, sizes.blank.gzip),
-    ],
+    sizeRow('JavaScript shipped, raw', (size) => size.raw, sizes.ours, sizes.blank),
+    sizeRow('JavaScript shipped, gzip', (size) => size.gzip, sizes.ours, sizes.blank),
   ];
   console.log('');
   console.log(formatTable(rows));
   console.log('');
   console.log(`Usable screen: Corvalen = ${usableLabel}; blank = "blank.ready".`);
+  console.log(
+    `Floor: the blank app's time plus the launch gate's ${floorExtraMs} ms minimum splash, which no build of ours can beat.`,
+  );
   const splash = ours.samples.splash ?? [];
   const mounted = ours.samples.authMounted ?? [];
   console.log(
     `Corvalen milestones, median (p90): brand splash ${ms(median(splash))} (${ms(quantile(splash, 0.9))}), sign-in landing mounted behind the splash ${ms(median(mounted))} (${ms(quantile(mounted, 0.9))}).`,
   );
   console.log(
-    `JavaScript files: Corvalen ${sizes.ours.files}, blank ${sizes.blank.files}. Sizes in KiB (1024 bytes), gzip at zlib's default level.`,
+    `JavaScript files shipped: Corvalen ${sizes.ours.files}, blank ${sizes.blank.files}. Sizes in KiB (1024 bytes), gzip at zlib's default level, file by file.`,
   );
+
+  const before = scriptsBeforeUsable(ours);
+  console.log('');
+  console.log(
+    `Requested before the usable mark (${before.scripts.length} files${before.varied ? ', not the same on every load' : ''}): ${before.scripts.map((script) => path.posix.basename(script)).join(', ')}`,
+  );
+  const groups = startupComposition(buildDir, before.scripts);
+  const total = groups.reduce((sum, group) => sum + group.raw, 0);
+  console.log(
+    `The ${TOP_GROUPS} largest packages and folders in them (from the source maps; gzip of each on its own):`,
+  );
+  console.log(
+    formatTable([
+      ['package or folder', 'raw', 'gzip', 'share'],
+      ...groups
+        .slice(0, TOP_GROUPS)
+        .map((group) => [
+          group.name,
+          kib(group.raw),
+          kib(group.gzip),
+          `${((group.raw / total) * 100).toFixed(1)}%`,
+        ]),
+    ]),
+  );
+  console.log('');
   for (const line of context) console.log(line);
   for (const subject of [ours, blank]) {
     if (subject.problems.size === 0) continue;
@@ -143,7 +240,6 @@ async function main(): Promise<void> {
   try {
     ourBuild = await prepareOurAppBuild();
     const blankDir = buildBlankApp();
-    const sizes = { ours: measureJsSize(ourBuild.dir), blank: measureJsSize(blankDir) };
 
     backend = await startBackend({
       port: 0,
@@ -172,6 +268,7 @@ async function main(): Promise<void> {
       marks,
       until: 'usable',
       samples: {},
+      scriptsBeforeUsable: [],
       problems: new Set(),
     });
     const ours = subject('Corvalen', backend.url, APP_MARKS);
@@ -192,7 +289,13 @@ async function main(): Promise<void> {
     }
     process.stdout.write('\n');
 
-    printReport(ours, blank, sizes, [
+    const sizes: Sizes = {
+      ours: measureJsSize(ourBuild.dir),
+      blank: measureJsSize(blankDir),
+      oursBeforeUsable: measureScripts(ourBuild.dir, scriptsBeforeUsable(ours).scripts),
+      blankBeforeUsable: measureScripts(blankDir, scriptsBeforeUsable(blank).scripts),
+    };
+    printReport(ours, blank, sizes, launchGateMinimumMs(), ourBuild.dir, [
       `Corvalen build: ${ourBuild.note}; served by the local backend; blank build served by a static server.`,
       `Chromium ${browser.version()} (${executablePath}), headless, 390×844, cache disabled, a fresh context per load.`,
       `Times are performance.now() in the page (from navigation start) when the element first shows. Run took ${Math.round((Date.now() - started) / 1000)} s.`,

@@ -2,7 +2,7 @@ import i18next, { type i18n as I18nInstance, type InitOptions, type Module } fro
 
 import { FALLBACK_LANGUAGE, SUPPORTED_LANGUAGES } from './chooseInterfaceLanguage';
 import { lookupKeys } from './lookupKeys';
-import { TRANSLATION_TABLES } from './tables/translationTables';
+import { START_TABLES } from './tables/startTables';
 import type {
   InterfaceLanguage,
   Translate,
@@ -32,23 +32,26 @@ const pluralLookupModule = {
 /** i18next's `t` as this layer calls it: flat keys, plain options, anything back. */
 export type RawTranslate = (key: string, options: object) => unknown;
 
-function initOptions(
-  language: InterfaceLanguage,
-  tables: Readonly<Record<InterfaceLanguage, TranslationTable>>,
-): InitOptions {
+/** Tables by language; a language without one answers from the Russian table until it is added. */
+export type TranslationTables = Readonly<Partial<Record<InterfaceLanguage, TranslationTable>>>;
+
+function initOptions(language: InterfaceLanguage, tables: TranslationTables): InitOptions {
   return {
     lng: language,
     fallbackLng: FALLBACK_LANGUAGE,
     supportedLngs: [...SUPPORTED_LANGUAGES],
     resources: Object.fromEntries(
-      SUPPORTED_LANGUAGES.map((code) => [code, { translation: tables[code] }]),
+      SUPPORTED_LANGUAGES.flatMap((code) => {
+        const table = tables[code];
+        return table ? [[code, { translation: table }]] : [];
+      }),
     ),
     // Keys are whole Russian sentences: dots, colons and line breaks are part of them.
     keySeparator: false,
     nsSeparator: false,
     interpolation: { escapeValue: false },
     returnNull: false,
-    // The tables are compiled in, so set-up finishes before the first screen draws.
+    // The tables given are in memory, so set-up finishes before the first screen draws.
     initAsync: false,
     debug: false,
   };
@@ -87,8 +90,8 @@ export interface Translator {
 export interface TranslatorSetup {
   /** Extra i18next modules, such as the React binding. */
   readonly modules?: readonly Module[];
-  /** The tables to read; the built-in ones unless given. */
-  readonly tables?: Readonly<Record<InterfaceLanguage, TranslationTable>>;
+  /** The tables to read; those in the start-up file unless given. */
+  readonly tables?: TranslationTables;
 }
 
 /**
@@ -97,7 +100,7 @@ export interface TranslatorSetup {
  */
 export function createTranslator(
   language: InterfaceLanguage,
-  { modules = [], tables = TRANSLATION_TABLES }: TranslatorSetup = {},
+  { modules = [], tables = START_TABLES }: TranslatorSetup = {},
 ): Translator {
   const instance = i18next.createInstance();
   instance.use(pluralLookupModule as unknown as Module);

@@ -6,6 +6,8 @@ export {
   getInterfaceLanguage,
   switchInterfaceLanguage,
   readDeviceLocaleTag,
+  whenInterfaceTextsReady,
+  useInterfaceTextsReady,
 } from './i18n';
 export { useTranslate } from './useTranslate';
 export { TranslatedRichText, type TranslatedRichTextProps } from './TranslatedRichText';
@@ -16,7 +18,13 @@ export {
   chooseInterfaceLanguage,
   isInterfaceLanguage,
 } from './chooseInterfaceLanguage';
-export { createTranslator, type Translator, type TranslatorSetup } from './createTranslator';
+export {
+  createTranslator,
+  type Translator,
+  type TranslatorSetup,
+  type TranslationTables,
+} from './createTranslator';
+export { loadTranslationTable } from './tables/loadTranslationTable';
 export { pluralCategory, PLURAL_CATEGORIES } from './pluralCategory';
 export { lookupKeys } from './lookupKeys';
 export { splitTaggedText, type TaggedSegment } from './splitTaggedText';
@@ -26,7 +34,6 @@ export {
   type LanguageStore,
 } from './rememberFirstLanguage';
 export { UNTRANSLATED_KEYS } from './untranslatedKeys';
-export { TRANSLATION_TABLES } from './tables/translationTables';
 export type {
   InterfaceLanguage,
   PluralCategory,

@@ -25,6 +25,9 @@ const SOURCE_FILES = [
   'package-lock.json',
 ];
 const STAMP_FILE = '.build-stamp';
+// Source maps go beside the scripts: the start-up guard and the benchmark read from them what
+// each script holds. The page never asks for them.
+const EXPORT_FLAGS = ['--platform', 'web', '--source-maps', '--clear'];
 
 export type Brand = 'corvalen' | 'quenlow';
 
@@ -44,6 +47,7 @@ function listFiles(dir: string): string[] {
 function sourceStamp(brand: Brand): string {
   const hash = createHash('sha256');
   hash.update(`brand=${brand}\n`);
+  hash.update(`flags=${EXPORT_FLAGS.join(' ')}\n`);
   for (const [name, value] of Object.entries(process.env).sort()) {
     if (name.startsWith('CORVALEN_') && name !== 'CORVALEN_BRAND')
       hash.update(`${name}=${value}\n`);
@@ -73,21 +77,17 @@ export function buildWeb(brand: Brand, { force = false } = {}): string {
   // only when the export succeeded, so a failed build leaves the previous one standing.
   const nextDir = `${outDir}-next-${process.pid}`;
   fs.rmSync(nextDir, { recursive: true, force: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', nextDir, '--clear'],
-    {
-      cwd: ROOT,
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        CORVALEN_BRAND: brand,
-        EXPO_OFFLINE: '1',
-        EXPO_NO_TELEMETRY: '1',
-        CI: '1',
-      },
+  const result = spawnSync('npx', ['expo', 'export', ...EXPORT_FLAGS, '--output-dir', nextDir], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      CORVALEN_BRAND: brand,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      CI: '1',
     },
-  );
+  });
   if (result.status !== 0) {
     fs.rmSync(nextDir, { recursive: true, force: true });
     throw new Error(`The web build for ${brand} failed`);

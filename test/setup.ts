@@ -31,6 +31,11 @@ jest.mock(
   'expo-file-system/legacy',
   () => require('./mocks/expoFileSystem').expoFileSystemLegacyMock,
 );
+// Every translation table is in memory from the start, so that screens under test draw in the
+// device's language at once; the translation layer's own tests take the real start-up tables.
+jest.mock('../i18n/tables/startTables', () => ({
+  START_TABLES: require('../i18n/tables/translationTables').TRANSLATION_TABLES,
+}));
 
 // Expo's fetch needs its native module; tests that talk to the local backend on
 // loopback use Node's own fetch, which Expo keeps aside when it installs its own.

@@ -57,14 +57,27 @@ export {
 } from './image/ImageWithFallback';
 export { stableImageSourceKey } from './image/stableImageSourceKey';
 
+// The preparation of photos and videos is fetched on its first use; its limits are here at once.
+export { compress, compressProfilePhoto } from './media/lazyMediaTools';
 export {
-  compressProfilePhoto,
   PROFILE_PHOTO_MAX_BYTES,
   PROFILE_PHOTO_MAX_SIDE,
-} from './media/compressProfilePhoto';
-export { compress, VIDEO_PASS_THROUGH_BYTES, type CompressKind } from './media/compress';
+  VIDEO_PASS_THROUGH_BYTES,
+} from './media/mediaLimits';
+export { type CompressKind } from './media/compress';
 
 export { ONE_DAY, TREE_HOURS } from './cacheAges';
+
+export { lazyModule } from './lazy/lazyModule';
+export {
+  lazyScreen,
+  lazyComponent,
+  isLazyScreen,
+  whenScreenShown,
+  preloadScreens,
+  type LazyScreen,
+  type LazyScreenOptions,
+} from './lazy/lazyScreen';
 
 export { AppText, MAX_FONT_SIZE_MULTIPLIER, type AppTextProps } from './text/AppText';
 export { AppTextInput, type AppTextInputProps } from './text/AppTextInput';
@@ -82,12 +95,10 @@ export {
 export { modalSheetBottomPad } from './modals/modalSheetBottomPad';
 export { ConfirmModal, type ConfirmModalProps } from './modals/ConfirmModal';
 export { NoticeCard, type NoticeCardForm, type NoticeCardProps } from './modals/NoticeCard';
-export {
-  ImageViewerModal,
-  type ImageViewerModalProps,
-  type ImageViewerImage,
-} from './modals/ImageViewerModal';
-export { PopUpCustomModal, type PopUpCustomModalProps } from './modals/PopUpCustomModal';
+// Drawn by later screens only: each is fetched when first drawn.
+export { ImageViewerModal, PopUpCustomModal } from './modals/lazyModals';
+export { type ImageViewerModalProps, type ImageViewerImage } from './modals/ImageViewerModal';
+export { type PopUpCustomModalProps } from './modals/PopUpCustomModal';
 export { type PopUpKind } from './modals/PopUpPicture';
 
 export { HeaderActionRow, type HeaderActionRowProps } from './header/HeaderActionRow';

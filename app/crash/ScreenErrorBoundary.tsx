@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { reportWarning } from '@/config';
 import { appRestart } from '@/platform';
@@ -41,12 +42,17 @@ export class ScreenErrorBoundary extends Component<Props, State> {
   override render() {
     const { failed, error, componentStack } = this.state;
     if (!failed) return this.props.children;
+    // The boundary stands outside the app's safe-area provider, which its failure may have
+    // taken down: the crash page brings its own, or its safe-area view throws in the browser
+    // and leaves a blank page.
     return (
-      <CrashScreen
-        error={error}
-        componentStack={componentStack || lastComponentStack}
-        onRestart={this.restart}
-      />
+      <SafeAreaProvider>
+        <CrashScreen
+          error={error}
+          componentStack={componentStack || lastComponentStack}
+          onRestart={this.restart}
+        />
+      </SafeAreaProvider>
     );
   }
 }

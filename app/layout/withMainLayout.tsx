@@ -3,7 +3,7 @@ import { useCallback, useEffect, type ComponentType } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { setIsHideTabs, setIsKeyboardVisible, useAppDispatch } from '@/store';
-import { colors } from '@/ui';
+import { colors, isLazyScreen } from '@/ui';
 
 import { useGetAccountInfo } from './useGetAccountInfo';
 import { useNetworkStatus } from './useNetworkStatus';
@@ -51,6 +51,10 @@ export function withMainLayout(Screen: ComponentType): ComponentType {
     );
   }
   MainLayout.displayName = `withMainLayout(${Screen.displayName ?? Screen.name ?? 'Screen'})`;
+  // A lazily loaded screen stays one once wrapped: its fetch and its shown signal carry over.
+  if (isLazyScreen(Screen)) {
+    return Object.assign(MainLayout, { preload: Screen.preload, whenShown: Screen.whenShown });
+  }
   return MainLayout;
 }
 

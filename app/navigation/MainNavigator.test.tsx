@@ -40,10 +40,18 @@ function focused() {
   return { name: route?.name, params: route?.params, depth: state?.routes.length };
 }
 
-function mount({ signedIn = true, tutorial = false } = {}) {
+function mount({
+  signedIn = true,
+  tutorial = false,
+  onFirstScreenShown,
+}: { signedIn?: boolean; tutorial?: boolean; onFirstScreenShown?: () => void } = {}) {
   return renderWithProviders(
     <NavigationContainer ref={rootNavigationRef}>
-      {signedIn ? <MainNavigator /> : <Text>signed out</Text>}
+      {signedIn ? (
+        <MainNavigator onFirstScreenShown={onFirstScreenShown} />
+      ) : (
+        <Text>signed out</Text>
+      )}
     </NavigationContainer>,
     { preloadedState: stateWith(tutorial) },
   );
@@ -89,11 +97,34 @@ describe('MainNavigator', () => {
   ])('routes %s arriving while it runs', async (url, expected) => {
     const view = mount();
     await settle();
-    act(() => {
+    await act(async () => {
       for (const listener of [...mockLinks.listeners]) listener({ url });
     });
     expect(focused()).toMatchObject(expected);
     view.unmount();
     expect(mockLinks.listeners.size).toBe(0);
+  });
+});
+
+describe('the screen the main stack opens with', () => {
+  async function flush() {
+    await act(async () => {
+      await new Promise((resolve) => setImmediate(resolve));
+    });
+  }
+
+  it.each([
+    ['Home', false, 'screen.Home'],
+    ['the tutorial, fetched first', true, 'screen.TutorialScreen'],
+  ])('is reported once, after %s has been drawn', async (_, tutorial, testId) => {
+    let drawnWhenReported: boolean | undefined;
+    const shown = jest.fn(() => {
+      drawnWhenReported = screen.queryByTestId(testId) !== null;
+    });
+    mount({ tutorial, onFirstScreenShown: shown });
+    await flush();
+    await flush();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(drawnWhenReported).toBe(true);
   });
 });

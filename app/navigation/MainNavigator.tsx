@@ -1,25 +1,52 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
 import { getIsNeedShowTutorial, useAppSelector } from '@/store';
+import { whenScreenShown } from '@/ui';
 
-import { MAIN_ROUTE_TABLE } from './mainRouteTable';
+import type { AppLinkTarget } from './appLinks';
+import { MAIN_ROUTE_TABLE, mainScreenFor } from './mainRouteTable';
 import { MAIN_NAVIGATOR_DEFAULTS, resolveMainScreenOptions } from './mainScreenOptions';
 import { useMainTabTransitionDirection } from './mainTabDirection';
+import { rootNavigationRef } from './rootNavigationRef';
 import type { MainStackParamList } from './routeParams';
 import { useDeepLinking } from './useDeepLinking';
 
 const Stack = createNativeStackNavigator<MainStackParamList>();
 
+export type MainNavigatorProps = {
+  /**
+   * Called once, when the screen the stack opens with shows: Home, the tutorial, the screen of
+   * the address the web app was opened at, or that of the link the app was launched with.
+   */
+  onFirstScreenShown?: () => void;
+};
+
 /** The signed-in app: one stack of every screen, main tabs sliding in the footer's order. */
-export function MainNavigator() {
+export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   const needsTutorial = useAppSelector(getIsNeedShowTutorial);
   // Read at mount only: a new member gets a new navigator.
   const [initialRouteName] = useState<keyof MainStackParamList>(() =>
     needsTutorial ? 'TutorialScreen' : 'Home',
   );
   const direction = useMainTabTransitionDirection();
-  useDeepLinking();
+
+  const reportRef = useRef(onFirstScreenShown);
+  reportRef.current = onFirstScreenShown;
+  const reported = useRef(false);
+  const onLaunchLinkSettled = useCallback((opened: AppLinkTarget | null) => {
+    if (reported.current) return;
+    const focused = rootNavigationRef.isReady()
+      ? rootNavigationRef.getCurrentRoute()?.name
+      : undefined;
+    const route = opened?.screen ?? focused;
+    void whenScreenShown(route ? mainScreenFor(route) : undefined).then(() => {
+      if (reported.current) return;
+      reported.current = true;
+      reportRef.current?.();
+    });
+  }, []);
+  useDeepLinking(onLaunchLinkSettled);
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={MAIN_NAVIGATOR_DEFAULTS}>

@@ -1,82 +1,110 @@
-import { TutorialScreen } from '@/features/auth';
-import { colors } from '@/ui';
+import type { ComponentType } from 'react';
+
+import { TutorialScreen } from '@/features/auth/entries/shell';
+import { colors, lazyScreen } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
 
 import { MEDIA_PROFILE_SLIDE_MS, SCREEN_FADE_MS, type MainRouteEntry } from './mainScreenOptions';
 import { PlaceholderScreen } from './PlaceholderScreen';
+import type { MainRouteName } from './routeNames';
 
 // Light grey behind the profile editor and its pickers.
 const EDIT_PROFILE_BACKGROUND = colors.surfaceEditor;
 
 const white = { backgroundColor: colors.white };
 
-/** The screens of the main stack, in registration order. */
+// Screens not built yet: each route still registers its own lazily loaded screen, the way the
+// real one will be registered when it lands.
+const placeholder = (name: MainRouteName): ComponentType =>
+  lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen), { name });
+
+/**
+ * The screens of the main stack, in registration order. Home, the first screen signed in, is
+ * in the start-up file; every other screen is registered lazily.
+ */
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Home', component: withMainLayout(PlaceholderScreen), gestureEnabled: false },
-  { name: 'Likes', component: withMainLayout(PlaceholderScreen) },
-  { name: 'Filter', component: PlaceholderScreen },
-  { name: 'TopAccount', component: PlaceholderScreen },
+  { name: 'Likes', component: withMainLayout(placeholder('Likes')) },
+  { name: 'Filter', component: placeholder('Filter') },
+  { name: 'TopAccount', component: placeholder('TopAccount') },
   {
     name: 'UserMediaProfile',
-    component: withMainLayout(PlaceholderScreen),
+    component: withMainLayout(placeholder('UserMediaProfile')),
     screenOptions: { contentStyle: white },
     options: { animation: 'slide_from_right', animationDuration: MEDIA_PROFILE_SLIDE_MS },
   },
-  { name: 'Conversations', component: withMainLayout(PlaceholderScreen) },
-  { name: 'Activity', component: PlaceholderScreen },
-  { name: 'Chat', component: PlaceholderScreen },
-  { name: 'Profile', component: withMainLayout(PlaceholderScreen) },
+  { name: 'Conversations', component: withMainLayout(placeholder('Conversations')) },
+  { name: 'Activity', component: placeholder('Activity') },
+  { name: 'Chat', component: placeholder('Chat') },
+  { name: 'Profile', component: withMainLayout(placeholder('Profile')) },
   {
     name: 'Subscriptions',
-    component: PlaceholderScreen,
+    component: placeholder('Subscriptions'),
     screenOptions: {
       contentStyle: { ...white, justifyContent: 'flex-start', alignItems: 'stretch' },
     },
   },
   {
     name: 'Settings',
-    component: PlaceholderScreen,
+    component: placeholder('Settings'),
     options: { animation: 'fade', animationDuration: SCREEN_FADE_MS, contentStyle: white },
   },
-  { name: 'SettingsPhoneNumber', component: PlaceholderScreen },
-  { name: 'ConnectedAccounts', component: PlaceholderScreen },
-  { name: 'VerifyEmail', component: PlaceholderScreen },
-  { name: 'Status', component: PlaceholderScreen },
-  { name: 'OnlineStatus', component: PlaceholderScreen },
-  { name: 'RecentlyActiveStatus', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'PushNotifications', component: PlaceholderScreen },
-  { name: 'EmailNotifications', component: PlaceholderScreen },
-  { name: 'BlockContacts', component: PlaceholderScreen },
-  { name: 'DeleteProfile', component: PlaceholderScreen },
+  { name: 'SettingsPhoneNumber', component: placeholder('SettingsPhoneNumber') },
+  { name: 'ConnectedAccounts', component: placeholder('ConnectedAccounts') },
+  { name: 'VerifyEmail', component: placeholder('VerifyEmail') },
+  { name: 'Status', component: placeholder('Status') },
+  { name: 'OnlineStatus', component: placeholder('OnlineStatus') },
+  {
+    name: 'RecentlyActiveStatus',
+    component: placeholder('RecentlyActiveStatus'),
+    gestureEnabled: false,
+  },
+  { name: 'PushNotifications', component: placeholder('PushNotifications') },
+  { name: 'EmailNotifications', component: placeholder('EmailNotifications') },
+  { name: 'BlockContacts', component: placeholder('BlockContacts') },
+  { name: 'DeleteProfile', component: placeholder('DeleteProfile') },
   {
     name: 'EditProfile',
-    component: PlaceholderScreen,
+    component: placeholder('EditProfile'),
     screenOptions: { contentStyle: { backgroundColor: EDIT_PROFILE_BACKGROUND } },
   },
-  { name: 'ProfileInterests', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Zodiac', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Education', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Family', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Communication', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'LoveLanguage', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Alcohol', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Pet', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Smoke', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Sport', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Food', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'SocialMedias', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'Sleep', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'ProfileGender', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'ProfileOrientation', component: PlaceholderScreen, gestureEnabled: false },
-  { name: 'VerifyUser', component: PlaceholderScreen },
-  { name: 'Clubs', component: withMainLayout(PlaceholderScreen) },
-  { name: 'ClubRecommendation', component: PlaceholderScreen },
-  { name: 'ClubChat', component: PlaceholderScreen },
-  { name: 'GoldFilter', component: PlaceholderScreen },
-  { name: 'FamilyStatusSettings', component: PlaceholderScreen },
-  { name: 'LookingForSettings', component: PlaceholderScreen },
-  { name: 'Reels', component: withMainLayout(PlaceholderScreen) },
+  { name: 'ProfileInterests', component: placeholder('ProfileInterests'), gestureEnabled: false },
+  { name: 'Zodiac', component: placeholder('Zodiac'), gestureEnabled: false },
+  { name: 'Education', component: placeholder('Education'), gestureEnabled: false },
+  { name: 'Family', component: placeholder('Family'), gestureEnabled: false },
+  { name: 'Communication', component: placeholder('Communication'), gestureEnabled: false },
+  { name: 'LoveLanguage', component: placeholder('LoveLanguage'), gestureEnabled: false },
+  { name: 'Alcohol', component: placeholder('Alcohol'), gestureEnabled: false },
+  { name: 'Pet', component: placeholder('Pet'), gestureEnabled: false },
+  { name: 'Smoke', component: placeholder('Smoke'), gestureEnabled: false },
+  { name: 'Sport', component: placeholder('Sport'), gestureEnabled: false },
+  { name: 'Food', component: placeholder('Food'), gestureEnabled: false },
+  { name: 'SocialMedias', component: placeholder('SocialMedias'), gestureEnabled: false },
+  { name: 'Sleep', component: placeholder('Sleep'), gestureEnabled: false },
+  { name: 'ProfileGender', component: placeholder('ProfileGender'), gestureEnabled: false },
+  {
+    name: 'ProfileOrientation',
+    component: placeholder('ProfileOrientation'),
+    gestureEnabled: false,
+  },
+  { name: 'VerifyUser', component: placeholder('VerifyUser') },
+  { name: 'Clubs', component: withMainLayout(placeholder('Clubs')) },
+  { name: 'ClubRecommendation', component: placeholder('ClubRecommendation') },
+  { name: 'ClubChat', component: placeholder('ClubChat') },
+  { name: 'GoldFilter', component: placeholder('GoldFilter') },
+  { name: 'FamilyStatusSettings', component: placeholder('FamilyStatusSettings') },
+  { name: 'LookingForSettings', component: placeholder('LookingForSettings') },
+  { name: 'Reels', component: withMainLayout(placeholder('Reels')) },
   { name: 'TutorialScreen', component: TutorialScreen },
-  { name: 'SubscriptionInfo', component: PlaceholderScreen },
+  { name: 'SubscriptionInfo', component: placeholder('SubscriptionInfo') },
 ];
+
+const BY_NAME: ReadonlyMap<string, ComponentType> = new Map(
+  MAIN_ROUTE_TABLE.map((entry) => [entry.name, entry.component]),
+);
+
+/** The screen registered for a route of the main stack. */
+export function mainScreenFor(name: string): ComponentType | undefined {
+  return BY_NAME.get(name);
+}

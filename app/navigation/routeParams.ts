@@ -85,4 +85,4 @@ export type MainStackParamList = WithParams & {
   [Route in Exclude<MainRouteName, keyof WithParams>]: Record<string, never> | undefined;
 };
 
-export type { AuthStackParamList } from '@/features/auth';
+export type { AuthStackParamList } from '@/features/auth/entries/shell';

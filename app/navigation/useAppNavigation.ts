@@ -11,4 +11,4 @@ export function useAppNavigation(): AppNavigation {
 }
 
 // The sign-in stack's accessor, typed over its routes, belongs to the sign-in feature.
-export { useAuthNavigation, type AuthNavigation } from '@/features/auth';
+export { useAuthNavigation, type AuthNavigation } from '@/features/auth/entries/shell';

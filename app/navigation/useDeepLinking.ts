@@ -10,12 +10,16 @@ import { useAppNavigation } from './useAppNavigation';
 /**
  * Routes the app's own profile and reel links while the main stack is mounted: the link the
  * app was launched with (once per app run) and every link that reaches the running app.
+ * `onLaunchLinkSettled` hears when the launch link has been opened (with its target) or
+ * turned out to lead nowhere (with null).
  */
-export function useDeepLinking(): void {
+export function useDeepLinking(onLaunchLinkSettled?: (opened: AppLinkTarget | null) => void): void {
   const navigation = useAppNavigation();
   const signedIn = useUser() !== null;
   const signedInRef = useRef(signedIn);
   signedInRef.current = signedIn;
+  const settledRef = useRef(onLaunchLinkSettled);
+  settledRef.current = onLaunchLinkSettled;
 
   useEffect(() => {
     let mounted = true;
@@ -27,8 +31,12 @@ export function useDeepLinking(): void {
         if (!mounted) return;
         const target = takeLaunchLink(url);
         if (target) open(target);
+        settledRef.current?.(target);
       })
-      .catch((error: unknown) => reportWarning('links', 'launch address unavailable', error));
+      .catch((error: unknown) => {
+        reportWarning('links', 'launch address unavailable', error);
+        if (mounted) settledRef.current?.(null);
+      });
 
     const subscription = Linking.addEventListener('url', ({ url }) => {
       if (!signedInRef.current) return;

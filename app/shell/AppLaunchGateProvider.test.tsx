@@ -3,6 +3,8 @@ import { useEffect } from 'react';
 
 import {
   AppLaunchGateProvider,
+  LAUNCH_FIRST_SCREEN_CAP_MS,
+  useHoldLaunchGate,
   useMarkPersistReady,
   useMarkStartupInitReady,
   useSetStartupInitProgress,
@@ -107,4 +109,51 @@ describe('splashPercentText', () => {
     [0.56, '56%'],
     [1, '100%'],
   ])('%p reads %s', (progress, text) => expect(splashPercentText(progress)).toBe(text));
+});
+
+function Holder({ holding }: { holding: boolean }) {
+  useHoldLaunchGate(holding);
+  return null;
+}
+
+describe('a hold on the launch gate', () => {
+  function mountHeld(holding: boolean) {
+    const view = render(
+      <AppLaunchGateProvider fontsLoaded>
+        <Reporter persist ready />
+        <Holder holding={holding} />
+      </AppLaunchGateProvider>,
+    );
+    return (next: boolean) =>
+      view.rerender(
+        <AppLaunchGateProvider fontsLoaded>
+          <Reporter persist ready />
+          <Holder holding={next} />
+        </AppLaunchGateProvider>,
+      );
+  }
+
+  it('keeps the gate past its minimum until it is released', () => {
+    const setHolding = mountHeld(true);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(gateShown()).toBe(true);
+    setHolding(false);
+    expect(gateShown()).toBe(false);
+  });
+
+  it('holds no longer than the first-screen cap', () => {
+    mountHeld(true);
+    act(() => jest.advanceTimersByTime(LAUNCH_FIRST_SCREEN_CAP_MS - 1));
+    expect(gateShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(gateShown()).toBe(false);
+  });
+
+  it('taken once the gate is open, closes nothing', () => {
+    const setHolding = mountHeld(false);
+    act(() => jest.advanceTimersByTime(700));
+    expect(gateShown()).toBe(false);
+    setHolding(true);
+    expect(gateShown()).toBe(false);
+  });
 });

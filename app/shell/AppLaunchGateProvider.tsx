@@ -3,6 +3,7 @@ import {
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   type ReactNode,
@@ -16,35 +17,46 @@ import { clampUnit, computeLaunchProgress } from './launchProgress';
 export const LAUNCH_MIN_SPLASH_MS = 700;
 /** The start-up initialisation holds the launch no longer than this, from the gate's mount. */
 export const LAUNCH_STARTUP_INIT_CAP_MS = 10000;
+/** A first screen still arriving holds the launch no longer than this, from the gate's mount. */
+export const LAUNCH_FIRST_SCREEN_CAP_MS = 10000;
 
 type LaunchGate = {
   markPersistReady: () => void;
   markStartupInitReady: () => void;
   setStartupInitProgress: (value: number) => void;
+  /** Keeps the gate closed until the returned release is called. */
+  hold: () => () => void;
 };
 
 const LaunchGateContext = createContext<LaunchGate | undefined>(undefined);
+const LaunchOpenContext = createContext(false);
 
 type Props = { fontsLoaded: boolean; children?: ReactNode };
 
 /**
  * Holds a full-screen brand splash over the app until the fonts are loaded, the stored
- * state is read back, the start-up initialisation is done (or out of time) and the minimum
- * splash time has passed. The tree beneath is mounted and working meanwhile. Once open, the
- * gate never closes again.
+ * state is read back, the start-up initialisation is done (or out of time), the minimum
+ * splash time has passed and no one holds it any more (the navigator holds it until the
+ * screen it opens with shows, or out of time). The tree beneath is mounted and working
+ * meanwhile. Once open, the gate never closes again.
  */
 export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
   const [persistReady, setPersistReady] = useState(false);
   const [startupInitReady, setStartupInitReady] = useState(false);
   const [startupInitProgress, setProgress] = useState(0);
   const [minimumTimePassed, setMinimumTimePassed] = useState(false);
+  const [holds, setHolds] = useState(0);
+  const [holdsExpired, setHoldsExpired] = useState(false);
+  const [opened, setOpened] = useState(false);
 
   useEffect(() => {
     const minimum = setTimeout(() => setMinimumTimePassed(true), LAUNCH_MIN_SPLASH_MS);
     const cap = setTimeout(() => setStartupInitReady(true), LAUNCH_STARTUP_INIT_CAP_MS);
+    const holdCap = setTimeout(() => setHoldsExpired(true), LAUNCH_FIRST_SCREEN_CAP_MS);
     return () => {
       clearTimeout(minimum);
       clearTimeout(cap);
+      clearTimeout(holdCap);
     };
   }, []);
 
@@ -54,10 +66,24 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
     setStartupInitReady(true);
   }, []);
   const setStartupInitProgress = useCallback((value: number) => setProgress(clampUnit(value)), []);
+  const hold = useCallback(() => {
+    setHolds((count) => count + 1);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      setHolds((count) => count - 1);
+    };
+  }, []);
 
   const gate = useMemo<LaunchGate>(
-    () => ({ markPersistReady, markStartupInitReady, setStartupInitProgress }),
-    [markPersistReady, markStartupInitReady, setStartupInitProgress],
+    () => ({
+      markPersistReady,
+      markStartupInitReady,
+      setStartupInitProgress,
+      hold,
+    }),
+    [markPersistReady, markStartupInitReady, setStartupInitProgress, hold],
   );
 
   const progress = computeLaunchProgress({
@@ -66,18 +92,46 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
     startupInitReady,
     startupInitProgress,
   });
-  const open = fontsLoaded && persistReady && startupInitReady && minimumTimePassed;
+  const ready =
+    fontsLoaded &&
+    persistReady &&
+    startupInitReady &&
+    minimumTimePassed &&
+    (holds === 0 || holdsExpired);
+  // A hold taken after the opening changes nothing.
+  const open = opened || ready;
+  useEffect(() => {
+    if (ready) setOpened(true);
+  }, [ready]);
 
   return (
     <LaunchGateContext.Provider value={gate}>
-      {children}
-      {open ? null : (
-        <View style={styles.overlay} testID="launch.gate">
-          <BrandSplashScreen progress={progress} />
-        </View>
-      )}
+      <LaunchOpenContext.Provider value={open}>
+        {children}
+        {open ? null : (
+          <View style={styles.overlay} testID="launch.gate">
+            <BrandSplashScreen progress={progress} />
+          </View>
+        )}
+      </LaunchOpenContext.Provider>
     </LaunchGateContext.Provider>
   );
+}
+
+/**
+ * Keeps the launch gate closed while `holding` is true and the calling component is mounted.
+ * Taken before the first paint, so a screen mounted under the gate can keep it from opening.
+ */
+export function useHoldLaunchGate(holding: boolean): void {
+  const hold = useContext(LaunchGateContext)?.hold;
+  useLayoutEffect(() => (holding && hold ? hold() : undefined), [holding, hold]);
+}
+
+/** Whether the launch gate has opened; true outside a gate. */
+export function useLaunchGateOpen(): boolean {
+  const inGate = useContext(LaunchGateContext) !== undefined;
+  const open = useContext(LaunchOpenContext);
+  return !inGate || open;
 }
 
 export function useMarkPersistReady() {

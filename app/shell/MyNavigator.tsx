@@ -1,13 +1,15 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { reportWarning } from '@/config';
-import { AuthNavigator } from '@/features/auth';
+import { AuthNavigator } from '@/features/auth/entries/shell';
 import { oneSignal } from '@/platform';
 import { selectMemberId, useAppSelector, useUser } from '@/store';
 
 import { MainNavigator } from '../navigation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { usePushNotifications, type PushNavigate } from '../push';
+
+import { useHoldLaunchGate, useLaunchGateOpen } from './AppLaunchGateProvider';
 
 /** A tapped notification opens its screen when the running stack has that route. */
 const navigateFromPush: PushNavigate = (to) => {
@@ -17,7 +19,11 @@ const navigateFromPush: PushNavigate = (to) => {
   rootNavigationRef.navigate(to.screen, 'params' in to ? to.params : undefined);
 };
 
-/** The main stack while a member record is stored, the sign-in stack otherwise. */
+/**
+ * The main stack for a signed-in member, the sign-in stack otherwise. The launch gate stays
+ * until the screen the stack opens with shows: a stored sign-in step or a link opens its
+ * screen directly, without the landing or Home showing first.
+ */
 export function MyNavigator() {
   const signedIn = useUser() !== null;
   const memberId = useAppSelector(selectMemberId);
@@ -34,5 +40,15 @@ export function MyNavigator() {
     }
   }, [memberId]);
 
-  return signedIn ? <MainNavigator /> : <AuthNavigator />;
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
+  useHoldLaunchGate(!firstScreenShown);
+  const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
+  // Likely next screens are fetched once the splash has gone, not while it stands.
+  const launched = useLaunchGateOpen();
+
+  return signedIn ? (
+    <MainNavigator onFirstScreenShown={onFirstScreenShown} />
+  ) : (
+    <AuthNavigator onFirstScreenShown={onFirstScreenShown} prefetch={launched} />
+  );
 }

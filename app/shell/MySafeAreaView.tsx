@@ -8,7 +8,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { Analytics } from '@/config';
 import { LocationDescriptionModal, LocationTitleModal } from '@/features/discovery';
-import { getFocusedRouteNameFromRootState } from '@/features/profile';
+import { getFocusedRouteNameFromRootState } from '@/features/profile/entries/focusedRoute';
 import { warmReelsPlaybackSession } from '@/features/reels/player';
 import {
   getIsBackgroundApp,

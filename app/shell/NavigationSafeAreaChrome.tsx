@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, useColorScheme } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getFocusedRouteNameFromRootState } from '@/features/profile';
+import { getFocusedRouteNameFromRootState } from '@/features/profile/entries/focusedRoute';
 import { getActiveTab, useAppSelector } from '@/store';
 import { colors } from '@/ui';
 

@@ -1,4 +1,4 @@
-import { armOAuthLogoutGuard } from '@/features/auth';
+import { armOAuthLogoutGuard } from '@/features/auth/entries/shell';
 import { invalidateReelsFeedCache } from '@/features/reels/player';
 
 import { resetStartupAccountInitCache } from './wasStartupAccountInitDoneForUser';

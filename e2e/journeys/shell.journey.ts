@@ -70,6 +70,8 @@ test.describe('app shell', () => {
     await storeMemberOnDevice(page, annaToken, anna);
     await page.goto(backendUrl);
     await expect(page.getByTestId('screen.Home')).toBeVisible();
+    // Home stands under the splash until the gate opens; the dot is looked at once it has.
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
     await expect(page.getByTestId('footer.badge.Conversations')).toHaveCount(0);
 
     const shared = list.data.conversations.find((row) => row.user.id === dmitry.information.id);

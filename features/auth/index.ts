@@ -1,5 +1,5 @@
 // Public surface of the sign-in and registration feature.
-export { AuthNavigator } from './navigation/AuthNavigator';
+export { AuthNavigator, type AuthNavigatorProps } from './navigation/AuthNavigator';
 export { authScreens, type AuthScreenEntry } from './navigation/authScreens';
 export { authNavigationMap, type AuthStep } from './routes/authNavigationMap';
 export { AUTH_ROUTE_NAMES, isAuthRouteName, type AuthRouteName } from './routes/authRouteNames';
@@ -30,7 +30,7 @@ export { PhoneInput } from './components/PhoneInput';
 export { CodeInput } from './components/CodeInput';
 export { setSignInPushTokenSource } from './flows/phonePushToken';
 export { getValidParsedPhone, resolveCountryFromPhoneInput } from './logic/phoneParsing';
-export { TutorialScreen } from './screens/TutorialScreen';
+export { TutorialScreen } from './navigation/mainStackScreens';
 export { showMe, type ShowMeOption } from './logic/showMe';
 export { PhotoUploadScreen } from './screens/PhotoUploadScreen';
 export { AuthWithPasswordScreen } from './screens/AuthWithPasswordScreen';

@@ -1,10 +1,10 @@
 import { videoCompressor } from '@/platform';
 
 import { imageCompressor } from './imageCompressor';
+import { VIDEO_PASS_THROUGH_BYTES } from './mediaLimits';
 import { readFileInfo } from './readFileInfo';
 
-/** Videos below this size go up as they are. */
-export const VIDEO_PASS_THROUGH_BYTES = 15728640;
+export { VIDEO_PASS_THROUGH_BYTES };
 
 export type CompressKind = 'Image' | 'Video';
 

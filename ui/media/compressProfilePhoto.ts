@@ -1,8 +1,8 @@
 import { imageCompressor } from './imageCompressor';
+import { PROFILE_PHOTO_MAX_BYTES, PROFILE_PHOTO_MAX_SIDE } from './mediaLimits';
 import { readFileInfo } from './readFileInfo';
 
-export const PROFILE_PHOTO_MAX_SIDE = 1920;
-export const PROFILE_PHOTO_MAX_BYTES = 1048576;
+export { PROFILE_PHOTO_MAX_BYTES, PROFILE_PHOTO_MAX_SIDE };
 const FIRST_QUALITY = 0.8;
 const REENCODE_QUALITIES = [0.7, 0.6, 0.5, 0.4, 0.3, 0.2] as const;
 

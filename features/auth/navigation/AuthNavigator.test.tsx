@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 
-import { AuthNavigator } from './AuthNavigator';
+import type { LazyScreen } from '@/ui';
+
+import { AuthNavigator, type AuthNavigatorProps } from './AuthNavigator';
+import type { AuthRouteName } from '../routes/authRouteNames';
+import { authScreenFor } from './authScreens';
 
 const mockLinkListener = jest.fn();
 jest.mock('../hooks/useOAuthDeepLink', () => ({ useOAuthDeepLink: () => mockLinkListener() }));
@@ -20,10 +24,10 @@ function stack() {
   return state?.routes.map((route) => route.name);
 }
 
-async function mount() {
+async function mount(props: AuthNavigatorProps = {}) {
   renderWithProviders(
     <NavigationContainer ref={navigationRef}>
-      <AuthNavigator />
+      <AuthNavigator {...props} />
     </NavigationContainer>,
   );
   await settle();
@@ -73,13 +77,68 @@ describe('AuthNavigator', () => {
     await mount();
     const state = navigationRef.getRootState();
     expect(state?.routeNames).toHaveLength(18);
-    act(() => navigationRef.navigate('Welcome'));
+    // The steps' files arrive inside the act, as a tap would wait for them.
+    await act(async () => navigationRef.navigate('Welcome'));
     expect(navigationRef.getCurrentOptions()).toMatchObject({ gestureEnabled: false });
-    act(() => navigationRef.navigate('Name'));
+    await act(async () => navigationRef.navigate('Name'));
     expect(navigationRef.getCurrentOptions()).toMatchObject({
       gestureEnabled: true,
       fullScreenGestureEnabled: false,
       headerShown: false,
+    });
+  });
+});
+
+describe('the screen the stack opens with', () => {
+  it('is reported at once when it is the landing', async () => {
+    const shown = jest.fn();
+    await mount({ onFirstScreenShown: shown });
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
+  it('is reported once the stored step has been drawn, not before', async () => {
+    await AsyncStorage.setItem('auth-screen', 'Gender');
+    let drawnWhenReported: boolean | undefined;
+    const shown = jest.fn(() => {
+      drawnWhenReported = screen.queryByTestId('auth.step.Gender') !== null;
+    });
+    await mount({ onFirstScreenShown: shown });
+    await settle();
+    expect(shown).toHaveBeenCalledTimes(1);
+    expect(drawnWhenReported).toBe(true);
+  });
+});
+
+describe('the likely next steps', () => {
+  const preloads = (names: AuthRouteName[]) =>
+    names.map((name) => jest.spyOn(authScreenFor(name) as LazyScreen, 'preload'));
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it('are not fetched while prefetching is off (the launch splash still stands)', async () => {
+    const spies = preloads(['PhoneNumber', 'CodeConfirmation']);
+    await mount({ prefetch: false });
+    // A zero-delay timer set now runs after any the stack set while it mounted.
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+    for (const preload of spies) expect(preload).not.toHaveBeenCalled();
+  });
+
+  it('from the landing are the phone and code steps, fetched in idle time', async () => {
+    const [phone, code, gender] = preloads(['PhoneNumber', 'CodeConfirmation', 'Gender']);
+    await mount({ prefetch: true });
+    await waitFor(() => expect(phone).toHaveBeenCalled());
+    expect(code).toHaveBeenCalled();
+    expect(gender).not.toHaveBeenCalled();
+  });
+
+  it('after the code step are the registration steps', async () => {
+    const registration = preloads(['AuthEmail', 'Name', 'Gender', 'Interests', 'PhotoUpload']);
+    await AsyncStorage.setItem('auth-screen', 'CodeConfirmation');
+    await mount({ prefetch: true });
+    await waitFor(() => {
+      for (const preload of registration) expect(preload).toHaveBeenCalled();
     });
   });
 });

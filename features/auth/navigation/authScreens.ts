@@ -1,46 +1,74 @@
 import type { ComponentType } from 'react';
 
+import { colors, lazyScreen } from '@/ui';
+
 import { Auth } from '../screens/AuthScreen';
-import { AuthPlaceholderScreen } from '../screens/AuthPlaceholderScreen';
-import { CodeConfirmationScreen } from '../screens/CodeConfirmationScreen';
-import { GenderScreen } from '../screens/GenderScreen';
-import { OrientationScreen } from '../screens/OrientationScreen';
-import { FamilyStatusScreen } from '../screens/FamilyStatusScreen';
-import { LookingForScreen } from '../screens/LookingForScreen';
-import { InterestsScreen } from '../screens/InterestsScreen';
-import { NameScreen } from '../screens/NameScreen';
-import { BirthDateScreen } from '../screens/BirthDateScreen';
-import { AuthEmailScreen } from '../screens/AuthEmailScreen';
-import { WelcomeScreen } from '../screens/WelcomeScreen';
-import { ShowMeScreen } from '../screens/ShowMeScreen';
-import { PhotoUploadScreen } from '../screens/PhotoUploadScreen';
-import { AuthWithPasswordScreen } from '../screens/AuthWithPasswordScreen';
-import { AcceptEmailScreen } from '../screens/AcceptEmailScreen';
-import { GoogleEmailExistsScreen } from '../screens/GoogleEmailExistsScreen';
-import { PhoneNumberScreen } from '../screens/PhoneNumberScreen';
 
 import type { AuthRouteName } from '../routes/authRouteNames';
 
 export type AuthScreenEntry = { name: AuthRouteName; component: ComponentType };
 
+// The landing is the first screen signed out and stays in the start-up file. Every other step
+// is fetched when it is first needed, or ahead of that in idle time; meanwhile the white page
+// every step is drawn on stands in for it. Steps that share libraries come from one file per
+// flow: the web build moves whatever two lazily loaded files share into the start-up files.
+function lazyStep(name: AuthRouteName, load: () => Promise<ComponentType>): AuthScreenEntry {
+  return { name, component: lazyScreen(load, { name, background: colors.white }) };
+}
+
+const phoneSignIn = () => import('../screens/phoneSignInScreens');
+const registration = () => import('../screens/registrationScreens');
+
 /** The routes of the sign-in stack in the order it registers them. */
 export const authScreens: readonly AuthScreenEntry[] = [
   { name: 'Auth', component: Auth },
-  { name: 'PhoneNumber', component: PhoneNumberScreen },
-  { name: 'Password', component: AuthWithPasswordScreen },
-  { name: 'AcceptEmail', component: AcceptEmailScreen },
-  { name: 'CodeConfirmation', component: CodeConfirmationScreen },
-  { name: 'AuthEmail', component: AuthEmailScreen },
-  { name: 'AppleId', component: AuthPlaceholderScreen },
-  { name: 'Welcome', component: WelcomeScreen },
-  { name: 'Name', component: NameScreen },
-  { name: 'BirthDate', component: BirthDateScreen },
-  { name: 'Gender', component: GenderScreen },
-  { name: 'Orientation', component: OrientationScreen },
-  { name: 'ShowMe', component: ShowMeScreen },
-  { name: 'FamilyStatus', component: FamilyStatusScreen },
-  { name: 'LookingForScreen', component: LookingForScreen },
-  { name: 'Interests', component: InterestsScreen },
-  { name: 'PhotoUpload', component: PhotoUploadScreen },
-  { name: 'GoogleEmailExists', component: GoogleEmailExistsScreen },
+  lazyStep('PhoneNumber', () => phoneSignIn().then((m) => m.PhoneNumberScreen)),
+  lazyStep('Password', () => registration().then((m) => m.AuthWithPasswordScreen)),
+  lazyStep('AcceptEmail', () => registration().then((m) => m.AcceptEmailScreen)),
+  lazyStep('CodeConfirmation', () => phoneSignIn().then((m) => m.CodeConfirmationScreen)),
+  lazyStep('AuthEmail', () => registration().then((m) => m.AuthEmailScreen)),
+  lazyStep('AppleId', () => registration().then((m) => m.AuthPlaceholderScreen)),
+  lazyStep('Welcome', () => registration().then((m) => m.WelcomeScreen)),
+  lazyStep('Name', () => registration().then((m) => m.NameScreen)),
+  lazyStep('BirthDate', () => registration().then((m) => m.BirthDateScreen)),
+  lazyStep('Gender', () => registration().then((m) => m.GenderScreen)),
+  lazyStep('Orientation', () => registration().then((m) => m.OrientationScreen)),
+  lazyStep('ShowMe', () => registration().then((m) => m.ShowMeScreen)),
+  lazyStep('FamilyStatus', () => registration().then((m) => m.FamilyStatusScreen)),
+  lazyStep('LookingForScreen', () => registration().then((m) => m.LookingForScreen)),
+  lazyStep('Interests', () => registration().then((m) => m.InterestsScreen)),
+  lazyStep('PhotoUpload', () => registration().then((m) => m.PhotoUploadScreen)),
+  lazyStep('GoogleEmailExists', () =>
+    import('../screens/GoogleEmailExistsScreen').then((m) => m.GoogleEmailExistsScreen),
+  ),
 ];
+
+const BY_NAME: ReadonlyMap<AuthRouteName, ComponentType> = new Map(
+  authScreens.map((entry) => [entry.name, entry.component]),
+);
+
+/** The screen registered for a route of the sign-in stack. */
+export function authScreenFor(name: AuthRouteName): ComponentType | undefined {
+  return BY_NAME.get(name);
+}
+
+/**
+ * The steps a person most likely opens next from a route: fetched in idle time once the route
+ * shows, so that a tap never waits on the network.
+ */
+export const AUTH_PREFETCH_AFTER: Partial<Record<AuthRouteName, readonly AuthRouteName[]>> = {
+  Auth: ['PhoneNumber', 'CodeConfirmation'],
+  CodeConfirmation: [
+    'AuthEmail',
+    'Welcome',
+    'Name',
+    'BirthDate',
+    'Gender',
+    'Orientation',
+    'ShowMe',
+    'FamilyStatus',
+    'LookingForScreen',
+    'Interests',
+    'PhotoUpload',
+  ],
+};

@@ -1,0 +1,60 @@
+import { webOutDir } from '../../scripts/buildWeb';
+import { allScripts, scriptSources, startupScripts } from '../../scripts/webBuildFiles';
+import { expect, test } from '../fixtures';
+
+// Later screens, and what only they use: none of it may be in the files the page loads at
+// start, or every first screen pays for it again.
+const LATER_SCREENS = [
+  'features/auth/screens/PhoneNumberScreen.tsx',
+  'features/auth/screens/CodeConfirmationScreen.tsx',
+  'features/auth/screens/AuthEmailScreen.tsx',
+  'features/auth/screens/WelcomeScreen.tsx',
+  'features/auth/screens/NameScreen.tsx',
+  'features/auth/screens/BirthDateScreen.tsx',
+  'features/auth/screens/GenderScreen.tsx',
+  'features/auth/screens/OrientationScreen.tsx',
+  'features/auth/screens/ShowMeScreen.tsx',
+  'features/auth/screens/FamilyStatusScreen.tsx',
+  'features/auth/screens/LookingForScreen.tsx',
+  'features/auth/screens/InterestsScreen.tsx',
+  'features/auth/screens/PhotoUploadScreen.tsx',
+  'features/auth/screens/TutorialScreen.tsx',
+];
+// The validation library is not in this list: the member record read at start is checked with
+// it before the first screen of a signed-in member opens.
+const LATER_ONLY = [
+  'i18n/tables/en.ts',
+  'i18n/tables/fr.ts',
+  'i18n/tables/pt.ts',
+  'i18n/tables/es.ts',
+  'node_modules/libphonenumber-js/',
+  'node_modules/date-fns/',
+  'node_modules/react-hook-form/',
+];
+
+test.describe('the web build', () => {
+  test('loads none of the later screens at start, and has each of them in a later file', () => {
+    const dir = webOutDir('corvalen');
+    const atStart = startupScripts(dir);
+    expect(atStart.length).toBeGreaterThan(0);
+
+    const startSources = atStart.flatMap((script) =>
+      scriptSources(dir, script).map((source) => `${source} (in ${script})`),
+    );
+    const misplaced = startSources.filter((entry) =>
+      [...LATER_SCREENS, ...LATER_ONLY].some((later) => entry.startsWith(later)),
+    );
+    expect(misplaced, 'later screens in the start-up files').toEqual([]);
+    // The app's own start is there, so the list above is read from the right files.
+    expect(
+      startSources.some((entry) => entry.startsWith('features/auth/screens/AuthScreen.tsx')),
+    ).toBe(true);
+
+    const laterSources = new Set(
+      allScripts(dir)
+        .filter((script) => !atStart.includes(script))
+        .flatMap((script) => scriptSources(dir, script)),
+    );
+    for (const screen of LATER_SCREENS) expect(laterSources, screen).toContain(screen);
+  });
+});
