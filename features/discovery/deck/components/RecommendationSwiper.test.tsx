@@ -137,7 +137,8 @@ describe('RecommendationSwiper with the real store and service', () => {
     renderDeck(store, cards);
     const before = (await reactions()).length;
     fireEvent.press(screen.getByTestId('deck.actions.like'));
-    expect(screen.getByText(translate('likes_free_limit_reached_title'))).toBeTruthy();
+    // The pop-up's drawings arrive as their own file.
+    expect(await screen.findByText(translate('likes_free_limit_reached_title'))).toBeTruthy();
     expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
     await act(() => memberQueueIdle(store));
     expect((await reactions()).length).toBe(before);
