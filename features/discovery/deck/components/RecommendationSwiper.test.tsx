@@ -173,16 +173,22 @@ describe('RecommendationSwiper with the real store and service', () => {
     const store = await signedIn(DMITRY, 10);
     const onNeedMoreCards = jest.fn();
     const cards = await getUsers();
-    renderDeck(store, cards, { onNeedMoreCards });
-    expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.left`));
-    expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 800));
-    });
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
-    expect(onNeedMoreCards).toHaveBeenCalledTimes(2);
-    await act(() => memberQueueIdle(store));
+    // The latch's own clock, so a slow machine cannot reopen it between two steps.
+    jest.useFakeTimers();
+    try {
+      renderDeck(store, cards, { onNeedMoreCards });
+      expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.left`));
+      act(() => jest.advanceTimersByTime(699));
+      expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
+      expect(onNeedMoreCards).toHaveBeenCalledTimes(2);
+    } finally {
+      // What the test left waiting on the fake clock is not sent.
+      dropReactionQueue();
+      jest.useRealTimers();
+    }
   });
 
   it('rolls a like back for a member with a package: the card returns and the service undoes it', async () => {
