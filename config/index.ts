@@ -32,4 +32,5 @@ export * from './media';
 export * from './analytics';
 export { redactSecrets, REDACTED } from './redactSecrets';
 export { reportedPlatform } from './reportedPlatform';
+export { subscriptionTierOf, type SubscriptionTier } from './subscriptionTierOf';
 export { languages, type SupportedLanguage } from './languages';

@@ -295,6 +295,17 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     if (isApiPath(urlPath) && !PAGE_SEGMENTS.has(firstSegment(urlPath))) return sendWebApp(reply);
   });
 
+  if (settings.testMode) {
+    // Counted before a fault's delay, so a test sees how many calls the client had open at once.
+    app.addHook('onRequest', async (req, reply) => {
+      const urlPath = req.url.split('?')[0] ?? '/';
+      if (urlPath.startsWith('/__test/')) return;
+      const route = `${req.method} ${req.routeOptions.url ?? urlPath}`;
+      context.requests.enter(route);
+      reply.raw.once('close', () => context.requests.leave(route));
+    });
+  }
+
   app.addHook('onRequest', async (req, reply) => {
     const urlPath = req.url.split('?')[0] ?? '/';
     if (urlPath.startsWith('/__test/')) return;

@@ -32,6 +32,8 @@ export class RequestLog {
   private entries: { entry: LoggedRequest; bytes: number }[] = [];
   private bytes = 0;
   private seq = 0;
+  private inFlight = new Map<string, number>();
+  private peaks = new Map<string, number>();
 
   constructor(
     private readonly maxBytes = 8 * 1024 * 1024,
@@ -71,8 +73,29 @@ export class RequestLog {
     return this.bytes;
   }
 
+  /** A request of the route ("POST /recommendations/v2/like") has arrived. */
+  enter(route: string): void {
+    const now = (this.inFlight.get(route) ?? 0) + 1;
+    this.inFlight.set(route, now);
+    if (now > (this.peaks.get(route) ?? 0)) this.peaks.set(route, now);
+  }
+
+  /** Its answer has gone out, or its connection closed. */
+  leave(route: string): void {
+    const now = (this.inFlight.get(route) ?? 0) - 1;
+    if (now > 0) this.inFlight.set(route, now);
+    else this.inFlight.delete(route);
+  }
+
+  /** The most requests of each route that were in flight at once since the last clear. */
+  inFlightPeaks(): Record<string, number> {
+    return Object.fromEntries(this.peaks);
+  }
+
   clear(): void {
     this.entries = [];
     this.bytes = 0;
+    // Requests still in flight stay counted, so the next peak starts from them.
+    this.peaks = new Map(this.inFlight);
   }
 }

@@ -24,6 +24,7 @@ export {
   isLikeHidden,
   clearLikeDismissRegistry,
 } from './logic/likeDismissRegistry';
+export { onSessionEnd } from './logic/sessionEndListeners';
 export { DETAIL_INFO_CAP } from './logic/putDetailInfo';
 export { beginAwaitingSignInCode, isAwaitingSignInCode } from './logic/awaitingSignInCode';
 

@@ -3,6 +3,7 @@ import type { Middleware } from '@reduxjs/toolkit';
 import { switchInterfaceLanguage } from '@/i18n';
 
 import { clearLikeDismissRegistry } from './logic/likeDismissRegistry';
+import { notifySessionEnd } from './logic/sessionEndListeners';
 import { kickOutAccountBlocked, logOut, setLanguage } from './slices/userSlice';
 
 /**
@@ -15,6 +16,7 @@ export const storeEffectsMiddleware: Middleware = () => (next) => (action) => {
     void switchInterfaceLanguage(action.payload);
   } else if (logOut.match(action) || kickOutAccountBlocked.match(action)) {
     clearLikeDismissRegistry();
+    notifySessionEnd();
   }
   return next(action);
 };

@@ -7,7 +7,7 @@ import { StyleSheet, View, useColorScheme } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Analytics } from '@/config';
-import { LocationDescriptionModal, LocationTitleModal } from '@/features/discovery';
+import { LocationDescriptionModal, LocationTitleModal } from '@/features/discovery/entries/shell';
 import { getFocusedRouteNameFromRootState } from '@/features/profile/entries/focusedRoute';
 import { warmReelsPlaybackSession } from '@/features/reels/player';
 import {

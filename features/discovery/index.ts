@@ -1,2 +1,51 @@
 // Public surface of the discovery feature.
 export { LocationTitleModal, LocationDescriptionModal } from './locationPermissionTexts';
+export {
+  RecommendationSwiper,
+  type RecommendationSwiperProps,
+} from './deck/components/RecommendationSwiper';
+export { LikesWidget, type LikesWidgetProps } from './deck/components/LikesWidget';
+export { useUpdateCards } from './deck/hooks/useUpdateCards';
+export { useActions } from './deck/hooks/useActions';
+export { useApiActions } from './deck/hooks/useApiActions';
+export { ActionEnum } from './deck/ActionEnum';
+export type { RecommendationCard, SwiperDeckBufferCard } from './deck/logic/RecommendationCard';
+export {
+  isAdvertisementCard,
+  isSwiperDeckBufferCard,
+  isRenderableProfileCard,
+  createSwiperDeckBufferCard,
+  SWIPER_DECK_BUFFER_CARD_ID,
+  countRenderableProfilesAhead,
+} from './deck/logic/cardKinds';
+export { normalizeUserPhotos } from './deck/logic/normalizeUserPhotos';
+export {
+  getUsers,
+  fetchRecommendedUsers,
+  prefetchUserDetail,
+  prefetchUserDetailsForDeck,
+  hasCachedDetail,
+} from './deck/flows/deckData';
+export {
+  isFemaleUser,
+  isActivePaidSubscription,
+  shouldHavePremiumLikes,
+  isPremiumLikesTier,
+  reconcileRecommendationsLikesInfo,
+  bootstrapRecommendationsLikesInfo,
+  resolveRecommendationsLikesInfo,
+  formatLikeCountdown,
+} from './deck/logic/likeQuota';
+export {
+  HOME_LIKES_WIDGET_TOP_ANDROID,
+  HOME_HEADER_CONTROLS_OFFSET,
+  HOME_TOP_ROW_PADDING,
+  HOME_PHOTO_INDICATORS_LIFT,
+  HOME_HEADER_CONTROLS_RESERVED_WIDTH,
+  getHomeTopChromeRowTop,
+  getHomeHeaderTop,
+  getHomeLikesWidgetTop,
+  getHomePhotoIndicatorsTop,
+  getLikesProfileCardTopMargin,
+} from './home/homeLayoutMetrics';
+export { useStableTopInset } from './home/useStableTopInset';

@@ -2,10 +2,12 @@ import type { FastifyInstance } from 'fastify';
 
 import { normalizePhone } from '../auth/phones';
 import type { BackendContext } from '../context';
+import { memberOf, requireMember } from '../auth/requireMember';
 import { sendData, sendError } from '../envelope';
+import { LIKES_MAX } from '../world/World';
 import { parseFault } from '../faults';
 
-import { queryOf } from './routeKit';
+import { bodyOf, queryOf } from './routeKit';
 
 /** Routes that exist only in test mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -17,7 +19,10 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
   });
 
   app.get<{ Querystring: { since?: string } }>('/__test/requests', async (req, reply) => {
-    return sendData(reply, { requests: ctx.requests.since(Number(req.query.since ?? 0) || 0) });
+    return sendData(reply, {
+      requests: ctx.requests.since(Number(req.query.since ?? 0) || 0),
+      in_flight_peaks: ctx.requests.inFlightPeaks(),
+    });
   });
 
   app.delete('/__test/requests', async (_req, reply) => {
@@ -36,5 +41,29 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     const code = phone ? ctx.codes.currentCode(phone) : null;
     if (!code) return sendError(reply, 404, 404, 'No code was sent to this number');
     return sendData(reply, { code });
+  });
+
+  // A member's own reactions and free likes: tests check what the deck's calls left on the
+  // service, and start a member at a given quota. Only the signed-in member's own.
+  const auth = { preHandler: requireMember(ctx) };
+
+  app.get('/__test/reactions', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const reactions = [...ctx.world.reactions.values()]
+      .filter((reaction) => reaction.from === viewer.id)
+      .map(({ to, kind, comment }) => ({ to, kind, comment }));
+    return sendData(reply, { reactions });
+  });
+
+  app.post('/__test/free-likes', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const likes = bodyOf(req).likes;
+    if (typeof likes !== 'number' || !Number.isInteger(likes) || likes < 0 || likes > LIKES_MAX)
+      return sendError(reply, 422, 422, `likes must be a whole number from 0 to ${LIKES_MAX}`);
+    const quota = ctx.world.likeQuotaOf(viewer);
+    quota.current = likes;
+    quota.regenFrom = ctx.world.now();
+    viewer.likes = likes;
+    return sendData(reply, ctx.world.likesInfo(viewer));
   });
 }

@@ -1,0 +1,263 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { Api } from '@/api';
+import { translate } from '@/i18n';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { createRootStore, setRecommendationsLikesInfo, setUser, type RootStore } from '@/store';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+import { ToastHost } from '@/ui';
+
+import { getUsers } from '../flows/deckData';
+import { dropReactionQueue, reactionQueueForMember } from '../flows/reactionQueueForMember';
+import type { RecommendationCard } from '../logic/RecommendationCard';
+
+import { RecommendationSwiper } from './RecommendationSwiper';
+
+const ANNA = '+79990000001';
+const MARIA = '+79990000003';
+const DMITRY = '+79990000002';
+let backend: RunningBackend;
+let token = '';
+
+async function call(method: string, path: string, body?: unknown) {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Record<string, unknown> }).data;
+}
+const reactions = async () =>
+  (await call('GET', '/__test/reactions')).reactions as { to: number; kind: string }[];
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  dropReactionQueue();
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+
+/** Signs the member in, stores the account and, as Home does on focus, the service's quota. */
+async function signedIn(phone: string, freeLikes?: number) {
+  token = await signInThroughApi(backend.url, phone);
+  if (freeLikes !== undefined) await call('POST', '/__test/free-likes', { likes: freeLikes });
+  const { store } = createRootStore({ withoutPersistence: true });
+  store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+  const info = await Api.recommendations.GetUserLikesInfo('test');
+  if (info.data) store.dispatch(setRecommendationsLikesInfo(info.data));
+  return store;
+}
+
+function renderDeck(
+  store: RootStore,
+  cards: RecommendationCard[],
+  extra: { onNeedMoreCards?: () => void } = {},
+) {
+  const reports: number[] = [];
+  function Host() {
+    const [index, setIndex] = useState(0);
+    return (
+      <RecommendationSwiper
+        cards={cards}
+        activeUserIndex={index}
+        setActiveUserIndex={(next) =>
+          setIndex((current) => {
+            const value = typeof next === 'function' ? next(current) : next;
+            reports.push(value);
+            return value;
+          })
+        }
+        isLoadingCards={false}
+        isNotFound={false}
+        {...extra}
+      />
+    );
+  }
+  const view = render(
+    <Provider store={store}>
+      <ToastHost />
+      <Host />
+    </Provider>,
+  );
+  return { reports, unmount: view.unmount };
+}
+
+const memberQueueIdle = (store: RootStore) =>
+  reactionQueueForMember(store.getState().user.user!.information.id).idle();
+
+describe('RecommendationSwiper with the real store and service', () => {
+  it("shows the service's count for a member without a subscription", async () => {
+    const store = await signedIn(DMITRY, 17);
+    renderDeck(store, await getUsers());
+    expect(screen.getByTestId('deck.likesWidget.count')).toHaveTextContent('17');
+    expect(screen.getByTestId('deck.likesWidget.timer')).toBeTruthy();
+  });
+
+  it('shows ∞ for the Gold member', async () => {
+    const store = await signedIn(ANNA);
+    renderDeck(store, await getUsers());
+    expect(screen.getByTestId('deck.likesWidget.count')).toHaveTextContent('∞');
+  });
+
+  it('sends a committed like and takes one like off at once', async () => {
+    const store = await signedIn(DMITRY, 20);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    expect(screen.getByTestId('deck.likesWidget.count')).toHaveTextContent('19');
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    await act(() => memberQueueIdle(store));
+    expect(await reactions()).toContainEqual(
+      expect.objectContaining({ to: cards[0]!.id, kind: 'like' }),
+    );
+  });
+
+  it('reports three quick swipes to the host once, with the last index', async () => {
+    const store = await signedIn(DMITRY, 20);
+    const cards = await getUsers();
+    const { reports } = renderDeck(store, cards);
+    for (const card of cards.slice(0, 3))
+      fireEvent.press(screen.getByTestId(`deck.card.${card.id}.left`));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    });
+    expect(reports).toEqual([3]);
+    await act(() => memberQueueIdle(store));
+  });
+
+  it('opens the limit pop-up and sends nothing while no likes are left', async () => {
+    const store = await signedIn(DMITRY, 0);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    const before = (await reactions()).length;
+    fireEvent.press(screen.getByTestId('deck.actions.like'));
+    // The pop-up's drawings arrive as their own file.
+    expect(await screen.findByText(translate('likes_free_limit_reached_title'))).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    await act(() => memberQueueIdle(store));
+    expect((await reactions()).length).toBe(before);
+  });
+
+  it('opens the limit pop-up when the service refuses the like for the quota', async () => {
+    const store = await signedIn(DMITRY, 5);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    await call('POST', '/__test/free-likes', { likes: 0 }); // spent on another device
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await act(() => memberQueueIdle(store));
+    await waitFor(() =>
+      expect(screen.getByText(translate('likes_free_limit_reached_title'))).toBeTruthy(),
+    );
+  });
+
+  it('opens the subscription warning for a rollback without a package and sends nothing', async () => {
+    const store = await signedIn(DMITRY, 10);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.left`));
+    fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+    expect(screen.getByTestId('paid.rollbackWarning')).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    await act(() => memberQueueIdle(store));
+    const held = await reactions();
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[0]!.id, kind: 'dislike' }));
+  });
+
+  it('asks the host for more cards once per 700 ms while 12 or fewer remain', async () => {
+    const store = await signedIn(DMITRY, 10);
+    const onNeedMoreCards = jest.fn();
+    const cards = await getUsers();
+    // The latch's own clock, so a slow machine cannot reopen it between two steps.
+    jest.useFakeTimers();
+    try {
+      renderDeck(store, cards, { onNeedMoreCards });
+      expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
+      fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.left`));
+      act(() => jest.advanceTimersByTime(699));
+      expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
+      act(() => jest.advanceTimersByTime(1));
+      fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
+      expect(onNeedMoreCards).toHaveBeenCalledTimes(2);
+    } finally {
+      // What the test left waiting on the fake clock is not sent.
+      dropReactionQueue();
+      jest.useRealTimers();
+    }
+  });
+
+  it('rolls a like back for a member with a package: the card returns and the service undoes it', async () => {
+    const store = await signedIn(ANNA);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 800));
+      await memberQueueIdle(store);
+    });
+    expect((await reactions()).find((r) => r.to === cards[0]!.id)).toBeUndefined();
+  });
+
+  it('shows the danger toast and returns the card when the service refuses a like the client counts unlimited', async () => {
+    const store = await signedIn(ANNA);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    await call('POST', '/__test/faults', {
+      method: 'POST',
+      path: '/recommendations/v2/like',
+      status: 429,
+      times: 1,
+    });
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await act(() => memberQueueIdle(store));
+    await waitFor(() => expect(screen.getByText(translate('Что-то пошло не так'))).toBeTruthy());
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect(screen.queryByText(translate('likes_free_limit_reached_title'))).toBeNull();
+  });
+
+  it("holds a Premium member's super like for the comment sheet; dismissing sends nothing", async () => {
+    const store = await signedIn(MARIA);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    const before = (await reactions()).length;
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.up`));
+    expect(screen.getByTestId('deck.superLikeComment')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deck.superLikeComment.dismiss'));
+    expect(screen.queryByTestId('deck.superLikeComment')).toBeNull();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect((await reactions()).length).toBe(before);
+
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.up`));
+    fireEvent.press(screen.getByTestId('deck.superLikeComment.send'));
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    await waitFor(async () =>
+      expect(await reactions()).toContainEqual({
+        to: cards[0]!.id,
+        kind: 'superlike',
+        comment: 'Привет!',
+      }),
+    );
+  });
+
+  it('still sends the swipes already made when the deck closes at once', async () => {
+    const store = await signedIn(DMITRY, 20);
+    const cards = await getUsers();
+    const { unmount } = renderDeck(store, cards);
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
+    fireEvent.press(screen.getByTestId(`deck.card.${cards[2]!.id}.left`));
+    unmount();
+    await act(() => memberQueueIdle(store));
+    const held = await reactions();
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[0]!.id, kind: 'like' }));
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[1]!.id, kind: 'dislike' }));
+    expect(held).toContainEqual(expect.objectContaining({ to: cards[2]!.id, kind: 'dislike' }));
+  });
+});

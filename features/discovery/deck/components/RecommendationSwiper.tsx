@@ -1,0 +1,417 @@
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { subscriptionTierOf } from '@/config';
+import { FullInfo } from '@/features/likes';
+import {
+  RollbackWarningModal,
+  SubscriptionsModal,
+  WarningModal,
+  ActionsShopModal,
+} from '@/features/paid';
+import {
+  getIsHiddenPayment,
+  getSuperlikes,
+  memberIdOf,
+  useAppDispatch,
+  useAppSelector,
+  useUser,
+  type RecommendationsLikesInfo,
+} from '@/store';
+import { showToast } from '@/ui';
+import { translate } from '@/i18n';
+
+import { Actions, LottieLoader, MatchModal, SuperLikeCommentModal } from '../../sheets';
+import {
+  HOME_HEADER_CONTROLS_RESERVED_WIDTH,
+  getHomeLikesWidgetTop,
+} from '../../home/homeLayoutMetrics';
+import { useStableTopInset } from '../../home/useStableTopInset';
+import { ActionEnum } from '../ActionEnum';
+import {
+  queueDislike,
+  queueLike,
+  queueRollback,
+  setDeckReactionEvents,
+} from '../flows/deckReactions';
+import { SOMETHING_WENT_WRONG } from '../flows/reactionCalls';
+import { useActions } from '../hooks/useActions';
+import { useLikeQuota } from '../hooks/useLikeQuota';
+import {
+  createSwiperDeckBufferCard,
+  isAdvertisementCard,
+  isRenderableProfileCard,
+  isSwiperDeckBufferCard,
+} from '../logic/cardKinds';
+import { IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
+import { NeedMoreLatch } from '../logic/NeedMoreLatch';
+import type { RecommendationCard } from '../logic/RecommendationCard';
+import { reactionFailureEffect } from '../logic/reactionAnswers';
+
+import { LikeQuotaPopUps } from './LikeQuotaPopUps';
+import { LikesWidget } from './LikesWidget';
+import { SwiperCarousel, type ActionPress, type SwipeDirection } from './SwiperCarousel';
+
+type Id = number | string;
+type IndexSetter = (next: number | ((current: number) => number)) => void;
+
+export type RecommendationSwiperProps = {
+  cards: readonly RecommendationCard[];
+  activeUserIndex: number;
+  setActiveUserIndex: IndexSetter;
+  isLoadingCards: boolean;
+  isNotFound: boolean;
+  onNeedMoreCards?: () => void;
+  likeCounter?: RecommendationsLikesInfo | null;
+  forTopAccounts?: boolean;
+  cardHeight?: number;
+  onRemoveCard?: (id: Id) => void;
+  onAdvertisementViewed?: (id: Id) => void;
+  setIsLoadFirstImgCard?: (loaded: boolean) => void;
+  onPressFilter?: () => void;
+  isNavigateToFilter?: { current: boolean };
+  onOpenCompatibilityLimitModal?: () => void;
+  hideHeader?: boolean;
+  isBottomActions?: boolean;
+  onOpenSubscriptionModal?: () => void;
+  onOpenCompatibilityShopModal?: () => void;
+};
+
+const danger = () => showToast({ type: 'danger', text1: translate(SOMETHING_WENT_WRONG) });
+
+/** The body of the deck: the card stack, its reactions, the like quota and the deck's sheets. */
+export function RecommendationSwiper(props: RecommendationSwiperProps) {
+  const { cards, activeUserIndex, setActiveUserIndex, isLoadingCards, isNotFound } = props;
+  const dispatch = useAppDispatch();
+  const user = useUser();
+  const ownerId = memberIdOf(user);
+  const superlikes = useAppSelector(getSuperlikes);
+  const hiddenPayment = useAppSelector(getIsHiddenPayment);
+  const topInset = useStableTopInset();
+  const quota = useLikeQuota(props.likeCounter);
+  const isWomen = quota.isWomen;
+
+  const deck = useMemo<RecommendationCard[]>(
+    () => (cards.length > 0 ? [...cards, createSwiperDeckBufferCard()] : []),
+    [cards],
+  );
+  const [localIndex, setLocalIndex] = useState(activeUserIndex);
+  const [actionPress, setActionPress] = useState<ActionPress>(null);
+  const [warningKind, setWarningKind] = useState<ActionEnum | null>(null);
+  const [shopKind, setShopKind] = useState<string | null>(null);
+  const [matchedId, setMatchedId] = useState<Id | null>(null);
+  const [limitOpen, setLimitOpen] = useState(false);
+  const [rulesOpen, setRulesOpen] = useState(false);
+  const [rollbackWarning, setRollbackWarning] = useState(false);
+  const [goldPaywall, setGoldPaywall] = useState(false);
+  const [premiumPaywall, setPremiumPaywall] = useState(false);
+  const [commentOpen, setCommentOpen] = useState(false);
+  const [fullInfo, setFullInfo] = useState(false);
+
+  const reporter = useRef<IndexReporter | null>(null);
+  reporter.current ??= new IndexReporter((index) =>
+    setActiveUserIndex((current) => Math.max(current, index)),
+  );
+  const latch = useRef(new NeedMoreLatch()).current;
+  const slot = useRef<((direction: SwipeDirection) => boolean) | null>(null);
+  const pressCounter = useRef(0);
+  const previousHost = useRef(activeUserIndex);
+  const localRef = useRef(localIndex);
+  localRef.current = localIndex;
+
+  const focused = deck[localIndex];
+  const focusedProfile = isRenderableProfileCard(focused) ? focused : null;
+  const focusedId = focusedProfile?.id ?? null;
+  const previous = localIndex > 0 ? deck[localIndex - 1] : undefined;
+  const previousId = previous && !isAdvertisementCard(previous) ? previous.id : null;
+  const isAd = isAdvertisementCard(focused);
+  const banner = !isAd && !!focused?.banner_type;
+  const swipeUpAllowed = !hiddenPayment && !banner && !isAd;
+  const loaderShown =
+    !isNotFound &&
+    (isLoadingCards || isSwiperDeckBufferCard(focused) || (!focused && cards.length > 0));
+  const pack = user?.information.subscription_package ?? null;
+  const isPremiumMember = subscriptionTierOf(pack) === 'Premium';
+  const { isPremiumLikes, isBlocked } = quota.view;
+
+  useEffect(() => {
+    const result = syncLocalIndex({
+      hostIndex: activeUserIndex,
+      previousHostIndex: previousHost.current,
+      localIndex,
+      isLoadingCards,
+      reportPending: reporter.current!.isPending,
+    });
+    previousHost.current = activeUserIndex;
+    if (result.cancelReport) reporter.current!.cancel();
+    if (result.settle) reporter.current!.settle();
+    if (result.localIndex !== null) setLocalIndex(result.localIndex);
+  }, [activeUserIndex, localIndex, isLoadingCards]);
+
+  const { onNeedMoreCards } = props;
+  useEffect(() => {
+    latch.check({ hasCallback: !!onNeedMoreCards, isLoadingCards, deck, localIndex }, () =>
+      onNeedMoreCards?.(),
+    );
+  }, [deck, localIndex, isLoadingCards, onNeedMoreCards, latch]);
+
+  useEffect(
+    () => () => {
+      reporter.current?.cancel();
+      latch.dispose();
+    },
+    [latch],
+  );
+
+  const advance = useCallback((index: number) => {
+    reporter.current!.advance(index);
+    setLocalIndex((current) => Math.max(current, index));
+  }, []);
+
+  const press = useCallback((direction: SwipeDirection) => {
+    if (direction !== 'goBack' && slot.current?.(direction)) return;
+    pressCounter.current += 1;
+    setActionPress({ direction, id: pressCounter.current });
+  }, []);
+
+  const stepBack = useCallback(() => {
+    const next = Math.max(localRef.current - 1, 0);
+    reporter.current!.cancel();
+    setLocalIndex(next);
+    setActiveUserIndex(next);
+    press('goBack');
+  }, [press, setActiveUserIndex]);
+
+  const actions = useActions(stepBack, setWarningKind, press, focusedId, previousId, pack);
+
+  // Answers of reactions made before a remount still reach this deck; later ones the store alone.
+  const latest = useRef({ quota, isPremiumLikes, stepBack, deck });
+  latest.current = { quota, isPremiumLikes, stepBack, deck };
+  useEffect(
+    () =>
+      setDeckReactionEvents({
+        likeAnswered: (memberId, isMatch, info) => {
+          const { quota: q } = latest.current;
+          if (isMatch) setMatchedId(memberId);
+          if (info) q.state.applyLikeAnswerQuota(info);
+          else q.state.restartTick();
+        },
+        likeFailed: (memberId, answer) => {
+          const { quota: q, isPremiumLikes: premium, stepBack: back, deck: d } = latest.current;
+          q.state.clearOutstanding();
+          void q.state.reload('isNeedUpdate');
+          const effect = reactionFailureEffect('like', answer, premium);
+          if (effect === 'limit-pop-up') setLimitOpen(true);
+          else if (effect === 'danger-toast') danger();
+          else if (effect === 'premium-refusal') {
+            danger();
+            const before = d[localRef.current - 1];
+            if (before && String(before.id) === String(memberId)) back();
+          }
+        },
+        rollbackDone: () => void latest.current.quota.state.reload(),
+      }),
+    [],
+  );
+
+  const blockedForLikes = !isPremiumLikes && isBlocked && !isWomen;
+
+  const onSwipeRight = (index: number, blocked: boolean) => {
+    if (!isPremiumLikes && blocked && !isWomen) {
+      setLimitOpen(true);
+      return;
+    }
+    const card = deck[index];
+    if (!isRenderableProfileCard(card) || ownerId === null) return;
+    advance(index + 1);
+    quota.state.consumeLocally();
+    queueLike(card.id, { ownerId, dispatch, fromTop: !!props.forTopAccounts });
+  };
+
+  const onSwipeLeft = (index: number) => {
+    const card = deck[index];
+    if (!isRenderableProfileCard(card) || ownerId === null) return;
+    advance(index + 1);
+    queueDislike(card.id, { ownerId });
+  };
+
+  const superLikeGate = (): boolean => {
+    if (blockedForLikes) {
+      setLimitOpen(true);
+      return false;
+    }
+    if ((superlikes ?? 0) > 0) return true;
+    setWarningKind(ActionEnum.superlike);
+    return false;
+  };
+
+  const commitSuperLike = (comment?: string) => {
+    advance(localRef.current + 1);
+    void actions.super_like(setMatchedId, comment);
+  };
+
+  const onSwipeTop = () => {
+    if (!superLikeGate()) return;
+    if (isPremiumMember) {
+      setCommentOpen(true);
+      return;
+    }
+    commitSuperLike();
+  };
+
+  const onLike = () => (blockedForLikes ? setLimitOpen(true) : press('right'));
+  const onReject = () => press('left');
+  const onSuperLike = () => {
+    if (!superLikeGate()) return;
+    if (isPremiumMember) setCommentOpen(true);
+    press('up');
+  };
+  const onRollback = () => {
+    if (previousId === null || ownerId === null) return;
+    if (!pack) {
+      setRollbackWarning(true);
+      return;
+    }
+    stepBack();
+    queueRollback(previousId, { ownerId, dispatch });
+  };
+
+  const showDeck = !loaderShown && !isNotFound;
+  return (
+    <View style={styles.fill} testID="deck.swiper">
+      {showDeck ? (
+        <>
+          <SwiperCarousel
+            deck={deck}
+            activeIndex={localIndex}
+            isBlocked={isBlocked}
+            actionPress={actionPress}
+            setActionPress={setActionPress}
+            registerActiveCardSwipe={(swipe) => {
+              slot.current = swipe;
+            }}
+            onSwipeRight={onSwipeRight}
+            onSwipeLeft={onSwipeLeft}
+            // A Premium member's super like waits for the comment sheet.
+            onSwipeTop={isPremiumMember && commentOpen ? () => {} : onSwipeTop}
+            checkSuperlikeSwipeAllowed={superLikeGate}
+            isHiddenTopGest={swipeUpAllowed}
+          />
+          {!isAd ? (
+            <Pressable
+              testID="deck.likesWidget.open"
+              style={({ pressed }) => [
+                styles.widget,
+                { top: getHomeLikesWidgetTop(topInset), opacity: pressed ? 0.8 : 1 },
+              ]}
+              onPress={() => setRulesOpen(true)}
+            >
+              <LikesWidget
+                isPremium={isPremiumLikes}
+                currentLikes={quota.view.currentLikesValue}
+                maxLikes={quota.view.maxLikesValue}
+                timeValue={quota.countdownText}
+                isWomen={isWomen}
+                animateToken={quota.bumpToken}
+                style={styles.widgetScale}
+              />
+            </Pressable>
+          ) : null}
+          {!isAd ? (
+            <View style={styles.actions} pointerEvents={fullInfo ? 'none' : 'auto'}>
+              <Actions
+                disabled={isLoadingCards || isAd || fullInfo}
+                disableSuperLike={banner || isAd}
+                onLike={onLike}
+                onReject={onReject}
+                onSuperLike={onSuperLike}
+                onRollback={onRollback}
+                onSuperboom={() => void actions.super_boom()}
+                superBoomTimer={quota.countdownText}
+              />
+            </View>
+          ) : null}
+        </>
+      ) : (
+        <LottieLoader isNotFound={isNotFound} onPressFilter={props.onPressFilter} />
+      )}
+      <MatchModal matchedId={matchedId} onClose={() => setMatchedId(null)} />
+      <WarningModal
+        visible={warningKind !== null}
+        type={warningKind}
+        secondsUntil={null}
+        changeSubscriptionType={(type) => setShopKind(type)}
+        onRequestClose={() => setWarningKind(null)}
+      />
+      <ActionsShopModal
+        visible={shopKind !== null}
+        type={shopKind}
+        onRequestClose={() => setShopKind(null)}
+      />
+      <RollbackWarningModal
+        visible={rollbackWarning}
+        onRequestClose={() => setRollbackWarning(false)}
+      />
+      <SubscriptionsModal
+        subscriptionId={2}
+        fromBanner
+        visible={goldPaywall}
+        onRequestClose={() => setGoldPaywall(false)}
+      />
+      <SubscriptionsModal
+        subscriptionId={3}
+        fromBanner
+        visible={premiumPaywall}
+        onRequestClose={() => setPremiumPaywall(false)}
+      />
+      <LikeQuotaPopUps
+        isPremiumLikes={isPremiumLikes}
+        limitOpen={limitOpen}
+        rulesOpen={rulesOpen}
+        countdownText={quota.countdownText}
+        onCloseLimit={() => setLimitOpen(false)}
+        onGoPremium={() => {
+          setLimitOpen(false);
+          setPremiumPaywall(true);
+        }}
+        onCloseRules={() => setRulesOpen(false)}
+      />
+      <SuperLikeCommentModal
+        visible={commentOpen}
+        onSuperLike={(comment) => {
+          setCommentOpen(false);
+          commitSuperLike(comment);
+        }}
+        onClose={(cancelled) => {
+          if (cancelled) press('goBack');
+          setCommentOpen(false);
+        }}
+      />
+      {fullInfo && focusedId !== null ? (
+        <View style={StyleSheet.absoluteFill}>
+          <FullInfo
+            id={focusedId}
+            userDataFromCard={focusedProfile}
+            onClose={() => setFullInfo(false)}
+            dislike={onReject}
+            like={onLike}
+            super_like={onSuperLike}
+            isSuperlikeUnavailable={!superlikes || superlikes <= 0}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  widget: {
+    position: 'absolute',
+    left: 20,
+    right: HOME_HEADER_CONTROLS_RESERVED_WIDTH,
+    zIndex: 2,
+  },
+  widgetScale: { transform: [{ scale: 1.06 }] },
+  actions: { position: 'absolute', left: 0, right: 0, bottom: 14 },
+});

@@ -1,0 +1,156 @@
+import { createRootStore } from '@/store';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { startTestBackend } from '@/test/startTestBackend';
+import { signInThroughApi } from '@/test/signInThroughApi';
+
+import type { ReactionAnswer } from '../logic/reactionAnswers';
+
+import { queueDislike, queueLike, queueRollback, setDeckReactionEvents } from './deckReactions';
+import { dropReactionQueue, reactionQueueForMember } from './reactionQueueForMember';
+
+const DMITRY = '+79990000002';
+
+let backend: RunningBackend;
+let token: string;
+let ownerId: number;
+const { store } = createRootStore({ withoutPersistence: true });
+const dispatch = store.dispatch;
+
+// The test routes' answers, read loosely as a test reads JSON.
+type Loose = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+
+async function call(method: string, path: string, body?: unknown): Promise<Loose> {
+  const res = await fetch(`${backend.url}${path}`, {
+    method,
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return ((await res.json()) as { data: Loose }).data;
+}
+
+const deckIds = async (): Promise<number[]> =>
+  ((await call('GET', '/recommendations'))?.items ?? []).map((card: { id: number }) => card.id);
+const reactions = async (): Promise<{ to: number; kind: string }[]> =>
+  (await call('GET', '/__test/reactions')).reactions;
+const fault = (body: Record<string, unknown>) => call('POST', '/__test/faults', body);
+const log = async () => call('GET', '/__test/requests');
+const idle = () => reactionQueueForMember(ownerId).idle();
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  backend = await startTestBackend();
+  token = await signInThroughApi(backend.url, DMITRY);
+  ownerId = backend.context.world.memberByPhone(DMITRY)!.id;
+});
+afterAll(async () => {
+  dropReactionQueue();
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  await call('DELETE', '/__test/faults');
+  await call('DELETE', '/__test/requests');
+  await call('POST', '/__test/free-likes', { likes: 30 });
+});
+
+describe('the deck reactions against the service', () => {
+  it('starts four likes at once and the fifth after, and every one arrives', async () => {
+    const ids = (await deckIds()).slice(0, 5);
+    expect(ids).toHaveLength(5);
+    await fault({ method: 'POST', path: '/recommendations/v2/like', delayMs: 300, times: 5 });
+    for (const id of ids) queueLike(id, { ownerId, dispatch });
+    await idle();
+    const { in_flight_peaks } = await log();
+    expect(in_flight_peaks['POST /recommendations/v2/like']).toBe(4);
+    const held = await reactions();
+    for (const id of ids)
+      expect(held).toContainEqual(expect.objectContaining({ to: id, kind: 'like' }));
+  });
+
+  it("sends one member's like, rollback and dislike in that order; the dislike stands", async () => {
+    const [id] = await deckIds();
+    await fault({ method: 'POST', path: '/recommendations/v2/like', delayMs: 200, times: 1 });
+    queueLike(id!, { ownerId, dispatch });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    queueRollback(id!, { ownerId, dispatch });
+    queueDislike(id!, { ownerId });
+    await idle();
+    const paths = (await log()).requests
+      .map((request: { path: string }) => request.path)
+      .filter((path: string) => /v2\/like|rollback|dislike/.test(path));
+    expect(paths).toEqual([
+      '/recommendations/v2/like',
+      '/recommendations/rollback',
+      '/recommendations/dislike',
+    ]);
+    expect(await reactions()).toContainEqual({ to: id, kind: 'dislike', comment: null });
+  });
+
+  it('sends both of two commits made within 48 ms', async () => {
+    const [a, b] = await deckIds();
+    queueLike(a!, { ownerId, dispatch });
+    queueDislike(b!, { ownerId });
+    await idle();
+    const held = await reactions();
+    expect(held).toContainEqual(expect.objectContaining({ to: a, kind: 'like' }));
+    expect(held).toContainEqual(expect.objectContaining({ to: b, kind: 'dislike' }));
+  });
+
+  it('sends what waited after the deck has gone', async () => {
+    const ids = (await deckIds()).slice(0, 6);
+    const unregister = setDeckReactionEvents({
+      likeAnswered: () => {},
+      likeFailed: () => {},
+      rollbackDone: () => {},
+    });
+    for (const id of ids) queueDislike(id, { ownerId });
+    unregister(); // the deck unmounts with every reaction still waiting for its hand-over
+    await idle();
+    const held = await reactions();
+    for (const id of ids) expect(held).toContainEqual(expect.objectContaining({ to: id }));
+  });
+
+  it('tries a like again after a dropped connection; it arrives once', async () => {
+    const [id] = await deckIds();
+    await fault({ method: 'POST', path: '/recommendations/v2/like', drop: true, times: 1 });
+    const answered = jest.fn();
+    const unregister = setDeckReactionEvents({
+      likeAnswered: answered,
+      likeFailed: () => {},
+      rollbackDone: () => {},
+    });
+    queueLike(id!, { ownerId, dispatch });
+    await idle();
+    unregister();
+    expect(answered).toHaveBeenCalledTimes(1);
+    expect(answered.mock.calls[0]![2]).toMatchObject({ current_likes: 29 });
+    const likes = (await reactions()).filter((r) => r.to === id && r.kind === 'like');
+    expect(likes).toHaveLength(1);
+  });
+
+  it('hands a quota refusal to the deck with the 429', async () => {
+    const [id] = await deckIds();
+    await call('POST', '/__test/free-likes', { likes: 0 });
+    const failed = jest.fn<void, [number | string, ReactionAnswer | null]>();
+    const unregister = setDeckReactionEvents({
+      likeAnswered: () => {},
+      likeFailed: failed,
+      rollbackDone: () => {},
+    });
+    queueLike(id!, { ownerId, dispatch });
+    await idle();
+    unregister();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(failed.mock.calls[0]![1]?.meta.status).toBe(429);
+  });
+
+  it('gives the like back on the service after a rollback, which the stored quota then shows', async () => {
+    const [id] = await deckIds();
+    queueLike(id!, { ownerId, dispatch });
+    queueRollback(id!, { ownerId, dispatch });
+    await idle();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(store.getState().user.recommendationsLikesInfo).toMatchObject({ current_likes: 30 });
+  });
+});

@@ -1,0 +1,74 @@
+import { Api, type ApiError } from '@/api';
+import { translate } from '@/i18n';
+import {
+  getSuperlikes,
+  setUserSuperLikes,
+  type AppDispatch,
+  type RecommendationsLikesInfo,
+  type RootState,
+} from '@/store';
+import { showToast } from '@/ui';
+
+export const SOMETHING_WENT_WRONG = 'Что-то пошло не так';
+
+export function showSomethingWentWrong(): void {
+  showToast({ type: 'danger', text1: translate(SOMETHING_WENT_WRONG) });
+}
+
+type Id = number | string;
+
+export type LikeCallResult = {
+  isMatch: boolean;
+  likes_info: RecommendationsLikesInfo | null;
+  error: ApiError | null;
+};
+
+export async function callLike(memberId: Id, fromTop: boolean): Promise<LikeCallResult> {
+  const answer = await Api.recommendations.Like(memberId, fromTop);
+  if (answer.meta.error) return { isMatch: false, likes_info: null, error: answer.meta.error };
+  return {
+    isMatch: answer.data?.is_match === true,
+    likes_info: answer.data?.likes_info ?? null,
+    error: null,
+  };
+}
+
+export async function callDislike(memberId: Id): Promise<void> {
+  const answer = await Api.recommendations.Dislike(memberId);
+  if (answer.meta.error) showSomethingWentWrong();
+}
+
+/**
+ * The super like; on success the stored count goes down by one from what it holds now (or
+ * takes the service's own count), so quick repeats each take one off. A failure shows the
+ * danger toast and rejects with the error record.
+ */
+export async function callSuperlike(
+  memberId: Id,
+  fromTop: boolean,
+  comment: string | null | undefined,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): Promise<boolean> {
+  const answer = await Api.recommendations.Superlike(memberId, fromTop, comment);
+  if (answer.meta.error) {
+    showSomethingWentWrong();
+    throw answer.meta.error;
+  }
+  const told = answer.data?.superlikes;
+  const current = getSuperlikes(getState());
+  const next =
+    typeof told === 'number' && Number.isFinite(told)
+      ? Math.max(0, told)
+      : Math.max(0, (typeof current === 'number' ? current : 0) - 1);
+  dispatch(setUserSuperLikes(next));
+  return answer.data?.is_match === true;
+}
+
+export async function callRollback(memberId: Id) {
+  return (await Api.recommendations.Rollback(memberId)).meta;
+}
+
+export async function callSuperBoom() {
+  return (await Api.user.Superboom()).meta;
+}

@@ -1,0 +1,7 @@
+export {
+  MatchModal,
+  SuperLikeCommentModal,
+  LottieLoader,
+  Actions,
+  type ActionsProps,
+} from './sheetStandIns';

@@ -1,0 +1,4 @@
+// Public surface of the likes feature.
+export { userRecordHasAnyPhotos } from './logic/userRecordHasAnyPhotos';
+export { TabEnum } from './logic/TabEnum';
+export { FullInfo, type FullInfoProps } from './components/FullInfo';

@@ -1,0 +1,42 @@
+import { PaidSheetStandIn } from './PaidSheetStandIn';
+
+type Sheet = { visible: boolean; onRequestClose: () => void };
+
+export type SubscriptionsModalProps = Sheet & {
+  subscriptionId: 1 | 2 | 3;
+  fromBanner?: boolean;
+  screenName?: string;
+};
+
+export function SubscriptionsModal({ subscriptionId, ...sheet }: SubscriptionsModalProps) {
+  return <PaidSheetStandIn testID={`paid.subscriptions.${subscriptionId}`} {...sheet} />;
+}
+
+export type ActionsShopModalProps = Sheet & { type: string | null };
+
+export function ActionsShopModal({ type, ...sheet }: ActionsShopModalProps) {
+  return <PaidSheetStandIn testID={`paid.actionsShop.${type ?? ''}`} {...sheet} />;
+}
+
+export type WarningModalProps = Sheet & {
+  type: string | null;
+  secondsUntil: number | null;
+  changeSubscriptionType: (type: string) => void;
+};
+
+export function WarningModal({ type, changeSubscriptionType, ...sheet }: WarningModalProps) {
+  return (
+    <PaidSheetStandIn
+      testID={`paid.warning.${type ?? ''}`}
+      {...sheet}
+      onMain={() => {
+        if (type) changeSubscriptionType(type);
+        sheet.onRequestClose();
+      }}
+    />
+  );
+}
+
+export function RollbackWarningModal(sheet: Sheet) {
+  return <PaidSheetStandIn testID="paid.rollbackWarning" {...sheet} />;
+}

@@ -1,0 +1,10 @@
+// Public surface of the paid features.
+export {
+  SubscriptionsModal,
+  ActionsShopModal,
+  WarningModal,
+  RollbackWarningModal,
+  type SubscriptionsModalProps,
+  type ActionsShopModalProps,
+  type WarningModalProps,
+} from './components/paidSheets';
