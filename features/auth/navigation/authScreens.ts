@@ -4,7 +4,7 @@ import { colors, lazyScreen } from '@/ui';
 
 import { Auth } from '../screens/AuthScreen';
 
-import type { AuthRouteName } from '../routes/authRouteNames';
+import { REGISTRATION_ANSWER_ROUTES, type AuthRouteName } from '../routes/authRouteNames';
 
 export type AuthScreenEntry = { name: AuthRouteName; component: ComponentType };
 
@@ -58,17 +58,5 @@ export function authScreenFor(name: AuthRouteName): ComponentType | undefined {
  */
 export const AUTH_PREFETCH_AFTER: Partial<Record<AuthRouteName, readonly AuthRouteName[]>> = {
   Auth: ['PhoneNumber', 'CodeConfirmation'],
-  CodeConfirmation: [
-    'AuthEmail',
-    'Welcome',
-    'Name',
-    'BirthDate',
-    'Gender',
-    'Orientation',
-    'ShowMe',
-    'FamilyStatus',
-    'LookingForScreen',
-    'Interests',
-    'PhotoUpload',
-  ],
+  CodeConfirmation: ['AuthEmail', 'Welcome', ...REGISTRATION_ANSWER_ROUTES],
 };

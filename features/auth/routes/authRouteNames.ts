@@ -1,3 +1,16 @@
+/** The registration's answer steps after the rules, in the order a person walks them. */
+export const REGISTRATION_ANSWER_ROUTES = [
+  'Name',
+  'BirthDate',
+  'Gender',
+  'Orientation',
+  'ShowMe',
+  'FamilyStatus',
+  'LookingForScreen',
+  'Interests',
+  'PhotoUpload',
+] as const;
+
 /** Every route of the sign-in stack, in the order the stack registers them. */
 export const AUTH_ROUTE_NAMES = [
   'Auth',
@@ -8,15 +21,7 @@ export const AUTH_ROUTE_NAMES = [
   'AuthEmail',
   'AppleId',
   'Welcome',
-  'Name',
-  'BirthDate',
-  'Gender',
-  'Orientation',
-  'ShowMe',
-  'FamilyStatus',
-  'LookingForScreen',
-  'Interests',
-  'PhotoUpload',
+  ...REGISTRATION_ANSWER_ROUTES,
   'GoogleEmailExists',
 ] as const;
 

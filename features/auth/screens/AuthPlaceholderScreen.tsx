@@ -4,18 +4,16 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AppText, colors, fonts, fontSizes } from '@/ui';
 
 import { AuthHeader } from '../components/AuthHeader';
-import { isAuthRouteName, type AuthRouteName } from '../routes/authRouteNames';
+import {
+  REGISTRATION_ANSWER_ROUTES,
+  isAuthRouteName,
+  type AuthRouteName,
+} from '../routes/authRouteNames';
 
 /** The registration steps whose frame shows the header with its interrupt action. */
-const STEPS_WITH_INTERRUPT: ReadonlySet<AuthRouteName> = new Set<AuthRouteName>([
-  'Gender',
-  'Orientation',
-  'ShowMe',
-  'FamilyStatus',
-  'LookingForScreen',
-  'Interests',
-  'PhotoUpload',
-]);
+const STEPS_WITH_INTERRUPT: ReadonlySet<AuthRouteName> = new Set<AuthRouteName>(
+  REGISTRATION_ANSWER_ROUTES.slice(REGISTRATION_ANSWER_ROUTES.indexOf('Gender')),
+);
 
 /**
  * Stands in for a sign-in or registration step that is not built yet: shows the route's name
