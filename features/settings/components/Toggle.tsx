@@ -20,7 +20,7 @@ function ToggleView({ value, onChange, disabled = false, testID }: ToggleProps) 
   return (
     <Switch
       value={value}
-      onValueChange={onChange}
+      onValueChange={disabled ? undefined : onChange}
       disabled={disabled}
       trackColor={TRACK}
       thumbColor={colors.white}
