@@ -78,6 +78,7 @@ test.describe('settings', () => {
   }) => {
     await openSettingsAs(page, request, backendUrl, DMITRY);
     await expect(page.getByTestId('settings.row.subscription.value')).toHaveText('Нет подписки');
+    await snap('settings list no plan');
     await page.getByTestId('settings.version').scrollIntoViewIfNeeded();
     await expect(page.getByTestId('settings.version')).toHaveText(
       /^Версия приложения:? \S+-google-play$/,

@@ -251,6 +251,40 @@ describe('Settings: the header confirm', () => {
     expect(saves.settings.length + saves.plus.length).toBe(1);
   });
 
+  it('marks the deck for reloading only once both answers are in', async () => {
+    const { stack } = await openSettings(anna);
+    await loaded();
+    await fault({ method: 'PUT', path: '/users/settings/plus', delayMs: 800, times: 1 });
+    const since = await lastRequestSeq(backend.url);
+    fireEvent.press(screen.getByTestId('ui.header.confirm'));
+    await eventually(async () => expect((await savesSince(since)).settings).toHaveLength(1));
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    });
+    expect(await AsyncStorage.getItem(FILTER_UPDATED_KEY)).toBeNull();
+    expect(stack()).toEqual(['Profile', 'Settings']);
+    await eventually(() => expect(stack()).toEqual(['Profile']));
+    expect(await AsyncStorage.getItem(FILTER_UPDATED_KEY)).toBe('1');
+  });
+
+  it('stays on the list when the mark for the deck cannot be stored', async () => {
+    const { stack } = await openSettings(dmitry);
+    await loaded();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
+    const since = await lastRequestSeq(backend.url);
+    fireEvent.press(screen.getByTestId('ui.header.confirm'));
+    await eventually(async () => expect((await savesSince(since)).settings).toHaveLength(1));
+    await eventually(() =>
+      expect(console.warn).toHaveBeenCalledWith(
+        '[settings]',
+        'the save did not finish',
+        'Error: disk full',
+      ),
+    );
+    expect(stack()).toEqual(['Profile', 'Settings']);
+    expect(screen.queryByText(FAILED)).toBeNull();
+  });
+
   it.each([
     ['after a failed load', { method: 'GET', path: '/users/settings', status: 500, times: 1 }, 300],
     [
