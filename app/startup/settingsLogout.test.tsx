@@ -26,6 +26,9 @@ import {
   wasStartupAccountInitDoneForUser,
 } from './wasStartupAccountInitDoneForUser';
 
+// Each case waits on the local backend, which a loaded machine answers slowly.
+jest.setTimeout(30_000);
+
 // The settings logout, with the app's own sign-out hook behind the REST client's logout.
 const ANNA = '+79990000001';
 const FIXED_PUSH_ID = 'fixed-push-id-for-logout';

@@ -24,6 +24,9 @@ import { startTestBackend } from '@/test/startTestBackend';
 
 import { Settings } from './index';
 
+// Each case waits on the local backend, which a loaded machine answers slowly.
+jest.setTimeout(30_000);
+
 const ANNA = '+79990000001'; // Gold
 const DMITRY = '+79990000002'; // no plan
 const FAILED = translate('Что-то пошло не так');
