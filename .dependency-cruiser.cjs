@@ -1,4 +1,7 @@
-/* Keeps the layers pointing one way: app → features → {ui, api, store, i18n, config, platform}. */
+/*
+ * Keeps the layers pointing one way:
+ * app → screens → features → {ui, api, store, i18n, config, platform}.
+ */
 const TOP = '(app|ui|api|store|config|i18n|platform)';
 
 module.exports = {
@@ -8,7 +11,7 @@ module.exports = {
       name: 'no-tooling-in-app',
       comment: 'The local backend, journeys, benchmarks and test helpers never ship in the app.',
       severity: 'error',
-      from: { path: `^(${TOP.slice(1, -1)}|features)/`, pathNot: '\\.test\\.tsx?$' },
+      from: { path: `^(${TOP.slice(1, -1)}|screens|features)/`, pathNot: '\\.test\\.tsx?$' },
       to: { path: '^(local-backend|e2e|bench|test)/' },
     },
     {
@@ -17,6 +20,39 @@ module.exports = {
       severity: 'error',
       from: { path: `^${TOP}/` },
       to: { path: `^${TOP}/.+`, pathNot: [`^$1/`, `^${TOP}/index\\.tsx?$`] },
+    },
+    {
+      name: 'screens-public-surface-only',
+      comment:
+        'A screen folder is reached from outside only through its index, or through one of its narrow entries/ files, which the start-up path uses instead.',
+      severity: 'error',
+      from: { path: '^(?!screens/)' },
+      to: {
+        path: '^screens/[^/]+/.+',
+        pathNot: '^screens/[^/]+/(index|entries/[^/]+)\\.tsx?$',
+      },
+    },
+    {
+      name: 'screen-folders-through-index',
+      severity: 'error',
+      from: { path: '^screens/([^/]+)/' },
+      to: {
+        path: '^screens/[^/]+/.+',
+        pathNot: ['^screens/$1/', '^screens/[^/]+/(index|entries/[^/]+)\\.tsx?$'],
+      },
+    },
+    {
+      name: 'nothing-below-imports-screens',
+      comment: 'Only the app shell assembles the screen folders.',
+      severity: 'error',
+      from: { path: '^(ui|api|store|config|i18n|platform|features)/' },
+      to: { path: '^screens/' },
+    },
+    {
+      name: 'screens-below-app',
+      severity: 'error',
+      from: { path: '^screens/' },
+      to: { path: '^app/' },
     },
     {
       name: 'feature-public-surface-only',

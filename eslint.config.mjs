@@ -12,6 +12,7 @@ const APP_CODE = [
   'api/**/*.{ts,tsx}',
   'store/**/*.{ts,tsx}',
   'config/**/*.{ts,tsx}',
+  'screens/**/*.{ts,tsx}',
   'features/**/*.{ts,tsx}',
   'i18n/**/*.{ts,tsx}',
   'platform/**/*.{ts,tsx}',

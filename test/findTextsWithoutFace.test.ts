@@ -74,10 +74,13 @@ ${SHEET}`;
   });
 });
 
-describe('texts of the features', () => {
+describe('texts of the features and screens', () => {
   // The app draws in its own face: a text whose style names none falls back to the system's.
   it('each name the face they are drawn in', () => {
-    const found = componentFiles(path.join(REPO_ROOT, 'features')).flatMap((file) =>
+    const files = ['features', 'screens'].flatMap((dir) =>
+      fs.existsSync(path.join(REPO_ROOT, dir)) ? componentFiles(path.join(REPO_ROOT, dir)) : [],
+    );
+    const found = files.flatMap((file) =>
       findTextsWithoutFace(fs.readFileSync(file, 'utf8'), file).map(
         ({ line, why }) => `${path.relative(REPO_ROOT, file)}:${line} ${why}`,
       ),

@@ -13,11 +13,12 @@ import type {
   LikeSettingsUpdate,
   LinkPage,
   LinkStart,
-  MemberSettings,
   NotificationSwitches,
   PhoneChangeToken,
   PhoneContact,
+  PlusSettings,
   RecurringPaymentCancel,
+  UserSettings,
 } from './types';
 import { withPath } from './withPath';
 
@@ -57,7 +58,7 @@ export class SettingsSlice extends ApiSlice {
   }
 
   static GetSettings() {
-    return SettingsSlice.under<MemberSettings>(SETTINGS, '');
+    return SettingsSlice.under<UserSettings>(SETTINGS, '');
   }
 
   static GetFilterSettings() {
@@ -69,12 +70,13 @@ export class SettingsSlice extends ApiSlice {
     return SettingsSlice.under<FilterSettings>(FILTER, '', 'PUT', record);
   }
 
-  static UpdateSettings(record: JsonRecord) {
-    return SettingsSlice.under<MemberSettings>(SETTINGS, '', 'PUT', record);
+  /** The service changes only the fields the record holds. */
+  static UpdateSettings(record: UserSettings) {
+    return SettingsSlice.under<UserSettings>(SETTINGS, '', 'PUT', record);
   }
 
-  static UpdatePlusSettings(record: JsonRecord) {
-    return SettingsSlice.under<MemberSettings>(SETTINGS, '/plus', 'PUT', record);
+  static UpdatePlusSettings(record: PlusSettings) {
+    return SettingsSlice.under<UserSettings>(SETTINGS, '/plus', 'PUT', record);
   }
 
   /** Gives the verify token; error codes 4030 (number taken) and 4060 (one change a day). */

@@ -194,7 +194,10 @@ export type RecurringPaymentCancel = {
 };
 
 /** The settings record (`GetSettings`), also the answer of the settings updates. */
-export type MemberSettings = {
+export type UserSettings = {
+  phone?: string;
+  email?: string;
+  /** Kilometres. */
   search_radius?: number;
   is_global_search?: boolean;
   recommendations?: string;
@@ -203,6 +206,16 @@ export type MemberSettings = {
   status_seen?: boolean;
   status_online?: boolean;
   status_recently_active?: boolean;
+  [field: string]: unknown;
+};
+
+/** The paid-tier settings (`UpdatePlusSettings`); each field may be left out. */
+export type PlusSettings = {
+  recommendations?: string;
+  visibility?: string;
+  show_me_on_finder?: boolean;
+  show_my_age?: boolean;
+  show_distance_from_me?: boolean;
   [field: string]: unknown;
 };
 

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
+import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
@@ -18,6 +19,12 @@ const white = { backgroundColor: colors.white };
 // real one will be registered when it lands.
 const placeholder = (name: MainRouteName): ComponentType =>
   lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen), { name });
+
+// The screen folders' tables, by route: a route they bring replaces its placeholder.
+const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
+  settingsScreens.map((entry) => [entry.name, entry.component]),
+);
+const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
 /**
  * The screens of the main stack, in registration order. Home, the first screen signed in, is
@@ -37,7 +44,16 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Conversations', component: withMainLayout(placeholder('Conversations')) },
   { name: 'Activity', component: placeholder('Activity') },
   { name: 'Chat', component: placeholder('Chat') },
-  { name: 'Profile', component: withMainLayout(placeholder('Profile')) },
+  // Until the own profile is built, its stand-in carries the profile's way into the settings.
+  {
+    name: 'Profile',
+    component: withMainLayout(
+      lazyScreen(
+        () => import('./ProfilePlaceholderScreen').then((m) => m.ProfilePlaceholderScreen),
+        { name: 'Profile' },
+      ),
+    ),
+  },
   {
     name: 'Subscriptions',
     component: placeholder('Subscriptions'),
@@ -47,7 +63,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   },
   {
     name: 'Settings',
-    component: placeholder('Settings'),
+    component: screen('Settings'),
     options: { animation: 'fade', animationDuration: SCREEN_FADE_MS, contentStyle: white },
   },
   { name: 'SettingsPhoneNumber', component: placeholder('SettingsPhoneNumber') },

@@ -14,7 +14,7 @@ import {
 import { signInThroughApi } from '@/test/signInThroughApi';
 
 import { leaveBannedSession } from '../ban';
-import { getPushToken } from '../push';
+import { getPushToken, rememberPushToken } from '../push/getPushToken';
 import { registerApiUiEffects } from '../registerApiUiEffects';
 
 import { applyAccountBlockedKickout } from './applyAccountBlockedKickout';
@@ -84,6 +84,8 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('some-member-entry', 'x');
   await secureStore.setItem('token', token);
+  // Every sign-out forgets the cached token; each case starts from a device that holds it.
+  rememberPushToken(PUSH_TOKEN);
   store = createRootStore({
     withoutPersistence: true,
     preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: member } },

@@ -2,7 +2,7 @@ import { Api } from '@/api';
 import { reportWarning } from '@/config';
 import { secureStore } from '@/store';
 
-import { getPushIdForDeviceRemoval } from '../push';
+import { getPushIdForDeviceRemoval, resetPushTokenCache } from '../push';
 
 export type PushTokenRemoval = {
   /** Resolves once the call is on its way (it has read the bearer token) or was skipped. */
@@ -20,7 +20,8 @@ let running: PushTokenRemoval | null = null;
  * it never throws and never rejects. Without a bearer token nothing is sent: the service
  * would refuse the call, and its 401 would only start another logout. The same holds when
  * the token is gone by the time the push token is known. A removal already running is
- * joined, not repeated (a logout and the REST client's own reaction to one answer).
+ * joined, not repeated (a logout and the REST client's own reaction to one answer). Once
+ * it is over the cached push token is forgotten, so the next member registers afresh.
  */
 export function removePushTokenFromService(): PushTokenRemoval {
   if (running) return { ...running, joined: true };
@@ -43,6 +44,7 @@ export function removePushTokenFromService(): PushTokenRemoval {
       reportWarning('startupAccountInit', 'Error removing device token:', error);
     } finally {
       markSent();
+      resetPushTokenCache();
     }
   })();
   const removal: PushTokenRemoval = { sent, settled, joined: false };

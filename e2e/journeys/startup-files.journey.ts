@@ -19,10 +19,12 @@ const LATER_SCREENS = [
   'features/auth/screens/InterestsScreen.tsx',
   'features/auth/screens/PhotoUploadScreen.tsx',
   'features/auth/screens/TutorialScreen.tsx',
+  'screens/settings/index.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
 const LATER_ONLY = [
+  'features/settings/',
   'i18n/tables/en.ts',
   'i18n/tables/fr.ts',
   'i18n/tables/pt.ts',

@@ -14,7 +14,17 @@ import { TRANSLATION_TABLES } from './translationTables';
 // ---------------------------------------------------------------------------------------------
 
 const REPO_ROOT = path.resolve(__dirname, '..', '..');
-const APP_CODE_DIRS = ['app', 'ui', 'api', 'store', 'config', 'features', 'i18n', 'platform'];
+const APP_CODE_DIRS = [
+  'app',
+  'ui',
+  'api',
+  'store',
+  'config',
+  'screens',
+  'features',
+  'i18n',
+  'platform',
+];
 const TRANSLATE_CALLEES = new Set(['t', 'translate']);
 
 interface KeyUse {

@@ -10,7 +10,8 @@ export type GlyphName =
   | 'checkmark'
   | 'ellipsis-horizontal'
   | 'ellipsis-vertical'
-  | 'share-outline';
+  | 'share-outline'
+  | 'settings-outline';
 
 type Props = { name: GlyphName; size: number; color: string; testID?: string };
 
@@ -50,6 +51,18 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
       );
     case 'share-outline':
       return <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5M6 11H5v10h14V11h-1" {...line} />;
+    case 'settings-outline':
+      // A cog: a ring with six teeth.
+      return (
+        <>
+          <Circle cx={12} cy={12} r={3} {...line} />
+          <Path
+            d="M12 2.8v2.6M12 18.6v2.6M4.03 7.4l2.25 1.3M17.72 15.3l2.25 1.3M4.03 16.6l2.25-1.3M17.72 8.7l2.25-1.3"
+            {...line}
+          />
+          <Circle cx={12} cy={12} r={6.6} {...line} />
+        </>
+      );
   }
 }
 

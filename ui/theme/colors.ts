@@ -48,6 +48,12 @@ export const colors = {
   /** The notification light of the device's push channel. */
   notificationLight: '#FF231F7C',
   loadingBackdrop: 'rgba(0, 0, 0, 0.75)',
+  /** The dimmed page behind a bottom sheet. */
+  sheetBackdrop: 'rgba(0, 0, 0, 0.75)',
+  /** A good state spelled out under a field or a row: verified, saved. */
+  statusOk: '#22C55E',
+  /** A state that needs the member's attention, under a field. */
+  statusWarn: '#EF4444',
   loadingSpinner: BRAND_PINK,
 } as const;
 
@@ -81,6 +87,18 @@ export const controlColors = {
   /** The hairline and the quiet label of the two-button question. */
   dialogDivider: '#EFE3EA',
   dialogQuietLabel: '#9A7A8C',
+  /** The track of a switch that is off (translucent grey over the page). */
+  toggleTrackOff: '#78788029',
+  /** The ring of a radio disc that is not chosen. */
+  radioIdleBorder: '#E4E4E8',
+  /** The light panel that holds the switch lines of the settings screens. */
+  settingsPanel: '#F8F6FA',
+  /** The frame of the settings list's rows. */
+  settingsRowBorder: '#EEEEF2',
+  /** The frame of a text area while it has the focus: the accent, translucent. */
+  fieldFocusBorder: 'rgba(255, 21, 105, 0.45)',
+  /** The pale fill of a text area without the focus. */
+  fieldIdleFill: '#FAF8FB',
 } as const;
 
 /** The colours of drawn pictures: pop-up pictures, the tutorial's sample member, looking-for. */

@@ -1,0 +1,25 @@
+// Public surface of the settings feature: the kit of the settings screens, the settings
+// record and its save, and the settings logout.
+export { SettingsHeader, type SettingsHeaderProps } from './components/SettingsHeader';
+export { Toggle, type ToggleProps } from './components/Toggle';
+export { RadioDisc, type RadioDiscProps } from './components/RadioDisc';
+export { RadioCheckbox, type RadioCheckboxProps } from './components/RadioCheckbox';
+export {
+  SettingItemWithArrow,
+  type SettingItemWithArrowProps,
+} from './components/SettingItemWithArrow';
+export {
+  SettingItemWithSwitch,
+  type SettingItemWithSwitchProps,
+} from './components/SettingItemWithSwitch';
+export {
+  SettingTitleWithSubscription,
+  type SettingTitleWithSubscriptionProps,
+} from './components/SettingTitleWithSubscription';
+export { settingsToggleScreenStyles } from './components/settingsToggleScreenStyles';
+export { deleteProfileScreenStyles } from './components/deleteProfileScreenStyles';
+export { LogoutModal, type LogoutModalProps } from './components/LogoutModal';
+export { handleLogout } from './flows/handleLogout';
+export { useSettings, FILTER_UPDATED_KEY, type UseSettingsResult } from './hooks/useSettings';
+export { GLOBAL_SEARCH_RADIUS_KM, type SettingsValues } from './logic/settingsValues';
+export { subscriptionValue } from './logic/subscriptionValue';
