@@ -35,7 +35,11 @@ export const clubChannelName = (clubId: number | string): string => `private-clu
 
 /** "http" becomes "ws" in any letter case, so a secure base gives a secure socket. */
 export function clubSocketUrl(base: string, appKey: string): string {
-  return `${base.replace(/^http/i, 'ws')}/reverb/app/${appKey}`;
+  const socketBase = base.replace(
+    /^http(s?):/i,
+    (_scheme, secure: string) => `ws${secure.toLowerCase()}:`,
+  );
+  return `${socketBase}/reverb/app/${appKey}`;
 }
 
 /** The n-th retry (from 0) waits min(1000 × 2^n, 30000) ms. */

@@ -21,9 +21,10 @@ export function parseClubSocketPayload(payload: unknown, clubId: number): ClubMe
   const inner = isRecord(payload.data) ? payload.data : null;
   const club = [payload.club_id, payload.clubId, inner?.club_id, inner?.clubId].find(isPresent);
   if (club !== undefined && Number(club) !== clubId) return null;
+  // A message record's own `message` is its text, so only a record there is a wrapped message.
   let message: unknown = null;
-  if (isPresent(payload.message)) message = payload.message;
-  else if (inner && isPresent(inner.message)) message = inner.message;
+  if (isRecord(payload.message)) message = payload.message;
+  else if (inner && isRecord(inner.message)) message = inner.message;
   else if (inner && 'id' in inner) message = inner;
   if (!isRecord(message) || typeof message.id !== 'number' || !Number.isFinite(message.id))
     return null;
