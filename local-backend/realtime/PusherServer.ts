@@ -129,7 +129,8 @@ export class PusherServer {
   /** The auth route tells which member it signed a channel for on this socket. */
   recordSignedFor(socketId: string, channel: string, memberId: number): void {
     const connection = this.bySocketId.get(socketId);
-    if (!connection) return;
+    // Once subscribed, a later signature (asked by anyone who knows the socket id) changes nothing.
+    if (!connection || connection.channels.has(channel)) return;
     // Bounded like the subscriptions, so signing in a loop cannot grow the record.
     if (
       !connection.signedFor.has(channel) &&
