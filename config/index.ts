@@ -27,6 +27,7 @@ export {
   type DebugChannel,
 } from './debugLog';
 export { appIdentity, type AppIdentity } from './appIdentity';
+export { getReverbAppKey } from './reverbAppKey';
 export { buildSettings, type BuildSettings } from './buildSettings';
 export * from './media';
 export * from './analytics';

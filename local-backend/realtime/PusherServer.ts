@@ -33,10 +33,17 @@ type Connection = {
   socket: WebSocket;
   socketId: string;
   channels: Set<string>;
+  /** Private channel name to the member its signature was issued for. */
+  signedFor: Map<string, number>;
   lastHeardAt: number;
 };
 
-type Frame = { event: string; data: unknown };
+type Frame = { event: string; channel: string | null; data: unknown };
+
+/** Whether a member may (still) hear a private channel; asked at every delivery. */
+export type ChannelAccess = (memberId: number, channel: string) => boolean;
+
+const CLIENT_EVENT_PREFIX = 'client-';
 
 function frame(event: string, data: unknown, channel?: string): string {
   // Like the service, data travels as JSON text inside the frame.
@@ -69,7 +76,8 @@ export function readFrame(raw: RawData, isBinary: boolean): Frame | null {
       data = null;
     }
   }
-  return { event: message.event, data };
+  const channel = typeof message.channel === 'string' ? message.channel : null;
+  return { event: message.event, channel, data };
 }
 
 function safeDecode(text: string): string | null {
@@ -89,6 +97,8 @@ function safeDecode(text: string): string | null {
 export class PusherServer {
   private readonly wss: WebSocketServer;
   private readonly connections = new Set<Connection>();
+  private readonly bySocketId = new Map<string, Connection>();
+  private access: ChannelAccess | null = null;
   private readonly idleTimer: NodeJS.Timeout;
   /** Test switch: refuse new connections by closing them at once. */
   dropConnections = false;
@@ -106,6 +116,36 @@ export class PusherServer {
       Math.max(250, Math.min(10_000, silentFor / 4)),
     );
     this.idleTimer.unref();
+  }
+
+  /**
+   * Private channels are then delivered only to sockets whose signature was issued to a
+   * member who may still hear the channel: one who leaves a club hears nothing more.
+   */
+  setChannelAccess(access: ChannelAccess): void {
+    this.access = access;
+  }
+
+  /** The auth route tells which member it signed a channel for on this socket. */
+  recordSignedFor(socketId: string, channel: string, memberId: number): void {
+    const connection = this.bySocketId.get(socketId);
+    // Once subscribed, a later signature (asked by anyone who knows the socket id) changes nothing.
+    if (!connection || connection.channels.has(channel)) return;
+    // Bounded like the subscriptions, so signing in a loop cannot grow the record.
+    if (
+      !connection.signedFor.has(channel) &&
+      connection.signedFor.size >= this.limits.maxChannels
+    ) {
+      const oldest = connection.signedFor.keys().next().value;
+      if (oldest !== undefined) connection.signedFor.delete(oldest);
+    }
+    connection.signedFor.set(channel, memberId);
+  }
+
+  private mayHear(connection: Connection, channel: string): boolean {
+    if (!channel.startsWith('private-') || !this.access) return true;
+    const memberId = connection.signedFor.get(channel);
+    return memberId !== undefined && this.access(memberId, channel);
   }
 
   attach(server: Server): void {
@@ -136,11 +176,14 @@ export class PusherServer {
       socket: ws,
       socketId: newSocketId(),
       channels: new Set(),
+      signedFor: new Map(),
       lastHeardAt: this.clock(),
     };
     this.connections.add(connection);
-    ws.on('close', () => this.connections.delete(connection));
-    ws.on('error', () => this.connections.delete(connection));
+    this.bySocketId.set(connection.socketId, connection);
+    const forget = () => this.forget(connection);
+    ws.on('close', forget);
+    ws.on('error', forget);
     ws.on('message', (raw, isBinary) => {
       connection.lastHeardAt = this.clock();
       try {
@@ -156,6 +199,12 @@ export class PusherServer {
         activity_timeout: this.limits.activityTimeoutS,
       }),
     );
+  }
+
+  private forget(connection: Connection): void {
+    this.connections.delete(connection);
+    if (this.bySocketId.get(connection.socketId) === connection)
+      this.bySocketId.delete(connection.socketId);
   }
 
   private refuse(connection: Connection, code: number | null, message: string): void {
@@ -211,8 +260,42 @@ export class PusherServer {
         connection.channels.delete(channel);
         return;
       default:
+        if (message.event.startsWith(CLIENT_EVENT_PREFIX)) {
+          this.relayClientEvent(connection, message);
+          return;
+        }
         this.refuse(connection, null, 'Unknown event');
     }
+  }
+
+  /**
+   * A client event goes to the channel's other subscribers, never back to its sender, and
+   * only on a private channel the sender has subscribed to and may still hear.
+   */
+  private relayClientEvent(sender: Connection, message: Frame): void {
+    const channel = message.channel;
+    if (
+      channel === null ||
+      !channel.startsWith('private-') ||
+      !sender.channels.has(channel) ||
+      !this.mayHear(sender, channel)
+    ) {
+      this.refuse(sender, 4009, 'Client events need a private channel you subscribed to');
+      return;
+    }
+    this.deliver(channel, message.event, message.data, sender);
+  }
+
+  private deliver(channel: string, event: string, data: unknown, except?: Connection): number {
+    let sent = 0;
+    for (const connection of this.connections) {
+      if (connection === except || !connection.channels.has(channel)) continue;
+      if (connection.socket.readyState !== WebSocket.OPEN || !this.mayHear(connection, channel))
+        continue;
+      connection.socket.send(frame(event, data, channel));
+      sent += 1;
+    }
+    return sent;
   }
 
   private closeSilent(): void {
@@ -220,7 +303,7 @@ export class PusherServer {
     const now = this.clock();
     for (const connection of this.connections) {
       if (now - connection.lastHeardAt <= limit) continue;
-      this.connections.delete(connection);
+      this.forget(connection);
       // The channels protocol's code for a client that stopped answering.
       connection.socket.close(4201, 'Pong reply not received');
       setTimeout(() => connection.socket.terminate(), 1000).unref();
@@ -229,14 +312,7 @@ export class PusherServer {
 
   /** Sends an event to every connection subscribed to the channel; answers how many. */
   broadcast(channel: string, event: string, data: unknown): number {
-    let sent = 0;
-    for (const connection of this.connections) {
-      if (!connection.channels.has(channel) || connection.socket.readyState !== WebSocket.OPEN)
-        continue;
-      connection.socket.send(frame(event, data, channel));
-      sent += 1;
-    }
-    return sent;
+    return this.deliver(channel, event, data);
   }
 
   subscriberCount(channel: string): number {
@@ -251,6 +327,7 @@ export class PusherServer {
   dropAll(): void {
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();
+    this.bySocketId.clear();
   }
 
   close(): void {

@@ -4,17 +4,20 @@ import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { WorldEvent } from '../world/World';
-import { chatMessageRecord } from '../world/views';
+import { chatMessageRecord, clubMessageBroadcastRecord } from '../world/views';
 
 import { channelAuth } from './channelSignature';
 import type { PusherServer } from './PusherServer';
 
 const USER_CHANNEL = /^private-user\.(\d+)$/;
 const CONVERSATION_CHANNEL = /^private-conversation\.(\d+)$/;
+const CLUB_CHANNEL = /^private-club\.(\d+)$/;
+
+export const clubChannelName = (clubId: number): string => `private-club.${clubId}`;
 
 /**
  * Private channels are signed only for the member they belong to: their own user
- * channel, and the channels of conversations they take part in.
+ * channel, the channels of conversations they take part in, and those of their clubs.
  */
 function mayJoin(ctx: BackendContext, memberId: number, channel: string): boolean {
   const user = USER_CHANNEL.exec(channel);
@@ -25,6 +28,8 @@ function mayJoin(ctx: BackendContext, memberId: number, channel: string): boolea
       ctx.world.conversations.get(Number(conversation[1]))?.memberIds.includes(memberId) ?? false
     );
   }
+  const club = CLUB_CHANNEL.exec(channel);
+  if (club) return ctx.world.clubs.get(Number(club[1]))?.members.has(memberId) ?? false;
   return false;
 }
 
@@ -47,14 +52,31 @@ export function registerRealtimeRoutes(
     const member = memberOf(req);
     if (!mayJoin(ctx, member.id, form.channel)) return sendError(reply, 403, 4030, 'Forbidden');
     const { pusherAppKey, pusherAppSecret } = ctx.settings;
+    pusher.recordSignedFor(form.socketId, form.channel, member.id);
     return sendData(reply, {
       auth: channelAuth(pusherAppKey, pusherAppSecret, form.socketId, form.channel),
     });
   });
 
+  // Membership is asked again at every delivery, so leaving a club or a chat ends the feed.
+  pusher.setChannelAccess((memberId, channel) => mayJoin(ctx, memberId, channel));
+
+  // A club post is one frame for every subscriber, so it carries no viewer's own fields.
+  const relayClubPost = (clubId: number, messageId: number) => {
+    const message = ctx.world.clubs.get(clubId)?.messages.find((m) => m.id === messageId);
+    if (!message) return;
+    pusher.broadcast(clubChannelName(clubId), 'club.message.sent', {
+      club_id: clubId,
+      message: clubMessageBroadcastRecord(ctx.world, message),
+    });
+  };
+
   // Every change to a conversation goes live on its channel and on both members' channels.
   const relay = (event: WorldEvent) => {
-    if (event.name === 'club.message.sent') return;
+    if (event.name === 'club.message.sent') {
+      relayClubPost(event.clubId, event.messageId);
+      return;
+    }
     const conversation = ctx.world.conversations.get(event.conversationId);
     const message = conversation?.messages.find((m) => m.id === event.messageId);
     if (!conversation || !message) return;

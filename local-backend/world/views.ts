@@ -361,7 +361,8 @@ export function clubRecord(world: World, club: Club, viewer: Member) {
   };
 }
 
-export function clubMessageRecord(world: World, message: ClubMessage, viewer: Member) {
+/** A club message as every member sees it, without the viewer's own fields. */
+export function clubMessageBroadcastRecord(world: World, message: ClubMessage) {
   const author = world.members.get(message.authorId);
   return {
     id: message.id,
@@ -377,8 +378,14 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
     is_read: true,
     user_id: message.authorId,
     user: author ? clubMember(world, author) : null,
-    is_mine: message.authorId === viewer.id,
     reactions: reactionCounts(message.reactions),
+  };
+}
+
+export function clubMessageRecord(world: World, message: ClubMessage, viewer: Member) {
+  return {
+    ...clubMessageBroadcastRecord(world, message),
+    is_mine: message.authorId === viewer.id,
     my_reaction: message.reactions.get(viewer.id) ?? null,
   };
 }

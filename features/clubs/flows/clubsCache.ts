@@ -1,0 +1,26 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { ClubsScreenLists } from '../logic/clubTypes';
+import {
+  CLUBS_SCREEN_CACHE_KEY,
+  readClubsCacheRecord,
+  writeClubsCacheRecord,
+} from '../logic/clubsCacheRecord';
+
+/** The stored lists of the clubs tab while the copy is valid; nothing on any failure. */
+export async function loadClubsCache(): Promise<ClubsScreenLists | null> {
+  try {
+    return readClubsCacheRecord(await AsyncStorage.getItem(CLUBS_SCREEN_CACHE_KEY), Date.now());
+  } catch {
+    return null;
+  }
+}
+
+/** Stores the lists with the current time; a failing store is ignored. */
+export async function saveClubsCache(lists: ClubsScreenLists): Promise<void> {
+  try {
+    await AsyncStorage.setItem(CLUBS_SCREEN_CACHE_KEY, writeClubsCacheRecord(lists, Date.now()));
+  } catch {
+    // The copy only speeds up the next visit.
+  }
+}
