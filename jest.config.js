@@ -1,6 +1,7 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
+  // Generated clips hold HLS segments named *.ts: never modules or tests.
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo', '<rootDir>/local-backend/media'],
   clearMocks: true,
   // A test's first render transforms its whole module graph when the cache is cold (every CI
   // run starts so), which on a busy machine can outlast the default 5 s without any fault.
