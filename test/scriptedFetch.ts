@@ -14,6 +14,8 @@ export type ScriptedAnswer = {
 
 export type ScriptedRequest = {
   url: string;
+  /** `Date.now()` when it was sent (the fake clock's, under fake timers). */
+  at: number;
   headers: Record<string, string>;
   aborted: boolean;
   bodyRead: boolean;
@@ -61,6 +63,7 @@ export class ScriptedNetwork {
     return new Promise<Response>((resolve, reject) => {
       const request: ScriptedRequest = {
         url,
+        at: Date.now(),
         headers,
         aborted: false,
         bodyRead: false,
