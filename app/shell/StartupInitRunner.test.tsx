@@ -15,7 +15,9 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('../startup', () => ({ runStartupAccountInit: jest.fn() }));
-jest.mock('@/features/reels/player/entries/shell', () => ({ warmReelsFeedInBackground: jest.fn() }));
+jest.mock('@/features/reels/player/entries/shell', () => ({
+  warmReelsFeedInBackground: jest.fn(),
+}));
 
 const run = jest.mocked(runStartupAccountInit);
 const warm = jest.mocked(warmReelsFeedInBackground);
