@@ -20,7 +20,9 @@ async function main(): Promise<void> {
       '  Realtime: PUSHER_APP_SECRET is not set, so private channels are signed with a random secret made for this run (the app needs only the key).',
     );
   if (settings.ffmpegPath) {
-    console.log(`  Reels: clips made with ${settings.ffmpegPath} into ${settings.clipsDir} (once).`);
+    console.log(
+      `  Reels: clips made with ${settings.ffmpegPath} into ${settings.clipsDir} (once).`,
+    );
     // Made now rather than at the first reel, so the Reels tab opens on playable video.
     void backend.context.clips.warmAll();
   } else {
