@@ -43,6 +43,12 @@ describe('getApiClientDefaultHeaders', () => {
   );
 });
 
+it('takes the build number from the app configuration where the platform has none (the web)', () => {
+  const application = jest.requireMock<{ nativeBuildVersion: string | null }>('expo-application');
+  jest.replaceProperty(application, 'nativeBuildVersion', null);
+  expect(getApiClientDefaultHeaders()['X-App-Build']).toBe('12');
+});
+
 describe('getReelHlsHeadersCached', () => {
   it('adds the bearer token to the identification headers', async () => {
     await secureStore.setItem('token', 'tok');

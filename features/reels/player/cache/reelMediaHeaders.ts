@@ -1,5 +1,4 @@
 import * as Application from 'expo-application';
-import Constants from 'expo-constants';
 
 import { timezoneHeader } from '@/api';
 import { appIdentity } from '@/config';
@@ -16,8 +15,7 @@ function appVersionName(): string {
 }
 
 function appBuildNumber(): string {
-  const configured = Constants.expoConfig?.android?.versionCode;
-  return String(Application.nativeBuildVersion ?? configured ?? '');
+  return Application.nativeBuildVersion ?? appIdentity.buildNumber;
 }
 
 /** The app's identification headers, computed at each call. */
