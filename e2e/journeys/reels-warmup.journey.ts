@@ -47,6 +47,7 @@ test.describe('reels warm-up', () => {
       expect(entry.headers.range).toBe('bytes=0-524287');
     }
     expect(seen.every((entry) => entry.url.startsWith(backendUrl))).toBe(true);
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
     await snap('reels warm-up home');
 
     await page.getByTestId('footer.tab.Reels').click();

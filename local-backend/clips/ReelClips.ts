@@ -148,7 +148,7 @@ export class ReelClips {
         '-f',
         'lavfi',
         '-i',
-        `${spec.pattern}=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=${CLIP_FPS}:duration=${spec.seconds}`,
+        `${spec.pattern}=size=${CLIP_WIDTH}x${CLIP_HEIGHT}:rate=${CLIP_FPS}:duration=${spec.seconds}${spec.motion ? `,${spec.motion}` : ''}`,
       ],
       ...[
         '-f',

@@ -1,5 +1,11 @@
 /** One generated reel clip: a moving test pattern with a tone. */
-export type ClipSpec = { pattern: string; seconds: number; toneHz: number };
+export type ClipSpec = {
+  pattern: string;
+  seconds: number;
+  toneHz: number;
+  /** A filter that sets a still pattern moving. */
+  motion?: string;
+};
 
 /** The HLS renditions of every clip, largest first (the master lists them in this order). */
 export const CLIP_VARIANTS = [
@@ -15,12 +21,12 @@ export type ClipVariant = (typeof CLIP_VARIANTS)[number];
  */
 export const CLIP_SPECS: readonly ClipSpec[] = [
   { pattern: 'testsrc2', seconds: 8, toneHz: 440 },
-  { pattern: 'smptehdbars', seconds: 5, toneHz: 660 },
+  { pattern: 'smptehdbars', seconds: 5, toneHz: 660, motion: 'hue=h=t*72' },
   { pattern: 'testsrc', seconds: 12, toneHz: 330 },
-  { pattern: 'rgbtestsrc', seconds: 6, toneHz: 550 },
+  { pattern: 'rgbtestsrc', seconds: 6, toneHz: 550, motion: 'hue=h=t*60:s=1+sin(t)' },
 ];
 
-export const CLIP_VERSION = 1;
+export const CLIP_VERSION = 2;
 export const CLIP_WIDTH = 540;
 export const CLIP_HEIGHT = 960;
 export const CLIP_FPS = 30;
