@@ -180,6 +180,15 @@ describe('the reels feed cache', () => {
     expect(network.requests).toHaveLength(0);
   });
 
+  it("is the warm-up the feature's surface and the shell's entry export under that name", () => {
+    const surface = jest.requireActual<Record<string, unknown>>('@/features/reels/player');
+    const shell = jest.requireActual<Record<string, unknown>>(
+      '@/features/reels/player/entries/shell',
+    );
+    expect(surface.warmReelsPlaybackSession).toBe(warmReelsPlaybackSession);
+    expect(shell.warmReelsPlaybackSession).toBe(warmReelsPlaybackSession);
+  });
+
   it.each([
     ['one millisecond before the limit', REELS_TAB_SKIP_REFETCH_MS - 1, 1, true],
     ['at the limit', REELS_TAB_SKIP_REFETCH_MS, 1, false],
