@@ -101,7 +101,7 @@ describe('prefetchReelHlsManifest', () => {
   });
 
   it.each([
-    ['a 404', { status: 404, type: 'application/json', body: '{}' }, false],
+    ['a 404', { status: 404, type: 'application/json', body: '{}' }, true],
     ['an HTML page', { type: 'text/html', body: '<html>' }, true],
   ])('ends after %s for the master and reports no warm start', async (_name, answer, drained) => {
     network = new ScriptedNetwork(service({ '/reels/7/hls': answer })).install();

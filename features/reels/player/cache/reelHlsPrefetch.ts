@@ -30,7 +30,9 @@ export function getReelHlsMasterUrl(id: number | string): string {
 async function fetchHlsPart(url: string, headers: ReelMediaHeaders): Promise<string | null> {
   const answer = await requestMedia(url, { headers });
   if (answer.status < 200 || answer.status > 299) {
-    answer.abort();
+    // Read in the background rather than cut off: an error body is small, and an aborted
+    // request would count as a network failure where it is only a refusal.
+    void answer.drain().catch(() => undefined);
     return null;
   }
   if (isHlsPlaylistAnswer(answer.contentType, url)) return answer.text();
