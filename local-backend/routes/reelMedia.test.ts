@@ -60,6 +60,28 @@ async function readBack(url: string, headers: Record<string, string> = {}) {
   };
 }
 
+describe('reel media without ffmpeg', () => {
+  it('answers 404 for clips and streams, never a server error, and says why once', async () => {
+    const warned = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const bare = await TestBackend.start({ ffmpegPath: null, clipsDir: '/nonexistent/clips' });
+    try {
+      const anna = await bare.tokenFor(ANNA);
+      const reel = [...bare.world.reels.values()].find((r) => r.clip !== null && r.hasMp4)!;
+      const answers = await Promise.all([
+        fetch(`${bare.url}/files/reelclip${reel.clip}.mp4`),
+        fetch(`${bare.url}/files/reelclip${reel.clip}p`),
+        fetch(`${bare.url}/reels/${reel.id}/hls`, { headers: { authorization: `Bearer ${anna}` } }),
+      ]);
+      expect(answers.map((answer) => answer.status)).toEqual([404, 404, 404]);
+      expect(warned).toHaveBeenCalledTimes(1);
+      expect(String(warned.mock.calls[0]?.[0])).toMatch(/no ffmpeg/);
+    } finally {
+      warned.mockRestore();
+      await bare.stop();
+    }
+  });
+});
+
 describe('reel media on the local backend', () => {
   it('serves a reel MP4 from the image host by range, without a token, cached privately', async () => {
     const reel = feed.find((r) => r.path !== '')!;
@@ -203,6 +225,19 @@ describe('reel media on the local backend', () => {
       expect(video).toMatch(/540x960/);
       expect(video).toMatch(/360x640/);
       expect(hls.seconds).toBeCloseTo(CLIP_SPECS[clip]!.seconds, 0);
+
+      // 2 s segments, the last one shorter: three or more for every clip.
+      for (const variant of CLIP_VARIANTS) {
+        const playlist = await (
+          await fetch(`${t.url}/reels/${reel.id}/hls/${variant.name}/index.m3u8`, {
+            headers: auth(),
+          })
+        ).text();
+        const lengths = [...playlist.matchAll(/#EXTINF:([\d.]+)/g)].map((m) => Number(m[1]));
+        expect(lengths).toHaveLength(Math.ceil(CLIP_SPECS[clip]!.seconds / 2));
+        expect(lengths.length).toBeGreaterThanOrEqual(3);
+        expect(Math.max(...lengths)).toBeLessThanOrEqual(2.01);
+      }
     }
     // Distinct clips, 4 to 12 s, one short enough to show no seek bar.
     expect(Math.min(...lengths)).toBeLessThanOrEqual(5);
