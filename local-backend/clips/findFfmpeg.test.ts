@@ -23,6 +23,6 @@ describe('findFfmpeg', () => {
     ['the first ffmpeg on the PATH', { PATH: ['/nonexistent', dir].join(path.delimiter) }, binary],
     ['nothing without a setting or a PATH entry', { PATH: '/nonexistent' }, null],
   ])('finds %s', (_name, env, expected) => {
-    expect(findFfmpeg(env as NodeJS.ProcessEnv)).toBe(expected);
+    expect(findFfmpeg(env)).toBe(expected);
   });
 });

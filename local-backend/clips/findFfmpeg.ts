@@ -25,7 +25,9 @@ function installerBinary(): string | null {
  * The ffmpeg that makes the reels' clips: the setting `FFMPEG_PATH`, else the binary of the
  * `@ffmpeg-installer/ffmpeg` package, else the first `ffmpeg` on the PATH; null when none.
  */
-export function findFfmpeg(env: NodeJS.ProcessEnv = process.env): string | null {
+export function findFfmpeg(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): string | null {
   const configured = env.FFMPEG_PATH?.trim();
   if (configured) return isExecutable(configured) ? configured : null;
   const packaged = installerBinary();
