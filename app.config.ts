@@ -20,6 +20,9 @@ const BRANDS = {
   quenlow: { name: 'Quenlow', slug: 'quenlow', androidPackage: 'com.quenlow.app' },
 } as const;
 
+/** The Android build number; raised with every store release. */
+const ANDROID_VERSION_CODE = 1;
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const brandKey = (process.env.CORVALEN_BRAND ?? '').toLowerCase().includes('quenlow')
     ? 'quenlow'
@@ -39,7 +42,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     platforms: ['android', 'web'],
     android: {
       package: brand.androidPackage,
-      versionCode: 1,
+      versionCode: ANDROID_VERSION_CODE,
     },
     web: {
       name: brand.name,
@@ -50,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     plugins: ['expo-secure-store', 'expo-font', 'expo-localization', 'expo-web-browser'],
     extra: {
       storeName,
+      // The web build has no native build number: the media request headers read it here.
+      buildNumber: String(ANDROID_VERSION_CODE),
       settings: collectSettings(process.env),
     },
   };

@@ -1,6 +1,7 @@
 const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
-  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
+  // Generated clips hold HLS segments named *.ts: never modules or tests.
+  modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo', '<rootDir>/local-backend/media'],
   clearMocks: true,
 };
 

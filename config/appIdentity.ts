@@ -10,6 +10,8 @@ export type AppIdentity = {
   installedName: string | null;
   configName: string | null;
   version: string;
+  /** The build number the configuration gives (the device reports its own natively). */
+  buildNumber: string;
   storeName: string | null;
   settings: Readonly<Record<string, string>>;
 };
@@ -36,6 +38,7 @@ function readAppIdentity(): AppIdentity {
     installedName: Application.applicationName ?? null,
     configName: Constants.expoConfig?.name ?? null,
     version: Constants.expoConfig?.version ?? '',
+    buildNumber: typeof extra.buildNumber === 'string' ? extra.buildNumber : '',
     storeName: typeof storeName === 'string' ? storeName : null,
     settings: readSettings(extra),
   };

@@ -23,6 +23,9 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       logRequests: process.env.E2E_LOG_REQUESTS === '1',
     });
     running.push(backend);
+    // The clips are made once into the media folder; the journeys' pages then never wait for
+    // ffmpeg while they warm the reels feed.
+    await backend.context.clips.warmAll();
     process.env[BACKEND_URL_ENV[brand]] = backend.url;
     console.log(`› Local backend for ${brand}: ${backend.url}`);
   }

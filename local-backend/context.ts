@@ -2,6 +2,7 @@ import type { FastifyRequest } from 'fastify';
 
 import type { CodeChallenges } from './auth/CodeChallenges';
 import type { SessionStore } from './auth/SessionStore';
+import type { ReelClips } from './clips/ReelClips';
 import type { FaultRegistry } from './faults';
 import type { MediaStore } from './pictures/MediaStore';
 import type { RequestLog } from './requestLog';
@@ -15,6 +16,8 @@ export type BackendContext = {
   requests: RequestLog;
   world: World;
   media: MediaStore;
+  /** The reels' clips: MP4 files, HLS renditions and posters. */
+  clips: ReelClips;
   sessions: SessionStore;
   codes: CodeChallenges;
   /**

@@ -14,6 +14,7 @@ import { bearerToken } from './auth/tokens';
 import type { BackendContext } from './context';
 import { errorEnvelope } from './envelope';
 import { FaultRegistry, gatewayPage } from './faults';
+import { ReelClips } from './clips/ReelClips';
 import { MediaStore } from './pictures/MediaStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
@@ -89,6 +90,16 @@ const PAGE_SEGMENTS = new Set(['pay', 'link', 'files', '__stand-in', '__test', '
 const MAX_FORM_BYTES = 64 * 1024;
 /** Files one form may carry: a profile takes six photos at most. */
 const MAX_FORM_FILES = 6;
+
+/** A reel's clip, poster or HLS stream, or a photo of the media host. */
+export function isMediaPath(urlPath: string): boolean {
+  return urlPath.startsWith('/files/') || /^\/reels\/[^/]+\/hls(\/|$)/.test(urlPath);
+}
+
+function redactAuthorization(value: string): string {
+  const scheme = /^\s*(\S+)\s+\S/.exec(value)?.[1];
+  return scheme ? `${scheme} [redacted]` : '[redacted]';
+}
 
 function firstSegment(urlPath: string): string {
   return urlPath.split('/')[1] ?? '';
@@ -169,6 +180,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     requests: new RequestLog(settings.requestLogMaxBytes, settings.requestLogBodyMaxBytes),
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
+    clips: new ReelClips(settings.clipsDir, settings.ffmpegPath),
     sessions: new SessionStore(() => world.now(), settings.tokenLifetimeMs),
     codes: new CodeChallenges(() => world.now(), {
       ...DEFAULT_CHALLENGE_LIMITS,
@@ -187,6 +199,8 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     credentials: true,
     // The app edits, pins and deletes too: the plugin would allow only GET, HEAD and POST.
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+    // A prefetch from another origin (the dev server) reads how much of a clip came back.
+    exposedHeaders: ['Content-Range', 'Accept-Ranges', 'Content-Length', 'ETag'],
   });
   app.register(multipart, {
     attachFieldsToBody: true,
@@ -354,6 +368,10 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
       for (const [name, value] of Object.entries(req.headers)) {
         if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
       }
+      // Media requests are logged with their headers, the token only as its scheme: a media
+      // log is read to see what a player or a prefetch sent, never to replay it.
+      if (isMediaPath(req.url.split('?')[0] ?? '/') && headers.authorization !== undefined)
+        headers.authorization = redactAuthorization(headers.authorization);
       context.requests.record(
         {
           method: req.method,

@@ -19,6 +19,17 @@ async function main(): Promise<void> {
     console.log(
       '  Realtime: PUSHER_APP_SECRET is not set, so private channels are signed with a random secret made for this run (the app needs only the key).',
     );
+  if (settings.ffmpegPath) {
+    console.log(
+      `  Reels: clips made with ${settings.ffmpegPath} into ${settings.clipsDir} (once).`,
+    );
+    // Made now rather than at the first reel, so the Reels tab opens on playable video.
+    void backend.context.clips.warmAll();
+  } else {
+    console.log(
+      '  Reels: no ffmpeg (FFMPEG_PATH, @ffmpeg-installer/ffmpeg or the PATH), so reels have no video.',
+    );
+  }
   if (settings.testMode)
     console.log('  Test mode: the /__test routes and the payment test hook are open.');
   console.log('');

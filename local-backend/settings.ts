@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
+import { findFfmpeg } from './clips/findFfmpeg';
+
 export type BackendSettings = {
   /** 0 picks a free port. */
   port: number;
@@ -30,6 +32,12 @@ export type BackendSettings = {
   memberCount: number;
   /** Where painted pictures are kept between starts; null keeps them in memory only. */
   generatedMediaDir: string | null;
+  /** Where the reels' generated clips are kept; made there on first use. */
+  clipsDir: string;
+  /** The ffmpeg that makes the clips (`FFMPEG_PATH`, else found); null: reels have no video. */
+  ffmpegPath: string | null;
+  /** How long a browser may keep a reel's media answer (private: it may carry the member's token). */
+  mediaMaxAgeS: number;
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
   deletionWaitMs: number;
   deletionWindowMs: number;
@@ -110,6 +118,9 @@ export const DEFAULT_SETTINGS: Omit<BackendSettings, 'pusherAppSecret' | 'locati
   worldSeed: 20250601,
   memberCount: 300,
   generatedMediaDir: path.join(__dirname, 'media', 'generated'),
+  clipsDir: path.join(__dirname, 'media', 'generated', 'clips'),
+  ffmpegPath: null,
+  mediaMaxAgeS: 3600,
   deletionWaitMs: 24 * 3600_000,
   deletionWindowMs: 48 * 3600_000,
 
@@ -218,6 +229,7 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['wsMaxChannels', 'BACKEND_WS_MAX_CHANNELS', 1],
   ['wsMaxChannelNameLength', 'BACKEND_WS_MAX_CHANNEL_NAME', 1],
   ['wsMaxFrameBytes', 'BACKEND_WS_MAX_FRAME_BYTES', 1],
+  ['mediaMaxAgeS', 'BACKEND_MEDIA_MAX_AGE_S', 1],
 ];
 
 /** The environment names of the whole-number settings, for the README and for tests. */
@@ -251,6 +263,10 @@ export function readSettings(
     generatedMediaDir: env.BACKEND_MEDIA_DIR
       ? path.resolve(env.BACKEND_MEDIA_DIR)
       : DEFAULT_SETTINGS.generatedMediaDir,
+    clipsDir: env.BACKEND_MEDIA_DIR
+      ? path.join(path.resolve(env.BACKEND_MEDIA_DIR), 'clips')
+      : DEFAULT_SETTINGS.clipsDir,
+    ffmpegPath: findFfmpeg(env),
     // Not derivable from the public seed: distances give nothing away about where the grid lies.
     locationSecret: env.BACKEND_LOCATION_SECRET || randomSecret(),
   };

@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+if found="$(bash scripts/ensure-ffmpeg.sh)"; then export FFMPEG_PATH="$found"; fi
 npx tsx watch local-backend/main.ts &
 backend=$!
 trap 'kill $backend 2>/dev/null || true' EXIT

@@ -5,5 +5,7 @@ set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
 CHROMIUM_PATH="$(bash scripts/ensure-chromium.sh)"
+FFMPEG_PATH="${FFMPEG_PATH:-$(bash scripts/ensure-ffmpeg.sh)}"
+export FFMPEG_PATH
 export CHROMIUM_PATH
 npx playwright test -c e2e/playwright.config.ts "$@"

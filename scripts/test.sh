@@ -10,6 +10,10 @@ step() { printf '\n━━ %s\n' "$1"; }
 step "Dependencies"
 bash scripts/ensure-deps.sh
 
+# The local backend's tests and journeys play real clips, which ffmpeg makes on first use.
+FFMPEG_PATH="$(bash scripts/ensure-ffmpeg.sh)"
+export FFMPEG_PATH
+
 step "Typecheck"
 npm run -s typecheck
 

@@ -10,7 +10,7 @@ import type {
   PendingReelUpload,
   RawPhotoRef,
   RecommendationsLikesInfo,
-  Reel,
+  ReelRecord,
   ReelReaction,
   RegistrationInfo,
   SubscriptionPlan,
@@ -26,7 +26,7 @@ export type UserState = {
   contacts: DeviceContact[];
   subscriptions: Record<string, SubscriptionPrices> | null;
   subscriptionPlans: SubscriptionPlan[] | null;
-  myReelsCache: Reel[] | null;
+  myReelsCache: ReelRecord[] | null;
   new_registered: boolean;
   coordinates: unknown;
   isFirstPage: boolean;

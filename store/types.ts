@@ -112,7 +112,11 @@ export type IncomingLike = { id: number | string; [field: string]: unknown };
 
 export type TopAccountItem = Record<string, unknown>;
 
-export type Reel = Record<string, unknown>;
+/**
+ * A reel as the service sends it, kept as it came (the member's own reels). The reels
+ * feature types its fields (`Reel` of the playback engine); the state only holds it.
+ */
+export type ReelRecord = Record<string, unknown>;
 
 export type DeviceContact = Record<string, unknown>;
 

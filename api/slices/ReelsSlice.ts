@@ -1,4 +1,4 @@
-import type { Reel } from '@/store';
+import type { ReelRecord } from '@/store';
 
 import { ApiSlice } from '../core/ApiSlice';
 import type { RequestOptions, RequestPayload } from '../core/types';
@@ -9,7 +9,7 @@ import type {
   JsonRecord,
   ReelComment,
   ReelLikeResult,
-  ReelsFeedPage,
+  ReelsFeedAnswer,
 } from './types';
 import { withPath } from './withPath';
 
@@ -46,7 +46,7 @@ export class ReelsSlice extends ApiSlice {
    * pass through whole (progress, time-out, abort); its own headers win.
    */
   static AddReel(form: FormData, options: RequestOptions | null = null) {
-    return ReelsSlice.request<Reel>('', 'POST', form, {
+    return ReelsSlice.request<ReelRecord>('', 'POST', form, {
       ...options,
       headers: { 'Content-Type': 'multipart/form-data', ...options?.headers },
     });
@@ -54,13 +54,13 @@ export class ReelsSlice extends ApiSlice {
 
   static SaveReel(id: Id, payload: RequestPayload) {
     return withPath(encodePath`/${id}/save`, (path) =>
-      ReelsSlice.request<Reel>(path, 'POST', payload),
+      ReelsSlice.request<ReelRecord>(path, 'POST', payload),
     );
   }
 
   /** Reels, or one reel by id; the answer's `data` is the list. */
   static GetReels(id?: Id | null) {
-    return ReelsSlice.request<Reel[]>(optionalIdQuery(id));
+    return ReelsSlice.request<ReelRecord[]>(optionalIdQuery(id));
   }
 
   static LikeReel(id: Id) {
@@ -101,13 +101,13 @@ export class ReelsSlice extends ApiSlice {
 
   /** The member's own reels (a list). */
   static GetMyReels(id?: Id | null) {
-    return ReelsSlice.request<Reel[]>(`/own${optionalIdQuery(id)}`);
+    return ReelsSlice.request<ReelRecord[]>(`/own${optionalIdQuery(id)}`);
   }
 
   /** One page of 20 of the feed. */
   static GetListReels(query?: ReelsFeedQuery | null, flags?: { silent?: boolean } | null) {
     const rest = feedQuery(query);
-    return ReelsSlice.request<ReelsFeedPage>(
+    return ReelsSlice.request<ReelsFeedAnswer>(
       `/feed?limit=20${rest ? `&${rest}` : ''}`,
       'GET',
       null,

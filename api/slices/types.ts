@@ -2,7 +2,7 @@ import type {
   IncomingLike,
   RawPhotoRef,
   RecommendationsLikesInfo,
-  Reel,
+  ReelRecord,
   SubscriptionPackageInfo,
 } from '@/store';
 
@@ -179,7 +179,8 @@ export type ReelComment = {
   [field: string]: unknown;
 };
 
-export type ReelsFeedPage = CursorPage<'items', Reel> & { has_more?: boolean };
+/** The feed page as it arrives; the reels feature reads it with `parseReelsFeedPage`. */
+export type ReelsFeedAnswer = CursorPage<'items', ReelRecord> & { has_more?: boolean };
 
 export type SubscriptionDescriptions = {
   subscriptions?: JsonRecord[];

@@ -9,7 +9,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 import { Analytics } from '@/config';
 import { LocationDescriptionModal, LocationTitleModal } from '@/features/discovery/entries/shell';
 import { getFocusedRouteNameFromRootState } from '@/features/profile/entries/focusedRoute';
-import { warmReelsPlaybackSession } from '@/features/reels/player';
+import { warmReelsPlaybackSession } from '@/features/reels/player/entries/shell';
 import {
   getIsBackgroundApp,
   selectMemberId,

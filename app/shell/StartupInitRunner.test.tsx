@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { warmReelsFeedInBackground } from '@/features/reels/player';
+import { warmReelsFeedInBackground } from '@/features/reels/player/entries/shell';
 import { createRootStore, logOut, setUser } from '@/store';
 import { memberRecord } from '@/test/factories';
 
@@ -15,7 +15,9 @@ jest.mock('expo-splash-screen', () => ({
   hideAsync: jest.fn(() => Promise.resolve(true)),
 }));
 jest.mock('../startup', () => ({ runStartupAccountInit: jest.fn() }));
-jest.mock('@/features/reels/player', () => ({ warmReelsFeedInBackground: jest.fn() }));
+jest.mock('@/features/reels/player/entries/shell', () => ({
+  warmReelsFeedInBackground: jest.fn(),
+}));
 
 const run = jest.mocked(runStartupAccountInit);
 const warm = jest.mocked(warmReelsFeedInBackground);

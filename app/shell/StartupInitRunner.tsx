@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { warmReelsFeedInBackground } from '@/features/reels/player';
+import { warmReelsFeedInBackground } from '@/features/reels/player/entries/shell';
 import { selectMemberId, useAppDispatch, useAppSelector } from '@/store';
 
 import { runStartupAccountInit } from '../startup';

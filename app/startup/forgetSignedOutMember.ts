@@ -1,5 +1,5 @@
 import { armOAuthLogoutGuard } from '@/features/auth/entries/shell';
-import { invalidateReelsFeedCache } from '@/features/reels/player';
+import { invalidateReelsFeedCache } from '@/features/reels/player/entries/shell';
 
 import { resetStartupAccountInitCache } from './wasStartupAccountInitDoneForUser';
 

@@ -1,6 +1,8 @@
 import { createHash } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { clipOfFileName } from '../clips/ReelClips';
 
 import type { BackendContext } from '../context';
 
@@ -28,27 +30,55 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
   return { start, end };
 }
 
-/** Photos, covers, posters and uploads by file id, as a media host serves them. */
+/**
+ * Sends media bytes as a media host does: an ETag (304 when it matches), byte ranges (206,
+ * or 416 for a range the file does not have), the type the bytes are, and the caching given.
+ */
+export function sendMediaBytes(
+  req: FastifyRequest,
+  reply: FastifyReply,
+  file: { data: Buffer; type: string; etag?: string },
+  cacheControl: string,
+): FastifyReply {
+  const size = file.data.length;
+  const etag =
+    file.etag ?? `"${createHash('sha1').update(file.data).digest('base64url').slice(0, 20)}"`;
+  reply
+    .header('accept-ranges', 'bytes')
+    .header('etag', etag)
+    .header('cache-control', cacheControl)
+    // The type the bytes are, whatever was claimed when they came in; never sniffed again.
+    .header('x-content-type-options', 'nosniff')
+    .type(file.type);
+  if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+  const range = parseRange(req.headers.range, size);
+  if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send();
+  if (range === undefined) return reply.send(file.data);
+  return reply
+    .code(206)
+    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
+    .send(file.data.subarray(range.start, range.end + 1));
+}
+
+/** Photos, covers, posters, uploads and the reels' clips by file id, as a media host serves them. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/files/:name', async (req, reply) => {
-    const file = ctx.media.get(paramOf(req, 'name'));
+    const name = paramOf(req, 'name');
+    const clip = clipOfFileName(name);
+    if (clip) {
+      // Like the photos, a clip's file needs no token: its address is all a player has.
+      const file =
+        clip.kind === 'mp4' ? await ctx.clips.mp4(clip.index) : await ctx.clips.poster(clip.index);
+      if (!file) return reply.code(404).type('text/plain').send('Not found');
+      return sendMediaBytes(req, reply, file, `private, max-age=${ctx.settings.mediaMaxAgeS}`);
+    }
+    const file = ctx.media.get(name);
     if (!file) return reply.code(404).type('text/plain').send('Not found');
-    const size = file.data.length;
-    const etag = `"${createHash('sha1').update(file.data).digest('base64url').slice(0, 20)}"`;
-    reply
-      .header('accept-ranges', 'bytes')
-      .header('etag', etag)
-      .header('cache-control', 'public, max-age=86400')
-      // The type the bytes are, whatever was claimed when they came in; never sniffed again.
-      .header('x-content-type-options', 'nosniff')
-      .type(sniffMedia(file.data) ?? 'application/octet-stream');
-    if (req.headers['if-none-match'] === etag) return reply.code(304).send();
-    const range = parseRange(req.headers.range, size);
-    if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send();
-    if (range === undefined) return reply.send(file.data);
-    return reply
-      .code(206)
-      .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-      .send(file.data.subarray(range.start, range.end + 1));
+    return sendMediaBytes(
+      req,
+      reply,
+      { data: file.data, type: sniffMedia(file.data) ?? 'application/octet-stream' },
+      'public, max-age=86400',
+    );
   });
 }

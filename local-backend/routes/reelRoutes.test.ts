@@ -30,7 +30,8 @@ describe('reels', () => {
     );
     expect(second.items[0]!.id).toBeLessThan(first.items.at(-1)!.id);
     const poster = await fetch(`${t.url}/files/${first.items[0]!.thumbnail}`);
-    expect(poster.headers.get('content-type')).toBe('image/png');
+    // A seeded reel's poster is its clip's first frame.
+    expect(poster.headers.get('content-type')).toBe('image/jpeg');
   });
 
   it('opens the feed at a given reel', async () => {

@@ -7,6 +7,8 @@ import { sendData, sendError } from '../envelope';
 import type { Reel } from '../world/types';
 import { mainPhotoFid, reelRecord } from '../world/views';
 
+import { sendMediaBytes } from './mediaRoutes';
+
 import {
   bodyOf,
   formOf,
@@ -120,6 +122,9 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       // Until a frame grabber exists the poster is the member's main photo.
       posterFid: mainPhotoFid(viewer),
       videoFid,
+      // An upload is served as it came: there is no HLS rendition of it.
+      clip: null,
+      hasMp4: true,
       likes: new Map(),
       views: 0,
       shares: 0,
@@ -197,6 +202,28 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!reel) return reply;
     reel.views += 1;
     return sendData(reply, { views_count: reel.views });
+  });
+
+  // The reel's HLS stream, behind the member's token and the reel's access check: the master
+  // playlist without an extension, its variants and segments below it by relative reference.
+  const streamCaching = () => `private, max-age=${ctx.settings.mediaMaxAgeS}`;
+  app.get('/reels/:id/hls', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    const master = reel.clip === null ? null : await ctx.clips.master(reel.clip);
+    if (!master) return notFound(reply, 'This reel has no stream');
+    return sendMediaBytes(req, reply, master, streamCaching());
+  });
+
+  app.get('/reels/:id/hls/:variant/:file', auth, async (req, reply) => {
+    const reel = reelOf(req, reply);
+    if (!reel) return reply;
+    const file =
+      reel.clip === null
+        ? null
+        : await ctx.clips.variantFile(reel.clip, paramOf(req, 'variant'), paramOf(req, 'file'));
+    if (!file) return notFound(reply, 'No such part of this stream');
+    return sendMediaBytes(req, reply, file, streamCaching());
   });
 
   app.post('/reels/:id/comments', auth, async (req, reply) => {

@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
+import { CLIP_SPECS } from '../clips/clipSpecs';
+import { clipMp4Fid, clipPosterFid } from '../clips/ReelClips';
 import { CLUB_DEFINITIONS, GIFTS, INTERESTS, SUBSCRIPTION_PACKAGES, termDays } from './catalogues';
 import {
   BIOS,
@@ -755,6 +757,8 @@ class Seeder {
         description: rng.pick(REEL_DESCRIPTIONS),
         posterFid: this.paint('poster', rng, `#${id}`),
         videoFid: (rng.hex(22), randomFid('rv')),
+        clip: null as number | null,
+        hasMp4: true,
         likes: new Map(likers.map((liker) => [liker.id, this.ago(rng.int(1, 72) * HOUR)])),
         views: likers.length * 3 + rng.int(0, 200),
         shares: rng.int(0, 12),
@@ -771,6 +775,11 @@ class Seeder {
           createdAt: this.ago(rng.int(1, 48) * HOUR),
         });
       }
+      // The clips in turn; every sixth reel is offered as HLS only, as some of the service's are.
+      reel.clip = index % CLIP_SPECS.length;
+      reel.hasMp4 = index % 6 !== 5;
+      reel.videoFid = clipMp4Fid(reel.clip);
+      reel.posterFid = clipPosterFid(reel.clip);
       this.world.reels.set(id, reel);
     });
   }

@@ -176,6 +176,10 @@ export type Reel = {
   description: string | null;
   posterFid: string;
   videoFid: string;
+  /** The generated clip the reel plays (its MP4, HLS and poster); null for an uploaded video. */
+  clip: number | null;
+  /** False for the few seeded reels offered as HLS only (no MP4 path). */
+  hasMp4: boolean;
   likes: Map<number, string>;
   views: number;
   shares: number;

@@ -11,7 +11,7 @@ import type {
   IncomingLike,
   RawPhotoRef,
   RecommendationsLikesInfo,
-  Reel,
+  ReelRecord,
   SubscriptionPackageInfo,
   SubscriptionPlan,
   SubscriptionPrices,
@@ -206,7 +206,7 @@ export const userSlice = createSlice({
     setSubscriptionPlans(state, action: PayloadAction<SubscriptionPlan[] | null>) {
       state.subscriptionPlans = action.payload;
     },
-    setMyReelsCache(state, action: PayloadAction<Reel[] | null>) {
+    setMyReelsCache(state, action: PayloadAction<ReelRecord[] | null>) {
       state.myReelsCache = action.payload;
     },
     setDataToUpdateEditProfile(state, action: PayloadAction<Record<string, unknown> | null>) {

@@ -4,7 +4,7 @@ export const testExpoConfig = {
   name: 'Corvalen',
   slug: 'corvalen',
   version: '1.0.0',
-  extra: { storeName: '', settings: {} as Record<string, string> },
+  extra: { storeName: '', buildNumber: '12', settings: {} as Record<string, string> },
 };
 
 export const expoConstantsMock = {

@@ -1,12 +1,90 @@
-// Public surface of the reel playback engine: the feed warm-up and the HLS request headers.
+// Public surface of the reel playback engine.
+export type { Reel, ReelLike, ReelMemberSummary } from './logic/reelRecord';
 export {
-  warmReelsFeedInBackground,
-  invalidateReelsFeedCache,
-} from './cache/warmReelsFeedInBackground';
-export { warmReelsPlaybackSession } from './cache/warmReelsPlaybackSession';
+  mergeUniqueReels,
+  normalizeReelsFeedCursor,
+  parseReelsFeedPage,
+  reconcileReelsFeedRefresh,
+  REELS_EMPTY_PAGE_FETCH_LIMIT,
+  type ReelsFeedCursor,
+  type ReelsFeedPage,
+} from './logic/reelsFeedPages';
+export * from './logic/playbackBuildConstants';
 export {
+  REELS_PROGRESS_INTERVAL_MS,
+  REEL_PRELOAD_RADIUS,
+  REEL_SEEKBAR_MIN_DURATION_SEC,
+  resolveReelSeekbarVisibility,
+  shouldAdvanceReelSeekbar,
+  shouldShowReelSeekbar,
+  type ReelSeekbarVisibility,
+} from './logic/playbackConstants';
+export {
+  HLS_PREFETCH_SEGMENT_COUNT,
+  listHlsMediaSegmentRefs,
+  parseHlsMasterVariants,
+  pickReelHlsFallbackVariantUrl,
+  resolveHlsRefUrl,
+  type ReelHlsVariant,
+} from './logic/hlsPlaylists';
+export {
+  getReelHlsLookaheadIds,
+  getReelHlsLookaheadIndices,
+  getReelMp4WindowIndices,
+  getReelMp4WindowReels,
+  REEL_HLS_FEED_HEAD_COUNT,
+  REEL_HLS_LOOKAHEAD_AHEAD,
+  REEL_HLS_LOOKAHEAD_BACK,
+  REEL_MP4_FEED_HEAD_COUNT,
+  REEL_MP4_LOOKAHEAD_AHEAD,
+  REEL_MP4_LOOKAHEAD_BEHIND,
+} from './logic/reelMediaWindows';
+export {
+  buildReelHlsRequestHeaders,
+  getApiClientDefaultHeaders,
   getReelHlsHeadersCached,
+  invalidateReelHlsHeadersCache,
+  peekReelHlsHeadersCached,
   REEL_HLS_HEADERS_TTL_MS,
-  type ReelHlsHeaders,
-} from './cache/getReelHlsHeadersCached';
-export { REELS_FEED_SNAPSHOT_TTL_MS, WARMED_REELS_COUNT } from './cache/ReelsFeedWarmup';
+  type ReelMediaHeaders,
+} from './cache/reelMediaHeaders';
+export {
+  getReelHlsMasterUrl,
+  prefetchReelHlsManifest,
+  warmReelHlsAroundIndex,
+  warmReelHlsOnSwipeBegin,
+} from './cache/reelHlsPrefetch';
+export {
+  evictReelHlsPrefetchOutsideWindow,
+  isReelHlsPrefetched,
+  prefetchReelHlsOnSwipeTarget,
+  prefetchReelsFeedHead,
+  prefetchReelsNearCursor,
+  resetReelHlsPrefetchCache,
+  warmReelHlsLookahead,
+} from './cache/reelHlsPrefetchWindow';
+export {
+  evictReelMp4PrefetchOutsideWindow,
+  getReelMp4Url,
+  isReelMp4Prefetched,
+  MAX_CONCURRENT_PREFETCH,
+  prefetchReelMp4OnSwipeTarget,
+  prefetchReelsMp4FeedHead,
+  REEL_MP4_PREFETCH_BYTES,
+  resetReelMp4PrefetchCache,
+  warmReelMp4Lookahead,
+} from './cache/reelMp4Prefetch';
+export {
+  awaitReelsFeedWarmup,
+  invalidateReelsFeedCache,
+  isReelsFeedCacheFresh,
+  peekReelsFeedCache,
+  primeReelsFeedMediaWarm,
+  REELS_FEED_CACHE_TTL_MS,
+  REELS_STARTUP_MEDIA_WARM_COUNT,
+  REELS_TAB_SKIP_REFETCH_MS,
+  updateReelsFeedCache,
+  warmReelsFeedInBackground,
+  warmReelsPlaybackSession,
+  type ReelsFeedCacheEntry,
+} from './cache/reelsFeedCache';
