@@ -16,17 +16,17 @@ export const CLIP_VARIANTS = [
 export type ClipVariant = (typeof CLIP_VARIANTS)[number];
 
 /**
- * Distinct clips, 4 to 12 s, one of 5 s (too short for a seek bar). Raised with
+ * Distinct clips, 4 to 12 s, one under 5 s (too short for a seek bar; 4.5 s leaves room for the audio encoder's padding). Raised with
  * `CLIP_VERSION` whenever a clip changes, so that clips kept from before are not served.
  */
 export const CLIP_SPECS: readonly ClipSpec[] = [
   { pattern: 'testsrc2', seconds: 8, toneHz: 440 },
-  { pattern: 'smptehdbars', seconds: 5, toneHz: 660, motion: 'hue=h=t*72' },
+  { pattern: 'smptehdbars', seconds: 4.5, toneHz: 660, motion: 'hue=h=t*72' },
   { pattern: 'testsrc', seconds: 12, toneHz: 330 },
   { pattern: 'rgbtestsrc', seconds: 6, toneHz: 550, motion: 'hue=h=t*60:s=1+sin(t)' },
 ];
 
-export const CLIP_VERSION = 2;
+export const CLIP_VERSION = 3;
 export const CLIP_WIDTH = 540;
 export const CLIP_HEIGHT = 960;
 export const CLIP_FPS = 30;

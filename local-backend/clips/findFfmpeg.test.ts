@@ -22,7 +22,19 @@ describe('findFfmpeg', () => {
     ],
     ['the first ffmpeg on the PATH', { PATH: ['/nonexistent', dir].join(path.delimiter) }, binary],
     ['nothing without a setting or a PATH entry', { PATH: '/nonexistent' }, null],
-  ])('finds %s', (_name, env, expected) => {
-    expect(findFfmpeg(env)).toBe(expected);
+  ])('without the installer package, finds %s', (_name, env, expected) => {
+    expect(findFfmpeg(env, () => null)).toBe(expected);
+  });
+
+  it('takes the installer package before the PATH, and the setting before both', () => {
+    const packaged = () => notExecutable;
+    expect(findFfmpeg({ PATH: dir }, packaged)).toBe(notExecutable);
+    expect(findFfmpeg({ FFMPEG_PATH: binary, PATH: '' }, packaged)).toBe(binary);
+  });
+
+  it('finds the binary the installed package ships', () => {
+    const found = findFfmpeg({ PATH: '/nonexistent' });
+    expect(found).toMatch(/@ffmpeg-installer/);
+    expect(fs.statSync(found as string).mode & 0o111).not.toBe(0);
   });
 });

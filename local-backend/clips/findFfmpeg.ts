@@ -27,10 +27,11 @@ function installerBinary(): string | null {
  */
 export function findFfmpeg(
   env: Readonly<Record<string, string | undefined>> = process.env,
+  packagedBinary: () => string | null = installerBinary,
 ): string | null {
   const configured = env.FFMPEG_PATH?.trim();
   if (configured) return isExecutable(configured) ? configured : null;
-  const packaged = installerBinary();
+  const packaged = packagedBinary();
   if (packaged) return packaged;
   for (const dir of (env.PATH ?? '').split(path.delimiter)) {
     if (!dir) continue;
