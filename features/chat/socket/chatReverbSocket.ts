@@ -1,3 +1,5 @@
+import NetInfo from '@react-native-community/netinfo';
+
 import { authorizeChannel } from './authorizeChannel';
 import { getReverbUrl } from './reverbUrl';
 import { ReverbSocketClient, type WebSocketLike } from './ReverbSocketClient';
@@ -7,4 +9,6 @@ export const chatReverbSocket = new ReverbSocketClient({
   createSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
   getUrl: () => getReverbUrl(),
   authorize: authorizeChannel,
+  watchNetwork: (listener) =>
+    NetInfo.addEventListener((report) => listener(report.isConnected !== false)),
 });
