@@ -175,9 +175,15 @@ export function replaceWithFirstPage(
   page: ChatMessage[],
   memberId?: Id,
 ): ChatMessage[] {
-  const copies = (current ?? []).filter((m) => !hasId(m) && m.clientKey);
-  if (copies.length === 0) return page;
-  return mergeFetchedMessages(copies, page, [], memberId);
+  const held = current ?? [];
+  // A sent copy keeps its key, so its bubble stays the same one on screen.
+  const keyed = page.map((m) => {
+    const copy = hasId(m) ? held.find((h) => h.clientKey && sameId(h.id, m.id)) : undefined;
+    return copy ? { ...m, clientKey: copy.clientKey } : m;
+  });
+  const copies = held.filter((m) => !hasId(m) && m.clientKey);
+  if (copies.length === 0) return keyed;
+  return mergeFetchedMessages(copies, keyed, [], memberId);
 }
 
 /** An older page after the held list, without the ids already held. */
