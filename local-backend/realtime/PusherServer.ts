@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { isValidChannelAuth } from './channelSignature';
+import { RealtimeChaos, type ChaosSettings } from './RealtimeChaos';
 
 export const REVERB_PATH_PREFIX = '/reverb/app/';
 
@@ -34,6 +35,13 @@ type Connection = {
   socketId: string;
   channels: Set<string>;
   lastHeardAt: number;
+  /** When the server last pinged this silent socket; cleared by any frame it sends. */
+  pingedAt: number | null;
+  /** Test switch: the line looks open, but nothing passes either way. */
+  halfOpen: boolean;
+  /** Frames held back by the chaos switch, due times in order. */
+  outbox: { at: number; text: string }[];
+  outboxTimer: NodeJS.Timeout | null;
 };
 
 type Frame = { event: string; data: unknown };
@@ -92,6 +100,11 @@ export class PusherServer {
   private readonly idleTimer: NodeJS.Timeout;
   /** Test switch: refuse new connections by closing them at once. */
   dropConnections = false;
+  /** Test switch: how many of the next connections to refuse. */
+  private refuseCount = 0;
+  private refuseUntil = 0;
+  private chaos: RealtimeChaos | null = null;
+  private chaosTimer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly appKey: string,
@@ -122,7 +135,8 @@ export class PusherServer {
 
   private accept(ws: WebSocket, path: string): void {
     ws.on('error', () => ws.terminate());
-    if (this.dropConnections) {
+    if (this.dropConnections || this.refuseCount > 0 || this.clock() < this.refuseUntil) {
+      this.refuseCount = Math.max(0, this.refuseCount - 1);
       ws.terminate();
       return;
     }
@@ -137,12 +151,22 @@ export class PusherServer {
       socketId: newSocketId(),
       channels: new Set(),
       lastHeardAt: this.clock(),
+      pingedAt: null,
+      halfOpen: false,
+      outbox: [],
+      outboxTimer: null,
     };
     this.connections.add(connection);
-    ws.on('close', () => this.connections.delete(connection));
+    ws.on('close', () => {
+      this.connections.delete(connection);
+      if (connection.outboxTimer) clearTimeout(connection.outboxTimer);
+      connection.outbox = [];
+    });
     ws.on('error', () => this.connections.delete(connection));
     ws.on('message', (raw, isBinary) => {
+      if (connection.halfOpen) return;
       connection.lastHeardAt = this.clock();
+      connection.pingedAt = null;
       try {
         this.handle(connection, readFrame(raw, isBinary));
       } catch (error) {
@@ -150,7 +174,8 @@ export class PusherServer {
         this.refuse(connection, null, 'The frame could not be handled');
       }
     });
-    ws.send(
+    this.send(
+      connection,
       frame('pusher:connection_established', {
         socket_id: connection.socketId,
         activity_timeout: this.limits.activityTimeoutS,
@@ -158,9 +183,41 @@ export class PusherServer {
     );
   }
 
+  /** Every frame to a client goes through here: held back by the chaos switch, in order. */
+  private send(connection: Connection, text: string): void {
+    if (connection.halfOpen || connection.socket.readyState !== WebSocket.OPEN) return;
+    const delay = this.chaos?.frameDelayMs() ?? 0;
+    if (delay === 0 && connection.outbox.length === 0) {
+      connection.socket.send(text);
+      return;
+    }
+    const last = connection.outbox.at(-1)?.at ?? 0;
+    connection.outbox.push({ at: Math.max(last, this.clock() + delay), text });
+    this.pumpOutbox(connection);
+  }
+
+  private pumpOutbox(connection: Connection): void {
+    if (connection.outboxTimer) return;
+    const head = connection.outbox[0];
+    if (!head) return;
+    connection.outboxTimer = setTimeout(
+      () => {
+        connection.outboxTimer = null;
+        const now = this.clock();
+        while (connection.outbox[0] && connection.outbox[0].at <= now) {
+          const next = connection.outbox.shift()!;
+          if (connection.socket.readyState === WebSocket.OPEN && !connection.halfOpen)
+            connection.socket.send(next.text);
+        }
+        this.pumpOutbox(connection);
+      },
+      Math.max(0, head.at - this.clock()),
+    );
+    connection.outboxTimer.unref();
+  }
+
   private refuse(connection: Connection, code: number | null, message: string): void {
-    if (connection.socket.readyState !== WebSocket.OPEN) return;
-    connection.socket.send(frame('pusher:error', { code, message }));
+    this.send(connection, frame('pusher:error', { code, message }));
   }
 
   private handle(connection: Connection, message: Frame | null): void {
@@ -172,7 +229,7 @@ export class PusherServer {
     const channel = data.channel;
     switch (message.event) {
       case 'pusher:ping':
-        connection.socket.send(frame('pusher:pong', {}));
+        this.send(connection, frame('pusher:pong', {}));
         return;
       case 'pusher:pong':
         return;
@@ -200,7 +257,7 @@ export class PusherServer {
           return;
         }
         connection.channels.add(channel);
-        connection.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+        this.send(connection, frame('pusher_internal:subscription_succeeded', {}, channel));
         return;
       }
       case 'pusher:unsubscribe':
@@ -211,15 +268,27 @@ export class PusherServer {
         connection.channels.delete(channel);
         return;
       default:
+        // Members talk only through the service, which checks who may write where.
+        if (message.event.startsWith('client-')) {
+          this.refuse(connection, 4301, 'Client events are not accepted');
+          return;
+        }
         this.refuse(connection, null, 'Unknown event');
     }
   }
 
   private closeSilent(): void {
-    const limit = this.limits.activityTimeoutS * 1000 + this.limits.idleGraceMs;
+    const activity = this.limits.activityTimeoutS * 1000;
+    const limit = activity + this.limits.idleGraceMs;
     const now = this.clock();
     for (const connection of this.connections) {
-      if (now - connection.lastHeardAt <= limit) continue;
+      const silent = now - connection.lastHeardAt;
+      if (silent > activity && connection.pingedAt === null && silent <= limit) {
+        // Asks a quiet client whether it is still there before giving up on it.
+        connection.pingedAt = now;
+        this.send(connection, frame('pusher:ping', {}));
+      }
+      if (silent <= limit) continue;
       this.connections.delete(connection);
       // The channels protocol's code for a client that stopped answering.
       connection.socket.close(4201, 'Pong reply not received');
@@ -233,10 +302,71 @@ export class PusherServer {
     for (const connection of this.connections) {
       if (!connection.channels.has(channel) || connection.socket.readyState !== WebSocket.OPEN)
         continue;
-      connection.socket.send(frame(event, data, channel));
+      this.send(connection, frame(event, data, channel));
       sent += 1;
     }
     return sent;
+  }
+
+  // --- test switches ---
+
+  /** Refuses the next `count` connections. */
+  refuseNext(count: number): void {
+    this.refuseCount = count;
+  }
+
+  /** Every open socket stays open but nothing passes: as a line that died without a close. */
+  goHalfOpen(): number {
+    for (const connection of this.connections) connection.halfOpen = true;
+    return this.connections.size;
+  }
+
+  /** A frame exactly as given, to every socket or to those on a channel. */
+  pushRaw(text: string, channel?: string): number {
+    let sent = 0;
+    for (const connection of this.connections) {
+      if (channel !== undefined && !connection.channels.has(channel)) continue;
+      this.send(connection, text);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  sendError(code: number | null, message: string): number {
+    for (const connection of this.connections) this.refuse(connection, code, message);
+    return this.connections.size;
+  }
+
+  setChaos(settings: ChaosSettings | null): void {
+    if (this.chaosTimer) clearTimeout(this.chaosTimer);
+    this.chaosTimer = null;
+    this.chaos = settings ? new RealtimeChaos(settings) : null;
+    this.refuseUntil = 0;
+    this.scheduleChaosDrop();
+  }
+
+  /** The wait before a REST answer under the chaos switch's path prefix. */
+  restDelayMs(path: string): number {
+    return this.chaos?.restDelayMs(path) ?? 0;
+  }
+
+  private scheduleChaosDrop(): void {
+    const chaos = this.chaos;
+    const wait = chaos?.nextDropInMs();
+    if (!chaos || wait === null || wait === undefined) return;
+    this.chaosTimer = setTimeout(() => {
+      this.chaosTimer = null;
+      if (this.chaos !== chaos) return;
+      const open = [...this.connections];
+      if (open.length > 0) {
+        const victim = open[chaos.pickIndex(open.length)]!;
+        this.connections.delete(victim);
+        victim.socket.terminate();
+        this.refuseUntil = this.clock() + chaos.refuseForMs();
+      }
+      this.scheduleChaosDrop();
+    }, wait);
+    this.chaosTimer.unref();
   }
 
   subscriberCount(channel: string): number {
@@ -255,6 +385,7 @@ export class PusherServer {
 
   close(): void {
     clearInterval(this.idleTimer);
+    this.setChaos(null);
     this.dropAll();
     this.wss.close();
   }
