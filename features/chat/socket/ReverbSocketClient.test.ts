@@ -31,9 +31,10 @@ type Recorded = {
   sent: { event: string; data: { channel?: string } }[];
 };
 
-function realClient(): Recorded {
+function realClient(liveness: { pingIntervalMs?: number; pongTimeoutMs?: number } = {}): Recorded {
   const sent: Recorded['sent'] = [];
   const client = new ReverbSocketClient({
+    ...liveness,
     createSocket: (url) => {
       const socket = new WebSocket(url);
       const send = socket.send.bind(socket);
@@ -162,6 +163,108 @@ describe('the realtime client against the local backend', () => {
     expect(client.getState().isConnected).toBe(true);
     client.releaseConnection();
   }, 10000);
+});
+
+describe('frames the local backend pushes', () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  async function listening() {
+    const recorded = realClient();
+    const channel = userChannelName(annaId);
+    const received: unknown[] = [];
+    recorded.client.retainConnection();
+    recorded.client.joinChannel(channel);
+    recorded.client.onChannel(channel, 'message.sent', (data) => received.push(data));
+    await until(
+      () => recorded.sent.some((f) => f.event === 'pusher:subscribe'),
+      'the subscription',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { ...recorded, channel, received };
+  }
+
+  it.each<[string, (channel: string) => unknown, unknown[]]>([
+    [
+      'data encoded twice',
+      (channel) => ({
+        event: 'message.sent',
+        channel,
+        data: JSON.stringify(JSON.stringify({ message: { id: 1 } })),
+      }),
+      [{ message: { id: 1 } }],
+    ],
+    [
+      'a dot before the event name',
+      (channel) => ({ event: '.message.sent', channel, data: '{"message":{"id":2}}' }),
+      [{ message: { id: 2 } }],
+    ],
+    ['no channel', () => ({ event: 'message.sent', data: '{"message":{"id":3}}' }), []],
+    ['not JSON', () => 'message.sent{', []],
+  ])('%s', async (_name, frame, expected) => {
+    const { client, channel, received } = await listening();
+    const built = frame(channel);
+    await post('/__test/realtime/raw', {
+      frame: typeof built === 'string' ? built : JSON.stringify(built),
+      channel,
+    });
+    // A frame that must arrive is followed by a marker, so the test waits for both.
+    await post('/__test/realtime/raw', {
+      frame: JSON.stringify({ event: 'message.sent', channel, data: '{"marker":true}' }),
+      channel,
+    });
+    await until(() => received.some((d) => (d as { marker?: boolean }).marker), 'the marker');
+    expect(received.slice(0, -1)).toEqual(expected);
+    client.releaseConnection();
+  });
+
+  it('a server error frame sets the error flag and keeps the connection', async () => {
+    const { client } = await listening();
+    await post('/__test/realtime/error', { code: 4200, message: 'Generic reconnect' });
+    await until(() => client.getState().isConnectError, 'the error flag');
+    expect(client.getState().isConnected).toBe(true);
+    client.releaseConnection();
+  });
+
+  it('a half-open socket is found out by the ping and replaced; the channel comes back', async () => {
+    const recorded = realClient({ pingIntervalMs: 200, pongTimeoutMs: 300 });
+    const { client, sent } = recorded;
+    const channel = userChannelName(annaId);
+    const received: unknown[] = [];
+    client.retainConnection();
+    client.joinChannel(channel);
+    client.onChannel(channel, 'message.sent', (data) => received.push(data));
+    await until(() => sent.filter((f) => f.event === 'pusher:subscribe').length === 1, 'subscribe');
+    await post('/__test/realtime/half-open', {});
+    await until(() => !client.getState().isConnected, 'the dead line noticed', 3000);
+    await until(
+      () => sent.filter((f) => f.event === 'pusher:subscribe').length === 2,
+      'the new subscription',
+      5000,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sendAs(dmitryToken, sharedConversationId, 'снова на связи');
+    await until(() => received.length === 1, 'the message on the new socket');
+    client.releaseConnection();
+  }, 15000);
+
+  it("another member's channels are refused and never subscribed", async () => {
+    const { client, sent } = realClient();
+    const foreign = [...backend.context.world.conversations.values()].find(
+      (c) => !c.memberIds.includes(annaId),
+    )!;
+    client.retainConnection();
+    client.joinChannel(userChannelName(annaId + 1));
+    client.joinChannel(`private-conversation.${foreign.id}`);
+    await until(() => client.getState().isConnectError, 'the refusal');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(sent.filter((f) => f.event === 'pusher:subscribe')).toHaveLength(0);
+    client.releaseConnection();
+  });
 });
 
 describe('connection lifecycle without a server', () => {

@@ -39,6 +39,9 @@ export type ReverbSocketDeps = {
   authorize: (socketId: string, channel: string) => Promise<ChannelAuthorization>;
   /** The platform's connectivity reports; the client listens while it is retained. */
   watchNetwork?: (listener: (isConnected: boolean) => void) => () => void;
+  /** Shorter liveness checks, for tests against a real server. */
+  pingIntervalMs?: number;
+  pongTimeoutMs?: number;
 };
 
 type PendingAuthorization = { socketId: string };
@@ -232,9 +235,9 @@ export class ReverbSocketClient {
         this.pongTimer = setTimeout(() => {
           this.pongTimer = null;
           this.abandonSocket();
-        }, REVERB_PONG_TIMEOUT_MS);
+        }, this.deps.pongTimeoutMs ?? REVERB_PONG_TIMEOUT_MS);
       }
-    }, REVERB_PING_INTERVAL_MS);
+    }, this.deps.pingIntervalMs ?? REVERB_PING_INTERVAL_MS);
   }
 
   private stopPing(): void {
