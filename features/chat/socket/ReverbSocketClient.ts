@@ -1,5 +1,3 @@
-import { reportWarning } from '@/config';
-
 import { isPrivateChannel } from './channelNames';
 import { normalizeEventName, parseReverbData } from './parseReverbData';
 
@@ -39,6 +37,8 @@ export type ReverbSocketDeps = {
   authorize: (socketId: string, channel: string) => Promise<ChannelAuthorization>;
   /** The platform's connectivity reports; the client listens while it is retained. */
   watchNetwork?: (listener: (isConnected: boolean) => void) => () => void;
+  /** Where failures the client carries on from are reported. */
+  reportWarning?: (message: string, error: unknown) => void;
   /** Shorter liveness checks, for tests against a real server. */
   pingIntervalMs?: number;
   pongTimeoutMs?: number;
@@ -82,6 +82,10 @@ export class ReverbSocketClient {
   private networkUp = true;
 
   constructor(private readonly deps: ReverbSocketDeps) {}
+
+  private warn(message: string, error: unknown): void {
+    this.deps.reportWarning?.(message, error);
+  }
 
   getState(): ReverbConnectionState {
     return { isConnected: this.isConnected, isConnectError: this.isConnectError };
@@ -149,7 +153,7 @@ export class ReverbSocketClient {
     try {
       socket = this.deps.createSocket(this.deps.getUrl());
     } catch (error) {
-      reportWarning('reverb', 'could not open the socket', error);
+      this.warn('could not open the socket', error);
       this.setConnectionState({ isConnectError: true });
       this.scheduleReconnect();
       return;
@@ -296,7 +300,7 @@ export class ReverbSocketClient {
       try {
         handler(data);
       } catch (error) {
-        reportWarning('reverb', 'a handler failed', error);
+        this.warn('a handler failed', error);
       }
     }
   }
@@ -319,7 +323,7 @@ export class ReverbSocketClient {
     try {
       answer = await this.deps.authorize(socketId, channel);
     } catch (error) {
-      reportWarning('reverb', 'channel authorisation failed', error);
+      this.warn('channel authorisation failed', error);
       answer = { kind: 'failed' };
     }
     if (this.pendingAuth.get(channel) === pending) this.pendingAuth.delete(channel);
