@@ -2,13 +2,14 @@ const shared = {
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/$1' },
   modulePathIgnorePatterns: ['<rootDir>/dist', '<rootDir>/.expo'],
   clearMocks: true,
-  // A test's first render transforms its whole module graph when the cache is cold (every CI
-  // run starts so), which on a busy machine can outlast the default 5 s without any fault.
-  testTimeout: 30000,
 };
 
 /** @type {import('jest').Config} */
 module.exports = {
+  // A test's first render transforms its whole module graph when the cache is cold (every CI
+  // run starts so), which on a busy machine can outlast the default 5 s without any fault.
+  // Jest reads this option only at the top: inside a project it is ignored with a warning.
+  testTimeout: 30000,
   projects: [
     {
       ...shared,

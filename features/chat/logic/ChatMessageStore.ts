@@ -1,5 +1,11 @@
 import type { ChatMessage as ServiceChatMessage } from '@/api';
 
+import {
+  CHAT_REVERB_EVENTS,
+  conversationChannelName,
+  userChannelName,
+} from '../socket/channelNames';
+
 import type { ConversationLastMessagePatch } from './applyConversationPatches';
 import { hasId, sameId, type ChatMessage } from './chatMessage';
 import { createClientKey } from './createClientKey';
@@ -26,12 +32,6 @@ type Handler = (data: unknown) => void;
 
 export const CHAT_POLL_INTERVAL_MS = 2000;
 export const OLDER_PAGE_GAP_MS = 500;
-export const CHAT_SOCKET_EVENTS = [
-  'message.sent',
-  'message.updated',
-  'message.deleted',
-  'message.pinned',
-] as const;
 export const CONTACT_SAVE_FAILED_TEXT = 'Что-то пошло не так';
 
 export type OutgoingChatMessage = {
@@ -113,9 +113,6 @@ const realClock: ChatStoreClock = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
-const conversationChannel = (id: Id) => `private-conversation.${id}`;
-const userChannel = (id: Id) => `private-user.${id}`;
-
 /** A page from the service as the store holds it. */
 export function serviceMessagesToChat(page: readonly ServiceChatMessage[]): ChatMessage[] {
   return page as ChatMessage[];
@@ -195,7 +192,7 @@ export class ChatMessageStore {
     this.deps.socket.retainConnection();
     this.socketHeld = true;
     this.joinedConversation = conversationId;
-    this.listen(conversationChannel(conversationId));
+    this.listen(conversationChannelName(conversationId));
     this.setMemberId(memberId);
     const interval = this.deps.pollIntervalMs ?? CHAT_POLL_INTERVAL_MS;
     this.pollTimer = this.clock.setInterval(() => void this.poll(), interval);
@@ -203,22 +200,16 @@ export class ChatMessageStore {
 
   /** The member's own channel follows the signed-in member without reloading the chat. */
   setMemberId(memberId: Id | null): void {
-    const changed =
-      !sameId(this.memberId, memberId) || (this.memberId === null) !== (memberId === null);
     this.memberId = memberId;
-    if (!this.socketHeld || !changed) {
-      if (this.socketHeld && memberId !== null && this.joinedMember === null)
-        this.joinMember(memberId);
-      return;
-    }
-    if (this.joinedMember !== null) this.unlisten(userChannel(this.joinedMember));
+    if (!this.socketHeld || sameId(this.joinedMember, memberId)) return;
+    if (this.joinedMember !== null) this.unlisten(userChannelName(this.joinedMember));
     this.joinedMember = null;
     if (memberId !== null) this.joinMember(memberId);
   }
 
   private joinMember(memberId: Id): void {
     this.joinedMember = memberId;
-    this.listen(userChannel(memberId));
+    this.listen(userChannelName(memberId));
   }
 
   close(): void {
@@ -228,8 +219,8 @@ export class ChatMessageStore {
     this.pollTimer = null;
     this.olderTimer = null;
     if (this.joinedConversation !== null)
-      this.unlisten(conversationChannel(this.joinedConversation));
-    if (this.joinedMember !== null) this.unlisten(userChannel(this.joinedMember));
+      this.unlisten(conversationChannelName(this.joinedConversation));
+    if (this.joinedMember !== null) this.unlisten(userChannelName(this.joinedMember));
     this.joinedConversation = null;
     this.joinedMember = null;
     if (this.socketHeld) this.deps.socket.releaseConnection();
@@ -238,12 +229,12 @@ export class ChatMessageStore {
 
   private listen(channel: string): void {
     this.deps.socket.joinChannel(channel);
-    for (const event of CHAT_SOCKET_EVENTS)
+    for (const event of CHAT_REVERB_EVENTS)
       this.deps.socket.onChannel(channel, event, this.onSocketEvent);
   }
 
   private unlisten(channel: string): void {
-    for (const event of CHAT_SOCKET_EVENTS)
+    for (const event of CHAT_REVERB_EVENTS)
       this.deps.socket.offChannel(channel, event, this.onSocketEvent);
     this.deps.socket.leaveChannel(channel);
   }
