@@ -1,4 +1,4 @@
-// Start-up benchmark: how long our web app takes to show its first usable screen, how much
+// Start-up benchmark (and, after it, the realtime one of realtimeBench.ts): how long our web app takes to show its first usable screen, how much
 // JavaScript it requests before that and what that JavaScript is made of, next to a blank Expo
 // app built with the same toolchain and to the floor no build of ours can beat.
 // Prints figures; it is not a test and passes no judgement on them.
@@ -14,6 +14,7 @@ import { startBackend, type RunningBackend } from '../local-backend/createBacken
 import { buildBlankApp, cleanBlankApp } from './blankApp';
 import { measureJsSize, measureScripts, type JsSize } from './jsSize';
 import { measureLoad, type Mark } from './measureLoad';
+import { runRealtimeBench } from './realtimeBench';
 import { prepareOurAppBuild, type OurAppBuild } from './ourAppBuild';
 import { serveStatic, type StaticServer } from './serveStatic';
 import { startupComposition } from './startupComposition';
@@ -300,6 +301,7 @@ async function main(): Promise<void> {
       `Chromium ${browser.version()} (${executablePath}), headless, 390×844, cache disabled, a fresh context per load.`,
       `Times are performance.now() in the page (from navigation start) when the element first shows. Run took ${Math.round((Date.now() - started) / 1000)} s.`,
     ]);
+    await runRealtimeBench();
   } finally {
     await browser?.close();
     await blankServer?.stop();

@@ -33,6 +33,13 @@ export type BuildSettings = {
   PHOTO_TERMS_URL: string;
   SHARE_APP_URL: string;
   SUPPORT_MAIL: string;
+  /** Where a shared contact opens: the prefix its stored text is appended to. */
+  INSTAGRAM_CONTACT_URL: string;
+  TELEGRAM_CONTACT_URL: string;
+  TIKTOK_CONTACT_URL: string;
+  VIBER_CONTACT_URL: string;
+  VK_CONTACT_URL: string;
+  WHATSAPP_CONTACT_URL: string;
 };
 
 type BrandSettingName =
@@ -121,6 +128,12 @@ export function resolveBuildSettings(
     REPORT_EMAIL: pick('REPORT_EMAIL', 'crash-reports@corvalen.app'),
     // Empty: the OneSignal SDK is never initialised and push goes through the platform only.
     ONESIGNAL_APP_ID: pick('ONESIGNAL_APP_ID', ''),
+    INSTAGRAM_CONTACT_URL: pick('INSTAGRAM_CONTACT_URL', 'https://instagram.com/'),
+    TELEGRAM_CONTACT_URL: pick('TELEGRAM_CONTACT_URL', 'https://t.me/'),
+    TIKTOK_CONTACT_URL: pick('TIKTOK_CONTACT_URL', 'https://www.tiktok.com/@'),
+    VIBER_CONTACT_URL: pick('VIBER_CONTACT_URL', 'viber://chat?number='),
+    VK_CONTACT_URL: pick('VK_CONTACT_URL', 'https://vk.com/'),
+    WHATSAPP_CONTACT_URL: pick('WHATSAPP_CONTACT_URL', 'https://api.whatsapp.com/send?phone='),
     ...brandValues,
   };
 }

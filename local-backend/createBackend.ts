@@ -320,6 +320,23 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     });
   }
 
+  const pusher = new PusherServer(settings.pusherAppKey, settings.pusherAppSecret, {
+    activityTimeoutS: settings.wsActivityTimeoutS,
+    idleGraceMs: settings.wsIdleGraceMs,
+    maxChannels: settings.wsMaxChannels,
+    maxChannelNameLength: settings.wsMaxChannelNameLength,
+    maxFrameBytes: settings.wsMaxFrameBytes,
+  });
+  if (settings.testMode) {
+    // The realtime chaos switch slows REST answers of a path prefix too.
+    app.addHook('onRequest', async (req) => {
+      const urlPath = req.url.split('?')[0] ?? '/';
+      if (urlPath.startsWith('/__test/')) return;
+      const delay = pusher.restDelayMs(urlPath);
+      if (delay > 0) await sleep(delay);
+    });
+  }
+
   app.addHook('onRequest', async (req, reply) => {
     const urlPath = req.url.split('?')[0] ?? '/';
     if (urlPath.startsWith('/__test/')) return;
@@ -406,13 +423,6 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
   registerAnalyticsRoutes(app, context);
   if (settings.testMode) registerTestRoutes(app, context);
 
-  const pusher = new PusherServer(settings.pusherAppKey, settings.pusherAppSecret, {
-    activityTimeoutS: settings.wsActivityTimeoutS,
-    idleGraceMs: settings.wsIdleGraceMs,
-    maxChannels: settings.wsMaxChannels,
-    maxChannelNameLength: settings.wsMaxChannelNameLength,
-    maxFrameBytes: settings.wsMaxFrameBytes,
-  });
   pusher.attach(app.server);
   app.addHook('onClose', async () => pusher.close());
   registerRealtimeRoutes(app, context, pusher);

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { Api } from '@/api';
-import { useChatReverbSocket } from '@/features/chat';
+import { useChatReverbSocket } from '@/features/chat/entries/shell';
 import { selectMemberId, useAppSelector } from '@/store';
 
 type SocketClient = Parameters<typeof useChatReverbSocket>[1];

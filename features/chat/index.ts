@@ -1,5 +1,6 @@
 // Public surface of the chat feature.
 export { useChatReverbSocket } from './socket/useChatReverbSocket';
+export { useUpdateSocketMessages } from './socket/useUpdateSocketMessages';
 export { chatReverbSocket } from './socket/chatReverbSocket';
 export {
   CHAT_REVERB_EVENTS,
@@ -8,4 +9,57 @@ export {
   type ChatReverbEvent,
 } from './socket/channelNames';
 export { getReverbUrl, getReverbBaseUrl } from './socket/reverbUrl';
-export type { ReverbConnectionState, ReverbHandler } from './socket/ReverbSocketClient';
+export type {
+  ChannelAuthorization,
+  ReverbConnectionState,
+  ReverbHandler,
+} from './socket/ReverbSocketClient';
+
+export { useMessages } from './hooks/useMessages';
+export { useValueRef } from './hooks/useValueRef';
+export { getMessages } from './flows/getMessages';
+export {
+  ChatMessageStore,
+  type ChatStoreService,
+  type ChatStoreSocket,
+  type FirstPageLoader,
+  type ListSetter,
+} from './logic/ChatMessageStore';
+export type { ChatMessage, ChatSocketEvent, SendStatus } from './logic/chatMessage';
+export { createClientKey } from './logic/createClientKey';
+export { normalizeReverbPayload, mapReverbMessage } from './logic/normalizeReverbPayload';
+export {
+  mergeRealtimeMessage,
+  messagesAreEqual,
+  prepareFetchedMessages,
+  mergeFetchedMessages,
+} from './logic/mergeMessages';
+export { serviceTimeToIso, formatChatClock } from './logic/serviceTime';
+
+export {
+  buildReplyMessageText,
+  parseReplyMessageText,
+  getShortMessageText,
+  type ChatReplyQuote,
+} from './logic/replyQuote';
+export {
+  buildCompatibilityMessage,
+  isCompatibilityMessage,
+  parseCompatibilityMessage,
+  type CompatibilityPayload,
+} from './logic/compatibilityMessage';
+export { CONTACT_LINK_PREFIXES, contactLinkAddress } from './logic/contactLinks';
+
+export {
+  applyConversationPatches,
+  sortPinnedFirst,
+  type ConversationLastMessagePatch,
+} from './logic/applyConversationPatches';
+export {
+  queueConversationLastMessagePatch,
+  markConversationsListDirty,
+  consumeConversationsListDirty,
+  drainConversationLastMessagePatches,
+  setConversationListPatchListener,
+  forgetSignedOutMember,
+} from './flows/conversationPatches';

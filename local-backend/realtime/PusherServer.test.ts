@@ -44,3 +44,160 @@ describe('silent sockets', () => {
     }
   });
 });
+
+type Received = { event: string; channel?: string; data: unknown };
+
+/** A bare protocol client that keeps every frame it got, data decoded once. */
+async function rawClient(t: TestBackend) {
+  const ws = new WebSocket(
+    `${t.url.replace('http', 'ws')}${REVERB_PATH_PREFIX}${t.backend.context.settings.pusherAppKey}`,
+  );
+  const frames: Received[] = [];
+  const texts: string[] = [];
+  ws.on('message', (raw) => {
+    texts.push(String(raw));
+    const parsed = JSON.parse(String(raw));
+    let data = parsed.data;
+    try {
+      data = typeof data === 'string' ? JSON.parse(data) : data;
+    } catch {
+      // handed on as text
+    }
+    frames.push({ ...parsed, data });
+  });
+  const waitFor = (test: (f: Received) => boolean, what: string, ms = 5000) =>
+    new Promise<Received>((resolve, reject) => {
+      const started = Date.now();
+      const tick = () => {
+        const found = frames.find(test);
+        if (found) return resolve(found);
+        if (Date.now() - started > ms) return reject(new Error(`no ${what}`));
+        setTimeout(tick, 10);
+      };
+      tick();
+    });
+  const established = await waitFor((f) => f.event === 'pusher:connection_established', 'hello');
+  const socketId = (established.data as { socket_id: string }).socket_id;
+  const send = (event: string, data: unknown = {}) => ws.send(JSON.stringify({ event, data }));
+  return { ws, frames, texts, waitFor, socketId, send };
+}
+
+describe('the server side of the protocol', () => {
+  let t: TestBackend;
+  beforeAll(async () => {
+    t = await TestBackend.start({ wsActivityTimeoutS: 1, wsIdleGraceMs: 1500 });
+  });
+  afterAll(() => t.stop());
+
+  it('pings a socket that fell silent, and keeps it while it answers', async () => {
+    const client = await rawClient(t);
+    await client.waitFor((f) => f.event === 'pusher:ping', 'server ping', 4000);
+    client.send('pusher:pong');
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(client.ws.readyState).toBe(WebSocket.OPEN);
+    client.ws.close();
+  });
+
+  it('refuses client events', async () => {
+    const client = await rawClient(t);
+    client.ws.send(
+      JSON.stringify({ event: 'client-typing', channel: 'private-user.1', data: { x: 1 } }),
+    );
+    const error = await client.waitFor((f) => f.event === 'pusher:error', 'the refusal');
+    expect(error.data).toEqual({ code: 4301, message: 'Client events are not accepted' });
+    client.ws.close();
+  });
+
+  it('test mode: refuses the next N connections, then lets the next in', async () => {
+    await t.call('POST', '/__test/realtime/refuse', { body: { count: 2 } });
+    const closes: number[] = [];
+    for (let i = 0; i < 2; i += 1) {
+      const ws = new WebSocket(
+        `${t.url.replace('http', 'ws')}${REVERB_PATH_PREFIX}${t.backend.context.settings.pusherAppKey}`,
+      );
+      closes.push(await new Promise<number>((resolve) => ws.on('close', (code) => resolve(code))));
+    }
+    expect(closes).toHaveLength(2);
+    const client = await rawClient(t);
+    expect(client.socketId).toMatch(/^\d+\.\d+$/);
+    client.ws.close();
+  });
+
+  it('test mode: pushes a raw frame and a pusher:error as given', async () => {
+    const client = await rawClient(t);
+    const raw =
+      '{"event":"message.sent","channel":"private-user.1","data":"\\"{\\\\\\"a\\\\\\":1}\\""}';
+    await t.call('POST', '/__test/realtime/raw', { body: { frame: raw } });
+    await t.call('POST', '/__test/realtime/error', { body: { code: 4200, message: 'Reconnect' } });
+    await client.waitFor((f) => f.event === 'pusher:error', 'the error');
+    expect(client.texts).toContain(raw);
+    expect(client.frames.at(-1)!.data).toEqual({ code: 4200, message: 'Reconnect' });
+    client.ws.close();
+  });
+
+  it('test mode: a half-open socket stays open but answers nothing', async () => {
+    const client = await rawClient(t);
+    await t.call('POST', '/__test/realtime/half-open');
+    const before = client.frames.length;
+    client.send('pusher:ping');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(client.frames).toHaveLength(before);
+    expect(client.ws.readyState).toBe(WebSocket.OPEN);
+    client.ws.terminate();
+  });
+
+  it.each([
+    [{ seed: 'x' }],
+    [{ seed: 1, frameDelayMs: [5, 1] }],
+    [{ seed: 1, dropEveryMs: [0, 5] }],
+    [{ seed: 1, restDelayMs: [0, 100000] }],
+    [{ seed: 1, restPathPrefix: 'api' }],
+    [[1, 2]],
+  ])('refuses the chaos request %j', async (body) => {
+    expect((await t.call('POST', '/__test/realtime/chaos', { body })).status).toBe(422);
+  });
+
+  it('chaos: delayed frames keep their order on each socket', async () => {
+    const client = await rawClient(t);
+    await t.call('POST', '/__test/realtime/chaos', { body: { seed: 7, frameDelayMs: [0, 80] } });
+    try {
+      for (let i = 0; i < 20; i += 1) {
+        await t.call('POST', '/__test/realtime/raw', {
+          body: { frame: JSON.stringify({ event: 'n', channel: 'c', data: String(i) }) },
+        });
+      }
+      await client.waitFor((f) => f.event === 'n' && f.data === 19, 'the last frame');
+      expect(client.frames.filter((f) => f.event === 'n').map((f) => f.data)).toEqual(
+        Array.from({ length: 20 }, (_, i) => i),
+      );
+    } finally {
+      await t.call('DELETE', '/__test/realtime/chaos');
+      client.ws.close();
+    }
+  });
+
+  it('chaos: drops sockets and refuses for a while, and slows REST answers of a prefix', async () => {
+    await t.call('POST', '/__test/realtime/chaos', {
+      body: {
+        seed: 3,
+        dropEveryMs: [50, 100],
+        refuseForMs: [200, 300],
+        restDelayMs: [150, 200],
+        restPathPrefix: '/__backend/',
+      },
+    });
+    try {
+      const client = await rawClient(t);
+      await new Promise<void>((resolve) => client.ws.on('close', () => resolve()));
+      const refused = new WebSocket(
+        `${t.url.replace('http', 'ws')}${REVERB_PATH_PREFIX}${t.backend.context.settings.pusherAppKey}`,
+      );
+      await new Promise<void>((resolve) => refused.on('close', () => resolve()));
+      const started = Date.now();
+      await t.call('GET', '/__backend/health');
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    } finally {
+      await t.call('DELETE', '/__test/realtime/chaos');
+    }
+  });
+});

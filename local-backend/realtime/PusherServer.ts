@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
 
 import { isValidChannelAuth } from './channelSignature';
+import { RealtimeChaos, type ChaosSettings } from './RealtimeChaos';
 
 export const REVERB_PATH_PREFIX = '/reverb/app/';
 
@@ -36,6 +37,13 @@ type Connection = {
   /** Private channel name to the member its signature was issued for. */
   signedFor: Map<string, number>;
   lastHeardAt: number;
+  /** When the server last pinged this silent socket; cleared by any frame it sends. */
+  pingedAt: number | null;
+  /** Test switch: the line looks open, but nothing passes either way. */
+  halfOpen: boolean;
+  /** Frames held back by the chaos switch, due times in order. */
+  outbox: { at: number; text: string }[];
+  outboxTimer: NodeJS.Timeout | null;
 };
 
 type Frame = { event: string; channel: string | null; data: unknown };
@@ -44,6 +52,7 @@ type Frame = { event: string; channel: string | null; data: unknown };
 export type ChannelAccess = (memberId: number, channel: string) => boolean;
 
 const CLIENT_EVENT_PREFIX = 'client-';
+const CLUB_CHANNEL_PREFIX = 'private-club.';
 
 function frame(event: string, data: unknown, channel?: string): string {
   // Like the service, data travels as JSON text inside the frame.
@@ -102,6 +111,11 @@ export class PusherServer {
   private readonly idleTimer: NodeJS.Timeout;
   /** Test switch: refuse new connections by closing them at once. */
   dropConnections = false;
+  /** Test switch: how many of the next connections to refuse. */
+  private refuseCount = 0;
+  private refuseUntil = 0;
+  private chaos: RealtimeChaos | null = null;
+  private chaosTimer: NodeJS.Timeout | null = null;
 
   constructor(
     private readonly appKey: string,
@@ -162,7 +176,8 @@ export class PusherServer {
 
   private accept(ws: WebSocket, path: string): void {
     ws.on('error', () => ws.terminate());
-    if (this.dropConnections) {
+    if (this.dropConnections || this.refuseCount > 0 || this.clock() < this.refuseUntil) {
+      this.refuseCount = Math.max(0, this.refuseCount - 1);
       ws.terminate();
       return;
     }
@@ -178,6 +193,10 @@ export class PusherServer {
       channels: new Set(),
       signedFor: new Map(),
       lastHeardAt: this.clock(),
+      pingedAt: null,
+      halfOpen: false,
+      outbox: [],
+      outboxTimer: null,
     };
     this.connections.add(connection);
     this.bySocketId.set(connection.socketId, connection);
@@ -185,7 +204,9 @@ export class PusherServer {
     ws.on('close', forget);
     ws.on('error', forget);
     ws.on('message', (raw, isBinary) => {
+      if (connection.halfOpen) return;
       connection.lastHeardAt = this.clock();
+      connection.pingedAt = null;
       try {
         this.handle(connection, readFrame(raw, isBinary));
       } catch (error) {
@@ -193,7 +214,8 @@ export class PusherServer {
         this.refuse(connection, null, 'The frame could not be handled');
       }
     });
-    ws.send(
+    this.send(
+      connection,
       frame('pusher:connection_established', {
         socket_id: connection.socketId,
         activity_timeout: this.limits.activityTimeoutS,
@@ -205,11 +227,46 @@ export class PusherServer {
     this.connections.delete(connection);
     if (this.bySocketId.get(connection.socketId) === connection)
       this.bySocketId.delete(connection.socketId);
+    if (connection.outboxTimer) clearTimeout(connection.outboxTimer);
+    connection.outboxTimer = null;
+    connection.outbox = [];
+  }
+
+  /** Every frame to a client goes through here: held back by the chaos switch, in order. */
+  private send(connection: Connection, text: string): void {
+    if (connection.halfOpen || connection.socket.readyState !== WebSocket.OPEN) return;
+    const delay = this.chaos?.frameDelayMs() ?? 0;
+    if (delay === 0 && connection.outbox.length === 0) {
+      connection.socket.send(text);
+      return;
+    }
+    const last = connection.outbox.at(-1)?.at ?? 0;
+    connection.outbox.push({ at: Math.max(last, this.clock() + delay), text });
+    this.pumpOutbox(connection);
+  }
+
+  private pumpOutbox(connection: Connection): void {
+    if (connection.outboxTimer) return;
+    const head = connection.outbox[0];
+    if (!head) return;
+    connection.outboxTimer = setTimeout(
+      () => {
+        connection.outboxTimer = null;
+        const now = this.clock();
+        while (connection.outbox[0] && connection.outbox[0].at <= now) {
+          const next = connection.outbox.shift()!;
+          if (connection.socket.readyState === WebSocket.OPEN && !connection.halfOpen)
+            connection.socket.send(next.text);
+        }
+        this.pumpOutbox(connection);
+      },
+      Math.max(0, head.at - this.clock()),
+    );
+    connection.outboxTimer.unref();
   }
 
   private refuse(connection: Connection, code: number | null, message: string): void {
-    if (connection.socket.readyState !== WebSocket.OPEN) return;
-    connection.socket.send(frame('pusher:error', { code, message }));
+    this.send(connection, frame('pusher:error', { code, message }));
   }
 
   private handle(connection: Connection, message: Frame | null): void {
@@ -221,7 +278,7 @@ export class PusherServer {
     const channel = data.channel;
     switch (message.event) {
       case 'pusher:ping':
-        connection.socket.send(frame('pusher:pong', {}));
+        this.send(connection, frame('pusher:pong', {}));
         return;
       case 'pusher:pong':
         return;
@@ -249,7 +306,7 @@ export class PusherServer {
           return;
         }
         connection.channels.add(channel);
-        connection.socket.send(frame('pusher_internal:subscription_succeeded', {}, channel));
+        this.send(connection, frame('pusher_internal:subscription_succeeded', {}, channel));
         return;
       }
       case 'pusher:unsubscribe':
@@ -274,6 +331,12 @@ export class PusherServer {
    */
   private relayClientEvent(sender: Connection, message: Frame): void {
     const channel = message.channel;
+    // Chats talk only through the service, which checks who may write where; only a club's
+    // members pass hints to each other directly.
+    if (channel === null || !channel.startsWith(CLUB_CHANNEL_PREFIX)) {
+      this.refuse(sender, 4301, 'Client events are not accepted');
+      return;
+    }
     if (
       channel === null ||
       !channel.startsWith('private-') ||
@@ -292,17 +355,24 @@ export class PusherServer {
       if (connection === except || !connection.channels.has(channel)) continue;
       if (connection.socket.readyState !== WebSocket.OPEN || !this.mayHear(connection, channel))
         continue;
-      connection.socket.send(frame(event, data, channel));
+      this.send(connection, frame(event, data, channel));
       sent += 1;
     }
     return sent;
   }
 
   private closeSilent(): void {
-    const limit = this.limits.activityTimeoutS * 1000 + this.limits.idleGraceMs;
+    const activity = this.limits.activityTimeoutS * 1000;
+    const limit = activity + this.limits.idleGraceMs;
     const now = this.clock();
     for (const connection of this.connections) {
-      if (now - connection.lastHeardAt <= limit) continue;
+      const silent = now - connection.lastHeardAt;
+      if (silent > activity && connection.pingedAt === null && silent <= limit) {
+        // Asks a quiet client whether it is still there before giving up on it.
+        connection.pingedAt = now;
+        this.send(connection, frame('pusher:ping', {}));
+      }
+      if (silent <= limit) continue;
       this.forget(connection);
       // The channels protocol's code for a client that stopped answering.
       connection.socket.close(4201, 'Pong reply not received');
@@ -313,6 +383,67 @@ export class PusherServer {
   /** Sends an event to every connection subscribed to the channel; answers how many. */
   broadcast(channel: string, event: string, data: unknown): number {
     return this.deliver(channel, event, data);
+  }
+
+  // --- test switches ---
+
+  /** Refuses the next `count` connections. */
+  refuseNext(count: number): void {
+    this.refuseCount = count;
+  }
+
+  /** Every open socket stays open but nothing passes: as a line that died without a close. */
+  goHalfOpen(): number {
+    for (const connection of this.connections) connection.halfOpen = true;
+    return this.connections.size;
+  }
+
+  /** A frame exactly as given, to every socket or to those on a channel. */
+  pushRaw(text: string, channel?: string): number {
+    let sent = 0;
+    for (const connection of this.connections) {
+      if (channel !== undefined && !connection.channels.has(channel)) continue;
+      this.send(connection, text);
+      sent += 1;
+    }
+    return sent;
+  }
+
+  sendError(code: number | null, message: string): number {
+    for (const connection of this.connections) this.refuse(connection, code, message);
+    return this.connections.size;
+  }
+
+  setChaos(settings: ChaosSettings | null): void {
+    if (this.chaosTimer) clearTimeout(this.chaosTimer);
+    this.chaosTimer = null;
+    this.chaos = settings ? new RealtimeChaos(settings) : null;
+    this.refuseUntil = 0;
+    this.scheduleChaosDrop();
+  }
+
+  /** The wait before a REST answer under the chaos switch's path prefix. */
+  restDelayMs(path: string): number {
+    return this.chaos?.restDelayMs(path) ?? 0;
+  }
+
+  private scheduleChaosDrop(): void {
+    const chaos = this.chaos;
+    const wait = chaos?.nextDropInMs();
+    if (!chaos || wait === null || wait === undefined) return;
+    this.chaosTimer = setTimeout(() => {
+      this.chaosTimer = null;
+      if (this.chaos !== chaos) return;
+      const open = [...this.connections];
+      if (open.length > 0) {
+        const victim = open[chaos.pickIndex(open.length)]!;
+        this.forget(victim);
+        victim.socket.terminate();
+        this.refuseUntil = this.clock() + chaos.refuseForMs();
+      }
+      this.scheduleChaosDrop();
+    }, wait);
+    this.chaosTimer.unref();
   }
 
   subscriberCount(channel: string): number {
@@ -332,6 +463,7 @@ export class PusherServer {
 
   close(): void {
     clearInterval(this.idleTimer);
+    this.setChaos(null);
     this.dropAll();
     this.wss.close();
   }

@@ -8,6 +8,9 @@ import { chatMessageRecord, clubMessageBroadcastRecord } from '../world/views';
 
 import { channelAuth } from './channelSignature';
 import type { PusherServer } from './PusherServer';
+import { parseChaos } from './RealtimeChaos';
+
+const MAX_RAW_FRAME_BYTES = 65_536;
 
 const USER_CHANNEL = /^private-user\.(\d+)$/;
 const CONVERSATION_CHANNEL = /^private-conversation\.(\d+)$/;
@@ -91,6 +94,7 @@ export function registerRealtimeRoutes(
       event.name,
       payloadFor(message.senderId),
     );
+    if (event.conversationChannelOnly) return;
     for (const memberId of event.memberIds) {
       pusher.broadcast(`private-user.${memberId}`, event.name, payloadFor(memberId));
     }
@@ -104,6 +108,43 @@ export function registerRealtimeRoutes(
     app.post('/__test/realtime/drop', async (_req, reply) => {
       pusher.dropAll();
       return sendData(reply, { dropped: true });
+    });
+    app.post('/__test/realtime/refuse', async (req, reply) => {
+      const count = Number((req.body as Record<string, unknown> | null)?.count);
+      if (!Number.isInteger(count) || count < 0 || count > 1000)
+        return sendError(reply, 422, 422, 'count is a whole number up to 1000');
+      pusher.refuseNext(count);
+      return sendData(reply, { refusing: count });
+    });
+    app.post('/__test/realtime/half-open', async (_req, reply) =>
+      sendData(reply, { sockets: pusher.goHalfOpen() }),
+    );
+    app.post('/__test/realtime/raw', async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const channel = body.channel;
+      if (typeof body.frame !== 'string' || body.frame.length > MAX_RAW_FRAME_BYTES)
+        return sendError(reply, 422, 422, 'frame is the text to send');
+      if (channel !== undefined && typeof channel !== 'string')
+        return sendError(reply, 422, 422, 'channel is a channel name');
+      return sendData(reply, { sockets: pusher.pushRaw(body.frame, channel) });
+    });
+    app.post('/__test/realtime/error', async (req, reply) => {
+      const body = (req.body ?? {}) as Record<string, unknown>;
+      const code = body.code === undefined || body.code === null ? null : Number(body.code);
+      if (code !== null && !Number.isInteger(code))
+        return sendError(reply, 422, 422, 'code is a whole number');
+      const message = typeof body.message === 'string' ? body.message.slice(0, 200) : 'Error';
+      return sendData(reply, { sockets: pusher.sendError(code, message) });
+    });
+    app.post('/__test/realtime/chaos', async (req, reply) => {
+      const chaos = parseChaos(req.body);
+      if (typeof chaos === 'string') return sendError(reply, 422, 422, chaos);
+      pusher.setChaos(chaos);
+      return sendData(reply, { chaos });
+    });
+    app.delete('/__test/realtime/chaos', async (_req, reply) => {
+      pusher.setChaos(null);
+      return sendData(reply, { chaos: null });
     });
     // How many sockets listen on a channel, so a journey knows when to send.
     app.get<{ Querystring: { channel?: string } }>(

@@ -1,3 +1,6 @@
+import { WebSocket } from 'ws';
+
+import { REVERB_PATH_PREFIX } from '../realtime/PusherServer';
 import { ANNA, DMITRY, TestBackend } from '../testSupport';
 
 /** Every catalogue method that needs a signed-in member, as the app calls it. */
@@ -258,6 +261,48 @@ describe('access', () => {
         form: form({ conversation_id: String(conversationId), type: 'text', message: 'hi' }),
       });
       expect(answer.status).toBe(403);
+    });
+
+    const authorize = (token: string, channel: string, socketId = '1.2') =>
+      t.call('POST', '/api/broadcasting/auth', {
+        token,
+        body: { socket_id: socketId, channel_name: channel },
+      });
+
+    it.each([
+      ['its conversation channel', (c: number) => `private-conversation.${c}`, 403],
+      ["the other member's own channel", () => 'private-user.1', 403],
+      ['their own channel', () => 'private-user.2', 200],
+    ])('signs for Дмитрий %s only when it is his', async (_label, channel, status) => {
+      expect((await authorize(dmitry, channel(conversationId))).status).toBe(status);
+    });
+
+    it("refuses a signature made for another socket's id", async () => {
+      const url = `${t.url.replace('http', 'ws')}${REVERB_PATH_PREFIX}${t.backend.context.settings.pusherAppKey}`;
+      const open = () =>
+        new Promise<{ ws: WebSocket; socketId: string; frames: string[] }>((resolve) => {
+          const ws = new WebSocket(url);
+          const frames: string[] = [];
+          ws.on('message', (raw) => {
+            frames.push(String(raw));
+            const first = JSON.parse(String(raw));
+            if (first.event === 'pusher:connection_established')
+              resolve({ ws, socketId: JSON.parse(first.data).socket_id, frames });
+          });
+        });
+      const [mine, other] = [await open(), await open()];
+      const channel = `private-conversation.${conversationId}`;
+      const { auth } = t.data<{ auth: string }>(await authorize(anna, channel, mine.socketId));
+      other.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
+      mine.ws.send(JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth } }));
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(other.frames.some((f) => f.includes('"pusher:error"') && f.includes('4009'))).toBe(
+        true,
+      );
+      expect(mine.frames.some((f) => f.includes('subscription_succeeded'))).toBe(true);
+      expect(t.backend.app.pusher.subscriberCount(channel)).toBe(1);
+      mine.ws.close();
+      other.ws.close();
     });
 
     it("does not appear in the other member's list", async () => {

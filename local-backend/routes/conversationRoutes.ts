@@ -215,6 +215,14 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       if (message.senderId !== viewer.id && !message.isRead) {
         message.isRead = true;
         read += 1;
+        // The author's open chat sees the tick change live.
+        world.emit({
+          name: 'message.updated',
+          conversationId: conversation.id,
+          messageId: message.id,
+          memberIds: [...conversation.memberIds],
+          conversationChannelOnly: true,
+        });
       }
     }
     return sendData(reply, { read });

@@ -46,6 +46,8 @@ export type WorldEvent =
       conversationId: number;
       messageId: number;
       memberIds: number[];
+      /** Goes out on the conversation's channel only (a read receipt). */
+      conversationChannelOnly?: boolean;
     }
   | { name: 'club.message.sent'; clubId: number; messageId: number };
 

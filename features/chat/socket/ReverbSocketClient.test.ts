@@ -12,6 +12,7 @@ import { getReverbUrl } from './reverbUrl';
 import {
   reconnectDelayMs,
   ReverbSocketClient,
+  type ChannelAuthorization,
   type ReverbConnectionState,
   type WebSocketLike,
 } from './ReverbSocketClient';
@@ -30,9 +31,10 @@ type Recorded = {
   sent: { event: string; data: { channel?: string } }[];
 };
 
-function realClient(): Recorded {
+function realClient(liveness: { pingIntervalMs?: number; pongTimeoutMs?: number } = {}): Recorded {
   const sent: Recorded['sent'] = [];
   const client = new ReverbSocketClient({
+    ...liveness,
     createSocket: (url) => {
       const socket = new WebSocket(url);
       const send = socket.send.bind(socket);
@@ -163,6 +165,108 @@ describe('the realtime client against the local backend', () => {
   }, 10000);
 });
 
+describe('frames the local backend pushes', () => {
+  const post = (path: string, body: unknown) =>
+    fetch(`${backend.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+
+  async function listening() {
+    const recorded = realClient();
+    const channel = userChannelName(annaId);
+    const received: unknown[] = [];
+    recorded.client.retainConnection();
+    recorded.client.joinChannel(channel);
+    recorded.client.onChannel(channel, 'message.sent', (data) => received.push(data));
+    await until(
+      () => recorded.sent.some((f) => f.event === 'pusher:subscribe'),
+      'the subscription',
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return { ...recorded, channel, received };
+  }
+
+  it.each<[string, (channel: string) => unknown, unknown[]]>([
+    [
+      'data encoded twice',
+      (channel) => ({
+        event: 'message.sent',
+        channel,
+        data: JSON.stringify(JSON.stringify({ message: { id: 1 } })),
+      }),
+      [{ message: { id: 1 } }],
+    ],
+    [
+      'a dot before the event name',
+      (channel) => ({ event: '.message.sent', channel, data: '{"message":{"id":2}}' }),
+      [{ message: { id: 2 } }],
+    ],
+    ['no channel', () => ({ event: 'message.sent', data: '{"message":{"id":3}}' }), []],
+    ['not JSON', () => 'message.sent{', []],
+  ])('%s', async (_name, frame, expected) => {
+    const { client, channel, received } = await listening();
+    const built = frame(channel);
+    await post('/__test/realtime/raw', {
+      frame: typeof built === 'string' ? built : JSON.stringify(built),
+      channel,
+    });
+    // A frame that must arrive is followed by a marker, so the test waits for both.
+    await post('/__test/realtime/raw', {
+      frame: JSON.stringify({ event: 'message.sent', channel, data: '{"marker":true}' }),
+      channel,
+    });
+    await until(() => received.some((d) => (d as { marker?: boolean }).marker), 'the marker');
+    expect(received.slice(0, -1)).toEqual(expected);
+    client.releaseConnection();
+  });
+
+  it('a server error frame sets the error flag and keeps the connection', async () => {
+    const { client } = await listening();
+    await post('/__test/realtime/error', { code: 4200, message: 'Generic reconnect' });
+    await until(() => client.getState().isConnectError, 'the error flag');
+    expect(client.getState().isConnected).toBe(true);
+    client.releaseConnection();
+  });
+
+  it('a half-open socket is found out by the ping and replaced; the channel comes back', async () => {
+    const recorded = realClient({ pingIntervalMs: 200, pongTimeoutMs: 300 });
+    const { client, sent } = recorded;
+    const channel = userChannelName(annaId);
+    const received: unknown[] = [];
+    client.retainConnection();
+    client.joinChannel(channel);
+    client.onChannel(channel, 'message.sent', (data) => received.push(data));
+    await until(() => sent.filter((f) => f.event === 'pusher:subscribe').length === 1, 'subscribe');
+    await post('/__test/realtime/half-open', {});
+    await until(() => !client.getState().isConnected, 'the dead line noticed', 3000);
+    await until(
+      () => sent.filter((f) => f.event === 'pusher:subscribe').length === 2,
+      'the new subscription',
+      5000,
+    );
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await sendAs(dmitryToken, sharedConversationId, 'снова на связи');
+    await until(() => received.length === 1, 'the message on the new socket');
+    client.releaseConnection();
+  }, 15000);
+
+  it("another member's channels are refused and never subscribed", async () => {
+    const { client, sent } = realClient();
+    const foreign = [...backend.context.world.conversations.values()].find(
+      (c) => !c.memberIds.includes(annaId),
+    )!;
+    client.retainConnection();
+    client.joinChannel(userChannelName(annaId + 1));
+    client.joinChannel(`private-conversation.${foreign.id}`);
+    await until(() => client.getState().isConnectError, 'the refusal');
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    expect(sent.filter((f) => f.event === 'pusher:subscribe')).toHaveLength(0);
+    client.releaseConnection();
+  });
+});
+
 describe('connection lifecycle without a server', () => {
   type Fake = WebSocketLike & { closed: boolean };
 
@@ -186,7 +290,7 @@ describe('connection lifecycle without a server', () => {
         return socket;
       },
       getUrl: () => 'ws://127.0.0.1:1/reverb/app/key',
-      authorize: async () => null,
+      authorize: async () => ({ kind: 'refused' }),
     });
     return { client, sockets };
   }
@@ -287,4 +391,232 @@ describe('getReverbUrl', () => {
     ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787/reverb/app/k'],
     ['HTTPS://api.example', 'wsS://api.example/reverb/app/k'],
   ])('%s', (base, url) => expect(getReverbUrl(base, 'k')).toBe(url));
+});
+
+describe('authorisation, give-up and liveness (fake socket and timers)', () => {
+  type Fake = WebSocketLike & { closed: boolean; frames: { event: string; data: unknown }[] };
+  type Deferred = { resolve: (answer: ChannelAuthorization) => void; socketId: string };
+
+  function harness() {
+    const sockets: Fake[] = [];
+    const asked: Deferred[] = [];
+    let network: ((up: boolean) => void) | null = null;
+    const client = new ReverbSocketClient({
+      createSocket: () => {
+        const socket: Fake = {
+          readyState: 1,
+          closed: false,
+          frames: [],
+          send(text: string) {
+            this.frames.push(JSON.parse(text));
+          },
+          close() {
+            this.closed = true;
+          },
+          onopen: null,
+          onmessage: null,
+          onerror: null,
+          onclose: null,
+        };
+        sockets.push(socket);
+        return socket;
+      },
+      getUrl: () => 'ws://127.0.0.1:1/reverb/app/key',
+      authorize: (socketId) =>
+        new Promise<ChannelAuthorization>((resolve) => asked.push({ resolve, socketId })),
+      watchNetwork: (listener) => {
+        network = listener;
+        return () => {
+          network = null;
+        };
+      },
+    });
+    const last = () => sockets.at(-1)!;
+    const establish = (socketId = `1.${sockets.length}`) =>
+      last().onmessage?.({
+        data: JSON.stringify({
+          event: 'pusher:connection_established',
+          data: JSON.stringify({ socket_id: socketId }),
+        }),
+      });
+    const subscribes = (socket = last()) =>
+      socket.frames.filter((f) => f.event === 'pusher:subscribe');
+    const settle = async () => {
+      await Promise.resolve();
+      await Promise.resolve();
+    };
+    return {
+      client,
+      sockets,
+      asked,
+      last,
+      establish,
+      subscribes,
+      settle,
+      network: (up: boolean) => network?.(up),
+      hasNetworkListener: () => network !== null,
+    };
+  }
+
+  const GRANTED: ChannelAuthorization = { kind: 'granted', auth: 'key:signature' };
+  const CHANNEL = 'private-user.7';
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, number, number, (h: ReturnType<typeof harness>) => void]>([
+    ['a leave before the answer', 1, 0, (h) => h.client.leaveChannel(CHANNEL)],
+    ['a second join before the answer', 1, 1, (h) => h.client.joinChannel(CHANNEL)],
+    [
+      'a leave and a join again before the answer',
+      1,
+      1,
+      (h) => {
+        h.client.leaveChannel(CHANNEL);
+        h.client.joinChannel(CHANNEL);
+      },
+    ],
+  ])('%s: %i request(s), %i subscribe frame(s)', async (_name, requests, frames, between) => {
+    const h = harness();
+    h.client.retainConnection();
+    h.establish();
+    h.client.joinChannel(CHANNEL);
+    between(h);
+    expect(h.asked).toHaveLength(requests);
+    h.asked[0]!.resolve(GRANTED);
+    await h.settle();
+    expect(h.subscribes()).toHaveLength(frames);
+  });
+
+  it('drops an answer signed for a socket that was replaced, and asks again for the new one', async () => {
+    const h = harness();
+    h.client.retainConnection();
+    h.establish('1.1');
+    h.client.joinChannel(CHANNEL);
+    h.last().onclose?.({});
+    jest.advanceTimersByTime(1000);
+    h.establish('2.2');
+    expect(h.asked.map((a) => a.socketId)).toEqual(['1.1', '2.2']);
+    h.asked[0]!.resolve(GRANTED);
+    await h.settle();
+    expect(h.subscribes()).toHaveLength(0);
+    h.asked[1]!.resolve(GRANTED);
+    await h.settle();
+    expect(h.subscribes()).toEqual([
+      { event: 'pusher:subscribe', data: { channel: CHANNEL, auth: 'key:signature' } },
+    ]);
+  });
+
+  it('asks again after a failure with the back-off, and never after a refusal', async () => {
+    const h = harness();
+    h.client.retainConnection();
+    h.establish();
+    h.client.joinChannel(CHANNEL);
+    h.client.joinChannel('private-conversation.3');
+    h.asked[0]!.resolve({ kind: 'failed' });
+    h.asked[1]!.resolve({ kind: 'refused' });
+    await h.settle();
+    expect(h.client.getState().isConnectError).toBe(true);
+    jest.advanceTimersByTime(999);
+    expect(h.asked).toHaveLength(2);
+    jest.advanceTimersByTime(1);
+    expect(h.asked).toHaveLength(3);
+    h.asked[2]!.resolve({ kind: 'failed' });
+    await h.settle();
+    jest.advanceTimersByTime(1999);
+    expect(h.asked).toHaveLength(3);
+    jest.advanceTimersByTime(1);
+    expect(h.asked).toHaveLength(4);
+    h.asked[3]!.resolve(GRANTED);
+    await h.settle();
+    expect(h.subscribes().map((f) => (f.data as { channel: string }).channel)).toEqual([CHANNEL]);
+    jest.advanceTimersByTime(20000);
+    expect(h.asked).toHaveLength(4);
+  });
+
+  it('a throwing authorisation counts as a failure and is asked again', async () => {
+    const sockets: Fake[] = [];
+    let calls = 0;
+    const client = new ReverbSocketClient({
+      createSocket: () => {
+        const socket = {
+          readyState: 1,
+          closed: false,
+          frames: [],
+          send: jest.fn(),
+          close: jest.fn(),
+          onopen: null,
+          onmessage: null,
+          onerror: null,
+          onclose: null,
+        } as unknown as Fake;
+        sockets.push(socket);
+        return socket;
+      },
+      getUrl: () => 'ws://x',
+      authorize: async () => {
+        calls += 1;
+        throw new Error('offline');
+      },
+    });
+    jest.spyOn(console, 'warn').mockImplementation(() => {});
+    client.retainConnection();
+    sockets[0]!.onmessage?.({
+      data: JSON.stringify({ event: 'pusher:connection_established', data: { socket_id: '1.1' } }),
+    });
+    client.joinChannel(CHANNEL);
+    await Promise.resolve();
+    await Promise.resolve();
+    jest.advanceTimersByTime(1000);
+    expect(calls).toBe(2);
+    client.releaseConnection();
+  });
+
+  it('after ten failed attempts the network coming back gives one attempt', () => {
+    const h = harness();
+    h.client.retainConnection();
+    for (let attempt = 0; attempt < 10; attempt += 1) {
+      h.last().onclose?.({});
+      jest.advanceTimersByTime(30000);
+    }
+    h.last().onclose?.({});
+    jest.advanceTimersByTime(120000);
+    expect(h.sockets).toHaveLength(11);
+    h.network(true); // no change: still up as far as the client knows
+    expect(h.sockets).toHaveLength(11);
+    h.network(false);
+    h.network(true);
+    expect(h.sockets).toHaveLength(12);
+    h.client.releaseConnection();
+    expect(h.hasNetworkListener()).toBe(false);
+  });
+
+  it('answers a server ping with a pong', () => {
+    const h = harness();
+    h.client.retainConnection();
+    h.establish();
+    h.last().onmessage?.({ data: JSON.stringify({ event: 'pusher:ping', data: '{}' }) });
+    expect(h.last().frames).toEqual([{ event: 'pusher:pong', data: {} }]);
+  });
+
+  it.each<[string, boolean, number]>([
+    ['with no frame after our ping the socket is closed and reopened', false, 2],
+    ['any frame after our ping keeps the socket', true, 1],
+  ])('%s', (_name, answer, socketCount) => {
+    const h = harness();
+    const states: boolean[] = [];
+    h.client.addStateListener((s) => states.push(s.isConnected));
+    h.client.retainConnection();
+    h.establish();
+    jest.advanceTimersByTime(25000);
+    expect(h.last().frames.at(-1)).toEqual({ event: 'pusher:ping', data: {} });
+    if (answer) h.last().onmessage?.({ data: JSON.stringify({ event: 'pusher:pong', data: {} }) });
+    jest.advanceTimersByTime(29999);
+    expect(h.sockets[0]!.closed).toBe(false);
+    jest.advanceTimersByTime(1);
+    expect(h.sockets[0]!.closed).toBe(!answer);
+    expect(h.client.getState().isConnected).toBe(answer);
+    jest.advanceTimersByTime(1000);
+    expect(h.sockets).toHaveLength(socketCount);
+  });
 });

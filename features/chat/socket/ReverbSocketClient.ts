@@ -1,15 +1,23 @@
-import { reportWarning } from '@/config';
-
 import { isPrivateChannel } from './channelNames';
 import { normalizeEventName, parseReverbData } from './parseReverbData';
 
 export const REVERB_PING_INTERVAL_MS = 25000;
 export const REVERB_MAX_RECONNECT_ATTEMPTS = 10;
 export const REVERB_BACKOFF_CAP_MS = 30000;
+/** A connection that stays silent this long after our ping is taken for dead. */
+export const REVERB_PONG_TIMEOUT_MS = 30000;
 
 export type ReverbConnectionState = { isConnected: boolean; isConnectError: boolean };
 export type ReverbHandler = (data: unknown) => void;
-export type ChannelAuthorization = { auth?: unknown; channel_data?: unknown } | null;
+/**
+ * The service's word on a private channel: a signature, a refusal (it answered and said no,
+ * or answered without a signature), or a failure (no answer, or a server fault), which is
+ * worth asking again.
+ */
+export type ChannelAuthorization =
+  | { kind: 'granted'; auth: string; channel_data?: unknown }
+  | { kind: 'refused' }
+  | { kind: 'failed' };
 
 /** The part of a websocket the client uses; the platform's and `ws`'s both fit. */
 export type WebSocketLike = {
@@ -25,9 +33,18 @@ export type WebSocketLike = {
 export type ReverbSocketDeps = {
   createSocket: (url: string) => WebSocketLike;
   getUrl: () => string;
-  /** The private-channel authorisation; null or a throw counts as refused. */
+  /** The private-channel authorisation; a throw counts as a failure. */
   authorize: (socketId: string, channel: string) => Promise<ChannelAuthorization>;
+  /** The platform's connectivity reports; the client listens while it is retained. */
+  watchNetwork?: (listener: (isConnected: boolean) => void) => () => void;
+  /** Where failures the client carries on from are reported. */
+  reportWarning?: (message: string, error: unknown) => void;
+  /** Shorter liveness checks, for tests against a real server. */
+  pingIntervalMs?: number;
+  pongTimeoutMs?: number;
 };
+
+type PendingAuthorization = { socketId: string };
 
 const OPEN = 1;
 
@@ -54,8 +71,21 @@ export class ReverbSocketClient {
   private readonly joinCounts = new Map<string, number>();
   private readonly subscribed = new Set<string>();
   private readonly stateListeners = new Set<(state: ReverbConnectionState) => void>();
+  /** One authorisation in flight per channel, tied to the socket it was asked for. */
+  private readonly pendingAuth = new Map<string, PendingAuthorization>();
+  private readonly authRetries = new Map<
+    string,
+    { attempts: number; timer: ReturnType<typeof setTimeout> | null }
+  >();
+  private pongTimer: ReturnType<typeof setTimeout> | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
+  private networkUp = true;
 
   constructor(private readonly deps: ReverbSocketDeps) {}
+
+  private warn(message: string, error: unknown): void {
+    this.deps.reportWarning?.(message, error);
+  }
 
   getState(): ReverbConnectionState {
     return { isConnected: this.isConnected, isConnectError: this.isConnectError };
@@ -88,12 +118,32 @@ export class ReverbSocketClient {
 
   retainConnection(): void {
     this.referenceCount += 1;
+    this.watchNetwork();
     this.connectSocket();
   }
 
   releaseConnection(): void {
     this.referenceCount = Math.max(0, this.referenceCount - 1);
     this.disconnectSocket(false);
+    if (this.referenceCount === 0) this.unwatchNetwork();
+  }
+
+  private watchNetwork(): void {
+    if (this.stopWatchingNetwork || !this.deps.watchNetwork) return;
+    this.networkUp = true;
+    this.stopWatchingNetwork = this.deps.watchNetwork((isConnected) => {
+      const cameBack = isConnected && !this.networkUp;
+      this.networkUp = isConnected;
+      // After the back-off gave up nothing else would try again while the app stays in front.
+      if (cameBack && !this.socket && !this.manuallyClosed && this.referenceCount > 0) {
+        this.connectSocket();
+      }
+    });
+  }
+
+  private unwatchNetwork(): void {
+    this.stopWatchingNetwork?.();
+    this.stopWatchingNetwork = null;
   }
 
   connectSocket(): void {
@@ -103,19 +153,41 @@ export class ReverbSocketClient {
     try {
       socket = this.deps.createSocket(this.deps.getUrl());
     } catch (error) {
-      reportWarning('reverb', 'could not open the socket', error);
+      this.warn('could not open the socket', error);
       this.setConnectionState({ isConnectError: true });
       this.scheduleReconnect();
       return;
     }
     this.socket = socket;
-    socket.onmessage = (event) => this.handleMessage(event.data);
-    socket.onerror = () => this.setConnectionState({ isConnectError: true });
+    socket.onmessage = (event) => {
+      if (this.socket !== socket) return;
+      this.handleMessage(event.data);
+    };
+    socket.onerror = () => {
+      if (this.socket !== socket) return;
+      this.setConnectionState({ isConnectError: true });
+    };
     socket.onclose = () => {
       if (this.socket !== socket) return;
       this.cleanupConnection();
       this.scheduleReconnect();
     };
+  }
+
+  /** A socket that stopped answering: dropped here and now, then the close rule applies. */
+  private abandonSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    socket.onclose = null;
+    socket.onmessage = null;
+    socket.onerror = null;
+    try {
+      socket.close();
+    } catch {
+      // a half-open socket may refuse even this
+    }
+    this.cleanupConnection();
+    this.scheduleReconnect();
   }
 
   private scheduleReconnect(): void {
@@ -153,20 +225,34 @@ export class ReverbSocketClient {
     this.socket = null;
     this.socketId = null;
     this.subscribed.clear();
+    this.pendingAuth.clear();
+    for (const retry of this.authRetries.values()) if (retry.timer) clearTimeout(retry.timer);
+    this.authRetries.clear();
     this.setConnectionState({ isConnected: false });
   }
 
   private startPing(): void {
     this.stopPing();
-    this.pingTimer = setInterval(
-      () => this.sendRaw({ event: 'pusher:ping', data: {} }),
-      REVERB_PING_INTERVAL_MS,
-    );
+    this.pingTimer = setInterval(() => {
+      this.sendRaw({ event: 'pusher:ping', data: {} });
+      if (!this.pongTimer) {
+        this.pongTimer = setTimeout(() => {
+          this.pongTimer = null;
+          this.abandonSocket();
+        }, this.deps.pongTimeoutMs ?? REVERB_PONG_TIMEOUT_MS);
+      }
+    }, this.deps.pingIntervalMs ?? REVERB_PING_INTERVAL_MS);
   }
 
   private stopPing(): void {
     if (this.pingTimer) clearInterval(this.pingTimer);
     this.pingTimer = null;
+    this.clearPongTimer();
+  }
+
+  private clearPongTimer(): void {
+    if (this.pongTimer) clearTimeout(this.pongTimer);
+    this.pongTimer = null;
   }
 
   private handleMessage(raw: unknown): void {
@@ -176,6 +262,8 @@ export class ReverbSocketClient {
     } catch {
       return;
     }
+    // Any frame at all shows the line is alive.
+    this.clearPongTimer();
     if (!frame || typeof frame !== 'object' || typeof frame.event !== 'string') return;
     const data = parseReverbData(frame.data);
     switch (frame.event) {
@@ -189,6 +277,9 @@ export class ReverbSocketClient {
         for (const channel of [...this.joined]) void this.subscribe(channel);
         return;
       }
+      case 'pusher:ping':
+        this.sendRaw({ event: 'pusher:pong', data: {} });
+        return;
       case 'pusher:pong':
       case 'pusher_internal:subscription_succeeded':
         return;
@@ -209,7 +300,7 @@ export class ReverbSocketClient {
       try {
         handler(data);
       } catch (error) {
-        reportWarning('reverb', 'a handler failed', error);
+        this.warn('a handler failed', error);
       }
     }
   }
@@ -223,24 +314,46 @@ export class ReverbSocketClient {
     }
     const socketId = this.socketId;
     if (!socketId) return;
-    let answer: ChannelAuthorization = null;
+    // A second join, or a resubscribe pass, waits for the answer already asked for.
+    if (this.pendingAuth.get(channel)?.socketId === socketId) return;
+    if (this.authRetries.get(channel)?.timer) return;
+    const pending: PendingAuthorization = { socketId };
+    this.pendingAuth.set(channel, pending);
+    let answer: ChannelAuthorization;
     try {
       answer = await this.deps.authorize(socketId, channel);
     } catch (error) {
-      reportWarning('reverb', 'channel authorisation failed', error);
+      this.warn('channel authorisation failed', error);
+      answer = { kind: 'failed' };
     }
-    if (!answer || typeof answer.auth !== 'string' || !answer.auth) {
+    if (this.pendingAuth.get(channel) === pending) this.pendingAuth.delete(channel);
+    // The answer counts only for a channel still wanted on the socket it was signed for.
+    if (this.socketId !== socketId || !this.joined.has(channel)) return;
+    if (answer.kind !== 'granted') {
       this.setConnectionState({ isConnectError: true });
+      if (answer.kind === 'failed') this.retryAuthorization(channel);
       return;
     }
-    // A reconnection may have replaced the socket meanwhile; its own subscribe pass covers it.
-    if (this.socketId !== socketId) return;
+    if (this.subscribed.has(channel)) return;
+    this.authRetries.delete(channel);
     const data: Record<string, unknown> = { channel, auth: answer.auth };
     if (answer.channel_data !== undefined && answer.channel_data !== null) {
       data.channel_data = answer.channel_data;
     }
     this.sendRaw({ event: 'pusher:subscribe', data });
     this.subscribed.add(channel);
+  }
+
+  private retryAuthorization(channel: string): void {
+    const retry = this.authRetries.get(channel) ?? { attempts: 0, timer: null };
+    if (retry.attempts >= REVERB_MAX_RECONNECT_ATTEMPTS) return;
+    const delay = reconnectDelayMs(retry.attempts);
+    retry.attempts += 1;
+    retry.timer = setTimeout(() => {
+      retry.timer = null;
+      if (this.isConnected && this.joined.has(channel)) void this.subscribe(channel);
+    }, delay);
+    this.authRetries.set(channel, retry);
   }
 
   private unsubscribe(channel: string): void {
@@ -264,6 +377,9 @@ export class ReverbSocketClient {
     this.joinCounts.delete(channel);
     this.joined.delete(channel);
     this.handlers.delete(channel);
+    const retry = this.authRetries.get(channel);
+    if (retry?.timer) clearTimeout(retry.timer);
+    this.authRetries.delete(channel);
     if (this.isConnected) this.unsubscribe(channel);
   }
 

@@ -1,3 +1,7 @@
+import NetInfo from '@react-native-community/netinfo';
+
+import { reportWarning } from '@/config';
+
 import { authorizeChannel } from './authorizeChannel';
 import { getReverbUrl } from './reverbUrl';
 import { ReverbSocketClient, type WebSocketLike } from './ReverbSocketClient';
@@ -7,4 +11,7 @@ export const chatReverbSocket = new ReverbSocketClient({
   createSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
   getUrl: () => getReverbUrl(),
   authorize: authorizeChannel,
+  reportWarning: (message, error) => reportWarning('reverb', message, error),
+  watchNetwork: (listener) =>
+    NetInfo.addEventListener((report) => listener(report.isConnected !== false)),
 });

@@ -1,0 +1,513 @@
+import type { ChatMessage as ServiceChatMessage } from '@/api';
+
+import type { ChatMessage } from './chatMessage';
+import {
+  ChatMessageStore,
+  type ChatStoreService,
+  type OutgoingChatMessage,
+  type SendAnswer,
+} from './ChatMessageStore';
+
+const ME = 1;
+const HER = 2;
+const CHAT = 10;
+
+type Deferred<T> = { resolve: (value: T) => void; promise: Promise<T> };
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { resolve, promise };
+}
+
+const msg = (id: number, text: string, author = HER, extra: Partial<ServiceChatMessage> = {}) =>
+  ({
+    id,
+    date: `2026-12-28T10:${String(id % 60).padStart(2, '0')}:00`,
+    type: 'text',
+    receiver_id: author,
+    message: text,
+    is_seen: false,
+    reactions: [],
+    ...extra,
+  }) as ServiceChatMessage;
+
+/** A service whose answers the test hands out one by one. */
+function fakeService() {
+  const pages: {
+    conversationId: unknown;
+    page: number;
+    answer: Deferred<ServiceChatMessage[] | null>;
+  }[] = [];
+  const sends: { message: OutgoingChatMessage; answer: Deferred<SendAnswer> }[] = [];
+  const reads: unknown[] = [];
+  const contacts = {
+    stored: { telegram: 'old_tg', vk: 'old_vk' } as Record<string, string> | null,
+    added: [] as unknown[],
+    updated: [] as unknown[],
+    addOk: false,
+    updateOk: true,
+  };
+  const service: ChatStoreService = {
+    getPage: (conversationId, page) => {
+      const answer = deferred<ServiceChatMessage[] | null>();
+      pages.push({ conversationId, page, answer });
+      return answer.promise;
+    },
+    sendMessage: (message) => {
+      const answer = deferred<SendAnswer>();
+      sends.push({ message, answer });
+      return answer.promise;
+    },
+    readMessages: async (id) => {
+      reads.push(id);
+    },
+    getAccountContacts: async () => contacts.stored,
+    addAccountContacts: async (links) => {
+      contacts.added.push(links);
+      return contacts.addOk;
+    },
+    updateAccountContacts: async (links) => {
+      contacts.updated.push(links);
+      return contacts.updateOk;
+    },
+  };
+  return { service, pages, sends, reads, contacts };
+}
+
+function fakeSocket() {
+  const handlers = new Map<string, Set<(data: unknown) => void>>();
+  const joined: string[] = [];
+  return {
+    joined,
+    retainConnection: jest.fn(),
+    releaseConnection: jest.fn(),
+    joinChannel: (channel: string) => joined.push(channel),
+    leaveChannel: (channel: string) => joined.splice(joined.indexOf(channel), 1),
+    onChannel: (channel: string, event: string, handler: (data: unknown) => void) => {
+      const key = `${channel}|${event}`;
+      if (!handlers.has(key)) handlers.set(key, new Set());
+      handlers.get(key)!.add(handler);
+    },
+    offChannel: (channel: string, event: string, handler: (data: unknown) => void) =>
+      handlers.get(`${channel}|${event}`)?.delete(handler),
+    push(channel: string, event: string, data: unknown) {
+      for (const handler of handlers.get(`${channel}|${event}`) ?? []) handler(data);
+    },
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+
+function setup(options: { news?: boolean } = {}) {
+  const service = fakeService();
+  const socket = fakeSocket();
+  const patches: unknown[] = [];
+  const failures: string[] = [];
+  let random = 0.1;
+  const store = new ChatMessageStore({
+    service: service.service,
+    socket,
+    queuePatch: (p) => patches.push(p),
+    notifyFailure: (t) => failures.push(t),
+    random: () => (random += 0.111),
+  });
+  store.open(CHAT, ME, options.news);
+  // The Chat screen loads page 1 as it opens.
+  if (!options.news) void store.reload();
+  const list = () => store.getSnapshot().messages ?? [];
+  const texts = () => list().map((m) => `${m.id ?? '-'}:${m.message}:${m.sendStatus}`);
+  /** Answers the oldest open page request. */
+  const answerPage = async (page: ServiceChatMessage[] | null) => {
+    const open = service.pages.shift()!;
+    open.answer.resolve(page);
+    await flush();
+    return open;
+  };
+  const answerSend = async (index: number, answer: SendAnswer) => {
+    service.sends[index]!.answer.resolve(answer);
+    await flush();
+  };
+  const event = (data: unknown, channel = `private-conversation.${CHAT}`, name = 'message.sent') =>
+    socket.push(channel, name, data);
+  return { store, service, socket, patches, failures, list, texts, answerPage, answerSend, event };
+}
+
+const echo = (m: ServiceChatMessage, conversationId: number | null = CHAT) => ({
+  ...(conversationId === null ? {} : { conversation_id: conversationId }),
+  sender_id: m.receiver_id,
+  timestamp: '2026-12-28T10:00:00',
+  message: { ...m, sender_id: m.receiver_id, created_at: m.date },
+});
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('own texts meet their poll, echo and send answer', () => {
+  const mine = msg(101, 'привет', ME);
+
+  it.each<[string, (h: ReturnType<typeof setup>) => Promise<void>]>([
+    [
+      'poll before the send answer',
+      async (h) => {
+        jest.advanceTimersByTime(2000);
+        await h.answerPage([mine]);
+        await h.answerSend(0, { ok: true, id: 101 });
+      },
+    ],
+    [
+      'echo before the send answer',
+      async (h) => {
+        h.event(echo(mine));
+        await h.answerPage([mine]);
+        await h.answerSend(0, { ok: true, id: 101 });
+      },
+    ],
+    [
+      'echo after the send answer',
+      async (h) => {
+        await h.answerSend(0, { ok: true, id: 101 });
+        h.event(echo(mine));
+        await h.answerPage([mine]);
+      },
+    ],
+    [
+      'send answer, then a poll, then the echo',
+      async (h) => {
+        await h.answerSend(0, { ok: true, id: 101 });
+        jest.advanceTimersByTime(2000);
+        await h.answerPage([mine]);
+        h.event(echo(mine));
+      },
+    ],
+  ])('%s: one row, sent, with the service id and its own key', async (_name, steps) => {
+    const h = setup();
+    await h.answerPage([]);
+    h.store.setMessages([]);
+    h.store.addMessage('  привет ');
+    expect(h.texts()).toEqual(['-:привет:pending']);
+    const key = h.list()[0]!.clientKey;
+    await steps(h);
+    expect(h.texts()).toEqual(['101:привет:sent']);
+    expect(h.list()[0]!.clientKey).toBe(key);
+    expect(h.service.sends).toHaveLength(1);
+    expect(h.patches).toEqual([
+      { chatId: CHAT, text: 'привет', userId: ME, type: 'text', timestamp: expect.any(String) },
+    ]);
+  });
+
+  it.each<[string, number[]]>([
+    ['answers in order', [0, 1]],
+    ['answers swapped', [1, 0]],
+  ])(
+    'identical texts, echo of the first before any answer, %s: each message once',
+    async (_n, order) => {
+      const h = setup();
+      h.store.setMessages([]);
+      h.store.addMessage('да');
+      h.store.addMessage('да');
+      const first = msg(201, 'да', ME);
+      const second = msg(202, 'да', ME);
+      h.event(echo(first)); // two copies wait: the echo is not guessed onto either
+      expect(h.list().filter((m) => m.id === 201)).toHaveLength(1);
+      const ids = [201, 202];
+      for (const i of order) await h.answerSend(i, { ok: true, id: ids[i]! });
+      while (h.service.pages.length) await h.answerPage([first, second]);
+      jest.advanceTimersByTime(2000);
+      await h.answerPage([first, second]);
+      expect(h.texts()).toEqual(['202:да:sent', '201:да:sent']);
+      expect(new Set(h.list().map((m) => m.clientKey)).size).toBe(2);
+    },
+  );
+
+  it('a copy guessed onto the wrong message gives it back when its answer names another', async () => {
+    const h = setup();
+    h.store.setMessages([]);
+    h.store.addMessage('ок');
+    h.event(echo(msg(301, 'ок', ME))); // the same text from the member's other device
+    expect(h.texts()).toEqual(['301:ок:sent']);
+    await h.answerSend(0, { ok: true, id: 302 });
+    expect(h.texts()).toEqual(['302:ок:sent', '301:ок:sent']);
+    expect(h.list().filter((m) => m.clientKey)).toHaveLength(1);
+  });
+
+  it('goes out with the socket down, and only a refused answer fails it', async () => {
+    const h = setup();
+    h.store.setMessages([]);
+    h.store.addMessage('раз');
+    expect(h.service.sends).toHaveLength(1);
+    await h.answerSend(0, { ok: false });
+    expect(h.texts()).toEqual(['-:раз:failed']);
+    h.store.retryMessage(h.list()[0]!.clientKey!);
+    expect(h.texts()).toEqual(['-:раз:pending']);
+    await h.answerSend(1, { ok: true, id: 5 });
+    expect(h.texts()).toEqual(['5:раз:sent']);
+  });
+
+  it('keeps copies without an id in front and service rows in the service order', async () => {
+    const h = setup();
+    await h.answerPage([msg(3, 'c'), msg(1, 'a')].reverse());
+    h.store.addMessage('моё');
+    h.event(echo(msg(2, 'b')));
+    expect(h.texts()).toEqual(['-:моё:pending', '3:c:sent', '2:b:sent', '1:a:sent']);
+  });
+});
+
+describe('socket events', () => {
+  const held = msg(7, 'старый', HER, {
+    reactions: [{ reaction: '👍', count: 1 }],
+    is_pinned: false,
+  });
+
+  async function opened() {
+    const h = setup();
+    await h.answerPage([held]);
+    return h;
+  }
+
+  it('a partial event overlays only the fields it carries', async () => {
+    const h = await opened();
+    h.event(
+      { conversation_id: CHAT, message: { id: 7, is_pinned: true } },
+      undefined,
+      'message.pinned',
+    );
+    expect(h.list()[0]).toMatchObject({
+      id: 7,
+      message: 'старый',
+      is_pinned: true,
+      reactions: [{ reaction: '👍', count: 1 }],
+      receiver_id: HER,
+    });
+  });
+
+  it.each<[string, (h: Awaited<ReturnType<typeof opened>>) => Promise<void>]>([
+    [
+      'by a deletion event',
+      async (h) =>
+        h.event(
+          { conversation_id: CHAT, message: { id: 7, is_deleted: true } },
+          undefined,
+          'message.deleted',
+        ),
+    ],
+    [
+      'by a polled page that shows it deleted',
+      async (h) => {
+        jest.advanceTimersByTime(2000);
+        await h.answerPage([{ ...held, is_deleted: true, message: null }]);
+      },
+    ],
+  ])('a message shown deleted leaves the list %s', async (_n, step) => {
+    const h = await opened();
+    await step(h);
+    expect(h.list()).toEqual([]);
+  });
+
+  it.each<[string, unknown, string, boolean]>([
+    [
+      'another conversation on the conversation channel',
+      echo(msg(8, 'чужое'), 99),
+      `private-conversation.${CHAT}`,
+      false,
+    ],
+    [
+      'another conversation on the member channel',
+      echo(msg(8, 'чужое'), 99),
+      `private-user.${ME}`,
+      false,
+    ],
+    [
+      'no conversation id on the member channel',
+      echo(msg(8, 'куда?'), null),
+      `private-user.${ME}`,
+      true,
+    ],
+    [
+      'a message without an id',
+      { conversation_id: CHAT, message: { message: 'без id' } },
+      `private-conversation.${CHAT}`,
+      true,
+    ],
+    [
+      'a message naming another conversation inside',
+      { conversation_id: CHAT, message: { ...msg(8, 'x'), conversation_id: 99 } },
+      `private-conversation.${CHAT}`,
+      false,
+    ],
+  ])('%s: not applied, a poll only where it may be ours', async (_n, data, channel, polls) => {
+    const h = await opened();
+    h.event(data, channel);
+    expect(h.texts()).toEqual(['7:старый:sent']);
+    expect(h.service.pages).toHaveLength(polls ? 1 : 0);
+  });
+
+  it('reads events whose data is JSON text, the message level under data', async () => {
+    const h = await opened();
+    h.event(JSON.stringify({ data: echo(msg(9, 'вложенное')) }));
+    expect(h.texts()[0]).toBe('9:вложенное:sent');
+  });
+});
+
+describe('pages', () => {
+  it('a late answer of the previous conversation does not land in the next one', async () => {
+    const h = setup();
+    h.store.open(11, ME);
+    void h.store.reload();
+    await h.answerPage([msg(1, 'из десятого')]); // the first open's page 1
+    expect(h.store.getSnapshot().messages).toBeNull();
+    await h.answerPage([msg(50, 'из одиннадцатого')]);
+    expect(h.texts()).toEqual(['50:из одиннадцатого:sent']);
+  });
+
+  it('a reload keeps this screen’s unsent copies in front and a failed one keeps the list', async () => {
+    const h = setup();
+    await h.answerPage([msg(1, 'a')]);
+    h.store.addMessage('в пути');
+    void h.store.reload();
+    await h.answerPage([msg(1, 'a'), msg(2, 'b')]);
+    expect(h.texts()).toEqual(['-:в пути:pending', '2:b:sent', '1:a:sent']);
+    void h.store.reload();
+    await h.answerPage(null);
+    expect(h.texts()).toEqual(['-:в пути:pending', '2:b:sent', '1:a:sent']);
+  });
+
+  it('older pages: a failure is tried again, overlaps are held once, only an empty page ends', async () => {
+    const h = setup();
+    await h.answerPage([msg(21, 'u'), msg(22, 'v')]);
+    void h.store.loadOlder();
+    expect(h.store.getSnapshot().isMessageLoading).toBe(true);
+    const failed = await h.answerPage(null);
+    expect(failed.page).toBe(2);
+    void h.store.loadOlder();
+    const second = await h.answerPage([msg(20, 't'), msg(21, 'u')]);
+    expect(second.page).toBe(2);
+    expect(h.texts()).toEqual(['22:v:sent', '21:u:sent', '20:t:sent']);
+    expect(await h.store.loadOlder()).toBe(false); // busy for 500 ms after a page
+    jest.advanceTimersByTime(500);
+    void h.store.loadOlder();
+    expect((await h.answerPage([])).page).toBe(3);
+    expect(h.store.hasReachedStart()).toBe(true);
+    jest.advanceTimersByTime(500);
+    expect(await h.store.loadOlder()).toBe(false);
+    expect(h.service.pages).toHaveLength(0);
+  });
+
+  it('a quiet poll keeps the same list and sends no receipt', async () => {
+    const h = setup();
+    await h.answerPage([msg(1, 'a')]);
+    const before = h.store.getSnapshot().messages;
+    const reads = h.service.reads.length;
+    jest.advanceTimersByTime(2000);
+    await h.answerPage([msg(1, 'a')]);
+    expect(h.store.getSnapshot().messages).toBe(before);
+    expect(h.service.reads).toHaveLength(reads);
+  });
+});
+
+describe('read receipts', () => {
+  it.each<[string, number, boolean, boolean]>([
+    ['focused and in front', 1, true, true],
+    ['covered by another screen', 0, false, true],
+    ['in the background', 0, true, false],
+  ])('%s: %i receipt(s) for a new message', async (_n, expected, focused, inFront) => {
+    const h = setup();
+    h.store.setAttention(focused, inFront);
+    await h.answerPage([msg(1, 'a')]);
+    expect(h.service.reads).toHaveLength(expected);
+  });
+
+  it('waits while the newest is the member’s unnamed copy, and goes once it has an id', async () => {
+    const h = setup();
+    await h.answerPage([msg(1, 'a')]);
+    h.service.reads.length = 0;
+    h.store.addMessage('моё');
+    expect(h.service.reads).toHaveLength(0);
+    await h.answerSend(0, { ok: true, id: 2 });
+    expect(h.service.reads).toEqual([CHAT]);
+  });
+
+  it('a return to the chat sends the receipt that waited', async () => {
+    const h = setup();
+    h.store.setAttention(false, true);
+    await h.answerPage([msg(1, 'a')]);
+    h.store.setAttention(true, true);
+    expect(h.service.reads).toEqual([CHAT]);
+  });
+
+  it('the news conversation has no socket, poll or receipt', async () => {
+    const h = setup({ news: true });
+    expect(h.socket.retainConnection).not.toHaveBeenCalled();
+    void h.store.reload();
+    await h.answerPage([msg(1, 'новость')]);
+    jest.advanceTimersByTime(10000);
+    expect(h.service.pages).toHaveLength(0);
+    expect(h.service.reads).toHaveLength(0);
+  });
+
+  it('closing leaves both channels and lets the socket go', () => {
+    const h = setup();
+    expect(h.socket.joined).toEqual([`private-conversation.${CHAT}`, `private-user.${ME}`]);
+    h.store.close();
+    expect(h.socket.joined).toEqual([]);
+    expect(h.socket.releaseConnection).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('contacts', () => {
+  it.each<[string, boolean, Record<string, string> | null, boolean, unknown[], boolean]>([
+    ['first contacts: added alone', true, null, true, [], false],
+    [
+      'existing contacts: the stored ones kept beside the chosen',
+      false,
+      { telegram: 'old', vk: 'v' },
+      true,
+      [{ telegram: 'new_tg', vk: 'v', whatsapp: '7999' }],
+      false,
+    ],
+    ['stored ones unreadable: nothing overwritten, a toast', false, null, true, [], true],
+    [
+      'update refused: a toast',
+      false,
+      { vk: 'v' },
+      false,
+      [{ vk: 'v', telegram: 'new_tg', whatsapp: '7999' }],
+      true,
+    ],
+  ])('%s', async (_n, addOk, stored, updateOk, updated, toast) => {
+    const h = setup();
+    await h.answerPage([]);
+    Object.assign(h.service.contacts, { addOk, stored, updateOk });
+    const done = h.store.sendContact([
+      { type: 'telegram', link: 'new_tg' },
+      { type: 'whatsapp', link: '7999' },
+    ]);
+    await flush();
+    expect(h.service.contacts.added).toEqual([{ telegram: 'new_tg', whatsapp: '7999' }]);
+    expect(h.service.contacts.updated).toEqual(updated);
+    expect(h.service.sends.map((s) => s.message)).toEqual([
+      { conversation_id: CHAT, type: 'contact', contact_type: 'telegram', message: 'new_tg' },
+      { conversation_id: CHAT, type: 'contact', contact_type: 'whatsapp', message: '7999' },
+    ]);
+    await h.answerSend(0, { ok: true, id: 1 });
+    await h.answerSend(1, { ok: true, id: 2 });
+    await h.answerPage([]);
+    await done;
+    expect(h.failures).toHaveLength(toast ? 1 : 0);
+  });
+
+  it('a contact message the service refuses is reported', async () => {
+    const h = setup();
+    await h.answerPage([]);
+    h.service.contacts.addOk = true;
+    const done = h.store.sendContact([{ type: 'vk', link: 'id1' }]);
+    await flush();
+    await h.answerSend(0, { ok: false });
+    await h.answerPage([]);
+    await done;
+    expect(h.failures).toEqual(['Что-то пошло не так']);
+  });
+});
+
+export type { ChatMessage };

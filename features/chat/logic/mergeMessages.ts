@@ -1,0 +1,251 @@
+import { hasId, sameId, type ChatMessage } from './chatMessage';
+import { serviceTimeToIso } from './serviceTime';
+
+type Id = ChatMessage['id'];
+
+const EQUAL_FIELDS = [
+  'message',
+  'date',
+  'type',
+  'receiver_id',
+  'contact_type',
+  'gift',
+  'file_url',
+  'is_seen',
+  'is_pinned',
+  'pinned_at',
+  'is_deleted',
+  'deleted_at',
+  'my_reaction',
+] as const;
+
+/** Whether two records show the same; ids and send state are not compared. */
+export function messagesAreEqual(a: ChatMessage, b: ChatMessage): boolean {
+  for (const field of EQUAL_FIELDS) if (a[field] !== b[field]) return false;
+  return JSON.stringify(a.reactions ?? []) === JSON.stringify(b.reactions ?? []);
+}
+
+const isShown = (message: ChatMessage): boolean =>
+  message.is_deleted !== true &&
+  [message.message, message.gift, message.file_url].some(
+    (value) => typeof value === 'string' && value.trim() !== '',
+  );
+
+function serviceOrder(a: ChatMessage, b: ChatMessage): number {
+  const x = Number(a.id);
+  const y = Number(b.id);
+  if (Number.isFinite(x) && Number.isFinite(y) && x !== y) return y - x;
+  const dx = Date.parse(a.date);
+  const dy = Date.parse(b.date);
+  if (Number.isFinite(dx) && Number.isFinite(dy)) return dy - dx;
+  return 0;
+}
+
+/**
+ * Copies still without an id first, in the order they were written; then the service's
+ * messages newest first. The same list comes back when it is already in order.
+ */
+export function orderMessages(list: ChatMessage[]): ChatMessage[] {
+  const copies = list.filter((m) => !hasId(m));
+  const named = list
+    .filter(hasId)
+    .map((message, index) => ({ message, index }))
+    .sort((a, b) => serviceOrder(a.message, b.message) || a.index - b.index)
+    .map(({ message }) => message);
+  const ordered = [...copies, ...named];
+  return ordered.every((m, i) => m === list[i]) ? list : ordered;
+}
+
+/**
+ * The one copy without an id that this service message can only be: the member's own, with
+ * the same text and type, still waiting. With two such copies the guess could be wrong, so
+ * none is chosen and the send answers settle them.
+ */
+function ownCopyIndex(
+  list: readonly ChatMessage[],
+  incoming: Partial<ChatMessage>,
+  memberId: Id | undefined,
+): number {
+  if (memberId === undefined || memberId === null || !sameId(incoming.receiver_id, memberId))
+    return -1;
+  let found = -1;
+  for (let i = 0; i < list.length; i += 1) {
+    const m = list[i]!;
+    if (hasId(m) || !m.clientKey || m.sendStatus !== 'pending') continue;
+    if (m.message !== incoming.message || m.type !== incoming.type) continue;
+    if (found >= 0) return -1;
+    found = i;
+  }
+  return found;
+}
+
+const indexOfId = (list: readonly ChatMessage[], id: Id) =>
+  list.findIndex((m) => hasId(m) && sameId(m.id, id));
+
+/** Overlays the fields carried on a held row, keeping what names this screen's copy. */
+function overlay(held: ChatMessage, fields: Partial<ChatMessage>): ChatMessage {
+  const next: ChatMessage = { ...held, ...fields };
+  if (held.clientKey) next.clientKey = held.clientKey;
+  else delete next.clientKey;
+  return next;
+}
+
+/** A message from the socket: overlays the row that holds its id, or its copy, or comes in. */
+export function mergeRealtimeMessage(
+  list: ChatMessage[] | null,
+  fields: Partial<ChatMessage>,
+  memberId: Id | undefined,
+  complete: (fields: Partial<ChatMessage>) => ChatMessage,
+): ChatMessage[] {
+  const current = list ?? [];
+  const held = hasId(fields as ChatMessage) ? indexOfId(current, fields.id) : -1;
+  const at = held >= 0 ? held : ownCopyIndex(current, fields, memberId);
+  if (at >= 0) {
+    const was = current[at]!;
+    const next = overlay(was, { ...fields, sendStatus: 'sent' });
+    if (next.is_deleted === true) return current.filter((_, i) => i !== at);
+    if (held >= 0 && messagesAreEqual(next, was) && (was.sendStatus ?? 'sent') === 'sent') {
+      return current;
+    }
+    const out = [...current];
+    out[at] = next;
+    return orderMessages(out);
+  }
+  if (fields.is_deleted === true || !hasId(fields as ChatMessage)) return current;
+  const fresh = complete(fields);
+  if (!isShown(fresh)) return current;
+  return orderMessages([fresh, ...current]);
+}
+
+/** A page as the service lists it (oldest first), made ready to merge: newest first, shown only. */
+export function prepareFetchedMessages(page: readonly ChatMessage[]): ChatMessage[] {
+  return page
+    .filter(isShown)
+    .map((m) => ({ ...m, date: serviceTimeToIso(m.date), sendStatus: m.sendStatus ?? 'sent' }))
+    .reverse();
+}
+
+/** Ids of a page's messages that the service shows as deleted. */
+export function deletedIdsOf(page: readonly ChatMessage[]): Id[] {
+  return page.filter((m) => m.is_deleted === true && hasId(m)).map((m) => m.id);
+}
+
+/**
+ * A polled page merged into the held list: known ids updated, new ones added (or tied to
+ * their copy), deleted ones taken out. An unchanged list comes back as the same object.
+ */
+export function mergeFetchedMessages(
+  current: ChatMessage[] | null,
+  page: ChatMessage[],
+  removedIds: readonly Id[] = [],
+  memberId?: Id,
+): ChatMessage[] {
+  if (current === null) return page;
+  let changed = false;
+  let out = [...current];
+  for (const incoming of page) {
+    const held = hasId(incoming) ? indexOfId(out, incoming.id) : -1;
+    const at = held >= 0 ? held : ownCopyIndex(out, incoming, memberId);
+    if (at >= 0) {
+      const was = out[at]!;
+      if (held >= 0 && messagesAreEqual(was, incoming)) continue;
+      out[at] = overlay(was, {
+        ...incoming,
+        sendStatus: held >= 0 ? (was.sendStatus ?? incoming.sendStatus) : 'sent',
+      });
+      changed = true;
+    } else {
+      out.push(incoming);
+      changed = true;
+    }
+  }
+  if (removedIds.length > 0) {
+    const kept = out.filter((m) => !(hasId(m) && removedIds.some((id) => sameId(id, m.id))));
+    if (kept.length !== out.length) {
+      out = kept;
+      changed = true;
+    }
+  }
+  return changed ? orderMessages(out) : current;
+}
+
+/** Page 1 in place of the list; this screen's copies still without an id stay in front. */
+export function replaceWithFirstPage(
+  current: ChatMessage[] | null,
+  page: ChatMessage[],
+  memberId?: Id,
+): ChatMessage[] {
+  const held = current ?? [];
+  // A sent copy keeps its key, so its bubble stays the same one on screen.
+  const keyed = page.map((m) => {
+    const copy = hasId(m) ? held.find((h) => h.clientKey && sameId(h.id, m.id)) : undefined;
+    return copy ? { ...m, clientKey: copy.clientKey } : m;
+  });
+  const copies = held.filter((m) => !hasId(m) && m.clientKey);
+  if (copies.length === 0) return keyed;
+  return mergeFetchedMessages(copies, keyed, [], memberId);
+}
+
+/** An older page after the held list, without the ids already held. */
+export function appendOlderPage(current: ChatMessage[], page: ChatMessage[]): ChatMessage[] {
+  const fresh = page.filter((m) => !(hasId(m) && indexOfId(current, m.id) >= 0));
+  return fresh.length === 0 ? current : orderMessages([...current, ...fresh]);
+}
+
+/**
+ * The send answer names the copy's message. A row that already holds that id (brought by the
+ * poll or the socket) takes the copy's key and the copy goes; a copy tied by guess to another
+ * message gives that message back its own row.
+ */
+export function settleSentCopy(
+  list: ChatMessage[] | null,
+  clientKey: string,
+  id: NonNullable<Id>,
+  fields: Partial<ChatMessage> = {},
+): ChatMessage[] | null {
+  if (!list) return list;
+  let rows = [...list];
+  let at = rows.findIndex((m) => m.clientKey === clientKey);
+  if (at < 0) return list;
+  let copy = rows[at]!;
+  if (hasId(copy) && !sameId(copy.id, id)) {
+    const { clientKey: _key, ...guessed } = copy;
+    rows[at] = { ...guessed, sendStatus: 'sent' };
+    copy = { ...copy, id: null };
+    rows = [copy, ...rows];
+    at = 0;
+  }
+  const holder = rows.findIndex((m, i) => i !== at && hasId(m) && sameId(m.id, id));
+  if (holder >= 0) {
+    const other = rows[holder]!;
+    rows[holder] = { ...other, clientKey, sendStatus: 'sent' };
+    if (other.clientKey && other.clientKey !== clientKey) {
+      // That row was tied to this message by guess; it goes back to waiting for its own answer.
+      rows[at] = { ...copy, id: null, clientKey: other.clientKey, sendStatus: 'pending' };
+    } else {
+      rows.splice(at, 1);
+    }
+  } else {
+    rows[at] = { ...copy, ...fields, id, clientKey, sendStatus: 'sent' };
+  }
+  return orderMessages(rows);
+}
+
+/** A refused send fails the copy, unless the service already showed its message. */
+export function failSentCopy(list: ChatMessage[] | null, clientKey: string): ChatMessage[] | null {
+  return setCopyStatus(list, clientKey, 'failed', (m) => !hasId(m));
+}
+
+export function setCopyStatus(
+  list: ChatMessage[] | null,
+  clientKey: string,
+  status: 'pending' | 'failed',
+  when: (message: ChatMessage) => boolean = () => true,
+): ChatMessage[] | null {
+  if (!list) return list;
+  const at = list.findIndex((m) => m.clientKey === clientKey);
+  if (at < 0 || !when(list[at]!) || list[at]!.sendStatus === status) return list;
+  const out = [...list];
+  out[at] = { ...list[at]!, sendStatus: status };
+  return out;
+}

@@ -1,0 +1,30 @@
+// A zone written at the end of a date-time: "Z", "+03:00", "+0300" or "+03".
+const ZONE = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+const DATE_TIME = /^\d{4}-\d{2}-\d{2}([T ]\d{2}:\d{2}(:\d{2}(\.\d+)?)?)?/;
+
+/**
+ * The instant of a service time as ISO text in UTC. The service writes UTC without a zone;
+ * a time that names its zone is read in it. Text that is no date-time is handed back.
+ */
+export function serviceTimeToIso(value: unknown): string {
+  if (typeof value !== 'string') return typeof value === 'number' ? deviceTimeToIso(value) : '';
+  const text = value.trim();
+  if (!DATE_TIME.test(text)) return value;
+  const withZone = ZONE.test(text) || !text.includes(':') ? text : `${text}Z`;
+  const time = Date.parse(withZone.replace(' ', 'T'));
+  return Number.isNaN(time) ? value : new Date(time).toISOString();
+}
+
+/** A moment of this device's clock, as the same ISO text. */
+export function deviceTimeToIso(ms: number): string {
+  return new Date(ms).toISOString();
+}
+
+/** Hours and minutes of a message's instant on the device's clock, for the bubble. */
+export function formatChatClock(iso: string): string {
+  const time = Date.parse(iso);
+  if (Number.isNaN(time)) return '';
+  const date = new Date(time);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+}
