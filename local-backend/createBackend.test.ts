@@ -50,6 +50,28 @@ describe('local backend frame', () => {
       body: JSON.stringify(fault),
     });
 
+  it("keeps a fault named for a member's token to that member's requests", async () => {
+    const [maria, dmitry] = [await signIn('+79990000003'), await signIn('+79990000002')];
+    expect(
+      (
+        await addFault({
+          method: 'GET',
+          path: '/users/profile',
+          status: 503,
+          times: 1,
+          token: maria,
+        })
+      ).status,
+    ).toBe(200);
+    const profile = (token?: string) =>
+      get('/users/profile', token ? { headers: { authorization: `Bearer ${token}` } } : undefined);
+    expect((await profile(dmitry)).status).toBe(200);
+    expect((await profile()).status).toBe(401);
+    expect((await profile(maria)).status).toBe(503);
+    expect((await profile(maria)).status).toBe(200);
+    expect((await addFault({ path: '/users/profile', token: '' })).status).toBe(422);
+  });
+
   it('listens on a free loopback port', () => {
     expect(backend.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+$/);
     expect(backend.port).not.toBe(0);

@@ -340,7 +340,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
   app.addHook('onRequest', async (req, reply) => {
     const urlPath = req.url.split('?')[0] ?? '/';
     if (urlPath.startsWith('/__test/')) return;
-    const fault = context.faults.take(req.method, urlPath);
+    const fault = context.faults.take(req.method, urlPath, bearerToken(req.headers.authorization));
     if (!fault) return;
     if (fault.delayMs) await sleep(fault.delayMs);
     if (fault.drop) {

@@ -18,6 +18,8 @@ export type Fault = {
   body?: unknown;
   /** How many requests it applies to; unlimited when absent. */
   times?: number;
+  /** Only requests with this bearer token: tests running side by side keep their faults apart. */
+  token?: string;
 };
 
 export const MAX_FAULT_DELAY_MS = 60_000;
@@ -43,6 +45,8 @@ export function parseFault(input: unknown): Fault | string {
   const times = f.times === undefined ? undefined : Number(f.times);
   if (times !== undefined && !(Number.isInteger(times) && times > 0))
     return 'times must be positive';
+  if (f.token !== undefined && (typeof f.token !== 'string' || f.token === ''))
+    return 'token must be a bearer token';
   return {
     method,
     body: f.body,
@@ -52,11 +56,13 @@ export function parseFault(input: unknown): Fault | string {
     delayMs,
     drop: f.drop === true,
     times,
+    ...(typeof f.token === 'string' ? { token: f.token } : {}),
   };
 }
 
-function matches(fault: Fault, method: string, path: string): boolean {
+function matches(fault: Fault, method: string, path: string, token: string | null): boolean {
   if (fault.method !== '*' && fault.method !== method.toUpperCase()) return false;
+  if (fault.token !== undefined && fault.token !== token) return false;
   return fault.path.endsWith('*') ? path.startsWith(fault.path.slice(0, -1)) : path === fault.path;
 }
 
@@ -76,10 +82,10 @@ export class FaultRegistry {
   }
 
   /** The newest fault that covers this request, used up by one. */
-  take(method: string, path: string): Fault | null {
+  take(method: string, path: string, token: string | null = null): Fault | null {
     for (let i = this.faults.length - 1; i >= 0; i -= 1) {
       const fault = this.faults[i]!;
-      if (!matches(fault, method, path)) continue;
+      if (!matches(fault, method, path, token)) continue;
       if (fault.times !== undefined) {
         fault.times -= 1;
         if (fault.times <= 0) this.faults.splice(i, 1);

@@ -137,6 +137,7 @@ test.describe('photo step and registration completion', () => {
         path: '/users/photos',
         status: 413,
         times: 1,
+        token,
         body: {
           meta: { status: 413, error: { code: 413, message: 'payload_too_large' } },
           data: null,

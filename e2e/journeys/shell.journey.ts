@@ -113,6 +113,7 @@ test.describe('app shell', () => {
         path: '/users/profile',
         status: 423,
         times: 1,
+        token,
         body: {
           meta: { status: 423, error: { code: 423, message: 'Аккаунт заблокирован' } },
           data: { ban_info: { reason: 'Спам', banned_until: null, is_permanent: true } },
