@@ -309,7 +309,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     <GestureDetector gesture={pan}>
       <Animated.View
         testID={`deck.card.${user.id}`}
-        accessibilityState={{ selected: isActiveTop }}
+        aria-selected={isActiveTop}
         pointerEvents={leaving ? 'none' : 'auto'}
         style={[styles.card, cardHeight !== undefined ? { height: cardHeight } : null, motion]}
       >
@@ -322,6 +322,15 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
           showDetails={props.showDetails}
           setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
           hiddenPayment={hiddenPayment}
+          stampSlot={
+            <CardStamps
+              id={user.id}
+              translateX={translateX}
+              translateY={translateY}
+              window={windowSize}
+              upAllowed={upAllowed}
+            />
+          }
           helloSlot={
             hello.visible && isActiveTop ? (
               <InlineHelloWidget
@@ -331,13 +340,6 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
               />
             ) : null
           }
-        />
-        <CardStamps
-          id={user.id}
-          translateX={translateX}
-          translateY={translateY}
-          window={windowSize}
-          upAllowed={upAllowed}
         />
       </Animated.View>
     </GestureDetector>

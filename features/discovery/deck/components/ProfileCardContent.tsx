@@ -56,6 +56,8 @@ export type ProfileCardContentProps = {
   hiddenPayment: boolean;
   /** The hello bubble, drawn in its slot above the gift button. */
   helloSlot: ReactNode;
+  /** The swipe stamps: over the photos and lines, under the side buttons. */
+  stampSlot: ReactNode;
 };
 
 const prefetchAndMark = (addresses: string[]) => {
@@ -86,7 +88,9 @@ const PhotoPage = memo(function PhotoPage({
   onFailed: (page: number, uri: string) => void;
 }) {
   return (
-    <View style={[styles.page, { width }]} testID={`deck.photo.${page}`}>
+    // The page takes no pointer itself: a browser would start dragging the picture away and
+    // cancel the card's pan.
+    <View style={[styles.page, { width }]} testID={`deck.photo.${page}`} pointerEvents="none">
       {failed ? (
         <View style={styles.photoOff} testID={`deck.photo.${page}.failed`}>
           <PhotoOffDrawing size={56} />
@@ -120,6 +124,7 @@ export function ProfileCardContent({
   setIsLoadFirstImgCard,
   hiddenPayment,
   helloSlot,
+  stampSlot,
 }: ProfileCardContentProps) {
   const t = useTranslate();
   const { width: w, height: h } = useWindowDimensions();
@@ -307,7 +312,7 @@ export function ProfileCardContent({
             <Pressable
               key={uri}
               testID={`deck.card.${user.id}.bar.${page}`}
-              accessibilityState={{ selected: page === index }}
+              aria-selected={page === index}
               hitSlop={6}
               onPress={() => goTo(page)}
               style={[
@@ -398,6 +403,8 @@ export function ProfileCardContent({
           ) : null}
         </View>
       </View>
+
+      {stampSlot}
 
       <View
         style={[styles.side, { right: sizes.sideInset, bottom: sizes.sideColumnBottom }]}

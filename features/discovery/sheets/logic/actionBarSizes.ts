@@ -20,24 +20,21 @@ export type ActionBarSizes = {
 const clamp = (value: number, lowest: number, highest: number) =>
   Math.min(Math.max(value, lowest), highest);
 
-/** Button sizes of a row of `count` buttons on a window `width` wide; fractions are kept. */
-export function actionBarSizes(width: number, count: number, forTopAccounts: boolean) {
+/** The gap and the size bounds of the buttons on a window `width` wide. */
+export function actionBarBounds(width: number, forTopAccounts: boolean) {
   const narrow = width < 360;
   const wide = width >= 430;
-  const gap = narrow ? 8 : wide ? 12 : 10;
-  const smallest = narrow ? (width < 340 ? 44 : 46) : 50;
-  const largestSide = forTopAccounts
-    ? narrow
-      ? 58
-      : wide
-        ? 66
-        : 62
-    : narrow
-      ? 52
-      : wide
-        ? 62
-        : 58;
-  const largestLike = narrow ? 66 : wide ? 78 : 74;
+  return {
+    gap: narrow ? 8 : wide ? 12 : 10,
+    smallest: narrow ? (width < 340 ? 44 : 46) : 50,
+    largestSide: forTopAccounts ? (narrow ? 58 : wide ? 66 : 62) : narrow ? 52 : wide ? 62 : 58,
+    largestLike: narrow ? 66 : wide ? 78 : 74,
+  };
+}
+
+/** Button sizes of a row of `count` buttons on a window `width` wide; fractions are kept. */
+export function actionBarSizes(width: number, count: number, forTopAccounts: boolean) {
+  const { gap, smallest, largestSide, largestLike } = actionBarBounds(width, forTopAccounts);
   const ratio = forTopAccounts ? 1.16 : 1.22;
   const available = width - 2 * gap;
   const gaps = gap * (count - 1);
