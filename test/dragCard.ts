@@ -24,7 +24,14 @@ export async function dragCard(
   drag: Drag | 'left' | 'right' | 'up',
   { fakeClock = false } = {},
 ): Promise<void> {
-  const events = typeof drag === 'string' ? SWIPES[drag] : drag;
+  // The gesture mock's own defaults would drag 100 to the right at 3 units a second.
+  const events = {
+    translationX: 0,
+    translationY: 0,
+    velocityX: 0,
+    velocityY: 0,
+    ...(typeof drag === 'string' ? SWIPES[drag] : drag),
+  };
   act(() => {
     fireGestureHandler(getByGestureTestId(`deck.card.${id}.pan`), [
       { state: State.BEGAN },

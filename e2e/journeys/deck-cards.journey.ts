@@ -179,11 +179,6 @@ test.describe('deck cards', () => {
       let seq = await lastRequestSeq(request, backendUrl);
       await touchDrag(cdp, await pointOnCard(page, several), 200);
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([several]);
-      // The drag swiped the card; the pager stayed on the first photo.
-      await expect(page.getByTestId(`deck.card.${several}.bar.0`)).toHaveAttribute(
-        'aria-selected',
-        'true',
-      );
 
       const fromZone = await topCardId(page);
       seq = await lastRequestSeq(request, backendUrl);
@@ -195,6 +190,11 @@ test.describe('deck cards', () => {
       await touchDrag(cdp, await pointOnCard(page, stays), 30, { steps: 6, ms: 300 });
       await page.waitForTimeout(700);
       expect(await topCardId(page)).toBe(stays);
+      // A sideways finger moves the card, never the photo pager under it.
+      await expect(page.getByTestId(`deck.card.${stays}.bar.0`)).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       expect(await sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([]);
       expect(await sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([]);
 
