@@ -104,11 +104,12 @@ export async function topCardId(page: Page): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-const leftOf = (page: Page, testId: string) =>
-  page.evaluate(
-    (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().left ?? NaN,
-    testId,
-  );
+// The middle of the element's box: a tilt widens the box but leaves its middle where it moved.
+const middleOf = (page: Page, testId: string) =>
+  page.evaluate((id) => {
+    const rect = document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect();
+    return rect ? rect.left + rect.width / 2 : NaN;
+  }, testId);
 
 /** One drag in a fresh context under the slowed CPU. */
 export async function dragOnce(
@@ -116,7 +117,14 @@ export async function dragOnce(
   subject: DragSubject,
   cpuSlowdown: number,
 ): Promise<DragRun> {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 1 });
+  // A phone that shares its position, as the journeys' does: no permission notice over the deck.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'ru-RU',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 55.752, longitude: 37.617 },
+  });
   try {
     const page = await context.newPage();
     const { testId, cardId } = await subject.open(page);
@@ -134,7 +142,7 @@ export async function dragOnce(
       const rect = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
       return { x: rect.left + rect.width / 2, y: rect.top + rect.height * 0.4 };
     }, testId);
-    const startLeft = await leftOf(page, testId);
+    const startMiddle = await middleOf(page, testId);
 
     await page.mouse.move(box.x, box.y);
     const pressedAt = await page.evaluate(() => performance.now());
@@ -144,7 +152,7 @@ export async function dragOnce(
       await page.mouse.move(box.x + (50 * i) / DRAG_STEPS, box.y + (12 * i) / DRAG_STEPS);
       await page.waitForTimeout(DRAG_MS / DRAG_STEPS);
     }
-    const moved = Math.abs((await leftOf(page, testId)) - startLeft) > 20;
+    const moved = Math.abs((await middleOf(page, testId)) - startMiddle) > 20;
     // Then a fling: 120 more within a few frames.
     for (let i = 1; i <= 3; i += 1) {
       await page.mouse.move(box.x + 50 + 40 * i, box.y + 12);

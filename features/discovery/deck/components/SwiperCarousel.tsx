@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSuperlikes, useAppSelector, useUser } from '@/store';
@@ -46,8 +46,19 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
   const superlikes = useAppSelector(getSuperlikes);
   const entries = useMemo(() => cardWindowEntries(cards, activeIndex), [cards, activeIndex]);
 
-  const onSwipe = (direction: string, index: number, blocked: boolean) =>
-    routeCardSwipe(props, activeIndex, direction, index, blocked);
+  // The cards get the same two functions on every draw, reading the deck's latest handlers,
+  // so a redraw of the deck (its countdown ticks every second) does not redraw every card.
+  const latest = useRef(props);
+  latest.current = props;
+  const onSwipe = useCallback(
+    (direction: string, index: number, blocked: boolean) =>
+      routeCardSwipe(latest.current, latest.current.activeIndex, direction, index, blocked),
+    [],
+  );
+  const checkSuperlikeSwipeAllowed = useCallback(
+    () => latest.current.checkSuperlikeSwipeAllowed(),
+    [],
+  );
 
   return (
     <View style={styles.fill} testID="deck.window">
@@ -81,7 +92,7 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
             setActionPress={props.setActionPress}
             isHiddenTopGest={props.isHiddenTopGest}
             cardHeight={props.cardHeight}
-            checkSuperlikeSwipeAllowed={props.checkSuperlikeSwipeAllowed}
+            checkSuperlikeSwipeAllowed={checkSuperlikeSwipeAllowed}
             warningType={props.warningType}
             isBlocked={props.isBlocked}
             onRemoveCard={props.onRemoveCard}
