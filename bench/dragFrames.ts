@@ -25,7 +25,15 @@ export type DragSubject = {
   lastSeq?: () => Promise<number>;
 };
 
-export type DragRun = { intervals: number[]; moved: boolean; committed: boolean };
+export type DragRun = {
+  /** Frame intervals from the press to 400 ms after the release. */
+  intervals: number[];
+  /** The same, split at the release: while the finger moves, and the fly-out after it. */
+  dragIntervals: number[];
+  releaseIntervals: number[];
+  moved: boolean;
+  committed: boolean;
+};
 
 type Envelope<T> = { data?: T };
 
@@ -165,9 +173,12 @@ export async function dragOnce(
     );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const inWindow = frames.filter((t) => t >= pressedAt && t <= releasedAt + AFTER_RELEASE_MS);
-    const intervals = inWindow.slice(1).map((t, i) => t - inWindow[i]!);
+    const pairs = inWindow.slice(1).map((t, i) => ({ end: t, interval: t - inWindow[i]! }));
+    const intervals = pairs.map((pair) => pair.interval);
+    const dragIntervals = pairs.filter((p) => p.end <= releasedAt).map((p) => p.interval);
+    const releaseIntervals = pairs.filter((p) => p.end > releasedAt).map((p) => p.interval);
     const committed = subject.committed ? await subject.committed(cardId, seq) : true;
-    return { intervals, moved, committed };
+    return { intervals, dragIntervals, releaseIntervals, moved, committed };
   } finally {
     await context.close();
   }

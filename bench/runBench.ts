@@ -344,6 +344,24 @@ async function cardDragSection(
     const frames = counted(subject).map((run) => run.intervals.length + 1);
     return `${subject.label}: ${counted(subject).length} of ${all.length} runs counted (${all.filter((r) => !r.moved).length} did not move, ${all.filter((r) => !r.committed).length} not committed), frames per run median ${median(frames)}`;
   };
+  const phase = (subject: DragSubject, pick: (run: DragRun) => number[], q: number) =>
+    quantile(counted(subject).flatMap(pick), q);
+  console.log(
+    formatTable([
+      ['By phase, p50 / p95', 'Corvalen', 'floor'],
+      ...(
+        [
+          ['while dragging', (run: DragRun) => run.dragIntervals],
+          ['release to +400 ms', (run: DragRun) => run.releaseIntervals],
+        ] as const
+      ).map(([name, pick]) => [
+        name,
+        `${msText(phase(ours, pick, 0.5))} / ${msText(phase(ours, pick, 0.95))}`,
+        `${msText(phase(floor, pick, 0.5))} / ${msText(phase(floor, pick, 0.95))}`,
+      ]),
+    ]),
+  );
+  console.log('');
   console.log(describe(ours));
   console.log(describe(floor));
   console.log(

@@ -81,26 +81,38 @@ async function mouseDrag(
   await page.mouse.up();
 }
 
-/** A touch drag through the browser's own touch input, so the page sees real touch events. */
+/**
+ * A touch drag through the browser's own touch input, so the page sees real touch events.
+ * With `stamped`, each event carries its own time `ms / steps` after the one before, so a fast
+ * fling stays fast however slowly a busy machine delivers it.
+ */
 async function touchDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   dx: number,
-  { steps = 12, ms = 300 }: { steps?: number; ms?: number } = {},
+  {
+    steps = 12,
+    ms = 300,
+    stamped = false,
+  }: { steps?: number; ms?: number; stamped?: boolean } = {},
 ) {
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const start = Date.now() / 1000;
+  const at = (i: number) => (stamped ? { timestamp: start + (i * ms) / steps / 1000 } : {});
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: point(from.x, from.y),
+    ...at(0),
   });
   for (let i = 1; i <= steps; i += 1) {
-    await new Promise((resolve) => setTimeout(resolve, ms / steps));
+    if (!stamped) await new Promise((resolve) => setTimeout(resolve, ms / steps));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(from.x + (dx * i) / steps, from.y),
+      ...at(i),
     });
   }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps) });
 }
 
 test.describe('deck cards', () => {
@@ -199,7 +211,7 @@ test.describe('deck cards', () => {
       expect(await sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([]);
 
       seq = await lastRequestSeq(request, backendUrl);
-      await touchDrag(cdp, await pointOnCard(page, stays), 50, { steps: 3, ms: 24 });
+      await touchDrag(cdp, await pointOnCard(page, stays), 50, { steps: 3, ms: 24, stamped: true });
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([stays]);
       await expect
         .poll(async () =>
