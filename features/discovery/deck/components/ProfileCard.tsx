@@ -305,6 +305,31 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   });
 
   const helloWidth = cardContentSizes(width, height).helloWidth;
+  // Held across redraws, so that the card's content redraws only when what it shows changes.
+  const stamps = useMemo(
+    () => (
+      <CardStamps
+        id={user.id}
+        translateX={translateX}
+        translateY={translateY}
+        window={windowSize}
+        upAllowed={upAllowed}
+      />
+    ),
+    [user.id, translateX, translateY, windowSize, upAllowed],
+  );
+  const showHello = hello.visible && isActiveTop;
+  const helloSlot = useMemo(
+    () =>
+      showHello ? (
+        <InlineHelloWidget
+          opacity={hello.opacity}
+          width={helloWidth}
+          tailOffsetFromRight={HELLO_TAIL_FROM_RIGHT}
+        />
+      ) : null,
+    [showHello, hello.opacity, helloWidth],
+  );
   return (
     <GestureDetector gesture={pan}>
       <Animated.View
@@ -322,24 +347,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
           showDetails={props.showDetails}
           setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
           hiddenPayment={hiddenPayment}
-          stampSlot={
-            <CardStamps
-              id={user.id}
-              translateX={translateX}
-              translateY={translateY}
-              window={windowSize}
-              upAllowed={upAllowed}
-            />
-          }
-          helloSlot={
-            hello.visible && isActiveTop ? (
-              <InlineHelloWidget
-                opacity={hello.opacity}
-                width={helloWidth}
-                tailOffsetFromRight={HELLO_TAIL_FROM_RIGHT}
-              />
-            ) : null
-          }
+          stampSlot={stamps}
+          helloSlot={helloSlot}
         />
       </Animated.View>
     </GestureDetector>

@@ -114,7 +114,7 @@ const PhotoPage = memo(function PhotoPage({
 });
 
 /** What the profile card shows: the photo pager, the member's lines and chips, the side buttons. */
-export function ProfileCardContent({
+export const ProfileCardContent = memo(function ProfileCardContent({
   user,
   isFocused,
   isActive,
@@ -463,7 +463,7 @@ export function ProfileCardContent({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, overflow: 'hidden' },

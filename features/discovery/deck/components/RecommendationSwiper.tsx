@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { subscriptionTierOf } from '@/config';
@@ -110,8 +110,9 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const [fullInfo, setFullInfo] = useState(false);
 
   const reporter = useRef<IndexReporter | null>(null);
+  // The host's redraw for the report, like the deck's own for the swipe, may yield to frames.
   reporter.current ??= new IndexReporter((index) =>
-    setActiveUserIndex((current) => Math.max(current, index)),
+    startTransition(() => setActiveUserIndex((current) => Math.max(current, index))),
   );
   const latch = useRef(new NeedMoreLatch()).current;
   const slot = useRef<((direction: SwipeDirection) => boolean) | null>(null);
@@ -166,7 +167,8 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
 
   const advance = useCallback((index: number) => {
     reporter.current!.advance(index);
-    setLocalIndex((current) => Math.max(current, index));
+    // The next card's redraw may yield to the frames of the card flying out.
+    startTransition(() => setLocalIndex((current) => Math.max(current, index)));
   }, []);
 
   const press = useCallback((direction: SwipeDirection) => {
@@ -338,7 +340,6 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
                 onReject={onReject}
                 onSuperLike={onSuperLike}
                 onRollback={onRollback}
-                onCompatibility={props.onOpenCompatibilityShopModal}
                 onOpenCompatibilityLimitModal={props.onOpenCompatibilityLimitModal}
                 onSuperboom={() => void actions.super_boom()}
                 userSuperLikes={superlikes ?? 0}
