@@ -43,6 +43,16 @@ async function topCardId(page: Page): Promise<number> {
   return Number(ids.find((id) => /^deck\.card\.\d+$/.test(id))!.split('.')[2]);
 }
 
+/** The top card once it stands still in the middle with its first photo shown. */
+async function restingTopCard(page: Page): Promise<number> {
+  const id = await topCardId(page);
+  await expect(page.getByTestId(`deck.card.${id}.spinner`)).toHaveCount(0);
+  await expect
+    .poll(async () => Math.abs((await page.getByTestId(`deck.card.${id}`).boundingBox())?.x ?? 99))
+    .toBeLessThan(1);
+  return id;
+}
+
 async function openHome(page: Page, request: APIRequestContext, backendUrl: string, phone: string) {
   const token = await signInMember(request, backendUrl, phone);
   await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
@@ -83,29 +93,27 @@ async function mouseDrag(
 
 /**
  * A touch drag through the browser's own touch input, so the page sees real touch events.
- * With `stamped`, each event carries its own time `ms / steps` after the one before, so a fast
- * fling stays fast however slowly a busy machine delivers it.
+ * Each event carries its own time, `ms / steps` after the one before, so a drag keeps its pace
+ * however slowly a busy machine delivers it.
  */
 async function touchDrag(
   cdp: CDPSession,
   from: { x: number; y: number },
   dx: number,
-  {
-    steps = 12,
-    ms = 300,
-    stamped = false,
-  }: { steps?: number; ms?: number; stamped?: boolean } = {},
+  { steps = 12, ms = 300 }: { steps?: number; ms?: number } = {},
 ) {
   const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
   const start = Date.now() / 1000;
-  const at = (i: number) => (stamped ? { timestamp: start + (i * ms) / steps / 1000 } : {});
+  const at = (i: number) => ({ timestamp: start + (i * ms) / steps / 1000 });
+  // A fling is sent at once; a slower drag is also delivered at about its own pace.
+  const pause = ms < 100 ? 0 : ms / steps;
   await cdp.send('Input.dispatchTouchEvent', {
     type: 'touchStart',
     touchPoints: point(from.x, from.y),
     ...at(0),
   });
   for (let i = 1; i <= steps; i += 1) {
-    if (!stamped) await new Promise((resolve) => setTimeout(resolve, ms / steps));
+    await new Promise((resolve) => setTimeout(resolve, pause));
     await cdp.send('Input.dispatchTouchEvent', {
       type: 'touchMove',
       touchPoints: point(from.x + (dx * i) / steps, from.y),
@@ -186,18 +194,18 @@ test.describe('deck cards', () => {
       const token = await openHome(page, request, backendUrl, ANNA);
       const cdp = await page.context().newCDPSession(page);
 
-      const several = await topCardId(page);
+      const several = await restingTopCard(page);
       await expect(page.getByTestId(`deck.card.${several}.indicator`)).toBeVisible();
       let seq = await lastRequestSeq(request, backendUrl);
       await touchDrag(cdp, await pointOnCard(page, several), 200);
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([several]);
 
-      const fromZone = await topCardId(page);
+      const fromZone = await restingTopCard(page);
       seq = await lastRequestSeq(request, backendUrl);
       await touchDrag(cdp, await pointOnCard(page, fromZone, 0.15), 200);
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([fromZone]);
 
-      const stays = await topCardId(page);
+      const stays = await restingTopCard(page);
       seq = await lastRequestSeq(request, backendUrl);
       await touchDrag(cdp, await pointOnCard(page, stays), 30, { steps: 6, ms: 300 });
       await page.waitForTimeout(700);
@@ -211,7 +219,7 @@ test.describe('deck cards', () => {
       expect(await sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([]);
 
       seq = await lastRequestSeq(request, backendUrl);
-      await touchDrag(cdp, await pointOnCard(page, stays), 50, { steps: 3, ms: 24, stamped: true });
+      await touchDrag(cdp, await pointOnCard(page, stays), 50, { steps: 3, ms: 24 });
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([stays]);
       await expect
         .poll(async () =>
