@@ -11,7 +11,23 @@ import { chromium, type Browser } from 'playwright-core';
 import { findChromium } from '../e2e/findChromium';
 import { startBackend, type RunningBackend } from '../local-backend/createBackend';
 
-import { buildBlankApp, cleanBlankApp } from './blankApp';
+import {
+  buildBlankApp,
+  buildExpoApp,
+  cleanBlankApp,
+  cleanExpoApp,
+  DRAG_FLOOR_APP_DIR,
+} from './blankApp';
+import {
+  dragOnce,
+  FRAME_BUDGET_MS,
+  likesSince,
+  signInSeeded,
+  storeMember,
+  topCardId,
+  type DragRun,
+  type DragSubject,
+} from './dragFrames';
 import { measureJsSize, measureScripts, type JsSize } from './jsSize';
 import { measureLoad, type Mark } from './measureLoad';
 import { runRealtimeBench } from './realtimeBench';
@@ -25,6 +41,14 @@ const WARM_UP_LOADS = 1;
 const CPU_SLOWDOWN = 4;
 const LOAD_TIMEOUT_MS = 30_000;
 const TOP_GROUPS = 15;
+const DRAG_RUNS = 8;
+const DRAG_WARM_UP_RUNS = 1;
+const DRAG_MEMBER = '+79990000001';
+const COMMIT_WAIT_MS = 5000;
+// Only the drag section: `npm run bench -- --drag`.
+const DRAG_ONLY = process.argv.includes('--drag');
+const DRAG_MS_NOTE =
+  'the mouse pressed on the top card, moved 50 right and 12 down over 1 s in 30 steps, then 120 more in 3 quick moves and released';
 
 /**
  * The launch gate's minimum splash time, read from the app's own source so the floor follows
@@ -224,23 +248,148 @@ function printReport(
   }
 }
 
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function cardDragSection(
+  browser: Browser,
+  backendUrl: string,
+  floorUrl: string,
+): Promise<void> {
+  const member = await signInSeeded(backendUrl, DRAG_MEMBER);
+  const lastSeq = async () => {
+    const answer = await fetch(`${backendUrl}/__test/requests?since=0`);
+    const body = (await answer.json()) as { data: { requests: { seq: number }[] } };
+    return body.data.requests.at(-1)?.seq ?? 0;
+  };
+  const ours: DragSubject = {
+    label: 'Corvalen top card',
+    open: async (page) => {
+      await storeMember(page, member.token, member.account);
+      await page.goto(backendUrl);
+      await page.waitForSelector('[data-testid="deck.window"]', { timeout: LOAD_TIMEOUT_MS });
+      await page.waitForFunction(() => !document.querySelector('[data-testid="launch.gate"]'));
+      const id = await topCardId(page);
+      // Its photos loaded and the start-up work done, as a member would find the deck.
+      await sleep(1500);
+      return { testId: `deck.card.${id}`, cardId: id };
+    },
+    lastSeq,
+    committed: async (id, seq) => {
+      const until = Date.now() + COMMIT_WAIT_MS;
+      while (Date.now() < until) {
+        const likes = await likesSince(backendUrl, seq);
+        if (likes.some((entry) => Number((entry.body as { user_id?: unknown })?.user_id) === id))
+          return true;
+        await sleep(200);
+      }
+      return false;
+    },
+  };
+  const floor: DragSubject = {
+    label: 'floor (plain view)',
+    open: async (page) => {
+      await page.goto(floorUrl);
+      await page.waitForSelector('[data-testid="floor.card"]', { timeout: LOAD_TIMEOUT_MS });
+      await sleep(500);
+      return { testId: 'floor.card', cardId: null };
+    },
+  };
+
+  console.log(
+    `› Card drag: ${DRAG_RUNS} runs each, alternating, CPU slowed ${CPU_SLOWDOWN}×, 412×915, after ${DRAG_WARM_UP_RUNS} unrecorded run each`,
+  );
+  const runs = new Map<DragSubject, DragRun[]>([
+    [ours, []],
+    [floor, []],
+  ]);
+  for (let i = 0; i < DRAG_WARM_UP_RUNS; i += 1) {
+    await dragOnce(browser, ours, CPU_SLOWDOWN);
+    await dragOnce(browser, floor, CPU_SLOWDOWN);
+  }
+  for (let i = 0; i < DRAG_RUNS; i += 1) {
+    const pair = i % 2 === 0 ? [ours, floor] : [floor, ours];
+    for (const subject of pair)
+      runs.get(subject)!.push(await dragOnce(browser, subject, CPU_SLOWDOWN));
+    process.stdout.write(`\r  run ${i + 1}/${DRAG_RUNS}`);
+  }
+  process.stdout.write('\n');
+
+  const counted = (subject: DragSubject) =>
+    runs.get(subject)!.filter((run) => run.moved && run.committed);
+  const pooled = (subject: DragSubject) => counted(subject).flatMap((run) => run.intervals);
+  const fig = (subject: DragSubject, q: number) => quantile(pooled(subject), q);
+  const msText = (value: number) => (Number.isFinite(value) ? `${value.toFixed(1)} ms` : '—');
+  const times = (a: number, b: number) =>
+    Number.isFinite(a) && Number.isFinite(b) && b > 0 ? `${(a / b).toFixed(2)}×` : '—';
+  const rows = [
+    ['Frame interval', 'Corvalen', 'floor', 'ours / 16.7 ms', 'floor / 16.7 ms', 'ours / floor'],
+    ...(
+      [
+        ['p50', 0.5],
+        ['p95', 0.95],
+      ] as const
+    ).map(([name, q]) => [
+      name,
+      msText(fig(ours, q)),
+      msText(fig(floor, q)),
+      times(fig(ours, q), FRAME_BUDGET_MS),
+      times(fig(floor, q), FRAME_BUDGET_MS),
+      times(fig(ours, q), fig(floor, q)),
+    ]),
+  ];
+  console.log('');
+  console.log(formatTable(rows));
+  console.log('');
+  const describe = (subject: DragSubject) => {
+    const all = runs.get(subject)!;
+    const frames = counted(subject).map((run) => run.intervals.length + 1);
+    return `${subject.label}: ${counted(subject).length} of ${all.length} runs counted (${all.filter((r) => !r.moved).length} did not move, ${all.filter((r) => !r.committed).length} not committed), frames per run median ${median(frames)}`;
+  };
+  const phase = (subject: DragSubject, pick: (run: DragRun) => number[], q: number) =>
+    quantile(counted(subject).flatMap(pick), q);
+  console.log(
+    formatTable([
+      ['By phase, p50 / p95', 'Corvalen', 'floor'],
+      ...(
+        [
+          ['while dragging', (run: DragRun) => run.dragIntervals],
+          ['release to +400 ms', (run: DragRun) => run.releaseIntervals],
+        ] as const
+      ).map(([name, pick]) => [
+        name,
+        `${msText(phase(ours, pick, 0.5))} / ${msText(phase(ours, pick, 0.95))}`,
+        `${msText(phase(floor, pick, 0.5))} / ${msText(phase(floor, pick, 0.95))}`,
+      ]),
+    ]),
+  );
+  console.log('');
+  console.log(describe(ours));
+  console.log(describe(floor));
+  console.log(
+    `Each run: a fresh context, ${DRAG_MS_NOTE}; requestAnimationFrame times from the press to ${400} ms after the release, intervals pooled over the counted runs. A Corvalen run counts when the card moved and its like reached the backend; a floor run when the view moved.`,
+  );
+}
+
 async function main(): Promise<void> {
   const started = Date.now();
   let ourBuild: OurAppBuild | undefined;
   let backend: RunningBackend | undefined;
   let blankServer: StaticServer | undefined;
+  let floorServer: StaticServer | undefined;
   let browser: Browser | undefined;
   // An interrupted run still takes away the link and the copies it made.
   for (const signal of ['SIGINT', 'SIGTERM'] as const) {
     process.once(signal, () => {
       cleanBlankApp();
+      cleanExpoApp(DRAG_FLOOR_APP_DIR);
       ourBuild?.remove();
       process.exit(130);
     });
   }
   try {
     ourBuild = await prepareOurAppBuild();
-    const blankDir = buildBlankApp();
+    const blankDir = DRAG_ONLY ? '' : buildBlankApp();
+    const floorDir = buildExpoApp(DRAG_FLOOR_APP_DIR);
 
     backend = await startBackend({
       port: 0,
@@ -248,7 +397,8 @@ async function main(): Promise<void> {
       logRequests: false,
       webRoot: ourBuild.dir,
     });
-    blankServer = await serveStatic(blankDir);
+    if (!DRAG_ONLY) blankServer = await serveStatic(blankDir);
+    floorServer = await serveStatic(floorDir);
     const executablePath = findChromium();
     browser = await chromium.launch({
       executablePath,
@@ -272,7 +422,29 @@ async function main(): Promise<void> {
       scriptsBeforeUsable: [],
       problems: new Set(),
     });
-    const ours = subject('Corvalen', backend.url, APP_MARKS);
+    if (!DRAG_ONLY) await startupSection(browser, executablePath, subject, blankServer!, blankDir);
+    await cardDragSection(browser, backend.url, floorServer.url);
+    if (!DRAG_ONLY) await runRealtimeBench();
+    console.log(`Run took ${Math.round((Date.now() - started) / 1000)} s.`);
+  } finally {
+    await browser?.close();
+    await blankServer?.stop();
+    await floorServer?.stop();
+    await backend?.stop();
+    cleanBlankApp();
+    cleanExpoApp(DRAG_FLOOR_APP_DIR);
+    ourBuild?.remove();
+  }
+
+  async function startupSection(
+    browser: Browser,
+    executablePath: string,
+    subject: (label: string, url: string, marks: Mark[]) => Subject,
+    blankServer: StaticServer,
+    blankDir: string,
+  ): Promise<void> {
+    const build = ourBuild!;
+    const ours = subject('Corvalen', backend!.url, APP_MARKS);
     const blank = subject('blank Expo', blankServer.url, BLANK_MARKS);
 
     console.log(
@@ -291,23 +463,16 @@ async function main(): Promise<void> {
     process.stdout.write('\n');
 
     const sizes: Sizes = {
-      ours: measureJsSize(ourBuild.dir),
+      ours: measureJsSize(build.dir),
       blank: measureJsSize(blankDir),
-      oursBeforeUsable: measureScripts(ourBuild.dir, scriptsBeforeUsable(ours).scripts),
+      oursBeforeUsable: measureScripts(build.dir, scriptsBeforeUsable(ours).scripts),
       blankBeforeUsable: measureScripts(blankDir, scriptsBeforeUsable(blank).scripts),
     };
-    printReport(ours, blank, sizes, launchGateMinimumMs(), ourBuild.dir, [
-      `Corvalen build: ${ourBuild.note}; served by the local backend; blank build served by a static server.`,
+    printReport(ours, blank, sizes, launchGateMinimumMs(), build.dir, [
+      `Corvalen build: ${build.note}; served by the local backend; blank build served by a static server.`,
       `Chromium ${browser.version()} (${executablePath}), headless, 390×844, cache disabled, a fresh context per load.`,
       `Times are performance.now() in the page (from navigation start) when the element first shows. Run took ${Math.round((Date.now() - started) / 1000)} s.`,
     ]);
-    await runRealtimeBench();
-  } finally {
-    await browser?.close();
-    await blankServer?.stop();
-    await backend?.stop();
-    cleanBlankApp();
-    ourBuild?.remove();
   }
 }
 

@@ -101,4 +101,8 @@ export const UNTRANSLATED_KEYS = [
   'Купить подписку',
   'Огненные лайки',
   'Разведен',
+  // The deck's cards and the boost sheet
+  'New',
+  'Ваш Турбо взлет работает!',
+  'Обновить Турбо взлет',
 ] as const;

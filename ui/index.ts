@@ -1,6 +1,7 @@
 export {
   colors,
   controlColors,
+  deckColors,
   illustrationColors,
   isWhiteColour,
   fontSizes,

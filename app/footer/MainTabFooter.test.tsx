@@ -127,6 +127,7 @@ describe('MainTabFooter', () => {
   });
 
   it('on a press marks the deck refetch, records the tab, then switches', async () => {
+    const since = backend.context.requests.lastSeq();
     const log: string[] = [];
     const { store } = createRootStore({
       preloadedState: userState({ user: member(1), isNeedReFetchRecommendedUsers: true }),
@@ -156,6 +157,8 @@ describe('MainTabFooter', () => {
     expect(rootNavigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
     expect(store.getState().user.activeTab).toEqual(['Profile', 'Home']);
     expect(store.getState().user.isPressHomeForReFetchRecommendedUsers).toBe(true);
+    // The footer's own unread read lands here, not in the count of the next test.
+    await waitFor(() => expect(unreadRequests(since)).toBeGreaterThan(0));
   });
 
   it('shows the unread dot from the service and on a new message while shown', async () => {

@@ -1,13 +1,13 @@
 import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
+import { HomeScreen } from '@/features/discovery/entries/home';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
 
 import { MEDIA_PROFILE_SLIDE_MS, SCREEN_FADE_MS, type MainRouteEntry } from './mainScreenOptions';
-import { PlaceholderScreen } from './PlaceholderScreen';
 import type { MainRouteName } from './routeNames';
 
 // Light grey behind the profile editor and its pickers.
@@ -31,7 +31,7 @@ const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeh
  * in the start-up file; every other screen is registered lazily.
  */
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
-  { name: 'Home', component: withMainLayout(PlaceholderScreen), gestureEnabled: false },
+  { name: 'Home', component: withMainLayout(HomeScreen), gestureEnabled: false },
   { name: 'Likes', component: withMainLayout(placeholder('Likes')) },
   { name: 'Filter', component: placeholder('Filter') },
   { name: 'TopAccount', component: placeholder('TopAccount') },

@@ -5,6 +5,18 @@ export {
   type RecommendationSwiperProps,
 } from './deck/components/RecommendationSwiper';
 export { LikesWidget, type LikesWidgetProps } from './deck/components/LikesWidget';
+export { SwiperCarousel, type SwiperCarouselProps } from './deck/components/SwiperCarousel';
+export { Card } from './deck/components/Card';
+export { ProfileCard } from './deck/components/ProfileCard';
+export { AnimatedSubscriptionBadge, AnimatedVerifiedBadge } from './deck/components/cardBadges';
+export { InlineHelloWidget } from './deck/components/InlineHelloWidget';
+export { markImagesAsPrefetched, isImageAlreadyPrefetched } from './deck/flows/imagePrefetchMarks';
+export {
+  shouldShowHelloWidget,
+  getHelloWidgetDelayMs,
+  markHelloWidgetShown,
+} from './deck/flows/helloWidgetSchedule';
+export { swipeDirection } from './deck/logic/cardGesture';
 export { useUpdateCards } from './deck/hooks/useUpdateCards';
 export { useActions } from './deck/hooks/useActions';
 export { useApiActions } from './deck/hooks/useApiActions';
@@ -49,3 +61,11 @@ export {
   getLikesProfileCardTopMargin,
 } from './home/homeLayoutMetrics';
 export { useStableTopInset } from './home/useStableTopInset';
+export {
+  Actions,
+  ReactionButton,
+  SuperboomDueDateModal,
+  type ActionsProps,
+  type ReactionButtonProps,
+  type SuperboomDueDateModalProps,
+} from './sheets';

@@ -4,6 +4,8 @@ export {
   ActionsShopModal,
   WarningModal,
   RollbackWarningModal,
+  GiftModal,
+  type GiftModalProps,
   type SubscriptionsModalProps,
   type ActionsShopModalProps,
   type WarningModalProps,

@@ -1,7 +1,7 @@
+export { MatchModal, SuperLikeCommentModal, LottieLoader } from './sheetStandIns';
+export { Actions, type ActionsProps } from './components/Actions';
+export { ReactionButton, type ReactionButtonProps } from './components/ReactionButton';
 export {
-  MatchModal,
-  SuperLikeCommentModal,
-  LottieLoader,
-  Actions,
-  type ActionsProps,
-} from './sheetStandIns';
+  SuperboomDueDateModal,
+  type SuperboomDueDateModalProps,
+} from './components/SuperboomDueDateModal';

@@ -46,34 +46,3 @@ export function LottieLoader({
     </View>
   );
 }
-
-export type ActionsProps = {
-  disabled: boolean;
-  disableSuperLike: boolean;
-  onLike: () => void;
-  onReject: () => void;
-  onSuperLike: () => void;
-  onRollback: () => void;
-  onSuperboom?: () => void;
-  superBoomTimer?: string;
-};
-
-/** Stands in for the reaction button bar. */
-export function Actions(props: ActionsProps) {
-  const press = (fn: () => void) => () => {
-    if (!props.disabled) fn();
-  };
-  return (
-    <View testID="deck.actions">
-      <Pressable testID="deck.actions.rollback" onPress={press(props.onRollback)} />
-      <Pressable testID="deck.actions.reject" onPress={press(props.onReject)} />
-      <Pressable
-        testID="deck.actions.superLike"
-        onPress={press(() => {
-          if (!props.disableSuperLike) props.onSuperLike();
-        })}
-      />
-      <Pressable testID="deck.actions.like" onPress={press(props.onLike)} />
-    </View>
-  );
-}

@@ -40,3 +40,10 @@ export function WarningModal({ type, changeSubscriptionType, ...sheet }: Warning
 export function RollbackWarningModal(sheet: Sheet) {
   return <PaidSheetStandIn testID="paid.rollbackWarning" {...sheet} />;
 }
+
+export type GiftModalProps = Sheet & { id: number | string; placeName?: string };
+
+/** The send-a-gift sheet for the member `id`. */
+export function GiftModal({ id, placeName: _placeName, ...sheet }: GiftModalProps) {
+  return <PaidSheetStandIn testID={`paid.gift.${id}`} {...sheet} />;
+}

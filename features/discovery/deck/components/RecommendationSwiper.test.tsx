@@ -7,6 +7,7 @@ import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setRecommendationsLikesInfo, setUser, type RootStore } from '@/store';
 import { signInThroughApi } from '@/test/signInThroughApi';
+import { dragCard } from '@/test/dragCard';
 import { startTestBackend } from '@/test/startTestBackend';
 import { ToastHost } from '@/ui';
 
@@ -109,9 +110,9 @@ describe('RecommendationSwiper with the real store and service', () => {
     const store = await signedIn(DMITRY, 20);
     const cards = await getUsers();
     renderDeck(store, cards);
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await dragCard(cards[0]!.id, 'right');
     expect(screen.getByTestId('deck.likesWidget.count')).toHaveTextContent('19');
-    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toHaveProp('aria-selected', true);
     await act(() => memberQueueIdle(store));
     expect(await reactions()).toContainEqual(
       expect.objectContaining({ to: cards[0]!.id, kind: 'like' }),
@@ -121,14 +122,17 @@ describe('RecommendationSwiper with the real store and service', () => {
   it('reports three quick swipes to the host once, with the last index', async () => {
     const store = await signedIn(DMITRY, 20);
     const cards = await getUsers();
-    const { reports } = renderDeck(store, cards);
-    for (const card of cards.slice(0, 3))
-      fireEvent.press(screen.getByTestId(`deck.card.${card.id}.left`));
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 300));
-    });
-    expect(reports).toEqual([3]);
-    await act(() => memberQueueIdle(store));
+    // Three swipes inside the report's 120 ms, however slowly a busy machine draws them.
+    jest.useFakeTimers();
+    try {
+      const { reports } = renderDeck(store, cards);
+      for (const card of cards.slice(0, 3)) await dragCard(card.id, 'left', { fakeClock: true });
+      act(() => jest.advanceTimersByTime(300));
+      expect(reports).toEqual([3]);
+    } finally {
+      dropReactionQueue();
+      jest.useRealTimers();
+    }
   });
 
   it('opens the limit pop-up and sends nothing while no likes are left', async () => {
@@ -139,7 +143,7 @@ describe('RecommendationSwiper with the real store and service', () => {
     fireEvent.press(screen.getByTestId('deck.actions.like'));
     // The pop-up's drawings arrive as their own file.
     expect(await screen.findByText(translate('likes_free_limit_reached_title'))).toBeTruthy();
-    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true);
     await act(() => memberQueueIdle(store));
     expect((await reactions()).length).toBe(before);
   });
@@ -149,7 +153,7 @@ describe('RecommendationSwiper with the real store and service', () => {
     const cards = await getUsers();
     renderDeck(store, cards);
     await call('POST', '/__test/free-likes', { likes: 0 }); // spent on another device
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await dragCard(cards[0]!.id, 'right');
     await act(() => memberQueueIdle(store));
     await waitFor(() =>
       expect(screen.getByText(translate('likes_free_limit_reached_title'))).toBeTruthy(),
@@ -160,10 +164,10 @@ describe('RecommendationSwiper with the real store and service', () => {
     const store = await signedIn(DMITRY, 10);
     const cards = await getUsers();
     renderDeck(store, cards);
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.left`));
+    await dragCard(cards[0]!.id, 'left');
     fireEvent.press(screen.getByTestId('deck.actions.rollback'));
     expect(screen.getByTestId('paid.rollbackWarning')).toBeTruthy();
-    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toHaveProp('aria-selected', true);
     await act(() => memberQueueIdle(store));
     const held = await reactions();
     expect(held).toContainEqual(expect.objectContaining({ to: cards[0]!.id, kind: 'dislike' }));
@@ -178,11 +182,11 @@ describe('RecommendationSwiper with the real store and service', () => {
     try {
       renderDeck(store, cards, { onNeedMoreCards });
       expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
-      fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.left`));
+      await dragCard(cards[0]!.id, 'left', { fakeClock: true });
       act(() => jest.advanceTimersByTime(699));
       expect(onNeedMoreCards).toHaveBeenCalledTimes(1);
       act(() => jest.advanceTimersByTime(1));
-      fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
+      await dragCard(cards[1]!.id, 'left', { fakeClock: true });
       expect(onNeedMoreCards).toHaveBeenCalledTimes(2);
     } finally {
       // What the test left waiting on the fake clock is not sent.
@@ -195,9 +199,9 @@ describe('RecommendationSwiper with the real store and service', () => {
     const store = await signedIn(ANNA);
     const cards = await getUsers();
     renderDeck(store, cards);
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await dragCard(cards[0]!.id, 'right');
     fireEvent.press(screen.getByTestId('deck.actions.rollback'));
-    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true);
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 800));
       await memberQueueIdle(store);
@@ -215,10 +219,10 @@ describe('RecommendationSwiper with the real store and service', () => {
       status: 429,
       times: 1,
     });
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
+    await dragCard(cards[0]!.id, 'right');
     await act(() => memberQueueIdle(store));
     await waitFor(() => expect(screen.getByText(translate('Что-то пошло не так'))).toBeTruthy());
-    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true);
     expect(screen.queryByText(translate('likes_free_limit_reached_title'))).toBeNull();
   });
 
@@ -227,16 +231,16 @@ describe('RecommendationSwiper with the real store and service', () => {
     const cards = await getUsers();
     renderDeck(store, cards);
     const before = (await reactions()).length;
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.up`));
+    await dragCard(cards[0]!.id, 'up');
     expect(screen.getByTestId('deck.superLikeComment')).toBeTruthy();
     fireEvent.press(screen.getByTestId('deck.superLikeComment.dismiss'));
     expect(screen.queryByTestId('deck.superLikeComment')).toBeNull();
-    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true);
     expect((await reactions()).length).toBe(before);
 
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.up`));
+    await dragCard(cards[0]!.id, 'up');
     fireEvent.press(screen.getByTestId('deck.superLikeComment.send'));
-    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toBeTruthy();
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toHaveProp('aria-selected', true);
     await waitFor(async () =>
       expect(await reactions()).toContainEqual({
         to: cards[0]!.id,
@@ -250,9 +254,9 @@ describe('RecommendationSwiper with the real store and service', () => {
     const store = await signedIn(DMITRY, 20);
     const cards = await getUsers();
     const { unmount } = renderDeck(store, cards);
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[0]!.id}.right`));
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[1]!.id}.left`));
-    fireEvent.press(screen.getByTestId(`deck.card.${cards[2]!.id}.left`));
+    await dragCard(cards[0]!.id, 'right');
+    await dragCard(cards[1]!.id, 'left');
+    await dragCard(cards[2]!.id, 'left');
     unmount();
     await act(() => memberQueueIdle(store));
     const held = await reactions();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { subscriptionTierOf } from '@/config';
@@ -50,7 +50,8 @@ import { reactionFailureEffect } from '../logic/reactionAnswers';
 
 import { LikeQuotaPopUps } from './LikeQuotaPopUps';
 import { LikesWidget } from './LikesWidget';
-import { SwiperCarousel, type ActionPress, type SwipeDirection } from './SwiperCarousel';
+import type { ActionPress, CardSwipe, SwipeDirection } from './cardProps';
+import { SwiperCarousel } from './SwiperCarousel';
 
 type Id = number | string;
 type IndexSetter = (next: number | ((current: number) => number)) => void;
@@ -109,8 +110,9 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const [fullInfo, setFullInfo] = useState(false);
 
   const reporter = useRef<IndexReporter | null>(null);
+  // The host's redraw for the report, like the deck's own for the swipe, may yield to frames.
   reporter.current ??= new IndexReporter((index) =>
-    setActiveUserIndex((current) => Math.max(current, index)),
+    startTransition(() => setActiveUserIndex((current) => Math.max(current, index))),
   );
   const latch = useRef(new NeedMoreLatch()).current;
   const slot = useRef<((direction: SwipeDirection) => boolean) | null>(null);
@@ -165,7 +167,8 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
 
   const advance = useCallback((index: number) => {
     reporter.current!.advance(index);
-    setLocalIndex((current) => Math.max(current, index));
+    // The next card's redraw may yield to the frames of the card flying out.
+    startTransition(() => setLocalIndex((current) => Math.max(current, index)));
   }, []);
 
   const press = useCallback((direction: SwipeDirection) => {
@@ -276,26 +279,37 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     queueRollback(previousId, { ownerId, dispatch });
   };
 
+  const registerActiveCardSwipe = useCallback((swipe: CardSwipe | null) => {
+    slot.current = swipe;
+  }, []);
+  const openDetails = useCallback(() => setFullInfo(true), []);
+
   const showDeck = !loaderShown && !isNotFound;
   return (
     <View style={styles.fill} testID="deck.swiper">
       {showDeck ? (
         <>
           <SwiperCarousel
-            deck={deck}
+            cards={deck}
             activeIndex={localIndex}
             isBlocked={isBlocked}
             actionPress={actionPress}
             setActionPress={setActionPress}
-            registerActiveCardSwipe={(swipe) => {
-              slot.current = swipe;
-            }}
+            registerActiveCardSwipe={registerActiveCardSwipe}
             onSwipeRight={onSwipeRight}
             onSwipeLeft={onSwipeLeft}
             // A Premium member's super like waits for the comment sheet.
             onSwipeTop={isPremiumMember && commentOpen ? () => {} : onSwipeTop}
             checkSuperlikeSwipeAllowed={superLikeGate}
             isHiddenTopGest={swipeUpAllowed}
+            warningType={warningKind}
+            openDetails={openDetails}
+            cardHeight={props.cardHeight}
+            setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
+            onRemoveCard={props.onRemoveCard}
+            onAdvertisementViewed={props.onAdvertisementViewed}
+            onOpenSubscriptionModal={props.onOpenSubscriptionModal}
+            setActiveUserIndex={setActiveUserIndex}
           />
           {!isAd ? (
             <Pressable
@@ -326,8 +340,14 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
                 onReject={onReject}
                 onSuperLike={onSuperLike}
                 onRollback={onRollback}
+                onOpenCompatibilityLimitModal={props.onOpenCompatibilityLimitModal}
                 onSuperboom={() => void actions.super_boom()}
+                userSuperLikes={superlikes ?? 0}
+                userSuperBooms={user?.information.superbooms ?? 0}
+                userCompatibilityChecks={user?.information.compatibility ?? 0}
                 superBoomTimer={quota.countdownText}
+                changeSubscriptionType={(type) => setShopKind(type)}
+                openActionShopModal={() => setShopKind(ActionEnum.superboom)}
               />
             </View>
           ) : null}

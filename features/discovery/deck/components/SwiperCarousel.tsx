@@ -1,73 +1,115 @@
-import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-import { AppText, colors, typography } from '@/ui';
+import { getSuperlikes, useAppSelector, useUser } from '@/store';
 
-import { isRenderableProfileCard } from '../logic/cardKinds';
+import type { ActionEnum } from '../ActionEnum';
+import { cardWindowEntries, routeCardSwipe } from '../logic/cardWindow';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
-export type SwipeDirection = 'left' | 'right' | 'up' | 'goBack';
-export type ActionPress = { direction: SwipeDirection; id: number } | null;
+import { Card } from './Card';
+import type { ActionPress, CardSwipe } from './cardProps';
+
+export type { ActionPress, SwipeDirection } from './cardProps';
+
+type Id = number | string;
 
 export type SwiperCarouselProps = {
-  deck: readonly RecommendationCard[];
+  cards: readonly RecommendationCard[];
   activeIndex: number;
-  isBlocked: boolean;
-  actionPress: ActionPress;
-  setActionPress: (press: ActionPress) => void;
-  registerActiveCardSwipe: (swipe: ((direction: SwipeDirection) => boolean) | null) => void;
   onSwipeRight: (index: number, blocked: boolean) => void;
   onSwipeLeft: (index: number) => void;
   onSwipeTop: () => void;
-  checkSuperlikeSwipeAllowed: () => boolean;
+  openDetails: () => void;
+  actionPress: ActionPress;
+  setActionPress: (press: ActionPress) => void;
+  registerActiveCardSwipe: (swipe: CardSwipe | null) => void;
   isHiddenTopGest: boolean;
+  cardHeight?: number;
+  checkSuperlikeSwipeAllowed: () => boolean;
+  warningType?: ActionEnum | null;
+  isBlocked: boolean;
+  setIsLoadFirstImgCard?: (loaded: boolean) => void;
+  onRemoveCard?: (id: Id) => void;
+  onAdvertisementViewed?: (id: Id) => void;
+  onOpenSubscriptionModal?: () => void;
+  setActiveUserIndex?: (index: number) => void;
 };
 
 /**
- * Stands in for the card window until it is built: the focused card with buttons that commit
- * a swipe left, right or up, and the press channel the way the real card serves it.
+ * The visible part of the deck: the previous card, the top card and two waiting behind it,
+ * each keyed by its id so that a card swiped off stays in place for a rollback.
  */
 export function SwiperCarousel(props: SwiperCarouselProps) {
-  const { deck, activeIndex, actionPress, setActionPress, registerActiveCardSwipe } = props;
-  const card = deck[activeIndex];
-  const latest = { props, activeIndex };
+  const { cards, activeIndex } = props;
+  const user = useUser();
+  const superlikes = useAppSelector(getSuperlikes);
+  const entries = useMemo(() => cardWindowEntries(cards, activeIndex), [cards, activeIndex]);
 
-  const commit = (direction: SwipeDirection): boolean => {
-    const { props: p, activeIndex: index } = latest;
-    if (direction === 'right') p.onSwipeRight(index, p.isBlocked);
-    else if (direction === 'left') p.onSwipeLeft(index);
-    else if (direction === 'up') {
-      if (!p.isHiddenTopGest || !p.checkSuperlikeSwipeAllowed()) return true;
-      p.onSwipeTop();
-    }
-    return true;
-  };
+  // The cards get the same two functions on every draw, reading the deck's latest handlers,
+  // so a redraw of the deck (its countdown ticks every second) does not redraw every card.
+  const latest = useRef(props);
+  latest.current = props;
+  const onSwipe = useCallback(
+    (direction: string, index: number, blocked: boolean) =>
+      routeCardSwipe(latest.current, latest.current.activeIndex, direction, index, blocked),
+    [],
+  );
+  const checkSuperlikeSwipeAllowed = useCallback(
+    () => latest.current.checkSuperlikeSwipeAllowed(),
+    [],
+  );
 
-  useEffect(() => {
-    if (!isRenderableProfileCard(card)) return;
-    registerActiveCardSwipe(commit);
-    return () => registerActiveCardSwipe(null);
-  });
-
-  useEffect(() => {
-    if (!actionPress) return;
-    setActionPress(null);
-    if (actionPress.direction !== 'goBack' && isRenderableProfileCard(card))
-      commit(actionPress.direction);
-  });
-
-  if (!card) return null;
-  const id = String(card.id);
   return (
-    <View testID={`deck.card.${id}`}>
-      <AppText style={styles.name}>{card.name ?? ''}</AppText>
-      <Pressable testID={`deck.card.${id}.left`} onPress={() => commit('left')} />
-      <Pressable testID={`deck.card.${id}.right`} onPress={() => commit('right')} />
-      <Pressable testID={`deck.card.${id}.up`} onPress={() => commit('up')} />
+    <View style={styles.fill} testID="deck.window">
+      {entries.map((entry) =>
+        entry.placeholder ? (
+          <View
+            key={entry.key}
+            testID={`deck.placeholder.${entry.key}`}
+            pointerEvents="none"
+            style={styles.placeholder}
+          />
+        ) : (
+          <Card
+            key={entry.key}
+            card={entry.card}
+            userIndex={entry.index}
+            activeUserIndex={activeIndex}
+            stackPosition={entry.stackPosition}
+            isFocused={entry.stackPosition === 0}
+            isBufferCard={entry.stackPosition > 0}
+            onSwipe={onSwipe}
+            showDetails={false}
+            openDetails={props.openDetails}
+            setIsLoadFirstImgCard={
+              entry.stackPosition === 0 ? (props.setIsLoadFirstImgCard ?? null) : null
+            }
+            registerActiveCardSwipe={
+              entry.stackPosition === 0 ? props.registerActiveCardSwipe : undefined
+            }
+            actionPress={props.actionPress}
+            setActionPress={props.setActionPress}
+            isHiddenTopGest={props.isHiddenTopGest}
+            cardHeight={props.cardHeight}
+            checkSuperlikeSwipeAllowed={checkSuperlikeSwipeAllowed}
+            warningType={props.warningType}
+            isBlocked={props.isBlocked}
+            onRemoveCard={props.onRemoveCard}
+            onAdvertisementViewed={props.onAdvertisementViewed}
+            onOpenSubscriptionModal={props.onOpenSubscriptionModal}
+            setActiveUserIndex={props.setActiveUserIndex}
+            isSwipe={false}
+            myPackages={user?.information.subscription_package ?? null}
+            superlikes_count={superlikes ?? undefined}
+          />
+        ),
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  name: { ...typography.lead, color: colors.textPrimary },
+  fill: { flex: 1 },
+  placeholder: { ...StyleSheet.absoluteFill, opacity: 0 },
 });

@@ -1,0 +1,286 @@
+import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
+
+import { expect, test } from '../fixtures';
+import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+
+// Seeded members of the local backend.
+const ANNA = '+79990000001';
+const DMITRY = '+79990000002';
+const LIKE_PATH = '/recommendations/v2/like';
+const DISLIKE_PATH = '/recommendations/dislike';
+const ROLLBACK_PATH = '/recommendations/rollback';
+
+type Reaction = { to: number; kind: string };
+
+async function reactionsOf(request: APIRequestContext, backendUrl: string, token: string) {
+  const answer = await request.get(`${backendUrl}/__test/reactions`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { reactions: Reaction[] } }).data.reactions;
+}
+
+/** Requests to `path` since `seq`, with the member id each one names. */
+async function sentTo(request: APIRequestContext, backendUrl: string, seq: number, path: string) {
+  return (await requestsSince(request, backendUrl, seq))
+    .filter((entry) => entry.method === 'POST' && entry.path === path)
+    .map((entry) => Number((entry.body as { user_id?: unknown } | null)?.user_id));
+}
+
+/** The id of the card on top of the deck. */
+async function topCardId(page: Page): Promise<number> {
+  const handle = page.locator('[data-testid^="deck.card."][aria-selected="true"]');
+  await expect
+    .poll(async () =>
+      (await handle.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid'))))
+        .filter((id): id is string => !!id && /^deck\.card\.\d+$/.test(id))
+        .map((id) => Number(id.split('.')[2])),
+    )
+    .toHaveLength(1);
+  const ids = await handle.evaluateAll((nodes) =>
+    nodes.map((node) => node.getAttribute('data-testid') ?? ''),
+  );
+  return Number(ids.find((id) => /^deck\.card\.\d+$/.test(id))!.split('.')[2]);
+}
+
+/** The top card once it stands still in the middle with its first photo shown. */
+async function restingTopCard(page: Page): Promise<number> {
+  const id = await topCardId(page);
+  await expect(page.getByTestId(`deck.card.${id}.spinner`)).toHaveCount(0);
+  await expect
+    .poll(async () => Math.abs((await page.getByTestId(`deck.card.${id}`).boundingBox())?.x ?? 99))
+    .toBeLessThan(1);
+  return id;
+}
+
+async function openHome(page: Page, request: APIRequestContext, backendUrl: string, phone: string) {
+  const token = await signInMember(request, backendUrl, phone);
+  await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
+  await page.goto(backendUrl);
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  await expect(page.getByTestId('deck.window')).toBeVisible();
+  return token;
+}
+
+/** Centre of the top card's photo area, as a fraction of the card across and down. */
+async function pointOnCard(page: Page, id: number, across = 0.5, down = 0.4) {
+  const box = (await page.getByTestId(`deck.card.${id}`).boundingBox())!;
+  return { x: box.x + box.width * across, y: box.y + box.height * down };
+}
+
+/** A mouse drag by (dx, dy) in `steps` moves spread over `ms`. */
+async function mouseDrag(
+  page: Page,
+  from: { x: number; y: number },
+  dx: number,
+  dy: number,
+  {
+    steps = 20,
+    ms = 400,
+    beforeRelease,
+  }: { steps?: number; ms?: number; beforeRelease?: () => Promise<void> } = {},
+) {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(from.x + (dx * i) / steps, from.y + (dy * i) / steps);
+    await page.waitForTimeout(ms / steps);
+  }
+  await beforeRelease?.();
+  await page.mouse.up();
+}
+
+/**
+ * A touch drag through the browser's own touch input, so the page sees real touch events.
+ * Each event carries its own time, `ms / steps` after the one before, so a drag keeps its pace
+ * however slowly a busy machine delivers it.
+ */
+async function touchDrag(
+  cdp: CDPSession,
+  from: { x: number; y: number },
+  dx: number,
+  { steps = 12, ms = 300 }: { steps?: number; ms?: number } = {},
+) {
+  const point = (x: number, y: number) => [{ x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+  const start = Date.now() / 1000;
+  const at = (i: number) => ({ timestamp: start + (i * ms) / steps / 1000 });
+  // A fling is sent at once; a slower drag is also delivered at about its own pace.
+  const pause = ms < 100 ? 0 : ms / steps;
+  await cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: point(from.x, from.y),
+    ...at(0),
+  });
+  for (let i = 1; i <= steps; i += 1) {
+    await new Promise((resolve) => setTimeout(resolve, pause));
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: point(from.x + (dx * i) / steps, from.y),
+      ...at(i),
+    });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], ...at(steps) });
+}
+
+test.describe('deck cards', () => {
+  test.describe.configure({ mode: 'serial' });
+  test.use({ viewport: REGISTRATION_VIEWPORT });
+
+  test('the Gold member drags a like and a dislike with the mouse and rolls the dislike back', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const token = await openHome(page, request, backendUrl, ANNA);
+    await expect(page.getByTestId('deck.actions')).toBeVisible();
+    await snap('deck top card with the bar and badges');
+
+    const first = await topCardId(page);
+    let seq = await lastRequestSeq(request, backendUrl);
+    await mouseDrag(page, await pointOnCard(page, first), 220, 10, {
+      beforeRelease: async () => {
+        await expect(page.getByTestId(`deck.card.${first}.stamp.like`)).toHaveCSS(
+          'opacity',
+          /^(0\.[89]|1)/,
+        );
+        await snap('deck dragging right with the like stamp');
+      },
+    });
+    await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([first]);
+    await expect
+      .poll(async () =>
+        (await reactionsOf(request, backendUrl, token)).filter((r) => r.to === first),
+      )
+      .toEqual([expect.objectContaining({ to: first, kind: 'like' })]);
+
+    const second = await topCardId(page);
+    expect(second).not.toBe(first);
+    seq = await lastRequestSeq(request, backendUrl);
+    await mouseDrag(page, await pointOnCard(page, second), -220, 0, {
+      beforeRelease: () => snap('deck dragging left with the dislike stamp').then(() => {}),
+    });
+    await expect.poll(() => sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([second]);
+    await expect
+      .poll(async () =>
+        (await reactionsOf(request, backendUrl, token)).some((r) => r.to === second),
+      )
+      .toBe(true);
+
+    seq = await lastRequestSeq(request, backendUrl);
+    await page.getByTestId('deck.actions.rollback').click();
+    await expect.poll(() => topCardId(page)).toBe(second);
+    await expect.poll(() => sentTo(request, backendUrl, seq, ROLLBACK_PATH)).toEqual([second]);
+    await expect
+      .poll(async () =>
+        (await reactionsOf(request, backendUrl, token)).some((r) => r.to === second),
+      )
+      .toBe(false);
+    // Back in the middle, upright.
+    const box = (await page.getByTestId(`deck.card.${second}`).boundingBox())!;
+    expect(Math.abs(box.x)).toBeLessThan(2);
+    await snap('deck rolled back');
+  });
+
+  test.describe('by touch', () => {
+    test.use({ hasTouch: true, isMobile: true });
+
+    test('a drag commits, even from a tap zone and on several photos; a short one returns; a fling commits', async ({
+      page,
+      request,
+      backendUrl,
+    }) => {
+      const token = await openHome(page, request, backendUrl, ANNA);
+      const cdp = await page.context().newCDPSession(page);
+
+      const several = await restingTopCard(page);
+      await expect(page.getByTestId(`deck.card.${several}.indicator`)).toBeVisible();
+      let seq = await lastRequestSeq(request, backendUrl);
+      await touchDrag(cdp, await pointOnCard(page, several), 200);
+      await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([several]);
+
+      const fromZone = await restingTopCard(page);
+      seq = await lastRequestSeq(request, backendUrl);
+      await touchDrag(cdp, await pointOnCard(page, fromZone, 0.15), 200);
+      await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([fromZone]);
+
+      const stays = await restingTopCard(page);
+      seq = await lastRequestSeq(request, backendUrl);
+      await touchDrag(cdp, await pointOnCard(page, stays), 30, { steps: 6, ms: 300 });
+      await page.waitForTimeout(700);
+      expect(await topCardId(page)).toBe(stays);
+      // A sideways finger moves the card, never the photo pager under it.
+      await expect(page.getByTestId(`deck.card.${stays}.bar.0`)).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      expect(await sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([]);
+      expect(await sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([]);
+
+      seq = await lastRequestSeq(request, backendUrl);
+      await touchDrag(cdp, await pointOnCard(page, stays), 50, { steps: 3, ms: 24 });
+      await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([stays]);
+      await expect
+        .poll(async () =>
+          (await reactionsOf(request, backendUrl, token)).some((r) => r.to === stays),
+        )
+        .toBe(true);
+    });
+
+    test("the bar's like and dislike fly the card out; a second press within 600 ms does nothing", async ({
+      page,
+      request,
+      backendUrl,
+      snap,
+    }) => {
+      await openHome(page, request, backendUrl, ANNA);
+      const liked = await topCardId(page);
+      let seq = await lastRequestSeq(request, backendUrl);
+      const like = page.getByTestId('deck.actions.like');
+      await like.tap();
+      await like.tap({ force: true });
+      await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([liked]);
+      const next = await topCardId(page);
+      expect(next).not.toBe(liked);
+      await page.waitForTimeout(800);
+      expect(await sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([liked]);
+
+      seq = await lastRequestSeq(request, backendUrl);
+      await page.getByTestId('deck.actions.reject').tap();
+      await expect.poll(() => sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([next]);
+      await expect.poll(() => topCardId(page)).not.toBe(next);
+      await snap('deck after the bar buttons');
+    });
+  });
+
+  test('the member without a subscription likes once; the next drag returns with the limit pop-up', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const token = await signInMember(request, backendUrl, DMITRY);
+    await request.post(`${backendUrl}/__test/free-likes`, {
+      data: { likes: 1 },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    await openHome(page, request, backendUrl, DMITRY);
+    await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('1');
+
+    const first = await topCardId(page);
+    let seq = await lastRequestSeq(request, backendUrl);
+    await mouseDrag(page, await pointOnCard(page, first), 220, 0);
+    await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([first]);
+    await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('0');
+
+    const second = await topCardId(page);
+    seq = await lastRequestSeq(request, backendUrl);
+    await mouseDrag(page, await pointOnCard(page, second), 220, 0);
+    await expect(page.getByText('Лайки закончились')).toBeVisible();
+    await snap('deck like limit pop-up');
+    expect(await topCardId(page)).toBe(second);
+    await page.waitForTimeout(500);
+    expect(await sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([]);
+  });
+});

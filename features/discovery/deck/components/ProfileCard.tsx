@@ -1,0 +1,365 @@
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+import Animated, {
+  cancelAnimation,
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
+
+import { getIsHiddenPayment, useAppSelector } from '@/store';
+import { deckColors } from '@/ui';
+
+import {
+  buttonStartPose,
+  cardGestureConstants,
+  cardStackOrder,
+  dragPose,
+  flyOutTarget,
+  releaseDecision,
+  RETURN_DURATION_MS,
+  RETURN_EASING_POINTS,
+  rollbackStartPose,
+  SWIPE_EASING_POINTS,
+  type CardSwipeDirection,
+} from '../logic/cardGesture';
+import { cardContentSizes } from '../logic/photoPager';
+import type { RecommendationCard } from '../logic/RecommendationCard';
+import { useHelloWidget } from '../hooks/useHelloWidget';
+
+import { CardStamps } from './CardStamps';
+import type { CardProps, SwipeDirection } from './cardProps';
+import { InlineHelloWidget } from './InlineHelloWidget';
+import { ProfileCardContent } from './ProfileCardContent';
+
+const SWIPE_EASING = Easing.bezier(...SWIPE_EASING_POINTS);
+const RETURN_EASING = Easing.bezier(...RETURN_EASING_POINTS);
+// The tail sits this far from the bubble's right edge, over the gift button's middle.
+const HELLO_TAIL_FROM_RIGHT = Math.max(6, 22 - 10);
+
+export type ProfileCardProps = CardProps & { user: RecommendationCard };
+
+/**
+ * A profile card of the deck: follows the finger on the UI thread, shows its stamps, and flies
+ * out or returns when the finger lifts. The script thread hears only of committed swipes.
+ */
+export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
+  const {
+    user,
+    userIndex,
+    activeUserIndex,
+    isFocused,
+    isBufferCard,
+    stackPosition,
+    registerActiveCardSwipe,
+    actionPress,
+    setActionPress,
+    cardHeight,
+  } = props;
+  const { width, height } = useWindowDimensions();
+  const hiddenPayment = useAppSelector(getIsHiddenPayment);
+  const isActive = userIndex === activeUserIndex;
+  const isActiveTop = isFocused && isActive && !isBufferCard;
+
+  const translateX = useSharedValue(0);
+  const translateY = useSharedValue(0);
+  const rotateZ = useSharedValue(0);
+  const isLeavingOnUi = useSharedValue(0);
+  const swipeCommittedOnUi = useSharedValue(0);
+  // What the UI thread reads of the script side, kept current on every draw: the window size
+  // (thresholds and fly-out ends follow a resize), and the release's three switches.
+  const windowSize = useSharedValue({ width, height });
+  const upAllowed = useSharedValue(props.isHiddenTopGest);
+  const releaseFlags = useSharedValue({ warningIsLike: false, isBlocked: false });
+  const position = useSharedValue(stackPosition);
+  const [leaving, setLeaving] = useState(false);
+
+  useLayoutEffect(() => {
+    windowSize.value = { width, height };
+  }, [width, height, windowSize]);
+  useLayoutEffect(() => {
+    upAllowed.value = props.isHiddenTopGest;
+    releaseFlags.value = {
+      warningIsLike: props.warningType === 'like',
+      isBlocked: props.isBlocked,
+    };
+    position.value = stackPosition;
+  });
+
+  const hello = useHelloWidget(isActiveTop, String(user.id), !hiddenPayment);
+
+  // A new member, and the first mount, start at rest.
+  useLayoutEffect(() => {
+    setLeaving(false);
+    for (const value of [translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]) {
+      cancelAnimation(value);
+      value.value = 0;
+    }
+  }, [user.id, translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]);
+
+  const latest = useRef(props);
+  latest.current = props;
+  const helloHide = useRef(hello.hide);
+  helloHide.current = hello.hide;
+
+  const animateCardFlyOut = useCallback(
+    (direction: string, source: 'gesture' | 'button') => {
+      'worklet';
+      if (swipeCommittedOnUi.value === 1) return;
+      swipeCommittedOnUi.value = 1;
+      isLeavingOnUi.value = 1;
+      const { width: w, height: h } = windowSize.value;
+      const end = flyOutTarget(direction, source, cardGestureConstants(w, h));
+      const timing = { duration: end.duration, easing: SWIPE_EASING };
+      translateX.value = withTiming(end.x, timing);
+      translateY.value = withTiming(end.y, timing);
+      rotateZ.value = withTiming(end.rotate, timing);
+    },
+    [swipeCommittedOnUi, isLeavingOnUi, windowSize, translateX, translateY, rotateZ],
+  );
+
+  const resetCardPosition = useCallback(() => {
+    'worklet';
+    isLeavingOnUi.value = 0;
+    swipeCommittedOnUi.value = 0;
+    const timing = { duration: RETURN_DURATION_MS, easing: RETURN_EASING };
+    translateX.value = withTiming(0, timing);
+    translateY.value = withTiming(0, timing);
+    rotateZ.value = withTiming(0, timing);
+  }, [isLeavingOnUi, swipeCommittedOnUi, translateX, translateY, rotateZ]);
+
+  const commitSwipe = useCallback((direction: CardSwipeDirection, blocked: boolean) => {
+    const current = latest.current;
+    current.onSwipe(direction, current.userIndex, blocked);
+    helloHide.current();
+  }, []);
+
+  const markCardAsLeaving = useCallback(() => setLeaving(true), []);
+
+  const commitAndLeave = useCallback(
+    (direction: CardSwipeDirection) => {
+      commitSwipe(direction, false);
+      markCardAsLeaving();
+    },
+    [commitSwipe, markCardAsLeaving],
+  );
+
+  const reportBlockedLike = useCallback(() => {
+    const current = latest.current;
+    current.onSwipe('right', current.userIndex, true);
+  }, []);
+
+  const tryCommitSuperlikeSwipe = useCallback(() => {
+    if (latest.current.checkSuperlikeSwipeAllowed()) {
+      animateCardFlyOut('up', 'gesture');
+      commitAndLeave('up');
+    } else {
+      resetCardPosition();
+    }
+  }, [animateCardFlyOut, commitAndLeave, resetCardPosition]);
+
+  const swipe = useCallback(
+    (direction: SwipeDirection) => {
+      const current = latest.current;
+      if (direction === 'goBack') {
+        if (current.isSwipe) return;
+        if (!current.isFocused || current.userIndex !== current.activeUserIndex) return;
+        for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
+        isLeavingOnUi.value = 0;
+        swipeCommittedOnUi.value = 0;
+        setLeaving(false);
+        const { width: w, height: h } = windowSize.value;
+        const start = rollbackStartPose(cardGestureConstants(w, h));
+        translateX.value = start.x;
+        translateY.value = start.y;
+        rotateZ.value = start.rotate;
+        const timing = { duration: RETURN_DURATION_MS, easing: RETURN_EASING };
+        translateX.value = withTiming(0, timing);
+        translateY.value = withTiming(0, timing);
+        rotateZ.value = withTiming(0, timing);
+        return;
+      }
+      if (direction !== 'left' && direction !== 'right' && direction !== 'up') return;
+      if (!current.isFocused) return;
+      isLeavingOnUi.value = 1;
+      const { width: w, height: h } = windowSize.value;
+      const start = buttonStartPose(direction, w, h);
+      translateX.value = start.x;
+      translateY.value = start.y;
+      rotateZ.value = start.rotate;
+      animateCardFlyOut(direction, 'button');
+      markCardAsLeaving();
+      commitSwipe(direction, direction === 'right' ? current.isBlocked : false);
+    },
+    [
+      animateCardFlyOut,
+      commitSwipe,
+      markCardAsLeaving,
+      translateX,
+      translateY,
+      rotateZ,
+      isLeavingOnUi,
+      swipeCommittedOnUi,
+      windowSize,
+    ],
+  );
+
+  // The deck's buttons call the top card's swipe directly.
+  useEffect(() => {
+    if (!registerActiveCardSwipe || !isFocused || !isActive || isBufferCard) return;
+    registerActiveCardSwipe((direction) => {
+      swipe(direction);
+      return true;
+    });
+    return () => registerActiveCardSwipe(null);
+  }, [registerActiveCardSwipe, isFocused, isActive, isBufferCard, swipe]);
+
+  // A request of the deck is served before the card is drawn on top.
+  useLayoutEffect(() => {
+    if (!actionPress || !isFocused || !isActive || isBufferCard) return;
+    swipe(actionPress.direction);
+    setActionPress(null);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- served once per request id
+  }, [actionPress?.id, actionPress?.direction, isFocused, isActive, isBufferCard]);
+
+  const pan = useMemo(
+    () =>
+      Gesture.Pan()
+        .enabled(!leaving)
+        .withTestId(`deck.card.${user.id}.pan`)
+        .onBegin(() => {
+          if (swipeCommittedOnUi.value === 1) return;
+          cancelAnimation(translateX);
+          cancelAnimation(translateY);
+          cancelAnimation(rotateZ);
+        })
+        .onUpdate((event) => {
+          if (swipeCommittedOnUi.value === 1) return;
+          const { width: w, height: h } = windowSize.value;
+          const pose = dragPose(
+            event.translationX,
+            event.translationY,
+            cardGestureConstants(w, h),
+            upAllowed.value,
+            rotateZ.value,
+          );
+          translateX.value = pose.x;
+          translateY.value = pose.y;
+          rotateZ.value = pose.rotate;
+        })
+        .onEnd((event, success) => {
+          if (swipeCommittedOnUi.value === 1) return;
+          if (!success) {
+            resetCardPosition();
+            return;
+          }
+          const { width: w, height: h } = windowSize.value;
+          const decision = releaseDecision(event, cardGestureConstants(w, h), {
+            upAllowed: upAllowed.value,
+            ...releaseFlags.value,
+          });
+          if (decision === 'right' || decision === 'left') {
+            animateCardFlyOut(decision, 'gesture');
+            scheduleOnRN(commitAndLeave, decision);
+          } else if (decision === 'blockedRight') {
+            resetCardPosition();
+            scheduleOnRN(reportBlockedLike);
+          } else if (decision === 'up') {
+            scheduleOnRN(tryCommitSuperlikeSwipe);
+          } else {
+            resetCardPosition();
+          }
+        }),
+    [
+      leaving,
+      user.id,
+      swipeCommittedOnUi,
+      translateX,
+      translateY,
+      rotateZ,
+      windowSize,
+      upAllowed,
+      releaseFlags,
+      resetCardPosition,
+      animateCardFlyOut,
+      commitAndLeave,
+      reportBlockedLike,
+      tryCommitSuperlikeSwipe,
+    ],
+  );
+
+  const motion = useAnimatedStyle(() => {
+    const order = cardStackOrder(isLeavingOnUi.value === 1, position.value);
+    return {
+      zIndex: order,
+      elevation: order,
+      transform: [
+        { translateX: translateX.value },
+        { translateY: translateY.value },
+        { rotateZ: `${rotateZ.value}deg` },
+      ],
+    };
+  });
+
+  const helloWidth = cardContentSizes(width, height).helloWidth;
+  // Held across redraws, so that the card's content redraws only when what it shows changes.
+  const stamps = useMemo(
+    () => (
+      <CardStamps
+        id={user.id}
+        translateX={translateX}
+        translateY={translateY}
+        window={windowSize}
+        upAllowed={upAllowed}
+      />
+    ),
+    [user.id, translateX, translateY, windowSize, upAllowed],
+  );
+  const showHello = hello.visible && isActiveTop;
+  const helloSlot = useMemo(
+    () =>
+      showHello ? (
+        <InlineHelloWidget
+          opacity={hello.opacity}
+          width={helloWidth}
+          tailOffsetFromRight={HELLO_TAIL_FROM_RIGHT}
+        />
+      ) : null,
+    [showHello, hello.opacity, helloWidth],
+  );
+  return (
+    <GestureDetector gesture={pan}>
+      <Animated.View
+        testID={`deck.card.${user.id}`}
+        aria-selected={isActiveTop}
+        pointerEvents={leaving ? 'none' : 'auto'}
+        style={[styles.card, cardHeight !== undefined ? { height: cardHeight } : null, motion]}
+      >
+        <ProfileCardContent
+          user={user}
+          isFocused={isFocused}
+          isActive={isActive}
+          openDetails={props.openDetails}
+          hideHeader={props.hideHeader}
+          showDetails={props.showDetails}
+          setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
+          hiddenPayment={hiddenPayment}
+          stampSlot={stamps}
+          helloSlot={helloSlot}
+        />
+      </Animated.View>
+    </GestureDetector>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    ...StyleSheet.absoluteFill,
+    borderRadius: 16,
+    overflow: 'hidden',
+    backgroundColor: deckColors.cardBackdrop,
+  },
+});

@@ -1,0 +1,3 @@
+// Home is the first screen of a signed-in member: the shell takes it without the feature's
+// whole surface.
+export { HomeScreen } from '../home/HomeScreen';
