@@ -1,0 +1,18 @@
+import { View } from 'react-native';
+
+import { settingsToggleScreenStyles as styles } from '@/features/settings';
+import { useTranslate } from '@/i18n';
+import { AppText, colors, Glyph } from '@/ui';
+
+/** The check and the green line of a confirmed address. */
+export function VerifiedEmailRow() {
+  const t = useTranslate();
+  return (
+    <View style={styles.verifiedRow} testID="email.verified">
+      <View style={styles.verifiedIcon}>
+        <Glyph name="checkmark" size={18} color={colors.statusOk} />
+      </View>
+      <AppText style={styles.verifiedText}>{t('Адрес электронной почты подтвержден')}</AppText>
+    </View>
+  );
+}
