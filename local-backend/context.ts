@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { CodeChallenges } from './auth/CodeChallenges';
+import type { EmailConfirmations } from './routes/emailConfirmations';
 import type { SessionStore } from './auth/SessionStore';
 import type { FaultRegistry } from './faults';
 import type { MediaStore } from './pictures/MediaStore';
@@ -17,6 +18,8 @@ export type BackendContext = {
   media: MediaStore;
   sessions: SessionStore;
   codes: CodeChallenges;
+  /** The confirmation links of changed e-mail addresses. */
+  emailConfirmations: EmailConfirmations;
   /**
    * This backend's public origin, for pages opened in a browser and return addresses: the
    * setting, or the address it listens on. The request is not read: its Host is the caller's.

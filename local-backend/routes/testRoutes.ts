@@ -43,6 +43,14 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     return sendData(reply, { code });
   });
 
+  // The confirmation link last sent to an address, instead of reading the mailbox.
+  app.get('/__test/email-confirmation', async (req, reply) => {
+    const email = queryOf(req).email;
+    const link = typeof email === 'string' ? ctx.emailConfirmations.latestLink(email) : null;
+    if (!link) return sendError(reply, 404, 404, 'No confirmation was sent to this address');
+    return sendData(reply, { link });
+  });
+
   // A member's own reactions and free likes: tests check what the deck's calls left on the
   // service, and start a member at a given quota. Only the signed-in member's own.
   const auth = { preHandler: requireMember(ctx) };
