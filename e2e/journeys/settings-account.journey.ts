@@ -30,7 +30,9 @@ test.describe('account settings', () => {
     const before = settings.status_online === true;
     await page.getByTestId('settings.row.statusOnline').click();
     await expect(page.getByTestId('screen.OnlineStatus')).toBeVisible();
-    await expect(page.getByText('Статус “Сейчас в сети”')).toBeVisible();
+    await expect(
+      page.getByTestId('screen.OnlineStatus').getByText('Статус “Сейчас в сети”'),
+    ).toBeVisible();
     const toggle = switchOf(page, 'privacy.switch');
     if (before) await expect(toggle).toBeChecked();
     else await expect(toggle).not.toBeChecked();

@@ -1,5 +1,6 @@
-// The account settings screens, fetched as one file when the first of them opens: they share
-// the sign-in's phone and code fields and the settings kit.
+// The settings screens, fetched as one file when the first of them opens: the list and the
+// account screens share the settings kit, which two files would hoist into the start-up file.
+export { Settings } from './index';
 export { PhoneNumber } from './PhoneNumber';
 export { ConnectedAccounts } from './ConnectedAccounts';
 export { VerifyEmail } from './VerifyEmail';

@@ -26,16 +26,10 @@ const account = (name: SettingsRouteName, pick: (m: AccountScreens) => Component
 
 /**
  * The settings routes, for the main stack to put in place of its placeholders. Each screen
- * is fetched when its route first opens; the account screens come in one file.
+ * is fetched when its route first opens; all of them come in one file.
  */
 export const settingsScreens: readonly SettingsScreenEntry[] = [
-  {
-    name: 'Settings',
-    component: lazyScreen(() => import('../index').then((m) => m.Settings), {
-      name: 'Settings',
-      background: colors.white,
-    }),
-  },
+  { name: 'Settings', component: account('Settings', (m) => m.Settings) },
   { name: 'SettingsPhoneNumber', component: account('SettingsPhoneNumber', (m) => m.PhoneNumber) },
   {
     name: 'ConnectedAccounts',
