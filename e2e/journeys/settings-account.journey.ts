@@ -31,7 +31,7 @@ test.describe('account settings', () => {
     await page.getByTestId('settings.row.statusOnline').click();
     await expect(page.getByTestId('screen.OnlineStatus')).toBeVisible();
     await expect(
-      page.getByTestId('screen.OnlineStatus').getByText('Статус “Сейчас в сети”'),
+      page.getByTestId('screen.OnlineStatus').getByText('Статус “Сейчас в сети”', { exact: true }),
     ).toBeVisible();
     const toggle = switchOf(page, 'privacy.switch');
     if (before) await expect(toggle).toBeChecked();

@@ -75,10 +75,3 @@ export {
   filterPickedAssets,
   type PickerAsset,
 } from './picker/launchImagePicker';
-
-// The picker screens' page frame and styles.
-export {
-  ProfilePickerScreenLayout,
-  type ProfilePickerScreenLayoutProps,
-} from './components/ProfilePickerScreenLayout';
-export { profilePickerStyles } from './components/profilePickerStyles';

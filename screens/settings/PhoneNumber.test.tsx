@@ -86,6 +86,12 @@ describe('PhoneNumber against the local backend', () => {
     (await requestsSince(backend.url, seq)).filter(
       (r) => r.method === 'POST' && r.path === '/users/settings/phone',
     );
+  // The phone and code fields arrive with their own file.
+  const openReady = async (...args: Parameters<typeof openPhoneScreen>) => {
+    const view = openPhoneScreen(...args);
+    await eventually(() => expect(screen.getByTestId('phoneChange.phone')).toBeTruthy());
+    return view;
+  };
   const typePhone = (phone: string) =>
     fireEvent.changeText(screen.getByTestId('phoneChange.phone'), phone);
 
@@ -101,7 +107,7 @@ describe('PhoneNumber against the local backend', () => {
 
   it('a phone text of three characters sends nothing and shows nothing', async () => {
     const seq = await lastRequestSeq(backend.url);
-    openPhoneScreen({}, '+79', record);
+    await openReady({}, '+79', record);
     fireEvent.press(sendLink());
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, 200));
@@ -116,7 +122,7 @@ describe('PhoneNumber against the local backend', () => {
     ['any other code', envelope(422, 4220), 'Что-то пошло не так'],
   ])('answer code %s shows its toast and leaves everything', async (_code, body, text) => {
     await fault({ method: 'POST', path: '/users/settings/phone', status: 400, body, times: 1 });
-    const { store } = openPhoneScreen({}, '+79265550101', record);
+    const { store } = await openReady({}, '+79265550101', record);
     fireEvent.press(sendLink());
     await eventually(() => expect(screen.getByText(translate(text))).toBeTruthy());
     expect(pendingOf(store)).toEqual({ verifyToken: '', exitChangeNumberTime: undefined });
@@ -133,7 +139,7 @@ describe('PhoneNumber against the local backend', () => {
       body: envelope(422, 4220),
       times: 1,
     });
-    const { store } = openPhoneScreen({}, phone, record);
+    const { store } = await openReady({}, phone, record);
     fireEvent.press(sendLink());
     fireEvent.press(sendLink());
     fireEvent.press(sendLink());
@@ -155,11 +161,12 @@ describe('PhoneNumber against the local backend', () => {
       times: 1,
     });
     const token = await secureStore.getItem('token');
-    const { store } = openPhoneScreen(
+    const { store } = await openReady(
       { verifyToken: 'verify', exitChangeNumberTime: Date.now() / 1000 },
       '+79265550103',
       record,
     );
+    await eventually(() => expect(screen.getByTestId('phoneChange.code.input')).toBeTruthy());
     fireEvent.changeText(screen.getByTestId('phoneChange.code.input'), '1234');
     fireEvent.press(screen.getByTestId('phoneChange.confirm'));
     await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
@@ -171,11 +178,12 @@ describe('PhoneNumber against the local backend', () => {
 
   it('confirms the new number with the code sent to it; a wrong code keeps the step; a second change the same day is refused', async () => {
     const fresh = '+79265550199';
-    const { store } = openPhoneScreen({}, DMITRY, record);
+    const { store } = await openReady({}, DMITRY, record);
     typePhone(fresh);
     fireEvent.press(sendLink());
-    await eventually(() => expect(screen.getByTestId('phoneChange.codeTitle')).toBeTruthy());
-    expect(sendLink()).toHaveTextContent(resendText('04:59'));
+    await eventually(() => expect(screen.getByTestId('phoneChange.code.input')).toBeTruthy());
+    // The real clock may have ticked once since the answer (the fake-clock cases pin 04:59).
+    expect(sendLink()).toHaveTextContent(new RegExp(resendText('04:5\\d')));
     const verifyToken = store.getState().user.verifyToken;
     expect(verifyToken).not.toBe('');
 
@@ -211,7 +219,7 @@ describe('PhoneNumber against the local backend', () => {
   });
 
   it('a number another account has gives the 4030 text from the service itself', async () => {
-    openPhoneScreen({}, ANNA, record);
+    await openReady({}, ANNA, record);
     fireEvent.press(sendLink());
     await eventually(() =>
       expect(
