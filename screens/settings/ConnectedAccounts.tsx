@@ -14,7 +14,7 @@ import {
   type LinkProvider,
 } from '@/features/settings';
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { AppText } from '@/ui';
+import { AppText, fonts } from '@/ui';
 
 type AccountRow = {
   field: keyof ConnectedAccountsState;
@@ -43,7 +43,9 @@ export function ConnectedAccounts() {
   return (
     <ProfilePickerScreenLayout contentContainerStyle={NO_TOP} testID="screen.ConnectedAccounts">
       <SettingsHeader pageName={t('Подключенные аккаунты')} />
-      <AppText style={[profilePickerStyles.optionHint, profilePickerStyles.afterHeader]}>
+      <AppText
+        style={[profilePickerStyles.optionHint, profilePickerStyles.afterHeader, faces.regular]}
+      >
         {t('Входи в {{appName}} еще быстрее, подключив свои аккаунты', {
           appName: getAppDisplayNameShort(),
         })}
@@ -65,4 +67,9 @@ export function ConnectedAccounts() {
 
 const styles = StyleSheet.create({
   list: { paddingHorizontal: 8 },
+});
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
 });

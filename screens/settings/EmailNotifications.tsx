@@ -12,7 +12,7 @@ import {
   useEmailNotifications,
 } from '@/features/settings';
 import { useTranslate } from '@/i18n';
-import { AppText } from '@/ui';
+import { AppText, fonts } from '@/ui';
 
 import { VerifiedEmailRow } from './VerifiedEmailRow';
 
@@ -43,15 +43,19 @@ export function EmailNotifications() {
     >
       <View style={styles.topFrame}>
         <ToggleScreenHeader title={t('Уведомления на почту')} titleLines={2} />
-        <AppText style={styles.description}>
+        <AppText style={[styles.description, faces.regular]}>
           {t(
             'Эти настройки помогут вам контролировать входящие письма на Email по вашему усмотрению. Вы также можете отписаться от всего по кнопке ниже.',
           )}
         </AppText>
       </View>
       <View style={styles.emailCard}>
-        <AppText style={styles.sectionLabel}>{t('Электронная почта')}</AppText>
-        <AppText style={styles.emailValue} numberOfLines={2} testID="emailNotifications.address">
+        <AppText style={[styles.sectionLabel, faces.regular]}>{t('Электронная почта')}</AppText>
+        <AppText
+          style={[styles.emailValue, faces.regular]}
+          numberOfLines={2}
+          testID="emailNotifications.address"
+        >
           {shown !== '' ? shown : t('Добавить адрес эл.почты')}
         </AppText>
         {status?.is_email_verified === true ? <VerifiedEmailRow /> : null}
@@ -62,14 +66,14 @@ export function EmailNotifications() {
         style={styles.linkPressable}
         testID="emailNotifications.openEmail"
       >
-        <AppText style={styles.linkText}>{t('К настройкам почты')}</AppText>
+        <AppText style={[styles.linkText, faces.medium]}>{t('К настройкам почты')}</AppText>
       </Pressable>
       <View style={[styles.card, local.switches]}>
         {EMAIL_NOTIFICATION_ROWS.map((row, index) => (
           <Fragment key={row.field}>
             {index > 0 ? <View style={styles.cardDivider} /> : null}
             <View style={styles.switchRow}>
-              <AppText style={styles.switchLabel}>{t(row.labelKey)}</AppText>
+              <AppText style={[styles.switchLabel, faces.regular]}>{t(row.labelKey)}</AppText>
               <Toggle
                 value={isOn(record, row.field)}
                 onChange={() => flip(row.field)}
@@ -85,7 +89,7 @@ export function EmailNotifications() {
         style={styles.textLinkPressable}
         testID="emailNotifications.unsubscribe"
       >
-        <AppText style={styles.textLink}>{t('Отписаться от всего')}</AppText>
+        <AppText style={[styles.textLink, faces.medium]}>{t('Отписаться от всего')}</AppText>
       </Pressable>
     </ScrollView>
   );
@@ -93,4 +97,10 @@ export function EmailNotifications() {
 
 const local = StyleSheet.create({
   switches: { marginBottom: 16 },
+});
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+  medium: { fontFamily: fonts.medium },
 });

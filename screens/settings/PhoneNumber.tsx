@@ -12,7 +12,7 @@ import {
   usePhoneNumberChange,
 } from '@/features/settings';
 import { useTranslate } from '@/i18n';
-import { AppText, Button, colors, typography } from '@/ui';
+import { AppText, Button, colors, typography, fonts } from '@/ui';
 
 type PhoneNumberRoute = RouteProp<
   { SettingsPhoneNumber: { phone?: string } },
@@ -32,7 +32,7 @@ export function PhoneNumber() {
     <ProfilePickerScreenLayout contentContainerStyle={NO_TOP} testID="screen.SettingsPhoneNumber">
       <SettingsHeader pageName={t('Номер телефона')} />
       <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.body}>
-        <AppText style={profilePickerStyles.optionHint}>
+        <AppText style={[profilePickerStyles.optionHint, faces.regular]}>
           {t(
             'При обновлении номера телефона вам на новый номер придет код, который вам нужно будет ввести, поэтому внимательно пишите номер телефона!',
           )}
@@ -45,7 +45,11 @@ export function PhoneNumber() {
         />
         {change.verified ? (
           <AppText
-            style={[settingsToggleScreenStyles.statusText, settingsToggleScreenStyles.statusOk]}
+            style={[
+              settingsToggleScreenStyles.statusText,
+              settingsToggleScreenStyles.statusOk,
+              faces.regular,
+            ]}
             testID="phoneChange.verified"
           >
             {t('Подтвержденный номер телефона')}
@@ -67,7 +71,7 @@ export function PhoneNumber() {
           style={styles.sendLink}
           testID="phoneChange.send"
         >
-          <AppText style={[styles.sendText, !change.canSend && styles.sendTextOff]}>
+          <AppText style={[styles.sendText, !change.canSend && styles.sendTextOff, faces.medium]}>
             {resend
               ? t('Повторно отправить код через {{timer}}', { timer: change.timer })
               : t('Отправить код')}
@@ -99,4 +103,10 @@ const styles = StyleSheet.create({
   sendLink: { alignSelf: 'center', marginTop: 20, paddingVertical: 6 },
   sendText: { ...settingsToggleScreenStyles.textLink, textAlign: 'center' },
   sendTextOff: { color: colors.textSecondary },
+});
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+  medium: { fontFamily: fonts.medium },
 });

@@ -1,4 +1,4 @@
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 
 import { Api, type ApiResponse } from '@/api';
 import { getAppDisplayNameShort } from '@/config';
@@ -10,7 +10,7 @@ import {
   type PrivacyField,
 } from '@/features/settings';
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { AppText } from '@/ui';
+import { AppText, fonts } from '@/ui';
 
 type PrivacyScreen = {
   route: 'Status' | 'OnlineStatus' | 'RecentlyActiveStatus';
@@ -64,13 +64,13 @@ function PrivacyStatusScreen({ screen }: { screen: PrivacyScreen }) {
     <View style={styles.root} testID={`screen.${screen.route}`}>
       <View style={styles.topFrame}>
         <ToggleScreenHeader title={t(screen.title)} />
-        <AppText style={styles.description} testID="privacy.description">
+        <AppText style={[styles.description, faces.regular]} testID="privacy.description">
           {description}
         </AppText>
       </View>
       <View style={styles.card}>
         <View style={styles.switchRow}>
-          <AppText style={styles.switchLabel}>{t(screen.label)}</AppText>
+          <AppText style={[styles.switchLabel, faces.regular]}>{t(screen.label)}</AppText>
           <Toggle value={value} onChange={flip} testID="privacy.switch" />
         </View>
       </View>
@@ -89,3 +89,8 @@ export function OnlineStatus() {
 export function RecentlyActiveStatus() {
   return <PrivacyStatusScreen screen={RECENT} />;
 }
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+});

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Fragment, useEffect } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, View, StyleSheet } from 'react-native';
 
 import {
   isOn,
@@ -11,7 +11,7 @@ import {
   usePushNotifications,
 } from '@/features/settings';
 import { useTranslate } from '@/i18n';
-import { AppText } from '@/ui';
+import { AppText, fonts } from '@/ui';
 
 /** The push switches; the set is saved once, when the member leaves the screen. */
 export function PushNotifications() {
@@ -37,7 +37,7 @@ export function PushNotifications() {
           <Fragment key={row.field}>
             {index > 0 ? <View style={styles.cardDivider} /> : null}
             <View style={styles.switchRow}>
-              <AppText style={styles.switchLabel}>{t(row.labelKey)}</AppText>
+              <AppText style={[styles.switchLabel, faces.regular]}>{t(row.labelKey)}</AppText>
               <Toggle
                 value={isOn(record, row.field)}
                 onChange={() => flip(row.field)}
@@ -50,3 +50,8 @@ export function PushNotifications() {
     </ScrollView>
   );
 }
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+});

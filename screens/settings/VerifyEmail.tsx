@@ -8,7 +8,7 @@ import {
   useEmailVerification,
 } from '@/features/settings';
 import { useTranslate } from '@/i18n';
-import { AppText, Button, colors, Glyph } from '@/ui';
+import { AppText, Button, colors, Glyph, fonts } from '@/ui';
 
 import { VerifiedEmailRow } from './VerifiedEmailRow';
 
@@ -33,14 +33,14 @@ export function VerifyEmail() {
     >
       <View style={styles.topFrame}>
         <ToggleScreenHeader title={t('Email')} />
-        <AppText style={styles.description}>
+        <AppText style={[styles.description, faces.regular]}>
           {t(
             'Подтвержденный номер телефона и адрес электронной почты помогают защитить ваш аккаунт',
           )}
         </AppText>
       </View>
       <View style={styles.emailCard}>
-        <AppText style={styles.sectionLabel}>{t('Электронная почта')}</AppText>
+        <AppText style={[styles.sectionLabel, faces.regular]}>{t('Электронная почта')}</AppText>
         <View style={styles.inputWrap}>
           <TextInput
             value={address}
@@ -70,7 +70,10 @@ export function VerifyEmail() {
           ) : null}
         </View>
         {sent ? (
-          <AppText style={[styles.statusText, styles.statusWarn]} testID="email.sentHint">
+          <AppText
+            style={[styles.statusText, styles.statusWarn, faces.regular]}
+            testID="email.sentHint"
+          >
             {t('Вам нужно зайти в свою почту и подтвердить адрес.')}
           </AppText>
         ) : null}
@@ -87,4 +90,9 @@ export function VerifyEmail() {
 
 const local = StyleSheet.create({
   action: { marginTop: 8 },
+});
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
 });

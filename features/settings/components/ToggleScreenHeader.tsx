@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback, useMemo } from 'react';
-import { View } from 'react-native';
+import { View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTranslate } from '@/i18n';
-import { AppText, HeaderIconPillButton, resolveTopInset } from '@/ui';
+import { AppText, HeaderIconPillButton, resolveTopInset, fonts } from '@/ui';
 
 import { settingsToggleScreenStyles as styles } from './settingsToggleScreenStyles';
 
@@ -34,7 +34,7 @@ function ToggleScreenHeaderView({ title, titleLines = 1 }: ToggleScreenHeaderPro
         testID="settings.toggleHeader.back"
       />
       <AppText
-        style={styles.headerTitle}
+        style={[styles.headerTitle, faces.bold]}
         numberOfLines={titleLines}
         testID="settings.toggleHeader.title"
       >
@@ -46,3 +46,8 @@ function ToggleScreenHeaderView({ title, titleLines = 1 }: ToggleScreenHeaderPro
 }
 
 export const ToggleScreenHeader = memo(ToggleScreenHeaderView);
+
+// The faces of texts drawn in the shared settings styles, named here for the text guard.
+const faces = StyleSheet.create({
+  bold: { fontFamily: fonts.bold },
+});
