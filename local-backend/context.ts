@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { CodeChallenges } from './auth/CodeChallenges';
+import type { EmailConfirmations } from './routes/emailConfirmations';
 import type { SessionStore } from './auth/SessionStore';
 import type { ReelClips } from './clips/ReelClips';
 import type { FaultRegistry } from './faults';
@@ -20,6 +21,8 @@ export type BackendContext = {
   clips: ReelClips;
   sessions: SessionStore;
   codes: CodeChallenges;
+  /** The confirmation links of changed e-mail addresses. */
+  emailConfirmations: EmailConfirmations;
   /**
    * This backend's public origin, for pages opened in a browser and return addresses: the
    * setting, or the address it listens on. The request is not read: its Host is the caller's.

@@ -38,6 +38,7 @@ import { registerStandInRoutes } from './routes/standInRoutes';
 import { PusherServer } from './realtime/PusherServer';
 import { registerRealtimeRoutes } from './realtime/realtimeRoutes';
 import { registerTestRoutes } from './routes/testRoutes';
+import { EmailConfirmations, registerEmailConfirmationRoutes } from './routes/emailConfirmations';
 import { registerUserRoutes } from './routes/userRoutes';
 import { readSettings, type BackendSettings } from './settings';
 import { buildWorld } from './world/buildWorld';
@@ -174,6 +175,8 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
   app.addHook('onRoute', (route) => {
     for (const method of [route.method].flat()) routeTable.push({ method, url: route.url });
   });
+  const publicOrigin = () =>
+    settings.publicOrigin ?? listeningOrigin(settings.host, listeningPort());
   const context: BackendContext = {
     settings,
     faults: new FaultRegistry(),
@@ -191,7 +194,8 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     }),
     // A setting, or the address the backend listens on: never the request's Host header,
     // which is the caller's to choose.
-    publicOrigin: () => settings.publicOrigin ?? listeningOrigin(settings.host, listeningPort()),
+    publicOrigin,
+    emailConfirmations: new EmailConfirmations(() => publicOrigin()),
   };
 
   app.register(cors, {
@@ -411,6 +415,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
   registerMemberRoutes(app, context);
   registerAccountRoutes(app, context);
   registerSettingsRoutes(app, context);
+  registerEmailConfirmationRoutes(app, context);
   registerPriceRoutes(app, context);
   registerConversationRoutes(app, context);
   registerClubRoutes(app, context);

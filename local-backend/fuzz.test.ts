@@ -344,10 +344,13 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
     token = await t.tokenFor(FUZZ_PHONE);
     fuzzId = t.world.memberByPhone(FUZZ_PHONE)!.id;
     routes = t.backend.app.routeTable.filter(
-      // The fault switch makes the server answer what a test asks for, errors included, and
-      // the realtime chaos switch holds every answer back on purpose.
+      // The fault switch makes the server answer what a test asks for, errors included; the
+      // realtime chaos switch holds every answer back on purpose; the spare member is a test's
+      // own change of the seeded world.
       (route) =>
-        !route.url.startsWith('/__test/faults') && !route.url.startsWith('/__test/realtime/chaos'),
+        !route.url.startsWith('/__test/faults') &&
+        !route.url.startsWith('/__test/realtime/chaos') &&
+        !route.url.startsWith('/__test/spare-member'),
     );
   });
   afterAll(() => t?.stop());

@@ -13,6 +13,7 @@ const SOURCE_DIRS = [
   'store',
   'config',
   'features',
+  'screens',
   'i18n',
   'platform',
   'assets',

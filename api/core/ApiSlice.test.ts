@@ -161,6 +161,27 @@ const cases: Case[] = [
     signedOut: true,
   },
   {
+    name: '401 on a call under a step credential keeps the session',
+    fault: { path: '/api/probe', status: 401, body: env(401, 401) },
+    options: { stepCredential: true },
+    expected: { status: 401, code: 401 },
+    signedOut: false,
+  },
+  {
+    name: '4010 on a call under a step credential keeps the session',
+    fault: { path: '/api/probe', status: 403, body: env(403, 4010) },
+    options: { stepCredential: true },
+    expected: { status: 403, code: 4010 },
+    signedOut: false,
+  },
+  {
+    name: 'a bare 401 on a call under a step credential keeps the session',
+    fault: { path: '/api/probe', status: 401, body: 'Unauthorized' },
+    options: { stepCredential: true },
+    expected: { status: 401, code: 401 },
+    signedOut: false,
+  },
+  {
     name: 'a ban in ban_info of a success answer',
     fault: {
       path: '/api/probe',

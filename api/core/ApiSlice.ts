@@ -290,7 +290,7 @@ export class ApiSlice {
     const code = envelopeErrorCode(body);
     const loggedOut = await slice.logOutIfUnauthorized(status, options, code);
     // The sign-in calls carry no bearer token, yet a 4010 still ends the session.
-    if (!loggedOut && code === UNAUTHORIZED) await ApiSlice.logOut();
+    if (!loggedOut && code === UNAUTHORIZED && !options?.stepCredential) await ApiSlice.logOut();
 
     if (isEnvelope(body)) return body;
     if (status === 413) return tooLargeEnvelope();
@@ -347,7 +347,7 @@ export class ApiSlice {
     const slice = this ?? ApiSlice;
     const authenticated = slice.defaultAuth || options?.auth === true;
     const unauthorized = status === 401 || errorCode === 401 || errorCode === UNAUTHORIZED;
-    if (!authenticated || !unauthorized) return false;
+    if (!authenticated || !unauthorized || options?.stepCredential) return false;
     await ApiSlice.logOut();
     return true;
   }

@@ -33,4 +33,10 @@ export type RequestOptions = {
    * ran out. Only the deck's reaction calls set it; elsewhere a 429 is a plain rate limit.
    */
   likeQuota?: boolean;
+  /**
+   * The call is sent under a one-step credential in place of the member's own bearer token
+   * (the phone change's verify token): an unauthorised answer then ends that step only, not
+   * the member's session.
+   */
+  stepCredential?: boolean;
 };

@@ -84,14 +84,17 @@ export class SettingsSlice extends ApiSlice {
     return SettingsSlice.under<PhoneChangeToken>(SETTINGS, '/phone', 'POST', { phone });
   }
 
-  /** Sent under the verify token in place of the member's own. */
+  /**
+   * Sent under the verify token in place of the member's own; a refused token ends the
+   * pending change, not the session.
+   */
   static VerifyPhoneNumber(verifyToken: string, code: string) {
     return SettingsSlice.under<JsonRecord>(
       SETTINGS,
       '/phone/verify',
       'POST',
       { code },
-      { headers: { Authorization: `Bearer ${verifyToken}` } },
+      { headers: { Authorization: `Bearer ${verifyToken}` }, stepCredential: true },
     );
   }
 

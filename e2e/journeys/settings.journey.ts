@@ -1,47 +1,11 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
 import { persistedSlice, REGISTRATION_VIEWPORT } from '../helpers';
-import { accountRecord, signInMember, storeMemberOnDevice, type AccountRecord } from '../member';
+import { openSettingsAs, serviceSettings } from '../settings';
 
 // Seeded members of the local backend.
 const ANNA = '+79990000001'; // Gold
 const DMITRY = '+79990000002'; // no plan
 const IGOR = '+79990000006';
-
-type Settings = Record<string, unknown>;
-
-async function serviceSettings(
-  request: APIRequestContext,
-  backendUrl: string,
-  token: string,
-): Promise<Settings> {
-  const answer = await request.get(`${backendUrl}/users/settings`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await answer.json()) as { data: Settings }).data;
-}
-
-/** A stored member opens the app, goes to the Profile tab and from there to the settings. */
-async function openSettingsAs(
-  page: Page,
-  request: APIRequestContext,
-  backendUrl: string,
-  phone: string,
-): Promise<{ token: string; account: AccountRecord; settings: Settings }> {
-  const token = await signInMember(request, backendUrl, phone);
-  const account = await accountRecord(request, backendUrl, token);
-  await storeMemberOnDevice(page, token, account);
-  await page.goto(backendUrl);
-  await expect(page.getByTestId('screen.Home')).toBeVisible();
-  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-  await page.getByTestId('footer.tab.Profile').click();
-  await page.getByTestId('profile.settings').click();
-  await expect(page.getByTestId('screen.Settings')).toBeVisible();
-  const settings = await serviceSettings(request, backendUrl, token);
-  await expect(page.getByTestId('settings.row.phone.value')).toHaveText(String(settings.phone));
-  return { token, account, settings };
-}
 
 test.describe('settings', () => {
   test.use({ viewport: REGISTRATION_VIEWPORT });

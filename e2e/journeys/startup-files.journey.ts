@@ -20,11 +20,18 @@ const LATER_SCREENS = [
   'features/auth/screens/PhotoUploadScreen.tsx',
   'features/auth/screens/TutorialScreen.tsx',
   'screens/settings/index.tsx',
+  'screens/settings/PhoneNumber.tsx',
+  'screens/settings/ConnectedAccounts.tsx',
+  'screens/settings/VerifyEmail.tsx',
+  'screens/settings/PrivacyStatus.tsx',
+  'screens/settings/PushNotifications.tsx',
+  'screens/settings/EmailNotifications.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
 const LATER_ONLY = [
   'features/settings/',
+  'features/profile/components/ProfilePickerScreenLayout.tsx',
   'i18n/tables/en.ts',
   'i18n/tables/fr.ts',
   'i18n/tables/pt.ts',

@@ -23,7 +23,11 @@ export {
 } from './components/InterruptRegistrationModal';
 export { armOAuthLogoutGuard } from './flows/oauth/oauthLogoutGuard';
 export { parseOAuthUrl, type ParsedOAuthUrl } from './logic/oauth/parseOAuthUrl';
-export { completeOAuthPopup } from './flows/oauth/oauthReturnAddress';
+export {
+  completeOAuthPopup,
+  oauthReturnAddress,
+  toOAuthReturnLink,
+} from './flows/oauth/oauthReturnAddress';
 export { useOAuth } from './hooks/useOAuth';
 export { useOAuthDeepLink } from './hooks/useOAuthDeepLink';
 export { PhoneInput } from './components/PhoneInput';

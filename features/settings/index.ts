@@ -23,3 +23,38 @@ export { handleLogout } from './flows/handleLogout';
 export { useSettings, FILTER_UPDATED_KEY, type UseSettingsResult } from './hooks/useSettings';
 export { GLOBAL_SEARCH_RADIUS_KM, type SettingsValues } from './logic/settingsValues';
 export { subscriptionValue } from './logic/subscriptionValue';
+export { ToggleScreenHeader, type ToggleScreenHeaderProps } from './components/ToggleScreenHeader';
+export {
+  ConnectedAccountRow,
+  type ConnectedAccountRowProps,
+} from './components/ConnectedAccountRow';
+export {
+  usePhoneNumberChange,
+  PHONE_CHANGED_TODAY,
+  type UsePhoneNumberChange,
+} from './hooks/usePhoneNumberChange';
+export {
+  useConnectedAccounts,
+  type ConnectedAccountsState,
+  type LinkProvider,
+  type OpenLinkingBrowser,
+  type UseConnectedAccounts,
+} from './hooks/useConnectedAccounts';
+export {
+  usePrivacySwitch,
+  type PrivacyField,
+  type UsePrivacySwitch,
+} from './hooks/usePrivacySwitch';
+export {
+  usePushNotifications,
+  useEmailNotifications,
+  type UsePushNotifications,
+  type UseEmailNotifications,
+} from './hooks/useNotificationRecord';
+export { useEmailVerification, type UseEmailVerification } from './hooks/useEmailVerification';
+export {
+  EMAIL_NOTIFICATION_ROWS,
+  PUSH_NOTIFICATION_ROWS,
+  isOn,
+  type NotificationRow,
+} from './logic/notificationRecords';

@@ -402,7 +402,9 @@ export const en = {
   'Номер телефона': 'Phone number',
   'Подключенные аккаунты': 'Connected accounts',
   Подключено: 'Connected',
-  // One label for linking an account and for taking a plan or pack in the warning sheets.
+  // The connect pill of a connected-accounts row (not the subscribe action)
+  connected_accounts_connect: 'Connect',
+  // The label for taking a plan or pack in the warning sheets.
   Подключить: 'Connect',
   'Подтвержденный номер телефона и адрес электронной почты помогают защитить ваш аккаунт':
     'A verified phone number and email address help protect your account',

@@ -17,6 +17,7 @@ import { sendData, sendError } from '../envelope';
 import { blankMember } from '../world/buildWorld';
 import type { Member } from '../world/types';
 
+import { appReturnAddress, appReturnLink, SCHEME_RETURN } from './appReturnAddress';
 import { bodyOf, paramOf } from './routeKit';
 
 const LINK_TTL_MS = 15 * 60_000;
@@ -62,7 +63,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
   const auth = { preHandler: requireMember(ctx) };
   const pendingLinks = new Map<
     string,
-    { memberId: number; provider: 'google' | 'apple'; expiresAt: number }
+    { memberId: number; provider: 'google' | 'apple'; returnTo: string; expiresAt: number }
   >();
 
   app.post('/auth/login', async (req, reply) => {
@@ -191,9 +192,13 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (provider !== 'google' && provider !== 'apple')
       return invalid(reply, { provider: 'The provider must be google or apple.' });
     const state = newToken();
+    // The web build asks to come back to its own origin; an address that is not the app's
+    // gets the scheme, as a device would.
+    const returnTo = appReturnAddress(ctx, req, bodyOf(req).redirect_uri) ?? SCHEME_RETURN;
     pendingLinks.set(state, {
       memberId: memberOf(req).id,
       provider,
+      returnTo,
       expiresAt: world.now() + LINK_TTL_MS,
     });
     return sendData(reply, { url: `${ctx.publicOrigin(req)}/link/${state}` });
@@ -235,6 +240,6 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!link || !member) return reply.code(404).type('text/plain').send('Not found');
     const linked = bodyOf(req).action === 'link';
     if (linked) member.connectedAccounts[link.provider] = true;
-    return reply.redirect(`corvalen://oauth/${linked ? 'linked' : 'link_error'}`, 303);
+    return reply.redirect(appReturnLink(link.returnTo, linked ? 'linked' : 'link_error'), 303);
   });
 }

@@ -183,6 +183,70 @@ describe('settings', () => {
     ).toBe(403);
   });
 
+  it.each<[string, (origin: string) => unknown, (origin: string) => string]>([
+    ['no address: the scheme', () => undefined, () => 'corvalen://oauth/link_error'],
+    ['its own origin', (o) => `${o}/oauth`, (o) => `${o}/oauth#link_error`],
+    [
+      'another site: the scheme',
+      () => 'https://evil.example/oauth',
+      () => 'corvalen://oauth/link_error',
+    ],
+    ['its own origin, another path', (o) => `${o}/steal`, () => 'corvalen://oauth/link_error'],
+    ['not a text', () => ['x'], () => 'corvalen://oauth/link_error'],
+  ])('the linking page returns to %s', async (_name, given, expected) => {
+    const { url } = t.data<{ url: string }>(
+      await t.call('POST', '/auth/link/start', {
+        token: dmitry,
+        body: { platform: 'mobile', provider: 'apple', redirect_uri: given(t.url) },
+      }),
+    );
+    const cancelled = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'action=cancel',
+      redirect: 'manual',
+    });
+    expect(cancelled.headers.get('location')).toBe(expected(t.url));
+  });
+
+  it('keeps a changed e-mail address unverified until its confirmation link is opened', async () => {
+    const address = 'anna.new@example.org';
+    const read = async () =>
+      t.data<{ is_email_verified: boolean }>(
+        await t.call('GET', '/users/settings/email-verification-status', { token: anna }),
+      ).is_email_verified;
+    expect(await read()).toBe(true);
+    await t.call('PUT', '/users/settings', { token: anna, body: { email: address } });
+    expect(await read()).toBe(false);
+    const { link } = t.data<{ link: string }>(
+      await t.call('GET', `/__test/email-confirmation?email=${encodeURIComponent(address)}`),
+    );
+    expect(t.printed).toContain(`[e-mail] confirmation link for a•••@example.org: ${link}`);
+    // Saving the same address again sends nothing new and keeps it unverified.
+    await t.call('PUT', '/users/settings', { token: anna, body: { email: address } });
+    expect(await read()).toBe(false);
+    expect((await fetch(link)).status).toBe(200);
+    expect(await read()).toBe(true);
+    // A link is used once.
+    expect((await fetch(link)).status).toBe(404);
+  });
+
+  it('does not confirm an address the account no longer has', async () => {
+    await t.call('PUT', '/users/settings', { token: dmitry, body: { email: 'first@example.org' } });
+    const { link } = t.data<{ link: string }>(
+      await t.call('GET', '/__test/email-confirmation?email=first%40example.org'),
+    );
+    await t.call('PUT', '/users/settings', {
+      token: dmitry,
+      body: { email: 'second@example.org' },
+    });
+    expect((await fetch(link)).status).toBe(404);
+    expect(
+      t.data(await t.call('GET', '/users/settings/email-verification-status', { token: dmitry })),
+    ).toEqual({ is_email_verified: false });
+    expect((await fetch(`${t.url}/email/confirm/not-a-token`)).status).toBe(404);
+  });
+
   it('registers and removes push tokens', async () => {
     await t.call('POST', '/users/settings/token', {
       token: anna,

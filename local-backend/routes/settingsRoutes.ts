@@ -96,10 +96,13 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
         next[group][field] = value;
       }
     }
+    const emailBefore = member.email;
     if (body.email !== undefined) {
       const errors = applyProfileFields(world, member, { email: body.email });
       if (Object.keys(errors).length > 0) return invalid(reply, errors);
     }
+    // A new address reads not verified until the link sent to it is opened.
+    if (member.email !== emailBefore) ctx.emailConfirmations.issue(member);
     member.settings = next;
     return sendData(reply, settingsView(member));
   });

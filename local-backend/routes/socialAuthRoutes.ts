@@ -9,6 +9,7 @@ import { blankMember } from '../world/buildWorld';
 import { TEST_PHONES } from '../world/testPhones';
 import type { Member } from '../world/types';
 
+import { appReturnAddress, appReturnLink, SCHEME_RETURN } from './appReturnAddress';
 import { bodyOf, paramOf } from './routeKit';
 
 /**
@@ -26,7 +27,7 @@ import { bodyOf, paramOf } from './routeKit';
 export const SOCIAL_PROVIDERS = { google: 'Google', apple: 'Apple', telegram: 'Telegram' } as const;
 export type SocialProvider = keyof typeof SOCIAL_PROVIDERS;
 
-export const SCHEME_RETURN = 'corvalen://oauth';
+export { SCHEME_RETURN };
 const ATTEMPT_TTL_MS = 15 * 60_000;
 const STATE_SHAPE = /^[A-Za-z0-9_-]{16,256}$/;
 const SOCIAL_PAGE_PATH = /^\/auth\/social\/([^/]*)\/?$/;
@@ -105,11 +106,8 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
     ATTEMPT_WINDOW_MS,
   );
 
-  const allowedReturn = (req: FastifyRequest, given: string | undefined): string | null => {
-    if (given === undefined || given === SCHEME_RETURN) return SCHEME_RETURN;
-    const origins = [ctx.publicOrigin(req), ...settings.corsOrigins];
-    return origins.some((origin) => given === `${origin}/oauth`) ? given : null;
-  };
+  const allowedReturn = (req: FastifyRequest, given: string | undefined): string | null =>
+    appReturnAddress(ctx, req, given);
 
   const issueToken = (member: Member): string => {
     const session = sessions.create(member.id);
@@ -126,12 +124,8 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
     return token;
   };
 
-  const returnAddress = (attempt: Attempt, type: string, token?: string): string => {
-    const result = `${type}${token ? `/${token}` : ''}?state=${attempt.state}`;
-    return attempt.returnTo === SCHEME_RETURN
-      ? `${SCHEME_RETURN}/${result}`
-      : `${attempt.returnTo}#${result}`;
-  };
+  const returnAddress = (attempt: Attempt, type: string, token?: string): string =>
+    appReturnLink(attempt.returnTo, `${type}${token ? `/${token}` : ''}?state=${attempt.state}`);
 
   const pickable = (): Member[] =>
     TEST_PHONES.map((entry) => world.members.get(entry.memberId)).filter(

@@ -78,3 +78,27 @@ describe('test-mode routes of the deck', () => {
     expect(cleared['GET /recommendations/likes/info']).toBeUndefined();
   });
 });
+
+describe('the spare-member test route', () => {
+  let t: TestBackend;
+  beforeAll(async () => {
+    t = await TestBackend.start();
+  });
+  afterAll(() => t.stop());
+
+  it('gives each call a different registered member with a number of its own, which signs in', async () => {
+    const first = t.data<{ id: number; phone: string }>(
+      await t.call('POST', '/__test/spare-member'),
+    );
+    const second = t.data<{ id: number; phone: string }>(
+      await t.call('POST', '/__test/spare-member'),
+    );
+    expect(first.id).not.toBe(second.id);
+    expect(first.phone).not.toBe(second.phone);
+    const token = await t.tokenFor(first.phone);
+    const profile = t.data<{ information: { id: number; phone: string } }>(
+      await t.call('GET', '/users/profile', { token }),
+    );
+    expect(profile.information).toMatchObject({ id: first.id, phone: first.phone });
+  });
+});

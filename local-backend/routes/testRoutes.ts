@@ -5,6 +5,7 @@ import type { BackendContext } from '../context';
 import { memberOf, requireMember } from '../auth/requireMember';
 import { sendData, sendError } from '../envelope';
 import { LIKES_MAX } from '../world/World';
+import { TEST_PHONES } from '../world/testPhones';
 import { parseFault } from '../faults';
 
 import { bodyOf, queryOf } from './routeKit';
@@ -41,6 +42,25 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     const code = phone ? ctx.codes.currentCode(phone) : null;
     if (!code) return sendError(reply, 404, 404, 'No code was sent to this number');
     return sendData(reply, { code });
+  });
+
+  // A seeded member of the generated crowd given a number of its own, so that a journey that
+  // changes the account (its number, its links) has a member no other journey signs in as.
+  app.post('/__test/spare-member', async (_req, reply) => {
+    const member = [...ctx.world.members.values()].find(
+      (m) => m.id > TEST_PHONES.length && m.registered && !m.deleted && !m.ban && !m.phone,
+    );
+    if (!member) return sendError(reply, 409, 409, 'No spare member is left');
+    ctx.world.setPhone(member, `+7998${String(member.id).padStart(7, '0')}`);
+    return sendData(reply, { id: member.id, phone: member.phone });
+  });
+
+  // The confirmation link last sent to an address, instead of reading the mailbox.
+  app.get('/__test/email-confirmation', async (req, reply) => {
+    const email = queryOf(req).email;
+    const link = typeof email === 'string' ? ctx.emailConfirmations.latestLink(email) : null;
+    if (!link) return sendError(reply, 404, 404, 'No confirmation was sent to this address');
+    return sendData(reply, { link });
   });
 
   // A member's own reactions and free likes: tests check what the deck's calls left on the

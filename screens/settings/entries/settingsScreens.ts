@@ -2,19 +2,52 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
+import type * as AccountScreenModule from '../accountScreens';
+
+type AccountScreens = typeof AccountScreenModule;
+
+/** The routes the settings screens bring to the main stack. */
+export type SettingsRouteName =
+  | 'Settings'
+  | 'SettingsPhoneNumber'
+  | 'ConnectedAccounts'
+  | 'VerifyEmail'
+  | 'Status'
+  | 'OnlineStatus'
+  | 'RecentlyActiveStatus'
+  | 'PushNotifications'
+  | 'EmailNotifications';
+
 /** One route the settings screens bring to the main stack. */
-export type SettingsScreenEntry = { name: 'Settings'; component: ComponentType };
+export type SettingsScreenEntry = { name: SettingsRouteName; component: ComponentType };
+
+const account = (name: SettingsRouteName, pick: (m: AccountScreens) => ComponentType) =>
+  lazyScreen(() => import('../accountScreens').then(pick), { name, background: colors.white });
 
 /**
  * The settings routes, for the main stack to put in place of its placeholders. Each screen
- * is fetched when its route first opens.
+ * is fetched when its route first opens; all of them come in one file.
  */
 export const settingsScreens: readonly SettingsScreenEntry[] = [
+  { name: 'Settings', component: account('Settings', (m) => m.Settings) },
+  { name: 'SettingsPhoneNumber', component: account('SettingsPhoneNumber', (m) => m.PhoneNumber) },
   {
-    name: 'Settings',
-    component: lazyScreen(() => import('../index').then((m) => m.Settings), {
-      name: 'Settings',
-      background: colors.white,
-    }),
+    name: 'ConnectedAccounts',
+    component: account('ConnectedAccounts', (m) => m.ConnectedAccounts),
+  },
+  { name: 'VerifyEmail', component: account('VerifyEmail', (m) => m.VerifyEmail) },
+  { name: 'Status', component: account('Status', (m) => m.Status) },
+  { name: 'OnlineStatus', component: account('OnlineStatus', (m) => m.OnlineStatus) },
+  {
+    name: 'RecentlyActiveStatus',
+    component: account('RecentlyActiveStatus', (m) => m.RecentlyActiveStatus),
+  },
+  {
+    name: 'PushNotifications',
+    component: account('PushNotifications', (m) => m.PushNotifications),
+  },
+  {
+    name: 'EmailNotifications',
+    component: account('EmailNotifications', (m) => m.EmailNotifications),
   },
 ];
