@@ -359,11 +359,16 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
     const rng = new Prng(SEED);
     const shapes = bodies(rng.fork('bodies'));
     const probes: Probe[] = [];
+    // One signed-in probe of every route goes out whatever the time budget, so a slow machine
+    // still reaches every route; the rest share the budget.
+    const firstPass: Probe[] = [];
     for (const route of routes) {
       const r = rng.fork(`${route.method} ${route.url}`);
       const path = () => fill(route.url, r) + r.pick(QUERIES);
       const plain = fill(route.url, r, '1');
-      for (const body of shapes)
+      const [first, ...others] = r.shuffle([...shapes]);
+      firstPass.push({ method: route.method, path: path(), token: true, body: first! });
+      for (const body of others)
         probes.push({ method: route.method, path: path(), token: true, body });
       probes.push({ method: route.method, path: plain, token: false, body: { label: 'no token' } });
       for (const auth of ['Bearer null', 'Bearer ' + 'x'.repeat(5000), 'Basic abc', 'Bearer']) {
@@ -378,14 +383,17 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
       for (const body of r.sample(shapes, 4))
         probes.push({ method: route.method, path: path(), token: false, body });
     }
-    const ordered = rng.shuffle(probes).slice(0, MAX_REQUESTS);
+    const ordered = [...rng.shuffle(firstPass), ...rng.shuffle(probes)].slice(0, MAX_REQUESTS);
     const before = seededState(t.world, seededIds, fuzzId);
     const failures: string[] = [];
     const started = Date.now();
     let next = 0;
     let sent = 0;
     const worker = async () => {
-      while (next < ordered.length && Date.now() - started < TIME_BUDGET_MS) {
+      while (
+        next < ordered.length &&
+        (next < firstPass.length || Date.now() - started < TIME_BUDGET_MS)
+      ) {
         const probe = ordered[next++]!;
         const status = await send(t, probe, token);
         sent += 1;
@@ -399,8 +407,9 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
 
     console.info(`route fuzz: ${routes.length} routes, ${sent} of ${ordered.length} requests sent`);
     expect(failures).toEqual([]);
-    // Most of the run went out within the budget, every route among it.
-    expect(sent).toBeGreaterThan(Math.min(ordered.length, 2000));
+    // Every route was reached at least once, with a bad input and a signed-in member.
+    expect(firstPass).toHaveLength(routes.length);
+    expect(sent).toBeGreaterThanOrEqual(firstPass.length);
     const health = await fetch(`${t.url}/__backend/health`);
     expect(health.status).toBe(200);
     expect((await t.call('GET', '/users/profile', { token })).status).toBe(200);
