@@ -30,6 +30,14 @@ type Fixtures = {
 const allowedProblems = new Map<string, RegExp[]>();
 
 /**
+ * The service answers a deck with nobody left to show with 404 (its "nothing found"), which
+ * Home shows as such; any journey whose member has seen the whole deck meets it.
+ */
+function isEmptyDeckAnswer(url: string, status: number): boolean {
+  return status === 404 && new URL(url).pathname === '/recommendations';
+}
+
+/**
  * Every journey fails on a console error or a failed request of its page, and ends
  * with a screenshot named after it.
  */
@@ -61,11 +69,15 @@ export const test = base.extend<Fixtures>({
   page: async ({ page, allowProblem: _allowProblem }, use, testInfo) => {
     const problems: string[] = [];
     page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
+      if (message.type() !== 'error') return;
+      const { url } = message.location();
+      if (url && /status of 404\b/.test(message.text()) && isEmptyDeckAnswer(url, 404)) return;
+      problems.push(`console error: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     page.on('response', (response) => {
-      if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
+      if (response.status() >= 400 && !isEmptyDeckAnswer(response.url(), response.status()))
+        problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });
     page.on('requestfailed', (request) =>
       problems.push(

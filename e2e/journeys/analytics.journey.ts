@@ -13,7 +13,8 @@ test.describe('analytics', () => {
   }) => {
     await request.delete(`${backendUrl}/__test/analytics`);
     await page.goto(backendUrl);
-    await expect(page.getByTestId('brand.splash')).toBeVisible();
+    // The landing, not the splash: on a slow machine the splash may come and go between polls.
+    await expect(page.getByTestId('screen.Auth')).toBeVisible({ timeout: 30_000 });
 
     let opened: Collected | undefined;
     // The analytics library sends its queue on a timer of its own.

@@ -34,12 +34,7 @@ test.describe('phone sign-in', () => {
     backendUrl,
     request,
     snap,
-    allowProblem,
   }) => {
-    // Home asks for Игорь's deck at once; the service answers an empty one with its
-    // nothing-found, status 404, which the deck shows as its nothing-found state.
-    allowProblem(/HTTP 404: .*\/recommendations$/);
-    allowProblem(/Failed to load resource: the server responded with a status of 404/);
     await openPhoneStep(page, backendUrl, true);
     await expect(page.getByTestId('auth.phone.submit')).toBeDisabled();
     await page.getByTestId('auth.phone.input').fill('8 (999) 000-00-06');

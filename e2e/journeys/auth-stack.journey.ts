@@ -62,6 +62,11 @@ test.describe('sign-in stack', () => {
     // registration ends all the same.
     allowProblem(/HTTP 40[13]: .*\/auth\/not-finished-registration-user$/);
     allowProblem(/status of 40[13] \(.*\)/);
+    // The landing fetches the phone sign-in's screens while idle; the reload below may cut
+    // that fetch short on a slow machine.
+    allowProblem(
+      /request failed: GET .*\/_expo\/static\/js\/web\/phoneSignInScreens-.*ERR_ABORTED/,
+    );
     const info = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12', gender: 'male' };
     await leaveRegistrationAt(page, 'Gender', info);
     await page.goto(backendUrl);
