@@ -3,6 +3,7 @@ export {
   controlColors,
   illustrationColors,
   isWhiteColour,
+  mediaColors,
   fontSizes,
   typography,
   brandGradient,

@@ -1,4 +1,4 @@
-export { colors, controlColors, illustrationColors, isWhiteColour } from './colors';
+export { colors, controlColors, illustrationColors, isWhiteColour, mediaColors } from './colors';
 export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';
 export { fonts, FONT_FACES, type FontFaceName } from './fonts';
