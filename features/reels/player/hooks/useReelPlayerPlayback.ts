@@ -134,6 +134,12 @@ function bufferedOf(player: ReelPlatformPlayer): number | undefined {
     : undefined;
 }
 
+function sameHeaders(a: Record<string, string> | null, b: Record<string, string>): boolean {
+  if (a === null) return false;
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((name) => a[name] === b[name]);
+}
+
 type FrameHandle = { cancel: () => void };
 
 /** Two chained display frames; the second runs the action. */
@@ -203,6 +209,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
 
   const usedModesRef = useRef(new Set<ReelPlaybackSourceMode>([sourceMode]));
   const appliedKeyRef = useRef<string | null>(null);
+  const appliedHeadersRef = useRef<Record<string, string> | null>(null);
   const generationRef = useRef(0);
   const playbackStartedRef = useRef(false);
   const knownDurationRef = useRef(0);
@@ -361,7 +368,8 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
 
   useLayoutEffect(() => {
     const cached = peekReelHlsHeadersCached();
-    if (cached) setHeaders(cached);
+    // The same headers keep their record, so the source is not rebuilt and put in again.
+    if (cached) setHeaders((held) => (held && sameHeaders(held, cached) ? held : cached));
     onPlayer((current) => current.pause());
   }, [reelId, onPlayer]);
 
@@ -439,8 +447,9 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       key.endsWith(':auth')
     ) {
       // The same MP4 with its headers now known: a load that went in without them and did not
-      // fail keeps playing; one that failed (a refused request) is tried again with them.
-      if (!failureReportedRef.current) {
+      // fail keeps playing, and so does one whose headers turned out the same (they could not
+      // be read); one that failed (a refused request) is tried again with them.
+      if (!failureReportedRef.current || sameHeaders(appliedHeadersRef.current, source.headers)) {
         appliedKeyRef.current = key;
         return undefined;
       }
@@ -461,6 +470,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       )
         return;
       appliedKeyRef.current = key;
+      appliedHeadersRef.current = source.headers;
       playbackStartedRef.current = false;
       setSourceAppliedReelId(reelId);
       runIfPlayerAlive(aliveRef, playerRef, current, (alive) => {
