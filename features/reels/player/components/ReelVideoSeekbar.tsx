@@ -153,7 +153,10 @@ export function ReelVideoSeekbar({ onSeek, loading, ref, testID }: ReelVideoSeek
         </Animated.Text>
       ) : null}
       <View style={[styles.track, { height: thickness }]}>
-        <Animated.View style={[styles.bar, styles.buffered, bufferedStyle]} />
+        <Animated.View
+          testID="reels.seekbar.buffered"
+          style={[styles.bar, styles.buffered, bufferedStyle]}
+        />
         <Animated.View
           testID="reels.seekbar.played"
           style={[styles.bar, styles.played, playedStyle]}

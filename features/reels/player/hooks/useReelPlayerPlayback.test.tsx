@@ -238,7 +238,7 @@ describe('an MP4 whose headers were not cached', () => {
     const reel = mount();
     expect(reel.player.lastReplace().source).toMatchObject({ uri: MP4, headers: {} });
     await resolveReplace(reel.player);
-    reel.player.emitTime(1.5);
+    act(() => reel.player.emitTime(1.5));
     headers.release('tok');
     await flush();
     expect(reel.player.count('replaceAsync')).toBe(1);
