@@ -20,7 +20,8 @@ jest.mock('expo-device', () => ({ __esModule: true, isDevice: true }));
 const mockDevice = jest.requireMock<{ isDevice: boolean }>('expo-device');
 
 const API = 'https://api.example.test';
-const IMG = 'https://img.example.test';
+// The image host the media addresses are built on.
+const IMG = new URL(getImage('/files/a.jpg')).origin;
 const MP4 = getImage('/files/reels/7.mp4');
 const MASTER_7 = `${API}/reels/7/hls`;
 
@@ -60,10 +61,7 @@ function mount(change: Partial<Inputs> = {}) {
 /** Lets promises settle and their updates render. */
 async function flush() {
   await act(async () => {
-    for (let i = 0; i < 20; i += 1) {
-      jest.advanceTimersByTime(0);
-      await Promise.resolve();
-    }
+    for (let i = 0; i < 20; i += 1) await Promise.resolve();
   });
 }
 
@@ -141,6 +139,36 @@ describe('the player', () => {
     await resolveReplace(reel.player);
     expect(reel.current.sourceAppliedReelId).toBe('7');
     expect(reel.player.calls).toEqual(expect.arrayContaining([['currentTime', 0], ['play']]));
+  });
+
+  it.each([
+    ['an MP4 on the image host', '/files/reels/7.mp4', true],
+    ['an MP4 on another host', 'https://cdn.elsewhere.test/reels/7.mp4', false],
+  ])('gives the token to %s: %p', (_name, path, withToken) => {
+    const reel = mount({ mp4Path: path });
+    const { headers } = reel.player.lastReplace().source as { headers: Record<string, string> };
+    expect(headers['X-Platform']).toBe('android');
+    expect('Authorization' in headers).toBe(withToken);
+  });
+
+  it('keeps the token off a stream whose variant lies on another host', async () => {
+    const elsewhere = 'https://cdn.elsewhere.test/v540/index.m3u8';
+    network = new ScriptedNetwork(() => ({
+      type: 'application/x-mpegURL',
+      body: `#EXTM3U\n#EXT-X-STREAM-INF:BANDWIDTH=900000,RESOLUTION=540x960\n${elsewhere}\n`,
+    })).install();
+    const reel = mount({ mp4Path: '' });
+    expect(reel.player.lastReplace().source).toMatchObject({
+      uri: MASTER_7,
+      headers: expect.objectContaining({ Authorization: 'Bearer tok' }),
+    });
+    await resolveReplace(reel.player);
+    act(() => reel.player.emitStatus('error', 'MediaCodec'));
+    await flush();
+    const source = reel.player.lastReplace().source as { uri: string; headers: object };
+    expect(source.uri).toBe(elsewhere);
+    expect(source.headers).not.toHaveProperty('Authorization');
+    expect(source.headers).toHaveProperty('X-Platform', 'android');
   });
 
   it('mounts nothing for an empty reel id and asks for nothing', async () => {

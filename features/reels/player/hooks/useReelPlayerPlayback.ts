@@ -2,8 +2,10 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import { Dimensions } from 'react-native';
 import { useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
+import { ApiSlice } from '@/api';
 import { debugLog, getImage, prefetchCachedImage, type PhotoRef } from '@/config';
 
+import { trustedMediaOrigins } from '../cache/mediaRequest';
 import { getReelHlsMasterUrl } from '../cache/reelHlsPrefetch';
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
 import { getReelHlsHeadersCached, peekReelHlsHeadersCached } from '../cache/reelMediaHeaders';
@@ -14,6 +16,7 @@ import {
 } from '../flows/reelPlaybackFallback';
 import { REELS_PROGRESS_INTERVAL_MS, shouldAdvanceReelSeekbar } from '../logic/playbackConstants';
 import type { ReelPlatformPlayer } from '../logic/reelPlatformPlayer';
+import { headersForMediaUrl } from '../logic/reelMediaWindows';
 import {
   computeReelCommentsVideoLayout,
   fullPageVideoFrame,
@@ -125,6 +128,23 @@ function setupReelPlayer(player: ReelPlatformPlayer): void {
   player.timeUpdateEventInterval = REELS_PROGRESS_INTERVAL_MS / 1000;
   player.bufferOptions = REEL_ACTIVE_BUFFERING;
   player.keepScreenOnWhilePlaying = false;
+}
+
+/**
+ * The player sends a source's headers with every request of it (an HLS stream's segments
+ * too), so the token goes only with a stream whose playlist lies on the API and with an MP4
+ * on the API or the image host.
+ */
+function reelSourceHeaders(
+  uri: string,
+  contentType: ReelVideoSource['contentType'],
+  headers: Record<string, string>,
+): Record<string, string> {
+  return headersForMediaUrl(
+    uri,
+    headers,
+    contentType === 'hls' ? [ApiSlice.baseURL] : trustedMediaOrigins(),
+  );
 }
 
 function bufferedOf(player: ReelPlatformPlayer): number | undefined {
@@ -240,6 +260,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
             headers: headers ?? peekReelHlsHeadersCached(),
             masterUri: getReelHlsMasterUrl(reelId),
             mp4Uri: getImage,
+            headersFor: reelSourceHeaders,
           })
         : null,
     // The reload counter gives a retry a record of its own.

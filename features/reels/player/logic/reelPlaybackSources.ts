@@ -57,6 +57,15 @@ export type ReelVideoSourceInputs = {
   masterUri: string;
   /** The display address of the MP4 path. */
   mp4Uri: (path: string) => string;
+  /**
+   * The headers one source may carry. The device's player sends a source's headers with every
+   * request the source leads to, so the caller keeps the token off sources on other hosts.
+   */
+  headersFor?: (
+    uri: string,
+    contentType: ReelVideoSource['contentType'],
+    headers: Record<string, string>,
+  ) => Record<string, string>;
 };
 
 /**
@@ -65,14 +74,20 @@ export type ReelVideoSourceInputs = {
  */
 export function buildReelVideoSource(inputs: ReelVideoSourceInputs): ReelVideoSource | null {
   if (inputs.mode !== 'mp4' && inputs.headers === null) return null;
-  const headers = { ...(inputs.headers ?? {}) };
+  const held = { ...(inputs.headers ?? {}) };
+  const make = (uri: string, contentType: ReelVideoSource['contentType']): ReelVideoSource => ({
+    uri,
+    contentType,
+    headers: inputs.headersFor ? inputs.headersFor(uri, contentType, held) : held,
+    useCaching: true,
+  });
   const path = trimmed(inputs.mp4Path);
   if (inputs.mode !== 'mp4' || path === '') {
     const uri =
       inputs.mode === 'hls-variant' && inputs.variantUri ? inputs.variantUri : inputs.masterUri;
-    return { uri, contentType: 'hls', headers, useCaching: true };
+    return make(uri, 'hls');
   }
-  return { uri: inputs.mp4Uri(path), contentType: 'progressive', headers, useCaching: true };
+  return make(inputs.mp4Uri(path), 'progressive');
 }
 
 /** A player error payload as one text. */
