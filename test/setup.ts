@@ -25,6 +25,7 @@ jest.mock('expo-crypto', () => ({
   getRandomValues: <T extends ArrayBufferView>(array: T): T =>
     require('node:crypto').webcrypto.getRandomValues(array),
 }));
+jest.mock('expo-video', () => require('./mocks/expoVideo').expoVideoMock());
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo').netInfoMock);
 jest.mock('expo-location', () => require('./mocks/expoLocation').expoLocationMock);
 jest.mock(

@@ -4,6 +4,7 @@ export {
   deckColors,
   illustrationColors,
   isWhiteColour,
+  mediaColors,
   fontSizes,
   typography,
   brandGradient,

@@ -39,6 +39,9 @@ const LATER_ONLY = [
   'node_modules/libphonenumber-js/',
   'node_modules/date-fns/',
   'node_modules/react-hook-form/',
+  // The browser's reel player and the HLS library only it loads.
+  'features/reels/player/web/',
+  'node_modules/hls.js/',
 ];
 
 test.describe('the web build', () => {

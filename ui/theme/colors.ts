@@ -125,6 +125,20 @@ export const illustrationColors = {
   idleFill: '#F5EFFA',
 } as const;
 
+/** The reels' video pages: the page behind posters and video, and the fill under a surface. */
+export const mediaColors = {
+  /** Every reel page, poster and swipe shutter. */
+  reelBackground: '#121212',
+  /** Behind a video surface until its first frame. */
+  videoFill: '#000000',
+  seekTrack: 'rgba(255, 255, 255, 0.22)',
+  seekBuffered: 'rgba(255, 255, 255, 0.45)',
+  seekPlayed: '#FFFFFF',
+  seekShimmer: 'rgba(255, 255, 255, 0.6)',
+  seekLabel: '#FFFFFF',
+  seekLabelShadow: 'rgba(0, 0, 0, 0.55)',
+} as const;
+
 // The spellings of plain white that callers pass to the kit.
 const WHITE_SPELLINGS: ReadonlySet<string> = new Set(['white', '#FFFFFF', '#fff']);
 

@@ -88,3 +88,58 @@ export {
   warmReelsPlaybackSession,
   type ReelsFeedCacheEntry,
 } from './cache/reelsFeedCache';
+export {
+  buildReelVideoSource,
+  formatReelVideoErrorPayload,
+  initialPlaybackSourceMode,
+  isReelDecoderPlaybackError,
+  resolveFeedPlaybackSourceMode,
+  resolveOwnReelMp4Path,
+  resolveProfilePlaybackSourceMode,
+  summarizeReelPlaybackError,
+  type ReelPlaybackFallback,
+  type ReelPlaybackSourceMode,
+  type ReelVideoSource,
+} from './logic/reelPlaybackSources';
+export {
+  resolveNextReelPlaybackFallback,
+  shouldSoftFailReelDecoderOnEmulator,
+} from './flows/reelPlaybackFallback';
+export * from './logic/reelRevealRules';
+export {
+  FEED_PERSISTENT_VIDEO_VIEW_KEY,
+  isCurrentPlayer,
+  PROFILE_SURFACE_READY_FALLBACK_MS,
+  REEL_COMMENTS_PANEL_HEIGHT,
+  reelVideoViewKey,
+  resolveProfileReplaceSourceReady,
+  resolveShouldMountPlayer,
+  resolveShowVideoView,
+  runIfPlayerAlive,
+  runIfPlayerAliveAsync,
+  safePausePlayer,
+  shouldAcceptFeedFirstFrameMark,
+  type ReelFirstFrameMark,
+} from './logic/reelPlaybackRules';
+export type { ReelPlatformPlayer } from './logic/reelPlatformPlayer';
+export type { ReelSeekbarHandle } from './logic/reelSeekbarHandle';
+export {
+  getReelCommentsVideoLayout,
+  useReelPlayerPlayback,
+  type ReelPlayback,
+  type ReelPlayerPlaybackInputs,
+} from './hooks/useReelPlayerPlayback';
+export { useReelPosterLiftState, type ReelPosterLiftState } from './hooks/useReelPosterLiftState';
+export { REEL_MEDIA_BG, resolveReelFeedSlotPageBackground } from './components/reelMediaBackground';
+export { ReelPosterPage, type ReelPosterPageProps } from './components/ReelPosterPage';
+export {
+  ReelPlayerVideoView,
+  type ReelPlayerVideoViewProps,
+} from './components/ReelPlayerVideoView';
+export {
+  formatReelSeekbarLabel,
+  REEL_SEEKBAR_LAYOUT_HEIGHT,
+  ReelVideoSeekbar,
+  type ReelVideoSeekbarProps,
+} from './components/ReelVideoSeekbar';
+export { ReelVideoPlayer, useReelVideoPlayback } from './components/reelVideoBackend';

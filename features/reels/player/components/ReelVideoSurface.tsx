@@ -1,0 +1,36 @@
+import { VideoView, type VideoPlayer } from 'expo-video';
+import { StyleSheet } from 'react-native';
+
+import type { ReelPlatformPlayer } from '../logic/reelPlatformPlayer';
+
+export type ReelVideoSurfaceProps = {
+  player: ReelPlatformPlayer;
+  reelId: string;
+  contentFit: 'cover' | 'contain';
+  onLayout?: () => void;
+  onFirstFrameRender: () => void;
+};
+
+/**
+ * The device's surface: a texture view (it moves and clips with the views around it) whose
+ * own shutter keeps it black until the player's first frame.
+ */
+export function ReelVideoSurface({
+  player,
+  contentFit,
+  onLayout,
+  onFirstFrameRender,
+}: ReelVideoSurfaceProps) {
+  return (
+    <VideoView
+      player={player as unknown as VideoPlayer}
+      style={StyleSheet.absoluteFill}
+      contentFit={contentFit}
+      nativeControls={false}
+      surfaceType="textureView"
+      useExoShutter
+      onLayout={onLayout}
+      onFirstFrameRender={onFirstFrameRender}
+    />
+  );
+}

@@ -1,0 +1,11 @@
+import { useVideoPlayer } from 'expo-video';
+
+import type { ReelPlatformPlayer } from '../logic/reelPlatformPlayer';
+
+/** One expo-video player for the caller's life, made without a source and set up at once. */
+export function useReelPlatformPlayer(
+  setup: (player: ReelPlatformPlayer) => void,
+): ReelPlatformPlayer {
+  const player = useVideoPlayer(null, (created) => setup(created as unknown as ReelPlatformPlayer));
+  return player as unknown as ReelPlatformPlayer;
+}
