@@ -327,7 +327,8 @@ describe('PushNotifications: the save on leaving', () => {
 describe('EmailNotifications: saves in order', () => {
   const emailSwitch = (field: string) => screen.getByTestId(`emailNotifications.${field}`);
   const flip = (field: string) => fireEvent(emailSwitch(field), 'valueChange', true);
-  const stored = { new_messages_email: false, new_couples_email: false };
+  // Not the all-off defaults, so the screen shows when the stored record has arrived.
+  const stored = { new_messages_email: true, new_couples_email: false };
 
   it('sends each change after the one before, with the record of its moment', async () => {
     await Api.settings.UpdateSettings(stored);
@@ -344,17 +345,18 @@ describe('EmailNotifications: saves in order', () => {
     );
     expect(screen.getByTestId('emailNotifications.address')).toHaveTextContent('d@example.org');
     expect(screen.queryByTestId('email.verified')).toBeTruthy();
+    await eventually(() => expect(emailSwitch('new_messages_email').props.value).toBe(true));
     flip('new_couples_email');
     flip('new_messages_email');
     flip('new_couples_email');
     await eventually(async () => expect(await settingsPuts(seq)).toHaveLength(3));
     expect(await settingsPuts(seq)).toEqual([
-      { new_messages_email: false, new_couples_email: true },
       { new_messages_email: true, new_couples_email: true },
-      { new_messages_email: true, new_couples_email: false },
+      { new_messages_email: false, new_couples_email: true },
+      { new_messages_email: false, new_couples_email: false },
     ]);
     expect((await Api.settings.GetEmailNotifications()).data).toMatchObject({
-      new_messages_email: true,
+      new_messages_email: false,
       new_couples_email: false,
     });
   });
