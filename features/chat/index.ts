@@ -63,3 +63,22 @@ export {
   setConversationListPatchListener,
   forgetSignedOutMember,
 } from './flows/conversationPatches';
+
+export { ChatMediaImage, CHAT_MEDIA_LOAD_TIMEOUT_MS } from './media/ChatMediaImage';
+export { useChatMediaUri, type ChatMediaUriState } from './media/useChatMediaUri';
+export { useToken } from './media/useToken';
+export {
+  fetchChatMediaToLocalUri,
+  invalidateChatMediaCache,
+  clearChatMediaCache,
+  buildChatMediaRequestHeaders,
+} from './media/chatMedia';
+export {
+  getChatMediaCacheFilePath,
+  hashChatMediaUri,
+  guessChatMediaFileExtension,
+  asFileUri,
+  arrayBufferToBase64,
+  normalizeBearerToken,
+  resolveChatAuthToken,
+} from './media/chatMediaFiles';
