@@ -73,7 +73,9 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
       return sendMediaBytes(req, reply, file, `private, max-age=${ctx.settings.mediaMaxAgeS}`);
     }
     const file = ctx.media.get(name);
-    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    // Conversation attachments are only for the conversation's members, through the API.
+    if (!file || ctx.world.isConversationFile(name))
+      return reply.code(404).type('text/plain').send('Not found');
     return sendMediaBytes(
       req,
       reply,
