@@ -68,3 +68,29 @@ describe('conversation attachments', () => {
     expect((await fetch(`${t.url}/files/${seeded.fileFid}`)).status).toBe(404);
   });
 });
+
+describe('the emoji folder', () => {
+  let t: TestBackend;
+  beforeAll(async () => {
+    t = await TestBackend.start();
+  });
+  afterAll(() => t.stop());
+
+  it.each(['2764', '1f525', '26a1', '1f60a', '1f4af'])('serves %s.png as a PNG', async (id) => {
+    const res = await fetch(`${t.url}/twemoji/14.0.2/72x72/${id}.png`);
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    expect(
+      Buffer.from(await res.arrayBuffer())
+        .subarray(1, 4)
+        .toString('ascii'),
+    ).toBe('PNG');
+  });
+
+  it.each(['2764-fe0f.png', 'ffff.png', '1f525.gif', '..%2Fsettings.png', 'x.png'])(
+    'answers %s with 404',
+    async (name) => {
+      expect((await fetch(`${t.url}/twemoji/14.0.2/72x72/${name}`)).status).toBe(404);
+    },
+  );
+});
