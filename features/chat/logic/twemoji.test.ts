@@ -8,7 +8,7 @@ import {
 const BASE = 'https://emoji.test/72x72';
 
 describe('the emoji file rule', () => {
-  it.each<[string, string | null, string | null]>([
+  it.each<[string, string, string | null]>([
     ['the heart with its selector', '\u2764\uFE0F', '2764'],
     ['the bare heart', '\u2764', '2764'],
     ['fire', '\u{1F525}', '1f525'],
