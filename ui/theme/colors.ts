@@ -69,6 +69,12 @@ export const colors = {
   /** Behind a chat photo shown large. */
   chatPreviewBackdrop: 'rgba(0, 0, 0, 0.4)',
   onlineDot: '#22C55E',
+  /** The unpin action behind a pinned conversation row. */
+  rowUnpin: '#F59E0B',
+  /** The dimmed page behind the conversation row's sheets. */
+  rowSheetBackdrop: 'rgba(0, 0, 0, 0.52)',
+  /** The news row's card. */
+  newsCard: '#FFF1F6',
 } as const;
 
 /** The lines, fills and labels of choice controls: steps, rows, cards, tick boxes, the wheel. */
