@@ -94,3 +94,28 @@ describe('the emoji folder', () => {
     },
   );
 });
+
+describe('reviews from the chat', () => {
+  let t: TestBackend;
+  beforeAll(async () => {
+    t = await TestBackend.start();
+  });
+  afterAll(() => t.stop());
+
+  it('takes a review only when both members have written in their conversation', async () => {
+    const [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
+    const conversation = t.world.conversationBetween(1, 2)!;
+    const review = () =>
+      t.call('POST', '/users/feedbacks', { token: dmitry, body: { user_id: 1, feedback: 'Ок' } });
+    const annas = conversation.messages.filter((message) => message.senderId === 1);
+    // Anna's messages gone: Dmitry talked alone, so he may not review her yet.
+    for (const message of annas) message.isDeleted = true;
+    expect((await review()).status).toBe(403);
+    const form = new FormData();
+    form.append('conversation_id', String(conversation.id));
+    form.append('type', 'text');
+    form.append('message', 'Привет!');
+    await t.call('POST', '/api/conversations/send-messages', { token: anna, form });
+    expect([200, 201]).toContain((await review()).status);
+  });
+});
