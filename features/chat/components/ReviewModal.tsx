@@ -112,7 +112,7 @@ export function ReviewModal({
         >
           <HeaderActionRow
             onBack={onRequestClose}
-            center={<Text style={typography.noticeTitle}>{t('Оставить отзыв')}</Text>}
+            center={<Text style={{ ...typography.noticeTitle }}>{t('Оставить отзыв')}</Text>}
           />
           <ScrollView ref={scrollRef} style={{ maxHeight: layout.bodyMaxHeight }}>
             <TextInput

@@ -72,7 +72,7 @@ export function ShareContactModal({ onShare, visible, onRequestClose }: Props) {
         testID="chat.shareContacts.backdrop"
       >
         <Pressable style={styles.sheet} onPress={() => undefined} testID="chat.shareContacts">
-          <Text style={typography.noticeTitle}>{t('Укажите контакты')}</Text>
+          <Text style={{ ...typography.noticeTitle }}>{t('Укажите контакты')}</Text>
           <ScrollView style={{ maxHeight: 360 }}>
             {KINDS.map((kind) => {
               const isChosen = chosen.some((contact) => contact.type === kind);

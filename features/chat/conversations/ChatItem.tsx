@@ -124,7 +124,11 @@ function ChatItemView(props: ChatItemProps) {
       <Text style={styles.time} testID="chat.row.time">
         {time}
       </Text>
-      {isPinned && <Text testID="chat.row.pinned">📌</Text>}
+      {isPinned && (
+        <Text style={styles.time} testID="chat.row.pinned">
+          📌
+        </Text>
+      )}
     </View>
   );
   const middle = (
