@@ -40,6 +40,8 @@ export type BuildSettings = {
   VIBER_CONTACT_URL: string;
   VK_CONTACT_URL: string;
   WHATSAPP_CONTACT_URL: string;
+  /** The folder of the 72-pixel Twemoji 14.0.2 PNG files, without a trailing slash. */
+  TWEMOJI_72_BASE_URL: string;
 };
 
 type BrandSettingName =
@@ -134,6 +136,10 @@ export function resolveBuildSettings(
     VIBER_CONTACT_URL: pick('VIBER_CONTACT_URL', 'viber://chat?number='),
     VK_CONTACT_URL: pick('VK_CONTACT_URL', 'https://vk.com/'),
     WHATSAPP_CONTACT_URL: pick('WHATSAPP_CONTACT_URL', 'https://api.whatsapp.com/send?phone='),
+    // Development builds take the emoji images from the local backend's own folder.
+    TWEMOJI_72_BASE_URL: stripTrailingSlash(
+      pick('TWEMOJI_72_BASE_URL', `${origin}/twemoji/14.0.2/72x72`),
+    ),
     ...brandValues,
   };
 }

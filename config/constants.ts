@@ -5,6 +5,7 @@ export const BASE_PROD_URL = buildSettings.BASE_PROD_URL;
 export const BASE_DEV_URL = buildSettings.BASE_DEV_URL;
 export const HOST = buildSettings.HOST;
 export const BASE_IMG_URL = buildSettings.BASE_IMG_URL;
+export const TWEMOJI_72_BASE_URL = buildSettings.TWEMOJI_72_BASE_URL;
 export const WEB_CLIENT_ID = buildSettings.WEB_CLIENT_ID;
 export const IOS_CLIENT_ID = buildSettings.IOS_CLIENT_ID;
 export const ANDROID_CLIENT_ID = buildSettings.ANDROID_CLIENT_ID;

@@ -42,6 +42,7 @@ import { EmailConfirmations, registerEmailConfirmationRoutes } from './routes/em
 import { registerUserRoutes } from './routes/userRoutes';
 import { readSettings, type BackendSettings } from './settings';
 import { buildWorld } from './world/buildWorld';
+import { ChatFileSigner } from './world/ChatFileSigner';
 import { LocationGrid } from './world/LocationGrid';
 
 /** One registered route: what the fuzz test walks, so that a new route joins it by itself. */
@@ -159,6 +160,10 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
   const world = buildWorld({ seed: settings.worldSeed, memberCount: settings.memberCount });
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open.
   world.locationGrid = new LocationGrid(settings.locationSecret, settings.locationGridM);
+  world.chatFiles = new ChatFileSigner(
+    settings.chatFileSigningSecret,
+    settings.chatFileUrlLifetimeMs,
+  );
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open. Every
   // body is read whole before its route runs, so the limit is the small JSON one; the upload
   // routes raise theirs.

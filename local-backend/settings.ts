@@ -38,6 +38,10 @@ export type BackendSettings = {
   ffmpegPath: string | null;
   /** How long a browser may keep a reel's media answer (private: it may carry the member's token). */
   mediaMaxAgeS: number;
+  /** How long a signed conversation attachment address stays valid. */
+  chatFileUrlLifetimeMs: number;
+  /** The secret conversation attachment addresses are signed with; random for each run unless set. */
+  chatFileSigningSecret: string;
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
   deletionWaitMs: number;
   deletionWindowMs: number;
@@ -101,7 +105,10 @@ function randomSecret(): string {
 }
 
 // Development defaults only: a deployment sets every secret through the environment.
-export const DEFAULT_SETTINGS: Omit<BackendSettings, 'pusherAppSecret' | 'locationSecret'> = {
+export const DEFAULT_SETTINGS: Omit<
+  BackendSettings,
+  'pusherAppSecret' | 'locationSecret' | 'chatFileSigningSecret'
+> = {
   port: 8787,
   host: '127.0.0.1',
   publicOrigin: null,
@@ -121,6 +128,7 @@ export const DEFAULT_SETTINGS: Omit<BackendSettings, 'pusherAppSecret' | 'locati
   clipsDir: path.join(__dirname, 'media', 'generated', 'clips'),
   ffmpegPath: null,
   mediaMaxAgeS: 3600,
+  chatFileUrlLifetimeMs: 3600_000,
   deletionWaitMs: 24 * 3600_000,
   deletionWindowMs: 48 * 3600_000,
 
@@ -230,6 +238,7 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['wsMaxChannelNameLength', 'BACKEND_WS_MAX_CHANNEL_NAME', 1],
   ['wsMaxFrameBytes', 'BACKEND_WS_MAX_FRAME_BYTES', 1],
   ['mediaMaxAgeS', 'BACKEND_MEDIA_MAX_AGE_S', 1],
+  ['chatFileUrlLifetimeMs', 'BACKEND_CHAT_FILE_URL_LIFETIME_S', 1000],
 ];
 
 /** The environment names of the whole-number settings, for the README and for tests. */
@@ -269,6 +278,7 @@ export function readSettings(
     ffmpegPath: findFfmpeg(env),
     // Not derivable from the public seed: distances give nothing away about where the grid lies.
     locationSecret: env.BACKEND_LOCATION_SECRET || randomSecret(),
+    chatFileSigningSecret: env.BACKEND_CHAT_FILE_SECRET || randomSecret(),
   };
   const numbers = fromEnv as unknown as Record<string, number>;
   for (const [field, name, unit] of NUMBERS) {

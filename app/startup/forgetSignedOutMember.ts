@@ -1,4 +1,5 @@
 import { armOAuthLogoutGuard } from '@/features/auth/entries/shell';
+import { clearChatMediaFolder } from '@/features/chat/entries/shell';
 import { invalidateReelsFeedCache } from '@/features/reels/player/entries/shell';
 
 import { resetStartupAccountInitCache } from './wasStartupAccountInitDoneForUser';
@@ -10,6 +11,7 @@ import { resetStartupAccountInitCache } from './wasStartupAccountInitDoneForUser
 export function forgetSignedOutMember(): void {
   resetStartupAccountInitCache();
   invalidateReelsFeedCache();
+  void clearChatMediaFolder();
   void armOAuthLogoutGuard();
 }
 

@@ -11,6 +11,7 @@ import {
   type AccountInfo,
   type RootStore,
 } from '@/store';
+import { fileSystemFake } from '@/test/mocks/expoFileSystem';
 import { signInThroughApi } from '@/test/signInThroughApi';
 
 import { leaveBannedSession } from '../ban';
@@ -27,6 +28,8 @@ import {
 } from './wasStartupAccountInitDoneForUser';
 
 const ANNA = '+79990000001';
+const CHAT_PHOTO = 'file:///cache/chat-media/5e2b1c9a.jpg';
+const OTHER_CACHE_FILE = 'file:///cache/other/kept.jpg';
 const PUSH_TOKEN = 'platform-push-token-1';
 const BLOCKED = { meta: { status: 423, error: { code: 423, message: 'Спам' } }, data: null };
 
@@ -130,9 +133,13 @@ describe('every sign-out', () => {
     '%s: forgets the start-up mark, removes the push token once with the bearer, clears the stores',
     async (_name, signOut) => {
       const since = await lastSeq();
+      fileSystemFake.files.set(CHAT_PHOTO, { size: 2048 });
+      fileSystemFake.files.set(OTHER_CACHE_FILE, { size: 10 });
       await signOut();
       expect(wasStartupAccountInitDoneForUser(memberIdOf(member))).toBe(false);
       await expectDeviceStoresCleared();
+      await waitFor(() => expect(fileSystemFake.files.has(CHAT_PHOTO)).toBe(false));
+      expect(fileSystemFake.files.has(OTHER_CACHE_FILE)).toBe(true);
       const removals = await removalsSince(since);
       expect(removals).toHaveLength(1);
       expect(removals[0]?.body).toEqual({ token: PUSH_TOKEN });

@@ -63,3 +63,71 @@ export {
   setConversationListPatchListener,
   forgetSignedOutMember,
 } from './flows/conversationPatches';
+
+export { ChatMediaImage, CHAT_MEDIA_LOAD_TIMEOUT_MS } from './media/ChatMediaImage';
+export { useChatMediaUri, type ChatMediaUriState } from './media/useChatMediaUri';
+export { useToken } from './media/useToken';
+export {
+  fetchChatMediaToLocalUri,
+  invalidateChatMediaCache,
+  clearChatMediaCache,
+  buildChatMediaRequestHeaders,
+} from './media/chatMedia';
+export {
+  getChatMediaCacheFilePath,
+  hashChatMediaUri,
+  guessChatMediaFileExtension,
+  asFileUri,
+  arrayBufferToBase64,
+  normalizeBearerToken,
+  resolveChatAuthToken,
+} from './media/chatMediaFiles';
+
+export {
+  getMessageDayKey,
+  shouldShowChatDateSeparator,
+  formatChatDateSeparator,
+  formatMessageTime,
+  formatMessageDate,
+} from './logic/chatDates';
+export {
+  CHAT_QUICK_REACTIONS,
+  emojiToTwemojiFileId,
+  normalizeTwemoji72FileId,
+  getTwemoji72PngUri,
+} from './logic/twemoji';
+export {
+  chatMessageKind,
+  messageRowKey,
+  messageRowSeparatorLabel,
+  isLoadingOlderRow,
+  claimsReplySwipe,
+  replySwipePull,
+  replySwipeFires,
+  type ChatMessageKind,
+} from './logic/messageBubbleRules';
+export { reviewSheetLayout } from './logic/reviewSheetLayout';
+export { type SharedContact } from './logic/sharedContacts';
+export { canShowChatGiftSuggest, markChatGiftSuggestHandled } from './flows/chatGiftSuggest';
+export { type ChatGiftSuggestEntry } from './logic/giftSuggestRecords';
+
+export { Twemoji } from './components/Twemoji';
+export { ChatDateSeparator } from './components/ChatDateSeparator';
+export { MessageReactionsDisplay } from './components/MessageReactionsDisplay';
+export { ReactionQuickPicker } from './components/ReactionQuickPicker';
+export { ChatMessagesSkeleton } from './components/ChatMessagesSkeleton';
+export { ChatMessageBubble, type ChatMessageBubbleProps } from './components/ChatMessageBubble';
+export { GiftMessageContent } from './components/GiftMessageContent';
+export { ImagePreviewModal } from './components/ImagePreviewModal';
+export { ReviewModal, REVIEW_MAX_LENGTH, type UserFeedback } from './components/ReviewModal';
+export { ShareContactModal } from './components/ShareContactModal';
+export { ChatGiftSuggestBar } from './components/ChatGiftSuggestBar';
+export { KeyboardSafeWrapper } from './components/KeyboardSafeWrapper';
+
+export { ChatItem, type ChatItemProps } from './conversations/ChatItem';
+export { ChatItemActions, CHAT_SWIPE_ACTIONS_WIDTH } from './conversations/ChatItemActions';
+export { PinChatModal } from './conversations/PinChatModal';
+export { DeleteChatModal } from './conversations/DeleteChatModal';
+export { ScaleButton } from './conversations/ScaleButton';
+export { UserImage } from './conversations/UserImage';
+export { LoaderChat } from './conversations/LoaderChat';

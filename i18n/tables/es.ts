@@ -8,4 +8,5 @@ export const es = {
     'El servidor no responde. Puede que haya trabajos de mantenimiento — cierra sesión y vuelve a entrar, o inténtalo más tarde.',
   Готово: 'Hecho',
   Назад: 'Atrás',
+  Вчера: 'Ayer',
 } as const satisfies TranslationTable;

@@ -8,4 +8,5 @@ export const fr = {
     'Le serveur ne répond pas. Une maintenance est peut-être en cours — déconnectez-vous puis reconnectez-vous, ou réessayez plus tard.',
   Готово: 'Terminé',
   Назад: 'Retour',
+  Вчера: 'Hier',
 } as const satisfies TranslationTable;

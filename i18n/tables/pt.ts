@@ -8,4 +8,5 @@ export const pt = {
     'O servidor não está respondendo. Pode haver uma manutenção em andamento — saia e entre novamente ou tente mais tarde.',
   Готово: 'Concluído',
   Назад: 'Voltar',
+  Вчера: 'Ontem',
 } as const satisfies TranslationTable;

@@ -87,7 +87,7 @@ export function registerRealtimeRoutes(
       conversation_id: conversation.id,
       sender_id: message.senderId,
       timestamp: new Date(ctx.world.now()).toISOString(),
-      message: chatMessageRecord(message, viewerId),
+      message: chatMessageRecord(ctx.world, message, viewerId),
     });
     pusher.broadcast(
       `private-conversation.${conversation.id}`,

@@ -77,8 +77,12 @@ describe('conversations', () => {
     const sent = t.data<{ data: Message }>(
       await send(anna, { type: 'media', message: 'Фото' }, PNG_BYTES),
     );
-    expect(sent.data.file_url).toMatch(/^files\/up[0-9a-f]{24}$/);
-    const file = await fetch(`${t.url}/${sent.data.file_url}`);
+    expect(sent.data.file_url).toMatch(
+      /^\/api\/conversations\/messages\/\d+\/file\?expires=\d+&signature=[0-9a-f]{64}$/,
+    );
+    const file = await fetch(`${t.url}${sent.data.file_url}`, {
+      headers: { authorization: `Bearer ${dmitry}` },
+    });
     expect(Buffer.from(await file.arrayBuffer()).equals(PNG_BYTES)).toBe(true);
   });
 

@@ -7,6 +7,7 @@ import { sendData, sendError } from '../envelope';
 import { GIFTS } from '../world/catalogues';
 import type { ChatMessage, Conversation, Member } from '../world/types';
 import {
+  chatFileUrl,
   chatMessageRecord,
   chatTime,
   conversationRow,
@@ -198,7 +199,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const slice = end <= 0 ? [] : conversation.messages.slice(Math.max(0, end - PAGE_SIZE), end);
     return sendData(
       reply,
-      slice.map((message) => chatMessageRecord(message, viewer.id)),
+      slice.map((message) => chatMessageRecord(world, message, viewer.id)),
     );
   };
   app.get('/api/conversations/:id/messages/', auth, messagesPage);
@@ -344,7 +345,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const message = addMessage(conversation, viewer, draft);
     return sendData(
       reply,
-      { message_id: message.id, data: chatMessageRecord(message, viewer.id) },
+      { message_id: message.id, data: chatMessageRecord(world, message, viewer.id) },
       201,
     );
   });
@@ -364,7 +365,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       message: caption,
       fileFid: fid,
     });
-    return sendData(reply, { message_id: message.id, file_url: `files/${fid}` }, 201);
+    return sendData(reply, { message_id: message.id, file_url: chatFileUrl(world, message) }, 201);
   });
 
   app.patch('/api/conversations/:cid/messages/:mid', auth, async (req, reply) => {
@@ -430,7 +431,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     if (toggled === 'unset') message.reactions.delete(viewer.id);
     else message.reactions.set(viewer.id, reaction);
     notify('message.updated', conversation, message);
-    const record = chatMessageRecord(message, viewer.id);
+    const record = chatMessageRecord(world, message, viewer.id);
     return sendData(reply, {
       toggled,
       reaction,
@@ -447,6 +448,12 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       const message = conversation.messages.find((item) => item.id === id);
       if (!message) continue;
       if (!conversation.memberIds.includes(viewer.id)) return forbidden(reply);
+      // A signed address is checked and refused once expired; the bare one needs the bearer only.
+      const query = (req.query ?? {}) as Record<string, unknown>;
+      if (query.signature !== undefined || query.expires !== undefined) {
+        const check = world.chatFiles.check(id ?? 0, query.expires, query.signature, world.now());
+        if (check !== 'ok') return forbidden(reply, `The file address is ${check}.`);
+      }
       const file = message.fileFid && !message.isDeleted ? ctx.media.get(message.fileFid) : null;
       if (!file) return notFound(reply, 'File not found');
       return reply

@@ -49,10 +49,11 @@ describe('media files', () => {
     const dmitry = await t.tokenFor(DMITRY);
     const fileOf = (bearer: string) =>
       t.call('GET', `/api/conversations/messages/${sent.message_id}/file`, { token: bearer });
-    expect((await fetch(`${t.url}/${sent.file_url}`)).status).toBe(200);
+    const signed = (bearer: string) => t.call('GET', sent.file_url, { token: bearer });
+    expect((await signed(dmitry)).status).toBe(200);
     expect((await fileOf(dmitry)).status).toBe(200);
     await t.call('DELETE', `/api/conversations/1/messages/${sent.message_id}`, { token });
-    expect((await fetch(`${t.url}/${sent.file_url}`)).status).toBe(404);
+    expect((await signed(dmitry)).status).toBe(404);
     expect((await fileOf(dmitry)).status).toBe(404);
   });
 

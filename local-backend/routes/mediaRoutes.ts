@@ -3,6 +3,7 @@ import { createHash } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { clipOfFileName } from '../clips/ReelClips';
+import { standInEmojiPng } from '../pictures/paintEmoji';
 
 import type { BackendContext } from '../context';
 
@@ -62,6 +63,14 @@ export function sendMediaBytes(
 
 /** Photos, covers, posters, uploads and the reels' clips by file id, as a media host serves them. */
 export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): void {
+  // The 72-pixel emoji folder the app's development builds point at, instead of a CDN.
+  app.get('/twemoji/14.0.2/72x72/:name', async (req, reply) => {
+    const match = /^([0-9a-f]{1,6}(?:-[0-9a-f]{1,6}){0,9})\.png$/.exec(paramOf(req, 'name'));
+    const png = match?.[1] ? standInEmojiPng(match[1]) : null;
+    if (!png) return reply.code(404).type('text/plain').send('Not found');
+    return sendMediaBytes(req, reply, { data: png, type: 'image/png' }, 'public, max-age=86400');
+  });
+
   app.get('/files/:name', async (req, reply) => {
     const name = paramOf(req, 'name');
     const clip = clipOfFileName(name);
@@ -73,7 +82,9 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
       return sendMediaBytes(req, reply, file, `private, max-age=${ctx.settings.mediaMaxAgeS}`);
     }
     const file = ctx.media.get(name);
-    if (!file) return reply.code(404).type('text/plain').send('Not found');
+    // Conversation attachments are only for the conversation's members, through the API.
+    if (!file || ctx.world.isConversationFile(name))
+      return reply.code(404).type('text/plain').send('Not found');
     return sendMediaBytes(
       req,
       reply,

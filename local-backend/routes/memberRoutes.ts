@@ -175,8 +175,13 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
     const target = world.visibleMember(body.user_id);
     if (!text) return invalid(reply, { feedback: 'The review must be 1 to 1000 characters.' });
     if (!target) return notFound(reply, 'User not found');
-    // Only someone who talked with the member can review them.
-    if (target.id === viewer.id || !world.conversationBetween(viewer.id, target.id))
+    // Only someone who talked with the member can review them: both have written in their
+    // conversation, as the app's menu assumes before it offers a review.
+    const conversation =
+      target.id === viewer.id ? undefined : world.conversationBetween(viewer.id, target.id);
+    const wrote = (id: number) =>
+      conversation?.messages.some((message) => message.senderId === id && !message.isDeleted);
+    if (!conversation || !wrote(viewer.id) || !wrote(target.id))
       return forbidden(reply, 'You can review only members you talked with.');
     const existing = world.feedbacks.find(
       (feedback) => feedback.authorId === viewer.id && feedback.targetId === target.id,

@@ -4,6 +4,7 @@ import { EventEmitter } from 'node:events';
 import { idOf } from '../ids';
 
 import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
+import { ChatFileSigner } from './ChatFileSigner';
 import { LocationGrid } from './LocationGrid';
 import type {
   Activity,
@@ -90,6 +91,8 @@ export class World {
   readonly events = new EventEmitter();
   /** Replaced by the backend with one under its own secret and cell size. */
   locationGrid = new LocationGrid(randomBytes(32).toString('hex'), 1000);
+  /** Replaced by the backend with one under its own secret and lifetime. */
+  chatFiles = new ChatFileSigner(randomBytes(32).toString('hex'), 3600_000);
   private readonly counters = new Map<Counter, number>();
 
   constructor(
@@ -117,6 +120,14 @@ export class World {
 
   emit(event: WorldEvent): void {
     this.events.emit('event', event);
+  }
+
+  /** Whether a file id is a conversation attachment, which only the message-file route serves. */
+  isConversationFile(fid: string): boolean {
+    for (const conversation of this.conversations.values()) {
+      if (conversation.messages.some((message) => message.fileFid === fid)) return true;
+    }
+    return false;
   }
 
   // Members

@@ -236,8 +236,13 @@ export function reactionCounts(
   return [...counts].map(([reaction, count]) => ({ reaction, count }));
 }
 
-export function chatMessageRecord(message: ChatMessage, viewerId: number) {
-  const file = message.fileFid ? `files/${message.fileFid}` : null;
+/** A conversation attachment's address: the message-file route with an expiring signature. */
+export function chatFileUrl(world: World, message: ChatMessage): string | null {
+  return message.fileFid ? world.chatFiles.signedPath(message.id, world.now()) : null;
+}
+
+export function chatMessageRecord(world: World, message: ChatMessage, viewerId: number) {
+  const file = chatFileUrl(world, message);
   return {
     id: message.id,
     conversation_id: message.conversationId,

@@ -10,6 +10,14 @@ export const fileSystemFake = {
 
 export const expoFileSystemLegacyMock = {
   __esModule: true,
+  cacheDirectory: 'file:///cache/',
+  // A folder path (ending "/") deletes everything under it.
+  deleteAsync: jest.fn(async (uri: string) => {
+    for (const name of [...fileSystemFake.files.keys()]) {
+      if (name === uri || (uri.endsWith('/') && name.startsWith(uri)))
+        fileSystemFake.files.delete(name);
+    }
+  }),
   getInfoAsync: jest.fn(async (uri: string) => {
     const file = fileSystemFake.files.get(uri);
     if (!file) return { exists: false, uri, isDirectory: false };

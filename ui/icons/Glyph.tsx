@@ -11,7 +11,9 @@ export type GlyphName =
   | 'ellipsis-horizontal'
   | 'ellipsis-vertical'
   | 'share-outline'
-  | 'settings-outline';
+  | 'settings-outline'
+  | 'refresh'
+  | 'image-outline';
 
 type Props = { name: GlyphName; size: number; color: string; testID?: string };
 
@@ -51,6 +53,15 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
       );
     case 'share-outline':
       return <Path d="M12 15V3M7.5 7.5L12 3l4.5 4.5M6 11H5v10h14V11h-1" {...line} />;
+    case 'refresh':
+      return <Path d="M19.5 12a7.5 7.5 0 1 1-2.2-5.3M19.5 4v4.5H15" {...line} />;
+    case 'image-outline':
+      return (
+        <>
+          <Path d="M4 5h16v14H4zM4 16l5-5 4 4 2.5-2.5L20 17" {...line} />
+          <Circle cx={15.5} cy={8.8} r={1.4} fill={color} />
+        </>
+      );
     case 'settings-outline':
       // A cog: a ring with six teeth.
       return (

@@ -55,6 +55,26 @@ export const colors = {
   /** A state that needs the member's attention, under a field. */
   statusWarn: '#EF4444',
   loadingSpinner: BRAND_PINK,
+  /** The chat's bubbles: the member's own, the partner's, a failed send's frame. */
+  chatOwnBubble: '#F4F6FA',
+  chatPeerBubble: '#FFEAF2',
+  chatFailedBorder: '#FECACA',
+  chatFailedMark: '#EF4444',
+  /** The flash over a message the pinned bar jumped to. */
+  chatHighlight: 'rgba(255, 79, 147, 0.22)',
+  /** The reply arrow and ring behind a swiped bubble. */
+  chatReplyAccent: '#FF2D7A',
+  /** The spinner of an older page of messages. */
+  chatOlderSpinner: '#FF1569',
+  /** Behind a chat photo shown large. */
+  chatPreviewBackdrop: 'rgba(0, 0, 0, 0.4)',
+  onlineDot: '#22C55E',
+  /** The unpin action behind a pinned conversation row. */
+  rowUnpin: '#F59E0B',
+  /** The dimmed page behind the conversation row's sheets. */
+  rowSheetBackdrop: 'rgba(0, 0, 0, 0.52)',
+  /** The news row's card. */
+  newsCard: '#FFF1F6',
 } as const;
 
 /** The lines, fills and labels of choice controls: steps, rows, cards, tick boxes, the wheel. */

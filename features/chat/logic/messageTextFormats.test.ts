@@ -3,7 +3,7 @@ import {
   isCompatibilityMessage,
   parseCompatibilityMessage,
 } from './compatibilityMessage';
-import { contactLinkAddress } from './contactLinks';
+import { CONTACT_LINK_PREFIXES, contactLinkAddress } from './contactLinks';
 import {
   buildReplyMessageText,
   getShortMessageText,
@@ -124,7 +124,31 @@ describe('contact addresses', () => {
     ['whatsapp', '79990000001', 'https://w.example/send?phone=79990000001'],
     ['myspace', 'anna', null],
     ['toString', 'anna', null],
+    ['telegram', '@anna', 'https://t.example/anna'],
+    ['whatsapp', '+7 999 000-00-01', 'https://w.example/send?phone=%2B7%20999%20000-00-01'],
+    // Hostile values: each is one component of the link, or not opened at all.
+    ['telegram', 'anna/../../evil', 'https://t.example/anna%2F..%2F..%2Fevil'],
+    [
+      'telegram',
+      'anna?next=https://evil.test',
+      'https://t.example/anna%3Fnext%3Dhttps%3A%2F%2Fevil.test',
+    ],
+    ['whatsapp', '1&text=hi#x', 'https://w.example/send?phone=1%26text%3Dhi%23x'],
+    ['telegram', 'javascript:alert(1)', null],
+    ['telegram', 'https://evil.test/anna', null],
+    ['telegram', '//evil.test/anna', null],
+    ['telegram', 'evil.test/anna', null],
+    ['telegram', '@evil.test', 'https://t.example/evil.test'],
+    ['telegram', '   ', null],
+    ['telegram', null, null],
   ])('%s %s opens %s', (type, text, expected) =>
     expect(contactLinkAddress(type, text, prefixes)).toBe(expected),
   );
+});
+
+describe('contact addresses on the built prefixes', () => {
+  it.each(Object.entries(CONTACT_LINK_PREFIXES))('%s opens its own link', (type, prefix) => {
+    expect(contactLinkAddress(type, '+79990000001')).toBe(`${prefix}%2B79990000001`);
+    expect(contactLinkAddress(type, 'https://evil.test/x')).toBeNull();
+  });
 });

@@ -1,0 +1,438 @@
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Linking,
+  PanResponder,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutRectangle,
+} from 'react-native';
+import type { ReactionCount } from '@/api';
+import { resolveChatMediaImageUri } from '@/config';
+import { useTranslate } from '@/i18n';
+import { colors, fonts, fontSizes, Glyph } from '@/ui';
+import { formatMessageTime } from '../logic/chatDates';
+import { parseCompatibilityMessage } from '../logic/compatibilityMessage';
+import { contactLinkAddress } from '../logic/contactLinks';
+import {
+  chatMessageKind,
+  claimsReplySwipe,
+  replySwipeFires,
+  replySwipePull,
+} from '../logic/messageBubbleRules';
+import { parseReplyMessageText } from '../logic/replyQuote';
+import type { SendStatus } from '../logic/chatMessage';
+import { ChatMediaImage } from '../media/ChatMediaImage';
+import { GiftMessageContent } from './GiftMessageContent';
+import { ImagePreviewModal } from './ImagePreviewModal';
+import { MessageReactionsDisplay } from './MessageReactionsDisplay';
+import { Twemoji } from './Twemoji';
+
+export type ChatMessageBubbleProps = {
+  message: string | null;
+  type: string;
+  date: string;
+  isMine: boolean;
+  file_url?: unknown;
+  gift?: unknown;
+  contact_type?: string | null;
+  is_seen?: boolean;
+  is_pinned?: boolean;
+  sendStatus?: SendStatus;
+  reactions?: ReactionCount[];
+  reactionEmoji?: string | null;
+  showEmojiAction?: boolean;
+  onPressEmoji?: () => void;
+  onReply?: () => void;
+  onRetry?: () => void;
+  onOpenActions?: (frame: Pick<LayoutRectangle, 'x' | 'y' | 'width' | 'height'>) => void;
+  shouldAnimate?: boolean;
+  isHighlighted?: boolean;
+};
+
+function replyQuoteOf(reply: unknown): { authorName: string; text: string } | null {
+  if (!reply || typeof reply !== 'object') return null;
+  const { authorName, text } = reply as Record<string, unknown>;
+  return { authorName: String(authorName ?? ''), text: String(text ?? '') };
+}
+
+function CompatibilityCard({ text }: { text: string }) {
+  const fields = parseCompatibilityMessage(text);
+  return (
+    <View style={styles.card} testID="chat.compatibilityCard">
+      <Text style={styles.cardHeading}>Расклад совместимости</Text>
+      {fields.percent !== '' && (
+        <View style={styles.cardPanel}>
+          <Text style={styles.cardLabel}>Совместимость</Text>
+          <Text style={styles.cardPercent}>{fields.percent}</Text>
+        </View>
+      )}
+      {fields.verdict !== '' && <Text style={styles.cardVerdict}>{fields.verdict}</Text>}
+      {fields.badge !== '' && <Text style={styles.cardBadge}>{fields.badge}</Text>}
+      {(
+        [
+          ['Сочетание стихий', fields.element],
+          ['Совет дня', fields.advice],
+          ['Описание', fields.description],
+        ] as const
+      ).map(([title, value]) =>
+        value !== '' ? (
+          <View key={title} style={styles.cardPanel}>
+            <Text style={styles.cardLabel}>{title}</Text>
+            <Text style={styles.text}>{value}</Text>
+          </View>
+        ) : null,
+      )}
+    </View>
+  );
+}
+
+function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
+  const {
+    message,
+    type,
+    date,
+    isMine,
+    file_url,
+    gift,
+    contact_type,
+    is_seen,
+    is_pinned,
+    sendStatus,
+    reactions,
+    reactionEmoji,
+    showEmojiAction,
+    onPressEmoji,
+    onReply,
+    onRetry,
+    onOpenActions,
+    shouldAnimate = false,
+    isHighlighted = false,
+  } = props;
+  const t = useTranslate();
+  const [previewUrl, setPreviewUrl] = useState('');
+  const bubbleRef = useRef<View>(null);
+
+  const { kind, text, reply, photoUri } = useMemo(() => {
+    const derived = chatMessageKind({ type, file_url, message });
+    return {
+      ...derived,
+      reply: replyQuoteOf(parseReplyMessageText(message ?? '').reply),
+      photoUri: derived.kind === 'photo' ? resolveChatMediaImageUri(file_url, message) : '',
+    };
+  }, [type, file_url, message]);
+
+  const isText = kind === 'text';
+  const failed = isMine && sendStatus === 'failed';
+  const retryOffered = failed && onRetry !== undefined;
+
+  // Swipe to reply.
+  const offset = useRef(new Animated.Value(0)).current;
+  const progress = useRef(new Animated.Value(0)).current;
+  const replyRef = useRef(onReply);
+  replyRef.current = onReply;
+  const swipeEnabled = onReply !== undefined && isText;
+  const responder = useMemo(() => {
+    const settle = (fire: boolean) => {
+      let pending = 2;
+      const done = () => {
+        pending -= 1;
+        if (pending === 0 && fire) replyRef.current?.();
+      };
+      Animated.spring(offset, {
+        toValue: 0,
+        speed: 18,
+        bounciness: 5,
+        useNativeDriver: false,
+      }).start(done);
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: 150,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start(done);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => swipeEnabled && claimsReplySwipe(dx, dy),
+      onPanResponderMove: (_event, { dx }) => {
+        const pull = replySwipePull(dx);
+        offset.setValue(pull.offset);
+        progress.setValue(pull.progress);
+      },
+      onPanResponderRelease: (_event, { dx }) => settle(replySwipeFires(dx)),
+      onPanResponderTerminate: () => settle(false),
+    });
+  }, [swipeEnabled, offset, progress]);
+
+  // Entrance and highlight.
+  const entrance = useRef(new Animated.Value(shouldAnimate ? 0 : 1)).current;
+  useEffect(() => {
+    if (!shouldAnimate) {
+      entrance.setValue(1);
+      return;
+    }
+    entrance.setValue(0);
+    Animated.timing(entrance, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.quad),
+      useNativeDriver: false,
+    }).start();
+  }, [shouldAnimate, entrance]);
+  const highlight = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    if (!isHighlighted) return;
+    highlight.setValue(1);
+    const run = Animated.sequence([
+      Animated.delay(2400),
+      Animated.timing(highlight, {
+        toValue: 0,
+        duration: 380,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }),
+    ]);
+    run.start();
+    return () => run.stop();
+  }, [isHighlighted, highlight]);
+
+  const openActions = () => {
+    if (!isText || !onOpenActions) return;
+    requestAnimationFrame(() => {
+      bubbleRef.current?.measureInWindow((x, y, width, height) => {
+        if (width > 0 && height > 0) onOpenActions({ x, y, width, height });
+      });
+    });
+  };
+
+  const onTap = () => {
+    if (kind === 'photo') {
+      if (photoUri !== '') setPreviewUrl(photoUri);
+      return;
+    }
+    if (retryOffered) return onRetry?.();
+    if (isText) openActions();
+  };
+  const onLongPress = () => {
+    if (kind === 'photo') return;
+    if (isText) openActions();
+  };
+  const tappable = kind === 'photo' ? photoUri !== '' : retryOffered || isText;
+
+  const contact = kind === 'contact' ? contactLinkAddress(contact_type, message ?? '') : null;
+  let content: React.ReactNode;
+  switch (kind) {
+    case 'gift':
+      content = <GiftMessageContent gift={gift} message={text} />;
+      break;
+    case 'photo':
+      content =
+        photoUri !== '' ? (
+          <ChatMediaImage
+            uri={photoUri}
+            style={{ width: 210, height: 240, borderRadius: 18 }}
+            recyclingKey={photoUri}
+          />
+        ) : (
+          <View style={styles.brokenPhoto} testID="chat.bubble.brokenPhoto">
+            <Glyph name="image-outline" size={28} color={colors.textFaint} />
+            <Text style={styles.meta}>{t('Фото')}</Text>
+          </View>
+        );
+      break;
+    case 'contact':
+      content = (
+        <Pressable
+          disabled={contact === null}
+          onPress={() => contact && void Linking.openURL(contact)}
+          accessibilityRole={contact ? 'link' : 'text'}
+          testID="chat.bubble.contactLink"
+        >
+          <Text style={styles.contactKind}>
+            {contact_type ? contact_type.charAt(0).toUpperCase() + contact_type.slice(1) : ''}
+          </Text>
+          <Text style={styles.text}>{message ?? ''}</Text>
+        </Pressable>
+      );
+      break;
+    case 'compatibility':
+      content = <CompatibilityCard text={text} />;
+      break;
+    default:
+      content = <Text style={styles.text}>{text}</Text>;
+  }
+
+  const deliveryMark = !isMine ? null : sendStatus === 'pending' ? (
+    <Text
+      style={styles.meta}
+      accessibilityLabel={t('chat_message_pending')}
+      testID="chat.bubble.pending"
+    >
+      🕓
+    </Text>
+  ) : sendStatus === 'failed' ? (
+    <Pressable
+      onPress={onRetry}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={t('chat_message_retry_hint')}
+      testID="chat.bubble.retry"
+    >
+      <Text style={[styles.meta, { color: colors.chatFailedMark }]}>!</Text>
+    </Pressable>
+  ) : (
+    <Text style={styles.meta} testID={is_seen ? 'chat.bubble.seen' : 'chat.bubble.notSeen'}>
+      {is_seen ? '✓✓' : '✓'}
+    </Text>
+  );
+
+  const maxWidth = kind === 'gift' ? '75%' : kind === 'compatibility' ? '88%' : '82%';
+  return (
+    <Animated.View
+      style={[
+        styles.row,
+        isMine ? styles.rowMine : styles.rowPeer,
+        {
+          opacity: entrance,
+          transform: [
+            { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) },
+            { scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.98, 1] }) },
+          ],
+        },
+      ]}
+      testID="chat.bubble.row"
+    >
+      {swipeEnabled && (
+        <Animated.View style={[styles.replyIndicator, { opacity: progress }]} pointerEvents="none">
+          <Text style={{ color: colors.chatReplyAccent, fontFamily: fonts.bold }}>↩</Text>
+        </Animated.View>
+      )}
+      <Animated.View
+        {...responder.panHandlers}
+        style={[{ maxWidth, transform: [{ translateX: offset }] }]}
+      >
+        <Pressable
+          ref={bubbleRef}
+          onPress={onTap}
+          onLongPress={onLongPress}
+          delayLongPress={220}
+          disabled={!tappable}
+          accessibilityLabel={retryOffered ? t('chat_message_retry_hint') : undefined}
+          style={({ pressed }) => [
+            styles.bubble,
+            isMine ? styles.bubbleMine : styles.bubblePeer,
+            kind === 'photo' && photoUri !== '' && styles.bubblePhoto,
+            kind === 'compatibility' && styles.bubbleCard,
+            kind === 'gift' && styles.bubbleGift,
+            failed && styles.bubbleFailed,
+            pressed && { opacity: 0.92 },
+          ]}
+          testID={`chat.bubble.${kind}`}
+        >
+          <Animated.View
+            pointerEvents="none"
+            style={[StyleSheet.absoluteFill, styles.highlight, { opacity: highlight }]}
+          />
+          {reply && (
+            <View style={styles.reply} testID="chat.bubble.reply">
+              <Text style={styles.replyAuthor} numberOfLines={1}>
+                {reply.authorName}
+              </Text>
+              <Text style={styles.meta} numberOfLines={1}>
+                {reply.text}
+              </Text>
+            </View>
+          )}
+          {content}
+          <MessageReactionsDisplay reactions={reactions} reactionEmoji={reactionEmoji} />
+          <View style={[styles.metaRow, isMine && styles.metaRowMine]}>
+            {is_pinned && <Text style={styles.meta}>📌</Text>}
+            <Text style={styles.meta}>{formatMessageTime(date)}</Text>
+            {deliveryMark}
+          </View>
+        </Pressable>
+      </Animated.View>
+      {showEmojiAction && (
+        <Pressable onPress={onPressEmoji} accessibilityRole="button" testID="chat.bubble.emoji">
+          <Twemoji emoji="😊" size={22} />
+        </Pressable>
+      )}
+      {previewUrl !== '' && (
+        <ImagePreviewModal url={previewUrl} visible onRequestClose={() => setPreviewUrl('')} />
+      )}
+    </Animated.View>
+  );
+}
+
+export const ChatMessageBubble = memo(ChatMessageBubbleView);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6, paddingHorizontal: 12 },
+  rowMine: { justifyContent: 'flex-end' },
+  rowPeer: { justifyContent: 'flex-start' },
+  bubble: { borderRadius: 22, paddingHorizontal: 12, paddingVertical: 8, overflow: 'hidden' },
+  bubbleMine: { backgroundColor: colors.chatOwnBubble, borderTopRightRadius: 10 },
+  bubblePeer: { backgroundColor: colors.chatPeerBubble, borderTopLeftRadius: 10 },
+  bubblePhoto: { padding: 4 },
+  bubbleCard: { backgroundColor: 'transparent', padding: 0 },
+  bubbleGift: { alignItems: 'center' },
+  bubbleFailed: { borderWidth: 1, borderColor: colors.chatFailedBorder },
+  highlight: { backgroundColor: colors.chatHighlight },
+  reply: {
+    backgroundColor: colors.whiteTranslucent,
+    borderRadius: 10,
+    padding: 6,
+    marginBottom: 6,
+  },
+  replyAuthor: { fontFamily: fonts.bold, fontSize: fontSizes.caption, color: colors.textPrimary },
+  text: { fontFamily: fonts.regular, fontSize: fontSizes.bodyLarge, color: colors.textPrimary },
+  contactKind: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.textPrimary },
+  metaRow: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 4 },
+  metaRowMine: { justifyContent: 'flex-end' },
+  meta: { fontFamily: fonts.regular, fontSize: fontSizes.footnote, color: colors.textSecondary },
+  brokenPhoto: {
+    width: 210,
+    height: 240,
+    borderRadius: 18,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  replyIndicator: {
+    position: 'absolute',
+    right: 4,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: colors.border,
+    backgroundColor: colors.chatPeerBubble,
+    padding: 12,
+    gap: 8,
+  },
+  cardHeading: { fontFamily: fonts.bold, fontSize: fontSizes.lead, color: colors.textPrimary },
+  cardPanel: { backgroundColor: colors.white, borderRadius: 12, padding: 8 },
+  cardLabel: { fontFamily: fonts.medium, fontSize: fontSizes.caption, color: colors.textSecondary },
+  cardPercent: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.textPrimary },
+  cardVerdict: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.textPrimary },
+  cardBadge: {
+    alignSelf: 'flex-start',
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.caption,
+    color: colors.textPrimary,
+    backgroundColor: colors.white,
+    borderRadius: 999,
+    paddingHorizontal: 10,
+    paddingVertical: 2,
+  },
+});
