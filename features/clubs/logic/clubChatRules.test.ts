@@ -66,10 +66,20 @@ describe('mute answers', () => {
   it.each([
     ['without muted, asked to mute', true, { data: {} }, { ok: true, muted: true }],
     ['without muted, asked to unmute', false, { data: null }, { ok: true, muted: false }],
-    ['muted false wins over the target', true, { data: { muted: false } }, { ok: true, muted: false }],
+    [
+      'muted false wins over the target',
+      true,
+      { data: { muted: false } },
+      { ok: true, muted: false },
+    ],
     ['muted true', false, { data: { muted: true } }, { ok: true, muted: true }],
     ['muted as text is ignored', false, { data: { muted: 'true' } }, { ok: true, muted: false }],
-    ['an error with its message', true, { meta: { error: { message: 'Нет' } } }, { ok: false, toast: 'Нет' }],
+    [
+      'an error with its message',
+      true,
+      { meta: { error: { message: 'Нет' } } },
+      { ok: false, toast: 'Нет' },
+    ],
     [
       'an error without a message',
       true,
@@ -142,17 +152,44 @@ describe('formatSlowModeTime', () => {
 });
 
 describe('the reaction toggle', () => {
-  const mine = { my_reaction: HEART, reactions: [{ reaction: HEART, count: 1 }, { reaction: FIRE, count: 2 }] };
+  const mine = {
+    my_reaction: HEART,
+    reactions: [
+      { reaction: HEART, count: 1 },
+      { reaction: FIRE, count: 2 },
+    ],
+  };
   it.each([
-    ['choosing fire moves the own heart', mine, FIRE, { my_reaction: FIRE, reactions: [{ reaction: FIRE, count: 3 }] }],
-    ['choosing the own reaction removes it', mine, HEART, { my_reaction: null, reactions: [{ reaction: FIRE, count: 2 }] }],
+    [
+      'choosing fire moves the own heart',
+      mine,
+      FIRE,
+      { my_reaction: FIRE, reactions: [{ reaction: FIRE, count: 3 }] },
+    ],
+    [
+      'choosing the own reaction removes it',
+      mine,
+      HEART,
+      { my_reaction: null, reactions: [{ reaction: FIRE, count: 2 }] },
+    ],
     [
       'a first reaction is added at the end',
       { my_reaction: null, reactions: [{ reaction: FIRE, count: 2 }] },
       HEART,
-      { my_reaction: HEART, reactions: [{ reaction: FIRE, count: 2 }, { reaction: HEART, count: 1 }] },
+      {
+        my_reaction: HEART,
+        reactions: [
+          { reaction: FIRE, count: 2 },
+          { reaction: HEART, count: 1 },
+        ],
+      },
     ],
-    ['removing an own reaction without a tally', { my_reaction: FIRE, reactions: [] }, FIRE, { my_reaction: null, reactions: [] }],
+    [
+      'removing an own reaction without a tally',
+      { my_reaction: FIRE, reactions: [] },
+      FIRE,
+      { my_reaction: null, reactions: [] },
+    ],
   ])('%s', (_name, state, reaction, next) => {
     expect(applyClubReactionToggle(state, reaction)).toEqual(next);
   });

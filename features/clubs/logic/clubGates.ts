@@ -14,7 +14,8 @@ const has = (type: PackageType, word: string) =>
 
 export const isPremiumSubscription = (type: PackageType): boolean => has(type, 'premium');
 export const isGoldSubscription = (type: PackageType): boolean => has(type, 'gold');
-const isGoldOrBetter = (type: PackageType) => isGoldSubscription(type) || isPremiumSubscription(type);
+const isGoldOrBetter = (type: PackageType) =>
+  isGoldSubscription(type) || isPremiumSubscription(type);
 
 export type JoinGate =
   | { kind: 'plans'; plan: typeof GOLD_PLAN_ID }

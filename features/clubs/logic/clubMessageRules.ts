@@ -1,7 +1,8 @@
 import { isRecord, type ClubMessage } from './clubTypes';
 import { mergeClubMessages } from './mergeClubMessages';
 
-const set = (value: unknown) => value !== null && value !== undefined && value !== 0 && value !== '';
+const set = (value: unknown) =>
+  value !== null && value !== undefined && value !== 0 && value !== '';
 
 /** The author record of a message, from whichever field the service used. */
 export function messageAuthor(message: ClubMessage): Record<string, unknown> | undefined {

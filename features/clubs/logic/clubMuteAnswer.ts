@@ -5,8 +5,7 @@ export const UNMUTED_NOTICE = 'Вы включили уведомления кл
 export const MUTE_FAILED_TEXT = 'Не удалось изменить уведомления клуба';
 
 export type MuteOutcome =
-  | { ok: true; muted: boolean; notice: string }
-  | { ok: false; toast: string };
+  { ok: true; muted: boolean; notice: string } | { ok: false; toast: string };
 
 /**
  * Reads a mute or unmute answer: the service's `muted` wins over the state asked for; an
@@ -22,7 +21,10 @@ export function clubMuteOutcome(
   const meta = isRecord(answer.meta) ? answer.meta : {};
   if (isRecord(meta.error)) {
     const message = meta.error.message;
-    return { ok: false, toast: typeof message === 'string' && message ? message : MUTE_FAILED_TEXT };
+    return {
+      ok: false,
+      toast: typeof message === 'string' && message ? message : MUTE_FAILED_TEXT,
+    };
   }
   const data = isRecord(answer.data) ? answer.data : {};
   const muted = typeof data.muted === 'boolean' ? data.muted : target;
