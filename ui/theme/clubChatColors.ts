@@ -20,6 +20,7 @@ export const clubChatColors = {
   placeholderBlock: '#DDE3EA',
   danger: '#E5484D',
   pickerVeil: 'rgba(255, 255, 255, 0.62)',
+  infoButton: 'rgba(255, 21, 105, 0.10)',
   glowPink: 'rgba(255, 21, 105, 0.22)',
   glowViolet: 'rgba(202, 53, 232, 0.16)',
   glowGold: 'rgba(247, 215, 97, 0.2)',
