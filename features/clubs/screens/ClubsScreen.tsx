@@ -103,7 +103,10 @@ export function Clubs() {
   return (
     <View style={styles.root} testID="screen.Clubs">
       <ScrollView contentContainerStyle={styles.content}>
-        <View onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}>
+        <View
+          onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
+          testID="clubs.list.body"
+        >
           <AppText style={styles.title}>{t('Клубы')}</AppText>
           <AppText style={styles.lead}>
             {t('Найди новых друзей в клубах по твоим интересам!')}
