@@ -108,10 +108,10 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
       if (memberships.length >= CLUB_MEMBERSHIP_LIMIT)
         return forbidden(reply, 'No club slots left: leave a club first.');
       club.members.set(member.id, {
-          source: 'registration',
-          isMuted: false,
-          joinedAt: world.nowIso(),
-        });
+        source: 'registration',
+        isMuted: false,
+        joinedAt: world.nowIso(),
+      });
       return sendData(reply, membershipView(club, member.id));
     }),
   );
