@@ -149,6 +149,7 @@ describe('local backend frame', () => {
     });
     const { requests } = (await (await get('/__test/requests')).json()).data;
     expect(requests.at(-1).body).toEqual({
+      order: ['conversation_id', 'file'],
       fields: { conversation_id: '1' },
       files: [
         { field: 'file', filename: 'photo.jpg', mimetype: 'application/octet-stream', size: 23 },

@@ -23,6 +23,7 @@ export {
   PRESS_SPRING_IN,
   PRESS_SPRING_OUT,
   toastKinds,
+  clubChatColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,

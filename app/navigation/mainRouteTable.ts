@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
+import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
@@ -22,7 +23,7 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  settingsScreens.map((entry) => [entry.name, entry.component]),
+  [...settingsScreens, ...clubScreens].map((entry) => [entry.name, entry.component]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
@@ -41,7 +42,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     screenOptions: { contentStyle: white },
     options: { animation: 'slide_from_right', animationDuration: MEDIA_PROFILE_SLIDE_MS },
   },
-  { name: 'Conversations', component: withMainLayout(placeholder('Conversations')) },
+  { name: 'Conversations', component: withMainLayout(screen('Conversations')) },
   { name: 'Activity', component: placeholder('Activity') },
   { name: 'Chat', component: placeholder('Chat') },
   // Until the own profile is built, its stand-in carries the profile's way into the settings.
@@ -105,9 +106,9 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     gestureEnabled: false,
   },
   { name: 'VerifyUser', component: placeholder('VerifyUser') },
-  { name: 'Clubs', component: withMainLayout(placeholder('Clubs')) },
-  { name: 'ClubRecommendation', component: placeholder('ClubRecommendation') },
-  { name: 'ClubChat', component: placeholder('ClubChat') },
+  { name: 'Clubs', component: withMainLayout(screen('Clubs')) },
+  { name: 'ClubRecommendation', component: screen('ClubRecommendation') },
+  { name: 'ClubChat', component: screen('ClubChat') },
   { name: 'GoldFilter', component: placeholder('GoldFilter') },
   { name: 'FamilyStatusSettings', component: placeholder('FamilyStatusSettings') },
   { name: 'LookingForSettings', component: placeholder('LookingForSettings') },

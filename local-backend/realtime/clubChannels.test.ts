@@ -165,6 +165,8 @@ describe('club channels', () => {
   it('gives a member who left the club nothing more on its channel', async () => {
     const maria = await subscribed(MARIA);
     const anna = await subscribed(ANNA);
+    // Leaving takes Premium; Анна holds Gold in the seeded world.
+    t.world.members.get(1)!.subscription!.planKey = 'premium';
     t.data(await t.call('POST', '/clubs/leave', { token: tokens[ANNA], body: { club_id: CLUB } }));
 
     await post(MARIA, 'Уже без Анны');

@@ -1,4 +1,4 @@
-import { blobOf, ANNA, DMITRY, PNG_BYTES, TestBackend } from '../testSupport';
+import { blobOf, ANNA, DMITRY, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
 
 type ClubMessage = { id: number; message: string; is_mine: boolean; user_id: number };
 
@@ -6,11 +6,28 @@ describe('clubs', () => {
   let t: TestBackend;
   let anna: string;
   let dmitry: string;
+  let maria: string;
 
   beforeAll(async () => {
     t = await TestBackend.start();
-    [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
+    [anna, dmitry, maria] = await Promise.all([
+      t.tokenFor(ANNA),
+      t.tokenFor(DMITRY),
+      t.tokenFor(MARIA),
+    ]);
   });
+
+  const planFor = (memberId: number, planKey: 'plus' | 'gold' | 'premium' | null) => {
+    const member = t.world.members.get(memberId)!;
+    member.subscription = planKey
+      ? {
+          planKey,
+          startedAt: t.world.nowIso(),
+          dueDate: new Date(t.world.now() + 86_400_000).toISOString(),
+          autopay: false,
+        }
+      : null;
+  };
   afterAll(() => t.stop());
 
   const post = (token: string, clubId: number, fields: Record<string, string>, file?: Buffer) => {
@@ -44,7 +61,10 @@ describe('clubs', () => {
 
   it('lets only members write, and pages the chat newest first', async () => {
     expect((await post(dmitry, 1, { type: 'text', message: 'Привет' })).status).toBe(403);
-    await t.call('POST', '/clubs/join', { token: dmitry, body: { club_id: 1 } });
+    planFor(2, 'gold');
+    expect(
+      (await t.call('POST', '/clubs/join', { token: dmitry, body: { club_id: 1 } })).status,
+    ).toBe(200);
     const sent = t.data<{ message_id: number }>(
       await post(dmitry, 1, { type: 'text', message: 'Всем привет!' }),
     );
@@ -82,23 +102,101 @@ describe('clubs', () => {
 
   it('mutes, reacts and leaves', async () => {
     expect(
-      t.data(await t.call('POST', '/clubs/mute', { token: anna, body: { club_id: 3 } })),
+      t.data(await t.call('POST', '/clubs/mute', { token: maria, body: { club_id: 4 } })),
     ).toMatchObject({ muted: true });
-    const message = t.world.clubs.get(3)!.messages[0]!;
+    const message = t.world.clubs.get(4)!.messages[0]!;
     expect(
       t.data(
-        await t.call('POST', `/clubs/3/messages/${message.id}/reaction`, {
-          token: anna,
+        await t.call('POST', `/clubs/4/messages/${message.id}/reaction`, {
+          token: maria,
           body: { reaction: '❤' },
         }),
       ),
     ).toMatchObject({ toggled: 'set' });
     expect(
-      (await t.call('POST', '/clubs/leave', { token: anna, body: { club_id: 3 } })).status,
+      (await t.call('POST', '/clubs/leave', { token: maria, body: { club_id: 4 } })).status,
     ).toBe(200);
     expect(
-      (await t.call('POST', '/clubs/mute', { token: anna, body: { club_id: 3 } })).status,
+      (await t.call('POST', '/clubs/mute', { token: maria, body: { club_id: 4 } })).status,
     ).toBe(403);
+  });
+
+  it("keeps a club's chat to its members: reading, writing and reacting", async () => {
+    const club = t.world.clubs.get(6)!;
+    expect(club.members.has(2)).toBe(false);
+    const message = club.messages[0]!;
+    const answers = await Promise.all([
+      t.call('GET', '/clubs/6/messages', { token: dmitry }),
+      t.call('GET', `/clubs/6/messages?cursor=${message.id + 1}`, { token: dmitry }),
+      post(dmitry, 6, { type: 'text', message: 'Я не в клубе' }),
+      post(dmitry, 6, { type: 'image' }, PNG_BYTES),
+      t.call('POST', `/clubs/6/messages/${message.id}/reaction`, {
+        token: dmitry,
+        body: { reaction: '❤' },
+      }),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([403, 403, 403, 403, 403]);
+    expect(answers.every((answer) => answer.body.data === null)).toBe(true);
+    expect(club.messages.some((m) => m.message === 'Я не в клубе')).toBe(false);
+  });
+
+  it.each([
+    ['without a plan', null, 3, 403],
+    ['with Plus', 'plus', 3, 403],
+    ['with Gold and 14 clubs', 'gold', 14, 200],
+    ['with Gold and 15 clubs', 'gold', 15, 403],
+    ['with Premium and 15 clubs', 'premium', 15, 403],
+    ['with Premium and 14 clubs', 'premium', 14, 200],
+  ] as const)('joins %s (%s, %i clubs): %i', async (_name, plan, clubs, status) => {
+    const seeded = await TestBackend.start();
+    try {
+      const token = await seeded.tokenFor(DMITRY);
+      const dmitryRecord = seeded.world.members.get(2)!;
+      dmitryRecord.subscription = plan
+        ? {
+            planKey: plan,
+            startedAt: seeded.world.nowIso(),
+            dueDate: new Date(seeded.world.now() + 86_400_000).toISOString(),
+            autopay: false,
+          }
+        : null;
+      // The seeded world has fewer clubs than the limit: more, each with Дмитрий alone in it.
+      const template = seeded.world.clubs.get(1)!;
+      for (let id = 1001; id <= 1015; id += 1)
+        seeded.world.clubs.set(id, {
+          ...template,
+          id,
+          members: new Map(),
+          messages: [],
+          lastSentBy: new Map(),
+        });
+      const others = [...seeded.world.clubs.values()].filter((c) => c.id !== 1);
+      for (const club of others) club.members.delete(2);
+      for (const club of others.slice(0, clubs))
+        club.members.set(2, { source: 'registration', isMuted: false, joinedAt: '' });
+      expect(others.filter((c) => c.members.has(2))).toHaveLength(clubs);
+      const answer = await seeded.call('POST', '/clubs/join', { token, body: { club_id: 1 } });
+      expect(answer.status).toBe(status);
+      expect(seeded.world.clubs.get(1)!.members.has(2)).toBe(status === 200);
+    } finally {
+      await seeded.stop();
+    }
+  });
+
+  it('lets only a Premium member leave', async () => {
+    await t.call('POST', '/clubs/join', { token: anna, body: { club_id: 10 } });
+    expect(t.world.clubs.get(10)!.members.has(1)).toBe(true);
+    const refused = await t.call('POST', '/clubs/leave', { token: anna, body: { club_id: 10 } });
+    expect(refused.status).toBe(403);
+    expect(t.world.clubs.get(10)!.members.has(1)).toBe(true);
+    planFor(1, 'premium');
+    try {
+      const left = await t.call('POST', '/clubs/leave', { token: anna, body: { club_id: 10 } });
+      expect(left.status).toBe(200);
+      expect(t.world.clubs.get(10)!.members.has(1)).toBe(false);
+    } finally {
+      planFor(1, 'gold');
+    }
   });
 
   it('pages members with a cursor', async () => {

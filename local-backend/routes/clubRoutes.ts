@@ -22,6 +22,8 @@ import {
 } from './routeKit';
 
 const MAX_MESSAGE_LENGTH = 2000;
+/** How many clubs one member may belong to; the client holds the same gate. */
+export const CLUB_MEMBERSHIP_LIMIT = 15;
 
 /** Clubs, their members and their group chat. */
 export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -98,12 +100,18 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     '/clubs/join',
     auth,
     membershipChange((club, member, reply) => {
-      if (!club.members.has(member.id))
-        club.members.set(member.id, {
-          source: 'registration',
-          isMuted: false,
-          joinedAt: world.nowIso(),
-        });
+      if (club.members.has(member.id)) return sendData(reply, membershipView(club, member.id));
+      const plan = world.planOf(member)?.key;
+      if (plan !== 'gold' && plan !== 'premium')
+        return forbidden(reply, 'Joining a club needs a Gold or Premium subscription.');
+      const memberships = [...world.clubs.values()].filter((c) => c.members.has(member.id));
+      if (memberships.length >= CLUB_MEMBERSHIP_LIMIT)
+        return forbidden(reply, 'No club slots left: leave a club first.');
+      club.members.set(member.id, {
+        source: 'registration',
+        isMuted: false,
+        joinedAt: world.nowIso(),
+      });
       return sendData(reply, membershipView(club, member.id));
     }),
   );
@@ -112,6 +120,8 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     '/clubs/leave',
     auth,
     membershipChange((club, member, reply) => {
+      if (club.members.has(member.id) && world.planOf(member)?.key !== 'premium')
+        return forbidden(reply, 'Leaving a club needs a Premium subscription.');
       if (!club.members.delete(member.id))
         return notFound(reply, 'You are not a member of this club.');
       return sendData(reply, { club_id: club.id, left: true });
@@ -138,6 +148,7 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     const club = clubOf(reply, paramOf(req, 'id'));
     if (!club) return reply;
     const viewer = memberOf(req);
+    if (!club.members.has(viewer.id)) return forbidden(reply, 'Join the club to read its chat.');
     const { cursor, limit } = queryOf(req);
     // Newest first; the cursor is the id of the oldest message already sent.
     const before = cursor === undefined ? Infinity : (idOf(cursor) ?? Infinity);

@@ -47,7 +47,8 @@ export function flagOf(value: unknown): boolean | null {
 }
 
 export type UploadedFile = { field: string; filename: string; mimetype: string; data: Buffer };
-export type FormData = { fields: Record<string, string>; files: UploadedFile[] };
+/** A multipart body: its fields, its files, and the part names in the order they came. */
+export type FormData = { fields: Record<string, string>; files: UploadedFile[]; order: string[] };
 
 type Part = {
   type?: string;
@@ -74,7 +75,9 @@ function isPart(value: unknown): value is Part {
 export function formOf(req: FastifyRequest): FormData {
   const fields: Record<string, string> = {};
   const files: UploadedFile[] = [];
+  const order: string[] = [];
   for (const [key, raw] of Object.entries(bodyOf(req))) {
+    order.push(key);
     for (const value of Array.isArray(raw) ? raw : [raw]) {
       if (isPart(value)) {
         if (value.type === 'file') {
@@ -92,12 +95,13 @@ export function formOf(req: FastifyRequest): FormData {
       }
     }
   }
-  return { fields, files };
+  return { fields, files, order };
 }
 
 /** What the request log keeps of a multipart body: field values and file names and sizes. */
 export function summarizeForm(form: FormData): Record<string, unknown> {
   return {
+    order: form.order,
     fields: form.fields,
     files: form.files.map((file) => ({
       field: file.field,

@@ -19,6 +19,7 @@ export {
   type GradientStops,
   type ButtonVariant,
 } from './gradients';
+export { clubChatColors } from './clubChatColors';
 export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';
 export {
   toastKinds,

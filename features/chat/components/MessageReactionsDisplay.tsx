@@ -4,12 +4,14 @@ import { colors, fonts, fontSizes } from '@/ui';
 import type { ReactionCount } from '@/api';
 import { Twemoji } from './Twemoji';
 
-type Props = {
+export type MessageReactionsDisplayProps = {
   reactions?: readonly ReactionCount[];
   reactionEmoji?: string | null;
   onReactionPress?: (reaction: string) => void;
   inline?: boolean;
   compactRow?: boolean;
+  /** The block's test id; its rows and chips take it with ".row" and ".chip". */
+  testID?: string;
 };
 
 const ROW_SIZE = 6;
@@ -19,11 +21,13 @@ function FadingChip({
   count,
   index,
   onPress,
+  testID,
 }: {
   reaction: string;
   count?: number;
   index: number;
   onPress?: (reaction: string) => void;
+  testID: string;
 }) {
   const opacity = useRef(new Animated.Value(0)).current;
   useEffect(() => {
@@ -46,13 +50,15 @@ function FadingChip({
     </>
   );
   return (
-    <Animated.View style={{ opacity }} testID="chat.reactions.chip">
+    <Animated.View style={{ opacity }}>
       {onPress ? (
-        <Pressable style={styles.chip} onPress={() => onPress(reaction)}>
+        <Pressable style={styles.chip} onPress={() => onPress(reaction)} testID={testID}>
           {content}
         </Pressable>
       ) : (
-        <View style={styles.chip}>{content}</View>
+        <View style={styles.chip} testID={testID}>
+          {content}
+        </View>
       )}
     </Animated.View>
   );
@@ -65,15 +71,23 @@ function MessageReactionsDisplayView({
   onReactionPress,
   inline = false,
   compactRow = false,
-}: Props) {
+  testID = 'chat.reactions',
+}: MessageReactionsDisplayProps) {
+  const chipID = `${testID}.chip`;
   const list = reactions ?? [];
   const block = [styles.block, inline && styles.inline];
   if (list.length > 0) {
     if (compactRow) {
       return (
-        <View style={[block, styles.compact]} testID="chat.reactions">
+        <View style={[block, styles.compact]} testID={testID}>
           {list.map((item, index) => (
-            <FadingChip key={item.reaction} {...item} index={index} onPress={onReactionPress} />
+            <FadingChip
+              key={item.reaction}
+              {...item}
+              index={index}
+              onPress={onReactionPress}
+              testID={chipID}
+            />
           ))}
         </View>
       );
@@ -81,11 +95,17 @@ function MessageReactionsDisplayView({
     const rows: ReactionCount[][] = [];
     for (let at = 0; at < list.length; at += ROW_SIZE) rows.push(list.slice(at, at + ROW_SIZE));
     return (
-      <View style={[block, styles.rows]} testID="chat.reactions">
+      <View style={[block, styles.rows]} testID={testID}>
         {rows.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.row} testID="chat.reactions.row">
+          <View key={rowIndex} style={styles.row} testID={`${testID}.row`}>
             {row.map((item, index) => (
-              <FadingChip key={item.reaction} {...item} index={index} onPress={onReactionPress} />
+              <FadingChip
+                key={item.reaction}
+                {...item}
+                index={index}
+                onPress={onReactionPress}
+                testID={chipID}
+              />
             ))}
           </View>
         ))}
@@ -94,8 +114,8 @@ function MessageReactionsDisplayView({
   }
   if (reactionEmoji) {
     return (
-      <View style={block} testID="chat.reactions">
-        <FadingChip reaction={reactionEmoji} index={0} onPress={onReactionPress} />
+      <View style={block} testID={testID}>
+        <FadingChip reaction={reactionEmoji} index={0} onPress={onReactionPress} testID={chipID} />
       </View>
     );
   }

@@ -4,10 +4,10 @@ import { Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { fonts } from '@/ui';
 import { getTwemoji72PngUri } from '../logic/twemoji';
 
-type Props = { emoji: string; size?: number; style?: StyleProp<ViewStyle> };
+export type TwemojiProps = { emoji: string; size?: number; style?: StyleProp<ViewStyle> };
 
 /** An emoji as its Twemoji picture, or as text when there is none or it fails to load. */
-function TwemojiView({ emoji, size = 20, style }: Props) {
+function TwemojiView({ emoji, size = 20, style }: TwemojiProps) {
   const uri = getTwemoji72PngUri(emoji);
   const [failed, setFailed] = useState(false);
   useEffect(() => setFailed(false), [emoji, uri]);

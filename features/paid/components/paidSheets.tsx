@@ -1,4 +1,5 @@
 import { PaidSheetStandIn } from './PaidSheetStandIn';
+import { SubscriptionPlanSheet } from './SubscriptionPlanSheet';
 
 type Sheet = { visible: boolean; onRequestClose: () => void };
 
@@ -8,8 +9,18 @@ export type SubscriptionsModalProps = Sheet & {
   screenName?: string;
 };
 
-export function SubscriptionsModal({ subscriptionId, ...sheet }: SubscriptionsModalProps) {
-  return <PaidSheetStandIn testID={`paid.subscriptions.${subscriptionId}`} {...sheet} />;
+export function SubscriptionsModal({
+  subscriptionId,
+  visible,
+  onRequestClose,
+}: SubscriptionsModalProps) {
+  return (
+    <SubscriptionPlanSheet
+      subscriptionId={subscriptionId}
+      visible={visible}
+      onRequestClose={onRequestClose}
+    />
+  );
 }
 
 export type ActionsShopModalProps = Sheet & { type: string | null };

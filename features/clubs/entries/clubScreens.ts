@@ -1,0 +1,47 @@
+import type { ComponentType } from 'react';
+
+import { colors, lazyScreen } from '@/ui';
+
+/** One route the clubs bring to the main stack. */
+export type ClubScreenEntry = {
+  name: 'ClubChat' | 'Clubs' | 'ClubRecommendation' | 'Conversations';
+  component: ComponentType;
+};
+
+const load = () => import('../screens/clubScreens');
+
+/**
+ * The clubs' routes, for the main stack to put in place of its placeholders; the
+ * conversations route shows the clubs tab until the conversations screen is built. Each
+ * screen is fetched when its route first opens.
+ */
+export const clubScreens: readonly ClubScreenEntry[] = [
+  {
+    name: 'ClubChat',
+    component: lazyScreen(() => load().then((m) => m.ClubChat), {
+      name: 'ClubChat',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'Clubs',
+    component: lazyScreen(() => load().then((m) => m.Clubs), {
+      name: 'Clubs',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'ClubRecommendation',
+    component: lazyScreen(() => load().then((m) => m.ClubRecommendation), {
+      name: 'ClubRecommendation',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'Conversations',
+    component: lazyScreen(() => load().then((m) => m.ConversationsClubsPlaceholder), {
+      name: 'Conversations',
+      background: colors.white,
+    }),
+  },
+];

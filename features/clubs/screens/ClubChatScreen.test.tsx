@@ -1,0 +1,211 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
+
+import { Api } from '@/api';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
+import { driveAppState } from '@/test/appStateDriver';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import { CLUB_REACTION_DISPLAYS } from '../logic/clubReactions';
+
+import { ClubChat } from './ClubChatScreen';
+
+// Each case waits on the local backend, which a loaded machine answers slowly.
+jest.setTimeout(30_000);
+
+const DMITRY = '+79990000002'; // no plan, in clubs 2 and 10
+const MARIA = '+79990000003'; // Premium, in clubs 1, 4 and 5
+const FIRE = CLUB_REACTION_DISPLAYS[1]!;
+const HEART = CLUB_REACTION_DISPLAYS[0]!;
+
+type Member = { token: string; record: AccountInfo };
+let backend: RunningBackend;
+let dmitry: Member;
+let maria: Member;
+
+function Empty() {
+  return <View />;
+}
+
+async function member(phone: string): Promise<Member> {
+  const token = await signInThroughApi(backend.url, phone);
+  return { token, record: (await Api.user.GetAccountInfo()).data as AccountInfo };
+}
+
+async function eventually(check: () => unknown | Promise<unknown>) {
+  for (let attempt = 0; ; attempt += 1) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    });
+    try {
+      await check();
+      return;
+    } catch (error) {
+      if (attempt >= 500) throw error;
+    }
+  }
+}
+
+async function fault(body: object) {
+  const res = await fetch(`${backend.url}/__test/faults`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);
+}
+
+async function openClub(who: Member, params: { id: number; isMember: boolean; title?: string }) {
+  await secureStore.setItem('token', who.token);
+  return renderScreenInStack(
+    { Conversations: Empty, ClubChat },
+    {
+      initialRoutes: ['Conversations', 'ClubChat'],
+      initialParams: { ClubChat: { title: 'Клуб из списка', ...params } },
+      withToasts: true,
+      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: who.record } },
+    },
+  );
+}
+
+const messageReads = async (seq: number, club: number) =>
+  (await requestsSince(backend.url, seq)).filter(
+    (r) => r.method === 'GET' && r.path === `/clubs/${club}/messages`,
+  );
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  backend = await startTestBackend();
+  dmitry = await member(DMITRY);
+  maria = await member(MARIA);
+});
+afterAll(() => backend.stop());
+beforeEach(() => fetch(`${backend.url}/__test/faults`, { method: 'DELETE' }));
+
+describe('ClubChat: reactions', () => {
+  it('a failed toggle puts back what the service confirmed, and the next toggle waits for it', async () => {
+    await openClub(maria, { id: 5, isMember: true });
+    await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+    // The newest message is drawn first; the seeded chat has no reactions yet.
+    const target = (await Api.clubs.GetClubMessages(5)).data!.messages![0]!;
+    expect(target.my_reaction ?? null).toBeNull();
+    const path = `/clubs/5/messages/${String(target.id)}/reaction`;
+    // The first toggle fails late; the second, sent at once by the member, answers fast.
+    await fault({ method: 'POST', path, status: 500, delayMs: 600, times: 1 });
+
+    const row = () => within(screen.getByTestId(`clubs.message.${String(target.id)}`));
+    const choose = async (index: number) => {
+      fireEvent(row().getByTestId('clubs.bubble'), 'longPress');
+      await eventually(() => expect(screen.getByTestId('clubs.bubble.picker')).toBeTruthy());
+      fireEvent.press(screen.getByTestId(`clubs.bubble.picker.${index}`));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 340));
+      });
+    };
+    await choose(1);
+    await choose(0);
+    // The faulted first request is answered before the log sees it; the log holds the second,
+    // and the two were never out at once.
+    const log = async () => {
+      const res = await fetch(`${backend.url}/__test/requests?since=0`);
+      return (
+        (await res.json()) as {
+          data: {
+            requests: { method: string; path: string; body: unknown }[];
+            in_flight_peaks: Record<string, number>;
+          };
+        }
+      ).data;
+    };
+    await eventually(async () =>
+      expect(
+        (await log()).requests.filter((r) => r.method === 'POST' && r.path === path),
+      ).toHaveLength(1),
+    );
+    const { requests, in_flight_peaks } = await log();
+    expect(requests.filter((r) => r.path === path).map((r) => r.body)).toEqual([
+      { reaction: '\u2764' },
+    ]);
+    expect(in_flight_peaks['POST /clubs/:id/messages/:mid/reaction']).toBe(1);
+
+    // The service holds the heart alone; the screen shows what it confirmed.
+    await eventually(() =>
+      expect(row().getAllByTestId('clubs.bubble.reactions.chip')).toHaveLength(1),
+    );
+    const chips = within(row().getByTestId('clubs.bubble.reactions'));
+    expect(chips.getByLabelText(HEART)).toBeTruthy();
+    expect(chips.queryByLabelText(FIRE)).toBeNull();
+    const onService = (await Api.clubs.GetClubMessages(5)).data!.messages!.find(
+      (m) => m.id === target.id,
+    )!;
+    expect(onService.my_reaction).toBe('\u2764');
+  });
+});
+
+describe('ClubChat: who sees the chat', () => {
+  it.each([
+    ['a stale member flag of the opener', DMITRY, 4, true, 'preview'],
+    ['a member opened as a non-member', MARIA, 4, false, 'chat'],
+    ['a non-member opened as a non-member', DMITRY, 1, false, 'preview'],
+  ] as const)('%s: the service decides', async (_name, phone, id, isMember, face) => {
+    const seq = await lastRequestSeq(backend.url);
+    await openClub(phone === DMITRY ? dmitry : maria, { id, isMember });
+    await eventually(() => expect(screen.getByTestId(`screen.ClubChat.${face}`)).toBeTruthy());
+    const reads = await messageReads(seq, id);
+    if (face === 'preview') expect(reads).toEqual([]);
+    else expect(reads.length).toBeGreaterThan(0);
+  });
+
+  it('a non-member pressing join is sent to the Gold sheet, with no request', async () => {
+    await openClub(dmitry, { id: 4, isMember: false });
+    await eventually(() => expect(screen.getByTestId('screen.ClubChat.preview')).toBeTruthy());
+    const seq = await lastRequestSeq(backend.url);
+    fireEvent.press(screen.getByTestId('clubs.join'));
+    await eventually(() => expect(screen.getByTestId('paid.subscriptions.2')).toBeTruthy());
+    expect((await requestsSince(backend.url, seq)).filter((r) => r.path === '/clubs/join')).toEqual(
+      [],
+    );
+  });
+});
+
+describe('ClubChat: the newest page', () => {
+  it('keeps the older page being read when the app comes back', async () => {
+    const app = driveAppState('active');
+    try {
+      await openClub(maria, { id: 1, isMember: true });
+      await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+      const newest = (await Api.clubs.GetClubMessages(1)).data!;
+      expect(newest.next_cursor).toBeTruthy();
+      const older = (await Api.clubs.GetClubMessages(1, newest.next_cursor)).data!;
+      const oldest = older.messages!.at(-1)!;
+      const list = screen.getByTestId('clubs.chat.list');
+      await act(async () => {
+        list.props.onEndReached?.({ distanceFromEnd: 0 });
+      });
+      // The list draws only what is on screen: what it holds is its data.
+      const held = () =>
+        (screen.getByTestId('clubs.chat.list').props.data as { id: number }[]).map((m) => m.id);
+      await eventually(() => expect(held()).toContain(oldest.id));
+
+      const seq = await lastRequestSeq(backend.url);
+      await act(async () => {
+        app.set('background');
+        app.set('active');
+      });
+      await eventually(async () => expect(await messageReads(seq, 1)).toHaveLength(1));
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 100));
+      });
+      expect(held()).toContain(newest.messages![0]!.id);
+      expect(held()).toContain(oldest.id);
+      expect(held()).toHaveLength(new Set(held()).size);
+    } finally {
+      app.restore();
+    }
+  });
+});

@@ -1,0 +1,31 @@
+/** The club chat's own look: its page, bubbles, ticks, notices and the author palette. */
+export const clubChatColors = {
+  /** The light grey-blue behind the messages. */
+  page: '#E8EDF3',
+  ownBubble: '#FFEAF2',
+  ownBubbleBorder: '#FFD7E8',
+  otherBubble: '#FFFFFF',
+  otherBubbleBorder: '#C8D0DC',
+  readTick: '#FF1569',
+  unreadTickOnLight: '#C4A8B5',
+  unreadTick: '#C9C3CA',
+  online: '#22C55E',
+  offline: '#9A98A3',
+  noticeSuccess: '#16B65C',
+  noticeDanger: '#FF1569',
+  slowModeBanner: '#E94158',
+  slowModePill: '#FF1569',
+  sendActive: '#FF4F93',
+  sendIdle: '#F5C7DA',
+  placeholderBlock: '#DDE3EA',
+  danger: '#E5484D',
+  pickerVeil: 'rgba(255, 255, 255, 0.62)',
+  infoButton: 'rgba(255, 21, 105, 0.10)',
+  glowPink: 'rgba(255, 21, 105, 0.22)',
+  glowViolet: 'rgba(202, 53, 232, 0.16)',
+  glowGold: 'rgba(247, 215, 97, 0.2)',
+  avatarGradient: ['#FF1569', '#CA35E8'] as const,
+  joinGradient: ['#D6A332', '#FFF09B'] as const,
+  /** One colour per author, chosen by the author's id. */
+  authors: ['#E15A8A', '#4B8FDB', '#7B61FF', '#C77E1D', '#00A884', '#E15B5B'] as const,
+} as const;
