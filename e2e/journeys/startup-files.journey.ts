@@ -26,6 +26,10 @@ const LATER_SCREENS = [
   'screens/settings/PrivacyStatus.tsx',
   'screens/settings/PushNotifications.tsx',
   'screens/settings/EmailNotifications.tsx',
+  'features/clubs/screens/ClubChatScreen.tsx',
+  'features/clubs/screens/ClubsScreen.tsx',
+  'features/clubs/screens/ClubRecommendationScreen.tsx',
+  'features/clubs/screens/ConversationsClubsPlaceholder.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.

@@ -1,5 +1,3 @@
-import { differenceInYears, format } from 'date-fns';
-
 import type { TranslationKey } from '@/i18n';
 
 /** A chosen date: day 1 to 31, month 0 (January) to 11, four-digit year. */
@@ -79,14 +77,30 @@ export function birthDateOf(parts: BirthDateParts): Date {
   return new Date(parts.year, parts.month, parts.day);
 }
 
+const twoDigits = (value: number) => String(value).padStart(2, '0');
+
+// Written out rather than taken from the date library: the registration is loaded apart from
+// the chats, and a library both use would be loaded at start with the first screen.
 /** The local calendar date as "yyyy-MM-dd". */
 export function formatBirthDate(date: Date): string {
-  return format(date, 'yyyy-MM-dd');
+  const year = String(date.getFullYear()).padStart(4, '0');
+  return `${year}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
+
+/** Milliseconds into the local day. */
+const timeOfDay = (date: Date) =>
+  ((date.getHours() * 60 + date.getMinutes()) * 60 + date.getSeconds()) * 1000 +
+  date.getMilliseconds();
 
 /** Whole years from the birth date to now: a birthday still ahead this year does not count. */
 export function ageOn(birthDate: Date, now: Date): number {
-  return differenceInYears(now, birthDate);
+  const [earlier, later, sign] = birthDate <= now ? [birthDate, now, 1] : [now, birthDate, -1];
+  let years = later.getFullYear() - earlier.getFullYear();
+  const laterInYear = [later.getMonth(), later.getDate(), timeOfDay(later)];
+  const earlierInYear = [earlier.getMonth(), earlier.getDate(), timeOfDay(earlier)];
+  const notFull = laterInYear.findIndex((part, i) => part !== earlierInYear[i]!);
+  if (notFull !== -1 && laterInYear[notFull]! < earlierInYear[notFull]!) years -= 1;
+  return sign * years;
 }
 
 export type BirthDateVerdict =
