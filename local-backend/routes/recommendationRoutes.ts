@@ -60,6 +60,40 @@ export function deckCandidates(world: World, viewer: Member, interestId: number 
   );
 }
 
+/**
+ * The next page of the viewer's deck: a card dealt and not yet reacted to is not dealt again
+ * until `redealMs` have passed, so successive pages continue the deck; a change of the search
+ * (filter, radius, interest) starts it afresh.
+ */
+export function dealPage(
+  world: World,
+  viewer: Member,
+  interestId: number | null,
+  redealMs: number,
+): Member[] {
+  const search = JSON.stringify([
+    viewer.settings.filter,
+    viewer.settings.search_radius,
+    viewer.settings.is_global_search,
+    interestId,
+  ]);
+  const now = world.now();
+  let dealt = world.dealtCards.get(viewer.id);
+  if (!dealt || dealt.search !== search) {
+    dealt = { search, at: new Map() };
+    world.dealtCards.set(viewer.id, dealt);
+  }
+  const held = dealt.at;
+  const page = deckCandidates(world, viewer, interestId)
+    .filter((member) => {
+      const at = held.get(member.id);
+      return at === undefined || now - at >= redealMs;
+    })
+    .slice(0, DECK_PAGE_SIZE);
+  for (const member of page) held.set(member.id, now);
+  return page;
+}
+
 /** The discovery deck and its reactions, the like quota, boosts and compatibility checks. */
 export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
@@ -102,7 +136,7 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     const interestId = raw === undefined || raw === '' ? null : idOf(raw);
     if (raw !== undefined && raw !== '' && interestId === null)
       return invalid(reply, { interest_id: 'The interest id is invalid.' });
-    const cards = deckCandidates(world, viewer, interestId).slice(0, DECK_PAGE_SIZE);
+    const cards = dealPage(world, viewer, interestId, ctx.settings.deckRedealMs);
     if (cards.length === 0) return nothingFound(reply);
     return sendData(reply, {
       items: cards.map((member) => recommendationCard(world, member, viewer)),

@@ -196,14 +196,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.get('/app/version/check', auth, async (req, reply) => {
     const { version = '' } = queryOf(req);
-    const forceUpdate = version !== '' && compareVersions(version, MIN_SUPPORTED_VERSION) < 0;
+    const minimum = world.minSupportedVersionFor.get(memberOf(req).id) ?? MIN_SUPPORTED_VERSION;
+    const forceUpdate = version !== '' && compareVersions(version, minimum) < 0;
     return sendData(reply, {
       force_update: forceUpdate,
       store_url:
         queryOf(req).platform === 'ios'
           ? 'https://apps.apple.com/'
           : 'https://play.google.com/store',
-      min_supported_version: MIN_SUPPORTED_VERSION,
+      min_supported_version: minimum,
       message: forceUpdate ? 'Обновите приложение, чтобы продолжить.' : null,
     });
   });

@@ -353,7 +353,11 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
           ) : null}
         </>
       ) : (
-        <LottieLoader isNotFound={isNotFound} onPressFilter={props.onPressFilter} />
+        <LottieLoader
+          isNotFound={isNotFound}
+          isNavigateToFilter={props.isNavigateToFilter}
+          onPressFilter={props.onPressFilter}
+        />
       )}
       <MatchModal matchedId={matchedId} onClose={() => setMatchedId(null)} />
       <WarningModal
