@@ -44,6 +44,15 @@ describe('the deck over successive pages', () => {
     expect(fresh.length).toBeGreaterThan(0);
     expect(await page()).not.toEqual(fresh);
   });
+
+  it('a new sign-in deals its own deck from the start', async () => {
+    const before = await page();
+    const other = await t.tokenFor(DMITRY);
+    const answer = await t.call('GET', '/recommendations', { token: other });
+    const first = t.data<{ items: Card[] }>(answer).items.map((c) => c.id);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).not.toEqual(before);
+  });
 });
 
 describe('new likes and the test routes', () => {
