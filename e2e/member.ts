@@ -28,6 +28,15 @@ export function signInMember(
   return token;
 }
 
+/** A sign-in of its own, not shared with other journeys: a new session with its own deck. */
+export function signInMemberAnew(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<string> {
+  return signInAnew(request, backendUrl, phone);
+}
+
 async function signInAnew(
   request: APIRequestContext,
   backendUrl: string,

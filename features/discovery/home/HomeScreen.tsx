@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { Animated, Easing, Linking, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
 import { appIdentity, buildSettings, market } from '@/config';
@@ -158,9 +158,11 @@ export function HomeScreen() {
   }, [dispatch]);
 
   const openStorePage = useCallback(async () => {
-    const opened = await openFirst(storePageAttempts(market, update.storeUrl, storePages), (link) =>
-      Linking.openURL(link),
-    );
+    const attempts = storePageAttempts(market, update.storeUrl, storePages);
+    // A browser has no store app: it goes straight to the web pages.
+    const links =
+      Platform.OS === 'web' ? attempts.filter((link) => /^https?:/i.test(link)) : attempts;
+    const opened = await openFirst(links, (link) => Linking.openURL(link));
     if (opened) setUpdate((current) => ({ ...current, open: false }));
   }, [update.storeUrl]);
 
