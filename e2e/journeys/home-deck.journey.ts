@@ -21,6 +21,11 @@ async function openHome(page: Page, request: APIRequestContext, backendUrl: stri
   await expect(page.getByTestId('screen.Home')).toBeVisible();
 }
 
+async function newLikesCount(request: APIRequestContext, backendUrl: string, token: string) {
+  const answer = await request.get(`${backendUrl}/users/new-likes`, { headers: auth(token) });
+  return ((await answer.json()) as { data: { count: number } }).data.count;
+}
+
 async function topCardId(page: Page): Promise<number> {
   const handle = page.locator('[data-testid^="deck.card."][aria-selected="true"]');
   const testId = (await handle.first().getAttribute('data-testid'))!;
@@ -51,6 +56,12 @@ test.describe('Home as the deck host', () => {
     await expect(page.getByTestId('home.header.filter')).toBeVisible();
     await expect(page.getByTestId('home.header.channel')).toBeVisible();
     await snap('home deck');
+    // The seeded member has likes waiting: the notice comes once the first photo is on screen.
+    if ((await newLikesCount(request, backendUrl, token)) > 0) {
+      await expect(page.getByTestId('home.newLikes')).toBeVisible({ timeout: 15_000 });
+      await page.getByTestId('home.newLikes.later').click();
+      await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
+    }
 
     const seen: number[] = [];
     for (let swipe = 0; swipe < 14; swipe += 1) {

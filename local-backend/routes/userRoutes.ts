@@ -31,7 +31,8 @@ import {
 
 const MAX_PHOTOS = 6;
 const MARKETS = ['google-play', 'ru-store', 'app-store', 'huawei'];
-const MIN_SUPPORTED_VERSION = '1.0.0';
+// Below the app's own version: the equal version would warn every member of an outdated app.
+const MIN_SUPPORTED_VERSION = '0.9.5';
 /** Photo formats a profile takes; HEIC and anything that is no picture are refused (4034). */
 const PHOTO_KINDS: readonly MediaKind[] = ['image/jpeg', 'image/png', 'image/webp'];
 const PHOTO_REFUSED = 'The image was rejected: send a JPEG, PNG or WEBP photo.';

@@ -137,7 +137,7 @@ export function isWhiteColour(value: string): boolean {
 export const deckColors = {
   homeTitle: '#454545',
   homeBackground: '#FFF7FA',
-  homeGlow: 'rgba(255, 111, 165, 0.18)',
+  homeGlow: 'rgba(255, 111, 165, 0.1)',
   headerRing: 'rgba(255, 255, 255, 0.92)',
   loaderWave: '#FEB8D1',
   loaderAvatarBlank: '#E4E4E8',
