@@ -64,6 +64,11 @@ export async function accountRecord(
   backendUrl: string,
   token: string,
 ): Promise<AccountRecord> {
+  // The device starts with the member's likes looked at, so Home's new-likes notice comes only
+  // where a journey gives the member a like of its own.
+  await request.get(`${backendUrl}/users/likes?limit=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const answer = (await (
     await request.get(`${backendUrl}/users/profile`, {
       headers: { Authorization: `Bearer ${token}` },

@@ -15,8 +15,16 @@ test.describe.configure({ mode: 'serial' });
 
 const auth = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-async function openHome(page: Page, request: APIRequestContext, backendUrl: string, token: string) {
-  await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
+async function openHome(
+  page: Page,
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+  beforeOpen?: () => Promise<void>,
+) {
+  const account = await accountRecord(request, backendUrl, token);
+  await beforeOpen?.();
+  await storeMemberOnDevice(page, token, account);
   await page.goto(backendUrl);
   await expect(page.getByTestId('screen.Home')).toBeVisible();
 }
@@ -157,17 +165,18 @@ test.describe('Home as the deck host', () => {
     snap,
   }) => {
     const token = await signInMemberAnew(request, backendUrl, DMITRY);
-    const liked = await request.post(`${backendUrl}/__test/liked-by`, {
-      headers: auth(token),
-      data: { phone: IGOR },
-    });
-    expect(liked.status()).toBe(200);
     const blurred: string[] = [];
     page.on('response', (response) => {
       if (/\/files\/blur-/.test(response.url()) && response.status() === 200)
         blurred.push(response.url());
     });
-    await openHome(page, request, backendUrl, token);
+    await openHome(page, request, backendUrl, token, async () => {
+      const liked = await request.post(`${backendUrl}/__test/liked-by`, {
+        headers: auth(token),
+        data: { phone: IGOR },
+      });
+      expect(liked.status()).toBe(200);
+    });
     await expect(page.getByTestId('home.newLikes')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home.newLikes.avatarBlurred').first()).toBeVisible();
     await expect(page.getByTestId('home.newLikes.avatar')).toHaveCount(0);
