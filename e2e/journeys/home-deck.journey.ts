@@ -48,10 +48,15 @@ test.describe('Home as the deck host', () => {
     snap,
   }) => {
     const token = await signInMemberAnew(request, backendUrl, DMITRY);
+    // Photos the backend itself served to this page: answers from the browser's caches do not
+    // count, a second trip to the backend for the same address does.
     const images = new Map<string, number>();
-    page.on('request', (req) => {
-      if (req.resourceType() === 'image' || /\/files\//.test(req.url()))
-        images.set(req.url(), (images.get(req.url()) ?? 0) + 1);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.responseReceived', (event) => {
+      const { url, fromDiskCache, fromPrefetchCache } = event.response;
+      if (!/\/files\/ph[0-9a-f]+$/.test(url) || fromDiskCache || fromPrefetchCache) return;
+      images.set(url, (images.get(url) ?? 0) + 1);
     });
     await request.post(`${backendUrl}/__test/faults`, {
       data: { method: 'GET', path: '/recommendations', delayMs: 1500, times: 1, token },
