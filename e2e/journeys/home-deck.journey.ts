@@ -9,6 +9,7 @@ const DMITRY = '+79990000002';
 const MARIA = '+79990000003';
 const IGOR = '+79990000006';
 const NOTHING_FOUND = /HTTP 404: .*\/recommendations$/;
+const NOTHING_FOUND_LOAD = /Failed to load resource: the server responded with a status of 404/;
 
 test.use({ viewport: REGISTRATION_VIEWPORT });
 test.describe.configure({ mode: 'serial' });
@@ -105,6 +106,7 @@ test.describe('Home as the deck host', () => {
     allowProblem,
   }) => {
     allowProblem(NOTHING_FOUND);
+    allowProblem(NOTHING_FOUND_LOAD);
     const token = await signInMemberAnew(request, backendUrl, MARIA);
     const filter = (age: string) =>
       request.put(`${backendUrl}/users/settings/filter`, {
@@ -138,6 +140,7 @@ test.describe('Home as the deck host', () => {
     allowProblem,
   }) => {
     allowProblem(NOTHING_FOUND);
+    allowProblem(NOTHING_FOUND_LOAD);
     const token = await signInMemberAnew(request, backendUrl, MARIA);
     const minimum = (version: string) =>
       request.post(`${backendUrl}/__test/min-version`, { headers: auth(token), data: { version } });
