@@ -154,6 +154,12 @@ test.describe('Home as the deck host', () => {
       await expect(page.getByTestId('home.header')).toHaveCount(0);
       await page.waitForTimeout(500);
       await snap('home forced update');
+      // The store page is answered here: the journey checks where the button went, offline.
+      await page
+        .context()
+        .route('https://play.google.com/**', (route) =>
+          route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+        );
       const popup = page.waitForEvent('popup');
       await page.getByText('Обновить').click();
       const opened = await popup;
