@@ -193,7 +193,7 @@ export function NewLikesModal({
               onPress={openLikes}
               testID="home.newLikes.open"
             >
-              {t('Узнать, кто меня лайкнул')}
+              <AppText style={styles.open}>{t('Узнать, кто меня лайкнул')}</AppText>
             </GoldButton>
             <Pressable
               onPress={onRequestClose}
@@ -234,6 +234,12 @@ const styles = StyleSheet.create({
   upsell: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.body,
+    color: colors.white,
+    textAlign: 'center',
+  },
+  open: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.bodyLarge,
     color: colors.white,
     textAlign: 'center',
   },
