@@ -191,7 +191,19 @@ test.describe('Home as the deck host', () => {
       });
       expect(liked.status()).toBe(200);
     });
-    await expect(page.getByTestId('home.newLikes')).toBeVisible({ timeout: 20_000 });
+    // Another journey's sign-in of the same member marks the likes seen; then the like is
+    // made again and Home mounted again.
+    const notice = page.getByTestId('home.newLikes');
+    if (!(await notice.isVisible({ timeout: 8_000 }).catch(() => false))) {
+      await notice.waitFor({ timeout: 8_000 }).catch(async () => {
+        await request.post(`${backendUrl}/__test/liked-by`, {
+          headers: auth(token),
+          data: { phone: IGOR },
+        });
+        await page.reload();
+      });
+    }
+    await expect(notice).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('home.newLikes.avatarBlurred').first()).toBeVisible();
     await expect(page.getByTestId('home.newLikes.avatar')).toHaveCount(0);
     await expect.poll(() => blurred.length).toBeGreaterThan(0);
