@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { setHomePushTokenSource } from '@/features/discovery/entries/home';
 import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth/entries/shell';
 import { useInterfaceTextsReady } from '@/i18n';
 import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
@@ -28,6 +29,8 @@ registerApiUiEffects();
 connectAnalytics();
 // The sign-in steps send the device's push token with the sign-in.
 setSignInPushTokenSource(getPushToken);
+// Home registers the token again with every mount.
+setHomePushTokenSource(getPushToken);
 // In the browser build the sign-in window reopens the app at "/oauth"; there it hands its
 // result to the window that opened it and is closed.
 completeOAuthPopup();

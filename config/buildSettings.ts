@@ -33,6 +33,14 @@ export type BuildSettings = {
   PHOTO_TERMS_URL: string;
   SHARE_APP_URL: string;
   SUPPORT_MAIL: string;
+  /** The brand's news channel that Home's header opens. */
+  NEWS_CHANNEL_LINK: string;
+  /** The application id the store pages name. */
+  STORE_APPLICATION_ID: string;
+  /** Store pages of the application; "{id}" stands for the application id. */
+  GOOGLE_PLAY_PAGE_URL: string;
+  RUSTORE_APP_PAGE_URL: string;
+  RUSTORE_CATALOGUE_PAGE_URL: string;
   /** Where a shared contact opens: the prefix its stored text is appended to. */
   INSTAGRAM_CONTACT_URL: string;
   TELEGRAM_CONTACT_URL: string;
@@ -51,7 +59,8 @@ type BrandSettingName =
   | 'COOKIE_TERMS_URL'
   | 'PHOTO_TERMS_URL'
   | 'SHARE_APP_URL'
-  | 'SUPPORT_MAIL';
+  | 'SUPPORT_MAIL'
+  | 'NEWS_CHANNEL_LINK';
 
 const BRAND_SETTING_NAMES: readonly BrandSettingName[] = [
   'TERMS_URL',
@@ -61,6 +70,7 @@ const BRAND_SETTING_NAMES: readonly BrandSettingName[] = [
   'PHOTO_TERMS_URL',
   'SHARE_APP_URL',
   'SUPPORT_MAIL',
+  'NEWS_CHANNEL_LINK',
 ];
 
 function stripTrailingSlash(origin: string): string {
@@ -77,6 +87,7 @@ function brandDefaults(brand: BrandKey, origin: string): Record<BrandSettingName
     PHOTO_TERMS_URL: `${site}/photo-rules`,
     SHARE_APP_URL: `${site}/`,
     SUPPORT_MAIL: `support@${brand}.app`,
+    NEWS_CHANNEL_LINK: `https://t.me/${brand}_news`,
   };
 }
 
@@ -139,6 +150,16 @@ export function resolveBuildSettings(
     // Development builds take the emoji images from the local backend's own folder.
     TWEMOJI_72_BASE_URL: stripTrailingSlash(
       pick('TWEMOJI_72_BASE_URL', `${origin}/twemoji/14.0.2/72x72`),
+    ),
+    STORE_APPLICATION_ID: pick('STORE_APPLICATION_ID', 'app.corvalen'),
+    GOOGLE_PLAY_PAGE_URL: pick(
+      'GOOGLE_PLAY_PAGE_URL',
+      'https://play.google.com/store/apps/details?id={id}',
+    ),
+    RUSTORE_APP_PAGE_URL: pick('RUSTORE_APP_PAGE_URL', 'rustore://apps.rustore.ru/app/{id}'),
+    RUSTORE_CATALOGUE_PAGE_URL: pick(
+      'RUSTORE_CATALOGUE_PAGE_URL',
+      'https://www.rustore.ru/catalog/app/{id}',
     ),
     ...brandValues,
   };

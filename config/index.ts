@@ -31,6 +31,7 @@ export { getReverbAppKey } from './reverbAppKey';
 export { buildSettings, type BuildSettings } from './buildSettings';
 export * from './media';
 export * from './analytics';
+export { isOpenableServerLink } from './isOpenableServerLink';
 export { redactSecrets, REDACTED } from './redactSecrets';
 export { reportedPlatform } from './reportedPlatform';
 export { subscriptionTierOf, type SubscriptionTier } from './subscriptionTierOf';

@@ -28,14 +28,9 @@ type Fixtures = {
 };
 
 const allowedProblems = new Map<string, RegExp[]>();
-
-/**
- * The service answers a deck with nobody left to show with 404 (its "nothing found"), which
- * Home shows as such; any journey whose member has seen the whole deck meets it.
- */
-function isEmptyDeckAnswer(url: string, status: number): boolean {
-  return status === 404 && new URL(url).pathname === '/recommendations';
-}
+const NOTHING_FOUND_PATH = /^\/recommendations$/;
+const RESOURCE_404 =
+  /^console error: Failed to load resource: the server responded with a status of 404/;
 
 /**
  * Every journey fails on a console error or a failed request of its page, and ends
@@ -68,16 +63,19 @@ export const test = base.extend<Fixtures>({
   },
   page: async ({ page, allowProblem: _allowProblem }, use, testInfo) => {
     const problems: string[] = [];
+    let nothingFoundAnswers = 0;
     page.on('console', (message) => {
-      if (message.type() !== 'error') return;
-      const { url } = message.location();
-      if (url && /status of 404\b/.test(message.text()) && isEmptyDeckAnswer(url, 404)) return;
-      problems.push(`console error: ${message.text()}`);
+      if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
     page.on('response', (response) => {
-      if (response.status() >= 400 && !isEmptyDeckAnswer(response.url(), response.status()))
-        problems.push(`HTTP ${response.status()}: ${response.url()}`);
+      // An empty deck is the service's nothing-found answer (404, code 9404): the deck asks for
+      // more as it runs low, so any member may meet it. Its browser console line goes with it.
+      if (response.status() === 404 && NOTHING_FOUND_PATH.test(new URL(response.url()).pathname)) {
+        nothingFoundAnswers += 1;
+        return;
+      }
+      if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });
     page.on('requestfailed', (request) =>
       problems.push(
@@ -92,7 +90,16 @@ export const test = base.extend<Fixtures>({
       })
       .catch(() => undefined);
     const allowed = allowedProblems.get(testInfo.testId) ?? [];
-    const unexpected = problems.filter((problem) => !allowed.some((p) => p.test(problem)));
+    let consoleLinesLeft = nothingFoundAnswers;
+    const unexpected = problems
+      .filter((problem) => {
+        if (consoleLinesLeft > 0 && RESOURCE_404.test(problem)) {
+          consoleLinesLeft -= 1;
+          return false;
+        }
+        return true;
+      })
+      .filter((problem) => !allowed.some((p) => p.test(problem)));
     expect(unexpected, 'the page reported errors').toEqual([]);
   },
 });

@@ -28,6 +28,15 @@ export function signInMember(
   return token;
 }
 
+/** A sign-in of its own, not shared with other journeys: a new session with its own deck. */
+export function signInMemberAnew(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<string> {
+  return signInAnew(request, backendUrl, phone);
+}
+
 async function signInAnew(
   request: APIRequestContext,
   backendUrl: string,
@@ -55,6 +64,11 @@ export async function accountRecord(
   backendUrl: string,
   token: string,
 ): Promise<AccountRecord> {
+  // The device starts with the member's likes looked at, so Home's new-likes notice comes only
+  // where a journey gives the member a like of its own.
+  await request.get(`${backendUrl}/users/likes?limit=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
   const answer = (await (
     await request.get(`${backendUrl}/users/profile`, {
       headers: { Authorization: `Bearer ${token}` },

@@ -86,6 +86,8 @@ export type BackendSettings = {
   coordinateUpdateIntervalMs: number;
   /** Other members' profiles one member may open within an hour. */
   memberDetailReadsPerHour: number;
+  /** A card dealt to a deck and not reacted to is not dealt again within this time (0: always). */
+  deckRedealMs: number;
 
   // Realtime
   /** The activity time-out announced to clients; a socket silent past it and the grace is closed. */
@@ -151,6 +153,7 @@ export const DEFAULT_SETTINGS: Omit<
 
   locationGridM: 1000,
   coordinateUpdateIntervalMs: 60_000,
+  deckRedealMs: 600_000,
   memberDetailReadsPerHour: 300,
 
   wsActivityTimeoutS: 30,
@@ -231,6 +234,7 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['tokenLifetimeMs', 'BACKEND_TOKEN_LIFETIME_S', 1000],
   ['locationGridM', 'BACKEND_LOCATION_GRID_M', 1],
   ['coordinateUpdateIntervalMs', 'BACKEND_COORDINATES_INTERVAL_S', 1000],
+  ['deckRedealMs', 'BACKEND_DECK_REDEAL_S', 1000],
   ['memberDetailReadsPerHour', 'BACKEND_MEMBER_DETAIL_READS_PER_HOUR', 1],
   ['wsActivityTimeoutS', 'BACKEND_WS_ACTIVITY_TIMEOUT_S', 1],
   ['wsIdleGraceMs', 'BACKEND_WS_IDLE_GRACE_S', 1000],

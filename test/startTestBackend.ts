@@ -3,7 +3,7 @@ import { startBackend, type RunningBackend } from '@/local-backend/createBackend
 
 /**
  * Starts the local backend on a free loopback port in test mode, quiet and without
- * generated pictures, and points the REST client at it.
+ * generated pictures, dealing the same deck page again, and points the REST client at it.
  */
 export async function startTestBackend(): Promise<RunningBackend> {
   const backend = await startBackend({
@@ -11,6 +11,8 @@ export async function startTestBackend(): Promise<RunningBackend> {
     testMode: true,
     logRequests: false,
     generatedMediaDir: null,
+    // Screen tests read a page themselves and then draw the deck from the same page.
+    deckRedealMs: 0,
   });
   ApiSlice.baseURL = backend.url;
   return backend;

@@ -27,6 +27,15 @@ import { MainTabFooter } from './MainTabFooter';
 jest.mock('../layout/withMainLayout', () => ({
   withMainLayout: (Screen: ComponentType) => Screen,
 }));
+// Home as a bare screen: the footer's own records are under test here, and the real Home
+// records its tab and clears the refetch flags as its deck loads.
+jest.mock('@/features/discovery/entries/home', () => {
+  const { View } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>('react-native');
+  return {
+    HomeScreen: () => <View testID="screen.Home" />,
+    setHomePushTokenSource: () => undefined,
+  };
+});
 jest.mock('expo-linking', () => ({
   getInitialURL: () => Promise.resolve(null),
   addEventListener: () => ({ remove: () => undefined }),

@@ -20,10 +20,18 @@ async function reactionsOf(request: APIRequestContext, backendUrl: string, token
   return ((await answer.json()) as { data: { reactions: Reaction[] } }).data.reactions;
 }
 
-/** Requests to `path` since `seq`, with the member id each one names. */
+// The bearer token of the member this journey drives: journeys side by side swipe too.
+let ownToken = '';
+
+/** This journey's requests to `path` since `seq`, with the member id each one names. */
 async function sentTo(request: APIRequestContext, backendUrl: string, seq: number, path: string) {
   return (await requestsSince(request, backendUrl, seq))
     .filter((entry) => entry.method === 'POST' && entry.path === path)
+    .filter(
+      (entry) =>
+        (entry.headers as Record<string, string> | undefined)?.authorization ===
+        `Bearer ${ownToken}`,
+    )
     .map((entry) => Number((entry.body as { user_id?: unknown } | null)?.user_id));
 }
 
@@ -55,6 +63,7 @@ async function restingTopCard(page: Page): Promise<number> {
 
 async function openHome(page: Page, request: APIRequestContext, backendUrl: string, phone: string) {
   const token = await signInMember(request, backendUrl, phone);
+  ownToken = token;
   await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
   await page.goto(backendUrl);
   await expect(page.getByTestId('screen.Home')).toBeVisible();

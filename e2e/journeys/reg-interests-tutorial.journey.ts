@@ -94,7 +94,11 @@ test.describe('interests step and swipe tutorial', () => {
     request,
     backendUrl,
     snap,
+    allowProblem,
   }) => {
+    // The deck fetches the focused member's details ahead; the hand-over from the tutorial to
+    // Home may cut such a prefetch off, which costs nothing.
+    allowProblem(/request failed: GET .*\/users\/info\/\d+ \(net::ERR_ABORTED\)/);
     const { token, account } = await registerNewMember(request, backendUrl);
     // Just signed in, the new member has not seen the swipe tutorial yet.
     await storeMemberOnDevice(page, token, account, { tutorialSeen: false });

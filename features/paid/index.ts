@@ -5,6 +5,8 @@ export {
   WarningModal,
   RollbackWarningModal,
   GiftModal,
+  CompatibilityLimitModal,
+  CompatibilityShopModal,
   type GiftModalProps,
   type SubscriptionsModalProps,
   type ActionsShopModalProps,

@@ -13,6 +13,8 @@ const FILE_NAME = /^([A-Za-z0-9_-]{1,64})(\.[a-z0-9]{2,4})?$/;
 const NAMED_GIFT =
   /^(?:(?:flowers|decorations|cars|alcohol)_(?:emblem|[1-9])|icon_(?:plus|gold|premium)_\d{1,2})$/;
 const NAMED_BANNER = /^ad-banner-\d{1,3}$/;
+/** A blurred copy of a member's photo: what members who have not paid see of their likers. */
+export const BLURRED_PREFIX = 'blur-';
 // Raised whenever the painter changes, so that older kept pictures are not served.
 const PAINT_VERSION = 2;
 const MEMORY_LIMIT_BYTES = 48 * 1024 * 1024;
@@ -45,6 +47,7 @@ export class MediaStore {
   get(name: string): StoredFile | null {
     const fid = MediaStore.parseName(name);
     if (!fid) return null;
+    if (fid.startsWith(BLURRED_PREFIX)) return this.blurred(fid.slice(BLURRED_PREFIX.length));
     const file = this.files.get(fid);
     if (file?.kind === 'upload') return { data: file.data, mimetype: file.mimetype };
     if (file?.kind === 'painted') return this.painted(fid, file.style, file.seed);
@@ -53,12 +56,23 @@ export class MediaStore {
     return null;
   }
 
-  private painted(fid: string, style: PaintStyle, seed: number): StoredFile {
+  private blurred(fid: string): StoredFile | null {
+    const file = this.files.get(fid);
+    if (file?.kind === 'painted')
+      return this.painted(`${BLURRED_PREFIX}${fid}`, file.style, file.seed, true);
+    // An upload is not decoded here: its blurred copy is a flat disc of no one's face.
+    if (file?.kind === 'upload')
+      return this.painted(`${BLURRED_PREFIX}${fid}`, 'portrait', 1, true);
+    return null;
+  }
+
+  private painted(fid: string, style: PaintStyle, seed: number, blurred = false): StoredFile {
     const cached = this.cache.get(fid);
     if (cached) return cached;
     // Kept on disk under what it shows, so that a restart (which gives new ids) paints nothing again.
-    const key = `${style}-${seed}`;
-    const data = this.readGenerated(key) ?? this.writeGenerated(key, paintPicture(style, seed));
+    const key = `${style}-${seed}${blurred ? '-blurred' : ''}`;
+    const data =
+      this.readGenerated(key) ?? this.writeGenerated(key, paintPicture(style, seed, blurred));
     const stored = { data, mimetype: 'image/png' };
     this.remember(fid, stored);
     return stored;

@@ -160,7 +160,7 @@ function shapesFor(
  * Paints a small, recognisably different picture for every seed: a portrait
  * silhouette, a club cover, a reel or chat photo, a gift or a banner.
  */
-export function paintPicture(style: PaintStyle, seed: number): Buffer {
+export function paintPicture(style: PaintStyle, seed: number, blurred = false): Buffer {
   const [width, height] = PICTURE_SIZES[style];
   const rng = new Prng(seed);
   const hue = rng.int(0, 359);
@@ -196,5 +196,30 @@ export function paintPicture(style: PaintStyle, seed: number): Buffer {
       }
     }
   }
+  if (blurred) blurInPlace(rgb, width, height, Math.max(4, Math.round(width / 6)));
   return encodePng(width, height, rgb);
+}
+
+/** Three passes of a box blur each way: close to a wide Gaussian, nothing of the face is left. */
+export function blurInPlace(rgb: Uint8Array, width: number, height: number, radius: number): void {
+  const line = new Float64Array(Math.max(width, height) * 3);
+  const pass = (count: number, length: number, at: (i: number, j: number) => number) => {
+    for (let i = 0; i < count; i += 1) {
+      for (let j = 0; j < length; j += 1)
+        for (let c = 0; c < 3; c += 1) line[j * 3 + c] = rgb[at(i, j) + c]!;
+      for (let j = 0; j < length; j += 1) {
+        const from = Math.max(0, j - radius);
+        const to = Math.min(length - 1, j + radius);
+        for (let c = 0; c < 3; c += 1) {
+          let sum = 0;
+          for (let k = from; k <= to; k += 1) sum += line[k * 3 + c]!;
+          rgb[at(i, j) + c] = Math.round(sum / (to - from + 1));
+        }
+      }
+    }
+  };
+  for (let round = 0; round < 3; round += 1) {
+    pass(height, width, (y, x) => (y * width + x) * 3);
+    pass(width, height, (x, y) => (y * width + x) * 3);
+  }
 }

@@ -7,6 +7,7 @@ import { RateLimiter } from '../RateLimiter';
 import { sendData } from '../envelope';
 import { GIFTS } from '../world/catalogues';
 import type { Member, Reaction } from '../world/types';
+import { BLURRED_PREFIX } from '../pictures/MediaStore';
 import { incomingLike, mainPhotoFid, memberDetail } from '../world/views';
 import type { World } from '../world/World';
 
@@ -120,12 +121,18 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get('/users/new-likes', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const since = world.likesSeenAt.get(viewer.id) ?? 0;
+    const plan = world.planOf(viewer)?.key;
+    const seesLikers = plan === 'gold' || plan === 'premium';
     const fresh = world
       .incomingLikes(viewer.id)
       .filter((like) => Date.parse(like.createdAt) > since);
     return sendData(reply, {
       count: fresh.length,
-      images: fresh.slice(0, 3).map((like) => mainPhotoFid(world.members.get(like.from)!)),
+      // Who liked whom is paid: without Gold or Premium only blurred copies leave the service.
+      images: fresh.slice(0, 3).map((like) => {
+        const fid = mainPhotoFid(world.members.get(like.from)!);
+        return fid === '' || seesLikers ? fid : `${BLURRED_PREFIX}${fid}`;
+      }),
       has_superlike: fresh.some((like) => like.kind === 'superlike'),
     });
   });

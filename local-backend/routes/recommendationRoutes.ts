@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { forbidden, invalid, notFound, nothingFound } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
+import { bearerToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import { compatibilityResult } from '../world/compatibility';
@@ -13,6 +14,7 @@ import { bodyOf, flagOf, idOf, queryOf, textOf } from './routeKit';
 
 const DECK_PAGE_SIZE = 10;
 const TOP_PROFILES = 12;
+const DEALT_SESSIONS_PER_MEMBER = 8;
 const LIKES_EXHAUSTED = 'Лайки закончились. Подождите восстановления новых лайков.';
 
 function blocks(world: World, blocker: Member, other: Member): boolean {
@@ -60,6 +62,52 @@ export function deckCandidates(world: World, viewer: Member, interestId: number 
   );
 }
 
+/**
+ * The next page of the viewer's deck: a card dealt and not yet reacted to is not dealt again
+ * until `redealMs` have passed, so successive pages continue the deck; a change of the search
+ * (filter, radius, interest) or a new sign-in starts it afresh.
+ */
+export function dealPage(
+  world: World,
+  viewer: Member,
+  session: string,
+  interestId: number | null,
+  redealMs: number,
+): Member[] {
+  const search = JSON.stringify([
+    viewer.settings.filter,
+    viewer.settings.search_radius,
+    viewer.settings.is_global_search,
+    interestId,
+  ]);
+  const now = world.now();
+  // Each signed-in device deals its own deck; a member's oldest sessions are forgotten.
+  let sessions = world.dealtCards.get(viewer.id);
+  if (!sessions) {
+    sessions = new Map();
+    world.dealtCards.set(viewer.id, sessions);
+  }
+  let dealt = sessions.get(session);
+  if (!dealt || dealt.search !== search) {
+    dealt = { search, at: new Map() };
+    sessions.delete(session);
+    sessions.set(session, dealt);
+    for (const oldest of sessions.keys()) {
+      if (sessions.size <= DEALT_SESSIONS_PER_MEMBER) break;
+      sessions.delete(oldest);
+    }
+  }
+  const held = dealt.at;
+  const page = deckCandidates(world, viewer, interestId)
+    .filter((member) => {
+      const at = held.get(member.id);
+      return at === undefined || now - at >= redealMs;
+    })
+    .slice(0, DECK_PAGE_SIZE);
+  for (const member of page) held.set(member.id, now);
+  return page;
+}
+
 /** The discovery deck and its reactions, the like quota, boosts and compatibility checks. */
 export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
@@ -102,7 +150,8 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     const interestId = raw === undefined || raw === '' ? null : idOf(raw);
     if (raw !== undefined && raw !== '' && interestId === null)
       return invalid(reply, { interest_id: 'The interest id is invalid.' });
-    const cards = deckCandidates(world, viewer, interestId).slice(0, DECK_PAGE_SIZE);
+    const session = bearerToken(req.headers.authorization) ?? '';
+    const cards = dealPage(world, viewer, session, interestId, ctx.settings.deckRedealMs);
     if (cards.length === 0) return nothingFound(reply);
     return sendData(reply, {
       items: cards.map((member) => recommendationCard(world, member, viewer)),

@@ -86,4 +86,30 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
     viewer.likes = likes;
     return sendData(reply, ctx.world.likesInfo(viewer));
   });
+
+  // The minimum supported version the asking member's version checks answer, so that one
+  // journey can see the forced update without the others seeing it.
+  app.post('/__test/min-version', auth, async (req, reply) => {
+    const version = bodyOf(req).version;
+    if (typeof version !== 'string' || !/^\d{1,4}(\.\d{1,4}){0,3}$/.test(version))
+      return sendError(reply, 422, 422, 'version must be numbers joined by dots');
+    ctx.world.minSupportedVersionFor.set(memberOf(req).id, version);
+    return sendData(reply, { min_supported_version: version });
+  });
+
+  // A seeded member, named by phone, likes the asking member now.
+  app.post('/__test/liked-by', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const phone = normalizePhone(bodyOf(req).phone);
+    const liker = phone ? ctx.world.memberByPhone(phone) : undefined;
+    if (!liker || liker.id === viewer.id) return sendError(reply, 404, 404, 'No such member');
+    ctx.world.setReaction({
+      from: liker.id,
+      to: viewer.id,
+      kind: 'like',
+      comment: null,
+      createdAt: ctx.world.nowIso(),
+    });
+    return sendData(reply, { liker: liker.id });
+  });
 }

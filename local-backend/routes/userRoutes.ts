@@ -31,7 +31,8 @@ import {
 
 const MAX_PHOTOS = 6;
 const MARKETS = ['google-play', 'ru-store', 'app-store', 'huawei'];
-const MIN_SUPPORTED_VERSION = '1.0.0';
+// Below the app's own version: the equal version would warn every member of an outdated app.
+const MIN_SUPPORTED_VERSION = '0.9.5';
 /** Photo formats a profile takes; HEIC and anything that is no picture are refused (4034). */
 const PHOTO_KINDS: readonly MediaKind[] = ['image/jpeg', 'image/png', 'image/webp'];
 const PHOTO_REFUSED = 'The image was rejected: send a JPEG, PNG or WEBP photo.';
@@ -196,14 +197,15 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.get('/app/version/check', auth, async (req, reply) => {
     const { version = '' } = queryOf(req);
-    const forceUpdate = version !== '' && compareVersions(version, MIN_SUPPORTED_VERSION) < 0;
+    const minimum = world.minSupportedVersionFor.get(memberOf(req).id) ?? MIN_SUPPORTED_VERSION;
+    const forceUpdate = version !== '' && compareVersions(version, minimum) < 0;
     return sendData(reply, {
       force_update: forceUpdate,
       store_url:
         queryOf(req).platform === 'ios'
           ? 'https://apps.apple.com/'
           : 'https://play.google.com/store',
-      min_supported_version: MIN_SUPPORTED_VERSION,
+      min_supported_version: minimum,
       message: forceUpdate ? 'Обновите приложение, чтобы продолжить.' : null,
     });
   });

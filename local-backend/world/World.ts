@@ -71,6 +71,10 @@ export class World {
   readonly likeQuota = new Map<number, LikeQuota>();
   readonly boostedUntil = new Map<number, number>();
   readonly likesSeenAt = new Map<number, number>();
+  /** Test mode: the minimum supported version one member's version checks answer. */
+  readonly minSupportedVersionFor = new Map<number, string>();
+  /** Cards each session's deck was dealt and when, under the search they were dealt for. */
+  readonly dealtCards = new Map<number, Map<string, { search: string; at: Map<number, number> }>>();
   readonly compatibilityChecked = new Set<string>();
   readonly conversations = new Map<number, Conversation>();
   readonly news: NewsItem[] = [];

@@ -169,6 +169,14 @@ export function isWhiteColour(value: string): boolean {
 
 /** The discovery deck: its cards, their stamps and badges, and the round reaction buttons. */
 export const deckColors = {
+  homeTitle: '#454545',
+  homeBackground: '#FFF7FA',
+  homeGlow: 'rgba(255, 111, 165, 0.1)',
+  headerRing: 'rgba(255, 255, 255, 0.92)',
+  loaderWave: '#FEB8D1',
+  loaderAvatarBlank: '#E4E4E8',
+  noticeBackdrop: 'rgba(0, 0, 0, 0.52)',
+  noticeDisc: 'rgba(255, 255, 255, 0.35)',
   cardBackdrop: '#111114',
   photoPlaceholder: '#2A2A30',
   photoPlaceholderMark: 'rgba(255, 255, 255, 0.35)',

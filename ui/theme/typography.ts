@@ -24,6 +24,8 @@ export const fontSizes = {
   title: 22,
   /** Titles of information pages. */
   titleLarge: 24,
+  /** Home's title over an empty deck. */
+  headline: 28,
   /** The digits of the code field. */
   digit: 30,
   /** Registration step titles. */

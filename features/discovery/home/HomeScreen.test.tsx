@@ -1,4 +1,6 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
@@ -45,4 +47,66 @@ describe('Home as the deck host', () => {
     );
     expect(store.getState().user.recommendationsLikesInfo).toMatchObject({ current_likes: 13 });
   });
+});
+
+describe('Home around the deck', () => {
+  const signedIn = async (phone: string) => {
+    const token = await signInThroughApi(backend.url, phone);
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    return { token, store };
+  };
+
+  it('a set "filterUpdated" makes the focus run a full load and then writes it empty', async () => {
+    const { store } = await signedIn(DMITRY);
+    await AsyncStorage.setItem('filterUpdated', 'true');
+    const pages = jest.spyOn(Api.recommendations, 'GetRecommendations');
+    renderWithProviders(<HomeScreen />, { store });
+    await waitFor(async () => expect((await AsyncStorage.getItem('filterUpdated')) ?? '').toBe(''));
+    // The first load and the focus routine's full load.
+    await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2));
+    await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy());
+    pages.mockRestore();
+  });
+
+  it.each([
+    ['the store app opens', [true], ['market://details?id=app.corvalen']],
+    [
+      "the store app fails: the service's store link",
+      [false, true],
+      ['market://details?id=app.corvalen', expect.stringMatching(/^https:\/\//)],
+    ],
+  ])(
+    'a minimum version above the app shows the forced popup alone; %s',
+    async (_name, outcomes, expected) => {
+      const { token, store } = await signedIn('+79990000006');
+      await fetch(`${backend.url}/__test/min-version`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+        body: JSON.stringify({ version: '99.0' }),
+      });
+      const results = [...outcomes];
+      const opened = jest
+        .spyOn(Linking, 'openURL')
+        .mockImplementation(() =>
+          results.shift() ? Promise.resolve(true) : Promise.reject(new Error('no handler')),
+        );
+      try {
+        renderWithProviders(<HomeScreen />, { store });
+        const button = await screen.findByTestId('ui.popUp.ok');
+        expect(screen.queryByTestId('deck.actions')).toBeNull();
+        expect(screen.queryByTestId('home.header')).toBeNull();
+        fireEvent.press(button);
+        await waitFor(() => expect(screen.getByTestId('home.header')).toBeTruthy());
+        expect(opened.mock.calls.map(([link]) => link)).toEqual(expected);
+      } finally {
+        opened.mockRestore();
+        await fetch(`${backend.url}/__test/min-version`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ version: '0' }),
+        });
+      }
+    },
+  );
 });

@@ -1,77 +1,295 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContext } from '@react-navigation/native';
+import * as Application from 'expo-application';
+import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
 
 import { Api } from '@/api';
+import { appIdentity, buildSettings, market } from '@/config';
+import { CompatibilityLimitModal, CompatibilityShopModal, ActionsShopModal } from '@/features/paid';
+import { useTranslate } from '@/i18n';
 import {
+  getActiveTab,
+  getRecommendationsLikesInfo,
+  setActiveTab,
+  setIsShowLikesIndicator,
   setRecommendationsLikesInfo,
   useAppDispatch,
-  type RecommendationsLikesInfo,
+  useAppSelector,
+  useUser,
 } from '@/store';
-import { colors } from '@/ui';
+import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
 
+import { ActionEnum } from '../deck/ActionEnum';
 import { RecommendationSwiper } from '../deck/components/RecommendationSwiper';
-import { fetchRecommendedUsers } from '../deck/flows/deckData';
-import { appendNewCards } from '../deck/logic/appendNewCards';
-import type { RecommendationCard } from '../deck/logic/RecommendationCard';
+import { isRenderableProfileCard } from '../deck/logic/cardKinds';
+import { resolveRecommendationsLikesInfo } from '../deck/logic/likeQuota';
 
-/**
- * Home as the deck's host for now: the first page of recommendations at mount, one more page
- * whenever the deck runs low, and the service's like quota.
- */
+import { useAppLaunchLoader } from './AppLaunchLoader';
+import { HeaderHome } from './components/HeaderHome';
+import { NewLikesModal } from './components/NewLikesModal';
+import { FILTER_UPDATED_KEY } from './flows/homeDeckDeps';
+import { registerHomePushToken } from './flows/homePushToken';
+import {
+  hasEverReceivedLikes,
+  hasSeenFirstLikeModal,
+  markEverReceivedLikes,
+} from './flows/likeFlags';
+import { useHomeDeck } from './hooks/useHomeDeck';
+import { newLikesVariant, type NewLikesSummary } from './logic/newLikes';
+import {
+  openFirst,
+  storePageAttempts,
+  versionVerdict,
+  type AppVersionInfo,
+} from './logic/versionCheck';
+
+const installedVersion = () => Application.nativeApplicationVersion ?? appIdentity.version;
+
+const storePages = {
+  applicationId: buildSettings.STORE_APPLICATION_ID,
+  googlePlayPage: buildSettings.GOOGLE_PLAY_PAGE_URL,
+  ruStoreAppPage: buildSettings.RUSTORE_APP_PAGE_URL,
+  ruStoreCataloguePage: buildSettings.RUSTORE_CATALOGUE_PAGE_URL,
+};
+
+/** Home: the discovery deck with its header, the new-likes notice and the version popups. */
 export function HomeScreen() {
+  const t = useTranslate();
   const dispatch = useAppDispatch();
-  const [cards, setCards] = useState<RecommendationCard[]>([]);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [loading, setLoading] = useState(true);
-  const [notFound, setNotFound] = useState(false);
-  const [likeCounter, setLikeCounter] = useState<RecommendationsLikesInfo | null>(null);
-  const fetching = useRef(false);
-  const mounted = useRef(true);
+  const navigation = useContext(NavigationContext);
+  const member = useUser();
+  const storedQuota = useAppSelector(getRecommendationsLikesInfo);
+  const activeTabs = useAppSelector(getActiveTab);
+  const { isLaunchLoaderFinished } = useAppLaunchLoader();
+  const { deck, state, isEmpty } = useHomeDeck();
+  const { cards, activeUserIndex, isLoadingCards, isLoadFirstImgCard, topUpRunning } = state;
 
-  const loadPage = useCallback(async (first: boolean) => {
-    if (fetching.current) return;
-    fetching.current = true;
+  const [newLikes, setNewLikes] = useState<NewLikesSummary | null>(null);
+  const [update, setUpdate] = useState<{ open: boolean; storeUrl: string; message: string }>({
+    open: false,
+    storeUrl: '',
+    message: '',
+  });
+  const [deprecated, setDeprecated] = useState<string | null>(null);
+  const [limitOpen, setLimitOpen] = useState(false);
+  const [compatibilityShopOpen, setCompatibilityShopOpen] = useState(false);
+  const [boostShopOpen, setBoostShopOpen] = useState(false);
+  const navigateToFilter = useRef(false);
+  const likesInfoInFlight = useRef(false);
+
+  const refreshLikesInfo = useCallback(async () => {
+    if (likesInfoInFlight.current) return;
+    likesInfoInFlight.current = true;
     try {
-      const page = await fetchRecommendedUsers(!first);
-      if (!mounted.current) return;
-      setCards((current) => appendNewCards(current, page));
-      if (first) setNotFound(page.length === 0);
+      const answer = await Api.recommendations.GetUserLikesInfo('home');
+      if (answer.data && !answer.meta.error) dispatch(setRecommendationsLikesInfo(answer.data));
     } finally {
-      fetching.current = false;
-      if (mounted.current) setLoading(false);
+      likesInfoInFlight.current = false;
     }
-  }, []);
+  }, [dispatch]);
+
+  // The focus routine: the tab history, the like quota and a reload after a filter change.
+  const tabsRef = useRef(activeTabs);
+  tabsRef.current = activeTabs;
+  const firstFocus = useRef(true);
+  const onFocus = useCallback(async () => {
+    const history = tabsRef.current;
+    const cameFrom = history.length > 1 ? history[0] : history[history.length - 1];
+    dispatch(setActiveTab('Home'));
+    if (firstFocus.current || (cameFrom && cameFrom !== 'Home')) await refreshLikesInfo();
+    firstFocus.current = false;
+    let filterUpdated: string | null = null;
+    try {
+      filterUpdated = await AsyncStorage.getItem(FILTER_UPDATED_KEY);
+    } catch {
+      filterUpdated = null;
+    }
+    if (filterUpdated) {
+      deck.setActiveUserIndex(0);
+      await deck.loadDeckCards(false);
+    }
+    await AsyncStorage.setItem(FILTER_UPDATED_KEY, '');
+  }, [deck, dispatch, refreshLikesInfo]);
 
   useEffect(() => {
-    mounted.current = true;
-    void loadPage(true);
-    void Api.recommendations.GetUserLikesInfo('home').then((answer) => {
-      if (!mounted.current || answer.meta.error || !answer.data) return;
-      dispatch(setRecommendationsLikesInfo(answer.data));
-      setLikeCounter(answer.data);
-    });
-    return () => {
-      mounted.current = false;
-    };
-  }, [dispatch, loadPage]);
+    if (!navigation) {
+      void onFocus();
+      return;
+    }
+    if (navigation.isFocused()) void onFocus();
+    return navigation.addListener('focus', () => void onFocus());
+  }, [navigation, onFocus]);
 
-  const onNeedMoreCards = useCallback(() => void loadPage(false), [loadPage]);
+  // Once per mount: the version check, the new likes and the push token.
+  useEffect(() => {
+    let live = true;
+    void Api.user.GetVersionInfo().then((answer) => {
+      if (!live || answer.meta.error || !answer.data) return;
+      const info = answer.data as AppVersionInfo;
+      const verdict = versionVerdict(info, installedVersion());
+      const message = typeof info.message === 'string' ? info.message : '';
+      if (verdict?.kind === 'force') setUpdate({ open: true, storeUrl: verdict.storeUrl, message });
+      else if (verdict?.kind === 'deprecated') setDeprecated(message);
+    });
+    void (async () => {
+      const answer = await Api.user.GetNewLikes();
+      if (!live || answer.meta.error || !answer.data) return;
+      const summary = answer.data as NewLikesSummary;
+      const variant = newLikesVariant(
+        summary.count,
+        await hasSeenFirstLikeModal(),
+        await hasEverReceivedLikes(),
+      );
+      if (!live) return;
+      if (!variant) {
+        setNewLikes(null);
+        return;
+      }
+      await markEverReceivedLikes();
+      if (!live) return;
+      setNewLikes({ ...summary, variant });
+      dispatch(setIsShowLikesIndicator(true));
+    })();
+    void registerHomePushToken();
+    return () => {
+      live = false;
+    };
+  }, [dispatch]);
+
+  const openStorePage = useCallback(async () => {
+    const attempts = storePageAttempts(market, update.storeUrl, storePages);
+    // A browser has no store app: it goes straight to the web pages.
+    const links =
+      Platform.OS === 'web' ? attempts.filter((link) => /^https?:/i.test(link)) : attempts;
+    const opened = await openFirst(links, (link) => Linking.openURL(link));
+    if (opened) setUpdate((current) => ({ ...current, open: false }));
+  }, [update.storeUrl]);
+
+  const openFilter = useCallback(() => {
+    navigateToFilter.current = true;
+    navigation?.navigate('Filter', { place: 'Home' });
+  }, [navigation]);
+
+  // The glows fade in once the interface has settled.
+  const glow = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const task = runAfterUiSettled(() =>
+      Animated.timing(glow, {
+        toValue: 1,
+        duration: 360,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: true,
+      }).start(),
+    );
+    return () => task.cancel();
+  }, [glow]);
+
+  const likeCounter = useMemo(
+    () => resolveRecommendationsLikesInfo(storedQuota, member),
+    [storedQuota, member],
+  );
+  const hasProfile = cards.some((card) => isRenderableProfileCard(card));
+  const deckReady =
+    isLaunchLoaderFinished &&
+    !isLoadingCards &&
+    !topUpRunning &&
+    (!hasProfile || isLoadFirstImgCard);
+
+  if (update.open) {
+    return (
+      <View style={styles.root} testID="screen.Home">
+        <PopUpCustomModal
+          type="version"
+          title={t('home_update_modal_title')}
+          text={update.message || t('home_update_modal_description')}
+          titleBtnOk={t('home_update_modal_update_button')}
+          onOkPress={() => void openStorePage()}
+        />
+      </View>
+    );
+  }
 
   return (
     <View style={styles.root} testID="screen.Home">
+      <Animated.View pointerEvents="none" style={[styles.glowTop, { opacity: glow }]} />
+      <Animated.View pointerEvents="none" style={[styles.glowBottom, { opacity: glow }]} />
       <RecommendationSwiper
         cards={cards}
-        activeUserIndex={activeIndex}
-        setActiveUserIndex={setActiveIndex}
-        isLoadingCards={loading}
-        isNotFound={notFound}
-        onNeedMoreCards={onNeedMoreCards}
+        activeUserIndex={activeUserIndex}
+        setActiveUserIndex={deck.setActiveUserIndex}
+        isLoadingCards={isLoadingCards}
+        setIsLoadFirstImgCard={deck.setIsLoadFirstImgCard}
+        isNotFound={isEmpty}
+        onPressFilter={openFilter}
+        isNavigateToFilter={navigateToFilter}
+        onRemoveCard={deck.removeDeckCard}
+        onNeedMoreCards={deck.topUpDeck}
         likeCounter={likeCounter}
+        onOpenCompatibilityLimitModal={() => setLimitOpen(true)}
+      />
+      <HeaderHome
+        showEmptyScreen={isEmpty}
+        hideTelegramAndFilter={false}
+        onPressFilter={openFilter}
+      />
+      {newLikes && newLikes.count && deckReady ? (
+        <NewLikesModal
+          count={newLikes.count ?? 0}
+          images={newLikes.images ?? []}
+          variant={newLikes.variant ?? 'single'}
+          visible
+          onRequestClose={() => setNewLikes(null)}
+        />
+      ) : null}
+      <ActionsShopModal
+        type={ActionEnum.superboom}
+        visible={boostShopOpen}
+        onRequestClose={() => setBoostShopOpen(false)}
+      />
+      {deprecated !== null ? (
+        <PopUpCustomModal
+          type="version"
+          title={t('home_deprecated_version_warning_title')}
+          text={deprecated || t('home_update_modal_description')}
+          titleBtnOk={t('btn_understood')}
+          onOkPress={() => setDeprecated(null)}
+        />
+      ) : null}
+      <CompatibilityLimitModal
+        visible={limitOpen}
+        onRequestClose={() => setLimitOpen(false)}
+        onConnect={() => {
+          setLimitOpen(false);
+          requestAnimationFrame(() => setCompatibilityShopOpen(true));
+        }}
+      />
+      <CompatibilityShopModal
+        visible={compatibilityShopOpen}
+        onRequestClose={() => setCompatibilityShopOpen(false)}
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: colors.black },
+  root: { flex: 1, backgroundColor: deckColors.homeBackground },
+  glowTop: {
+    position: 'absolute',
+    top: -120,
+    left: -60,
+    right: -60,
+    height: 320,
+    borderRadius: 200,
+    backgroundColor: deckColors.homeGlow,
+  },
+  glowBottom: {
+    position: 'absolute',
+    bottom: -140,
+    left: -40,
+    right: -40,
+    height: 300,
+    borderRadius: 200,
+    backgroundColor: deckColors.homeGlow,
+  },
 });

@@ -31,18 +31,3 @@ export function SuperLikeCommentModal({
     </View>
   );
 }
-
-/** Stands in for the deck loader and its nothing-found state. */
-export function LottieLoader({
-  isNotFound,
-  onPressFilter,
-}: {
-  isNotFound: boolean;
-  onPressFilter?: () => void;
-}) {
-  return (
-    <View testID={isNotFound ? 'deck.loader.notFound' : 'deck.loader'}>
-      {isNotFound ? <Pressable testID="deck.loader.filter" onPress={onPressFilter} /> : null}
-    </View>
-  );
-}

@@ -58,3 +58,21 @@ export type GiftModalProps = Sheet & { id: number | string; placeName?: string }
 export function GiftModal({ id, placeName: _placeName, ...sheet }: GiftModalProps) {
   return <PaidSheetStandIn testID={`paid.gift.${id}`} {...sheet} />;
 }
+
+export type CompatibilityLimitModalProps = Sheet & { onConnect: () => void };
+
+export function CompatibilityLimitModal({
+  onConnect: _onConnect,
+  ...sheet
+}: CompatibilityLimitModalProps) {
+  return <PaidSheetStandIn testID="paid.compatibilityLimit" {...sheet} />;
+}
+
+export type CompatibilityShopModalProps = Sheet & { onPurchased?: () => void };
+
+export function CompatibilityShopModal({
+  onPurchased: _onPurchased,
+  ...sheet
+}: CompatibilityShopModalProps) {
+  return <PaidSheetStandIn testID="paid.compatibilityShop" {...sheet} />;
+}

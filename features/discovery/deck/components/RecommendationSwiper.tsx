@@ -50,6 +50,8 @@ import { reactionFailureEffect } from '../logic/reactionAnswers';
 
 import { LikeQuotaPopUps } from './LikeQuotaPopUps';
 import { LikesWidget } from './LikesWidget';
+import { useDeckPrefetchPlan } from '../hooks/useDeckPrefetchPlan';
+
 import type { ActionPress, CardSwipe, SwipeDirection } from './cardProps';
 import { SwiperCarousel } from './SwiperCarousel';
 
@@ -122,6 +124,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   localRef.current = localIndex;
 
   const focused = deck[localIndex];
+  useDeckPrefetchPlan(deck, localIndex);
   const focusedProfile = isRenderableProfileCard(focused) ? focused : null;
   const focusedId = focusedProfile?.id ?? null;
   const previous = localIndex > 0 ? deck[localIndex - 1] : undefined;
@@ -353,7 +356,11 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
           ) : null}
         </>
       ) : (
-        <LottieLoader isNotFound={isNotFound} onPressFilter={props.onPressFilter} />
+        <LottieLoader
+          isNotFound={isNotFound}
+          isNavigateToFilter={props.isNavigateToFilter}
+          onPressFilter={props.onPressFilter}
+        />
       )}
       <MatchModal matchedId={matchedId} onClose={() => setMatchedId(null)} />
       <WarningModal

@@ -1,0 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {
+  getRecommendationPhotoUrls,
+  isCachedImagePrefetched,
+  prefetchCachedImages,
+  reportWarning,
+} from '@/config';
+import {
+  setIsNeedReFetchRecommendedUsers,
+  setIsPressHomeForReFetchRecommendedUsers,
+  type AppDispatch,
+} from '@/store';
+
+import { fetchRecommendedUsers } from '../../deck/flows/deckData';
+import { markImagesAsPrefetched } from '../../deck/flows/imagePrefetchMarks';
+import type { HomeDeckDeps } from '../../deck/logic/homeDeck';
+import { deckTimers } from '../../deck/logic/timers';
+
+/** What the deck side of Home runs on in the app: the service, the photo cache, the store. */
+export function homeDeckDeps(dispatch: AppDispatch): HomeDeckDeps {
+  return {
+    fetchPage: (append, pageSize) => fetchRecommendedUsers(append, undefined, pageSize),
+    now: () => Date.now(),
+    timers: deckTimers,
+    photos: {
+      photoUrls: (card, count) => getRecommendationPhotoUrls(card, count),
+      isPrefetched: isCachedImagePrefetched,
+      prefetch: (urls) => prefetchCachedImages(urls, 'memory-disk'),
+      markPrefetched: markImagesAsPrefetched,
+    },
+    setRefetchFlags: (needReFetch, pressHome) => {
+      dispatch(setIsNeedReFetchRecommendedUsers(needReFetch));
+      if (pressHome !== undefined) dispatch(setIsPressHomeForReFetchRecommendedUsers(pressHome));
+    },
+    // The advertisement schedule joins the deck with the advertisements; until then its calls
+    // have nothing to do.
+    ensureAdvertisementsLoaded: async () => {},
+    resetAdvertisementSchedule: () => {},
+    log: (message, error) => reportWarning('deck', message, error),
+  };
+}
+
+export const appStorage = {
+  get: (key: string) => AsyncStorage.getItem(key),
+  set: (key: string, value: string) => AsyncStorage.setItem(key, value),
+  remove: (key: string) => AsyncStorage.removeItem(key),
+};
+
+export const LOCATION_SAVED_KEY = 'isLocationSave';
+export const FILTER_UPDATED_KEY = 'filterUpdated';

@@ -1,0 +1,125 @@
+import { ANNA, DMITRY, KIRILL, MARIA, TestBackend } from '../testSupport';
+
+type Card = { id: number };
+
+describe('the deck over successive pages', () => {
+  let t: TestBackend;
+  let dmitry: string;
+
+  beforeAll(async () => {
+    t = await TestBackend.start();
+    dmitry = await t.tokenFor(DMITRY);
+  });
+  afterAll(() => t.stop());
+
+  const page = async () => {
+    const answer = await t.call('GET', '/recommendations', { token: dmitry });
+    return answer.status === 404 ? [] : t.data<{ items: Card[] }>(answer).items.map((c) => c.id);
+  };
+
+  it('continues the deck: no card dealt twice until the deck runs out, then nothing found', async () => {
+    const seen = new Set<number>();
+    let last: number[] = await page();
+    expect(last.length).toBeGreaterThan(0);
+    for (let round = 0; round < 40 && last.length > 0; round += 1) {
+      for (const id of last) {
+        expect(seen.has(id)).toBe(false);
+        seen.add(id);
+      }
+      last = await page();
+    }
+    expect(last).toEqual([]);
+    expect((await t.call('GET', '/recommendations', { token: dmitry })).body.meta.error?.code).toBe(
+      9404,
+    );
+  });
+
+  it('starts afresh when the search changes, and deals again once the hold has passed', async () => {
+    const member = t.world.memberByPhone(DMITRY)!;
+    member.settings.filter = {
+      ...member.settings.filter,
+      age_max: member.settings.filter.age_max - 1,
+    };
+    const fresh = await page();
+    expect(fresh.length).toBeGreaterThan(0);
+    expect(await page()).not.toEqual(fresh);
+  });
+
+  it('a new sign-in deals its own deck from the start', async () => {
+    const before = await page();
+    const other = await t.tokenFor(DMITRY);
+    const answer = await t.call('GET', '/recommendations', { token: other });
+    const first = t.data<{ items: Card[] }>(answer).items.map((c) => c.id);
+    expect(first.length).toBeGreaterThan(0);
+    expect(first).not.toEqual(before);
+  });
+});
+
+describe('new likes and the test routes', () => {
+  let t: TestBackend;
+
+  beforeAll(async () => {
+    t = await TestBackend.start();
+  });
+  afterAll(() => t.stop());
+
+  const newLikes = async (token: string) =>
+    t.data<{ count: number; images: string[] }>(await t.call('GET', '/users/new-likes', { token }));
+
+  it.each([
+    ['without a paid package: blurred copies', DMITRY, true],
+    ['with Gold: the photos themselves', ANNA, false],
+  ])('%s', async (_name, phone, blurred) => {
+    const token = await t.tokenFor(phone);
+    const me = t.world.memberByPhone(phone)!;
+    // Someone the member has not answered yet, so the like counts as new.
+    const liker = [MARIA, KIRILL, ...[...t.world.members.values()].map((m) => m.phone ?? '')].find(
+      (other) => {
+        const member = other ? t.world.memberByPhone(other) : undefined;
+        return member && member.id !== me.id && !t.world.reaction(me.id, member.id);
+      },
+    )!;
+    const before = (await newLikes(token)).count;
+    const liked = await t.call('POST', '/__test/liked-by', { token, body: { phone: liker } });
+    expect(liked.status).toBe(200);
+    const answer = await newLikes(token);
+    expect(answer.count).toBe(before + 1);
+    const likerMember = t.world.memberByPhone(liker)!;
+    const fid = [...likerMember.photos].find((p) => p.isMain)?.fid ?? likerMember.photos[0]!.fid;
+    expect(answer.images).toContain(blurred ? `blur-${fid}` : fid);
+    for (const image of answer.images) expect(image.startsWith('blur-')).toBe(blurred);
+    const [own, copy] = await Promise.all(
+      [fid, `blur-${fid}`].map(async (name) => {
+        const res = await fetch(`${t.url}/files/${name}`);
+        expect(res.status).toBe(200);
+        return Buffer.from(await res.arrayBuffer());
+      }),
+    );
+    expect(copy!.equals(own!)).toBe(false);
+  });
+
+  it('sets the minimum version for the asking member only', async () => {
+    const [dmitry, anna] = await Promise.all([t.tokenFor(DMITRY), t.tokenFor(ANNA)]);
+    const check = async (token: string) =>
+      t.data<{ force_update: boolean; min_supported_version: string }>(
+        await t.call('GET', '/app/version/check?version=1.0.0&platform=android', { token }),
+      );
+    expect(
+      (await t.call('POST', '/__test/min-version', { token: dmitry, body: { version: '9.0' } }))
+        .status,
+    ).toBe(200);
+    expect(await check(dmitry)).toMatchObject({ force_update: true, min_supported_version: '9.0' });
+    expect(await check(anna)).toMatchObject({ force_update: false });
+  });
+
+  it.each([
+    ['/__test/min-version', { version: '../1' }, 422],
+    ['/__test/min-version', { version: 7 }, 422],
+    ['/__test/liked-by', { phone: 'nobody' }, 404],
+    ['/__test/liked-by', { phone: DMITRY }, 404],
+  ])('%s refuses %j with %i', async (path, body, status) => {
+    const token = await t.tokenFor(DMITRY);
+    expect((await t.call('POST', path, { token, body })).status).toBe(status);
+    expect((await t.call('POST', path, { body })).status).toBe(401);
+  });
+});
