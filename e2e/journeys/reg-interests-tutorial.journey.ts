@@ -99,6 +99,8 @@ test.describe('interests step and swipe tutorial', () => {
     // The deck fetches the focused member's details ahead; the hand-over from the tutorial to
     // Home may cut such a prefetch off, which costs nothing.
     allowProblem(/request failed: GET .*\/users\/info\/\d+ \(net::ERR_ABORTED\)/);
+    // So may the deck's photo prefetches, whose pictures leave with the tutorial.
+    allowProblem(/request failed: GET .*\/files\/\w+ \(net::ERR_ABORTED\)/);
     const { token, account } = await registerNewMember(request, backendUrl);
     // Just signed in, the new member has not seen the swipe tutorial yet.
     await storeMemberOnDevice(page, token, account, { tutorialSeen: false });
