@@ -13,6 +13,7 @@ import { startTestBackend } from '@/test/startTestBackend';
 import { useTimer } from '@/ui';
 
 import { PhoneNumber } from './PhoneNumber';
+import { eventually } from '@/test/backendFaults';
 
 // The cases against the local backend wait on it, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
@@ -69,19 +70,6 @@ describe('PhoneNumber against the local backend', () => {
     meta: { status, error: { code, message: 'refused' } },
     data: null,
   });
-  async function eventually(check: () => unknown) {
-    for (let attempt = 0; ; attempt += 1) {
-      await act(async () => {
-        await new Promise((resolve) => setTimeout(resolve, 10));
-      });
-      try {
-        check();
-        return;
-      } catch (error) {
-        if (attempt >= 500) throw error;
-      }
-    }
-  }
   const phonePosts = async (seq: number) =>
     (await requestsSince(backend.url, seq)).filter(
       (r) => r.method === 'POST' && r.path === '/users/settings/phone',

@@ -23,6 +23,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { Settings } from './index';
+import { eventually } from '@/test/backendFaults';
 
 // Each case waits on the local backend, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
@@ -60,20 +61,6 @@ async function member(phone: string): Promise<Member> {
   const record = (await Api.user.GetAccountInfo()).data as AccountInfo;
   const settings = (await Api.settings.GetSettings()).data as UserSettings;
   return { token, record, settings };
-}
-
-async function eventually(check: () => unknown | Promise<unknown>) {
-  for (let attempt = 0; ; attempt += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (attempt >= 300) throw error;
-    }
-  }
 }
 
 async function fault(body: object) {

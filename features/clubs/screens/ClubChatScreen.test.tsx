@@ -13,6 +13,7 @@ import { startTestBackend } from '@/test/startTestBackend';
 import { CLUB_REACTION_DISPLAYS } from '../logic/clubReactions';
 
 import { ClubChat } from './ClubChatScreen';
+import { eventually } from '@/test/backendFaults';
 
 // Each case waits on the local backend, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
@@ -34,20 +35,6 @@ function Empty() {
 async function member(phone: string): Promise<Member> {
   const token = await signInThroughApi(backend.url, phone);
   return { token, record: (await Api.user.GetAccountInfo()).data as AccountInfo };
-}
-
-async function eventually(check: () => unknown | Promise<unknown>) {
-  for (let attempt = 0; ; attempt += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    try {
-      await check();
-      return;
-    } catch (error) {
-      if (attempt >= 500) throw error;
-    }
-  }
 }
 
 async function fault(body: object) {

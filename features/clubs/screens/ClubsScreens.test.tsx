@@ -11,6 +11,7 @@ import { startTestBackend } from '@/test/startTestBackend';
 import { appendNewCards } from '../logic/appendNewCards';
 
 import { Clubs } from './ClubsScreen';
+import { eventually } from '@/test/backendFaults';
 
 jest.setTimeout(30_000);
 
@@ -22,20 +23,6 @@ const members: Record<string, { token: string; record: AccountInfo }> = {};
 
 function RecommendationRoute({ route }: { route: { params?: { id?: unknown } } }) {
   return <Text testID="screen.recommendation">{String(route.params?.id)}</Text>;
-}
-
-async function eventually(check: () => unknown) {
-  for (let attempt = 0; ; attempt += 1) {
-    await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    });
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (attempt >= 500) throw error;
-    }
-  }
 }
 
 const signedIn = async (phone: string) => {
