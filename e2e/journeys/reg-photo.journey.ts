@@ -93,7 +93,7 @@ test.describe('photo step and registration completion', () => {
 
     // The answers take a moment, so the loader can be seen at its first stages.
     await request.post(`${backendUrl}/__test/faults`, {
-      data: { method: 'POST', path: '/users/infoRegistration', delayMs: 1500, times: 1 },
+      data: { method: 'POST', path: '/users/infoRegistration', delayMs: 1500, times: 1, token },
     });
     const since = await lastRequestSeq(request, backendUrl);
     await page.getByTestId('auth.step.continue').click();
