@@ -10,8 +10,10 @@ import { startTestBackend } from '@/test/startTestBackend';
 
 import { appendNewCards } from '../logic/appendNewCards';
 
+import { ClubRecommendation } from './ClubRecommendationScreen';
 import { Clubs } from './ClubsScreen';
 import { eventually } from '@/test/backendFaults';
+import { dragCard } from '@/test/dragCard';
 
 jest.setTimeout(30_000);
 
@@ -73,6 +75,50 @@ describe('Clubs', () => {
     } else {
       await eventually(() => expect(screen.getByTestId('paid.subscriptions.2')).toBeTruthy());
       expect(screen.queryByTestId('screen.recommendation')).toBeNull();
+    }
+  });
+});
+
+describe('ClubRecommendation', () => {
+  it('starts a list fetched on coming back at its first card', async () => {
+    const { data: clubs } = await (async () => {
+      await secureStore.setItem('token', members[MARIA]!.token);
+      return Api.user.GetClubs();
+    })();
+    const club = clubs!.additional![0]!;
+    const fetches: Promise<{ data?: { items?: { id: number | string }[] } | null }>[] = [];
+    const real = Api.recommendations.GetRecommendations.bind(Api.recommendations);
+    const spy = jest
+      .spyOn(Api.recommendations, 'GetRecommendations')
+      .mockImplementation((interest) => {
+        const answer = real(interest);
+        fetches.push(answer);
+        return answer;
+      });
+    try {
+      const { navigation } = renderScreenInStack(
+        { ClubRecommendation, Elsewhere: () => <Text testID="screen.elsewhere">away</Text> },
+        {
+          preloadedState: await signedIn(MARIA),
+          initialParams: { ClubRecommendation: { id: club.id } },
+        },
+      );
+      await eventually(() => expect(fetches).toHaveLength(1));
+      const firstList = (await fetches[0]!).data!.items!;
+      const selected = (id: number | string) =>
+        expect(screen.getByTestId(`deck.card.${String(id)}`)).toHaveProp('aria-selected', true);
+      await eventually(() => selected(firstList[0]!.id));
+      await dragCard(firstList[0]!.id, 'left');
+      await eventually(() => selected(firstList[1]!.id));
+
+      await act(async () => navigation.navigate('Elsewhere'));
+      await act(async () => navigation.goBack());
+      await eventually(() => expect(fetches).toHaveLength(2));
+      // The swipe moved the old list on by one; the new list is shown from its start.
+      const refetched = (await fetches[1]!).data!.items!;
+      await eventually(() => selected(refetched[0]!.id));
+    } finally {
+      spy.mockRestore();
     }
   });
 });
