@@ -3,6 +3,7 @@ export {
   controlColors,
   deckColors,
   illustrationColors,
+  profileColors,
   isWhiteColour,
   fontSizes,
   typography,

@@ -1,4 +1,11 @@
-export { colors, controlColors, deckColors, illustrationColors, isWhiteColour } from './colors';
+export {
+  colors,
+  controlColors,
+  deckColors,
+  illustrationColors,
+  isWhiteColour,
+  profileColors,
+} from './colors';
 export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';
 export { fonts, FONT_FACES, type FontFaceName } from './fonts';

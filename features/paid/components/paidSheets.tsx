@@ -47,3 +47,10 @@ export type GiftModalProps = Sheet & { id: number | string; placeName?: string }
 export function GiftModal({ id, placeName: _placeName, ...sheet }: GiftModalProps) {
   return <PaidSheetStandIn testID={`paid.gift.${id}`} {...sheet} />;
 }
+
+export type CompatibilityShopModalProps = Sheet;
+
+/** The compatibility-check shop. */
+export function CompatibilityShopModal(sheet: CompatibilityShopModalProps) {
+  return <PaidSheetStandIn testID="paid.compatibilityShop" {...sheet} />;
+}

@@ -2,7 +2,7 @@ import { format } from 'date-fns';
 
 import { subscriptionSubtitle } from './subscriptionSubtitle';
 
-const translate = (key: string) => (key === 'Подписка подключена до ' ? 'Until ' : `«${key}»`);
+const translate = { prefix: 'Until ', translateKey: (key: string) => `«${key}»` };
 
 describe('subscriptionSubtitle', () => {
   const due = '2027-03-04T05:06:00';

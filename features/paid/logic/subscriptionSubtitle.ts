@@ -12,10 +12,10 @@ export function subscriptionSubtitle(
     due_date,
     description,
   }: { isActive?: boolean; due_date?: string | null; description?: string | null },
-  translate: (key: string) => string,
+  /** The translated paid-until prefix, and the lookup of a description key. */
+  { prefix, translateKey }: { prefix: string; translateKey: (key: string) => string },
 ): string | null {
   if (isActive && due_date) {
-    const prefix = translate('Подписка подключена до ');
     let when = due_date;
     try {
       when = format(new Date(due_date), 'dd.MM.yyyy HH:mm');
@@ -27,5 +27,5 @@ export function subscriptionSubtitle(
   const text = (description ?? '').trim();
   if (!text) return null;
   if (CYRILLIC_OR_BLANK.test(text)) return text;
-  return translate(text);
+  return translateKey(text);
 }
