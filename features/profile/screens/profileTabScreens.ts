@@ -1,0 +1,2 @@
+// The Profile tab's screens, in one file: they share the kit's heavier parts.
+export { Profile } from './Profile';
