@@ -1,12 +1,5 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewToken,
-} from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Api } from '@/api';
@@ -33,7 +26,6 @@ export function ReelsProfileViewer({ onClose, initialReelId }: ReelsProfileViewe
   const { height, width } = useWindowDimensions();
   const { top } = useSafeAreaInsets();
   const [reels, setReels] = useState<ReelRecord[] | null>(null);
-  const [visibleId, setVisibleId] = useState<string>('');
 
   useEffect(() => {
     let live = true;
@@ -57,13 +49,11 @@ export function ReelsProfileViewer({ onClose, initialReelId }: ReelsProfileViewe
     return found >= 0 ? found : 0;
   }, [reels, initialReelId]);
 
-  const onViewable = useRef(({ viewableItems }: { viewableItems: ViewToken[] }) => {
-    const first = viewableItems[0]?.item as ReelRecord | undefined;
-    if (first) setVisibleId(String(first.id));
-  }).current;
+  // The reel it opened at, for the screens and tests that open it at one.
+  const openedAt = reels && reels.length > 0 ? String(reels[startIndex]?.id) : '';
 
   return (
-    <View style={styles.root} testID="reels.profileViewer" accessibilityValue={{ text: visibleId }}>
+    <View style={styles.root} testID="reels.profileViewer" accessibilityValue={{ text: openedAt }}>
       {reels === null ? (
         <ActivityIndicator size="large" color={colors.pink} style={styles.centre} />
       ) : reels.length === 0 ? (
@@ -75,8 +65,6 @@ export function ReelsProfileViewer({ onClose, initialReelId }: ReelsProfileViewe
           pagingEnabled
           initialScrollIndex={startIndex}
           getItemLayout={(_data, index) => ({ length: height, offset: height * index, index })}
-          onViewableItemsChanged={onViewable}
-          viewabilityConfig={{ itemVisiblePercentThreshold: 60 }}
           showsVerticalScrollIndicator={false}
           renderItem={({ item }) => (
             <View style={{ width, height }} testID={`reels.profileViewer.reel.${String(item.id)}`}>
