@@ -96,7 +96,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     component: placeholder('ProfileOrientation'),
     gestureEnabled: false,
   },
-  { name: 'VerifyUser', component: placeholder('VerifyUser') },
+  { name: 'VerifyUser', component: screen('VerifyUser') },
   { name: 'Clubs', component: withMainLayout(placeholder('Clubs')) },
   { name: 'ClubRecommendation', component: placeholder('ClubRecommendation') },
   { name: 'ClubChat', component: placeholder('ClubChat') },

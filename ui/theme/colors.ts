@@ -142,6 +142,7 @@ export const profileColors = {
   headerViolet: '#B13BFF',
   avatarBorder: '#FFFFFF',
   avatarPlaceholder: '#E4E4E9',
+  heroCard: 'rgba(255,255,255,0.92)',
   badgeSurface: '#FFFFFF',
   badgeText: '#FF1569',
   skeleton: '#ECECF0',

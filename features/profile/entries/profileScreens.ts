@@ -17,4 +17,11 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
       background: colors.white,
     }),
   },
+  {
+    name: 'VerifyUser',
+    component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.VerifyUser), {
+      name: 'VerifyUser',
+      background: colors.white,
+    }),
+  },
 ];
