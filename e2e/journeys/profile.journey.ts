@@ -1,4 +1,9 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
 import type { APIRequestContext, Page } from '@playwright/test';
+
+import { registrationAnswers } from '../../test/factories';
 
 import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT } from '../helpers';
@@ -7,6 +12,62 @@ import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 // Seeded members of the local backend.
 const ANNA = '+79990000001'; // Gold, with fire likes, boosts and checks
 const IGOR = '+79990000006'; // "short" mode: payments hidden
+// A number of this journey alone, registered through the API, so the seeded world stays as
+// other journeys expect it.
+const OWN_PHONE = '+79035550841';
+
+const FIXTURES = path.join(__dirname, '..', 'fixtures');
+// The start of an MP4 file: what the service's type check reads of an upload.
+const MP4_BYTES = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom'),
+  Buffer.alloc(64),
+]);
+
+function bearer(token: string) {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** A new member whose registration is finished through the service's own routes. */
+async function registerOwnMember(request: APIRequestContext, backendUrl: string): Promise<string> {
+  const token = await signInMember(request, backendUrl, OWN_PHONE);
+  const answers = registrationAnswers({ phone: OWN_PHONE, name: 'Вера' });
+  const info = await request.post(`${backendUrl}/users/infoRegistration`, {
+    headers: bearer(token),
+    data: { ...answers, interests: [1, 2, 3] },
+  });
+  expect(info.status()).toBe(200);
+  const photo = await request.post(`${backendUrl}/users/photos`, {
+    headers: bearer(token),
+    multipart: {
+      'photo[]': {
+        name: 'a.jpg',
+        mimeType: 'image/jpeg',
+        buffer: readFileSync(path.join(FIXTURES, 'reg-photo-pink.jpg')),
+      },
+    },
+  });
+  expect(photo.status()).toBe(201);
+  return token;
+}
+
+async function postReel(
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+): Promise<string> {
+  const answer = await request.post(`${backendUrl}/reels`, {
+    headers: bearer(token),
+    multipart: { video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4_BYTES } },
+  });
+  expect(answer.status()).toBeLessThan(300);
+  return String(((await answer.json()) as { data: { id: number } }).data.id);
+}
+
+async function ownReelIds(request: APIRequestContext, backendUrl: string, token: string) {
+  const answer = await request.get(`${backendUrl}/reels/own`, { headers: bearer(token) });
+  return ((await answer.json()) as { data: { id: number }[] }).data.map((reel) => String(reel.id));
+}
 
 async function openProfileAs(
   page: Page,
@@ -94,5 +155,112 @@ test.describe('the Profile tab', () => {
     await expect(page.getByTestId('profile.plans')).toHaveCount(0);
     await expect(page.getByTestId('profile.tiles')).toHaveCount(0);
     await snap('profile-short-mode');
+  });
+
+  test.describe('a member of the journey', () => {
+    test.describe.configure({ mode: 'serial' });
+    let token = '';
+
+    test('spends a boost and sees the turbo countdown after the next focus', async ({
+      page,
+      request,
+      backendUrl,
+      snap,
+    }) => {
+      token = await registerOwnMember(request, backendUrl);
+      const set = await request.post(`${backendUrl}/__test/packages`, {
+        headers: bearer(token),
+        data: { superbooms: 1, superlikes: 0, compatibility: 0 },
+      });
+      expect(set.status()).toBe(200);
+      await openProfileAs(page, request, backendUrl, OWN_PHONE);
+      await expect(page.getByTestId('profile.tile.turbo.title')).toHaveText(
+        'Активировать Турбо взлет!',
+      );
+      await expect(page.getByTestId('profile.tile.turbo.count')).toHaveText('1');
+      await expect(page.getByTestId('profile.tile.likes.title')).toHaveText(
+        'Нужны огненные лайки?',
+      );
+      await page.getByTestId('profile.tile.turbo').click();
+      await expect(page.getByTestId('deck.boostSheet')).toBeVisible();
+      await page.getByTestId('deck.boostSheet.renew').click();
+      await expect(page.getByTestId('deck.boostSheet')).toHaveCount(0);
+      // The tile follows the stored due date, which the next focus brings.
+      await page.getByTestId('footer.tab.Home').click();
+      await expect(page.getByTestId('screen.Home')).toBeVisible();
+      await page.getByTestId('footer.tab.Profile').click();
+      await expect(page.getByTestId('profile.tile.turbo.title')).toHaveText(
+        /^Турбо взлет \d\d:\d\d:\d\d$/,
+      );
+      await expect(page.getByTestId('profile.tile.turbo.count')).toHaveCount(0);
+      await snap('profile-turbo-countdown');
+    });
+
+    test('opens one of two reels and deletes the other through the sheet', async ({
+      page,
+      request,
+      backendUrl,
+      snap,
+    }) => {
+      const first = await postReel(request, backendUrl, token);
+      const second = await postReel(request, backendUrl, token);
+      await openProfileAs(page, request, backendUrl, OWN_PHONE);
+      await page.getByTestId('profile.tab.myReels').click();
+      await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
+      await snap('profile-own-reels');
+
+      await page.getByTestId(`profile.reels.tile.${first}`).click();
+      await expect(page.getByTestId(`reels.profileViewer.reel.${first}`)).toBeVisible();
+      await snap('profile-reel-viewer');
+      await page.getByTestId('reels.profileViewer.back').click();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
+
+      await page.getByTestId(`profile.reels.delete.${second}`).click();
+      await expect(page.getByTestId('profile.deleteReel')).toBeVisible();
+      await snap('profile-delete-reel-sheet');
+      await page.getByTestId('profile.deleteReel.confirm').click();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
+      expect(await ownReelIds(request, backendUrl, token)).toEqual([first]);
+
+      await page.reload();
+      await expect(page.getByTestId('profile.screen')).toBeVisible();
+      await page.getByTestId('profile.tab.myReels').click();
+      await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
+    });
+
+    test('sends a selfie and sees the verified mark after the approval', async ({
+      page,
+      request,
+      backendUrl,
+      snap,
+    }) => {
+      await openProfileAs(page, request, backendUrl, OWN_PHONE);
+      await expect(page.getByTestId('profile.verified')).toHaveCount(0);
+      await page.getByTestId('profile.verify').click();
+      await expect(page.getByTestId('screen.VerifyUser')).toBeVisible();
+      await expect(page.getByTestId('verify.name')).toHaveText(/^Вера, \d+$/);
+      await snap('verify-intro');
+      await page.getByTestId('verify.start').click();
+      await expect(page.getByTestId('verify.request')).toBeVisible();
+      await snap('verify-instructions');
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByTestId('verify.request.continue').click();
+      await (await chooser).setFiles(path.join(FIXTURES, 'reg-photo-sun.jpg'));
+      await expect(page.getByTestId('verify.thanks')).toBeVisible();
+      await expect(page.getByTestId('verify.request')).toHaveCount(0);
+      await snap('verify-thanks');
+
+      const approved = await request.post(`${backendUrl}/__test/verification/approve`, {
+        headers: bearer(token),
+      });
+      expect(approved.status()).toBe(200);
+      await page.getByTestId('verify.thanks.profile').click();
+      await expect(page.getByTestId('profile.screen')).toBeVisible();
+      await expect(page.getByTestId('profile.verified')).toBeVisible();
+      await expect(page.getByTestId('profile.verify')).toHaveCount(0);
+      await snap('profile-verified');
+    });
   });
 });

@@ -12,6 +12,5 @@ export {
   type ActionsShopModalProps,
   type WarningModalProps,
 } from './components/paidSheets';
-export { SubscriptionButton, type SubscriptionButtonProps } from './components/SubscriptionButton';
-export { PremiumFlatActive, type PremiumFlatActiveProps } from './components/PremiumFlatActive';
-export { premiumLayout, planCardVariant, type PlanCardVariant } from './logic/premiumLayout';
+// The plan cards are reached through `entries/planCards`: the date formatting they use stays
+// out of the start-up file, which holds this surface for the deck's sheets.

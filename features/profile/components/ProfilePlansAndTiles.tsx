@@ -1,7 +1,7 @@
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SubscriptionButton } from '@/features/paid';
+import { SubscriptionButton } from '@/features/paid/entries/planCards';
 import { useTranslate } from '@/i18n';
 import type { AccountInfo, SubscriptionPlan } from '@/store';
 
