@@ -6,7 +6,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { registrationAnswers } from '../../test/factories';
 
 import { expect, test } from '../fixtures';
-import { REGISTRATION_VIEWPORT } from '../helpers';
+import { REGISTRATION_VIEWPORT, seedDevice } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 // Seeded members of the local backend.
@@ -74,16 +74,27 @@ async function openProfileAs(
   request: APIRequestContext,
   backendUrl: string,
   phone: string,
+  { shortMode = false } = {},
 ): Promise<string> {
   const token = await signInMember(request, backendUrl, phone);
   const account = await accountRecord(request, backendUrl, token);
-  await storeMemberOnDevice(page, token, account);
+  if (shortMode) {
+    // The device of a member whose sign-in answer said "short": payments are hidden.
+    await seedDevice(page, {
+      secure: { token },
+      persisted: { user: { user: account, isNeedShowTutorial: false, isHiddenPayment: true } },
+    });
+  } else await storeMemberOnDevice(page, token, account);
+  await openProfileTab(page, backendUrl);
+  return token;
+}
+
+async function openProfileTab(page: Page, backendUrl: string): Promise<void> {
   await page.goto(backendUrl);
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('footer.tab.Profile').click();
   await expect(page.getByTestId('profile.screen')).toBeVisible();
-  return token;
 }
 
 async function packagesOf(request: APIRequestContext, backendUrl: string, token: string) {
@@ -150,7 +161,7 @@ test.describe('the Profile tab', () => {
     backendUrl,
     snap,
   }) => {
-    await openProfileAs(page, request, backendUrl, IGOR);
+    await openProfileAs(page, request, backendUrl, IGOR, { shortMode: true });
     await expect(page.getByTestId('profile.name')).toBeVisible();
     await expect(page.getByTestId('profile.plans')).toHaveCount(0);
     await expect(page.getByTestId('profile.tiles')).toHaveCount(0);
@@ -201,7 +212,10 @@ test.describe('the Profile tab', () => {
       request,
       backendUrl,
       snap,
+      allowProblem,
     }) => {
+      // A reel uploaded as it came has no HLS rendition: the reels' warm-up asks and gets 404.
+      allowProblem(/HTTP 404: .*\/reels\/\d+\/hls$|Failed to load resource: .* 404/);
       const first = await postReel(request, backendUrl, token);
       const second = await postReel(request, backendUrl, token);
       await openProfileAs(page, request, backendUrl, OWN_PHONE);
@@ -223,8 +237,7 @@ test.describe('the Profile tab', () => {
       await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
       expect(await ownReelIds(request, backendUrl, token)).toEqual([first]);
 
-      await page.reload();
-      await expect(page.getByTestId('profile.screen')).toBeVisible();
+      await openProfileTab(page, backendUrl);
       await page.getByTestId('profile.tab.myReels').click();
       await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
       await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 
-import { subscriptionSubtitle } from './subscriptionSubtitle';
+import { formatDueDate, subscriptionSubtitle } from './subscriptionSubtitle';
 
 const translate = { prefix: 'Until ', translateKey: (key: string) => `«${key}»` };
 
@@ -36,5 +36,20 @@ describe('subscriptionSubtitle', () => {
     expect(
       subscriptionSubtitle({ isActive: true, due_date: '2027-03-04T17:06:00' }, translate),
     ).toBe('Until 04.03.2027 17:06');
+  });
+});
+
+describe('formatDueDate', () => {
+  it.each([
+    '2027-03-04T05:06:00',
+    '2026-12-31T23:59:00',
+    '2027-01-01 00:00:00',
+    '2024-02-29T12:00:00Z',
+  ])('writes %s as the date library would', (text) => {
+    expect(formatDueDate(text)).toBe(format(new Date(text), 'dd.MM.yyyy HH:mm'));
+  });
+
+  it.each(['soon', '', '2027-13-45'])('cannot read %p', (text) => {
+    expect(formatDueDate(text)).toBeNull();
   });
 });

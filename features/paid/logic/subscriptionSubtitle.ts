@@ -1,5 +1,3 @@
-import { format } from 'date-fns';
-
 const CYRILLIC_OR_BLANK = /[\s\u0400-\u04FF]/;
 
 /**
@@ -16,16 +14,23 @@ export function subscriptionSubtitle(
   { prefix, translateKey }: { prefix: string; translateKey: (key: string) => string },
 ): string | null {
   if (isActive && due_date) {
-    let when = due_date;
-    try {
-      when = format(new Date(due_date), 'dd.MM.yyyy HH:mm');
-    } catch {
-      // An unreadable date is shown as it came.
-    }
-    return `${prefix}${when}`;
+    return `${prefix}${formatDueDate(due_date) ?? due_date}`;
   }
   const text = (description ?? '').trim();
   if (!text) return null;
   if (CYRILLIC_OR_BLANK.test(text)) return text;
   return translateKey(text);
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * A date-time as "dd.MM.yyyy HH:mm" in the device's zone, or null when it cannot be read. Written
+ * here rather than taken from the date library: the registration screens' file holds that
+ * library, and a second later file sharing it would move it into the start-up files.
+ */
+export function formatDueDate(text: string): string | null {
+  const date = new Date(text);
+  if (Number.isNaN(date.getTime())) return null;
+  return `${two(date.getDate())}.${two(date.getMonth() + 1)}.${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
 }
