@@ -160,7 +160,10 @@ test.describe('the Profile tab', () => {
     request,
     backendUrl,
     snap,
+    allowProblem,
   }) => {
+    // Home, where the app opens, may find no cards for this member: the service answers 404.
+    allowProblem(/HTTP 404: .*\/recommendations$|Failed to load resource: .* 404/);
     await openProfileAs(page, request, backendUrl, IGOR, { shortMode: true });
     await expect(page.getByTestId('profile.name')).toBeVisible();
     await expect(page.getByTestId('profile.plans')).toHaveCount(0);
@@ -204,6 +207,7 @@ test.describe('the Profile tab', () => {
         /^Турбо взлет \d\d:\d\d:\d\d$/,
       );
       await expect(page.getByTestId('profile.tile.turbo.count')).toHaveCount(0);
+      await page.getByTestId('profile.tile.compat').scrollIntoViewIfNeeded();
       await snap('profile-turbo-countdown');
     });
 
@@ -232,6 +236,7 @@ test.describe('the Profile tab', () => {
 
       await page.getByTestId(`profile.reels.delete.${second}`).click();
       await expect(page.getByTestId('profile.deleteReel')).toBeVisible();
+      await expect(page.getByTestId('profile.deleteReel')).toHaveCSS('opacity', '1');
       await snap('profile-delete-reel-sheet');
       await page.getByTestId('profile.deleteReel.confirm').click();
       await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
@@ -248,7 +253,10 @@ test.describe('the Profile tab', () => {
       request,
       backendUrl,
       snap,
+      allowProblem,
     }) => {
+      // The member's uploaded reels have no HLS rendition: the reels' warm-up asks and gets 404.
+      allowProblem(/HTTP 404: .*\/reels\/\d+\/hls$|Failed to load resource: .* 404/);
       await openProfileAs(page, request, backendUrl, OWN_PHONE);
       await expect(page.getByTestId('profile.verified')).toHaveCount(0);
       await page.getByTestId('profile.verify').click();
