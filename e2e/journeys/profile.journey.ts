@@ -262,6 +262,7 @@ test.describe('the Profile tab', () => {
       await page.getByTestId('profile.verify').click();
       await expect(page.getByTestId('screen.VerifyUser')).toBeVisible();
       await expect(page.getByTestId('verify.name')).toHaveText(/^Вера, \d+$/);
+      await expect(page.getByTestId('verify.later')).toHaveText('Не сейчас');
       await snap('verify-intro');
       await page.getByTestId('verify.start').click();
       await expect(page.getByTestId('verify.request')).toBeVisible();

@@ -100,6 +100,7 @@ export function VerifyUser() {
             {t('Подтвердить')}
           </Button>
           <Button
+            variant="primary-transparent"
             bgcolor="white"
             fullWidth
             onPress={() => navigation.goBack()}
