@@ -94,7 +94,7 @@ async function openProfileTab(page: Page, backendUrl: string): Promise<void> {
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('footer.tab.Profile').click();
-  await expect(page.getByTestId('profile.screen')).toBeVisible();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
 }
 
 async function packagesOf(request: APIRequestContext, backendUrl: string, token: string) {
@@ -279,7 +279,7 @@ test.describe('the Profile tab', () => {
       });
       expect(approved.status()).toBe(200);
       await page.getByTestId('verify.thanks.profile').click();
-      await expect(page.getByTestId('profile.screen')).toBeVisible();
+      await expect(page.getByTestId('screen.Profile')).toBeVisible();
       await expect(page.getByTestId('profile.verified')).toBeVisible();
       await expect(page.getByTestId('profile.verify')).toHaveCount(0);
       await snap('profile-verified');

@@ -192,7 +192,7 @@ export function Profile() {
   const grow = metrics.fillContent && subTab === 'profile';
 
   return (
-    <View style={styles.root} testID="profile.screen" onLayout={readFocusedRoute}>
+    <View style={styles.root} testID="screen.Profile" onLayout={readFocusedRoute}>
       {insets.top > 0 ? (
         <ProfileHeaderStatusBarFill height={insetTop} width={headerWidth} flowPhase={flowPhase} />
       ) : null}
