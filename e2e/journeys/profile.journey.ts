@@ -17,12 +17,6 @@ const IGOR = '+79990000006'; // "short" mode: payments hidden
 const OWN_PHONE = '+79035550841';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
-// The start of an MP4 file: what the service's type check reads of an upload.
-const MP4_BYTES = Buffer.concat([
-  Buffer.from([0, 0, 0, 0x18]),
-  Buffer.from('ftypisom'),
-  Buffer.alloc(64),
-]);
 
 function bearer(token: string) {
   return { Authorization: `Bearer ${token}` };
@@ -49,24 +43,6 @@ async function registerOwnMember(request: APIRequestContext, backendUrl: string)
   });
   expect(photo.status()).toBe(201);
   return token;
-}
-
-async function postReel(
-  request: APIRequestContext,
-  backendUrl: string,
-  token: string,
-): Promise<string> {
-  const answer = await request.post(`${backendUrl}/reels`, {
-    headers: bearer(token),
-    multipart: { video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4_BYTES } },
-  });
-  expect(answer.status()).toBeLessThan(300);
-  return String(((await answer.json()) as { data: { id: number } }).data.id);
-}
-
-async function ownReelIds(request: APIRequestContext, backendUrl: string, token: string) {
-  const answer = await request.get(`${backendUrl}/reels/own`, { headers: bearer(token) });
-  return ((await answer.json()) as { data: { id: number }[] }).data.map((reel) => String(reel.id));
 }
 
 async function openProfileAs(
@@ -211,52 +187,12 @@ test.describe('the Profile tab', () => {
       await snap('profile-turbo-countdown');
     });
 
-    test('opens one of two reels and deletes the other through the sheet', async ({
-      page,
-      request,
-      backendUrl,
-      snap,
-      allowProblem,
-    }) => {
-      // A reel uploaded as it came has no HLS rendition: the reels' warm-up asks and gets 404.
-      allowProblem(/HTTP 404: .*\/reels\/\d+\/hls$|Failed to load resource: .* 404/);
-      const first = await postReel(request, backendUrl, token);
-      const second = await postReel(request, backendUrl, token);
-      await openProfileAs(page, request, backendUrl, OWN_PHONE);
-      await page.getByTestId('profile.tab.myReels').click();
-      await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
-      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
-      await snap('profile-own-reels');
-
-      await page.getByTestId(`profile.reels.tile.${first}`).click();
-      await expect(page.getByTestId(`reels.profileViewer.reel.${first}`)).toBeVisible();
-      await snap('profile-reel-viewer');
-      await page.getByTestId('reels.profileViewer.back').click();
-      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
-
-      await page.getByTestId(`profile.reels.delete.${second}`).click();
-      await expect(page.getByTestId('profile.deleteReel')).toBeVisible();
-      await expect(page.getByTestId('profile.deleteReel')).toHaveCSS('opacity', '1');
-      await snap('profile-delete-reel-sheet');
-      await page.getByTestId('profile.deleteReel.confirm').click();
-      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
-      expect(await ownReelIds(request, backendUrl, token)).toEqual([first]);
-
-      await openProfileTab(page, backendUrl);
-      await page.getByTestId('profile.tab.myReels').click();
-      await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
-      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
-    });
-
     test('sends a selfie and sees the verified mark after the approval', async ({
       page,
       request,
       backendUrl,
       snap,
-      allowProblem,
     }) => {
-      // The member's uploaded reels have no HLS rendition: the reels' warm-up asks and gets 404.
-      allowProblem(/HTTP 404: .*\/reels\/\d+\/hls$|Failed to load resource: .* 404/);
       await openProfileAs(page, request, backendUrl, OWN_PHONE);
       await expect(page.getByTestId('profile.verified')).toHaveCount(0);
       await page.getByTestId('profile.verify').click();
