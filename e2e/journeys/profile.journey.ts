@@ -3,20 +3,31 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { registrationAnswers } from '../../test/factories';
 
 import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT, seedDevice } from '../helpers';
-import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+import { accountRecord, signInMember, storeMemberOnDevice, webSignInMember } from '../member';
+import { startOwnBackend } from '../ownBackend';
 
 // Seeded members of the local backend.
-const ANNA = '+79990000001'; // Gold, with fire likes, boosts and checks
-const IGOR = '+79990000006'; // "short" mode: payments hidden
-// A number of this journey alone, registered through the API, so the seeded world stays as
-// other journeys expect it.
+// They sign in through the web sign-in page, which asks no code: a phone sign-in of the same
+// member by a journey running beside this one keeps its code.
+const ANNA_ID = 1; // Gold, with fire likes, boosts and checks
+const IGOR_ID = 6; // "short" mode: payments hidden
+// A number of this journey alone, registered through the API on the journey's own backend.
 const OWN_PHONE = '+79035550841';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
+// The start of an MP4 file: what the service's type check reads of an upload.
+const MP4_BYTES = Buffer.concat([
+  Buffer.from([0, 0, 0, 0x18]),
+  Buffer.from('ftypisom'),
+  Buffer.alloc(64),
+]);
+// A reel uploaded as it came has no HLS rendition: the reels' warm-up asks and gets 404.
+const UPLOADED_REEL_404 = /HTTP 404: .*\/reels\/\d+\/hls$|Failed to load resource: .* 404/;
 
 function bearer(token: string) {
   return { Authorization: `Bearer ${token}` };
@@ -45,14 +56,31 @@ async function registerOwnMember(request: APIRequestContext, backendUrl: string)
   return token;
 }
 
+async function postReel(
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+): Promise<string> {
+  const answer = await request.post(`${backendUrl}/reels`, {
+    headers: bearer(token),
+    multipart: { video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4_BYTES } },
+  });
+  expect(answer.status()).toBeLessThan(300);
+  return String(((await answer.json()) as { data: { id: number } }).data.id);
+}
+
+async function ownReelIds(request: APIRequestContext, backendUrl: string, token: string) {
+  const answer = await request.get(`${backendUrl}/reels/own`, { headers: bearer(token) });
+  return ((await answer.json()) as { data: { id: number }[] }).data.map((reel) => String(reel.id));
+}
+
 async function openProfileAs(
   page: Page,
   request: APIRequestContext,
   backendUrl: string,
-  phone: string,
+  token: string,
   { shortMode = false } = {},
 ): Promise<string> {
-  const token = await signInMember(request, backendUrl, phone);
   const account = await accountRecord(request, backendUrl, token);
   if (shortMode) {
     // The device of a member whose sign-in answer said "short": payments are hidden.
@@ -89,7 +117,12 @@ test.describe('the Profile tab', () => {
     backendUrl,
     snap,
   }) => {
-    const token = await openProfileAs(page, request, backendUrl, ANNA);
+    const token = await openProfileAs(
+      page,
+      request,
+      backendUrl,
+      await webSignInMember(request, backendUrl, ANNA_ID),
+    );
     const account = await accountRecord(request, backendUrl, token);
     const info = account.information as Record<string, unknown>;
     const packages = await packagesOf(request, backendUrl, token);
@@ -140,30 +173,46 @@ test.describe('the Profile tab', () => {
   }) => {
     // Home, where the app opens, may find no cards for this member: the service answers 404.
     allowProblem(/HTTP 404: .*\/recommendations$|Failed to load resource: .* 404/);
-    await openProfileAs(page, request, backendUrl, IGOR, { shortMode: true });
+    await openProfileAs(
+      page,
+      request,
+      backendUrl,
+      await webSignInMember(request, backendUrl, IGOR_ID),
+      { shortMode: true },
+    );
     await expect(page.getByTestId('profile.name')).toBeVisible();
     await expect(page.getByTestId('profile.plans')).toHaveCount(0);
     await expect(page.getByTestId('profile.tiles')).toHaveCount(0);
     await snap('profile-short-mode');
   });
 
+  // A member registered here, who spends a boost, posts and deletes reels and gets verified,
+  // lives on a backend of this journey's own: on the shared one the new member turns up in
+  // other journeys' decks, and uploaded reels without an HLS rendition in their reel warm-ups.
   test.describe('a member of the journey', () => {
     test.describe.configure({ mode: 'serial' });
     let token = '';
+    let own: RunningBackend;
+    test.beforeAll(async () => {
+      own = await startOwnBackend();
+    });
+    test.afterAll(async () => {
+      await own?.stop();
+    });
 
     test('spends a boost and sees the turbo countdown after the next focus', async ({
       page,
       request,
-      backendUrl,
       snap,
     }) => {
+      const backendUrl = own.url;
       token = await registerOwnMember(request, backendUrl);
       const set = await request.post(`${backendUrl}/__test/packages`, {
         headers: bearer(token),
         data: { superbooms: 1, superlikes: 0, compatibility: 0 },
       });
       expect(set.status()).toBe(200);
-      await openProfileAs(page, request, backendUrl, OWN_PHONE);
+      await openProfileAs(page, request, backendUrl, token);
       await expect(page.getByTestId('profile.tile.turbo.title')).toHaveText(
         'Активировать Турбо взлет!',
       );
@@ -187,13 +236,51 @@ test.describe('the Profile tab', () => {
       await snap('profile-turbo-countdown');
     });
 
+    test('opens one of two reels and deletes the other through the sheet', async ({
+      page,
+      request,
+      snap,
+      allowProblem,
+    }) => {
+      const backendUrl = own.url;
+      allowProblem(UPLOADED_REEL_404);
+      const first = await postReel(request, backendUrl, token);
+      const second = await postReel(request, backendUrl, token);
+      await openProfileAs(page, request, backendUrl, token);
+      await page.getByTestId('profile.tab.myReels').click();
+      await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
+      await snap('profile-own-reels');
+
+      await page.getByTestId(`profile.reels.tile.${first}`).click();
+      await expect(page.getByTestId(`reels.profileViewer.reel.${first}`)).toBeVisible();
+      await snap('profile-reel-viewer');
+      await page.getByTestId('reels.profileViewer.back').click();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
+
+      await page.getByTestId(`profile.reels.delete.${second}`).click();
+      await expect(page.getByTestId('profile.deleteReel')).toBeVisible();
+      await expect(page.getByTestId('profile.deleteReel')).toHaveCSS('opacity', '1');
+      await snap('profile-delete-reel-sheet');
+      await page.getByTestId('profile.deleteReel.confirm').click();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
+      expect(await ownReelIds(request, backendUrl, token)).toEqual([first]);
+
+      await openProfileTab(page, backendUrl);
+      await page.getByTestId('profile.tab.myReels').click();
+      await expect(page.getByTestId(`profile.reels.tile.${first}`)).toBeVisible();
+      await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);
+    });
+
     test('sends a selfie and sees the verified mark after the approval', async ({
       page,
       request,
-      backendUrl,
       snap,
+      allowProblem,
     }) => {
-      await openProfileAs(page, request, backendUrl, OWN_PHONE);
+      const backendUrl = own.url;
+      allowProblem(UPLOADED_REEL_404);
+      await openProfileAs(page, request, backendUrl, token);
       await expect(page.getByTestId('profile.verified')).toHaveCount(0);
       await page.getByTestId('profile.verify').click();
       await expect(page.getByTestId('screen.VerifyUser')).toBeVisible();

@@ -2,8 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { Api, ApiSlice } from '@/api';
+import { translate } from '@/i18n';
 import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser, type RootStore } from '@/store';
+import { errorEnvelope, eventually, injectFault } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { settle } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
@@ -114,5 +116,37 @@ describe('Profile route parameters and the back press', () => {
     expect(screen.getByTestId('profile.tab.profile')).toHaveProp('accessibilityState', {
       selected: true,
     });
+  });
+});
+
+describe('Profile own reels deletion', () => {
+  it('says a refused deletion in a danger toast, and the reload still lists the reel', async () => {
+    const target = reelIds[0]!;
+    await injectFault(backend.url, {
+      method: 'DELETE',
+      path: `/reels/${target}`,
+      status: 403,
+      body: errorEnvelope(403, 403),
+      times: 1,
+    });
+    renderScreenInStack(
+      { Profile },
+      { store, withToasts: true, initialParams: { Profile: { showReelsTab: true } } },
+    );
+    await settle();
+    await waitFor(() => expect(screen.getByTestId(`profile.reels.delete.${target}`)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`profile.reels.delete.${target}`));
+    await waitFor(() => expect(screen.getByTestId('profile.deleteReel.confirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profile.deleteReel.confirm'));
+
+    await eventually(() =>
+      expect(
+        screen.getByText(translate('Что-то пошло не так'), { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
+    await eventually(() => expect(screen.queryByTestId('profile.deleteReel.confirm')).toBeNull());
+    expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy();
+    const own = await Api.reels.GetMyReels();
+    expect((own.data as { id: number }[]).map((reel) => String(reel.id))).toContain(target);
   });
 });
