@@ -3,6 +3,7 @@ export {
   controlColors,
   deckColors,
   illustrationColors,
+  profileColors,
   isWhiteColour,
   mediaColors,
   fontSizes,
@@ -61,7 +62,8 @@ export {
 export { stableImageSourceKey } from './image/stableImageSourceKey';
 
 // The preparation of photos and videos is fetched on its first use; its limits are here at once.
-export { compress, compressProfilePhoto } from './media/lazyMediaTools';
+export { compress, compressProfilePhoto, reencodeJpeg, readFileInfo } from './media/lazyMediaTools';
+export type { FileInfo } from './media/readFileInfo';
 export {
   PROFILE_PHOTO_MAX_BYTES,
   PROFILE_PHOTO_MAX_SIDE,

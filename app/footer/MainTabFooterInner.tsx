@@ -20,7 +20,7 @@ import { navigateMainTab } from './navigateMainTab';
 import { ProfileTabIcon } from './ProfileTabIcon';
 import { useChatIndicator } from './useChatIndicator';
 import { useLikesIndicator } from './useLikesIndicator';
-import { useProfileTabAvatarUri } from './useProfileTabAvatarUri';
+import { useProfileTabAvatarUri } from '@/features/profile/entries/shell';
 import { useReelsIndicator } from './useReelsIndicator';
 
 const PILL_BORDER = 'rgba(17, 17, 26, 0.08)';

@@ -13,5 +13,5 @@ export {
 export { useChatIndicator } from './useChatIndicator';
 export { useLikesIndicator } from './useLikesIndicator';
 export { useReelsIndicator } from './useReelsIndicator';
-export { useProfileTabAvatarUri } from './useProfileTabAvatarUri';
+export { useProfileTabAvatarUri } from '@/features/profile/entries/shell';
 export { rootNavigationRef } from '../navigation/rootNavigationRef';

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { TutorialScreen } from '@/features/auth/entries/shell';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
+import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
@@ -23,7 +24,10 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens].map((entry) => [entry.name, entry.component]),
+  [...settingsScreens, ...clubScreens, ...profileScreens].map((entry) => [
+    entry.name,
+    entry.component,
+  ]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
@@ -45,16 +49,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Conversations', component: withMainLayout(screen('Conversations')) },
   { name: 'Activity', component: placeholder('Activity') },
   { name: 'Chat', component: placeholder('Chat') },
-  // Until the own profile is built, its stand-in carries the profile's way into the settings.
-  {
-    name: 'Profile',
-    component: withMainLayout(
-      lazyScreen(
-        () => import('./ProfilePlaceholderScreen').then((m) => m.ProfilePlaceholderScreen),
-        { name: 'Profile' },
-      ),
-    ),
-  },
+  { name: 'Profile', component: withMainLayout(screen('Profile')) },
   {
     name: 'Subscriptions',
     component: placeholder('Subscriptions'),
@@ -105,7 +100,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     component: placeholder('ProfileOrientation'),
     gestureEnabled: false,
   },
-  { name: 'VerifyUser', component: placeholder('VerifyUser') },
+  { name: 'VerifyUser', component: screen('VerifyUser') },
   { name: 'Clubs', component: withMainLayout(screen('Clubs')) },
   { name: 'ClubRecommendation', component: screen('ClubRecommendation') },
   { name: 'ClubChat', component: screen('ClubChat') },

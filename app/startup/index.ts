@@ -15,7 +15,7 @@ export {
   prefetchProfileScreenData,
   prefetchSubscriptionPlans,
   prefetchMyReels,
-} from './prefetchProfileScreenData';
+} from '@/features/profile/entries/shell';
 export { refreshStartupSecondaryData } from './refreshStartupSecondaryData';
 export { resolveMainPhotoFid } from './resolveMainPhotoFid';
 export { forgetSignedOutMember, keepOAuthLogoutGuardAfterClear } from './forgetSignedOutMember';

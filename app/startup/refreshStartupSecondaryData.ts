@@ -11,7 +11,7 @@ import {
 } from '@/store';
 
 import { mergePackagesInfo } from './mergePackagesInfo';
-import { prefetchMyReels } from './prefetchProfileScreenData';
+import { prefetchMyReels } from '@/features/profile/entries/shell';
 import { readRootState } from './readRootState';
 import { hasAvatarImage, mainPhotoOf } from './resolveMainPhotoFid';
 

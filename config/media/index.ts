@@ -17,6 +17,7 @@ export {
 export { isChatMediaCaption, isChatMediaMessage } from './isChatMediaMessage';
 export { getMimeTypeFromExtension } from './getMimeTypeFromExtension';
 export { getFormDataWithFiles, type FormDataFile } from './getFormDataWithFiles';
+export { toPhotoUploadPart } from './toPhotoUploadPart';
 export { secondsToMMSS } from './secondsToMMSS';
 export {
   getOrderedRecommendationPhotos,

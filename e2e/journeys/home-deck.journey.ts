@@ -2,7 +2,9 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { accountRecord, signInMemberAnew, storeMemberOnDevice } from '../member';
+import { startOwnBackend } from '../ownBackend';
 
 // Seeded members of the local backend.
 const DMITRY = '+79990000002';
@@ -172,45 +174,46 @@ test.describe('Home as the deck host', () => {
     }
   });
 
-  test('a like from a seeded member shows the notice with blurred avatars; its button opens the likes tab', async ({
-    page,
-    request,
-    backendUrl,
-    snap,
-  }) => {
-    const token = await signInMemberAnew(request, backendUrl, DMITRY);
-    const blurred: string[] = [];
-    page.on('response', (response) => {
-      if (/\/files\/blur-/.test(response.url()) && response.status() === 200)
-        blurred.push(response.url());
+  // The like given to Дмитрий lives on a backend of this test's own: on the shared one, another
+  // journey's Home of the same member would meet the new-likes notice over its deck.
+  test.describe('with a like given', () => {
+    let own: RunningBackend;
+    test.beforeAll(async () => {
+      own = await startOwnBackend();
     });
-    await openHome(page, request, backendUrl, token, async () => {
-      const liked = await request.post(`${backendUrl}/__test/liked-by`, {
-        headers: auth(token),
-        data: { phone: IGOR },
+    test.afterAll(async () => {
+      await own?.stop();
+    });
+
+    test('a like from a seeded member shows the notice with blurred avatars; its button opens the likes tab', async ({
+      page,
+      request,
+      snap,
+    }) => {
+      const backendUrl = own.url;
+      const token = await signInMemberAnew(request, backendUrl, DMITRY);
+      const blurred: string[] = [];
+      page.on('response', (response) => {
+        if (/\/files\/blur-/.test(response.url()) && response.status() === 200)
+          blurred.push(response.url());
       });
-      expect(liked.status()).toBe(200);
-    });
-    // Another journey's sign-in of the same member marks the likes seen; then the like is
-    // made again and Home mounted again.
-    const notice = page.getByTestId('home.newLikes');
-    if (!(await notice.isVisible({ timeout: 8_000 }).catch(() => false))) {
-      await notice.waitFor({ timeout: 8_000 }).catch(async () => {
-        await request.post(`${backendUrl}/__test/liked-by`, {
+      await openHome(page, request, backendUrl, token, async () => {
+        const liked = await request.post(`${backendUrl}/__test/liked-by`, {
           headers: auth(token),
           data: { phone: IGOR },
         });
-        await page.reload();
+        expect(liked.status()).toBe(200);
       });
-    }
-    await expect(notice).toBeVisible({ timeout: 20_000 });
-    await expect(page.getByTestId('home.newLikes.avatarBlurred').first()).toBeVisible();
-    await expect(page.getByTestId('home.newLikes.avatar')).toHaveCount(0);
-    await expect.poll(() => blurred.length).toBeGreaterThan(0);
-    await page.waitForTimeout(700);
-    await snap('home new likes notice');
-    await page.getByTestId('home.newLikes.open').click();
-    await expect(page.getByTestId('screen.Likes')).toBeVisible();
-    await expect(page.getByTestId('screen.Likes.params')).toContainText('likes');
+      const notice = page.getByTestId('home.newLikes');
+      await expect(notice).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByTestId('home.newLikes.avatarBlurred').first()).toBeVisible();
+      await expect(page.getByTestId('home.newLikes.avatar')).toHaveCount(0);
+      await expect.poll(() => blurred.length).toBeGreaterThan(0);
+      await page.waitForTimeout(700);
+      await snap('home new likes notice');
+      await page.getByTestId('home.newLikes.open').click();
+      await expect(page.getByTestId('screen.Likes')).toBeVisible();
+      await expect(page.getByTestId('screen.Likes.params')).toContainText('likes');
+    });
   });
 });

@@ -1,9 +1,9 @@
 import type { APIRequestContext } from '@playwright/test';
 
-import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
-import { buildWeb } from '../../scripts/buildWeb';
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+import { startOwnBackend } from '../ownBackend';
 
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
@@ -17,12 +17,7 @@ async function subscribers(request: APIRequestContext, backendUrl: string, chann
 // has a backend of its own and leaves the other journeys' sockets alone.
 let own: RunningBackend;
 test.beforeAll(async () => {
-  own = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    webRoot: buildWeb('corvalen'),
-  });
+  own = await startOwnBackend();
 });
 test.afterAll(async () => {
   await own?.stop();

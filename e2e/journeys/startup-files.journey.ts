@@ -30,12 +30,16 @@ const LATER_SCREENS = [
   'features/clubs/screens/ClubsScreen.tsx',
   'features/clubs/screens/ClubRecommendationScreen.tsx',
   'features/clubs/screens/ConversationsClubsPlaceholder.tsx',
+  'features/profile/screens/Profile.tsx',
+  'features/profile/verify/VerifyUser.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
 const LATER_ONLY = [
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
+  'features/paid/components/SubscriptionButton.tsx',
+  'features/reels/feed/components/ReelsProfileViewer.tsx',
   'i18n/tables/en.ts',
   'i18n/tables/fr.ts',
   'i18n/tables/pt.ts',

@@ -7,8 +7,11 @@ export {
   GiftModal,
   CompatibilityLimitModal,
   CompatibilityShopModal,
+  type CompatibilityShopModalProps,
   type GiftModalProps,
   type SubscriptionsModalProps,
   type ActionsShopModalProps,
   type WarningModalProps,
 } from './components/paidSheets';
+// The plan cards are reached through `entries/planCards`: the date formatting they use stays
+// out of the start-up file, which holds this surface for the deck's sheets.

@@ -10,6 +10,8 @@ import { parseFault } from '../faults';
 
 import { bodyOf, queryOf } from './routeKit';
 
+const PACK_COUNT_MAX = 10000;
+
 /** Routes that exist only in test mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.post('/__test/faults', async (req, reply) => {
@@ -111,5 +113,46 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
       createdAt: ctx.world.nowIso(),
     });
     return sendData(reply, { liker: liker.id });
+  });
+
+  // A pending selfie verification approved, as the service's review would: the mark arrives
+  // with the member's next profile answer. Only the asking member's own request.
+  app.post('/__test/verification/approve', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    if (!viewer.verificationRequested)
+      return sendError(reply, 409, 409, 'No verification request is pending');
+    viewer.verificationRequested = false;
+    viewer.isVerified = true;
+    return sendData(reply, { is_verified: true });
+  });
+
+  // The asking member's fire likes, boosts and checks, set to whole numbers.
+  app.post('/__test/packages', auth, async (req, reply) => {
+    const viewer = memberOf(req);
+    const body = bodyOf(req);
+    const counts: Partial<Record<'superlikes' | 'superbooms' | 'compatibility', number>> = {};
+    for (const field of ['superlikes', 'superbooms', 'compatibility'] as const) {
+      const value = body[field];
+      if (value === undefined) continue;
+      if (
+        typeof value !== 'number' ||
+        !Number.isInteger(value) ||
+        value < 0 ||
+        value > PACK_COUNT_MAX
+      )
+        return sendError(
+          reply,
+          422,
+          422,
+          `${field} must be a whole number from 0 to ${PACK_COUNT_MAX}`,
+        );
+      counts[field] = value;
+    }
+    Object.assign(viewer, counts);
+    return sendData(reply, {
+      superlikes: viewer.superlikes,
+      superbooms: viewer.superbooms,
+      compatibility: viewer.compatibility,
+    });
   });
 }

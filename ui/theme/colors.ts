@@ -167,6 +167,62 @@ export function isWhiteColour(value: string): boolean {
   return WHITE_SPELLINGS.has(value);
 }
 
+/** The own Profile tab: its header, store tiles, plan cards and placeholders. */
+export const profileColors = {
+  /** The header's palette: light pink, deep pink, a lighter pink, violet. */
+  headerLightPink: '#FF8DC0',
+  headerDeepPink: '#FF1569',
+  headerSoftPink: '#FF6FB1',
+  headerViolet: '#B13BFF',
+  avatarBorder: '#FFFFFF',
+  avatarPlaceholder: '#E4E4E9',
+  heroCard: 'rgba(255,255,255,0.92)',
+  badgeSurface: '#FFFFFF',
+  badgeText: '#FF1569',
+  skeleton: '#ECECF0',
+  skeletonTile: '#E1E1E6',
+  subTabIdle: '#B9B9C2',
+  subTabBase: '#ECECF0',
+  verified: '#2F8CF0',
+  /** The title of an inactive plan card without its own colour. */
+  planTitleDefault: '#EEC440',
+  planSubtitle: '#141414',
+  planSubtitleActive: 'rgba(255,255,255,0.98)',
+  flatBorder: 'rgba(255,255,255,0.16)',
+  flatSubtitle: 'rgba(255,255,255,0.97)',
+  shimmerClear: 'rgba(255,255,255,0)',
+  shimmerBright: 'rgba(255,255,255,0.26)',
+  likesIdleRing: ['#BFDDFB', '#E3F0FF'],
+  likesIdleSurface: ['#F4F9FF', '#EAF4FF'],
+  likesEnergizedRing: ['#3D95F0', '#8CC8FF'],
+  likesEnergizedSurface: ['#E3F1FF', '#CFE6FF'],
+  likesTitle: '#1E6FC2',
+  likesBadgeBorder: '#8CC3F7',
+  likesPill: ['#247DCF', '#62B4FF'],
+  turboIdleRing: ['#DCC6F8', '#EFE3FF'],
+  turboIdleSurface: ['#FAF5FF', '#F2E9FF'],
+  turboEnergizedRing: ['#AA3FEC', '#DF89FE'],
+  turboEnergizedSurface: ['#F1E2FF', '#E6CEFF'],
+  turboTitle: '#7B2CC0',
+  turboBadgeBorder: '#C898F2',
+  turboPill: ['#AA3FEC', '#DF89FE'],
+  compatIdleRing: ['#FBC9DD', '#FFE4EF'],
+  compatIdleSurface: ['#FFF6FA', '#FFEAF3'],
+  compatEnergizedRing: ['#FF1569', '#FF8DC0'],
+  compatEnergizedSurface: ['#FFE3EF', '#FFD0E4'],
+  compatTitle: '#D0105A',
+  compatBadgeBorder: '#FF9CC4',
+  compatPill: ['#FF1569', '#C03AFF'],
+  reelTileSurface: '#F4F4F7',
+  reelDeleteButton: 'rgba(0,0,0,0.55)',
+  reelShade: ['rgba(0,0,0,0)', 'rgba(0,0,0,0.6)'],
+  reelLikePill: 'rgba(0,0,0,0.45)',
+  danger: '#F0394D',
+  dangerPressed: '#D92F42',
+  ghostButton: '#F2F2F5',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.4)',
+} as const;
+
 /** The discovery deck: its cards, their stamps and badges, and the round reaction buttons. */
 export const deckColors = {
   homeTitle: '#454545',

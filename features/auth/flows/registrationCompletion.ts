@@ -1,6 +1,7 @@
 import { Api, type ApiResponse } from '@/api';
 import {
   Analytics,
+  toPhotoUploadPart,
   getFormDataWithFiles,
   market as buildMarket,
   type FormDataFile,
@@ -16,7 +17,6 @@ import {
   type PhotoUploadToastKind,
 } from '../logic/photoUploadToastKind';
 
-import { toPhotoUploadPart } from './photoUploadPart';
 import {
   getRegistrationValidationResult,
   type RegistrationRequiredField,

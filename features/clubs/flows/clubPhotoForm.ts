@@ -1,5 +1,4 @@
-import { getMimeTypeFromExtension, type FormDataFile } from '@/config';
-import { toPhotoUploadPart } from '@/features/auth/entries/photoUploadPart';
+import { getMimeTypeFromExtension, toPhotoUploadPart, type FormDataFile } from '@/config';
 
 /** What the club chat reads of a picked picture. */
 export type PickedClubPhoto = { fileName?: string | null; mimeType?: string | null };

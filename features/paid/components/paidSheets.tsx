@@ -70,6 +70,7 @@ export function CompatibilityLimitModal({
 
 export type CompatibilityShopModalProps = Sheet & { onPurchased?: () => void };
 
+/** The compatibility-check shop. */
 export function CompatibilityShopModal({
   onPurchased: _onPurchased,
   ...sheet

@@ -1,46 +1,36 @@
-import { Api } from '@/api';
-import { setUser, type AccountInfo } from '@/store';
+import { Api, type UserPackagesInfo } from '@/api';
+import { memberIdOf, setUser, type AccountInfo, type AppDispatch, type RootState } from '@/store';
 
-type Dispatch = (action: ReturnType<typeof setUser>) => unknown;
+import { mergeRefreshedProfile } from '../logic/mergeRefreshedProfile';
+
 type StoredMember = () => AccountInfo | null;
 
-const PACKAGE_FIELDS = [
-  'subscription_package',
-  'superboom_due_date',
-  'superbooms',
-  'superlikes',
-] as const;
+function storedIn(dispatch: AppDispatch): StoredMember {
+  return () => dispatch((_dispatch, getState) => (getState() as RootState).user.user);
+}
 
 /**
- * Reloads the member record and the packages together; the package fields come from the
- * packages answer when it has them, else from the stored member, else from the record. Every
- * failure is ignored: the stored member stays.
+ * Reloads the signed-in member record, with the package and counters of the packages
+ * answer (see `mergeRefreshedProfile`). `storedMember` reads the record kept now; by default
+ * the store's. Never rejects; a refresh that fails changes nothing, and one that lands after
+ * the member has left (or another one signed in) is dropped.
  */
 export async function refreshUserProfile(
-  dispatch: Dispatch,
-  storedMember: StoredMember = () => null,
+  dispatch: AppDispatch,
+  storedMember: StoredMember = storedIn(dispatch),
 ): Promise<void> {
   try {
-    const [account, packages] = await Promise.all([
+    const memberId = memberIdOf(storedMember());
+    const [profile, packages] = await Promise.all([
       Api.user.GetAccountInfo(),
       Api.user.GetPackages().catch(() => null),
     ]);
-    if (!account?.data) return;
-    const fresh = account.data;
-    const stored = storedMember()?.information as Record<string, unknown> | undefined;
-    const fromPackages = (packages?.data ?? {}) as Record<string, unknown>;
-    const information = { ...fresh.information } as Record<string, unknown>;
-    for (const field of PACKAGE_FIELDS) {
-      const value =
-        fromPackages[field] !== undefined && fromPackages[field] !== null
-          ? fromPackages[field]
-          : stored?.[field] !== undefined
-            ? stored[field]
-            : information[field];
-      if (value !== undefined) information[field] = value;
-    }
-    dispatch(setUser({ ...fresh, information } as AccountInfo));
+    if (!profile?.data) return;
+    const stored = storedMember();
+    if (memberId === null || memberIdOf(stored) !== memberId) return;
+    const sent: UserPackagesInfo | null = packages?.data ?? null;
+    dispatch(setUser(mergeRefreshedProfile(profile.data, sent, stored)));
   } catch {
-    // The stored member stays as it was.
+    // A refresh is best effort: the stored record stays as it was.
   }
 }

@@ -1,4 +1,4 @@
-import type { FormDataFile } from '@/config';
+import type { FormDataFile } from './getFormDataWithFiles';
 
 /**
  * One file of the upload form. A browser form takes only real files: the picked or compressed

@@ -1,4 +1,4 @@
-import type { FormDataFile } from '@/config';
+import type { FormDataFile } from './getFormDataWithFiles';
 
 /**
  * One file of the upload form. React Native's form reads the file from its address when the

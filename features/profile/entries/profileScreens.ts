@@ -1,0 +1,27 @@
+import type { ComponentType } from 'react';
+
+import { colors, lazyScreen } from '@/ui';
+
+/** One route the own profile brings to the main stack. */
+export type ProfileScreenEntry = { name: 'Profile' | 'VerifyUser'; component: ComponentType };
+
+/**
+ * The own-profile routes, for the main stack to put in place of its placeholders; the main
+ * stack wraps "Profile" in the main-tab frame. Each screen is fetched when its route opens.
+ */
+export const profileScreens: readonly ProfileScreenEntry[] = [
+  {
+    name: 'Profile',
+    component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.Profile), {
+      name: 'Profile',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'VerifyUser',
+    component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.VerifyUser), {
+      name: 'VerifyUser',
+      background: colors.white,
+    }),
+  },
+];

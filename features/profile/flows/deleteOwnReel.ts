@@ -1,0 +1,20 @@
+import { Api } from '@/api';
+import { translate } from '@/i18n';
+import { GlobalLoading, showToast } from '@/ui';
+
+/**
+ * Deletes one of the member's reels under the global spinner, then reloads the grid. A
+ * refusal is said in a toast; the reload then still lists the reel.
+ */
+export async function deleteOwnReel(reelId: string, reload: (() => void) | null): Promise<void> {
+  GlobalLoading.start();
+  try {
+    const answer = await Api.reels.DeleteReel(reelId);
+    if (answer.meta?.error) showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
+  } catch {
+    showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
+  } finally {
+    GlobalLoading.end();
+    reload?.();
+  }
+}

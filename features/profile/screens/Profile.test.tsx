@@ -1,0 +1,152 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
+
+import { Api, ApiSlice } from '@/api';
+import { translate } from '@/i18n';
+import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import { createRootStore, setUser, type RootStore } from '@/store';
+import { errorEnvelope, eventually, injectFault } from '@/test/backendFaults';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
+import { signInThroughApi } from '@/test/signInThroughApi';
+
+import { Profile } from './Profile';
+
+let backend: RunningBackend;
+let store: RootStore;
+let reelIds: string[];
+
+function Below() {
+  return <Text testID="below">below</Text>;
+}
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startBackend({ port: 0, testMode: true, logRequests: false });
+  ApiSlice.baseURL = backend.url;
+  // Мария has reels of her own.
+  await signInThroughApi(backend.url, '+79990000003');
+  const own = await Api.reels.GetMyReels();
+  reelIds = (own.data as { id: number }[]).map((reel) => String(reel.id));
+});
+afterAll(async () => {
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+beforeEach(async () => {
+  store = createRootStore({ withoutPersistence: true }).store;
+  store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+});
+
+type BackListener = () => boolean | null | undefined;
+
+/** The system back press as the platform runs it: the last handler still registered first. */
+function systemBack() {
+  const listeners: BackListener[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    listeners.push(listener);
+    return {
+      remove: () => {
+        const at = listeners.lastIndexOf(listener);
+        if (at >= 0) listeners.splice(at, 1);
+      },
+    };
+  });
+  return (): boolean => {
+    let consumed = false;
+    act(() => {
+      consumed = [...listeners].reverse().some((listener) => Boolean(listener()));
+    });
+    return consumed;
+  };
+}
+
+describe('Profile route parameters and the back press', () => {
+  it('opens the viewer at the given reel; closing shows the reels; back goes to the profile, then leaves', async () => {
+    expect(reelIds.length).toBeGreaterThan(1);
+    const target = reelIds[1]!;
+    const pressBack = systemBack();
+    const view = renderScreenInStack(
+      { Below, Profile },
+      {
+        store,
+        initialRoutes: ['Below', 'Profile'],
+        initialParams: { Profile: { showReelsTab: true, openReelId: target } },
+      },
+    );
+    await settle();
+    await waitFor(() =>
+      expect(screen.getByTestId('reels.profileViewer')).toHaveProp('accessibilityValue', {
+        text: target,
+      }),
+    );
+
+    fireEvent.press(screen.getByTestId('reels.profileViewer.back'));
+    await settle();
+    expect(screen.queryByTestId('reels.profileViewer')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy());
+    expect(screen.getByTestId('profile.tab.myReels')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.getByTestId('profile.tab.profile')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+    expect(screen.queryByTestId('profile.reels')).toBeNull();
+
+    // The second press is the navigator's: the screen leaves.
+    pressBack();
+    await settle();
+    expect(view.stack()).toEqual(['Below']);
+  });
+
+  it('a back press while the viewer is open closes only the viewer', async () => {
+    const pressBack = systemBack();
+    renderScreenInStack(
+      { Profile },
+      { store, initialParams: { Profile: { openReelId: reelIds[0] } } },
+    );
+    await settle();
+    await waitFor(() => expect(screen.getByTestId('reels.profileViewer')).toBeTruthy());
+    expect(pressBack()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('reels.profileViewer')).toBeNull();
+    expect(screen.getByTestId('profile.tab.profile')).toHaveProp('accessibilityState', {
+      selected: true,
+    });
+  });
+});
+
+describe('Profile own reels deletion', () => {
+  it('says a refused deletion in a danger toast, and the reload still lists the reel', async () => {
+    const target = reelIds[0]!;
+    await injectFault(backend.url, {
+      method: 'DELETE',
+      path: `/reels/${target}`,
+      status: 403,
+      body: errorEnvelope(403, 403),
+      times: 1,
+    });
+    renderScreenInStack(
+      { Profile },
+      { store, withToasts: true, initialParams: { Profile: { showReelsTab: true } } },
+    );
+    await settle();
+    await waitFor(() => expect(screen.getByTestId(`profile.reels.delete.${target}`)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`profile.reels.delete.${target}`));
+    await waitFor(() => expect(screen.getByTestId('profile.deleteReel.confirm')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('profile.deleteReel.confirm'));
+
+    await eventually(() =>
+      expect(
+        screen.getByText(translate('Что-то пошло не так'), { includeHiddenElements: true }),
+      ).toBeTruthy(),
+    );
+    await eventually(() => expect(screen.queryByTestId('profile.deleteReel.confirm')).toBeNull());
+    expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy();
+    const own = await Api.reels.GetMyReels();
+    expect((own.data as { id: number }[]).map((reel) => String(reel.id))).toContain(target);
+  });
+});

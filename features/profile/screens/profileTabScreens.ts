@@ -1,0 +1,3 @@
+// The Profile tab's screens, in one file: they share the kit's heavier parts.
+export { Profile } from './Profile';
+export { VerifyUser } from '../verify/VerifyUser';
