@@ -75,9 +75,5 @@ export {
   visibleDeviceContacts,
   blockedOnDate,
 } from './logic/deviceContacts';
-export {
-  useDeleteRequest,
-  DELETE_TICK_MS,
-  type UseDeleteRequest,
-} from './hooks/useDeleteRequest';
+export { useDeleteRequest, DELETE_TICK_MS, type UseDeleteRequest } from './hooks/useDeleteRequest';
 export * from './logic/deleteRequest';

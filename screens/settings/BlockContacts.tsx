@@ -176,7 +176,9 @@ function SheetAction({
 }) {
   return (
     <Pressable onPress={onPress} style={styles.sheetAction} testID={`blockContacts.sheet.${id}`}>
-      <AppText style={[styles.sheetActionText, danger ? styles.sheetDanger : null]}>{label}</AppText>
+      <AppText style={[styles.sheetActionText, danger ? styles.sheetDanger : null]}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }

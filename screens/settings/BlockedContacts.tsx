@@ -38,7 +38,9 @@ function BlockedContactsView({
   return (
     <SectionList
       sections={sections}
-      keyExtractor={(item, index) => `${String(item.user_id ?? item.id ?? '')}.${item.phone}.${index}`}
+      keyExtractor={(item, index) =>
+        `${String(item.user_id ?? item.id ?? '')}.${item.phone}.${index}`
+      }
       showsVerticalScrollIndicator={false}
       keyboardShouldPersistTaps="handled"
       stickySectionHeadersEnabled={false}

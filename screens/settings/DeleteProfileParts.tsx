@@ -21,7 +21,10 @@ const HERO: Record<
   DeleteAccountUiState,
   {
     icon: GlyphName;
-    badge: 'delete_account_badge_warning' | 'delete_account_badge_waiting' | 'delete_account_badge_confirm';
+    badge:
+      | 'delete_account_badge_warning'
+      | 'delete_account_badge_waiting'
+      | 'delete_account_badge_confirm';
   }
 > = {
   warning: { icon: 'warning-outline', badge: 'delete_account_badge_warning' },
@@ -153,7 +156,9 @@ function DeleteProfileTimerPanelView({
       <AppText style={deleteProfilePartStyles.panelTitle} testID={testID && `${testID}.title`}>
         {title}
       </AppText>
-      {subtitle ? <AppText style={deleteProfilePartStyles.panelSubtitle}>{subtitle}</AppText> : null}
+      {subtitle ? (
+        <AppText style={deleteProfilePartStyles.panelSubtitle}>{subtitle}</AppText>
+      ) : null}
       <DeleteProfileCountdownGrid parts={parts} />
       {notice ? (
         <View style={deleteProfilePartStyles.notice}>

@@ -85,7 +85,12 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
         </>
       );
     case 'hourglass-outline':
-      return <Path d="M6.5 3h11M6.5 21h11M7.5 3c0 5 9 5 9 9s-9 4-9 9M16.5 3c0 5-9 5-9 9s9 4 9 9" {...line} />;
+      return (
+        <Path
+          d="M6.5 3h11M6.5 21h11M7.5 3c0 5 9 5 9 9s-9 4-9 9M16.5 3c0 5-9 5-9 9s9 4 9 9"
+          {...line}
+        />
+      );
     case 'timer-outline':
       return (
         <>

@@ -186,9 +186,7 @@ export function useContacts({
     try {
       const failed = await Promise.all(
         selection.map((contact) =>
-          failedCall(() =>
-            Api.settings.BlockContact({ name: contact.name, phone: contact.phone }),
-          ),
+          failedCall(() => Api.settings.BlockContact({ name: contact.name, phone: contact.phone })),
         ),
       );
       const blocked = new Set(selection.filter((_, i) => !failed[i]).map((c) => c.phone));
