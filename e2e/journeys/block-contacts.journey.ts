@@ -28,7 +28,7 @@ async function openWithContacts(
 test.describe('blocked contacts', () => {
   test.use({ viewport: REGISTRATION_VIEWPORT });
 
-  test('a stored contact is blocked, shows in the blacklist with today\'s date, and is unblocked', async ({
+  test("a stored contact is blocked, shows in the blacklist with today's date, and is unblocked", async ({
     page,
     request,
     backendUrl,
