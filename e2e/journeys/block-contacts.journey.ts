@@ -110,6 +110,8 @@ test.describe('blocked contacts', () => {
     // The overflow sheet opens without a phone book too, and "Отмена" closes it.
     await page.getByTestId('blockContacts.more').click();
     await expect(page.getByTestId('blockContacts.sheet')).toBeVisible();
+    // Past the slide-in: the whole sheet stands inside the page.
+    await expect(page.getByTestId('blockContacts.sheet')).toBeInViewport({ ratio: 1 });
     await snap('overflow sheet');
     await page.getByTestId('blockContacts.sheet.cancel').click();
     await expect(page.getByTestId('blockContacts.sheet')).toHaveCount(0);

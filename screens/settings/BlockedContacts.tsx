@@ -1,10 +1,10 @@
 import { memo, useMemo } from 'react';
-import { Pressable, SectionList, View } from 'react-native';
+import { Pressable, SectionList, StyleSheet, View } from 'react-native';
 
 import type { BlockedContact } from '@/api';
 import { blockedOnDate, contactLetterGroups } from '@/features/settings';
 import { useTranslate } from '@/i18n';
-import { AppText, colors, Glyph } from '@/ui';
+import { AppText, colors, fonts, Glyph } from '@/ui';
 
 import { contactListStyles as styles } from './ContactsTab';
 
@@ -29,7 +29,7 @@ function BlockedContactsView({
   if (sections.length === 0) {
     return (
       <View style={styles.center}>
-        <AppText style={styles.emptyLine} testID="blockContacts.blocked.empty">
+        <AppText style={[styles.emptyLine, faces.regular]} testID="blockContacts.blocked.empty">
           {t('Заблокированные контакты не найдены')}
         </AppText>
       </View>
@@ -47,18 +47,21 @@ function BlockedContactsView({
       contentContainerStyle={{ paddingBottom: listBottomInset }}
       testID="blockContacts.blocked"
       renderSectionHeader={({ section }) => (
-        <AppText style={styles.letter}>{section.letter}</AppText>
+        <AppText style={[styles.letter, faces.bold]}>{section.letter}</AppText>
       )}
       renderItem={({ item }) => {
         const date = blockedOnDate(item.date);
         return (
           <View style={styles.row} testID={`blockContacts.blocked.${item.phone}`}>
             <View style={styles.rowText}>
-              <AppText style={styles.name} numberOfLines={1}>
+              <AppText style={[styles.name, faces.regular]} numberOfLines={1}>
                 {typeof item.name === 'string' ? item.name : ''}
               </AppText>
-              <AppText style={styles.phone}>{item.phone}</AppText>
-              <AppText style={styles.blockedOn} testID={`blockContacts.blocked.${item.phone}.date`}>
+              <AppText style={[styles.phone, faces.regular]}>{item.phone}</AppText>
+              <AppText
+                style={[styles.blockedOn, faces.regular]}
+                testID={`blockContacts.blocked.${item.phone}.date`}
+              >
                 {date ? `${t('Заблокирован')} ${date}` : t('Заблокирован')}
               </AppText>
             </View>
@@ -79,3 +82,9 @@ function BlockedContactsView({
 }
 
 export const BlockedContacts = memo(BlockedContactsView);
+
+// The faces of texts drawn in the shared list styles, named here for the text guard.
+const faces = StyleSheet.create({
+  regular: { fontFamily: fonts.regular },
+  bold: { fontFamily: fonts.bold },
+});

@@ -101,7 +101,7 @@ function ContactsTabView({
 
 export const ContactsTab = memo(ContactsTabView);
 
-export const contactListStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingBottom: 40 },
   card: {
     width: '100%',
@@ -128,4 +128,5 @@ export const contactListStyles = StyleSheet.create({
   blockedOn: { ...typography.caption, color: colors.error, marginTop: 2 },
 });
 
-const styles = contactListStyles;
+/** The rows and empty states both contact lists share. */
+export const contactListStyles = styles;

@@ -170,8 +170,10 @@ describe('DeleteProfile: submit and take over', () => {
     await Api.user.CreateRequestDeleteAccount({ reason: 'earlier' });
     // The device knows nothing of it, and the opening status does not tell.
     await injectFault(backend.url, { method: 'GET', path: STATUS, status: 404, times: 1 });
+    const calls = jest.spyOn(Api.user, 'GetDeleteAccountStatus');
     open();
-    await eventually(() => expect(screen.getByTestId('deleteProfile.reason')).toBeTruthy());
+    await statusAnswered(calls);
+    expect(badge()).toHaveTextContent(translate('delete_account_badge_warning'));
     fireEvent.changeText(screen.getByTestId('deleteProfile.reason'), 'again');
     fireEvent.press(screen.getByTestId('deleteProfile.submit'));
     await eventually(() => expect(screen.getByTestId('deleteProfile.info')).toBeTruthy());

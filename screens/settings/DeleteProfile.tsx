@@ -69,9 +69,9 @@ export function DeleteProfile() {
         <DeleteProfileSteps state={state} />
         {state === 'warning' ? (
           <View testID="deleteProfile.warning">
-            <AppText style={screen.screenTitle}>{t('delete_account_title')}</AppText>
+            <AppText style={[screen.screenTitle, faces.bold]}>{t('delete_account_title')}</AppText>
             <DeleteProfileGradientCard>
-              <AppText style={screen.sectionHeading}>{t('Внимание!')}</AppText>
+              <AppText style={[screen.sectionHeading, faces.bold]}>{t('Внимание!')}</AppText>
               <TranslatedRichText
                 i18nKey="delete_account_info"
                 tagStyles={BOLD}
@@ -152,7 +152,7 @@ export function DeleteProfile() {
               {t('delete_account_confirm_action')}
             </Button>
             {state !== 'confirm' ? (
-              <AppText style={screen.footerHint} testID="deleteProfile.lockedHint">
+              <AppText style={[screen.footerHint, faces.regular]} testID="deleteProfile.lockedHint">
                 {t('delete_account_confirm_locked_hint')}
               </AppText>
             ) : null}
@@ -177,4 +177,5 @@ export function DeleteProfile() {
 // The faces of texts drawn in the shared settings styles, named here for the text guard.
 const faces = StyleSheet.create({
   bold: { fontFamily: fonts.bold },
+  regular: { fontFamily: fonts.regular },
 });
