@@ -1,3 +1,5 @@
+import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
+import { buildWeb } from '../../scripts/buildWeb';
 import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT } from '../helpers';
 import { goToSettings, openSettingsAs, spareMemberPhone } from '../settings';
@@ -64,5 +66,60 @@ test.describe('account deletion', () => {
     await expect(page.getByTestId('deleteProfile.countdown')).toContainText(/00д23ч59м\d\dс/);
     await expect(page.getByTestId('deleteProfile.confirmAction')).toBeDisabled();
     await snap('deletion waiting after a reload');
+  });
+});
+
+// Confirming deletes the account for good: a backend of its own, with a short wait.
+test.describe('account deletion confirmed', () => {
+  test.use({ viewport: REGISTRATION_VIEWPORT });
+
+  let own: RunningBackend;
+  test.beforeAll(async () => {
+    own = await startBackend({
+      port: 0,
+      testMode: true,
+      logRequests: false,
+      webRoot: buildWeb('corvalen'),
+      deletionWaitMs: 3000,
+      deletionWindowMs: 120_000,
+    });
+  });
+  test.afterAll(async () => {
+    await own?.stop();
+  });
+
+  test('the window opens after the wait, and the confirm signs out of a deleted account', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(NO_REQUEST);
+    allowProblem(NO_REQUEST_LOAD);
+    const backendUrl = own.url;
+    const phone = await spareMemberPhone(request, backendUrl);
+    const { token } = await openSettingsAs(page, request, backendUrl, phone);
+    await page.getByTestId('settings.row.deleteProfile').click();
+    await page.getByTestId('deleteProfile.reason').fill('Нашла пару');
+    await page.getByTestId('deleteProfile.submit').click();
+    await expect(page.getByTestId('deleteProfile.badge')).toHaveText('Заявка принята');
+
+    // The wait runs out on its own tick and the confirm is offered.
+    await expect(page.getByTestId('deleteProfile.badge')).toHaveText('Финальный шаг');
+    await expect(page.getByTestId('deleteProfile.lockedHint')).toHaveCount(0);
+    await expect(page.getByTestId('deleteProfile.confirm.title')).toHaveText(
+      'Остался 1 час для подтверждения удаления',
+    );
+    await expect(page.getByTestId('deleteProfile.confirmAction')).toBeEnabled();
+    await snap('deletion confirmation window');
+
+    await page.getByTestId('deleteProfile.confirmAction').click();
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    await expect.poll(() => page.evaluate(() => sessionStorage.getItem('secure:token'))).toBeNull();
+    const profile = await request.get(`${backendUrl}/users/profile`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(profile.status()).toBe(401);
+    await snap('signed out after the deletion');
   });
 });
