@@ -43,6 +43,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     android: {
       package: brand.androidPackage,
       versionCode: ANDROID_VERSION_CODE,
+      // The blocked-contacts import reads the phone book and never writes it.
+      permissions: ['android.permission.READ_CONTACTS'],
     },
     web: {
       name: brand.name,

@@ -243,6 +243,8 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['wsMaxFrameBytes', 'BACKEND_WS_MAX_FRAME_BYTES', 1],
   ['mediaMaxAgeS', 'BACKEND_MEDIA_MAX_AGE_S', 1],
   ['chatFileUrlLifetimeMs', 'BACKEND_CHAT_FILE_URL_LIFETIME_S', 1000],
+  ['deletionWaitMs', 'BACKEND_DELETION_WAIT_S', 1000],
+  ['deletionWindowMs', 'BACKEND_DELETION_WINDOW_S', 1000],
 ];
 
 /** The environment names of the whole-number settings, for the README and for tests. */

@@ -27,3 +27,10 @@ export {
   type ScriptErrorHandler,
   type NativeCrashOptions,
 } from './globalErrorHooks';
+export { deviceContacts } from './deviceContacts';
+export type {
+  ContactsPermission,
+  DeviceContactsAdapter,
+  PhoneBookContact,
+  PhoneBookPage,
+} from './deviceContactsTypes';

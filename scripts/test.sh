@@ -26,6 +26,12 @@ npm run -s deps:check
 step "Unit tests (Jest)"
 npx jest --ci
 
+# Service moments without a zone are the device's local time: read them in two zones.
+step "Deletion moments in Moscow and UTC"
+for zone in Europe/Moscow UTC; do
+  TZ="$zone" npx jest --ci features/settings/logic/deleteRequest.test.ts --selectProjects app
+done
+
 step "Android JavaScript bundle"
 bash scripts/build-android.sh
 

@@ -118,7 +118,8 @@ export type TopAccountItem = Record<string, unknown>;
  */
 export type ReelRecord = Record<string, unknown>;
 
-export type DeviceContact = Record<string, unknown>;
+/** One person of the phone book, one normalised number each (the contact import's record). */
+export type DeviceContact = { name: string; phone: string };
 
 export type SubscriptionPlan = Record<string, unknown>;
 

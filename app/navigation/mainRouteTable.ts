@@ -74,8 +74,8 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   },
   { name: 'PushNotifications', component: screen('PushNotifications') },
   { name: 'EmailNotifications', component: screen('EmailNotifications') },
-  { name: 'BlockContacts', component: placeholder('BlockContacts') },
-  { name: 'DeleteProfile', component: placeholder('DeleteProfile') },
+  { name: 'BlockContacts', component: screen('BlockContacts') },
+  { name: 'DeleteProfile', component: screen('DeleteProfile') },
   {
     name: 'EditProfile',
     component: placeholder('EditProfile'),

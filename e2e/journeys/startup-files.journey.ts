@@ -26,6 +26,8 @@ const LATER_SCREENS = [
   'screens/settings/PrivacyStatus.tsx',
   'screens/settings/PushNotifications.tsx',
   'screens/settings/EmailNotifications.tsx',
+  'screens/settings/BlockContacts.tsx',
+  'screens/settings/DeleteProfile.tsx',
   'features/clubs/screens/ClubChatScreen.tsx',
   'features/clubs/screens/ClubsScreen.tsx',
   'features/clubs/screens/ClubRecommendationScreen.tsx',

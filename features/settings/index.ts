@@ -58,3 +58,22 @@ export {
   isOn,
   type NotificationRow,
 } from './logic/notificationRecords';
+export { useContacts, type UseContacts, type BlockContactsTab } from './hooks/useContacts';
+export {
+  importDeviceContacts,
+  fetchAllDeviceContacts,
+  type ContactImportResult,
+} from './flows/importDeviceContacts';
+export {
+  CONTACTS_PAGE_SIZE,
+  normalizeContactPhone,
+  contactDisplayName,
+  mapDeviceContact,
+  dedupeContacts,
+  groupByLetter,
+  contactLetterGroups,
+  visibleDeviceContacts,
+  blockedOnDate,
+} from './logic/deviceContacts';
+export { useDeleteRequest, DELETE_TICK_MS, type UseDeleteRequest } from './hooks/useDeleteRequest';
+export * from './logic/deleteRequest';

@@ -178,7 +178,15 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
       ).toISOString(),
     };
     world.deleteRequests.set(member.id, request);
-    return sendData(reply, { delete_request: deleteRequestView(request) }, 201);
+    return sendData(
+      reply,
+      {
+        success: true,
+        message: 'The deletion request has been created.',
+        delete_request: deleteRequestView(request),
+      },
+      201,
+    );
   });
 
   app.get('/account/delete/status', auth, async (req, reply) => {
@@ -201,7 +209,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     world.deleteRequests.delete(member.id);
     world.deleteMember(member);
     ctx.sessions.revokeMember(member.id);
-    return sendData(reply, { deleted: true });
+    return sendData(reply, { success: true, deleted: true });
   });
 
   app.delete('/account/delete/request', auth, async (req, reply) => {

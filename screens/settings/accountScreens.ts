@@ -7,3 +7,5 @@ export { VerifyEmail } from './VerifyEmail';
 export { Status, OnlineStatus, RecentlyActiveStatus } from './PrivacyStatus';
 export { PushNotifications } from './PushNotifications';
 export { EmailNotifications } from './EmailNotifications';
+export { BlockContacts } from './BlockContacts';
+export { DeleteProfile } from './DeleteProfile';

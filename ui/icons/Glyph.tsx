@@ -13,7 +13,12 @@ export type GlyphName =
   | 'share-outline'
   | 'settings-outline'
   | 'refresh'
-  | 'image-outline';
+  | 'image-outline'
+  | 'search-outline'
+  | 'close-circle'
+  | 'warning-outline'
+  | 'hourglass-outline'
+  | 'timer-outline';
 
 type Props = { name: GlyphName; size: number; color: string; testID?: string };
 
@@ -60,6 +65,37 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
         <>
           <Path d="M4 5h16v14H4zM4 16l5-5 4 4 2.5-2.5L20 17" {...line} />
           <Circle cx={15.5} cy={8.8} r={1.4} fill={color} />
+        </>
+      );
+    case 'search-outline':
+      return <Path d="M10.5 4a6.5 6.5 0 1 1 0 13 6.5 6.5 0 0 1 0-13zM15.3 15.3L20 20" {...line} />;
+    case 'close-circle':
+      return (
+        <>
+          <Circle cx={12} cy={12} r={9} {...line} />
+          <Path d="M9 9l6 6M15 9l-6 6" {...line} />
+        </>
+      );
+    case 'warning-outline':
+      return (
+        <>
+          <Path d="M12 3.5L21.5 20h-19z" {...line} />
+          <Path d="M12 10v4.5" {...line} />
+          <Circle cx={12} cy={17.2} r={1.3} fill={color} />
+        </>
+      );
+    case 'hourglass-outline':
+      return (
+        <Path
+          d="M6.5 3h11M6.5 21h11M7.5 3c0 5 9 5 9 9s-9 4-9 9M16.5 3c0 5-9 5-9 9s9 4 9 9"
+          {...line}
+        />
+      );
+    case 'timer-outline':
+      return (
+        <>
+          <Circle cx={12} cy={13.5} r={7.5} {...line} />
+          <Path d="M12 13.5V9.5M9.5 2.5h5M12 2.5V6" {...line} />
         </>
       );
     case 'settings-outline':

@@ -50,6 +50,8 @@ export const colors = {
   loadingBackdrop: 'rgba(0, 0, 0, 0.75)',
   /** The dimmed page behind a bottom sheet. */
   sheetBackdrop: 'rgba(0, 0, 0, 0.75)',
+  /** The lightly dimmed page behind an action sheet that leaves the page readable. */
+  sheetBackdropLight: 'rgba(0, 0, 0, 0.2)',
   /** A good state spelled out under a field or a row: verified, saved. */
   statusOk: '#22C55E',
   /** A state that needs the member's attention, under a field. */

@@ -16,7 +16,9 @@ export type SettingsRouteName =
   | 'OnlineStatus'
   | 'RecentlyActiveStatus'
   | 'PushNotifications'
-  | 'EmailNotifications';
+  | 'EmailNotifications'
+  | 'BlockContacts'
+  | 'DeleteProfile';
 
 /** One route the settings screens bring to the main stack. */
 export type SettingsScreenEntry = { name: SettingsRouteName; component: ComponentType };
@@ -50,4 +52,6 @@ export const settingsScreens: readonly SettingsScreenEntry[] = [
     name: 'EmailNotifications',
     component: account('EmailNotifications', (m) => m.EmailNotifications),
   },
+  { name: 'BlockContacts', component: account('BlockContacts', (m) => m.BlockContacts) },
+  { name: 'DeleteProfile', component: account('DeleteProfile', (m) => m.DeleteProfile) },
 ];
