@@ -20,6 +20,9 @@ import {
 } from '@/store';
 import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
 
+import { AdvertisementOverlay } from '../ads/components/AdvertisementOverlay';
+import { useAdvertisementSchedule } from '../ads/hooks/useAdvertisementSchedule';
+import type { AdvertisementSchedule } from '../ads/logic/AdvertisementSchedule';
 import { ActionEnum } from '../deck/ActionEnum';
 import { RecommendationSwiper } from '../deck/components/RecommendationSwiper';
 import { isRenderableProfileCard } from '../deck/logic/cardKinds';
@@ -62,8 +65,25 @@ export function HomeScreen() {
   const storedQuota = useAppSelector(getRecommendationsLikesInfo);
   const activeTabs = useAppSelector(getActiveTab);
   const { isLaunchLoaderFinished } = useAppLaunchLoader();
-  const { deck, state, isEmpty } = useHomeDeck();
+  // The deck and the advertisement schedule call each other: the deck's loads make sure the
+  // advertisements are there and a full load restarts the count; the schedule counts its swipes.
+  const adsRef = useRef<AdvertisementSchedule | null>(null);
+  const [deckAds] = useState(() => ({
+    ensureAdvertisementsLoaded: () =>
+      adsRef.current?.ensureAdvertisementsLoaded() ?? Promise.resolve(),
+    resetAdvertisementSchedule: () => adsRef.current?.resetAdvertisementSchedule(),
+  }));
+  const { deck, state, isEmpty } = useHomeDeck(deckAds);
   const { cards, activeUserIndex, isLoadingCards, isLoadFirstImgCard, topUpRunning } = state;
+  const { schedule: ads, advertisement } = useAdvertisementSchedule({
+    activeIndexAtMount: () => deck.getState().activeUserIndex,
+    hasSubscription: !!member?.information.subscription_package,
+    genderKey: member?.information.gender?.key ?? null,
+  });
+  adsRef.current = ads;
+  useEffect(() => {
+    ads.observeIndex(activeUserIndex);
+  }, [ads, activeUserIndex, advertisement]);
 
   const [newLikes, setNewLikes] = useState<NewLikesSummary | null>(null);
   const [update, setUpdate] = useState<{ open: boolean; storeUrl: string; message: string }>({
@@ -75,6 +95,7 @@ export function HomeScreen() {
   const [limitOpen, setLimitOpen] = useState(false);
   const [compatibilityShopOpen, setCompatibilityShopOpen] = useState(false);
   const [boostShopOpen, setBoostShopOpen] = useState(false);
+  const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
   const navigateToFilter = useRef(false);
   const likesInfoInFlight = useRef(false);
 
@@ -89,16 +110,21 @@ export function HomeScreen() {
     }
   }, [dispatch]);
 
-  // The focus routine: the tab history, the like quota and a reload after a filter change.
+  // The focus routine: the tab history, the advertisements, the like quota and a reload after
+  // a filter change.
   const tabsRef = useRef(activeTabs);
   tabsRef.current = activeTabs;
-  const firstFocus = useRef(true);
   const onFocus = useCallback(async () => {
     const history = tabsRef.current;
     const cameFrom = history.length > 1 ? history[0] : history[history.length - 1];
     dispatch(setActiveTab('Home'));
-    if (firstFocus.current || (cameFrom && cameFrom !== 'Home')) await refreshLikesInfo();
-    firstFocus.current = false;
+    if (!ads.hasLoadedOnce) {
+      await ads.ensureAdvertisementsLoaded();
+      await refreshLikesInfo();
+    } else if (cameFrom && cameFrom !== 'Home') {
+      await ads.loadAdvertisements();
+      await refreshLikesInfo();
+    }
     let filterUpdated: string | null = null;
     try {
       filterUpdated = await AsyncStorage.getItem(FILTER_UPDATED_KEY);
@@ -110,7 +136,7 @@ export function HomeScreen() {
       await deck.loadDeckCards(false);
     }
     await AsyncStorage.setItem(FILTER_UPDATED_KEY, '');
-  }, [deck, dispatch, refreshLikesInfo]);
+  }, [ads, deck, dispatch, refreshLikesInfo]);
 
   useEffect(() => {
     if (!navigation) {
@@ -226,12 +252,20 @@ export function HomeScreen() {
         onRemoveCard={deck.removeDeckCard}
         onNeedMoreCards={deck.topUpDeck}
         likeCounter={likeCounter}
+        onAdvertisementViewed={ads.recordAdvertisementView}
         onOpenCompatibilityLimitModal={() => setLimitOpen(true)}
       />
       <HeaderHome
         showEmptyScreen={isEmpty}
-        hideTelegramAndFilter={false}
+        hideTelegramAndFilter={advertisement !== null}
         onPressFilter={openFilter}
+      />
+      <AdvertisementOverlay
+        visible={advertisement !== null}
+        advertisement={advertisement}
+        onClose={ads.dropAdvertisement}
+        onViewed={ads.recordAdvertisementView}
+        onOpenSubscriptionModal={openBoostShop}
       />
       {newLikes && newLikes.count && deckReady ? (
         <NewLikesModal
