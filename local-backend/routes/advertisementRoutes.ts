@@ -206,12 +206,29 @@ export function takeDeckAdvertisementItems(
   return wanted.flatMap((id) => {
     const item = all.find((candidate) => idOfItem(candidate) === id);
     if (!item) return [];
-    const record = { id, title: `Реклама ${id}`, target_group: 'ALL', ...flatten(item) };
+    const record = deckRecordOf(flatten(item));
     return [{ id: `advertisement-${id}`, type: 'advertisement', advertisement: record }];
   });
 }
 
-/** A wrapped item with its envelope's members filled in, as the deck's record carries it. */
+/**
+ * The record a deck item carries: the deck's answer spells the fields the card reads plainly
+ * (`title`, `link`, `images`, `video`), as the service does there.
+ */
+function deckRecordOf(item: Record<string, unknown>): Record<string, unknown> {
+  const payload = (item.payload ?? {}) as Record<string, unknown>;
+  const cta = (item.cta ?? {}) as Record<string, unknown>;
+  const first = (...values: unknown[]) => values.find((value) => typeof value === 'string') ?? '';
+  return {
+    ...item,
+    title: first(item.title, item.name, item.heading, payload.title),
+    link: first(item.link, item.url, item.redirect_url, cta.url),
+    media_type: first(item.media_type, item.mediaType).toLowerCase() || 'image',
+    target_group: first(item.target_group).toUpperCase() || 'ALL',
+  };
+}
+
+/** A wrapped item with its envelope's members filled in. */
 function flatten(item: Record<string, unknown>): Record<string, unknown> {
   for (const wrapper of ['advertisement', 'ad', 'item']) {
     const inner = item[wrapper];

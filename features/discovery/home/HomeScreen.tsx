@@ -20,7 +20,7 @@ import {
 } from '@/store';
 import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
 
-import { AdvertisementOverlay } from '../ads/components/AdvertisementOverlay';
+import { LazyAdvertisementOverlay } from '../ads/components/lazyAdvertisementParts';
 import { useAdvertisementSchedule } from '../ads/hooks/useAdvertisementSchedule';
 import type { AdvertisementSchedule } from '../ads/logic/AdvertisementSchedule';
 import { ActionEnum } from '../deck/ActionEnum';
@@ -260,13 +260,15 @@ export function HomeScreen() {
         hideTelegramAndFilter={advertisement !== null}
         onPressFilter={openFilter}
       />
-      <AdvertisementOverlay
-        visible={advertisement !== null}
-        advertisement={advertisement}
-        onClose={ads.dropAdvertisement}
-        onViewed={ads.recordAdvertisementView}
-        onOpenSubscriptionModal={openBoostShop}
-      />
+      {advertisement ? (
+        <LazyAdvertisementOverlay
+          visible
+          advertisement={advertisement}
+          onClose={ads.dropAdvertisement}
+          onViewed={ads.recordAdvertisementView}
+          onOpenSubscriptionModal={openBoostShop}
+        />
+      ) : null}
       {newLikes && newLikes.count && deckReady ? (
         <NewLikesModal
           count={newLikes.count ?? 0}
@@ -307,7 +309,8 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: deckColors.homeBackground },
+  // The glows reach past the sides; the page must not scroll sideways to show them.
+  root: { flex: 1, overflow: 'hidden', backgroundColor: deckColors.homeBackground },
   glowTop: {
     position: 'absolute',
     top: -120,

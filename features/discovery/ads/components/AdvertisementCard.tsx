@@ -16,7 +16,7 @@ import {
   pictureSourceAt,
 } from '../logic/adPresentation';
 
-import { AdvertisementVideoSurface } from './AdvertisementVideoSurface';
+import { LazyAdvertisementVideoSurface } from './lazyAdvertisementParts';
 import { PictureDots } from './PictureDots';
 
 type Id = number | string;
@@ -97,7 +97,7 @@ export const AdvertisementCard = memo(function AdvertisementCard(props: CardProp
       pointerEvents={isTop ? 'auto' : 'none'}
     >
       {media.kind === 'video' ? (
-        <AdvertisementVideoSurface
+        <LazyAdvertisementVideoSurface
           testID={`deck.ad.${String(card.id)}.video`}
           uri={videoUri}
           thumbnailUri={media.thumbnail === '' ? '' : getImage(media.thumbnail)}

@@ -25,7 +25,7 @@ import {
   pictureSourceAt,
 } from '../logic/adPresentation';
 
-import { AdvertisementVideoSurface } from './AdvertisementVideoSurface';
+import { LazyAdvertisementVideoSurface } from './lazyAdvertisementParts';
 import { PictureDots } from './PictureDots';
 
 type Id = number | string;
@@ -161,7 +161,7 @@ export const AdvertisementOverlay = memo(function AdvertisementOverlay({
       <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
       <View style={styles.card}>
         {media.kind === 'video' ? (
-          <AdvertisementVideoSurface
+          <LazyAdvertisementVideoSurface
             testID="ads.overlay.video"
             uri={getImage(media.video)}
             thumbnailUri={media.thumbnail === '' ? '' : getImage(media.thumbnail)}

@@ -5,7 +5,7 @@ import { AppState, StyleSheet, View } from 'react-native';
 import { reportWarning } from '@/config';
 import { ImageWithFallback } from '@/ui';
 
-type Props = {
+export type AdvertisementVideoSurfaceProps = {
   /** Display address of the clip. */
   uri: string;
   /** Display address of its thumbnail; "" when there is none. */
@@ -29,10 +29,11 @@ export function AdvertisementVideoSurface({
   advertisementId,
   onLoaded,
   testID,
-}: Props) {
+}: AdvertisementVideoSurfaceProps) {
   const player = useVideoPlayer(uri, (created) => {
     created.loop = true;
     created.muted = true;
+    created.timeUpdateEventInterval = 0.5;
   });
   const [firstFrame, setFirstFrame] = useState(false);
   const [foreground, setForeground] = useState(AppState.currentState !== 'background');
@@ -59,9 +60,9 @@ export function AdvertisementVideoSurface({
         });
       }
     });
-    // Playing means frames are on the display, should the first-frame report have been missed.
-    const playingSubscription = player.addListener('playingChange', (event) => {
-      if (event.isPlaying) setFirstFrame(true);
+    // Time moving on means frames are on the display, should the first-frame report be missed.
+    const playingSubscription = player.addListener('timeUpdate', (event) => {
+      if (event.currentTime > 0) setFirstFrame(true);
     });
     if (player.status === 'readyToPlay') latest.current.onLoaded?.();
     return () => {
@@ -82,23 +83,30 @@ export function AdvertisementVideoSurface({
   }, [player, playing]);
 
   return (
-    <View style={StyleSheet.absoluteFill} testID={testID} pointerEvents="none">
+    <View style={styles.frame} testID={testID} pointerEvents="none">
       <VideoView
         player={player}
-        style={StyleSheet.absoluteFill}
+        style={styles.video}
         contentFit="cover"
         nativeControls={false}
         allowsPictureInPicture={false}
         onFirstFrameRender={() => setFirstFrame(true)}
       />
       {thumbnailUri !== '' && !firstFrame ? (
-        <ImageWithFallback
-          testID={`${testID}.thumbnail`}
-          source={{ uri: thumbnailUri }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-        />
+        <View style={StyleSheet.absoluteFill} testID={`${testID}.thumbnail`}>
+          <ImageWithFallback
+            source={{ uri: thumbnailUri }}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
+        </View>
       ) : null}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  // The clip's own size must not widen the page around it.
+  frame: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  video: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
+});
