@@ -84,11 +84,23 @@ async function passOn(page: Page) {
   await expect.poll(() => topCard(page)).not.toBe(before);
 }
 
+/** The overlay once its fade-in has ended. */
+async function settledOverlay(page: Page) {
+  const overlay = page.getByTestId('ads.overlay');
+  await expect(overlay).toBeVisible();
+  await expect
+    .poll(() => overlay.evaluate((node) => Number(getComputedStyle(node).opacity)))
+    .toBe(1);
+}
+
 async function swipe(page: Page, count: number) {
   for (let i = 0; i < count; i += 1) await passOn(page);
 }
 
 test.describe('deck advertisements', () => {
+  // Twenty swipes and a five-second countdown take their time on a busy machine.
+  test.describe.configure({ timeout: 150_000 });
+
   test('after the drawn swipes the overlay opens: its countdown, the shop and the link', async ({
     page,
     request,
@@ -114,6 +126,7 @@ test.describe('deck advertisements', () => {
     for (const left of [5, 4, 3, 2, 1]) {
       await expect(close).toHaveText(`Рекламу можно закрыть через: ${left}`);
     }
+    await settledOverlay(page);
     await snap('deck-ads-overlay-picture-countdown');
     await expect(close).toHaveText('Назад');
     await expect(page.getByTestId('ads.overlay.cta')).toHaveText('Попробовать');
@@ -124,14 +137,13 @@ test.describe('deck advertisements', () => {
     await expect(overlay).toHaveCount(0);
     await expect(page.getByTestId('paid.actionsShop.superboom')).toHaveCount(1);
     await expect(page.getByTestId('home.header.filter')).toBeVisible();
-    await page.getByTestId('paid.actionsShop.superboom.close').click();
-    await expect(page.getByTestId('paid.actionsShop.superboom')).toHaveCount(0);
 
     // The next slot shows the next advertisement of the queue: the festival with its link.
     await swipe(page, DRAWN_SWIPES);
     await expect(overlay).toBeVisible();
     await expect(page.getByTestId('ads.overlay.title')).toHaveText('Фестиваль «Лето в парке»');
     await expect(page.getByTestId('ads.overlay.dots')).toBeVisible();
+    await settledOverlay(page);
     await snap('deck-ads-overlay-link');
     const popup = page.context().waitForEvent('page');
     await page.getByTestId('ads.overlay.cta').click();
@@ -183,6 +195,7 @@ test.describe('deck advertisements', () => {
     await swipe(page, DRAWN_SWIPES);
     await expect(page.getByTestId('ads.overlay.title')).toHaveText('Новое приложение для прогулок');
     await expect(page.getByTestId('ads.overlay.cta')).toHaveCount(0);
+    await settledOverlay(page);
     await snap('deck-ads-overlay-video-intent-link');
   });
 

@@ -172,10 +172,11 @@ const styles = StyleSheet.create({
     width: NEXT_PICTURE_ZONE,
     zIndex: 2,
   },
-  dots: { top: 90, right: 12 },
+  // Below the Home header's buttons, which stay over the card.
+  dots: { top: 132, right: 12 },
   close: {
     position: 'absolute',
-    top: 90,
+    top: 132,
     left: 16,
     paddingHorizontal: 14,
     paddingVertical: 8,
