@@ -145,10 +145,16 @@ test.describe('deck advertisements', () => {
     await expect(page.getByTestId('ads.overlay.dots')).toBeVisible();
     await settledOverlay(page);
     await snap('deck-ads-overlay-link');
-    const popup = page.context().waitForEvent('page');
+    // The festival's page is answered here: the journey checks where the button went, offline.
+    await page
+      .context()
+      .route('https://example.org/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>festival</title>' }),
+      );
+    const popup = page.waitForEvent('popup');
     await page.getByTestId('ads.overlay.cta').click();
     const opened = await popup;
-    await expect.poll(() => opened.url()).toContain('example.org/festival');
+    expect(opened.url()).toBe('https://example.org/festival');
     await opened.close();
     await expect(overlay).toHaveCount(0);
     await expect(page.getByTestId('screen.Home')).toBeVisible();
