@@ -20,7 +20,7 @@ import {
 } from '@/store';
 import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
 
-import { LazyAdvertisementOverlay } from '../ads/components/lazyAdvertisementParts';
+import { LazyAdvertisementOverlay } from '../ads/components/lazyAdvertisementOverlay';
 import { useAdvertisementSchedule } from '../ads/hooks/useAdvertisementSchedule';
 import type { AdvertisementSchedule } from '../ads/logic/AdvertisementSchedule';
 import { ActionEnum } from '../deck/ActionEnum';

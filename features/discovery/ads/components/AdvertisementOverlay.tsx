@@ -25,7 +25,7 @@ import {
   pictureSourceAt,
 } from '../logic/adPresentation';
 
-import { LazyAdvertisementVideoSurface } from './lazyAdvertisementParts';
+import { LazyAdvertisementVideoSurface } from './lazyAdvertisementVideoSurface';
 import { PictureDots } from './PictureDots';
 
 type Id = number | string;
