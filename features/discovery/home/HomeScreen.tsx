@@ -238,8 +238,10 @@ export function HomeScreen() {
 
   return (
     <View style={styles.root} testID="screen.Home">
-      <Animated.View pointerEvents="none" style={[styles.glowTop, { opacity: glow }]} />
-      <Animated.View pointerEvents="none" style={[styles.glowBottom, { opacity: glow }]} />
+      <View pointerEvents="none" style={styles.glows}>
+        <Animated.View style={[styles.glowTop, { opacity: glow }]} />
+        <Animated.View style={[styles.glowBottom, { opacity: glow }]} />
+      </View>
       <RecommendationSwiper
         cards={cards}
         activeUserIndex={activeUserIndex}
@@ -309,8 +311,10 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  // The glows reach past the sides; the page must not scroll sideways to show them.
-  root: { flex: 1, overflow: 'hidden', backgroundColor: deckColors.homeBackground },
+  root: { flex: 1, backgroundColor: deckColors.homeBackground },
+  // The glows reach past the screen's edges: clipped in a layer of their own, they leave the
+  // screen nothing to scroll when a control is brought into view.
+  glows: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   glowTop: {
     position: 'absolute',
     top: -120,
