@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
 import { appIdentity, buildSettings, market } from '@/config';
@@ -11,12 +12,14 @@ import { useTranslate } from '@/i18n';
 import {
   getActiveTab,
   getRecommendationsLikesInfo,
+  selectMemberId,
   setActiveTab,
   setIsShowLikesIndicator,
   setRecommendationsLikesInfo,
   useAppDispatch,
   useAppSelector,
   useUser,
+  type RootState,
 } from '@/store';
 import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
 
@@ -114,17 +117,23 @@ export function HomeScreen() {
   // a filter change.
   const tabsRef = useRef(activeTabs);
   tabsRef.current = activeTabs;
+  // A routine whose member has gone meanwhile (a sign-out or a ban kick-out while it waits)
+  // asks for nothing more: without the token such a call would end the session a second time.
+  const store = useStore<RootState>();
   const onFocus = useCallback(async () => {
     const history = tabsRef.current;
     const cameFrom = history.length > 1 ? history[0] : history[history.length - 1];
+    const memberId = selectMemberId(store.getState());
+    const stillSignedIn = () => memberId !== null && selectMemberId(store.getState()) === memberId;
     dispatch(setActiveTab('Home'));
     if (!ads.hasLoadedOnce) {
       await ads.ensureAdvertisementsLoaded();
-      await refreshLikesInfo();
+      if (stillSignedIn()) await refreshLikesInfo();
     } else if (cameFrom && cameFrom !== 'Home') {
       await ads.loadAdvertisements();
-      await refreshLikesInfo();
+      if (stillSignedIn()) await refreshLikesInfo();
     }
+    if (!stillSignedIn()) return;
     let filterUpdated: string | null = null;
     try {
       filterUpdated = await AsyncStorage.getItem(FILTER_UPDATED_KEY);
@@ -136,7 +145,7 @@ export function HomeScreen() {
       await deck.loadDeckCards(false);
     }
     await AsyncStorage.setItem(FILTER_UPDATED_KEY, '');
-  }, [ads, deck, dispatch, refreshLikesInfo]);
+  }, [ads, deck, dispatch, refreshLikesInfo, store]);
 
   useEffect(() => {
     if (!navigation) {
