@@ -21,6 +21,7 @@ import { RequestLog } from './requestLog';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerActivityRoutes } from './routes/activityRoutes';
+import { registerAdvertisementRoutes } from './routes/advertisementRoutes';
 import { registerAuthRoutes } from './routes/authRoutes';
 import { registerClubRoutes } from './routes/clubRoutes';
 import { registerConversationRoutes } from './routes/conversationRoutes';
@@ -425,6 +426,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
   registerConversationRoutes(app, context);
   registerClubRoutes(app, context);
   registerActivityRoutes(app, context);
+  registerAdvertisementRoutes(app, context);
   registerRecommendationRoutes(app, context);
   registerReelRoutes(app, context);
   registerPaymentRoutes(app, context);

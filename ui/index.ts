@@ -1,6 +1,7 @@
 export {
   colors,
   controlColors,
+  adColors,
   deckColors,
   illustrationColors,
   profileColors,

@@ -34,6 +34,8 @@ const LATER_SCREENS = [
   'features/clubs/screens/ConversationsClubsPlaceholder.tsx',
   'features/profile/screens/Profile.tsx',
   'features/profile/verify/VerifyUser.tsx',
+  'features/discovery/ads/components/AdvertisementOverlay.tsx',
+  'features/discovery/ads/components/AdvertisementVideoSurface.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.

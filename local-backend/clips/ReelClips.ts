@@ -257,9 +257,12 @@ export function clipPosterFid(index: number): string {
   return `reelclip${index}p`;
 }
 
-/** Which clip file a media-host name asks for, if any. */
+/**
+ * Which clip file a media-host name asks for, if any. Advertisements name the same clips as
+ * "adclip1" and "adclip1p", so a test can slow an advertisement's clip without touching reels.
+ */
 export function clipOfFileName(name: string): { index: number; kind: 'mp4' | 'poster' } | null {
-  const match = /^reelclip(\d{1,2})(p?)(?:\.(mp4|jpg))?$/.exec(name);
+  const match = /^(?:reel|ad)clip(\d{1,2})(p?)(?:\.(mp4|jpg))?$/.exec(name);
   if (!match) return null;
   const kind = match[2] === 'p' ? 'poster' : 'mp4';
   if (match[3] && match[3] !== (kind === 'poster' ? 'jpg' : 'mp4')) return null;

@@ -4,7 +4,6 @@ import { invalid } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData } from '../envelope';
-import { ADVERTISEMENTS } from '../world/catalogues';
 import type { Activity, ActivityType } from '../world/types';
 import { mainPhotoFid } from '../world/views';
 
@@ -19,7 +18,7 @@ const TYPES: readonly ActivityType[] = [
   'FEEDBACK_USER',
 ];
 
-/** The activity feed (who viewed, liked, commented) and the deck's advertisements. */
+/** The activity feed: who viewed, liked, commented. */
 export function registerActivityRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
   const auth = { preHandler: requireMember(ctx) };
@@ -53,32 +52,5 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: BackendContext
     if (limit === undefined && cursor === undefined) return sendData(reply, items.map(itemOf));
     const page = pageOf(items, cursor, limitOf(limit, 25, 100));
     return sendData(reply, { items: page.items.map(itemOf), next_cursor: page.next_cursor });
-  });
-
-  app.get('/advertisements/active', auth, async (_req, reply) => {
-    const now = world.now();
-    return sendData(
-      reply,
-      ADVERTISEMENTS.map((ad) => ({
-        ...ad,
-        is_active: true,
-        period: {
-          start: new Date(now - 7 * 86400_000).toISOString(),
-          end: new Date(now + 30 * 86400_000).toISOString(),
-        },
-        impressions: { limit: 1000, remaining: 1000 - ad.id * 7, current: ad.id * 7 },
-        images: [
-          {
-            id: ad.id,
-            fid: `ad-banner-${ad.id}`,
-            url: `/files/ad-banner-${ad.id}`,
-            original_name: `banner-${ad.id}.png`,
-            is_primary: true,
-            order: 1,
-          },
-        ],
-        video: null,
-      })),
-    );
   });
 }

@@ -10,6 +10,7 @@ import type { Member, Reaction } from '../world/types';
 import { recommendationCard, topAccountItem } from '../world/views';
 import { BOOST_MS, LIKES_MAX, type World } from '../world/World';
 
+import { takeDeckAdvertisementItems } from './advertisementRoutes';
 import { bodyOf, flagOf, idOf, queryOf, textOf } from './routeKit';
 
 const DECK_PAGE_SIZE = 10;
@@ -153,9 +154,10 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     const session = bearerToken(req.headers.authorization) ?? '';
     const cards = dealPage(world, viewer, session, interestId, ctx.settings.deckRedealMs);
     if (cards.length === 0) return nothingFound(reply);
-    return sendData(reply, {
-      items: cards.map((member) => recommendationCard(world, member, viewer)),
-    });
+    const items: unknown[] = cards.map((member) => recommendationCard(world, member, viewer));
+    // Test mode can have the page carry advertisement items, second in the page.
+    items.splice(1, 0, ...takeDeckAdvertisementItems(ctx, viewer.id));
+    return sendData(reply, { items });
   });
 
   app.post('/recommendations/v2/like', auth, async (req, reply) => {

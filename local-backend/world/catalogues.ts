@@ -1,4 +1,4 @@
-/** The service's fixed reference data: interests, clubs, price lists, gifts, advertisements. */
+/** The service's fixed reference data: interests, clubs, price lists, gifts. */
 
 export type Interest = { id: number; name: string; emoji: string };
 
@@ -273,39 +273,3 @@ export const GIFTS: readonly Gift[] = GIFT_CATEGORIES.flatMap((category) =>
 );
 
 export const POPULAR_GIFT_IDS = [101, 201, 301, 401, 102, 203];
-
-export const ADVERTISEMENTS = [
-  {
-    id: 1,
-    title: 'Попробуйте Gold бесплатно',
-    description: '7 дней всех возможностей без оплаты',
-    link: '',
-    button_text: 'Попробовать',
-    transition_type: 'premium',
-    media_type: 'image',
-    target_group: 'BASIC',
-    order: 1,
-  },
-  {
-    id: 2,
-    title: 'Фестиваль «Лето в парке»',
-    description: 'Музыка, еда и новые знакомства — вход свободный',
-    link: 'https://example.org/festival',
-    button_text: 'Подробнее',
-    transition_type: 'link',
-    media_type: 'image',
-    target_group: 'ALL',
-    order: 2,
-  },
-  {
-    id: 3,
-    title: 'Школа танцев «Ритм»',
-    description: 'Первое занятие в паре — в подарок',
-    link: 'https://example.org/dance',
-    button_text: 'Записаться',
-    transition_type: 'link',
-    media_type: 'image',
-    target_group: 'ALL',
-    order: 3,
-  },
-] as const;

@@ -226,6 +226,18 @@ export const profileColors = {
 } as const;
 
 /** The discovery deck: its cards, their stamps and badges, and the round reaction buttons. */
+/** The deck's advertisements: the full-screen overlay and the in-deck card. */
+export const adColors = {
+  backdrop: 'rgba(0, 0, 0, 0.72)',
+  card: '#000000',
+  panel: 'rgba(0, 0, 0, 0.46)',
+  closePill: 'rgba(0, 0, 0, 0.5)',
+  dotIdle: 'rgba(255, 255, 255, 0.45)',
+  dotActive: '#FFFFFF',
+  text: '#FFFFFF',
+  mutedText: 'rgba(255, 255, 255, 0.82)',
+};
+
 export const deckColors = {
   homeTitle: '#454545',
   homeBackground: '#FFF7FA',

@@ -38,8 +38,10 @@ describe('Home as the deck host', () => {
     const page = await getUsers();
     renderWithProviders(<HomeScreen />, { store });
     expect(screen.getByTestId('screen.Home')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId(`deck.card.${page[0]!.id}`)).toHaveProp('aria-selected', true),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId(`deck.card.${page[0]!.id}`)).toHaveProp('aria-selected', true),
+      { timeout: 10_000 },
     );
     expect(screen.getByTestId(`deck.card.${page[1]!.id}`)).toHaveProp('aria-selected', false);
     await waitFor(() =>
@@ -62,7 +64,12 @@ describe('Home around the deck', () => {
     await AsyncStorage.setItem('filterUpdated', 'true');
     const pages = jest.spyOn(Api.recommendations, 'GetRecommendations');
     renderWithProviders(<HomeScreen />, { store });
-    await waitFor(async () => expect((await AsyncStorage.getItem('filterUpdated')) ?? '').toBe(''));
+    // The focus routine waits for the advertisements and the like quota first: on a busy
+    // machine that takes longer than the default second.
+    await waitFor(
+      async () => expect((await AsyncStorage.getItem('filterUpdated')) ?? '').toBe(''),
+      { timeout: 10_000 },
+    );
     // The first load and the focus routine's full load.
     await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2));
     await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy());

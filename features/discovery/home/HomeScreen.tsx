@@ -3,6 +3,7 @@ import { NavigationContext } from '@react-navigation/native';
 import * as Application from 'expo-application';
 import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
 import { appIdentity, buildSettings, market } from '@/config';
@@ -11,15 +12,20 @@ import { useTranslate } from '@/i18n';
 import {
   getActiveTab,
   getRecommendationsLikesInfo,
+  selectMemberId,
   setActiveTab,
   setIsShowLikesIndicator,
   setRecommendationsLikesInfo,
   useAppDispatch,
   useAppSelector,
   useUser,
+  type RootState,
 } from '@/store';
 import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
 
+import { LazyAdvertisementOverlay } from '../ads/components/lazyAdvertisementOverlay';
+import { useAdvertisementSchedule } from '../ads/hooks/useAdvertisementSchedule';
+import type { AdvertisementSchedule } from '../ads/logic/AdvertisementSchedule';
 import { ActionEnum } from '../deck/ActionEnum';
 import { RecommendationSwiper } from '../deck/components/RecommendationSwiper';
 import { isRenderableProfileCard } from '../deck/logic/cardKinds';
@@ -62,8 +68,25 @@ export function HomeScreen() {
   const storedQuota = useAppSelector(getRecommendationsLikesInfo);
   const activeTabs = useAppSelector(getActiveTab);
   const { isLaunchLoaderFinished } = useAppLaunchLoader();
-  const { deck, state, isEmpty } = useHomeDeck();
+  // The deck and the advertisement schedule call each other: the deck's loads make sure the
+  // advertisements are there and a full load restarts the count; the schedule counts its swipes.
+  const adsRef = useRef<AdvertisementSchedule | null>(null);
+  const [deckAds] = useState(() => ({
+    ensureAdvertisementsLoaded: () =>
+      adsRef.current?.ensureAdvertisementsLoaded() ?? Promise.resolve(),
+    resetAdvertisementSchedule: () => adsRef.current?.resetAdvertisementSchedule(),
+  }));
+  const { deck, state, isEmpty } = useHomeDeck(deckAds);
   const { cards, activeUserIndex, isLoadingCards, isLoadFirstImgCard, topUpRunning } = state;
+  const { schedule: ads, advertisement } = useAdvertisementSchedule({
+    activeIndexAtMount: () => deck.getState().activeUserIndex,
+    hasSubscription: !!member?.information.subscription_package,
+    genderKey: member?.information.gender?.key ?? null,
+  });
+  adsRef.current = ads;
+  useEffect(() => {
+    ads.observeIndex(activeUserIndex);
+  }, [ads, activeUserIndex, advertisement]);
 
   const [newLikes, setNewLikes] = useState<NewLikesSummary | null>(null);
   const [update, setUpdate] = useState<{ open: boolean; storeUrl: string; message: string }>({
@@ -75,6 +98,7 @@ export function HomeScreen() {
   const [limitOpen, setLimitOpen] = useState(false);
   const [compatibilityShopOpen, setCompatibilityShopOpen] = useState(false);
   const [boostShopOpen, setBoostShopOpen] = useState(false);
+  const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
   const navigateToFilter = useRef(false);
   const likesInfoInFlight = useRef(false);
 
@@ -89,16 +113,27 @@ export function HomeScreen() {
     }
   }, [dispatch]);
 
-  // The focus routine: the tab history, the like quota and a reload after a filter change.
+  // The focus routine: the tab history, the advertisements, the like quota and a reload after
+  // a filter change.
   const tabsRef = useRef(activeTabs);
   tabsRef.current = activeTabs;
-  const firstFocus = useRef(true);
+  // A routine whose member has gone meanwhile (a sign-out or a ban kick-out while it waits)
+  // asks for nothing more: without the token such a call would end the session a second time.
+  const store = useStore<RootState>();
   const onFocus = useCallback(async () => {
     const history = tabsRef.current;
     const cameFrom = history.length > 1 ? history[0] : history[history.length - 1];
+    const memberId = selectMemberId(store.getState());
+    const stillSignedIn = () => memberId !== null && selectMemberId(store.getState()) === memberId;
     dispatch(setActiveTab('Home'));
-    if (firstFocus.current || (cameFrom && cameFrom !== 'Home')) await refreshLikesInfo();
-    firstFocus.current = false;
+    if (!ads.hasLoadedOnce) {
+      await ads.ensureAdvertisementsLoaded();
+      if (stillSignedIn()) await refreshLikesInfo();
+    } else if (cameFrom && cameFrom !== 'Home') {
+      await ads.loadAdvertisements();
+      if (stillSignedIn()) await refreshLikesInfo();
+    }
+    if (!stillSignedIn()) return;
     let filterUpdated: string | null = null;
     try {
       filterUpdated = await AsyncStorage.getItem(FILTER_UPDATED_KEY);
@@ -110,7 +145,7 @@ export function HomeScreen() {
       await deck.loadDeckCards(false);
     }
     await AsyncStorage.setItem(FILTER_UPDATED_KEY, '');
-  }, [deck, dispatch, refreshLikesInfo]);
+  }, [ads, deck, dispatch, refreshLikesInfo, store]);
 
   useEffect(() => {
     if (!navigation) {
@@ -212,8 +247,10 @@ export function HomeScreen() {
 
   return (
     <View style={styles.root} testID="screen.Home">
-      <Animated.View pointerEvents="none" style={[styles.glowTop, { opacity: glow }]} />
-      <Animated.View pointerEvents="none" style={[styles.glowBottom, { opacity: glow }]} />
+      <View pointerEvents="none" style={styles.glows}>
+        <Animated.View style={[styles.glowTop, { opacity: glow }]} />
+        <Animated.View style={[styles.glowBottom, { opacity: glow }]} />
+      </View>
       <RecommendationSwiper
         cards={cards}
         activeUserIndex={activeUserIndex}
@@ -226,13 +263,23 @@ export function HomeScreen() {
         onRemoveCard={deck.removeDeckCard}
         onNeedMoreCards={deck.topUpDeck}
         likeCounter={likeCounter}
+        onAdvertisementViewed={ads.recordAdvertisementView}
         onOpenCompatibilityLimitModal={() => setLimitOpen(true)}
       />
       <HeaderHome
         showEmptyScreen={isEmpty}
-        hideTelegramAndFilter={false}
+        hideTelegramAndFilter={advertisement !== null}
         onPressFilter={openFilter}
       />
+      {advertisement ? (
+        <LazyAdvertisementOverlay
+          visible
+          advertisement={advertisement}
+          onClose={ads.dropAdvertisement}
+          onViewed={ads.recordAdvertisementView}
+          onOpenSubscriptionModal={openBoostShop}
+        />
+      ) : null}
       {newLikes && newLikes.count && deckReady ? (
         <NewLikesModal
           count={newLikes.count ?? 0}
@@ -274,6 +321,9 @@ export function HomeScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: deckColors.homeBackground },
+  // The glows reach past the screen's edges: clipped in a layer of their own, they leave the
+  // screen nothing to scroll when a control is brought into view.
+  glows: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
   glowTop: {
     position: 'absolute',
     top: -120,

@@ -286,6 +286,8 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     slot.current = swipe;
   }, []);
   const openDetails = useCallback(() => setFullInfo(true), []);
+  // An in-deck advertisement for members without a subscription offers Gold.
+  const openGoldPaywall = useCallback(() => setGoldPaywall(true), []);
 
   const showDeck = !loaderShown && !isNotFound;
   return (
@@ -311,7 +313,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
             setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
             onRemoveCard={props.onRemoveCard}
             onAdvertisementViewed={props.onAdvertisementViewed}
-            onOpenSubscriptionModal={props.onOpenSubscriptionModal}
+            onOpenSubscriptionModal={openGoldPaywall}
             setActiveUserIndex={setActiveUserIndex}
           />
           {!isAd ? (

@@ -91,10 +91,10 @@ describe('merge', () => {
   it.each([
     ['repeats', cards(1, 2), cards(2, ' 1', 3), [1, 2, 3]],
     [
-      'drops advertisements of the deck, keeps page ones',
-      [card(1), card('ad', { type: 'advertisement' })],
+      'keeps advertisements of the deck in place, and page ones',
+      [card(1), card('ad', { type: 'advertisement' }), card(2)],
       [card(4, { type: 'advertisement' })],
-      [1, 4],
+      [1, 'ad', 2, 4],
     ],
   ])('append %s', async (_name, first, second, expected) => {
     let call = 0;

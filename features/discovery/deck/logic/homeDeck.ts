@@ -179,9 +179,12 @@ export class HomeDeck {
   mergeDeckCards(page: readonly RecommendationCard[], append: boolean): void {
     const seen = new Set<string>();
     const result: RecommendationCard[] = [];
+    // An append keeps the deck's advertisement cards in place: dropping one the member has
+    // passed would shift every later card under the active index and skip a profile, and one
+    // still ahead would never be seen.
     for (const card of append ? this.state.cards : []) {
       const id = normalizeRecommendationId(card.id);
-      if (isAdvertisementCard(card) || id === '' || seen.has(id)) continue;
+      if (id === '' || seen.has(id)) continue;
       seen.add(id);
       result.push(card);
     }

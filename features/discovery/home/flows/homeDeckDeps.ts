@@ -17,8 +17,17 @@ import { markImagesAsPrefetched } from '../../deck/flows/imagePrefetchMarks';
 import type { HomeDeckDeps } from '../../deck/logic/homeDeck';
 import { deckTimers } from '../../deck/logic/timers';
 
+/** What the deck side of Home tells the advertisement schedule. */
+export type HomeDeckAdvertisements = Pick<
+  HomeDeckDeps,
+  'ensureAdvertisementsLoaded' | 'resetAdvertisementSchedule'
+>;
+
 /** What the deck side of Home runs on in the app: the service, the photo cache, the store. */
-export function homeDeckDeps(dispatch: AppDispatch): HomeDeckDeps {
+export function homeDeckDeps(
+  dispatch: AppDispatch,
+  advertisements: HomeDeckAdvertisements = {},
+): HomeDeckDeps {
   return {
     fetchPage: (append, pageSize) => fetchRecommendedUsers(append, undefined, pageSize),
     now: () => Date.now(),
@@ -33,10 +42,7 @@ export function homeDeckDeps(dispatch: AppDispatch): HomeDeckDeps {
       dispatch(setIsNeedReFetchRecommendedUsers(needReFetch));
       if (pressHome !== undefined) dispatch(setIsPressHomeForReFetchRecommendedUsers(pressHome));
     },
-    // The advertisement schedule joins the deck with the advertisements; until then its calls
-    // have nothing to do.
-    ensureAdvertisementsLoaded: async () => {},
-    resetAdvertisementSchedule: () => {},
+    ...advertisements,
     log: (message, error) => reportWarning('deck', message, error),
   };
 }

@@ -7,12 +7,17 @@ import { useUpdateCards } from '../../deck/hooks/useUpdateCards';
 import { countRenderableProfilesAhead } from '../../deck/logic/cardKinds';
 import { HomeDeck, TOP_UP_CHECK_AT } from '../../deck/logic/homeDeck';
 import { deckIntervals } from '../../deck/logic/timers';
-import { appStorage, homeDeckDeps, LOCATION_SAVED_KEY } from '../flows/homeDeckDeps';
+import {
+  appStorage,
+  homeDeckDeps,
+  LOCATION_SAVED_KEY,
+  type HomeDeckAdvertisements,
+} from '../flows/homeDeckDeps';
 
 /** The deck side of one Home: its state, the first load, the top-up triggers and the reloads. */
-export function useHomeDeck() {
+export function useHomeDeck(advertisements?: HomeDeckAdvertisements) {
   const dispatch = useAppDispatch();
-  const [deck] = useState(() => new HomeDeck(homeDeckDeps(dispatch)));
+  const [deck] = useState(() => new HomeDeck(homeDeckDeps(dispatch, advertisements)));
   const state = useSyncExternalStore(deck.subscribe, deck.getState, deck.getState);
   const { cards, activeUserIndex, isLoadingCards, topUpRunning } = state;
 
