@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { TutorialScreen } from '@/features/auth/entries/shell';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
+import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
@@ -23,7 +24,10 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens].map((entry) => [entry.name, entry.component]),
+  [...settingsScreens, ...clubScreens, ...filterScreens].map((entry) => [
+    entry.name,
+    entry.component,
+  ]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
@@ -34,7 +38,7 @@ const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeh
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Home', component: withMainLayout(HomeScreen), gestureEnabled: false },
   { name: 'Likes', component: withMainLayout(placeholder('Likes')) },
-  { name: 'Filter', component: placeholder('Filter') },
+  { name: 'Filter', component: screen('Filter') },
   { name: 'TopAccount', component: placeholder('TopAccount') },
   {
     name: 'UserMediaProfile',

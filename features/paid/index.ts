@@ -12,3 +12,8 @@ export {
   type ActionsShopModalProps,
   type WarningModalProps,
 } from './components/paidSheets';
+export {
+  CompatibilityFlowModal,
+  type CompatibilityFlowModalProps,
+} from './components/CompatibilityFlowModal';
+export { resolveCompatibilityPhotoUri } from './logic/compatibilityPhoto';
