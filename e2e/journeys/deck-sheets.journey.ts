@@ -211,6 +211,7 @@ test.describe('deck sheets and the discovery filter', () => {
     await expect(page.getByTestId('paid.compatibilityFlow.remaining')).toHaveText(
       String(checksBefore.compatibility - 1),
     );
+    await page.waitForTimeout(400);
     await snap('compatibility result over the deck');
     const after = (await accountRecord(request, own.url, token)).information as {
       compatibility: number;
@@ -244,8 +245,8 @@ test.describe('deck sheets and the discovery filter', () => {
     await page.waitForTimeout(400);
     await snap('filter screen at 915');
 
-    await dragBy(page, 'filter.age.thumb.0', 30);
-    await dragBy(page, 'filter.age.thumb.1', -40);
+    await dragBy(page, 'filter.age.thumb.0', 20);
+    await dragBy(page, 'filter.age.thumb.1', -20);
     await dragBy(page, 'filter.distance.thumb.0', 60);
     await page.getByTestId('filter.chip.m_f').click();
     await page.getByTestId('filter.chip.female').click();
@@ -321,6 +322,7 @@ test.describe('deck sheets and the discovery filter', () => {
     await expect(page.getByText('Минимальный возраст должен быть не менее 18 лет')).toBeVisible();
     await expect(page.getByTestId('filter.screen')).toBeVisible();
     await expect(page.getByTestId('filter.chip.m_m')).toHaveAttribute('aria-selected', 'true');
+    await page.waitForTimeout(500);
     await snap('filter 4060 toast');
 
     // The back pill leaves without a request.

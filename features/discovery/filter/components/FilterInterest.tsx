@@ -32,6 +32,7 @@ export type FilterInterestProps = {
   forGold?: boolean;
 };
 
+const STRIP_RADIUS = 16;
 const CHANGE = { duration: 320, easing: Easing.out(Easing.cubic) };
 
 function Chip({
@@ -39,11 +40,14 @@ function Chip({
   active,
   onPress,
   height,
+  edge,
 }: {
   chip: FilterChip;
   active: boolean;
   onPress: () => void;
   height: number;
+  /** The outer chips round their cover with the strip, so no gradient shows at its corners. */
+  edge: 'first' | 'last' | null;
 }) {
   const t = useTranslate();
   const progress = useSharedValue(active ? 1 : 0);
@@ -78,7 +82,15 @@ function Chip({
       testID={`filter.chip.${chip.id}`}
     >
       <Animated.View style={[StyleSheet.absoluteFill, styles.center, face]}>
-        <Animated.View style={[StyleSheet.absoluteFill, styles.cover, cover]} />
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            styles.cover,
+            edge === 'first' && styles.coverFirst,
+            edge === 'last' && styles.coverLast,
+            cover,
+          ]}
+        />
         <Animated.Text numberOfLines={1} style={[styles.label, label]}>
           {t(chip.text)}
         </Animated.Text>
@@ -120,6 +132,7 @@ export function FilterInterest({
                     chip={chip}
                     active={active}
                     height={height}
+                    edge={i === 0 ? 'first' : next ? null : 'last'}
                     onPress={() =>
                       chip.key === null ? onAllBtnClick() : onInterestChange(chip.key)
                     }
@@ -160,11 +173,13 @@ const styles = StyleSheet.create({
     letterSpacing: 0.6,
   },
   groupLabelDense: { marginBottom: 4 },
-  strip: { flexDirection: 'row', borderRadius: 16, overflow: 'hidden' },
+  strip: { flexDirection: 'row', borderRadius: STRIP_RADIUS, overflow: 'hidden' },
   cell: { flex: 1, flexDirection: 'row' },
   chip: { flex: 1 },
   center: { alignItems: 'center', justifyContent: 'center' },
   cover: { backgroundColor: colors.white },
+  coverFirst: { borderTopLeftRadius: STRIP_RADIUS, borderBottomLeftRadius: STRIP_RADIUS },
+  coverLast: { borderTopRightRadius: STRIP_RADIUS, borderBottomRightRadius: STRIP_RADIUS },
   label: { fontFamily: fonts.medium, fontSize: fontSizes.lead, lineHeight: 22 },
   divider: { width: StyleSheet.hairlineWidth * 2, alignSelf: 'stretch' },
 });
