@@ -237,7 +237,7 @@ test.describe('deck sheets and the discovery filter', () => {
     snap,
     allowProblem,
   }) => {
-    const token = await openHome(page, request, ANNA);
+    await openHome(page, request, ANNA);
     await page.getByTestId('home.header.filter').click();
     await expect(page.getByTestId('filter.screen')).toBeVisible();
     await expect(page.getByTestId('filter.hint')).toHaveText('Измените параметры, чтобы сохранить');
