@@ -198,7 +198,7 @@ test.describe('deck sheets and the discovery filter', () => {
   }) => {
     const token = await openHome(page, request, ANNA);
     const partner = await topCardId(page);
-    const checksBefore = (await accountRecord(request, own.url, token)).information as {
+    const checksBefore = (await accountRecord(request, own.url, token)).information as unknown as {
       compatibility: number;
     };
     await page.getByTestId('deck.actions.compatibility').click();
@@ -213,7 +213,7 @@ test.describe('deck sheets and the discovery filter', () => {
     );
     await page.waitForTimeout(400);
     await snap('compatibility result over the deck');
-    const after = (await accountRecord(request, own.url, token)).information as {
+    const after = (await accountRecord(request, own.url, token)).information as unknown as {
       compatibility: number;
     };
     expect(after.compatibility).toBe(checksBefore.compatibility - 1);

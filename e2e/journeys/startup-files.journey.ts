@@ -30,6 +30,9 @@ const LATER_SCREENS = [
   'features/clubs/screens/ClubsScreen.tsx',
   'features/clubs/screens/ClubRecommendationScreen.tsx',
   'features/clubs/screens/ConversationsClubsPlaceholder.tsx',
+  'features/discovery/filter/screens/FilterScreen.tsx',
+  'features/discovery/filter/components/RangeSlider.tsx',
+  'features/discovery/filter/components/FilterInterest.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
