@@ -38,8 +38,10 @@ describe('Home as the deck host', () => {
     const page = await getUsers();
     renderWithProviders(<HomeScreen />, { store });
     expect(screen.getByTestId('screen.Home')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getByTestId(`deck.card.${page[0]!.id}`)).toHaveProp('aria-selected', true),
+    await waitFor(
+      () =>
+        expect(screen.getByTestId(`deck.card.${page[0]!.id}`)).toHaveProp('aria-selected', true),
+      { timeout: 10_000 },
     );
     expect(screen.getByTestId(`deck.card.${page[1]!.id}`)).toHaveProp('aria-selected', false);
     await waitFor(() =>
@@ -62,10 +64,15 @@ describe('Home around the deck', () => {
     await AsyncStorage.setItem('filterUpdated', 'true');
     const pages = jest.spyOn(Api.recommendations, 'GetRecommendations');
     renderWithProviders(<HomeScreen />, { store });
-    await waitFor(async () => expect((await AsyncStorage.getItem('filterUpdated')) ?? '').toBe(''));
+    // A loaded machine takes longer than the default second over the two loads.
+    const slow = { timeout: 10_000 };
+    await waitFor(
+      async () => expect((await AsyncStorage.getItem('filterUpdated')) ?? '').toBe(''),
+      slow,
+    );
     // The first load and the focus routine's full load.
-    await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2));
-    await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy());
+    await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2), slow);
+    await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy(), slow);
     pages.mockRestore();
   });
 
@@ -93,7 +100,7 @@ describe('Home around the deck', () => {
         );
       try {
         renderWithProviders(<HomeScreen />, { store });
-        const button = await screen.findByTestId('ui.popUp.ok');
+        const button = await screen.findByTestId('ui.popUp.ok', {}, { timeout: 10_000 });
         expect(screen.queryByTestId('deck.actions')).toBeNull();
         expect(screen.queryByTestId('home.header')).toBeNull();
         fireEvent.press(button);
