@@ -299,6 +299,12 @@ test.describe('deck cards', () => {
     });
     await openHome(page, request, backendUrl, DMITRY);
     await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('1');
+    // The Home journey gives Дмитрий a like on the shared backend: its notice may stand over
+    // the deck when this one opens.
+    if (await page.getByTestId('home.newLikes').isVisible()) {
+      await page.getByTestId('home.newLikes.later').click();
+      await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
+    }
 
     const first = await topCardId(page);
     let seq = await lastRequestSeq(request, backendUrl);
