@@ -9,7 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { setHomePushTokenSource } from '@/features/discovery/entries/home';
 import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth/entries/shell';
 import { useInterfaceTextsReady } from '@/i18n';
-import { FONT_ASSETS, GlobalLoading, ToastHost } from '@/ui';
+import { FONT_ASSETS, GlobalLoading, SystemAlertHost, ToastHost } from '@/ui';
 
 import { connectAnalytics } from './connectAnalytics';
 import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
@@ -75,6 +75,7 @@ export function App() {
                 <View style={styles.overlays} pointerEvents="box-none">
                   <GlobalLoading />
                   <ToastHost />
+                  <SystemAlertHost />
                 </View>
               </SafeAreaProvider>
             </ScreenErrorBoundary>

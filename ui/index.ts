@@ -134,3 +134,11 @@ export {
 export { Checkbox, type CheckboxProps } from './checkbox/Checkbox';
 export { AnimatedCheckbox, type AnimatedCheckboxProps } from './checkbox/AnimatedCheckbox';
 export { BaseInput, BASE_INPUT_PLACEHOLDER_COLOR, type BaseInputProps } from './inputs/BaseInput';
+export {
+  showSystemAlert,
+  dismissSystemAlert,
+  systemAlertsShown,
+  clearSystemAlerts,
+  type SystemAlert,
+} from './alert/systemAlert';
+export { SystemAlertHost } from './alert/SystemAlertHost';

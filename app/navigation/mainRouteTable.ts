@@ -4,6 +4,7 @@ import { TutorialScreen } from '@/features/auth/entries/shell';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
+import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
@@ -24,7 +25,7 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens, ...profileScreens].map((entry) => [
+  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens].map((entry) => [
     entry.name,
     entry.component,
   ]),
@@ -38,7 +39,7 @@ const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeh
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Home', component: withMainLayout(HomeScreen), gestureEnabled: false },
   { name: 'Likes', component: withMainLayout(placeholder('Likes')) },
-  { name: 'Filter', component: placeholder('Filter') },
+  { name: 'Filter', component: screen('Filter') },
   { name: 'TopAccount', component: placeholder('TopAccount') },
   {
     name: 'UserMediaProfile',

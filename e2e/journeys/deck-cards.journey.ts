@@ -72,6 +72,25 @@ async function openHome(page: Page, request: APIRequestContext, backendUrl: stri
   return token;
 }
 
+/**
+ * A like of a member who liked the member back opens the match screen over the deck; this
+ * journey is about the cards, so it goes on swiping.
+ */
+async function keepSwipingAfterMatch(
+  page: Page,
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+  memberId: number,
+) {
+  const detail = await request.get(`${backendUrl}/users/info/${memberId}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  if (!((await detail.json()) as { data?: { is_match?: boolean } }).data?.is_match) return;
+  await page.getByTestId('match.keepSwiping').click();
+  await expect(page.getByTestId('match.screen')).toHaveCount(0);
+}
+
 /** Centre of the top card's photo area, as a fraction of the card across and down. */
 async function pointOnCard(page: Page, id: number, across = 0.5, down = 0.4) {
   const box = (await page.getByTestId(`deck.card.${id}`).boundingBox())!;
@@ -163,6 +182,7 @@ test.describe('deck cards', () => {
         (await reactionsOf(request, backendUrl, token)).filter((r) => r.to === first),
       )
       .toEqual([expect.objectContaining({ to: first, kind: 'like' })]);
+    await keepSwipingAfterMatch(page, request, backendUrl, token, first);
 
     const second = await topCardId(page);
     expect(second).not.toBe(first);
@@ -208,11 +228,13 @@ test.describe('deck cards', () => {
       let seq = await lastRequestSeq(request, backendUrl);
       await touchDrag(cdp, await pointOnCard(page, several), 200);
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([several]);
+      await keepSwipingAfterMatch(page, request, backendUrl, token, several);
 
       const fromZone = await restingTopCard(page);
       seq = await lastRequestSeq(request, backendUrl);
       await touchDrag(cdp, await pointOnCard(page, fromZone, 0.15), 200);
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([fromZone]);
+      await keepSwipingAfterMatch(page, request, backendUrl, token, fromZone);
 
       const stays = await restingTopCard(page);
       seq = await lastRequestSeq(request, backendUrl);
@@ -243,13 +265,14 @@ test.describe('deck cards', () => {
       backendUrl,
       snap,
     }) => {
-      await openHome(page, request, backendUrl, ANNA);
+      const token = await openHome(page, request, backendUrl, ANNA);
       const liked = await topCardId(page);
       let seq = await lastRequestSeq(request, backendUrl);
       const like = page.getByTestId('deck.actions.like');
       await like.tap();
       await like.tap({ force: true });
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([liked]);
+      await keepSwipingAfterMatch(page, request, backendUrl, token, liked);
       const next = await topCardId(page);
       expect(next).not.toBe(liked);
       await page.waitForTimeout(800);
@@ -276,11 +299,18 @@ test.describe('deck cards', () => {
     });
     await openHome(page, request, backendUrl, DMITRY);
     await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('1');
+    // The Home journey gives Дмитрий a like on the shared backend: its notice may stand over
+    // the deck when this one opens.
+    if (await page.getByTestId('home.newLikes').isVisible()) {
+      await page.getByTestId('home.newLikes.later').click();
+      await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
+    }
 
     const first = await topCardId(page);
     let seq = await lastRequestSeq(request, backendUrl);
     await mouseDrag(page, await pointOnCard(page, first), 220, 0);
     await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([first]);
+    await keepSwipingAfterMatch(page, request, backendUrl, token, first);
     await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('0');
 
     const second = await topCardId(page);

@@ -127,8 +127,8 @@ test.describe('Home as the deck host', () => {
       await page.waitForTimeout(900);
       await snap('home nothing found');
       await page.getByTestId('deck.loader.filter').click();
-      await expect(page.getByTestId('screen.Filter')).toBeVisible();
-      await expect(page.getByTestId('screen.Filter.params')).toContainText('Home');
+      await expect(page.getByTestId('filter.screen')).toBeVisible();
+      await expect(page.getByTestId('filter.age.readout')).toHaveText('99-100');
     } finally {
       await filter('18-100');
     }

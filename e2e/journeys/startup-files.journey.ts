@@ -36,6 +36,9 @@ const LATER_SCREENS = [
   'features/profile/verify/VerifyUser.tsx',
   'features/discovery/ads/components/AdvertisementOverlay.tsx',
   'features/discovery/ads/components/AdvertisementVideoSurface.tsx',
+  'features/discovery/filter/screens/FilterScreen.tsx',
+  'features/discovery/filter/components/RangeSlider.tsx',
+  'features/discovery/filter/components/FilterInterest.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.

@@ -13,5 +13,10 @@ export {
   type ActionsShopModalProps,
   type WarningModalProps,
 } from './components/paidSheets';
+export {
+  CompatibilityFlowModal,
+  type CompatibilityFlowModalProps,
+} from './components/CompatibilityFlowModal';
+export { resolveCompatibilityPhotoUri } from './logic/compatibilityPhoto';
 // The plan cards are reached through `entries/planCards`: the date formatting they use stays
 // out of the start-up file, which holds this surface for the deck's sheets.

@@ -112,6 +112,32 @@ describe('discovery deck', () => {
     expect(second.body.meta.error?.code).toBe(4030);
   });
 
+  it("keeps a super like's comment for the liked member's likes list", async () => {
+    // A member who has not answered Анна yet: an answered like leaves the list.
+    const target = [...t.world.members.values()].find(
+      (m) =>
+        m.id > 6 &&
+        !m.phone &&
+        t.world.visibleMember(m.id) &&
+        !t.world.reaction(m.id, 1) &&
+        !t.world.reaction(1, m.id),
+    )!;
+    t.world.setPhone(target, '+79980000777');
+    const sent = await t.call('POST', '/recommendations/superlike', {
+      token: anna,
+      body: { user_id: target.id, from_top: false, comment: 'Увидимся в горах?' },
+    });
+    expect(sent.status).toBe(200);
+    const likes = t.data<{
+      items: { id: number; is_superlike: boolean; comment: string | null }[];
+    }>(
+      await t.call('GET', '/users/likes?limit=100', { token: await t.tokenFor('+79980000777') }),
+    ).items;
+    expect(likes).toContainEqual(
+      expect.objectContaining({ id: 1, is_superlike: true, comment: 'Увидимся в горах?' }),
+    );
+  });
+
   it('starts a boost once and refuses without boosts', async () => {
     const boost = t.data<{ superboom_due_date: string; superbooms: number }>(
       await t.call('POST', '/recommendations/superboom', { token: anna }),

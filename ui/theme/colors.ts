@@ -121,6 +121,16 @@ export const controlColors = {
   fieldFocusBorder: 'rgba(255, 21, 105, 0.45)',
   /** The pale fill of a text area without the focus. */
   fieldIdleFill: '#FAF8FB',
+  /** The range slider: its empty track, its labels, and all of it while disabled. */
+  sliderTrack: '#EFECEF',
+  sliderLabel: '#17141C',
+  sliderDisabledFill: '#D8D3DC',
+  sliderDisabledTrack: '#E8E4EA',
+  sliderDisabledLabel: '#6C7072',
+  /** The show-me chips: an idle chip's text and the dividers beside idle and chosen chips. */
+  chipIdleText: '#161616',
+  chipDividerIdle: 'rgba(0, 0, 0, 0.16)',
+  chipDividerActive: 'rgba(255, 255, 255, 0.55)',
 } as const;
 
 /** The colours of drawn pictures: pop-up pictures, the tutorial's sample member, looking-for. */

@@ -50,6 +50,10 @@ export const controlGradients = {
   completionBackdrop: ['#FFF3F8', '#F7EEFF', '#FFFFFF'],
   /** A source card of the photo picker sheet. */
   pickerCard: ['#FFF0F6', '#F3ECFF'],
+  /** The range slider's thumbs and filled stretch, and the show-me chips' strip. */
+  sliderFill: ['#FF4FA3', '#C45BFF'],
+  /** The same in the gold look of the incoming-likes filter. */
+  sliderGold: ['#F1D48A', '#D5A63E'],
 } as const satisfies Record<string, GradientStops>;
 
 /** The default of `GoldButton`. */

@@ -18,6 +18,8 @@ export const fontSizes = {
   lead: 17,
   /** Fields, choice labels and notice-card buttons. */
   control: 18,
+  /** The range slider's title and read-out. */
+  readout: 19,
   /** Small headings and the main button's label. */
   heading: 20,
   /** Dialog and sheet titles. */

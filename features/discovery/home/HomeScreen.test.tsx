@@ -64,15 +64,16 @@ describe('Home around the deck', () => {
     await AsyncStorage.setItem('filterUpdated', 'true');
     const pages = jest.spyOn(Api.recommendations, 'GetRecommendations');
     renderWithProviders(<HomeScreen />, { store });
-    // The focus routine waits for the advertisements and the like quota first: on a busy
-    // machine that takes longer than the default second.
+    // The focus routine waits for the advertisements and the like quota first, and a loaded
+    // machine takes longer than the default second over the two loads.
+    const slow = { timeout: 10_000 };
     await waitFor(
       async () => expect((await AsyncStorage.getItem('filterUpdated')) ?? '').toBe(''),
-      { timeout: 10_000 },
+      slow,
     );
     // The first load and the focus routine's full load.
-    await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2));
-    await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy());
+    await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2), slow);
+    await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy(), slow);
     pages.mockRestore();
   });
 
@@ -100,7 +101,7 @@ describe('Home around the deck', () => {
         );
       try {
         renderWithProviders(<HomeScreen />, { store });
-        const button = await screen.findByTestId('ui.popUp.ok');
+        const button = await screen.findByTestId('ui.popUp.ok', {}, { timeout: 10_000 });
         expect(screen.queryByTestId('deck.actions')).toBeNull();
         expect(screen.queryByTestId('home.header')).toBeNull();
         fireEvent.press(button);

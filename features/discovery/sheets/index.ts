@@ -1,4 +1,8 @@
-export { MatchModal, SuperLikeCommentModal } from './sheetStandIns';
+export { MatchModal, type MatchModalProps } from './components/MatchModal';
+export {
+  SuperLikeCommentModal,
+  type SuperLikeCommentModalProps,
+} from './components/SuperLikeCommentModal';
 export { LottieLoader } from './components/LottieLoader';
 export { Actions, type ActionsProps } from './components/Actions';
 export { ReactionButton, type ReactionButtonProps } from './components/ReactionButton';

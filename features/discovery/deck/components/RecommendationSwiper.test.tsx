@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
+import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Api } from '@/api';
@@ -43,6 +44,14 @@ afterAll(async () => {
   await backend.stop();
   jest.restoreAllMocks();
 });
+
+/** The platform modal that holds the element with this test id. */
+function modalAround(testID: string) {
+  let node = screen.getByTestId(testID).parent;
+  while (node && node.type !== Modal) node = node.parent;
+  if (!node) throw new Error(`no modal around ${testID}`);
+  return node;
+}
 
 /** Signs the member in, stores the account and, as Home does on focus, the service's quota. */
 async function signedIn(phone: string, freeLikes?: number) {
@@ -232,14 +241,16 @@ describe('RecommendationSwiper with the real store and service', () => {
     renderDeck(store, cards);
     const before = (await reactions()).length;
     await dragCard(cards[0]!.id, 'up');
-    expect(screen.getByTestId('deck.superLikeComment')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('deck.superLikeComment.dismiss'));
-    expect(screen.queryByTestId('deck.superLikeComment')).toBeNull();
+    expect(screen.getByTestId('superLikeComment.sheet')).toBeTruthy();
+    // The platform's back action on the sheet is a cancel.
+    act(() => modalAround('superLikeComment.sheet').props.onRequestClose());
+    expect(screen.queryByTestId('superLikeComment.sheet')).toBeNull();
     expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true);
     expect((await reactions()).length).toBe(before);
 
     await dragCard(cards[0]!.id, 'up');
-    fireEvent.press(screen.getByTestId('deck.superLikeComment.send'));
+    fireEvent.changeText(screen.getByTestId('superLikeComment.input'), 'Привет!');
+    fireEvent.press(screen.getByTestId('superLikeComment.send'));
     expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toHaveProp('aria-selected', true);
     await waitFor(async () =>
       expect(await reactions()).toContainEqual({

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { subscriptionTierOf } from '@/config';
 import { FullInfo } from '@/features/likes';
 import {
+  CompatibilityFlowModal,
   RollbackWarningModal,
   SubscriptionsModal,
   WarningModal,
@@ -22,6 +23,7 @@ import { showToast } from '@/ui';
 import { translate } from '@/i18n';
 
 import { Actions, LottieLoader, MatchModal, SuperLikeCommentModal } from '../../sheets';
+import { useCompatibilityFlow } from '../../sheets/hooks/useCompatibilityFlow';
 import {
   HOME_HEADER_CONTROLS_RESERVED_WIDTH,
   getHomeLikesWidgetTop,
@@ -189,6 +191,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   }, [press, setActiveUserIndex]);
 
   const actions = useActions(stepBack, setWarningKind, press, focusedId, previousId, pack);
+  const compatibility = useCompatibilityFlow(focusedProfile);
 
   // Answers of reactions made before a remount still reach this deck; later ones the store alone.
   const latest = useRef({ quota, isPremiumLikes, stepBack, deck });
@@ -345,11 +348,12 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
                 onReject={onReject}
                 onSuperLike={onSuperLike}
                 onRollback={onRollback}
+                onCompatibility={compatibility.onCompatibility}
                 onOpenCompatibilityLimitModal={props.onOpenCompatibilityLimitModal}
                 onSuperboom={() => void actions.super_boom()}
                 userSuperLikes={superlikes ?? 0}
                 userSuperBooms={user?.information.superbooms ?? 0}
-                userCompatibilityChecks={user?.information.compatibility ?? 0}
+                userCompatibilityChecks={compatibility.remaining}
                 superBoomTimer={quota.countdownText}
                 changeSubscriptionType={(type) => setShopKind(type)}
                 openActionShopModal={() => setShopKind(ActionEnum.superboom)}
@@ -364,7 +368,10 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
           onPressFilter={props.onPressFilter}
         />
       )}
-      <MatchModal matchedId={matchedId} onClose={() => setMatchedId(null)} />
+      {matchedId !== null ? (
+        <MatchModal matchedUserId={matchedId} visible onRequestClose={() => setMatchedId(null)} />
+      ) : null}
+      <CompatibilityFlowModal {...compatibility.sheet} />
       <WarningModal
         visible={warningKind !== null}
         type={warningKind}
@@ -405,17 +412,19 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
         }}
         onCloseRules={() => setRulesOpen(false)}
       />
-      <SuperLikeCommentModal
-        visible={commentOpen}
-        onSuperLike={(comment) => {
-          setCommentOpen(false);
-          commitSuperLike(comment);
-        }}
-        onClose={(cancelled) => {
-          if (cancelled) press('goBack');
-          setCommentOpen(false);
-        }}
-      />
+      {commentOpen ? (
+        <SuperLikeCommentModal
+          visible
+          onSuperLike={(comment) => {
+            setCommentOpen(false);
+            commitSuperLike(comment);
+          }}
+          onClose={(cancelled) => {
+            if (cancelled) press('goBack');
+            setCommentOpen(false);
+          }}
+        />
+      ) : null}
       {fullInfo && focusedId !== null ? (
         <View style={StyleSheet.absoluteFill}>
           <FullInfo

@@ -1,0 +1,17 @@
+import type { ComponentType } from 'react';
+
+import { colors, lazyScreen } from '@/ui';
+
+/** The discovery filter's route, for the main stack to put in place of its placeholder. */
+export const filterScreens: readonly { name: 'Filter'; component: ComponentType }[] = [
+  {
+    name: 'Filter',
+    component: lazyScreen(
+      () => import('../filter/screens/FilterScreen').then((m) => m.FilterScreen),
+      {
+        name: 'Filter',
+        background: colors.surfaceMuted,
+      },
+    ),
+  },
+];

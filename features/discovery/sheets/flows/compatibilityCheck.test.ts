@@ -1,0 +1,220 @@
+import { Api } from '@/api';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { injectFault } from '@/test/backendFaults';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import type { CompatibilityResult } from '../logic/compatibility';
+
+import { openCompatibilityChat, runCompatibilityCheck } from './compatibilityCheck';
+
+const ANNA = '+79990000001';
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startTestBackend();
+  await signInThroughApi(backend.url, ANNA);
+});
+afterAll(async () => {
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+afterEach(() => fetch(`${backend.url}/__test/faults`, { method: 'DELETE' }));
+
+const anna = () => backend.context.world.members.get(1)!;
+const partners = () =>
+  [...backend.context.world.members.values()].filter((m) => m.id > 6 && m.photos.length > 0);
+let nextPartner = 0;
+const freshPartner = () => ({ id: partners()[nextPartner++]!.id, name: 'Игорь', photos: ['p1'] });
+
+type Recorded = {
+  alerts: [string, string][];
+  stored: unknown[];
+  spent: number;
+  checking: boolean[];
+  results: (CompatibilityResult | null)[];
+};
+
+function deps(record: Recorded) {
+  return {
+    saveBirthDateTime: (body: { birth_date: string; birth_time: string }) =>
+      Api.user.SaveBirthDateTime(body),
+    postCompatibility: (id: number | string) => Api.recommendations.PostCompatibility(id),
+    alert: (title: string, message: string) => record.alerts.push([title, message]),
+    storeBirthDateTime: (body: unknown) => record.stored.push(body),
+    spendCheck: () => {
+      record.spent += 1;
+    },
+    setChecking: (on: boolean) => record.checking.push(on),
+    setResult: (result: CompatibilityResult | null) => record.results.push(result),
+  };
+}
+const fresh = (): Recorded => ({ alerts: [], stored: [], spent: 0, checking: [], results: [] });
+const paths = async (seq: number) =>
+  (await requestsSince(backend.url, seq)).map((entry) => `${entry.method} ${entry.path}`);
+const BIRTH = 'POST /users/settings/birth';
+const CHECK = 'POST /recommendations/compatibility';
+const failing = (message: string) => ({
+  meta: { status: 500, error: { code: 500, message } },
+  data: null,
+});
+
+describe('the compatibility check from the deck', () => {
+  it.each([
+    ['both birth values stored', { birth_date: '1999-10-21', birth_time: '08:30' }, false],
+    ['a birth date but no time', { birth_date: '1999-10-21', birth_time: '' }, true],
+  ])('with %s: saves first only when needed, then spends one check', async (_c, info, saves) => {
+    const record = fresh();
+    const before = anna().compatibility;
+    const seq = await lastRequestSeq(backend.url);
+    await runCompatibilityCheck(deps(record), freshPartner(), info, '1999-10-21', '09:15');
+    expect(await paths(seq)).toEqual(saves ? [BIRTH, CHECK] : [CHECK]);
+    expect(record.stored).toEqual(saves ? [{ birth_date: '1999-10-21', birth_time: '09:15' }] : []);
+    expect(record.alerts).toEqual([]);
+    expect(record.checking).toEqual([true, false]);
+    expect(record.results.at(-1)).toMatchObject({ total_percentage: expect.any(Number) });
+    expect(record.spent).toBe(1);
+    expect(anna().compatibility).toBe(before - 1);
+  });
+
+  it.each([
+    ['with the service message', failing('Дата вне диапазона'), 'Дата вне диапазона'],
+    ['without a message', failing(''), 'Не удалось сохранить дату и время рождения'],
+  ])('a failed birth-data save %s alerts and checks nothing', async (_c, body, message) => {
+    await injectFault(backend.url, {
+      method: 'POST',
+      path: '/users/settings/birth',
+      status: 500,
+      body,
+    });
+    const record = fresh();
+    const before = anna().compatibility;
+    const seq = await lastRequestSeq(backend.url);
+    await runCompatibilityCheck(
+      deps(record),
+      freshPartner(),
+      { birth_date: '' },
+      '1999-10-21',
+      '09:15',
+    );
+    expect(record.alerts).toEqual([['Ошибка', message]]);
+    expect(await paths(seq)).not.toContain(CHECK);
+    expect(record).toMatchObject({ stored: [], spent: 0, checking: [], results: [] });
+    expect(anna().compatibility).toBe(before);
+  });
+
+  it.each([
+    ['with the service message', failing('Нет проверок'), 'Нет проверок'],
+    ['without a message', failing(''), 'Ошибка при проверке совместимости'],
+  ])('a failed check %s alerts and spends nothing', async (_c, body, message) => {
+    await injectFault(backend.url, {
+      method: 'POST',
+      path: '/recommendations/compatibility',
+      status: 500,
+      body,
+    });
+    const record = fresh();
+    await runCompatibilityCheck(
+      deps(record),
+      freshPartner(),
+      { birth_date: '1999-10-21', birth_time: '08:30' },
+      '1999-10-21',
+      '08:30',
+    );
+    expect(record.alerts).toEqual([['Ошибка', message]]);
+    expect(record.spent).toBe(0);
+    expect(record.results).toEqual([null]);
+    expect(record.checking).toEqual([true, false]);
+  });
+
+  it('a check that throws alerts its own text and clears the checking flag', async () => {
+    const record = fresh();
+    await runCompatibilityCheck(
+      {
+        ...deps(record),
+        postCompatibility: async () => {
+          throw new Error('offline');
+        },
+      },
+      freshPartner(),
+      { birth_date: '1999-10-21', birth_time: '08:30' },
+      '1999-10-21',
+      '08:30',
+    );
+    expect(record.alerts).toEqual([['Ошибка', 'Не удалось проверить совместимость']]);
+    expect(record.checking).toEqual([true, false]);
+    expect(record.spent).toBe(0);
+  });
+
+  it('does nothing without a focused profile', async () => {
+    const record = fresh();
+    const seq = await lastRequestSeq(backend.url);
+    await runCompatibilityCheck(deps(record), null, null, '1999-10-21', '08:30');
+    expect(await paths(seq)).toEqual([]);
+    expect(record).toEqual(fresh());
+  });
+});
+
+describe('the chat from the result', () => {
+  const chatDeps = (steps: string[], opened: unknown[], alerts: string[]) => ({
+    postNewConversation: (record: {
+      user_id: number | string;
+      conversation_policy: 'compatibility';
+    }) => Api.conversations.PostNewConversation(record),
+    alert: (_title: string, message: string) => alerts.push(message),
+    hide: () => steps.push('hide'),
+    openChat: (params: unknown) => {
+      steps.push('chat');
+      opened.push(params);
+    },
+  });
+
+  it('opens the checked member in the chat, then finds the conversation already there', async () => {
+    const partner = freshPartner();
+    await runCompatibilityCheck(
+      deps(fresh()),
+      partner,
+      { birth_date: '1999-10-21', birth_time: '08:30' },
+      '1999-10-21',
+      '08:30',
+    );
+    const payload = { total_percentage: 70, userName: 'Анна', partnerName: 'Игорь' };
+    const steps: string[] = [];
+    const opened: unknown[] = [];
+    const alerts: string[] = [];
+    await openCompatibilityChat(chatDeps(steps, opened, alerts), partner, payload);
+    expect(steps).toEqual(['hide', 'chat']);
+    expect(opened).toEqual([
+      {
+        id: expect.any(Number),
+        is_from_superboom: false,
+        compatibilityPayload: payload,
+        user: { id: partner.id, username: 'Игорь', is_online: false, user_image: 'p1' },
+      },
+    ]);
+
+    // The conversation exists now: the service's refusal is the alert, the sheet stays open.
+    await openCompatibilityChat(chatDeps(steps, opened, alerts), partner, payload);
+    expect(alerts).toEqual(['The conversation already exists.']);
+    expect(steps).toEqual(['hide', 'chat']);
+  });
+
+  it('a call that throws alerts "Не удалось открыть чат"', async () => {
+    const alerts: string[] = [];
+    const steps: string[] = [];
+    await openCompatibilityChat(
+      {
+        ...chatDeps(steps, [], alerts),
+        postNewConversation: async () => {
+          throw new Error('offline');
+        },
+      },
+      freshPartner(),
+      undefined,
+    );
+    expect(alerts).toEqual(['Не удалось открыть чат']);
+    expect(steps).toEqual([]);
+  });
+});

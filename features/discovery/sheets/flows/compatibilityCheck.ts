@@ -1,0 +1,108 @@
+import type { ApiResponse } from '@/api';
+
+import {
+  COMPATIBILITY_TEXTS,
+  alertMessage,
+  compatibilityChatParams,
+  needsBirthSave,
+  type CompatibilityChatParams,
+  type CompatibilityPartner,
+  type CompatibilityPayload,
+  type CompatibilityResult,
+} from '../logic/compatibility';
+
+type Id = number | string;
+type BirthDateTime = { birth_date: string; birth_time: string };
+
+export type CompatibilityCheckDeps = {
+  saveBirthDateTime: (record: BirthDateTime) => Promise<ApiResponse<unknown>>;
+  postCompatibility: (partnerId: Id) => Promise<ApiResponse<unknown>>;
+  alert: (title: string, message: string) => void;
+  /** Stores both values in the member record. */
+  storeBirthDateTime: (record: BirthDateTime) => void;
+  /** Lowers the member's remaining checks by one. */
+  spendCheck: () => void;
+  setChecking: (checking: boolean) => void;
+  setResult: (result: CompatibilityResult | null) => void;
+};
+
+const fail = (deps: { alert: CompatibilityCheckDeps['alert'] }, message: string) =>
+  deps.alert(COMPATIBILITY_TEXTS.alertTitle, message);
+
+/**
+ * Runs the check with the focused profile: saves the birth data first when the member record
+ * lacks them (a failed save stops here and spends nothing), then asks the service.
+ */
+export async function runCompatibilityCheck(
+  deps: CompatibilityCheckDeps,
+  partner: CompatibilityPartner | null,
+  member: { birth_date?: unknown; birth_time?: unknown } | null,
+  date: string,
+  time: string,
+): Promise<void> {
+  if (!partner) return;
+  if (needsBirthSave(member)) {
+    const record = { birth_date: date, birth_time: time };
+    let saved: ApiResponse<unknown> | null = null;
+    try {
+      saved = await deps.saveBirthDateTime(record);
+    } catch {
+      saved = null;
+    }
+    if (!saved || saved.meta?.error) {
+      fail(deps, alertMessage(saved?.meta?.error, COMPATIBILITY_TEXTS.saveFailed));
+      return;
+    }
+    deps.storeBirthDateTime(record);
+  }
+  deps.setChecking(true);
+  deps.setResult(null);
+  try {
+    const answer = await deps.postCompatibility(partner.id);
+    if (answer.meta?.error || !answer.data || typeof answer.data !== 'object') {
+      fail(deps, alertMessage(answer.meta?.error, COMPATIBILITY_TEXTS.checkFailed));
+      return;
+    }
+    deps.setResult(answer.data as CompatibilityResult);
+    deps.spendCheck();
+  } catch {
+    fail(deps, COMPATIBILITY_TEXTS.checkThrew);
+  } finally {
+    deps.setChecking(false);
+  }
+}
+
+export type CompatibilityChatDeps = {
+  postNewConversation: (record: {
+    user_id: Id;
+    conversation_policy: 'compatibility';
+  }) => Promise<ApiResponse<{ chat_id?: Id; [field: string]: unknown }>>;
+  alert: (title: string, message: string) => void;
+  hide: () => void;
+  openChat: (params: CompatibilityChatParams) => void;
+};
+
+/** Opens the chat that carries the held result; a failure leaves the sheet on the result. */
+export async function openCompatibilityChat(
+  deps: CompatibilityChatDeps,
+  partner: CompatibilityPartner | null,
+  payload: CompatibilityPayload | undefined,
+): Promise<void> {
+  if (!partner) return;
+  let answer: Awaited<ReturnType<CompatibilityChatDeps['postNewConversation']>> | null = null;
+  try {
+    answer = await deps.postNewConversation({
+      user_id: partner.id,
+      conversation_policy: 'compatibility',
+    });
+  } catch {
+    answer = null;
+  }
+  const chatId = answer?.data?.chat_id;
+  if (!answer || answer.meta?.error || chatId === undefined || chatId === null || chatId === '') {
+    fail(deps, alertMessage(answer?.meta?.error, COMPATIBILITY_TEXTS.chatFailed));
+    return;
+  }
+  deps.hide();
+  deps.openChat(compatibilityChatParams(chatId, partner, payload));
+}
