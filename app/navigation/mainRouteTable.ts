@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
+import { chatScreens } from '@/features/chat/entries/chatScreens';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
@@ -23,7 +24,10 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens].map((entry) => [entry.name, entry.component]),
+  [...settingsScreens, ...clubScreens, ...chatScreens].map((entry) => [
+    entry.name,
+    entry.component,
+  ]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
@@ -44,7 +48,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   },
   { name: 'Conversations', component: withMainLayout(screen('Conversations')) },
   { name: 'Activity', component: placeholder('Activity') },
-  { name: 'Chat', component: placeholder('Chat') },
+  { name: 'Chat', component: screen('Chat') },
   // Until the own profile is built, its stand-in carries the profile's way into the settings.
   {
     name: 'Profile',
