@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import type { APIRequestContext, Browser, Page } from '@playwright/test';
+import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
 import { buildWeb } from '../../scripts/buildWeb';
@@ -52,9 +52,32 @@ async function openChatWith(page: Page, partnerName: string) {
   await expect(page.getByTestId('chat.list')).toBeVisible();
 }
 
+const contexts: BrowserContext[] = [];
+test.afterEach(async () => {
+  for (const context of contexts.splice(0)) await context.close();
+});
+
 async function secondPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: REGISTRATION_VIEWPORT });
+  const context = await browser.newContext({ viewport: REGISTRATION_VIEWPORT, hasTouch: true });
+  contexts.push(context);
   return context.newPage();
+}
+
+/** A finger drawn leftwards over the element, as a phone's touch screen sends it. */
+async function swipeLeft(page: Page, target: Locator) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const start = box.x + box.width - 8;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  await touch('touchStart', start);
+  for (let step = 1; step <= 12; step += 1) await touch('touchMove', start - step * 8);
+  await touch('touchEnd', start - 96);
+  await cdp.detach();
 }
 
 const bubble = (page: Page, text: string) =>
@@ -101,6 +124,8 @@ test.describe('chat between two members', () => {
     await openApp(other, request, dmitry.token);
     await openChatWith(other, anna.name);
     await expect(bubble(page, 'Сообщение 4')).toBeVisible();
+    // Both wrote today, so each is offered a gift once; put it aside.
+    for (const p of [page, other]) await p.getByTestId('chat.giftSuggest.dismiss').click();
 
     // A sends; B sees it without a reload; A's mark turns seen as B has the chat open.
     await send(page, 'Привет из браузера');
@@ -111,13 +136,7 @@ test.describe('chat between two members', () => {
 
     // B swipes A's message to answer it; the quote shows on both sides.
     const target = bubble(other, 'Привет из браузера').getByTestId('chat.bubble.text');
-    const box = (await target.boundingBox())!;
-    await other.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-    await other.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await other.mouse.move(box.x + box.width - 10 - step * 9, box.y + box.height / 2);
-    }
-    await other.mouse.up();
+    await swipeLeft(other, target);
     await expect(other.getByTestId('chat.replyPanel')).toBeVisible();
     await snap('chat reply panel', other);
     await send(other, 'И тебе привет');
@@ -196,7 +215,6 @@ test.describe('chat between two members', () => {
     await expect(bubble(other, 'После обрыва')).toBeVisible();
     await expect(bubble(page, 'После обрыва').getByTestId('chat.bubble.pending')).toHaveCount(0);
     await snap('chat after dropped socket');
-    await other.context().close();
   });
 
   test('the project news takes a reaction and its removal', async ({ page, request, snap }) => {
@@ -205,7 +223,7 @@ test.describe('chat between two members', () => {
     await page.getByTestId('chat.row.news').click();
     await expect(page.getByTestId('screen.Chat')).toBeVisible();
     await expect(page.getByTestId('chat.composer')).toHaveCount(0);
-    await expect(page.getByTestId('chat.partner')).toBeDisabled();
+    await expect(page.getByTestId('chat.partner')).toHaveAttribute('aria-disabled', 'true');
     const first = page.getByTestId('chat.bubble.row').first();
     await first.getByTestId('chat.bubble.emoji').click();
     await page.getByTestId('chat.reactionPicker.emoji').first().click();
