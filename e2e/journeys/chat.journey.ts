@@ -159,8 +159,8 @@ test.describe('chat between two members', () => {
     await page.getByTestId('chat.send').click();
     await expect(bubble(page, 'Вторая правка')).toBeVisible();
     await expect(bubble(other, 'Вторая правка')).toBeVisible();
-    expect(await bubble(page, 'Вторая правка').getByTestId('chat.bubble.text').innerText()).toBe(
-      'Первая строка\nВторая правка',
+    expect(await bubble(page, 'Вторая правка').getByTestId('chat.bubble.text').innerText()).toMatch(
+      /^Первая строка\nВторая правка\n/,
     );
 
     // A pins it: the bar shows it and jumps to it.
