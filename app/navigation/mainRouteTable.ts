@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
-import { chatScreens } from '@/features/chat/entries/chatScreens';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
@@ -24,10 +23,7 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens, ...chatScreens].map((entry) => [
-    entry.name,
-    entry.component,
-  ]),
+  [...settingsScreens, ...clubScreens].map((entry) => [entry.name, entry.component]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 

@@ -172,7 +172,10 @@ test.describe('chat between two members', () => {
     await snap('chat pinned bar');
 
     // A deletes another message of theirs: gone on both sides.
-    await bubble(page, 'Привет из браузера').first().getByTestId('chat.bubble.text').click();
+    await bubble(page, 'Привет из браузера')
+      .filter({ hasNotText: 'И тебе привет' })
+      .getByTestId('chat.bubble.text')
+      .click();
     await expect(page.getByTestId('chat.menu.delete')).toBeVisible();
     await snap('chat action menu');
     await page.getByTestId('chat.menu.delete').click();

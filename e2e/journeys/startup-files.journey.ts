@@ -30,6 +30,7 @@ const LATER_SCREENS = [
   'features/clubs/screens/ClubsScreen.tsx',
   'features/clubs/screens/ClubRecommendationScreen.tsx',
   'features/clubs/screens/ConversationsClubsPlaceholder.tsx',
+  'features/chat/screens/ChatScreen.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
