@@ -177,8 +177,13 @@ test.describe('chat between two members', () => {
       .getByTestId('chat.bubble.text')
       .click();
     await expect(page.getByTestId('chat.menu.delete')).toBeVisible();
+    // The menu's entrance lasts about 170 ms; the picture is of the settled menu.
+    await page.waitForTimeout(400);
     await snap('chat action menu');
     await page.getByTestId('chat.menu.delete').click();
+    await expect(page.getByTestId('chat.deleteConfirm')).toBeVisible();
+    await page.waitForTimeout(400);
+    await snap('chat delete confirmation');
     await page.getByTestId('chat.deleteConfirm.confirm').click();
     await expect(
       page.getByTestId('chat.bubble.text').filter({ hasText: /^Привет из браузера/ }),

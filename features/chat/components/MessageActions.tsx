@@ -105,7 +105,13 @@ export const MessageActionMenu = memo(function MessageActionMenu({
   const pick = (action: () => void) => () => dismiss(110, action);
 
   return (
-    <ModalWrapper visible transparent animateContent={false} onRequestClose={onClose}>
+    <ModalWrapper
+      visible
+      transparent
+      animationType="none"
+      animateContent={false}
+      onRequestClose={onClose}
+    >
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={() => dismiss(130, onClose)}
@@ -192,7 +198,13 @@ function ConfirmCard({
     transform: [{ scale: 0.94 + 0.06 * shown.value }, { translateY: 14 * (1 - shown.value) }],
   }));
   return (
-    <ModalWrapper visible transparent animateContent={false} onRequestClose={onClose}>
+    <ModalWrapper
+      visible
+      transparent
+      animationType="none"
+      animateContent={false}
+      onRequestClose={onClose}
+    >
       <View style={[StyleSheet.absoluteFill, styles.dim, styles.center]}>
         <Animated.View style={[styles.confirm, cardStyle]} testID={testID}>
           {icon && <AppText style={styles.confirmIcon}>{icon}</AppText>}
