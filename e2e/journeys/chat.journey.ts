@@ -19,6 +19,8 @@ const PHOTO_MINT = path.join(__dirname, '..', 'fixtures', 'reg-photo-mint.png');
 // of their own keeps every other journey's conversations as seeded.
 let own: RunningBackend;
 test.beforeAll(async () => {
+  // The build is normally the one the run made at its start; a stale one is made again here.
+  test.setTimeout(240_000);
   own = await startBackend({
     port: 0,
     testMode: true,
