@@ -111,6 +111,8 @@ test.describe('chat between two members', () => {
     test.setTimeout(240_000);
     // The refused photo is the service's own 422; the dropped socket is the browser's line.
     allowProblem(/422|WebSocket|reverb\/app/);
+    // Анна has contacts stored already: adding them is refused (409) and they are updated.
+    allowProblem(/contacts-information|409 \(Conflict\)/);
     const anna = await member(request, ANNA);
     const dmitry = await member(request, DMITRY);
     const seeded = await request.post(`${own.url}/__test/conversation`, {
