@@ -44,6 +44,8 @@ async function partnerName(url: string, token: string, phone: string): Promise<s
 
 async function openConversations(page: Page, url: string) {
   await page.goto(url);
+  await page.getByTestId('screen.Home').waitFor();
+  await page.getByTestId('launch.gate').waitFor({ state: 'detached' });
   await page.getByTestId('footer.tab.Conversations').click();
   await page.getByTestId('conversations.rows').waitFor();
 }
@@ -159,9 +161,20 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     webRoot,
     chatPageSize: LONG,
   });
-  const context = await browser.newContext({ viewport: VIEWPORT });
+  // The member's phone shares its position, as in the journeys, so Home asks nothing first.
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    permissions: ['geolocation'],
+    geolocation: { latitude: 55.752, longitude: 37.617 },
+  });
+  // The bench runs through tsx, which names inner functions with a helper the page lacks.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   try {
     const anna = await signInSeeded(backend.url, ANNA);
+    // Her likes looked at, so Home's new-likes notice does not stand in the way.
+    await fetch(`${backend.url}/users/likes?limit=1`, {
+      headers: { authorization: `Bearer ${anna.token}` },
+    });
     await seed(backend.url, anna.token, DMITRY, SHORT);
     await seed(backend.url, anna.token, MARIA, LONG);
     const shortName = await partnerName(backend.url, anna.token, DMITRY);
