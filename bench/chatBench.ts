@@ -20,6 +20,7 @@ const OPENS = 5;
 const LONG = 5000;
 const SHORT = 20;
 const SCROLL_TIMEOUT_MS = 30_000;
+const MIN_SCROLL_MS = 2000;
 const LIST = 'react-native FlatList (inverted)';
 
 type Envelope<T> = { data: T };
@@ -70,32 +71,45 @@ async function timeToFirstRows(page: Page, name: string): Promise<number> {
   return (await shown) - started;
 }
 
-/** Frame intervals while the list is scrolled, a screen at a frame, until its oldest row shows. */
-async function scrollToOldest(page: Page, oldest: string): Promise<number[] | null> {
+/**
+ * Frame intervals while the list is scrolled a screen at a frame towards its oldest message,
+ * for at least `MIN_SCROLL_MS` and until that message shows (or the time runs out), and how
+ * long it took to show.
+ */
+async function scrollToOldest(
+  page: Page,
+  oldest: string,
+): Promise<{ intervals: number[]; reachedMs: number | null } | null> {
   return page.evaluate(
-    async ({ oldestText, timeout }) => {
+    async ({ oldestText, timeout, least }) => {
       const list = document.querySelector('[data-testid="chat.list"]') as HTMLElement | null;
       if (!list) return null;
       const intervals: number[] = [];
       const started = performance.now();
       let last = started;
-      return new Promise<number[] | null>((resolve) => {
+      let reachedMs: number | null = null;
+      return new Promise<{ intervals: number[]; reachedMs: number | null }>((resolve) => {
         const frame = (now: number) => {
           intervals.push(now - last);
           last = now;
           // The inverted list grows upwards: older messages lie further down its scroll range.
           list.scrollTop += list.clientHeight;
-          const found = [...document.querySelectorAll('[data-testid="chat.bubble.text"]')].some(
-            (el) => (el.textContent ?? '').startsWith(oldestText),
-          );
-          if (found) resolve(intervals.slice(1));
-          else if (now - started > timeout) resolve(null);
+          if (
+            reachedMs === null &&
+            [...document.querySelectorAll('[data-testid="chat.bubble.text"]')].some((el) =>
+              (el.textContent ?? '').startsWith(oldestText),
+            )
+          )
+            reachedMs = now - started;
+          const elapsed = now - started;
+          if ((reachedMs !== null && elapsed >= least) || elapsed > timeout)
+            resolve({ intervals: intervals.slice(1), reachedMs });
           else requestAnimationFrame(frame);
         };
         requestAnimationFrame(frame);
       });
     },
-    { oldestText: `${oldest}`, timeout: SCROLL_TIMEOUT_MS },
+    { oldestText: oldest, timeout: SCROLL_TIMEOUT_MS, least: MIN_SCROLL_MS },
   );
 }
 
@@ -186,14 +200,16 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     // Long and short conversations, opened in turn from the conversation rows.
     const firstRows: Record<'short' | 'long', number[]> = { short: [], long: [] };
     const frames: Record<'short' | 'long', number[]> = { short: [], long: [] };
+    const reached: Record<'short' | 'long', number[]> = { short: [], long: [] };
     for (let run = 0; run < OPENS; run += 1) {
       for (const kind of run % 2 === 0
         ? (['short', 'long'] as const)
         : (['long', 'short'] as const)) {
         await openConversations(page, backend.url);
         firstRows[kind].push(await timeToFirstRows(page, kind === 'long' ? longName : shortName));
-        const intervals = await scrollToOldest(page, 'Сообщение 1');
-        if (intervals) frames[kind].push(...intervals);
+        const scrolled = await scrollToOldest(page, 'Сообщение 1');
+        if (scrolled) frames[kind].push(...scrolled.intervals);
+        if (scrolled?.reachedMs != null) reached[kind].push(scrolled.reachedMs);
         else console.warn(`! the ${kind} chat did not reach its oldest message in time`);
       }
     }
@@ -226,6 +242,9 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
         label,
         ms(first),
         ratio(first, shortFirst),
+        reached[kind].length === 0
+          ? `not in ${SCROLL_TIMEOUT_MS / 1000} s`
+          : ms(median(reached[kind])),
         ms(p50),
         ms(p95),
         ratio(p95, FRAME_BUDGET_MS),
@@ -237,6 +256,7 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
           'conversation',
           'tap → first rows (median ms)',
           'against 20',
+          'to the oldest (median ms)',
           'frame p50',
           'frame p95',
           'p95 / 16.7 ms',
