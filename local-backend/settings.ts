@@ -40,6 +40,8 @@ export type BackendSettings = {
   mediaMaxAgeS: number;
   /** How long a signed conversation attachment address stays valid. */
   chatFileUrlLifetimeMs: number;
+  /** How many messages one page of a conversation holds. */
+  chatPageSize: number;
   /** The secret conversation attachment addresses are signed with; random for each run unless set. */
   chatFileSigningSecret: string;
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
@@ -131,6 +133,7 @@ export const DEFAULT_SETTINGS: Omit<
   ffmpegPath: null,
   mediaMaxAgeS: 3600,
   chatFileUrlLifetimeMs: 3600_000,
+  chatPageSize: 20,
   deletionWaitMs: 24 * 3600_000,
   deletionWindowMs: 48 * 3600_000,
 
@@ -245,6 +248,7 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['chatFileUrlLifetimeMs', 'BACKEND_CHAT_FILE_URL_LIFETIME_S', 1000],
   ['deletionWaitMs', 'BACKEND_DELETION_WAIT_S', 1000],
   ['deletionWindowMs', 'BACKEND_DELETION_WINDOW_S', 1000],
+  ['chatPageSize', 'BACKEND_CHAT_PAGE_SIZE', 1],
 ];
 
 /** The environment names of the whole-number settings, for the README and for tests. */

@@ -49,7 +49,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   },
   { name: 'Conversations', component: withMainLayout(screen('Conversations')) },
   { name: 'Activity', component: placeholder('Activity') },
-  { name: 'Chat', component: placeholder('Chat') },
+  { name: 'Chat', component: screen('Chat') },
   { name: 'Profile', component: withMainLayout(screen('Profile')) },
   {
     name: 'Subscriptions',

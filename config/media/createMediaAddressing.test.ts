@@ -28,6 +28,12 @@ describe('getImage', () => {
     ['"Files/" is not the files prefix', 'Files/a.jpg', `${CDN}/files/Files/a.jpg`],
     ['a record', { photo: 'files/b.png' }, `${CDN}/files/b.png`],
     ['a device address', 'file:///data/x.jpg', 'file:///data/x.jpg'],
+    [
+      'a picture the browser picked',
+      'blob:http://127.0.0.1:8787/0d1c2b3a',
+      'blob:http://127.0.0.1:8787/0d1c2b3a',
+    ],
+    ['a picture in the page as data', 'data:image/png;base64,AAAA', 'data:image/png;base64,AAAA'],
     ['a content address', 'CONTENT://media/1', 'CONTENT://media/1'],
     ['a caption word', 'Фото', ''],
     ['a caption word in capitals', 'VIDEO', ''],

@@ -39,6 +39,7 @@ const LATER_SCREENS = [
   'features/discovery/filter/screens/FilterScreen.tsx',
   'features/discovery/filter/components/RangeSlider.tsx',
   'features/discovery/filter/components/FilterInterest.tsx',
+  'features/chat/screens/ChatScreen.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.

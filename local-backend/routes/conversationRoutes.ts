@@ -13,6 +13,7 @@ import {
   conversationRow,
   mainPhotoFid,
   newsRow,
+  reactionCounts,
 } from '../world/views';
 import { MEDIA_LINKS } from '../world/vocabulary';
 
@@ -29,14 +30,15 @@ import {
   type UploadedFile,
 } from './routeKit';
 
-const PAGE_SIZE = 20;
 const MAX_MESSAGE_LENGTH = 4000;
 const MESSAGE_TYPES = ['text', 'media', 'contact', 'gift'];
+const NEWS_ID = 'news';
 
 /** One-to-one conversations and their messages; a member reaches only their own. */
 export function registerConversationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
   const auth = { preHandler: requireMember(ctx) };
+  const pageSize = Math.max(1, ctx.settings.chatPageSize);
   // An attachment may be a video: one file, up to the video limit.
   const videoForm = {
     config: {
@@ -51,6 +53,11 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     raw: unknown,
   ): Conversation | null => {
     const viewer = memberOf(req);
+    // The project news is read and reacted to, never written in.
+    if (raw === NEWS_ID) {
+      forbidden(reply, 'The news conversation takes only reactions.');
+      return null;
+    }
     const id = idOf(raw);
     const conversation = id === null ? undefined : world.conversations.get(id);
     if (!conversation || conversation.deletedBy.has(viewer.id)) {
@@ -173,7 +180,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
   const messagesPage = async (req: FastifyRequest, reply: FastifyReply) => {
     const viewer = memberOf(req);
     const page = idOf(queryOf(req).page) ?? 1;
-    if (paramOf(req, 'id') === 'news') {
+    if (paramOf(req, 'id') === NEWS_ID) {
       const news = world.news.map((item) => ({
         id: item.id,
         conversation_id: 'news',
@@ -182,8 +189,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
         message: item.message,
         created_at: chatTime(item.createdAt),
         is_read: true,
-        reactions: [],
-        my_reaction: null,
+        reactions: reactionCounts(item.reactions),
+        my_reaction: item.reactions.get(viewer.id) ?? null,
         is_pinned: false,
         pinned_at: null,
         is_deleted: false,
@@ -195,8 +202,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const conversation = ownConversation(req, reply, paramOf(req, 'id'));
     if (!conversation) return reply;
     // Page 1 holds the newest messages; each page lists its messages oldest first.
-    const end = conversation.messages.length - (page - 1) * PAGE_SIZE;
-    const slice = end <= 0 ? [] : conversation.messages.slice(Math.max(0, end - PAGE_SIZE), end);
+    const end = conversation.messages.length - (page - 1) * pageSize;
+    const slice = end <= 0 ? [] : conversation.messages.slice(Math.max(0, end - pageSize), end);
     return sendData(
       reply,
       slice.map((message) => chatMessageRecord(world, message, viewer.id)),
@@ -207,7 +214,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
 
   app.post('/api/conversations/read-messages/:id', auth, async (req, reply) => {
     // The news row has nothing unread to mark.
-    if (paramOf(req, 'id') === 'news') return sendData(reply, { read: 0 });
+    if (paramOf(req, 'id') === NEWS_ID) return sendData(reply, { read: 0 });
     const conversation = ownConversation(req, reply, paramOf(req, 'id'));
     if (!conversation) return reply;
     const viewer = memberOf(req);
@@ -419,7 +426,27 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     return sendData(reply, { deleted: true });
   });
 
+  // Reactions to the project news, kept per member like those of a conversation's messages.
+  const reactToNews = (req: FastifyRequest, reply: FastifyReply) => {
+    const viewer = memberOf(req);
+    const id = idOf(paramOf(req, 'mid'));
+    const item = id === null ? undefined : world.news.find((entry) => entry.id === id);
+    if (!item) return notFound(reply, 'Message not found');
+    const reaction = textOf(bodyOf(req).reaction, 16);
+    if (!reaction) return invalid(reply, { reaction: 'The reaction is required.' });
+    const toggled = item.reactions.get(viewer.id) === reaction ? 'unset' : 'set';
+    if (toggled === 'unset') item.reactions.delete(viewer.id);
+    else item.reactions.set(viewer.id, reaction);
+    return sendData(reply, {
+      toggled,
+      reaction,
+      counts: reactionCounts(item.reactions),
+      my_reaction: item.reactions.get(viewer.id) ?? null,
+    });
+  };
+
   app.post('/api/conversations/:cid/messages/:mid/reactions', auth, async (req, reply) => {
+    if (paramOf(req, 'cid') === NEWS_ID) return reactToNews(req, reply);
     const viewer = memberOf(req);
     const conversation = ownConversation(req, reply, paramOf(req, 'cid'));
     if (!conversation) return reply;

@@ -11,6 +11,7 @@ import { parseFault } from '../faults';
 import { bodyOf, queryOf } from './routeKit';
 
 const PACK_COUNT_MAX = 10000;
+const SEEDED_MESSAGES_MAX = 10_000;
 
 /** Routes that exist only in test mode. */
 export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -154,5 +155,60 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
       superbooms: viewer.superbooms,
       compatibility: viewer.compatibility,
     });
+  });
+
+  // A conversation of `count` alternating text messages between the asking member and the
+  // seeded member named by phone, made for the two of them (replacing its messages when they
+  // already have one); the newest is the asker's and none is read.
+  app.post('/__test/conversation', auth, async (req, reply) => {
+    const { world } = ctx;
+    const viewer = memberOf(req);
+    const body = bodyOf(req);
+    const phone = normalizePhone(body.phone);
+    const partner = phone ? world.memberByPhone(phone) : undefined;
+    if (!partner || partner.id === viewer.id) return sendError(reply, 404, 404, 'No such member');
+    const count = Number(body.count ?? 0);
+    if (!Number.isInteger(count) || count < 0 || count > SEEDED_MESSAGES_MAX)
+      return sendError(
+        reply,
+        422,
+        422,
+        `count must be a whole number up to ${SEEDED_MESSAGES_MAX}`,
+      );
+    let conversation = world.conversationBetween(viewer.id, partner.id);
+    if (!conversation) {
+      conversation = {
+        id: world.nextId('conversation'),
+        memberIds: [viewer.id, partner.id],
+        policy: null,
+        createdAt: world.nowIso(),
+        pinnedBy: new Set(),
+        deletedBy: new Set(),
+        messages: [],
+      };
+      world.conversations.set(conversation.id, conversation);
+    }
+    conversation.deletedBy.clear();
+    const start = world.now() - count * 60_000;
+    conversation.messages = Array.from({ length: count }, (_, index) => ({
+      id: world.nextId('message'),
+      conversationId: conversation.id,
+      senderId: (count - index) % 2 === 1 ? viewer.id : partner.id,
+      type: 'text',
+      message: `Сообщение ${index + 1}`,
+      contactType: null,
+      gift: null,
+      fileFid: null,
+      replyToId: null,
+      createdAt: new Date(start + index * 60_000).toISOString(),
+      isRead: false,
+      reactions: new Map(),
+      isPinned: false,
+      pinnedAt: null,
+      isDeleted: false,
+      deletedAt: null,
+      editedAt: null,
+    }));
+    return sendData(reply, { conversation_id: conversation.id, count });
   });
 }

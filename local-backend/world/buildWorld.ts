@@ -682,6 +682,7 @@ class Seeder {
         id: this.world.nextId('news'),
         message: text,
         createdAt: this.ago((3 - index) * 5 * DAY),
+        reactions: new Map(),
       });
     }
   }

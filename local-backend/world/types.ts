@@ -140,7 +140,13 @@ export type Conversation = {
   messages: ChatMessage[];
 };
 
-export type NewsItem = { id: number; message: string; createdAt: string };
+export type NewsItem = {
+  id: number;
+  message: string;
+  createdAt: string;
+  /** Each member's reaction, by member id. */
+  reactions: Map<number, string>;
+};
 
 export type ClubMessage = {
   id: number;

@@ -344,7 +344,8 @@ describe('EmailNotifications: saves in order', () => {
       expect(await sent(seq, 'GET', '/users/settings/notifications')).toHaveLength(1),
     );
     expect(screen.getByTestId('emailNotifications.address')).toHaveTextContent('d@example.org');
-    expect(screen.queryByTestId('email.verified')).toBeTruthy();
+    // The verified mark follows its own answer, which a loaded machine may bring later.
+    await eventually(() => expect(screen.queryByTestId('email.verified')).toBeTruthy());
     await eventually(() => expect(emailSwitch('new_messages_email').props.value).toBe(true));
     flip('new_couples_email');
     flip('new_messages_email');

@@ -18,7 +18,15 @@ export type GlyphName =
   | 'close-circle'
   | 'warning-outline'
   | 'hourglass-outline'
-  | 'timer-outline';
+  | 'timer-outline'
+  | 'arrow-undo-outline'
+  | 'pin-outline'
+  | 'pin-off-outline'
+  | 'create-outline'
+  | 'trash-outline'
+  | 'add'
+  | 'send'
+  | 'gift-outline';
 
 type Props = { name: GlyphName; size: number; color: string; testID?: string };
 
@@ -97,6 +105,24 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
           <Circle cx={12} cy={13.5} r={7.5} {...line} />
           <Path d="M12 13.5V9.5M9.5 2.5h5M12 2.5V6" {...line} />
         </>
+      );
+    case 'arrow-undo-outline':
+      return <Path d="M9 14L4 9l5-5M4 9h10.5a5.5 5.5 0 0 1 0 11H11" {...line} />;
+    case 'pin-outline':
+      return <Path d="M9 3h6l-1 6 4 4H6l4-4zM12 13v8" {...line} />;
+    case 'pin-off-outline':
+      return <Path d="M9 3h6l-1 6 4 4H6l4-4zM12 13v8M4 4l16 16" {...line} />;
+    case 'create-outline':
+      return <Path d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4" {...line} />;
+    case 'trash-outline':
+      return <Path d="M4 7h16M9 7V4h6v3M6 7l1 13h10l1-13M10 11v6M14 11v6" {...line} />;
+    case 'add':
+      return <Path d="M12 5v14M5 12h14" {...line} />;
+    case 'send':
+      return <Path d="M4 12l16-8-6 16-3-7zM11 13l9-9" {...line} />;
+    case 'gift-outline':
+      return (
+        <Path d="M4 10h16v10H4zM3 7h18v3H3zM12 7v13M12 7c-2-4-6-3-5 0M12 7c2-4 6-3 5 0" {...line} />
       );
     case 'settings-outline':
       // A cog: a ring with six teeth.

@@ -70,6 +70,14 @@ export const colors = {
   chatOlderSpinner: '#FF1569',
   /** Behind a chat photo shown large. */
   chatPreviewBackdrop: 'rgba(0, 0, 0, 0.4)',
+  /** The light dim behind a message's action menu and its confirmations. */
+  chatMenuBackdrop: 'rgba(10, 14, 22, 0.22)',
+  /** The pinned bar's stripes: the message shown, and the others. */
+  chatPinStripe: '#FF2D7A',
+  chatPinStripeIdle: '#FFD1E2',
+  /** The composer's frame: empty, and with text to send. */
+  chatInputBorder: '#E7EAF0',
+  chatInputBorderActive: '#D7DDF4',
   onlineDot: '#22C55E',
   /** The unpin action behind a pinned conversation row. */
   rowUnpin: '#F59E0B',

@@ -34,6 +34,11 @@ describe('reply quotes', () => {
       buildReplyMessageText('\nвторая строка', quote),
       { reply: quote, text: '\nвторая строка' },
     ],
+    [
+      'a quote sent through a browser form comes back with CR LF after it',
+      good.replace(`${END}\n`, `${END}\r\n`),
+      { reply: quote, text: 'ответ' },
+    ],
   ])('%s', (_name, input, expected) => expect(parseReplyMessageText(input)).toEqual(expected));
 
   it('a quote of a quote holds only the quoted reply, on one line', () => {

@@ -34,5 +34,8 @@ export function parseReplyMessageText(value: unknown): ParsedReply {
     return { reply: null, text: value };
   }
   const rest = value.slice(end + REPLY_END_MARKER.length);
-  return { reply, text: rest.startsWith('\n') ? rest.slice(1) : rest };
+  // A browser's multipart form sends line breaks as CR LF, so the break after the quote may
+  // come back as either.
+  const lineBreak = /^\r?\n/.exec(rest)?.[0] ?? '';
+  return { reply, text: rest.slice(lineBreak.length) };
 }

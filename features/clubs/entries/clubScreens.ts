@@ -4,7 +4,7 @@ import { colors, lazyScreen } from '@/ui';
 
 /** One route the clubs bring to the main stack. */
 export type ClubScreenEntry = {
-  name: 'ClubChat' | 'Clubs' | 'ClubRecommendation' | 'Conversations';
+  name: 'ClubChat' | 'Clubs' | 'ClubRecommendation' | 'Conversations' | 'Chat';
   component: ComponentType;
 };
 
@@ -12,7 +12,8 @@ const load = () => import('../screens/clubScreens');
 
 /**
  * The clubs' routes, for the main stack to put in place of its placeholders; the
- * conversations route shows the clubs tab until the conversations screen is built. Each
+ * conversations route shows the clubs tab until the conversations screen is built; the chat
+ * of two members comes in the same file. Each
  * screen is fetched when its route first opens.
  */
 export const clubScreens: readonly ClubScreenEntry[] = [
@@ -34,6 +35,13 @@ export const clubScreens: readonly ClubScreenEntry[] = [
     name: 'ClubRecommendation',
     component: lazyScreen(() => load().then((m) => m.ClubRecommendation), {
       name: 'ClubRecommendation',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'Chat',
+    component: lazyScreen(() => load().then((m) => m.Chat), {
+      name: 'Chat',
       background: colors.white,
     }),
   },

@@ -10,6 +10,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ConversationRowsStandIn } from '@/features/chat/entries/conversationRows';
 import { AppText, colors, fonts, fontSizes, resolveTopInset, ScalePressable } from '@/ui';
 
 import { ClubNoticeCard } from '../components/ClubNoticeCard';
@@ -97,6 +98,9 @@ export function ConversationsClubsPlaceholder() {
             </ScalePressable>
           );
         })}
+        <View style={styles.rows}>
+          <ConversationRowsStandIn focused={focused} />
+        </View>
       </ScrollView>
       <ClubNoticeCard
         visible={notice.visible}
@@ -128,6 +132,7 @@ const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, padding: 16, paddingBottom: 140 },
   note: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textSecondary },
   tile: { width: '30%' },
+  rows: { width: '100%' },
   tileContent: { alignItems: 'center' },
   cover: { width: 84, height: 84, borderRadius: 42, backgroundColor: colors.surfaceMuted },
   name: {

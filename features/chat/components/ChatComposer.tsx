@@ -1,0 +1,227 @@
+import { forwardRef, memo } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+
+import { useTranslate } from '@/i18n';
+import { AppText, colors, fonts, fontSizes, Glyph, ScalePressable } from '@/ui';
+
+export const INPUT_MIN_HEIGHT = 40;
+export const INPUT_MAX_HEIGHT = 130;
+
+type Props = {
+  text: string;
+  onChangeText: (text: string) => void;
+  inputHeight: number;
+  onInputHeight: (height: number) => void;
+  loading: boolean;
+  editing: boolean;
+  editText: string | null;
+  replyTitle: string | null;
+  replyText: string | null;
+  onCancelEdit: () => void;
+  onCancelReply: () => void;
+  onSend: () => void;
+  attachOpen: boolean;
+  onAttachOpen: (open: boolean) => void;
+  onAddPhoto: () => void;
+  onShareContacts: () => void;
+  children?: React.ReactNode;
+};
+
+/** The chat's composer: the reply or edit panel, the attach menu, the text and the send button. */
+export const ChatComposer = memo(
+  forwardRef<TextInput, Props>(function ChatComposer(props, inputRef) {
+    const t = useTranslate();
+    const {
+      text,
+      onChangeText,
+      inputHeight,
+      onInputHeight,
+      loading,
+      editing,
+      editText,
+      replyTitle,
+      replyText,
+      onCancelEdit,
+      onCancelReply,
+      onSend,
+      attachOpen,
+      onAttachOpen,
+      onAddPhoto,
+      onShareContacts,
+      children,
+    } = props;
+    const empty = text.trim() === '';
+    const disabled = loading || empty;
+    return (
+      <View style={styles.frame} testID="chat.composer">
+        {children}
+        {editing ? (
+          <View style={styles.panel} testID="chat.editPanel">
+            <View style={styles.panelBody}>
+              <AppText style={styles.panelTitle}>Редактирование</AppText>
+              <AppText style={styles.panelText} numberOfLines={1}>
+                {editText ?? ''}
+              </AppText>
+            </View>
+            <Pressable onPress={onCancelEdit} hitSlop={10} testID="chat.editPanel.close">
+              <AppText style={styles.panelClose}>×</AppText>
+            </Pressable>
+          </View>
+        ) : replyTitle !== null ? (
+          <View style={styles.panel} testID="chat.replyPanel">
+            <View style={styles.panelBody}>
+              <AppText style={styles.panelTitle}>{replyTitle}</AppText>
+              <AppText style={styles.panelText} numberOfLines={1}>
+                {replyText ?? ''}
+              </AppText>
+            </View>
+            <Pressable onPress={onCancelReply} hitSlop={10} testID="chat.replyPanel.close">
+              <AppText style={styles.panelClose}>×</AppText>
+            </Pressable>
+          </View>
+        ) : null}
+        <View style={styles.row}>
+          <Menu opened={attachOpen} onBackdropPress={() => onAttachOpen(false)}>
+            <MenuTrigger
+              onPress={() => onAttachOpen(true)}
+              customStyles={{ TriggerTouchableComponent: Pressable }}
+              testID="chat.attach"
+            >
+              <View style={styles.attach}>
+                <Glyph name="add" size={22} color={colors.textPrimary} />
+              </View>
+            </MenuTrigger>
+            <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
+              <MenuOption onSelect={onAddPhoto}>
+                <AppText style={styles.menuText} testID="chat.attach.photo">
+                  {t('Добавить фотографию')}
+                </AppText>
+              </MenuOption>
+              <MenuOption onSelect={onShareContacts}>
+                <AppText style={styles.menuText} testID="chat.attach.contacts">
+                  {t('Поделиться контактами')}
+                </AppText>
+              </MenuOption>
+            </MenuOptions>
+          </Menu>
+          <View
+            style={[
+              styles.inputFrame,
+              { borderColor: empty ? colors.chatInputBorder : colors.chatInputBorderActive },
+            ]}
+          >
+            <TextInput
+              ref={inputRef}
+              value={text}
+              onChangeText={onChangeText}
+              multiline
+              autoCorrect={false}
+              editable={!loading}
+              placeholder={t('Введите сообщение...')}
+              placeholderTextColor={colors.placeholder}
+              returnKeyType="send"
+              submitBehavior="submit"
+              onSubmitEditing={onSend}
+              onContentSizeChange={(e) =>
+                onInputHeight(
+                  Math.min(
+                    INPUT_MAX_HEIGHT,
+                    Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height),
+                  ),
+                )
+              }
+              scrollEnabled={inputHeight >= INPUT_MAX_HEIGHT}
+              style={[styles.input, { height: inputHeight }]}
+              testID="chat.input"
+            />
+            <ScalePressable
+              onPress={onSend}
+              disabled={disabled}
+              pressedScale={0.92}
+              accessibilityRole="button"
+              style={styles.send}
+              testID="chat.send"
+            >
+              {loading ? (
+                <ActivityIndicator size="small" color={colors.white} />
+              ) : (
+                <Glyph name={editing ? 'checkmark' : 'send'} size={18} color={colors.white} />
+              )}
+            </ScalePressable>
+          </View>
+        </View>
+      </View>
+    );
+  }),
+);
+
+const styles = StyleSheet.create({
+  frame: {
+    backgroundColor: colors.white,
+    paddingHorizontal: 12,
+    paddingTop: 8,
+    paddingBottom: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.divider,
+  },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.chatPeerBubble,
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    marginBottom: 8,
+  },
+  panelBody: { flex: 1 },
+  panelTitle: { fontFamily: fonts.bold, fontSize: fontSizes.caption, color: colors.chatPinStripe },
+  panelText: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: colors.textPrimary },
+  panelClose: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.heading,
+    color: colors.textSecondary,
+  },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
+  attach: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menu: { width: 260, borderRadius: 16, padding: 6 },
+  menuText: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.textPrimary,
+    padding: 8,
+  },
+  inputFrame: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    borderWidth: 1,
+    borderRadius: 22,
+    paddingLeft: 14,
+    paddingRight: 4,
+    paddingVertical: 2,
+  },
+  input: {
+    flex: 1,
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: colors.inputText,
+    paddingTop: 10,
+  },
+  send: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    marginBottom: 2,
+    backgroundColor: colors.pink,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

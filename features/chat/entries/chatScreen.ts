@@ -1,0 +1,3 @@
+// The chat screen, for the split file of the conversations' screens: it shares the chat's
+// drawing pieces with the club chat, so the two come in one file.
+export { Chat } from '../screens/ChatScreen';

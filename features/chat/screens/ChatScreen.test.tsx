@@ -1,0 +1,200 @@
+import { act, screen } from '@testing-library/react-native';
+import { View } from 'react-native';
+import { MenuProvider } from 'react-native-popup-menu';
+import WebSocket from 'ws';
+
+import { Api } from '@/api';
+import { translate } from '@/i18n';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
+import { eventually } from '@/test/backendFaults';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import { isCompatibilityMessage } from '../logic/compatibilityMessage';
+
+import { Chat, COMPATIBILITY_DELAY_MS } from './ChatScreen';
+
+jest.setTimeout(30_000);
+
+const ANNA = '+79990000001';
+const DMITRY = '+79990000002';
+
+const PAYLOAD = {
+  total_percentage: 87,
+  verdict_title: 'Отличная пара',
+  description: 'Вы дополняете друг друга.',
+  daily_advice: 'Напишите первым.',
+  element_match: 'Огонь и Воздух',
+  badge: 'Искра',
+  userName: 'Анна',
+  partnerName: 'Дмитрий',
+};
+
+type Member = { token: string; record: AccountInfo };
+let backend: RunningBackend;
+let anna: Member;
+let dmitry: Member;
+
+function Empty() {
+  return <View />;
+}
+
+// The app mounts the menus' provider at its root.
+function ChatInApp() {
+  return (
+    <MenuProvider>
+      <Chat />
+    </MenuProvider>
+  );
+}
+
+async function member(phone: string): Promise<Member> {
+  const token = await signInThroughApi(backend.url, phone);
+  return { token, record: (await Api.user.GetAccountInfo()).data as AccountInfo };
+}
+
+/** A fresh conversation of `count` messages between Анна and Дмитрий, the newest Анна's. */
+async function seedConversation(count: number): Promise<number> {
+  const res = await fetch(`${backend.url}/__test/conversation`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', authorization: `Bearer ${anna.token}` },
+    body: JSON.stringify({ phone: DMITRY, count }),
+  });
+  return ((await res.json()) as { data: { conversation_id: number } }).data.conversation_id;
+}
+
+async function serverTexts(chatId: number): Promise<string[]> {
+  const res = await fetch(`${backend.url}/api/conversations/${chatId}/messages?page=1`, {
+    headers: { authorization: `Bearer ${anna.token}` },
+  });
+  return ((await res.json()) as { data: { message: string }[] }).data.map((m) => m.message);
+}
+
+function openChat(params: Record<string, unknown>, { who = anna, hiddenPayment = false } = {}) {
+  return renderScreenInStack(
+    { Conversations: Empty, Chat: ChatInApp, TopAccount: Empty },
+    {
+      initialRoutes: ['Conversations', 'Chat'],
+      initialParams: { Chat: params },
+      withToasts: true,
+      preloadedState: {
+        user: { ...INITIAL_ROOT_STATE.user, user: who.record, isHiddenPayment: hiddenPayment },
+      },
+    },
+  );
+}
+
+const partner = () => ({ id: dmitry.record.information.id, username: 'Дмитрий', is_online: true });
+
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  jest.spyOn(console, 'warn').mockImplementation(() => {});
+  (global as { WebSocket?: unknown }).WebSocket = WebSocket;
+  backend = await startTestBackend();
+  dmitry = await member(DMITRY);
+  anna = await member(ANNA);
+  await secureStore.setItem('token', anna.token);
+});
+afterAll(() => backend.stop());
+
+describe('Chat', () => {
+  it('prefills the greeting after the first load and does not send it', async () => {
+    const id = await seedConversation(2);
+    const view = await openChat({ id, user: partner(), isSayHello: true });
+    const greeting = translate('Привет');
+    await eventually(() => expect(screen.getByTestId('chat.input').props.value).toBe(greeting));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+    expect(await serverTexts(id)).toEqual(['Сообщение 1', 'Сообщение 2']);
+    view.unmount();
+  });
+
+  it('sends the compatibility result once after the first load, however often the list changes', async () => {
+    const id = await seedConversation(2);
+    const view = await openChat({ id, user: partner(), compatibilityPayload: PAYLOAD });
+    await eventually(async () =>
+      expect((await serverTexts(id)).filter(isCompatibilityMessage)).toHaveLength(1),
+    );
+    // Messages of the partner change the list over the poll: no second result goes out.
+    for (const text of ['раз', 'два', 'три']) {
+      const form = new FormData();
+      form.append('conversation_id', String(id));
+      form.append('type', 'text');
+      form.append('message', text);
+      await fetch(`${backend.url}/api/conversations/send-messages`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${dmitry.token}` },
+        body: form,
+      });
+    }
+    await eventually(() => expect(screen.getAllByText('три').length).toBeGreaterThan(0));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2 * COMPATIBILITY_DELAY_MS)));
+    expect((await serverTexts(id)).filter(isCompatibilityMessage)).toHaveLength(1);
+    view.unmount();
+  });
+
+  it('sends no compatibility result when the chat is left before its delay ran out', async () => {
+    const id = await seedConversation(2);
+    // The delay is drawn out so that leaving "within it" does not hang on the machine's speed.
+    const realSetTimeout = global.setTimeout;
+    const stretched = jest
+      .spyOn(global, 'setTimeout')
+      .mockImplementation(((run: () => void, ms?: number) =>
+        realSetTimeout(run, ms === COMPATIBILITY_DELAY_MS ? 1500 : ms)) as typeof setTimeout);
+    try {
+      const view = await openChat({ id, user: partner(), compatibilityPayload: PAYLOAD });
+      await eventually(() =>
+        expect(stretched.mock.calls.some(([, ms]) => ms === COMPATIBILITY_DELAY_MS)).toBe(true),
+      );
+      view.unmount();
+      await act(() => new Promise((resolve) => realSetTimeout(resolve, 2000)));
+      expect((await serverTexts(id)).filter(isCompatibilityMessage)).toHaveLength(0);
+    } finally {
+      stretched.mockRestore();
+    }
+  });
+
+  it.each([
+    [1, false],
+    [2, true],
+  ])('with %i seeded messages the review menu shows: %s', async (count, shown) => {
+    const id = await seedConversation(count);
+    const view = await openChat({ id, user: partner() });
+    await eventually(() => expect(screen.getAllByTestId('chat.bubble.row')).toHaveLength(count));
+    expect(screen.queryByTestId('chat.headerMenu') !== null).toBe(shown);
+    view.unmount();
+  });
+
+  it('with payments hidden shows neither the gift strip nor the suggestion', async () => {
+    const id = await seedConversation(2);
+    const view = await openChat({ id, user: partner() }, { hiddenPayment: true });
+    await eventually(() => expect(screen.getAllByTestId('chat.bubble.row')).toHaveLength(2));
+    // The suggestion would come 1600 ms after a load with a message sent today.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2000)));
+    expect(screen.queryByTestId('chat.giftStrip')).toBeNull();
+    expect(screen.queryByTestId('chat.giftSuggest')).toBeNull();
+    view.unmount();
+  });
+
+  it('shows the gift strip and, with a message sent today, the suggestion', async () => {
+    const id = await seedConversation(2);
+    const view = await openChat({ id, user: partner() });
+    await eventually(() => expect(screen.getByTestId('chat.giftSuggest')).toBeTruthy());
+    expect(screen.getByTestId('chat.giftStrip')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('shows the project news without composer, menus or a tappable header', async () => {
+    const view = await openChat({ id: 'news', user: { id: 'news', username: 'Новости' } });
+    await eventually(() =>
+      expect(screen.getAllByTestId('chat.bubble.row').length).toBeGreaterThan(0),
+    );
+    expect(screen.queryByTestId('chat.composer')).toBeNull();
+    expect(screen.queryByTestId('chat.giftStrip')).toBeNull();
+    expect(screen.queryByTestId('chat.headerMenu')).toBeNull();
+    expect(screen.getByTestId('chat.partner').props.accessibilityState?.disabled).toBe(true);
+    expect(screen.getAllByTestId('chat.bubble.emoji').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+});

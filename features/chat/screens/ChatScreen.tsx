@@ -1,0 +1,834 @@
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import * as ImagePicker from 'expo-image-picker';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Api, type Id } from '@/api';
+import APP_ICON from '@/assets/images/icon.png';
+import { GiftModal } from '@/features/paid';
+import { useTranslate, translate } from '@/i18n';
+import { getIsHiddenPayment, selectMemberId, useAppSelector } from '@/store';
+import { AppText, colors, compress, fonts, fontSizes, Glyph, GlobalLoading, showToast } from '@/ui';
+
+import { ChatComposer, INPUT_MIN_HEIGHT } from '../components/ChatComposer';
+import { ChatDateSeparator } from '../components/ChatDateSeparator';
+import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
+import { ChatMessageBubble } from '../components/ChatMessageBubble';
+import { ChatMessagesSkeleton } from '../components/ChatMessagesSkeleton';
+import { EmojiSheet } from '../components/EmojiSheet';
+import { KeyboardSafeWrapper } from '../components/KeyboardSafeWrapper';
+import {
+  DeleteMessageConfirmModal,
+  MessageActionMenu,
+  PinMessageConfirmModal,
+  PinnedMessageBar,
+} from '../components/MessageActions';
+import { ReactionQuickPicker } from '../components/ReactionQuickPicker';
+import { ReviewModal, type UserFeedback } from '../components/ReviewModal';
+import { ShareContactModal } from '../components/ShareContactModal';
+import { UserImage } from '../conversations/UserImage';
+import { canShowChatGiftSuggest, markChatGiftSuggestHandled } from '../flows/chatGiftSuggest';
+import { ChatPhotoSender, sendChatPhoto } from '../flows/chatPhotos';
+import {
+  markConversationsListDirty,
+  queueConversationLastMessagePatch,
+} from '../flows/conversationPatches';
+import { getMessages } from '../flows/getMessages';
+import { useMessages } from '../hooks/useMessages';
+import {
+  applyLocalReaction,
+  applyReactionResult,
+  bothSpoke,
+  canActOnMessage,
+  currentPinned,
+  editedMessageText,
+  editStartText,
+  nextPinnedIndex,
+  pinnedMessages,
+  replyText as buildReplyText,
+  sentToday,
+  textAfterQuote,
+  type AnchorFrame,
+  type MessageReactionResult,
+} from '../logic/chatActions';
+import { hasId, sameId, type ChatMessage } from '../logic/chatMessage';
+import {
+  buildCompatibilityMessage,
+  type CompatibilityPayload,
+} from '../logic/compatibilityMessage';
+import { messageRowKey, messageRowSeparatorLabel } from '../logic/messageBubbleRules';
+import { getShortMessageText } from '../logic/replyQuote';
+
+const NEWS_ID = 'news';
+export const COMPATIBILITY_DELAY_MS = 250;
+export const HIGHLIGHT_MS = 3000;
+const GIFT_AFTER_SEND_MS = 1200;
+const GIFT_AFTER_LOAD_MS = 1600;
+
+type ChatUser = { id: Id; username?: string; user_image?: string; is_online?: boolean };
+type Params = {
+  id?: Id;
+  user?: ChatUser;
+  is_from_superboom?: boolean;
+  isSayHello?: boolean;
+  compatibilityPayload?: CompatibilityPayload;
+};
+
+const danger = () => showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
+
+/** One conversation with one partner, or the project news read-only. */
+export function Chat() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const params = (useRoute().params ?? {}) as Params;
+  const conversationId = params.id ?? '';
+  const user = params.user;
+  const isNews = String(user?.id ?? '') === NEWS_ID;
+  const t = useTranslate();
+  const insets = useSafeAreaInsets();
+  const memberId = useAppSelector(selectMemberId);
+  const paymentsHidden = useAppSelector(getIsHiddenPayment);
+  const giftsAllowed = !paymentsHidden && !isNews;
+
+  const {
+    messages,
+    newMessage,
+    changeMessage,
+    changeMessages,
+    addMessage,
+    retryMessage,
+    sendContact,
+    onScroll,
+    reload,
+  } = useMessages(conversationId, getMessages, isNews);
+  const loading = messages === null;
+
+  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const inputRef = useRef<TextInput>(null);
+  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+  const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
+  const [replyToOwn, setReplyToOwn] = useState(false);
+  const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
+  const [menu, setMenu] = useState<{
+    message: ChatMessage;
+    frame: AnchorFrame;
+    own: boolean;
+  } | null>(null);
+  const [pinTarget, setPinTarget] = useState<ChatMessage | null>(null);
+  const [pinBusy, setPinBusy] = useState(false);
+  const [deleteTarget, setDeleteTarget] = useState<ChatMessage | null>(null);
+  const [deleteBusy, setDeleteBusy] = useState(false);
+  const [highlightedId, setHighlightedId] = useState<Id | null>(null);
+  const [activePinned, setActivePinned] = useState(0);
+  const [reactionTarget, setReactionTarget] = useState<{ key: string; id: Id | null } | null>(null);
+  const [localReactions, setLocalReactions] = useState<Record<string, string>>({});
+  const [quickPicker, setQuickPicker] = useState(false);
+  const [fullPicker, setFullPicker] = useState(false);
+  const [giftSuggest, setGiftSuggest] = useState(false);
+  const [reviewOpen, setReviewOpen] = useState(false);
+  const [contactsOpen, setContactsOpen] = useState(false);
+  const [giftOpen, setGiftOpen] = useState(false);
+  const [attachOpen, setAttachOpen] = useState(false);
+  const [headerMenuOpen, setHeaderMenuOpen] = useState(false);
+  const [firstLoadDone, setFirstLoadDone] = useState(false);
+  const [feedbacks, setFeedbacks] = useState<UserFeedback[]>([]);
+
+  const compatibilityPosted = useRef(false);
+  const compatibilityTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const highlightTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const giftTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const scrollToNewest = useRef(true);
+  const memberIdRef = useRef(memberId);
+  memberIdRef.current = memberId;
+
+  // --- loading ---
+  useEffect(() => {
+    compatibilityPosted.current = false;
+    setFirstLoadDone(false);
+    let live = true;
+    void reload().finally(() => {
+      if (!live) return;
+      // A failed first page leaves an empty, usable chat until the poll fills it.
+      changeMessages((current) => current ?? []);
+      setFirstLoadDone(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [conversationId, reload, changeMessages]);
+
+  const partnerId = user?.id;
+  const loadFeedbacks = useCallback(async () => {
+    if (partnerId === undefined || isNews) return;
+    try {
+      const answer = await Api.user.GetFeedbacksByUserId(partnerId);
+      const items = (answer.data as { items?: UserFeedback[] } | undefined)?.items;
+      setFeedbacks(Array.isArray(items) ? items : []);
+    } catch {
+      setFeedbacks([]);
+    }
+  }, [partnerId, isNews]);
+  useEffect(() => void loadFeedbacks(), [loadFeedbacks]);
+
+  // The greeting is put in the composer once the chat shows, for the member to send.
+  const greeted = useRef(false);
+  useEffect(() => {
+    if (loading || greeted.current || !params.isSayHello) return;
+    greeted.current = true;
+    changeMessage(translate('Привет'));
+  }, [loading, params.isSayHello, changeMessage]);
+
+  const scrollToEnd = useCallback((animated: boolean) => {
+    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated }));
+  }, []);
+
+  // The compatibility result goes out once per opening, after the first page.
+  const payload = params.compatibilityPayload;
+  useEffect(() => {
+    if (!payload || !firstLoadDone || compatibilityPosted.current) return;
+    const text = buildCompatibilityMessage(payload);
+    if (text.trim() === '') return;
+    compatibilityPosted.current = true;
+    compatibilityTimer.current = setTimeout(() => {
+      compatibilityTimer.current = null;
+      addMessage(text);
+      scrollToEnd(true);
+    }, COMPATIBILITY_DELAY_MS);
+  }, [payload, firstLoadDone, messages, addMessage, scrollToEnd]);
+
+  useEffect(
+    () => () => {
+      // A chat left before the result went out sends nothing into the conversation.
+      if (compatibilityTimer.current) clearTimeout(compatibilityTimer.current);
+      if (highlightTimer.current) clearTimeout(highlightTimer.current);
+      if (giftTimer.current) clearTimeout(giftTimer.current);
+    },
+    [],
+  );
+
+  useFocusEffect(
+    useCallback(
+      () => () => {
+        scrollToNewest.current = true;
+        markConversationsListDirty();
+      },
+      [],
+    ),
+  );
+
+  // --- gift suggestion ---
+  const scheduleGiftSuggest = useCallback(
+    (delay: number) => {
+      if (giftTimer.current) clearTimeout(giftTimer.current);
+      giftTimer.current = null;
+      if (!giftsAllowed) return;
+      void canShowChatGiftSuggest(conversationId).then((allowed) => {
+        if (!allowed) return;
+        if (giftTimer.current) clearTimeout(giftTimer.current);
+        giftTimer.current = setTimeout(() => setGiftSuggest(true), delay);
+      });
+    },
+    [giftsAllowed, conversationId],
+  );
+  const hasSentToday = sentToday(messages, memberId, new Date());
+  useEffect(() => {
+    if (loading || !hasSentToday) return;
+    scheduleGiftSuggest(GIFT_AFTER_LOAD_MS);
+    return () => {
+      if (giftTimer.current) clearTimeout(giftTimer.current);
+    };
+  }, [loading, hasSentToday, scheduleGiftSuggest]);
+  const openGifts = useCallback(() => {
+    setGiftSuggest(false);
+    setGiftOpen(true);
+  }, []);
+  const onSuggestGift = useCallback(() => {
+    setGiftSuggest(false);
+    if (giftTimer.current) clearTimeout(giftTimer.current);
+    void markChatGiftSuggestHandled(conversationId).then(openGifts);
+  }, [conversationId, openGifts]);
+  const onDismissSuggest = useCallback(() => {
+    setGiftSuggest(false);
+    if (giftTimer.current) clearTimeout(giftTimer.current);
+    void markChatGiftSuggestHandled(conversationId);
+  }, [conversationId]);
+
+  // --- photos ---
+  const photoSender = useMemo(
+    () =>
+      new ChatPhotoSender(conversationId, () => memberIdRef.current, translate('Фото'), {
+        compress: (uri) => compress(uri, 'Image', 0.6),
+        send: sendChatPhoto,
+        setMessages: changeMessages,
+        reload: () => getMessages(conversationId, changeMessages),
+        queuePatch: queueConversationLastMessagePatch,
+        notifyFailure: (kind) =>
+          showToast({
+            type: 'danger',
+            text1: translate(
+              kind === 'tooLarge' ? 'Изображение слишком большое' : 'Что-то пошло не так',
+            ),
+          }),
+      }),
+    [conversationId, changeMessages],
+  );
+
+  const addPhotos = useCallback(async () => {
+    setAttachOpen(false);
+    let result: ImagePicker.ImagePickerResult;
+    try {
+      result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images'],
+        allowsMultipleSelection: true,
+        quality: 1,
+      });
+    } catch {
+      danger();
+      return;
+    }
+    if (result.canceled || !result.assets?.length) return;
+    scrollToEnd(true);
+    await photoSender.sendPicked(result.assets.map((a) => ({ uri: a.uri, fileName: a.fileName })));
+  }, [photoSender, scrollToEnd]);
+
+  const onRetry = useCallback(
+    (key: string) => {
+      if (!photoSender.retry(key)) retryMessage(key);
+    },
+    [photoSender, retryMessage],
+  );
+
+  // --- sending and editing ---
+  const focusInput = () => requestAnimationFrame(() => inputRef.current?.focus());
+
+  const saveEdit = useCallback(async () => {
+    const target = editTarget;
+    const text = newMessage.trim();
+    if (!target || !hasId(target) || text === '') return;
+    const full = editedMessageText(target, text);
+    GlobalLoading.start();
+    try {
+      const answer = await Api.conversations.UpdateMessage(conversationId, target.id as Id, full);
+      if (answer.meta.error) {
+        danger();
+        return;
+      }
+      const saved = answer.data?.message || full;
+      changeMessages((current) =>
+        current
+          ? current.map((m) => (hasId(m) && sameId(m.id, target.id) ? { ...m, message: saved } : m))
+          : current,
+      );
+      setEditTarget(null);
+      changeMessage('');
+      setInputHeight(INPUT_MIN_HEIGHT);
+    } catch {
+      danger();
+    } finally {
+      GlobalLoading.end();
+    }
+  }, [editTarget, newMessage, conversationId, changeMessages, changeMessage]);
+
+  const partnerName = user?.username ?? '';
+  const send = useCallback(() => {
+    if (editTarget) {
+      void saveEdit();
+      return;
+    }
+    const text = newMessage.trim();
+    if (text === '') return;
+    addMessage(buildReplyText(text, replyTarget, replyToOwn, partnerName));
+    changeMessage('');
+    setInputHeight(INPUT_MIN_HEIGHT);
+    setReplyTarget(null);
+    setReplyToOwn(false);
+    scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
+    scrollToEnd(true);
+  }, [
+    editTarget,
+    saveEdit,
+    newMessage,
+    addMessage,
+    replyTarget,
+    replyToOwn,
+    partnerName,
+    changeMessage,
+    scheduleGiftSuggest,
+    scrollToEnd,
+  ]);
+
+  const cancelEdit = useCallback(() => {
+    setEditTarget(null);
+    changeMessage('');
+    setInputHeight(INPUT_MIN_HEIGHT);
+  }, [changeMessage]);
+
+  // --- actions ---
+  const isOwn = useCallback((m: ChatMessage) => sameId(m.receiver_id, memberId), [memberId]);
+
+  const openMenu = useCallback(
+    (message: ChatMessage, frame: AnchorFrame) => {
+      if (isNews || !canActOnMessage(message)) return;
+      setMenu({ message, frame, own: isOwn(message) });
+    },
+    [isNews, isOwn],
+  );
+  const replyTo = useCallback(
+    (message: ChatMessage) => {
+      if (isNews || !canActOnMessage(message)) return;
+      setReplyTarget(message);
+      setReplyToOwn(isOwn(message));
+      focusInput();
+    },
+    [isNews, isOwn],
+  );
+  const onMenuReply = () => {
+    if (!menu) return;
+    setReplyTarget(menu.message);
+    setReplyToOwn(menu.own);
+    setMenu(null);
+    focusInput();
+  };
+  const onMenuEdit = () => {
+    if (!menu) return;
+    const text = editStartText(menu.message);
+    setEditTarget({ ...menu.message });
+    changeMessage(text);
+    setReplyTarget(null);
+    setMenu(null);
+    focusInput();
+  };
+
+  const confirmPin = useCallback(async () => {
+    const target = pinTarget;
+    if (!target || !hasId(target) || pinBusy) return;
+    setPinBusy(true);
+    try {
+      const answer = await Api.conversations.PinMessage(conversationId, target.id as Id);
+      if (answer.meta.error) {
+        danger();
+        return;
+      }
+      changeMessages((current) =>
+        current
+          ? current.map((m) =>
+              hasId(m) && sameId(m.id, target.id)
+                ? {
+                    ...m,
+                    is_pinned: answer.data?.is_pinned ?? false,
+                    pinned_at: answer.data?.pinned_at ?? null,
+                  }
+                : m,
+            )
+          : current,
+      );
+      setPinTarget(null);
+    } catch {
+      danger();
+    } finally {
+      setPinBusy(false);
+    }
+  }, [pinTarget, pinBusy, conversationId, changeMessages]);
+
+  const confirmDelete = useCallback(async () => {
+    const target = deleteTarget;
+    if (!target || !hasId(target) || deleteBusy) return;
+    setDeleteBusy(true);
+    try {
+      const answer = await Api.conversations.DeleteMessage(conversationId, target.id as Id);
+      if (answer.meta.error) {
+        danger();
+        return;
+      }
+      changeMessages((current) =>
+        current ? current.filter((m) => !(hasId(m) && sameId(m.id, target.id))) : current,
+      );
+      setDeleteTarget(null);
+    } catch {
+      danger();
+    } finally {
+      setDeleteBusy(false);
+    }
+  }, [deleteTarget, deleteBusy, conversationId, changeMessages]);
+
+  // --- pins ---
+  const pinned = useMemo(() => pinnedMessages(messages), [messages]);
+  const shownPinned = currentPinned(pinned, activePinned);
+  useEffect(() => {
+    if (activePinned >= pinned.length && activePinned !== 0) setActivePinned(0);
+  }, [pinned.length, activePinned]);
+  const jumpToPinned = useCallback(() => {
+    if (!shownPinned || !hasId(shownPinned) || !messages || messages.length === 0) return;
+    const index = messages.findIndex((m) => hasId(m) && sameId(m.id, shownPinned.id));
+    if (index < 0) return;
+    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+    setHighlightedId(shownPinned.id as Id);
+    if (highlightTimer.current) clearTimeout(highlightTimer.current);
+    highlightTimer.current = setTimeout(() => setHighlightedId(null), HIGHLIGHT_MS);
+    setActivePinned((index_) =>
+      nextPinnedIndex(Math.min(index_, pinned.length - 1), pinned.length),
+    );
+  }, [shownPinned, messages, pinned.length]);
+
+  // --- reactions ---
+  const sendReaction = useCallback(
+    async (emoji: string) => {
+      const target = reactionTarget;
+      setReactionTarget(null);
+      setQuickPicker(false);
+      setFullPicker(false);
+      if (!target || target.id === null) return;
+      try {
+        const answer = await Api.conversations.SendReaction(conversationId, target.id, emoji);
+        const data = answer.data as MessageReactionResult | undefined;
+        if (!data) return;
+        changeMessages((current) => applyReactionResult(current, target.id as Id, data));
+        setLocalReactions((map) => applyLocalReaction(map, target.key, data));
+      } catch {
+        // A reaction that did not go leaves the message as it was.
+      }
+    },
+    [reactionTarget, conversationId, changeMessages],
+  );
+
+  // --- rows ---
+  const both = bothSpoke(messages, memberId);
+  const ownReview = feedbacks.find((f) => sameId(f.sender_id, memberId)) ?? null;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: ChatMessage; index: number }) => {
+      const key = messageRowKey(item);
+      const label = messages ? messageRowSeparatorLabel(messages, index) : null;
+      const own = isOwn(item);
+      return (
+        <View style={styles.rowGap}>
+          {label && <ChatDateSeparator label={label} />}
+          <ChatMessageBubble
+            message={item.message}
+            type={item.type}
+            date={item.date}
+            isMine={own}
+            file_url={item.file_url}
+            gift={item.gift}
+            contact_type={item.contact_type}
+            is_seen={item.is_seen}
+            is_pinned={item.is_pinned}
+            sendStatus={item.sendStatus}
+            reactions={item.reactions}
+            reactionEmoji={localReactions[key] ?? item.my_reaction ?? null}
+            showEmojiAction={isNews}
+            onPressEmoji={() => {
+              setReactionTarget({ key, id: hasId(item) ? (item.id as Id) : null });
+              setQuickPicker(true);
+            }}
+            onReply={isNews ? undefined : () => replyTo(item)}
+            onRetry={item.clientKey ? () => onRetry(item.clientKey!) : undefined}
+            onOpenActions={isNews ? undefined : (frame) => openMenu(item, frame)}
+            isHighlighted={highlightedId !== null && hasId(item) && sameId(item.id, highlightedId)}
+          />
+        </View>
+      );
+    },
+    [messages, isOwn, localReactions, isNews, replyTo, onRetry, openMenu, highlightedId],
+  );
+
+  const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
+
+  return (
+    <KeyboardSafeWrapper>
+      <View style={[styles.header, { marginTop: Math.max(insets.top, 4) }]} testID="screen.Chat">
+        <Pressable
+          onPress={() => navigation.goBack()}
+          accessibilityRole="button"
+          accessibilityLabel={t('Назад')}
+          style={styles.back}
+          testID="chat.back"
+        >
+          <Glyph name="chevron-back" size={22} color={colors.textPrimary} />
+        </Pressable>
+        <Pressable
+          style={styles.partner}
+          disabled={isNews}
+          onPress={() => navigation.navigate('TopAccount', { id: partnerId, withoutActions: true })}
+          testID="chat.partner"
+        >
+          {isNews ? (
+            <UserImage width={40} height={40} source={APP_ICON} />
+          ) : (
+            <UserImage
+              width={40}
+              height={40}
+              user_image={user?.user_image}
+              is_online={user?.is_online === true}
+            />
+          )}
+          <View style={styles.partnerText}>
+            <AppText style={styles.name} numberOfLines={1}>
+              {user?.username ?? ''}
+            </AppText>
+            {isNews ? (
+              <AppText style={styles.subtitle}>{t('chat_project_news_label')}</AppText>
+            ) : user?.is_online ? (
+              <AppText style={styles.subtitle}>{t('Сейчас в сети')}</AppText>
+            ) : null}
+          </View>
+        </Pressable>
+        {params.is_from_superboom && (
+          <AppText style={styles.boom} testID="chat.boom">
+            💥
+          </AppText>
+        )}
+        {both && !isNews && (
+          <Menu opened={headerMenuOpen} onBackdropPress={() => setHeaderMenuOpen(false)}>
+            <MenuTrigger
+              onPress={() => setHeaderMenuOpen(true)}
+              customStyles={{
+                TriggerTouchableComponent: Pressable,
+                triggerTouchable: { hitSlop: 10 },
+              }}
+              testID="chat.headerMenu"
+            >
+              <View accessibilityLabel="Ещё" style={styles.more}>
+                <Glyph name="ellipsis-horizontal" size={22} color={colors.textPrimary} />
+              </View>
+            </MenuTrigger>
+            <MenuOptions customStyles={{ optionsContainer: styles.popup }}>
+              <MenuOption
+                onSelect={() => {
+                  setHeaderMenuOpen(false);
+                  setReviewOpen(true);
+                }}
+              >
+                <AppText style={styles.popupText} testID="chat.headerMenu.review">
+                  {ownReview ? t('Редактировать отзыв') : t('Оставить отзыв')}
+                </AppText>
+              </MenuOption>
+            </MenuOptions>
+          </Menu>
+        )}
+      </View>
+      <View style={styles.divider} />
+      {shownPinned && (
+        <PinnedMessageBar
+          message={shownPinned}
+          total={pinned.length}
+          activeIndex={Math.min(activePinned, pinned.length - 1)}
+          onPress={jumpToPinned}
+        />
+      )}
+      {giftsAllowed && (
+        <Pressable
+          style={styles.giftStrip}
+          onPress={openGifts}
+          accessibilityLabel={t('Подарить подарок')}
+          testID="chat.giftStrip"
+        >
+          <Glyph name="gift-outline" size={18} color={colors.pink} />
+          <AppText style={styles.giftText}>{t('Подарить подарок')}</AppText>
+        </Pressable>
+      )}
+      <View style={styles.list}>
+        {loading ? (
+          <ChatMessagesSkeleton />
+        ) : (
+          <FlatList
+            key={String(conversationId)}
+            ref={listRef}
+            data={messages}
+            inverted
+            keyExtractor={messageRowKey}
+            renderItem={renderItem}
+            contentContainerStyle={styles.listContent}
+            showsVerticalScrollIndicator={false}
+            initialNumToRender={10}
+            maxToRenderPerBatch={10}
+            maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 1 }}
+            onScroll={onScroll}
+            scrollEventThrottle={100}
+            onScrollToIndexFailed={({ index }) =>
+              setTimeout(
+                () => listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
+                250,
+              )
+            }
+            onContentSizeChange={() => {
+              if (!scrollToNewest.current || !messages || messages.length === 0) return;
+              scrollToNewest.current = false;
+              scrollToEnd(false);
+            }}
+            testID="chat.list"
+          />
+        )}
+      </View>
+      {!isNews && (
+        <ChatComposer
+          ref={inputRef}
+          text={newMessage}
+          onChangeText={changeMessage}
+          inputHeight={inputHeight}
+          onInputHeight={setInputHeight}
+          loading={loading}
+          editing={editTarget !== null}
+          editText={editTarget ? getShortMessageText(textAfterQuote(editTarget)) : null}
+          replyTitle={replyTitle}
+          replyText={replyTarget ? getShortMessageText(textAfterQuote(replyTarget)) : null}
+          onCancelEdit={cancelEdit}
+          onCancelReply={() => {
+            setReplyTarget(null);
+            setReplyToOwn(false);
+          }}
+          onSend={send}
+          attachOpen={attachOpen}
+          onAttachOpen={(open) => {
+            if (open) inputRef.current?.blur();
+            setAttachOpen(open);
+          }}
+          onAddPhoto={() => void addPhotos()}
+          onShareContacts={() => {
+            setAttachOpen(false);
+            setContactsOpen(true);
+          }}
+        >
+          {giftsAllowed && (
+            <ChatGiftSuggestBar
+              visible={giftSuggest}
+              onOpenGifts={onSuggestGift}
+              onDismiss={onDismissSuggest}
+            />
+          )}
+        </ChatComposer>
+      )}
+      <MessageActionMenu
+        visible={menu !== null}
+        message={menu?.message ?? null}
+        anchorLayout={menu?.frame ?? null}
+        canEdit={menu?.own ?? false}
+        canDelete={menu?.own ?? false}
+        onClose={() => setMenu(null)}
+        onReply={onMenuReply}
+        onEdit={onMenuEdit}
+        onPin={() => {
+          setPinTarget(menu?.message ?? null);
+          setMenu(null);
+        }}
+        onDelete={() => {
+          setDeleteTarget(menu?.message ?? null);
+          setMenu(null);
+        }}
+      />
+      <PinMessageConfirmModal
+        visible={pinTarget !== null}
+        message={pinTarget}
+        loading={pinBusy}
+        onClose={() => !pinBusy && setPinTarget(null)}
+        onConfirm={() => void confirmPin()}
+      />
+      <DeleteMessageConfirmModal
+        visible={deleteTarget !== null}
+        message={deleteTarget}
+        loading={deleteBusy}
+        onClose={() => !deleteBusy && setDeleteTarget(null)}
+        onConfirm={() => void confirmDelete()}
+      />
+      {isNews && (
+        <>
+          <ReactionQuickPicker
+            visible={quickPicker}
+            onClose={() => setQuickPicker(false)}
+            onPick={(emoji) => void sendReaction(emoji)}
+            onMore={() => {
+              setQuickPicker(false);
+              setFullPicker(true);
+            }}
+          />
+          <EmojiSheet
+            visible={fullPicker}
+            onPick={(emoji) => void sendReaction(emoji)}
+            onClose={() => {
+              setReactionTarget(null);
+              setQuickPicker(false);
+              setFullPicker(false);
+            }}
+          />
+        </>
+      )}
+      {reviewOpen && partnerId !== undefined && (
+        <ReviewModal
+          id={partnerId}
+          initialReview={ownReview}
+          refetchFeedbacks={() => void loadFeedbacks()}
+          visible
+          onRequestClose={() => setReviewOpen(false)}
+        />
+      )}
+      {contactsOpen && (
+        <ShareContactModal
+          visible
+          onShare={(contacts) => void sendContact(contacts)}
+          onRequestClose={() => setContactsOpen(false)}
+        />
+      )}
+      {giftOpen && giftsAllowed && partnerId !== undefined && (
+        <GiftModal id={partnerId} visible onRequestClose={() => setGiftOpen(false)} />
+      )}
+    </KeyboardSafeWrapper>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingBottom: 8,
+    gap: 10,
+  },
+  back: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.surfaceMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  partner: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 10 },
+  partnerText: { flex: 1 },
+  name: { fontFamily: fonts.bold, fontSize: fontSizes.lead, color: colors.textPrimary },
+  subtitle: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.footnote,
+    color: colors.textSecondary,
+  },
+  boom: { fontFamily: fonts.regular, fontSize: fontSizes.heading },
+  more: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
+  popup: { width: 260, borderRadius: 16, padding: 6 },
+  popupText: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: colors.textPrimary,
+    padding: 8,
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.divider },
+  giftStrip: {
+    flexDirection: 'row',
+    alignSelf: 'center',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: 14,
+    paddingVertical: 6,
+    marginVertical: 6,
+    borderRadius: 16,
+    backgroundColor: colors.chatPeerBubble,
+  },
+  giftText: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.pink },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 10 },
+  rowGap: { marginVertical: 4 },
+});
