@@ -1,6 +1,8 @@
 import type { Page } from '@playwright/test';
 
 import { UNTRANSLATED_KEYS } from '../../i18n/untranslatedKeys';
+import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
+import { buildWeb } from '../../scripts/buildWeb';
 import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT } from '../helpers';
 import { openSettingsAs, spareMemberPhone } from '../settings';
@@ -73,12 +75,27 @@ const DEVICES = [
   },
 ] as const;
 
+// Its members sign in, post their positions and open Home: on a backend of its own, no other
+// journey's deck meets them.
+let own: RunningBackend;
+test.beforeAll(async () => {
+  own = await startBackend({
+    port: 0,
+    testMode: true,
+    logRequests: false,
+    webRoot: buildWeb('corvalen'),
+  });
+});
+test.afterAll(async () => {
+  await own?.stop();
+});
+
 for (const device of DEVICES) {
   test.describe(`a ${device.name} device`, () => {
     test.use({ viewport: REGISTRATION_VIEWPORT, locale: device.locale });
 
-    test('shows the sign-in landing in its language', async ({ page, backendUrl, snap }) => {
-      await page.goto(backendUrl);
+    test('shows the sign-in landing in its language', async ({ page, snap }) => {
+      await page.goto(own.url);
       await expect(page.getByTestId('screen.Auth')).toBeVisible();
       await expect(page.getByTestId('launch.gate')).toHaveCount(0);
       for (const text of device.landing) {
@@ -92,9 +109,9 @@ for (const device of DEVICES) {
     test("shows a stored member's settings list in its language", async ({
       page,
       request,
-      backendUrl,
       snap,
     }) => {
+      const backendUrl = own.url;
       const phone = await spareMemberPhone(request, backendUrl);
       await openSettingsAs(page, request, backendUrl, phone);
       for (const text of device.settings) {
