@@ -30,7 +30,8 @@ describe('the fallback chain', () => {
       undefined,
       'Интересы задаются при регистрации и обновляются в клубах чатов',
     ],
-    ['es', 'Интересны', undefined, 'Кого показывать'],
+    ['es', 'chat_gift_suggest_cta', undefined, 'Выбрать подарок'],
+    ['pt', 'Аккаунт заблокирован', undefined, 'Аккаунт заблокирован'],
     // in no table: the default text, else the key itself
     ['en', 'Подтверждение', undefined, 'Подтверждение'],
     ['fr', 'Загрузка…', { defaultValue: 'Загрузка…' }, 'Загрузка…'],
@@ -98,19 +99,27 @@ describe('plural families', () => {
       'en',
       ['0 likes', '1 like', '2 likes', '5 likes', '11 likes', '21 likes', '22 likes', '25 likes'],
     ],
-    // no French forms yet: the Russian form that the Russian rules name
+    // 0 is "one" in French and Portuguese, "other" in Spanish
     [
       'fr',
+      ['0 like', '1 like', '2 likes', '5 likes', '11 likes', '21 likes', '22 likes', '25 likes'],
+    ],
+    [
+      'pt',
       [
-        '0 лайков',
-        '1 лайк',
-        '2 лайка',
-        '5 лайков',
-        '11 лайков',
-        '21 лайк',
-        '22 лайка',
-        '25 лайков',
+        '0 curtida',
+        '1 curtida',
+        '2 curtidas',
+        '5 curtidas',
+        '11 curtidas',
+        '21 curtidas',
+        '22 curtidas',
+        '25 curtidas',
       ],
+    ],
+    [
+      'es',
+      ['0 likes', '1 like', '2 likes', '5 likes', '11 likes', '21 likes', '22 likes', '25 likes'],
     ],
   ] as const)('likes_tab_count in %s', (language, expected) => {
     expect(

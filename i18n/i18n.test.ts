@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { getWelcomeTitleKey } from '@/config';
+
 import type * as LayerModule from './i18n';
 import { LANGUAGE_STORAGE_KEY } from './rememberFirstLanguage';
 
@@ -188,5 +190,90 @@ describe('a table that cannot be fetched', () => {
     } finally {
       warn.mockRestore();
     }
+  });
+});
+
+describe('French, Portuguese and Spanish devices', () => {
+  const DATE = '01.05.2030';
+  it.each([
+    ['fr-FR', 0, '0 like'],
+    ['fr-FR', 1, '1 like'],
+    ['fr-FR', 2, '2 likes'],
+    // a whole million is "many" in French: the Russian many form answers
+    ['fr-FR', 1000000, '1000000 лайков'],
+    ['pt-BR', 0, '0 curtida'],
+    ['pt-PT', 1, '1 curtida'],
+    ['pt-BR', 5, '5 curtidas'],
+    ['es-ES', 0, '0 likes'],
+    ['es-MX', 1, '1 like'],
+    ['es-ES', 5, '5 likes'],
+  ])('device %s: the likes tab for %p reads %p', async (tag, count, expected) => {
+    const layer = await loadLayerOnDevice(tag);
+    expect(layer.translate('likes_tab_count', { count })).toBe(expected);
+  });
+
+  it.each([
+    ['fr-FR', 'Attendre (04:59)', "Abonnement actif jusqu'au ", 'Bienvenue', 'dans'],
+    ['pt-BR', 'Esperar (04:59)', 'Assinatura ativa até ', 'Bem-vindo', 'ao'],
+    ['es-ES', 'Esperar (04:59)', 'Suscripción activa hasta ', '¡Bienvenido', 'a'],
+  ])('device %s', async (tag, wait, activeUntil, welcome, into) => {
+    const { translate } = await loadLayerOnDevice(tag);
+    // Texts without a row of their own show in Russian, placeholders filled.
+    expect(translate('delete_account_step_request')).toBe('Заявка');
+    expect(translate('ban_modal_blocked_until', { date: DATE })).toBe(
+      `Блокировка действует до ${DATE}`,
+    );
+    expect(translate('wait_with_time', { time: '04:59' })).toBe(wait);
+    const until = `${translate('Подписка подключена до ')}${DATE}`;
+    expect(until).toBe(`${activeUntil}${DATE}`);
+    expect(until).toMatch(/\S \d/);
+    expect(until).not.toMatch(/ {2}/);
+    for (const brand of ['Corvalen', 'Quenlow']) {
+      const title = translate(getWelcomeTitleKey(brand)).split('\n');
+      expect(title).toEqual([welcome, expect.stringMatching(`^${into} ${brand} ?!$`)]);
+    }
+    // The Gold upsell reads as the Premium one.
+    expect(
+      translate(
+        'Не заставляй ждать свою пару! Перейди на Corvalen Gold и узнай, кто поставил тебе лайк!',
+      ),
+    ).toBe(
+      translate(
+        'Не заставляй ждать свою пару! Перейди на Corvalen Premium и узнай, кто поставил тебе лайк!',
+      ),
+    );
+  });
+
+  it.each([
+    ['fr-FR', 'Connecter', 'Souscrire', 'Connecté'],
+    ['pt-BR', 'Conectar', 'Assinar', 'Conectado'],
+    ['es-ES', 'Conectar', 'Suscribirse', 'Conectado'],
+  ])(
+    'device %s: the connect pill says %p, the paywall %p',
+    async (tag, connect, subscribe, connected) => {
+      const { translate } = await loadLayerOnDevice(tag);
+      expect(translate('connected_accounts_connect')).toBe(connect);
+      expect(translate('Подключить')).toBe(subscribe);
+      expect(translate('Подключено')).toBe(connected);
+    },
+  );
+
+  it.each([
+    ['fr-FR', 1, 'contact', 'Il reste 1 heure pour confirmer la suppression'],
+    ['fr-FR', 5, 'contacts', 'Il reste 5 heures pour confirmer la suppression'],
+    ['pt-BR', 1, 'contato', 'Resta 1 hora para confirmar a exclusão'],
+    ['pt-BR', 5, 'contatos', 'Restam 5 horas para confirmar a exclusão'],
+    ['es-ES', 1, 'contacto', 'Queda 1 hora para confirmar la eliminación'],
+    ['es-ES', 5, 'contactos', 'Quedan 5 horas para confirmar la eliminación'],
+    // French and Portuguese count 0 as one; Spanish as other
+    ['pt-BR', 0, 'contato', 'Resta 0 hora para confirmar a exclusão'],
+    ['es-ES', 0, 'contactos', 'Quedan 0 horas para confirmar la eliminación'],
+    // many: these families have a bare row of their own, which answers before the Russian form
+    ['es-ES', 1000000, 'contactos', 'Quedan 1000000 horas para confirmar la eliminación'],
+    ['fr-FR', 2000000, 'contacts', 'Il reste 2000000 heures pour confirmer la suppression'],
+  ])('device %s: %p blocked contacts and hours', async (tag, count, contacts, hours) => {
+    const { translate } = await loadLayerOnDevice(tag);
+    expect(translate('контакта', { count })).toBe(contacts);
+    expect(translate('delete_account_hours_remaining', { count, hours: count })).toBe(hours);
   });
 });

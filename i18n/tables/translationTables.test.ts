@@ -4,7 +4,7 @@ import * as ts from 'typescript';
 
 import { PLURAL_CATEGORIES } from '../pluralCategory';
 import { PLURAL_SEPARATOR } from '../lookupKeys';
-import type { InterfaceLanguage, PluralCategory } from '../types';
+import type { InterfaceLanguage, PluralCategory, TableKey } from '../types';
 import { UNTRANSLATED_KEYS } from '../untranslatedKeys';
 import { ru } from './ru';
 import { TRANSLATION_TABLES } from './translationTables';
@@ -196,6 +196,28 @@ function placeholdersOf(text: string): string[] {
   return [...new Set([...text.matchAll(/\{\{\s*([^{}]+?)\s*\}\}/g)].map((m) => m[1] ?? ''))].sort();
 }
 
+/** The pieces of the subscription consent: the joining blanks sit on the other side of a join. */
+const CONSENT_PIECE_SHAPES: Readonly<Record<string, readonly Shape[]>> = {
+  'Регулярные платежи. Перед оформлением подписки пользователь должен ознакомиться': [
+    'trailingBlank',
+  ],
+  'Условиями использования': ['trailingBlank'],
+  subscription_regular_payments2: ['leadingBlank', 'trailingBlank'],
+  subscription_regular_payments3: ['leadingBlank'],
+};
+
+/** Long consent texts that French, Portuguese and Spanish set on one line. */
+const ONE_LINE_CONSENT: Readonly<Record<string, readonly Shape[]>> = {
+  'и подтвердить согласие, установив флажок. После этого сумма спишется автоматически, а подписка будет продлеваться по той же цене, пока пользователь не отменит её в настройках.':
+    ['lineBreak'],
+  'Я даю согласие на регулярные списания, на обработку персональных данных и принимаю условия публичной оферты.':
+    ['lineBreak'],
+};
+
+const LIKES_PRIORITY_ONE_LINE = {
+  'Узнайте, кто вас лайкнул и мгновенно образовывайте \nс ними пары!': ['lineBreak'],
+} as const;
+
 /**
  * Rows whose shape deliberately differs from the Russian row. The English fragments of the
  * subscription consent carry the joining blank on the other side of the join, and the
@@ -212,6 +234,10 @@ const SHAPE_EXCEPTIONS: Partial<
     subscription_regular_payments2: ['leadingBlank', 'trailingBlank'],
     subscription_regular_payments3: ['leadingBlank'],
   },
+  fr: { ...CONSENT_PIECE_SHAPES, ...ONE_LINE_CONSENT, ...LIKES_PRIORITY_ONE_LINE },
+  // The Portuguese likes-priority text keeps its line break.
+  pt: { ...CONSENT_PIECE_SHAPES, ...ONE_LINE_CONSENT },
+  es: { ...CONSENT_PIECE_SHAPES, ...ONE_LINE_CONSENT, ...LIKES_PRIORITY_ONE_LINE },
 };
 
 const otherLanguages = (Object.keys(TRANSLATION_TABLES) as InterfaceLanguage[]).filter(
@@ -277,6 +303,143 @@ describe.each(otherLanguages)('the %s table', (language) => {
       expect(table[key]).toEqual(expect.any(String));
       expect(table[key]).not.toBe(ru[key]);
     }
+  });
+});
+
+/**
+ * Texts that newer screens brought after the French, Portuguese and Spanish tables were written:
+ * those three show them in Russian.
+ */
+const SHOWN_IN_RUSSIAN = [
+  'interests_edit_disabled_hint',
+  'interests_clubs_sync_hint',
+  'interests_not_set',
+  'profile_completion_percent',
+  'likes_tab_count_few',
+  'likes_tab_count_many',
+  'reel_upload_started_toast',
+  'reel_upload_ready_toast',
+  'reel_upload_tile_uploading',
+  'reel_upload_tile_processing',
+  'reel_upload_tile_failed',
+  'reel_create_new',
+  'reel_create_camera',
+  'reel_create_gallery',
+  'reel_gallery_permission_title',
+  'reel_gallery_permission_subtitle',
+  'reel_gallery_go_settings',
+  'reel_album_recents',
+  'reel_publish_title',
+  'reel_publish_cover',
+  'reel_publish_cover_hint',
+  'reel_publish_description_label',
+  'reel_publish_description_placeholder',
+  'reel_publish_button',
+  'gender_label_male',
+  'gender_label_female',
+  'profile_details_loading',
+  'profile_verified_badge',
+  'profile_verify_action',
+  'contacts_import_success',
+  'contacts_import_permission_denied',
+  'contacts_import_permission_denied_settings',
+  'contacts_import_empty',
+  'contacts_import_unavailable',
+  'Аккаунт заблокирован',
+  'ban_modal_support_hint',
+  'ban_modal_blocked_until',
+  'delete_account_waiting_subtitle',
+  'delete_account_step_request',
+  'delete_account_step_waiting',
+  'delete_account_step_confirm',
+  'delete_account_badge_warning',
+  'delete_account_badge_waiting',
+  'delete_account_badge_confirm',
+  'delete_account_confirm_locked_hint',
+  'chat_gift_suggest_title',
+  'chat_gift_suggest_body',
+  'chat_gift_suggest_cta',
+  'chat_gift_suggest_dismiss',
+] as const;
+
+/** Names that read the same in every language. */
+const NAMES_KEPT = [
+  'K-pop',
+  'J-pop',
+  'PlayStation',
+  'Netflix',
+  'TikTok',
+  'Xbox',
+  'Warcraft',
+  'YouTube',
+  'Marvel',
+] as const;
+
+const CYRILLIC = /[\u0400-\u04FF]/;
+
+describe.each([
+  ['fr', [...NAMES_KEPT]],
+  ['pt', [...NAMES_KEPT, 'Email']],
+  ['es', [...NAMES_KEPT, 'Email']],
+] as const)('the %s table', (language, keptKeys) => {
+  const table = TRANSLATION_TABLES[language];
+
+  it('lacks exactly the texts shown in Russian and the few and many plural forms', () => {
+    const fewOrMany = ruKeys.filter((key) => {
+      const form = splitPluralForm(key);
+      return (
+        form !== undefined &&
+        pluralFamilies.has(form.base) &&
+        (form.category === 'few' || form.category === 'many')
+      );
+    });
+    const expected = [...new Set([...SHOWN_IN_RUSSIAN, ...fewOrMany])].sort();
+    expect(ruKeys.filter((key) => !(key in table)).sort()).toEqual(expected);
+    expect(SHOWN_IN_RUSSIAN.filter((key) => key in table)).toEqual([]);
+    // The list names real keys, so a renamed key cannot slip past it.
+    expect(SHOWN_IN_RUSSIAN.filter((key) => !(key in ru))).toEqual([]);
+  });
+
+  it('has no Cyrillic letter in any text', () => {
+    expect(rowsOf(language).filter(([, text]) => CYRILLIC.test(text))).toEqual([]);
+  });
+
+  it('shows the names it keeps as their keys', () => {
+    const kept = keptKeys.map((key) => [key, table[key]]);
+    expect(kept).toEqual(keptKeys.map((key) => [key, key]));
+  });
+
+  it('gives the connect pill its own text, apart from the subscribe action', () => {
+    expect(table.connected_accounts_connect).toEqual(expect.any(String));
+    expect(table.connected_accounts_connect).not.toBe(table['Подключить']);
+  });
+});
+
+describe('French spacing', () => {
+  /** The two short fire-like purchase questions, set without the blank. */
+  const UNSPACED = ['Добавить\nЛайки Огонь?', 'Нужны\nЛайки Огонь?'];
+  const unspaced = (text: string): boolean => /(^|[^ ])[?!:]/.test(text);
+
+  it('puts a blank before every "?", "!" and ":" but in the two purchase questions', () => {
+    const offending = rowsOf('fr')
+      .filter(([key, text]) => !UNSPACED.includes(key) && unspaced(text))
+      .map(([key, text]) => [key, text]);
+    expect(offending).toEqual([]);
+    expect(UNSPACED.map((key) => unspaced(TRANSLATION_TABLES.fr[key as TableKey] ?? ''))).toEqual([
+      true,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['Problèmes de connexion ?', false],
+    ['Version de l’application :', false],
+    ['Attention !', false],
+    ['Attention!', true],
+    ['?', true],
+    ['Prix: 5', true],
+  ])('reads %p as unspaced: %p', (text, expected) => {
+    expect(unspaced(text)).toBe(expected);
   });
 });
 
