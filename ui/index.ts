@@ -5,6 +5,7 @@ export {
   illustrationColors,
   isWhiteColour,
   mediaColors,
+  reelChromeColors,
   fontSizes,
   typography,
   brandGradient,

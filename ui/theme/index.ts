@@ -5,6 +5,7 @@ export {
   illustrationColors,
   isWhiteColour,
   mediaColors,
+  reelChromeColors,
 } from './colors';
 export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';
