@@ -116,10 +116,9 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   {
     name: 'Reels',
     component: withMainLayout(
-      lazyScreen(
-        () => import('./ReelsPlaceholderScreen').then((m) => m.ReelsPlaceholderScreen),
-        { name: 'Reels' },
-      ),
+      lazyScreen(() => import('./ReelsPlaceholderScreen').then((m) => m.ReelsPlaceholderScreen), {
+        name: 'Reels',
+      }),
     ),
   },
   { name: 'TutorialScreen', component: TutorialScreen },

@@ -143,9 +143,7 @@ export {
   type ReelVideoSeekbarProps,
 } from './components/ReelVideoSeekbar';
 export { ReelVideoPlayer, useReelVideoPlayback } from './components/reelVideoBackend';
-export {
-  getReelVisibleCaption,
-} from './logic/reelCaption';
+export { getReelVisibleCaption } from './logic/reelCaption';
 export { reelPropsAreEqual, type ReelPageCompared } from './logic/reelPropsAreEqual';
 export { reelLikeAnimation } from './logic/reelLikeAnimation';
 export { canSeeReelLikers, REEL_LIKERS_PLAN_TYPES } from './logic/reelLikersGate';

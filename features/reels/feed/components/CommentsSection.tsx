@@ -106,6 +106,8 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
   const [currentHeight, setCurrentHeight] = useState(0);
   const list = useRef<FlatList<ReelComment>>(null);
   const listHeight = useRef(0);
+  // Set when the member adds a comment: the list follows it to its end once it has grown.
+  const followNewComment = useRef(false);
   const scrollTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const offset = useSharedValue(0);
@@ -136,6 +138,7 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
     setText('');
     if (scrollTimer.current !== null) clearTimeout(scrollTimer.current);
     // The new comment is the list's last row: bring it into view once it is drawn.
+    followNewComment.current = true;
     scrollTimer.current = setTimeout(() => {
       scrollTimer.current = null;
       list.current?.scrollToEnd({ animated: true });
@@ -153,7 +156,12 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
 
   // A first page too short to fill the list has its end in view at once.
   const onContentSizeChange = (_width: number, height: number) => {
-    if (listHeight.current > 0 && height - listHeight.current <= listHeight.current * REEL_COMMENTS_END_THRESHOLD)
+    if (followNewComment.current && scrollTimer.current === null)
+      list.current?.scrollToEnd({ animated: true });
+    if (
+      listHeight.current > 0 &&
+      height - listHeight.current <= listHeight.current * REEL_COMMENTS_END_THRESHOLD
+    )
       void feed.loadMore();
   };
 
@@ -215,6 +223,9 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
             listHeight.current = event.nativeEvent.layout.height;
           }}
           onContentSizeChange={onContentSizeChange}
+          onScrollBeginDrag={() => {
+            followNewComment.current = false;
+          }}
           ListFooterComponent={
             state.loadingMore ? <ActivityIndicator testID="reels.comments.more" /> : null
           }
@@ -236,7 +247,12 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
           }
           style={[styles.input, { height: Math.max(MIN_INPUT_HEIGHT, inputHeight) }]}
         />
-        <Pressable testID="reels.comments.send" accessibilityRole="button" onPress={send} hitSlop={8}>
+        <Pressable
+          testID="reels.comments.send"
+          accessibilityRole="button"
+          onPress={send}
+          hitSlop={8}
+        >
           <Image source={SEND_ICON} style={styles.sendIcon} />
         </Pressable>
       </View>
@@ -265,8 +281,16 @@ const styles = StyleSheet.create({
   },
   avatarPicture: { width: '100%', height: '100%' },
   rowText: { marginLeft: 10, flex: 1 },
-  name: { fontFamily: fonts.medium, fontSize: fontSizes.caption, color: reelChromeColors.commentName },
-  text: { fontFamily: fonts.regular, fontSize: fontSizes.small, color: reelChromeColors.commentText },
+  name: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.caption,
+    color: reelChromeColors.commentName,
+  },
+  text: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.small,
+    color: reelChromeColors.commentText,
+  },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24 },
   emptyEmoji: { fontFamily: fonts.regular, fontSize: fontSizes.displayLarge },
   emptyTitle: {

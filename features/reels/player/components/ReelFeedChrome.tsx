@@ -107,9 +107,9 @@ function ReelFeedChromeView({
     .maxDuration(REEL_TAP_MAX_DURATION_MS)
     .maxDistance(REEL_TAP_MAX_DISTANCE_PX)
     .runOnJS(true)
-    .onEnd((_event, success) => {
-      if (success) onVideoPress();
-    });
+    .withTestId('reels.chrome.tap')
+    // A tap gesture starts only once it has succeeded: within the time and the distance.
+    .onStart(() => onVideoPress());
 
   const tapZone = (
     <View
@@ -246,7 +246,9 @@ function ReelFeedChromeView({
               <ReelVideoSeekbar
                 onSeek={onSeek}
                 loading={seekbarLoading}
-                ref={isActive && seekbarRef ? (seekbarRef as RefObject<ReelSeekbarHandle>) : undefined}
+                ref={
+                  isActive && seekbarRef ? (seekbarRef as RefObject<ReelSeekbarHandle>) : undefined
+                }
               />
             ) : null}
           </View>

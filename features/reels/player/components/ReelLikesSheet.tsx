@@ -24,7 +24,10 @@ export type ReelLikesSheetProps = {
 
 function LikerRow({ like }: { like: ReelLike }) {
   const t = useTranslate();
-  const image = like.user_image === null || like.user_image === undefined ? '' : getImage(like.user_image as never);
+  const image =
+    like.user_image === null || like.user_image === undefined
+      ? ''
+      : getImage(like.user_image as never);
   return (
     <View style={styles.row} testID={`reels.likes.row.${String(like.user_id)}`}>
       <View style={styles.rowAvatar}>
@@ -59,36 +62,38 @@ function ReelLikesSheetView({ visible, likes, onClose, onOpenGoldModal }: ReelLi
       enablePanDownToClose
       onDismiss={onClose}
     >
-      <BottomSheetView style={[styles.body, { height }]} testID="reels.likes.sheet">
-        <Text style={styles.title} testID="reels.likes.title">
-          {`${t('Лайки')} (${likes.length})`}
-        </Text>
-        <View style={styles.rule} />
-        {seesLikers ? (
-          <BottomSheetScrollView
-            testID="reels.likes.list"
-            showsVerticalScrollIndicator={false}
-            contentContainerStyle={styles.listContent}
-          >
-            {likes.map((like, index) => (
-              <LikerRow key={`${String(like.user_id)}_${index}`} like={like} />
-            ))}
-          </BottomSheetScrollView>
-        ) : (
-          <View style={styles.teaser} testID="reels.likes.teaser">
-            <Image source={BLURRED_USERS} resizeMode="stretch" style={styles.teaserPicture} />
-            <GoldButton
-              testID="reels.likes.gold"
-              containerStyle={styles.gold}
-              onPress={() => {
-                onOpenGoldModal();
-                onClose();
-              }}
+      <BottomSheetView style={[styles.body, { height }]}>
+        <View style={styles.fill} testID="reels.likes.sheet">
+          <Text style={styles.title} testID="reels.likes.title">
+            {`${t('Лайки')} (${likes.length})`}
+          </Text>
+          <View style={styles.rule} />
+          {seesLikers ? (
+            <BottomSheetScrollView
+              testID="reels.likes.list"
+              showsVerticalScrollIndicator={false}
+              contentContainerStyle={styles.listContent}
             >
-              <Text style={styles.goldLabel}>{t('Узнать, кто лайкнул')}</Text>
-            </GoldButton>
-          </View>
-        )}
+              {likes.map((like, index) => (
+                <LikerRow key={`${String(like.user_id)}_${index}`} like={like} />
+              ))}
+            </BottomSheetScrollView>
+          ) : (
+            <View style={styles.teaser} testID="reels.likes.teaser">
+              <Image source={BLURRED_USERS} resizeMode="stretch" style={styles.teaserPicture} />
+              <GoldButton
+                testID="reels.likes.gold"
+                containerStyle={styles.gold}
+                onPress={() => {
+                  onOpenGoldModal();
+                  onClose();
+                }}
+              >
+                <Text style={styles.goldLabel}>{t('Узнать, кто лайкнул')}</Text>
+              </GoldButton>
+            </View>
+          )}
+        </View>
       </BottomSheetView>
     </BottomSheetModal>
   );
@@ -99,6 +104,7 @@ export const ReelLikesSheet = memo(ReelLikesSheetView);
 
 const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingBottom: 24 },
+  fill: { flex: 1 },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.lead,

@@ -24,7 +24,12 @@ const PULSE_STEP_MS = 900;
 const SLOT = 72;
 const AVATAR = 52;
 
-function ReelProfileAvatarView({ imageUri, onPress, isActive, showHint = true }: ReelProfileAvatarProps) {
+function ReelProfileAvatarView({
+  imageUri,
+  onPress,
+  isActive,
+  showHint = true,
+}: ReelProfileAvatarProps) {
   const t = useTranslate();
   const pulse = useSharedValue(0);
   const animate = isActive && showHint;
@@ -60,10 +65,7 @@ function ReelProfileAvatarView({ imageUri, onPress, isActive, showHint = true }:
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={8}
-      onPress={(event) => {
-        event.stopPropagation?.();
-        onPress();
-      }}
+      onPress={onPress}
       style={[styles.button, { height: showHint ? 88 : SLOT }]}
     >
       <View style={styles.slot}>

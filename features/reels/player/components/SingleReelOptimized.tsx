@@ -157,7 +157,10 @@ function ReelPage({
       <ReelVideoPlayer isActive={isActive} playback={playback} />
       {!playback.canLiftPoster && !playback.playbackFailed ? (
         <View style={styles.poster} pointerEvents="none">
-          <ReelPosterPage item={{ id: reelId, thumbnail: item.thumbnail as PhotoRef }} height={pageHeight} />
+          <ReelPosterPage
+            item={{ id: reelId, thumbnail: item.thumbnail as PhotoRef }}
+            height={pageHeight}
+          />
         </View>
       ) : null}
       {isActive && playback.playbackFailed ? (

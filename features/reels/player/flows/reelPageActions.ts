@@ -23,13 +23,21 @@ export function shareReelLink(reelId: string | number): void {
   }
 }
 
-export type ReelAuthorRouteParams = { id: string | number; previewAvatar: string; previewName: string };
+export type ReelAuthorRouteParams = {
+  id: string | number;
+  previewAvatar: string;
+  previewName: string;
+};
 
 const present = (value: unknown) => value !== undefined && value !== null && value !== '';
 
 /** The parameters of the author's media profile, with the preview the reel already holds. */
 export function reelAuthorRouteParams(item: Reel): ReelAuthorRouteParams {
-  const id = present(item.author?.id) ? item.author!.id : present(item.user?.id) ? item.user!.id : '';
+  const id = present(item.author?.id)
+    ? item.author!.id
+    : present(item.user?.id)
+      ? item.user!.id
+      : '';
   const image = present(item.user?.image) ? item.user!.image : item.author?.image;
   const name = present(item.user?.name) ? item.user!.name : item.author?.name;
   return {

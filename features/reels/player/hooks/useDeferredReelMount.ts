@@ -59,5 +59,8 @@ export function useDeferredReelMount(
     };
   }, []);
 
-  return useCallback((index: number) => isInWindow(index) || mounted.has(index), [isInWindow, mounted]);
+  return useCallback(
+    (index: number) => isInWindow(index) || mounted.has(index),
+    [isInWindow, mounted],
+  );
 }

@@ -9,7 +9,11 @@ function scriptedService() {
     send: (reelId, liked) =>
       new Promise<boolean>((resolve) => sent.push({ reelId, liked, answer: resolve })),
   });
-  return { sync, sent, methods: () => sent.map((s) => `${s.liked ? 'POST' : 'DELETE'} ${s.reelId}`) };
+  return {
+    sync,
+    sent,
+    methods: () => sent.map((s) => `${s.liked ? 'POST' : 'DELETE'} ${s.reelId}`),
+  };
 }
 
 const flush = async () => {
