@@ -167,6 +167,7 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
 
   const pan = Gesture.Pan()
     .runOnJS(true)
+    .withTestId('reels.comments.drag')
     .onUpdate((event) => {
       if (event.translationY > 0) offset.value = event.translationY;
     })

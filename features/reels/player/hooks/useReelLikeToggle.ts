@@ -38,9 +38,12 @@ export function useReelLikeToggle(
 
   const likedByMe = item.liked_by_me;
   const likesCount = item.likes_count;
+  // The first render already started from the record; a page that keeps its start still takes
+  // up another reel it is handed.
   const firstRecord = useRef(true);
+  const recordOf = useRef({ reelId, likedByMe, likesCount });
+  recordOf.current = { reelId, likedByMe, likesCount };
   useEffect(() => {
-    // The first render already started from this record.
     if (firstRecord.current) {
       firstRecord.current = false;
       return;
@@ -48,6 +51,13 @@ export function useReelLikeToggle(
     if (!followRecord) return;
     show(sync.shown({ id: reelId, liked_by_me: likedByMe, likes_count: likesCount }));
   }, [followRecord, reelId, likedByMe, likesCount, sync, show]);
+  const startedReel = useRef(reelId);
+  useEffect(() => {
+    if (followRecord || startedReel.current === reelId) return;
+    startedReel.current = reelId;
+    const record = recordOf.current;
+    show(sync.shown({ id: reelId, liked_by_me: record.likedByMe, likes_count: record.likesCount }));
+  }, [followRecord, reelId, sync, show]);
 
   useEffect(
     () =>
