@@ -5,6 +5,8 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { copyLottieWasm } from './copyLottieWasm';
+
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE_DIRS = [
   'app',
@@ -93,6 +95,7 @@ export function buildWeb(brand: Brand, { force = false } = {}): string {
     fs.rmSync(nextDir, { recursive: true, force: true });
     throw new Error(`The web build for ${brand} failed`);
   }
+  copyLottieWasm(nextDir);
   fs.writeFileSync(path.join(nextDir, STAMP_FILE), stamp);
   const oldDir = `${outDir}-old-${process.pid}`;
   if (fs.existsSync(outDir)) fs.renameSync(outDir, oldDir);

@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh
+npx tsx scripts/copyLottieWasm.ts public
 if found="$(bash scripts/ensure-ffmpeg.sh)"; then export FFMPEG_PATH="$found"; fi
 npx tsx watch local-backend/main.ts &
 backend=$!

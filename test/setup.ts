@@ -26,6 +26,8 @@ jest.mock('expo-crypto', () => ({
     require('node:crypto').webcrypto.getRandomValues(array),
 }));
 jest.mock('expo-video', () => require('./mocks/expoVideo').expoVideoMock());
+jest.mock('lottie-react-native', () => require('./mocks/lottie').lottieMock());
+jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo').netInfoMock);
 jest.mock('expo-location', () => require('./mocks/expoLocation').expoLocationMock);
 jest.mock(

@@ -7,6 +7,7 @@ export {
   profileColors,
   isWhiteColour,
   mediaColors,
+  reelChromeColors,
   fontSizes,
   typography,
   brandGradient,

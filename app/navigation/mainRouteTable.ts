@@ -108,7 +108,15 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'GoldFilter', component: placeholder('GoldFilter') },
   { name: 'FamilyStatusSettings', component: placeholder('FamilyStatusSettings') },
   { name: 'LookingForSettings', component: placeholder('LookingForSettings') },
-  { name: 'Reels', component: withMainLayout(placeholder('Reels')) },
+  // Until the reels feed is built, its stand-in shows the feed's reels on the single reel page.
+  {
+    name: 'Reels',
+    component: withMainLayout(
+      lazyScreen(() => import('./ReelsPlaceholderScreen').then((m) => m.ReelsPlaceholderScreen), {
+        name: 'Reels',
+      }),
+    ),
+  },
   { name: 'TutorialScreen', component: TutorialScreen },
   { name: 'SubscriptionInfo', component: placeholder('SubscriptionInfo') },
 ];

@@ -40,6 +40,7 @@ const LATER_SCREENS = [
   'features/discovery/filter/components/RangeSlider.tsx',
   'features/discovery/filter/components/FilterInterest.tsx',
   'features/chat/screens/ChatScreen.tsx',
+  'app/navigation/ReelsPlaceholderScreen.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
@@ -58,6 +59,11 @@ const LATER_ONLY = [
   // The browser's reel player and the HLS library only it loads.
   'features/reels/player/web/',
   'node_modules/hls.js/',
+  // The reel page, its comments panel and the Lottie players they alone use.
+  'features/reels/player/components/SingleReelOptimized.tsx',
+  'features/reels/feed/',
+  'node_modules/lottie-react-native/',
+  'node_modules/@lottiefiles/',
 ];
 
 test.describe('the web build', () => {

@@ -69,6 +69,28 @@ describe('reels', () => {
     });
   });
 
+  it('sends the likers only to members whose plan type is Gold or Premium; the count to all', async () => {
+    const annaToken = await t.tokenFor(ANNA);
+    const reel = [...t.world.reels.values()].find(
+      (r) => !r.deleted && r.likes.size > 0 && r.authorId !== 1 && r.authorId !== 2,
+    )!;
+    type WithLikers = Reel & { likes: { user_id: number }[] };
+    const asGold = t.data<WithLikers[]>(
+      await t.call('GET', `/reels?id=${reel.id}`, { token: annaToken }),
+    )[0]!;
+    const asFree = t.data<WithLikers[]>(
+      await t.call('GET', `/reels?id=${reel.id}`, { token: dmitry }),
+    )[0]!;
+    expect(asGold.likes.length).toBe(Math.min(reel.likes.size, 30));
+    expect(asFree.likes).toEqual([]);
+    expect(asFree.likes_count).toBe(reel.likes.size);
+    const feed = t.data<{ items: WithLikers[] }>(
+      await t.call('GET', '/reels/feed?limit=50', { token: dmitry }),
+    );
+    expect(feed.items.every((item) => item.likes.length === 0)).toBe(true);
+    expect(feed.items.some((item) => item.likes_count > 0)).toBe(true);
+  });
+
   it('uploads an MP4 reel and lets only its author delete it', async () => {
     const form = new FormData();
     form.append('video', blobOf(MP4_BYTES, 'video/mp4'), 'clip.mp4');

@@ -395,12 +395,21 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
   };
 }
 
+// Who liked a reel is paid: only these plan types receive the likers, as the app's sheet
+// decides from the same field; everyone else gets an empty list beside the unchanged count.
+const REEL_LIKERS_PLAN_TYPES: ReadonlySet<string> = new Set(['Corvalen Gold', 'Corvalen Premium']);
+
+export function seesReelLikers(world: World, viewer: Member): boolean {
+  const type = subscriptionPackageView(world, viewer)?.type;
+  return type !== undefined && REEL_LIKERS_PLAN_TYPES.has(type);
+}
+
 export function reelRecord(world: World, reel: Reel, viewer: Member) {
   const author = world.members.get(reel.authorId);
   const summary = author
     ? { id: author.id, image: mainPhotoFid(author), name: author.name, age: world.ageOf(author) }
     : { id: 0, image: '', name: '', age: 0 };
-  const likers = [...reel.likes.keys()]
+  const likers = (seesReelLikers(world, viewer) ? [...reel.likes.keys()] : [])
     .map((id) => world.visibleMember(id))
     .filter((m): m is Member => Boolean(m))
     .slice(0, 30)

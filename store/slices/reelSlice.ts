@@ -4,6 +4,8 @@ import { INITIAL_ROOT_STATE } from '../initialRootState';
 import type { ReelState, RootState } from '../stateTypes';
 import type { ReelReaction } from '../types';
 
+import { kickOutAccountBlocked, logOut } from './userSlice';
+
 export const reelSlice = createSlice({
   name: 'reel',
   initialState: INITIAL_ROOT_STATE.reel,
@@ -23,6 +25,13 @@ export const reelSlice = createSlice({
     setAssets(state, action: PayloadAction<unknown>) {
       state.assets = action.payload;
     },
+  },
+  extraReducers: (builder) => {
+    // The own-likes map is the signed-out member's: the next member starts without it.
+    const forgetMemberLikes = (state: ReelState) => {
+      state.myLikesReels = null;
+    };
+    builder.addCase(logOut, forgetMemberLikes).addCase(kickOutAccountBlocked, forgetMemberLikes);
   },
 });
 

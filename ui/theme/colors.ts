@@ -179,6 +179,32 @@ export const mediaColors = {
   seekLabelShadow: 'rgba(0, 0, 0, 0.55)',
 } as const;
 
+/** The overlay of a reel page, its likers sheet and its comments panel. */
+export const reelChromeColors = {
+  /** The pink of the heart and of the retry line. */
+  accent: '#FF1569',
+  /** The author's avatar ring, pulse and badge. */
+  profileRing: '#FF4D8D',
+  avatarFill: '#222222',
+  caption: 'rgba(255, 255, 255, 0.92)',
+  label: '#FFFFFF',
+  muteFill: 'rgba(0, 0, 0, 0.52)',
+  muteBorder: 'rgba(255, 255, 255, 0.35)',
+  failureDim: 'rgba(0, 0, 0, 0.55)',
+  hintShadow: 'rgba(0, 0, 0, 0.75)',
+  gradientTop: 'rgba(0, 0, 0, 0)',
+  gradientMiddle: 'rgba(0, 0, 0, 0.45)',
+  gradientBottom: 'rgba(0, 0, 0, 0.88)',
+  sheetBackdrop: 'rgba(0, 0, 0, 0.45)',
+  sheetSurface: '#FFFFFF',
+  sheetHandle: '#CFCFD4',
+  sheetRule: '#ECECEF',
+  commentInputFrame: '#E3E3E8',
+  commentName: '#1E1E1E',
+  commentText: '#3A3A3F',
+  commentHint: '#8A8A90',
+} as const;
+
 // The spellings of plain white that callers pass to the kit.
 const WHITE_SPELLINGS: ReadonlySet<string> = new Set(['white', '#FFFFFF', '#fff']);
 

@@ -7,6 +7,7 @@ export {
   isWhiteColour,
   mediaColors,
   profileColors,
+  reelChromeColors,
 } from './colors';
 export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';

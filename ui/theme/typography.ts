@@ -2,6 +2,8 @@ import { fonts } from './fonts';
 
 /** The type sizes of the app, smallest first. */
 export const fontSizes = {
+  /** The label under a reel author's avatar. */
+  hint: 10,
   /** The size note under a photo tile, the longest looking-for labels. */
   fine: 11,
   /** The version line, the crash screen's details. */

@@ -1,4 +1,5 @@
-// Public surface of the reels feed: what the Profile tab uses of it.
+// Public surface of the reels feed: what the Profile tab uses of it, the overlay's
+// interactions and the comments panel.
 export { ReelsProfileViewer, type ReelsProfileViewerProps } from './components/ReelsProfileViewer';
 export {
   ReelCreateFlow,
@@ -10,3 +11,17 @@ export {
   type PendingReelUploadTileProps,
 } from './components/PendingReelUploadTile';
 export { useAddReel, type UseAddReelOptions } from './hooks/useAddReel';
+export {
+  useReelChromeInteractions,
+  type ReelChromeInteractionsInputs,
+} from './hooks/useReelChromeInteractions';
+export { CommentsSection, type CommentsSectionProps } from './components/CommentsSection';
+export {
+  commentsDragCloses,
+  commentsKeyboardSpace,
+  ReelCommentsFeed,
+  reelCommentKey,
+  REEL_COMMENTS_PANEL_HEIGHT,
+  type ReelComment,
+  type ReelCommentsDeps,
+} from './logic/reelCommentsFeed';

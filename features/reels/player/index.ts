@@ -1,5 +1,5 @@
 // Public surface of the reel playback engine.
-export type { Reel, ReelLike, ReelMemberSummary } from './logic/reelRecord';
+export { reelIdKey, type Reel, type ReelLike, type ReelMemberSummary } from './logic/reelRecord';
 export {
   mergeUniqueReels,
   normalizeReelsFeedCursor,
@@ -143,3 +143,51 @@ export {
   type ReelVideoSeekbarProps,
 } from './components/ReelVideoSeekbar';
 export { ReelVideoPlayer, useReelVideoPlayback } from './components/reelVideoBackend';
+export { getReelVisibleCaption } from './logic/reelCaption';
+export { reelPropsAreEqual, type ReelPageCompared } from './logic/reelPropsAreEqual';
+export { reelLikeAnimation } from './logic/reelLikeAnimation';
+export { canSeeReelLikers, REEL_LIKERS_PLAN_TYPES } from './logic/reelLikersGate';
+export {
+  REEL_LIKE_DEBOUNCE_MS,
+  ReelLikeSync,
+  type ReelLikeRecorder,
+  type ReelShownLike,
+} from './logic/reelLikeSync';
+export { REEL_DOUBLE_TAP_MS, ReelVideoTaps } from './logic/reelVideoTaps';
+export type { ReelCancelHandle } from './logic/reelViewReports';
+export {
+  feedReelLikes,
+  forgetReelMemberMarks,
+  pendingReelViewIds,
+  scheduleReelView,
+  singleReelLikedIds,
+  viewedReelIds,
+} from './flows/reelMemberMarks';
+export {
+  reelAuthorRouteParams,
+  reelShareLink,
+  shareReelLink,
+  type ReelAuthorRouteParams,
+} from './flows/reelPageActions';
+export { useReelLikeToggle, type ReelLikeToggle } from './hooks/useReelLikeToggle';
+export { REEL_DEFERRED_UNMOUNT_MS, useDeferredReelMount } from './hooks/useDeferredReelMount';
+export {
+  ReelFeedChrome,
+  REEL_TAP_MAX_DISTANCE_PX,
+  REEL_TAP_MAX_DURATION_MS,
+  type ReelFeedChromeProps,
+} from './components/ReelFeedChrome';
+export * from './logic/reelChromeLayout';
+export { ReelProfileAvatar, type ReelProfileAvatarProps } from './components/ReelProfileAvatar';
+export {
+  REEL_LIKES_SHEET_LIST_HEIGHT,
+  REEL_LIKES_SHEET_TEASER_HEIGHT,
+  ReelLikesSheet,
+  type ReelLikesSheetProps,
+} from './components/ReelLikesSheet';
+export { ReelLikeBurst, type ReelLikeBurstProps } from './components/ReelLikeBurst';
+export { ReelViewerTopBar, type ReelViewerTopBarProps } from './components/ReelViewerTopBar';
+export {
+  SingleReelOptimized,
+  type SingleReelOptimizedProps,
+} from './components/SingleReelOptimized';

@@ -1,6 +1,7 @@
 import { Api } from '@/api';
 import { debugLog, getImage, prefetchCachedImage } from '@/config';
 
+import { forgetReelMemberMarks } from '../flows/reelMemberMarks';
 import type { Reel } from '../logic/reelRecord';
 import { REEL_HLS_FEED_HEAD_COUNT, REEL_MP4_FEED_HEAD_COUNT } from '../logic/reelMediaWindows';
 import { parseReelsFeedPage, type ReelsFeedCursor } from '../logic/reelsFeedPages';
@@ -142,10 +143,14 @@ export function warmReelsPlaybackSession(_ignored?: unknown): void {
   warmReelsFeedInBackground(false);
 }
 
-/** Empties the snapshot, the running warm-up and the media headers (every end of a sign-in). */
+/**
+ * Empties the snapshot, the running warm-up, the media headers and the member's liked and
+ * viewed reels (every end of a sign-in).
+ */
 export function invalidateReelsFeedCache(): void {
   generation += 1;
   snapshot = null;
   warmup = null;
   invalidateReelHlsHeadersCache();
+  forgetReelMemberMarks();
 }
