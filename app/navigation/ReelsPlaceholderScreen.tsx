@@ -10,7 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { CommentsSection } from '@/features/reels/feed';
+import { CommentsSection } from '@/features/reels/feed/entries/reelPage';
 import {
   awaitReelsFeedWarmup,
   REEL_PRELOAD_RADIUS,

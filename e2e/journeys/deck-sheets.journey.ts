@@ -143,18 +143,11 @@ test.describe('deck sheets and the discovery filter', () => {
         data: { name: string; images: string[]; is_online: boolean };
       }
     ).data;
-    const params = JSON.parse((await page.getByTestId('screen.Chat.params').textContent())!);
-    expect(params).toEqual({
-      id: expect.any(Number),
-      isSayHello: true,
-      is_from_superboom: false,
-      user: {
-        user_image: detail.images[0],
-        username: detail.name,
-        is_online: detail.is_online,
-        id: liker!.id,
-      },
-    });
+    // The chat opens on the matched member as the loaded record gives them (their online mark
+    // included), with the greeting waiting in the composer.
+    await expect(page.getByTestId('chat.partner')).toContainText(detail.name);
+    await expect(page.getByText('Сейчас в сети')).toHaveCount(detail.is_online ? 1 : 0);
+    await expect(page.getByTestId('chat.input')).toHaveValue('Привет');
     await snap('chat opened from the match screen');
   });
 
@@ -225,14 +218,25 @@ test.describe('deck sheets and the discovery filter', () => {
 
     await page.getByTestId('paid.compatibilityFlow.openFull').click();
     await expect(page.getByTestId('screen.Chat')).toBeVisible();
-    const params = JSON.parse((await page.getByTestId('screen.Chat.params').textContent())!);
-    expect(params.is_from_superboom).toBe(false);
-    expect(params.user.id).toBe(partner);
-    expect(params.compatibilityPayload).toMatchObject({
-      total_percentage: expect.any(Number),
-      userName: 'Анна',
-    });
-    expect(Object.keys(params.compatibilityPayload)).not.toContain('data');
+    // The result goes out once into the conversation with the checked member.
+    const resultTexts = async () => {
+      const list = (await (
+        await request.get(`${own.url}/api/conversations`, auth(token))
+      ).json()) as {
+        data: { conversations: { chat_id: number; user: { id: number } }[] };
+      };
+      const row = list.data.conversations.find((c) => c.user.id === partner);
+      if (!row) return [];
+      const page = (await (
+        await request.get(`${own.url}/api/conversations/${row.chat_id}/messages`, auth(token))
+      ).json()) as { data: { message: string | null }[] };
+      return page.data
+        .map((m) => m.message ?? '')
+        .filter((text) => text.startsWith('Мы проверили нашу совместимость'));
+    };
+    await expect.poll(resultTexts).toHaveLength(1);
+    expect((await resultTexts())[0]).toMatch(/Совместимость: \d+%/);
+    await expect(page.getByTestId('chat.list')).toContainText('совместимость');
     await snap('chat opened with the compatibility result');
   });
 

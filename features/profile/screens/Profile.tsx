@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SuperboomDueDateModal } from '@/features/discovery';
 import { ActionsShopModal, CompatibilityShopModal } from '@/features/paid';
-import { ReelsProfileViewer } from '@/features/reels/feed';
+import { ReelsProfileViewer } from '@/features/reels/feed/entries/ownReels';
 import {
   getAvatarImage,
   getIsHiddenPayment,
