@@ -67,7 +67,12 @@ export {
   type AllowedImageMimeType,
   type ImageAssetLike,
 } from './picker/allowedImageFiles';
-export { getPhotoId } from './picker/getPhotoId';
+export { getPhotoId } from './logic/getPhotoId';
+export {
+  preparePhotoUploadFiles,
+  PHOTO_UPLOAD_TYPE,
+  type UploadablePhoto,
+} from './picker/photoUploadPreparation';
 export type { PickedImageFile, ImagePickerLauncher } from './picker/PickedImageFile';
 export {
   createCameraLauncher,
@@ -75,3 +80,11 @@ export {
   filterPickedAssets,
   type PickerAsset,
 } from './picker/launchImagePicker';
+
+// The looking-for drawings, shared by the registration's step and the editor's picker.
+export {
+  LookingForDrawings,
+  LOOKING_FOR_CARD_DRAWINGS,
+  type LookingForDrawingName,
+  type LookingForDrawingProps,
+} from './components/LookingForDrawings';
