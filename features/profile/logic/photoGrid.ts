@@ -52,11 +52,11 @@ export function isServicePhotoSlot(slot: ProfilePhotoSlot | undefined | null): b
 }
 
 /**
- * A photo to upload: filled and its address does not start with a web scheme. A browser's
- * "blob:http://…" address contains one without starting with it, and is new.
+ * A photo to upload: filled, not the service's, and its address does not start with a web
+ * scheme. A browser's "blob:http://…" address contains one without starting with it, and is new.
  */
 export function isNewPhotoSlot(slot: ProfilePhotoSlot | undefined | null): boolean {
-  return isFilledSlot(slot) && !WEB_ADDRESS.test(slot.uri);
+  return isFilledSlot(slot) && !isServicePhotoSlot(slot) && !WEB_ADDRESS.test(slot.uri);
 }
 
 /** The id the service knows a slot's photo by: its `fid`, else the address's last segment. */
