@@ -28,7 +28,7 @@ async function registerMember(
   photos: string[],
 ): Promise<string> {
   const token = await signInMember(request, backendUrl, phone);
-  const answers = registrationAnswers({ phone, name: 'Вера' });
+  const answers = registrationAnswers({ phone, name: 'Вера', gender: 'female' });
   const info = await request.post(`${backendUrl}/users/infoRegistration`, {
     headers: bearer(token),
     data: { ...answers, interests: [1, 2, 3] },
@@ -177,21 +177,26 @@ test.describe('editing the own profile', () => {
     await page.getByTestId('editProfile.photo.3.picker.gallery').click();
     await (await chooser).setFiles(photoFile('reg-photo-mint.png'));
     await expect(slotPhoto(page, 3)).toBeVisible();
-    const picked = await slotSource(page, 3);
-    expect(picked).toMatch(/^(blob|data):/);
+    expect(await slotSource(page, 3)).toMatch(/^(blob|data):/);
+    const shown = [await slotSource(page, 0), await slotSource(page, 1), await slotSource(page, 2)];
+    for (const [index, photo] of before.entries()) expect(shown[index]).toContain(photo.fid);
     await dragHandle(
       page,
       page.getByTestId('editProfile.photo.3.handle'),
       page.getByTestId('editProfile.photo.0'),
     );
-    await expect.poll(() => slotSource(page, 0)).toBe(picked);
+    // A move, not a swap: the service photos shift one slot on.
+    await expect.poll(() => slotSource(page, 0)).toMatch(/^(blob|data):/);
+    expect(await slotSource(page, 1)).toBe(shown[0]);
+    expect(await slotSource(page, 2)).toBe(shown[1]);
+    expect(await slotSource(page, 3)).toBe(shown[2]);
     await snap('edit-profile-dragged');
-    const third = await slotSource(page, 3);
+    // The photo now in the last slot is deleted from the service at once.
     await page.getByTestId('editProfile.photo.3.remove').click();
     await expect.poll(async () => (await servicePhotos(request, backendUrl, token)).length).toBe(2);
     await expect(page.getByTestId('editProfile.photo.3.picker.placeholder')).toBeVisible();
-    expect(await slotSource(page, 0)).toBe(picked);
-    expect(third).not.toBe(picked);
+    await expect.poll(() => slotSource(page, 0)).toMatch(/^(blob|data):/);
+    await snap('edit-profile-deleted');
 
     const since = await lastRequestSeq(request, backendUrl);
     await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
@@ -239,5 +244,116 @@ test.describe('editing the own profile', () => {
     await expect.poll(() => slotSource(page, 1)).toContain(rest[0]!.fid);
     await expect.poll(() => slotSource(page, 2)).toContain(rest[1]!.fid);
     await snap('edit-profile-reloaded');
+  });
+
+  test('a city that exists nowhere gives the city message and sends nothing', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550902', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    await fill(page.getByTestId('editProfile.field.residence'), 'Нигдешнинск');
+    const since = await lastRequestSeq(request, backendUrl);
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(
+      page.getByText('Город с названием "Нигдешнинск" не существует, введите существующий город.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await snap('edit-profile-unknown-city');
+    const sent = (await requestsSince(request, backendUrl, since)).filter(
+      (entry) => entry.method !== 'GET' && entry.path.startsWith('/users'),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  test('a refused profile update shows the field message, and the edits survive for a second save', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550903', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    await fill(page.getByTestId('editProfile.field.company'), 'Новая компания');
+    await fill(page.getByTestId('editProfile.bio'), 'Второй раз');
+    const fault = await request.post(`${backendUrl}/__test/faults`, {
+      data: {
+        method: 'PUT',
+        path: '/users/profile',
+        status: 422,
+        times: 1,
+        token,
+        body: {
+          meta: {
+            status: 422,
+            error: { code: 422, message: 'The company may not be greater than 40 characters.' },
+          },
+          data: null,
+        },
+      },
+    });
+    expect(fault.status()).toBe(200);
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(
+      page.getByText('The company may not be greater than 40 characters.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await snap('edit-profile-refused');
+
+    await page.reload();
+    await expect(
+      page
+        .getByTestId('screen.Home')
+        .or(page.getByTestId('screen.Profile'))
+        .or(page.getByTestId('screen.EditProfile'))
+        .first(),
+    ).toBeVisible();
+    if (!(await page.getByTestId('screen.EditProfile').isVisible())) {
+      await page.getByTestId('footer.tab.Profile').click();
+      await page.getByTestId('profile.edit').click();
+    }
+    await expect(page.getByTestId('editProfile.field.company')).toHaveValue('Новая компания');
+    await expect(page.getByTestId('editProfile.bio')).toHaveValue('Второй раз');
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(page.getByText('Изменения сохранены')).toBeVisible();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    const info = (await accountRecord(request, backendUrl, token)).information as Record<
+      string,
+      unknown
+    >;
+    expect(info).toMatchObject({ company: 'Новая компания', bio: 'Второй раз' });
+  });
+
+  test('six photos on the service: the grid shows four and deletes none', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550904', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+      'reg-photo-blue.png',
+      'reg-photo-mint.png',
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    const since = await lastRequestSeq(request, backendUrl);
+    await openEditor(page, request, backendUrl, token);
+    for (const index of [0, 1, 2, 3]) await expect(slotPhoto(page, index)).toBeVisible();
+    await snap('edit-profile-six-photos');
+    const deletions = (await requestsSince(request, backendUrl, since)).filter(
+      (entry) => entry.method === 'DELETE',
+    );
+    expect(deletions).toEqual([]);
+    expect(await servicePhotos(request, backendUrl, token)).toHaveLength(6);
   });
 });

@@ -78,14 +78,25 @@ const SOMETHING_WRONG: TranslationKey = 'Что-то пошло не так';
 type Answer = ApiResponse<unknown> | null;
 const failed = (answer: Answer) => !!answer?.meta.error;
 
-/** The failed answers' toast: a too-large upload first, then a refused image, then the rest. */
-export function saveErrorText(upload: Answer, answers: readonly Answer[]): TranslationKey | null {
-  const all = [upload, ...answers];
+export type SaveErrorText = { key: TranslationKey } | { text: string };
+
+/**
+ * The failed answers' toast: a too-large upload first, then a refused image, then the field
+ * the service refused in the profile update (its own message), then the rest.
+ */
+export function saveErrorText(
+  upload: Answer,
+  profile: Answer,
+  others: readonly Answer[],
+): SaveErrorText | null {
+  const all = [upload, profile, ...others];
   if (!all.some(failed)) return null;
-  if (upload?.meta.status === 413) return TOO_LARGE;
+  if (upload?.meta.status === 413) return { key: TOO_LARGE };
   if (all.some((answer) => answer?.meta.error?.code === IMAGE_UPLOAD_ERROR_CODE))
-    return UPLOAD_FAILED;
-  return SOMETHING_WRONG;
+    return { key: UPLOAD_FAILED };
+  const refused = profile?.meta.status === 422 ? profile.meta.error?.message : undefined;
+  if (typeof refused === 'string' && refused.trim() !== '') return { text: refused };
+  return { key: SOMETHING_WRONG };
 }
 
 /**
@@ -178,9 +189,11 @@ export async function saveProfile(
       }
     }
 
-    const errorText = saveErrorText(upload, [city, profile, plus]);
+    const errorText = saveErrorText(upload, profile, [city, plus]);
     if (errorText) {
-      danger(errorText);
+      if ('text' in errorText)
+        toast({ text: errorText.text, kind: 'danger', durationMs: SAVE_TOAST_MS });
+      else danger(errorText.key);
       return outcomeOf('save_failed_silent', profileAccepted);
     }
 

@@ -47,6 +47,7 @@ import { useUpdateProfile } from '../hooks/useUpdateProfile';
 import { fixTextFromBackend } from '../interests/fixTextFromBackend';
 import { isNewPhotoSlot, slotPhotoId } from '../logic/photoGrid';
 import { overlayPendingUpdate, type PrivacySwitchField } from '../logic/profileEdits';
+import { pickerOptions } from '../logic/pickerOptions';
 import { chunkArray } from '../logic/pickerRoutes';
 import {
   EDIT_PROFILE_ABOUT_ROWS,
@@ -209,7 +210,14 @@ export function EditProfileScreen() {
     }
     const value =
       row.field === 'pets' ? (info.pets as unknown[] | undefined)?.[0] : info[row.field];
-    const label = labelOf(value);
+    // The marital status is worded for the member's gender, whatever label the record carries.
+    const worded =
+      row.field === 'family_status'
+        ? pickerOptions('family_status', info.gender).find(
+            (option) => option.key === (value as { key?: unknown } | undefined)?.key,
+          )?.label
+        : undefined;
+    const label = worded ?? labelOf(value);
     return label ? t(label as TranslationKey) : undefined;
   };
 
