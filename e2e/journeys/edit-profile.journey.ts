@@ -76,7 +76,8 @@ const slotPhoto = (page: Page, index: number) =>
 
 /** The address a slot shows its photo from. */
 async function slotSource(page: Page, index: number): Promise<string> {
-  const image = slotPhoto(page, index).locator('img').first();
+  // The picture shown last: a slot that changes photo fades from the old one to the new.
+  const image = slotPhoto(page, index).locator('img').last();
   await expect(image).toHaveAttribute('src', /.+/);
   return (await image.getAttribute('src')) ?? '';
 }
@@ -177,7 +178,7 @@ test.describe('editing the own profile', () => {
     await page.getByTestId('editProfile.photo.3.picker.gallery').click();
     await (await chooser).setFiles(photoFile('reg-photo-mint.png'));
     await expect(slotPhoto(page, 3)).toBeVisible();
-    expect(await slotSource(page, 3)).toMatch(/^(blob|data):/);
+    await expect.poll(() => slotSource(page, 3)).toMatch(/^(blob|data):/);
     const shown = [await slotSource(page, 0), await slotSource(page, 1), await slotSource(page, 2)];
     for (const [index, photo] of before.entries()) expect(shown[index]).toContain(photo.fid);
     await dragHandle(
@@ -187,9 +188,9 @@ test.describe('editing the own profile', () => {
     );
     // A move, not a swap: the service photos shift one slot on.
     await expect.poll(() => slotSource(page, 0)).toMatch(/^(blob|data):/);
-    expect(await slotSource(page, 1)).toBe(shown[0]);
-    expect(await slotSource(page, 2)).toBe(shown[1]);
-    expect(await slotSource(page, 3)).toBe(shown[2]);
+    await expect.poll(() => slotSource(page, 1)).toBe(shown[0]);
+    await expect.poll(() => slotSource(page, 2)).toBe(shown[1]);
+    await expect.poll(() => slotSource(page, 3)).toBe(shown[2]);
     await snap('edit-profile-dragged');
     // The photo now in the last slot is deleted from the service at once.
     await page.getByTestId('editProfile.photo.3.remove').click();
@@ -230,6 +231,8 @@ test.describe('editing the own profile', () => {
     });
 
     await page.reload();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('footer.tab.Profile').click();
     await expect(page.getByTestId('screen.Profile')).toBeVisible();
     await page.getByTestId('profile.edit').click();
     await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
@@ -309,17 +312,11 @@ test.describe('editing the own profile', () => {
     await snap('edit-profile-refused');
 
     await page.reload();
-    await expect(
-      page
-        .getByTestId('screen.Home')
-        .or(page.getByTestId('screen.Profile'))
-        .or(page.getByTestId('screen.EditProfile'))
-        .first(),
-    ).toBeVisible();
-    if (!(await page.getByTestId('screen.EditProfile').isVisible())) {
-      await page.getByTestId('footer.tab.Profile').click();
-      await page.getByTestId('profile.edit').click();
-    }
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('footer.tab.Profile').click();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await page.getByTestId('profile.edit').click();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
     await expect(page.getByTestId('editProfile.field.company')).toHaveValue('Новая компания');
     await expect(page.getByTestId('editProfile.bio')).toHaveValue('Второй раз');
     await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();

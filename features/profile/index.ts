@@ -80,11 +80,3 @@ export {
   filterPickedAssets,
   type PickerAsset,
 } from './picker/launchImagePicker';
-
-// The looking-for drawings, shared by the registration's step and the editor's picker.
-export {
-  LookingForDrawings,
-  LOOKING_FOR_CARD_DRAWINGS,
-  type LookingForDrawingName,
-  type LookingForDrawingProps,
-} from './components/LookingForDrawings';

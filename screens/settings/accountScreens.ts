@@ -7,3 +7,6 @@ export { VerifyEmail } from './VerifyEmail';
 export { Status, OnlineStatus, RecentlyActiveStatus } from './PrivacyStatus';
 export { PushNotifications } from './PushNotifications';
 export { EmailNotifications } from './EmailNotifications';
+// The profile editor and its pickers come in the same file: they are laid out with the same
+// kit and picker page.
+export * from '@/features/profile/entries/editorScreens';

@@ -7,7 +7,7 @@ import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
 import { AppText, colors, fonts, fontSizes, spacing } from '@/ui';
 
 import { AnimatedLookingCard } from '../components/AnimatedLookingCard';
-import { LOOKING_FOR_CARD_DRAWINGS } from '@/features/profile';
+import { LOOKING_FOR_CARD_DRAWINGS } from '../components/LookingForDrawings';
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { useStepVisit } from '../hooks/useStepVisit';

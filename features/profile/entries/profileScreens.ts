@@ -2,24 +2,8 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
-import { PICKER_ROUTE_NAMES, type PickerRouteName } from '../logic/pickerRoutes';
-
 /** One route the own profile brings to the main stack. */
-export type ProfileScreenEntry = {
-  name: 'Profile' | 'VerifyUser' | 'EditProfile' | PickerRouteName;
-  component: ComponentType;
-};
-
-const editorScreen = (name: 'EditProfile' | PickerRouteName): ProfileScreenEntry => ({
-  name,
-  component: lazyScreen(
-    () =>
-      import('../screens/editProfileScreens').then((m) =>
-        name === 'EditProfile' ? m.EditProfileScreen : m[name],
-      ),
-    { name, background: name === 'EditProfile' ? colors.surfaceEditor : colors.white },
-  ),
-});
+export type ProfileScreenEntry = { name: 'Profile' | 'VerifyUser'; component: ComponentType };
 
 /**
  * The own-profile routes, for the main stack to put in place of its placeholders; the main
@@ -40,6 +24,4 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
       background: colors.white,
     }),
   },
-  editorScreen('EditProfile'),
-  ...PICKER_ROUTE_NAMES.map(editorScreen),
 ];

@@ -12,7 +12,6 @@ import { useUser } from '@/store';
 import { AppText, Button, Checkbox, colors, fonts, typography } from '@/ui';
 
 import { InterestItem } from '../components/edit/InterestItem';
-import { LOOKING_FOR_CARD_DRAWINGS } from '../components/LookingForDrawings';
 import { ItemWithRadioCheckbox } from '../components/pickers/ItemWithRadioCheckbox';
 import { LookingForOptionCard } from '../components/pickers/LookingForOptionCard';
 import { ProfileHeader } from '../components/pickers/ProfileHeader';
@@ -120,16 +119,13 @@ function AttributePicker({ name }: { name: PickerRouteName }) {
   } else if (route.form === 'lookingFor') {
     body = (
       <View style={styles.lookingFor}>
-        {relationship_preferences.map((option, index) => {
+        {relationship_preferences.map((option) => {
           const selected = chosen === String(option.key);
-          const drawings = LOOKING_FOR_CARD_DRAWINGS[index]!;
-          const Drawing = selected ? drawings.ActiveIcon : drawings.DefaultIcon;
           return (
             <LookingForOptionCard
               key={option.key}
               selected={selected}
               text={t(option.text)}
-              image={<Drawing size={40} />}
               onClick={() => choose(String(option.key))}
               testID={testID(String(option.key))}
             />

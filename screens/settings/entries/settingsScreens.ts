@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
+import { PICKER_ROUTE_NAMES, type PickerRouteName } from '@/features/profile/entries/pickerRoutes';
+
 import type * as AccountScreenModule from '../accountScreens';
 
 type AccountScreens = typeof AccountScreenModule;
@@ -16,7 +18,9 @@ export type SettingsRouteName =
   | 'OnlineStatus'
   | 'RecentlyActiveStatus'
   | 'PushNotifications'
-  | 'EmailNotifications';
+  | 'EmailNotifications'
+  | 'EditProfile'
+  | PickerRouteName;
 
 /** One route the settings screens bring to the main stack. */
 export type SettingsScreenEntry = { name: SettingsRouteName; component: ComponentType };
@@ -50,4 +54,15 @@ export const settingsScreens: readonly SettingsScreenEntry[] = [
     name: 'EmailNotifications',
     component: account('EmailNotifications', (m) => m.EmailNotifications),
   },
+  {
+    name: 'EditProfile',
+    component: lazyScreen(() => import('../accountScreens').then((m) => m.EditProfileScreen), {
+      name: 'EditProfile',
+      background: colors.surfaceEditor,
+    }),
+  },
+  ...PICKER_ROUTE_NAMES.map((name) => ({
+    name,
+    component: account(name, (m) => m[name]),
+  })),
 ];

@@ -7,7 +7,8 @@ export type LookingForOptionCardProps = {
   onClick?: () => void;
   selected: boolean;
   text: string;
-  image: ReactNode;
+  /** The option's picture, 40 by 40; none leaves the text alone on the card. */
+  image?: ReactNode;
   testID?: string;
 };
 
@@ -21,7 +22,7 @@ function LookingForOptionCardView({
 }: LookingForOptionCardProps) {
   const inner = (
     <View style={styles.inner}>
-      <View style={styles.picture}>{image}</View>
+      {image ? <View style={styles.picture}>{image}</View> : null}
       <AppText style={[styles.text, selected && styles.selectedText]}>{text}</AppText>
     </View>
   );

@@ -2,7 +2,7 @@ import { useId, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import type { RelationshipPreferencePicture } from '../vocabulary/relationshipPreferences';
+import type { RelationshipPreferencePicture } from '@/features/profile';
 import { colors, illustrationColors } from '@/ui';
 
 export type LookingForDrawingProps = { size: number };
