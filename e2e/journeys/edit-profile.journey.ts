@@ -278,7 +278,10 @@ test.describe('editing the own profile', () => {
     page,
     request,
     snap,
+    allowProblem,
   }) => {
+    // The refusal is the journey's own fault switch.
+    allowProblem(/422.*\/users\/profile|status of 422/);
     const backendUrl = own.url;
     const token = await registerMember(request, backendUrl, '+79035550903', [
       'reg-photo-pink.jpg',

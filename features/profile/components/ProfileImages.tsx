@@ -121,7 +121,12 @@ function ProfileImagesView({
       // The slot leaves only once the service has let the photo go: a refused deletion keeps it.
       const answer = await Api.user.RemoveImage(slotPhotoId(slot));
       if (answer.meta.error) {
-        showToast({ type: 'danger', text1: t('Что-то пошло не так'), position: 'top' });
+        // The service keeps two photos on its own side too; anything else failed on the way.
+        const text =
+          answer.meta.status === 403
+            ? t('Пользователь должен иметь не меньше двух фото')
+            : t('Что-то пошло не так');
+        showToast({ type: 'danger', text1: text, position: 'top' });
         return;
       }
       const now = currentImages().findIndex((item) => item.name === slot.name);
