@@ -41,12 +41,16 @@ const LATER_SCREENS = [
   'features/discovery/filter/components/FilterInterest.tsx',
   'features/chat/screens/ChatScreen.tsx',
   'app/navigation/ReelsPlaceholderScreen.tsx',
+  'features/profile/screens/EditProfileScreen.tsx',
+  'features/profile/screens/pickerScreens.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.
 const LATER_ONLY = [
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
+  'features/profile/components/LookingForDrawings.tsx',
+  'features/profile/components/ProfileImages.tsx',
   'features/paid/components/SubscriptionButton.tsx',
   'features/reels/feed/components/ReelsProfileViewer.tsx',
   'i18n/tables/en.ts',

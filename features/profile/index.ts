@@ -67,7 +67,12 @@ export {
   type AllowedImageMimeType,
   type ImageAssetLike,
 } from './picker/allowedImageFiles';
-export { getPhotoId } from './picker/getPhotoId';
+export { getPhotoId } from './logic/getPhotoId';
+export {
+  preparePhotoUploadFiles,
+  PHOTO_UPLOAD_TYPE,
+  type UploadablePhoto,
+} from './picker/photoUploadPreparation';
 export type { PickedImageFile, ImagePickerLauncher } from './picker/PickedImageFile';
 export {
   createCameraLauncher,

@@ -212,3 +212,22 @@ export function missingRegistrationAnswers(member: Member): FieldErrors {
   if (member.interests.length < 3) errors.interests = 'Choose at least 3 interests.';
   return errors;
 }
+
+const HIDDEN_WITH_PREMIUM = {
+  show_my_age: 'Hiding the age comes with Premium.',
+  show_distance_from_me: 'Hiding the distance comes with Premium.',
+} as const;
+
+/**
+ * The fields that would hide the age or the distance without the right to: a member without
+ * Premium may show them, never hide them.
+ */
+export function hidingWithoutRight(world: World, member: Member, input: unknown): FieldErrors {
+  if (!input || typeof input !== 'object' || world.mayHideAgeAndDistance(member)) return {};
+  const body = input as Record<string, unknown>;
+  const errors: FieldErrors = {};
+  for (const [field, message] of Object.entries(HIDDEN_WITH_PREMIUM)) {
+    if (body[field] !== undefined && flagOf(body[field]) === false) errors[field] = message;
+  }
+  return errors;
+}

@@ -8,7 +8,7 @@ import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Member } from '../world/types';
 
-import { applyProfileFields, parseShowMe } from './profileFields';
+import { applyProfileFields, hidingWithoutRight, parseShowMe } from './profileFields';
 import { bodyOf, flagOf, paramOf, queryOf, textOf } from './routeKit';
 
 const PHONE_CHANGE_INTERVAL_MS = 24 * 3600_000;
@@ -134,6 +134,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
       return invalid(reply, {
         show_me_on_finder: 'The show_me_on_finder field must be true or false.',
       });
+    const refused = hidingWithoutRight(world, member, body);
+    if (Object.keys(refused).length > 0) return invalid(reply, refused);
     const errors = applyProfileFields(world, member, {
       show_my_age: body.show_my_age,
       show_distance_from_me: body.show_distance_from_me,

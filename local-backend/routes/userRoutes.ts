@@ -13,6 +13,7 @@ import type { Member } from '../world/types';
 import {
   applyProfileFields,
   EMAIL_PATTERN,
+  hidingWithoutRight,
   missingRegistrationAnswers,
   parseDate,
   parseTime,
@@ -30,6 +31,7 @@ import {
 } from './routeKit';
 
 const MAX_PHOTOS = 6;
+const MIN_PHOTOS = 2;
 const MARKETS = ['google-play', 'ru-store', 'app-store', 'huawei'];
 // Below the app's own version: the equal version would warn every member of an outdated app.
 const MIN_SUPPORTED_VERSION = '0.9.5';
@@ -73,6 +75,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.put('/users/profile', auth, async (req, reply) => {
     const member = memberOf(req);
+    const refused = hidingWithoutRight(world, member, bodyOf(req));
+    if (Object.keys(refused).length > 0) return invalid(reply, refused);
     const errors = applyProfileFields(world, member, bodyOf(req));
     if (Object.keys(errors).length > 0) return invalid(reply, errors);
     return sendData(reply, accountInfo(world, member));
@@ -153,8 +157,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const member = memberOf(req);
     const photo = photoByFid(member, bodyOf(req).fid);
     if (!photo) return notFound(reply, 'Photo not found');
-    if (member.photos.length === 1 && member.registered)
-      return forbidden(reply, 'A profile keeps at least one photo.');
+    if (member.photos.length <= MIN_PHOTOS && member.registered)
+      return forbidden(reply, `A profile keeps at least ${MIN_PHOTOS} photos.`);
     member.photos = member.photos.filter((item) => item !== photo);
     if (photo.isMain && member.photos[0]) member.photos[0].isMain = true;
     // A deleted photo is gone from the media host at once, and no reel keeps it as its poster.

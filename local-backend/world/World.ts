@@ -199,6 +199,20 @@ export class World {
     return sub ? (this.plans.find((plan) => plan.key === sub.planKey) ?? null) : null;
   }
 
+  /** Hiding the age and the distance from others is Premium's right, for as long as it lasts. */
+  mayHideAgeAndDistance(member: Member): boolean {
+    return this.planOf(member)?.key === 'premium';
+  }
+
+  /** Whether others see the member's age: always, unless the member hides it with the right. */
+  showsAge(member: Member): boolean {
+    return member.showMyAge || !this.mayHideAgeAndDistance(member);
+  }
+
+  showsDistance(member: Member): boolean {
+    return member.showDistanceFromMe || !this.mayHideAgeAndDistance(member);
+  }
+
   hasUnlimitedLikes(member: Member): boolean {
     return (
       member.gender === 'female' ||

@@ -1,4 +1,4 @@
-import { TEST_PHONES } from './testPhones';
+import { SIX_PHOTO_PHONE, TEST_PHONES } from './testPhones';
 import { buildWorld } from './buildWorld';
 import type { World } from './World';
 
@@ -95,5 +95,16 @@ describe('the seeded world', () => {
     expect(world.conversationBetween(1, 2)).toBeDefined();
     expect(world.isMatch(1, 2)).toBe(true);
     for (const id of [1, 2, 3]) expect(world.incomingLikes(id).length).toBeGreaterThan(5);
+  });
+});
+
+describe('the member with six photos', () => {
+  it('holds six photos, signs in by her number and keeps out of the decks', () => {
+    const world = buildWorld({ seed: 7, clock });
+    const polina = [...world.members.values()].find((m) => m.phone === SIX_PHOTO_PHONE)!;
+    expect(polina.photos).toHaveLength(6);
+    expect(polina.photos.filter((photo) => photo.isMain)).toHaveLength(1);
+    expect(polina.settings.show_me_on_finder).toBe(false);
+    expect(polina.id).toBeGreaterThan(6);
   });
 });

@@ -21,6 +21,7 @@ import {
   type City,
 } from './names';
 import { Prng } from './prng';
+import { SIX_PHOTO_PHONE } from './testPhones';
 import type {
   ChatMessage,
   Club,
@@ -498,6 +499,34 @@ class Seeder {
     for (let i = 0; i < count; i += 1) this.world.nextId('member');
   }
 
+  /**
+   * Полина (+7 999 000-00-07): six photos, the most a profile holds, for the profile editor's
+   * four slots. Added after the rest of the world, from its own stream, so nothing else moves;
+   * she keeps out of every deck.
+   */
+  buildSixPhotoMember(): void {
+    const rng = this.rng.fork('six-photos');
+    const city = CITIES.find((item) => item.name === 'Казань') ?? CITIES[0]!;
+    const person: Person = {
+      gender: 'female',
+      name: 'Полина',
+      surname: 'Соколова',
+      age: 28,
+      city,
+      orientation: 'hetero',
+    };
+    const member = this.member(this.world.nextId('member'), person, rng);
+    member.phone = SIX_PHOTO_PHONE;
+    member.email = 'polina@example.org';
+    member.isEmailVerified = true;
+    member.lat = city.lat;
+    member.long = city.long;
+    member.subscription = null;
+    member.photos = this.photos(6, rng, person.name);
+    member.settings.show_me_on_finder = false;
+    this.world.addMember(member);
+  }
+
   /** Members that would plausibly like the given one (they want to see its gender). */
   admirers(target: Member, rng: Prng, count: number): Member[] {
     const pool = [...this.world.members.values()].filter(
@@ -911,5 +940,6 @@ export function buildWorld(options: WorldOptions): World {
   seeder.buildActivity();
   seeder.buildFeedbacksAndGifts();
   seeder.buildPayments();
+  seeder.buildSixPhotoMember();
   return seeder.world;
 }

@@ -9,6 +9,7 @@
  *   +7 999 000-00-04  Ольга — unfinished registration that resumes at the gender step
  *   +7 999 000-00-05  Кирилл — banned for a week (the sign-in answers with the ban)
  *   +7 999 000-00-06  Игорь, 35, Казань — signs in in the "short" mode (no payment offers)
+ *   +7 999 000-00-07  Полина, 28, Казань — six photos, in no deck (the profile editor's four slots)
  */
 export type TestPhone = { phone: string; display: string; memberId: number; note: string };
 
@@ -50,3 +51,6 @@ export const TEST_PHONES: readonly TestPhone[] = [
     note: 'Игорь — "short" mode, no payment offers',
   },
 ];
+
+/** Полина: six photos, seeded after the rest of the world; her id follows the crowd's. */
+export const SIX_PHOTO_PHONE = '+79990000007';

@@ -9,3 +9,6 @@ export { PushNotifications } from './PushNotifications';
 export { EmailNotifications } from './EmailNotifications';
 export { BlockContacts } from './BlockContacts';
 export { DeleteProfile } from './DeleteProfile';
+// The profile editor and its pickers come in the same file: they are laid out with the same
+// kit and picker page.
+export * from '@/features/profile/entries/editorScreens';

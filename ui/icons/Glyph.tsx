@@ -26,7 +26,9 @@ export type GlyphName =
   | 'trash-outline'
   | 'add'
   | 'send'
-  | 'gift-outline';
+  | 'gift-outline'
+  | 'menu'
+  | 'swap';
 
 type Props = { name: GlyphName; size: number; color: string; testID?: string };
 
@@ -46,6 +48,10 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
       return <Path d="M9 5l7 7-7 7" {...line} />;
     case 'close':
       return <Path d="M6 6l12 12M18 6L6 18" {...line} />;
+    case 'menu':
+      return <Path d="M5 7h14M5 12h14M5 17h14" {...line} />;
+    case 'swap':
+      return <Path d="M7 4v16M7 4L4 7M7 4l3 3M17 20V4M17 20l-3-3M17 20l3-3" {...line} />;
     case 'checkmark':
       return <Path d="M5 12.5l4.5 4.5L19 7.5" {...line} />;
     case 'ellipsis-horizontal':

@@ -6,11 +6,12 @@ import {
   market as buildMarket,
   type FormDataFile,
 } from '@/config';
+import { preparePhotoUploadFiles } from '@/features/profile';
 import type { AccountInfo, RegistrationInfo } from '@/store';
 import { compressProfilePhoto } from '@/ui';
 
 import type { PhotoSlot } from '../logic/photoSlots';
-import { preparePhotoUploadFiles } from '../logic/photoUploadPreparation';
+
 import {
   isPhotoUploadFailed,
   resolvePhotoUploadToastKind,

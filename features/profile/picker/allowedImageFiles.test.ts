@@ -4,7 +4,7 @@ import {
   isAllowedImagePickerAsset,
   resolveAllowedImageMimeType,
 } from './allowedImageFiles';
-import { getPhotoId } from './getPhotoId';
+import { getPhotoId } from '../logic/getPhotoId';
 
 const NOW = Date.UTC(2025, 5, 1, 12, 0, 0);
 

@@ -2,6 +2,8 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
+import { PICKER_ROUTE_NAMES, type PickerRouteName } from '@/features/profile/entries/pickerRoutes';
+
 import type * as AccountScreenModule from '../accountScreens';
 
 type AccountScreens = typeof AccountScreenModule;
@@ -18,7 +20,9 @@ export type SettingsRouteName =
   | 'PushNotifications'
   | 'EmailNotifications'
   | 'BlockContacts'
-  | 'DeleteProfile';
+  | 'DeleteProfile'
+  | 'EditProfile'
+  | PickerRouteName;
 
 /** One route the settings screens bring to the main stack. */
 export type SettingsScreenEntry = { name: SettingsRouteName; component: ComponentType };
@@ -54,4 +58,15 @@ export const settingsScreens: readonly SettingsScreenEntry[] = [
   },
   { name: 'BlockContacts', component: account('BlockContacts', (m) => m.BlockContacts) },
   { name: 'DeleteProfile', component: account('DeleteProfile', (m) => m.DeleteProfile) },
+  {
+    name: 'EditProfile',
+    component: lazyScreen(() => import('../accountScreens').then((m) => m.EditProfileScreen), {
+      name: 'EditProfile',
+      background: colors.surfaceEditor,
+    }),
+  },
+  ...PICKER_ROUTE_NAMES.map((name) => ({
+    name,
+    component: account(name, (m) => m[name]),
+  })),
 ];

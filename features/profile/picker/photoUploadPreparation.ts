@@ -1,18 +1,20 @@
-import { fileNameForEncodedType } from '@/features/profile';
 import type { FormDataFile } from '@/config';
 
-import type { PhotoSlot } from './photoSlots';
+import { fileNameForEncodedType } from './allowedImageFiles';
 
 /** Every photo is re-encoded as JPEG before it goes up. */
 export const PHOTO_UPLOAD_TYPE = 'image/jpeg';
 
+/** What the upload needs of a photo slot: its local address and the picked name. */
+export type UploadablePhoto = { uri: string; name: string };
+
 /**
- * The files of the upload: every slot compressed at the same time, in slot order. The bytes
+ * The files of an upload: every photo compressed at the same time, in slot order. The bytes
  * sent are JPEG whatever was picked, so the name says so too ("beach.png" goes up as
  * "beach.jpg"): a part must not claim one format while carrying another.
  */
 export function preparePhotoUploadFiles(
-  slots: readonly PhotoSlot[],
+  slots: readonly UploadablePhoto[],
   compress: (uri: string) => Promise<string>,
 ): Promise<FormDataFile[]> {
   return Promise.all(

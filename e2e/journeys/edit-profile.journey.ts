@@ -1,0 +1,359 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+
+import type { RunningBackend } from '../../local-backend/createBackend';
+import { registrationAnswers } from '../../test/factories';
+
+import { expect, test } from '../fixtures';
+import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+import { startOwnBackend } from '../ownBackend';
+
+const FIXTURES = path.join(__dirname, '..', 'fixtures');
+const photoFile = (name: string) => path.join(FIXTURES, name);
+
+type ServicePhoto = { id: number; fid: string; is_main: boolean };
+
+function bearer(token: string) {
+  return { Authorization: `Bearer ${token}` };
+}
+
+/** A member of this journey alone, registered through the service's routes with `photos`. */
+async function registerMember(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+  photos: string[],
+): Promise<string> {
+  const token = await signInMember(request, backendUrl, phone);
+  const answers = registrationAnswers({ phone, name: 'Вера', gender: 'female' });
+  const info = await request.post(`${backendUrl}/users/infoRegistration`, {
+    headers: bearer(token),
+    data: { ...answers, interests: [1, 2, 3] },
+  });
+  expect(info.status()).toBe(200);
+  for (const name of photos) {
+    const answer = await request.post(`${backendUrl}/users/photos`, {
+      headers: bearer(token),
+      multipart: {
+        'photo[]': {
+          name,
+          mimeType: name.endsWith('.png') ? 'image/png' : 'image/jpeg',
+          buffer: readFileSync(photoFile(name)),
+        },
+      },
+    });
+    expect(answer.status()).toBe(201);
+  }
+  return token;
+}
+
+async function servicePhotos(request: APIRequestContext, backendUrl: string, token: string) {
+  const answer = await request.get(`${backendUrl}/users/photos`, { headers: bearer(token) });
+  return ((await answer.json()) as { data: { photos: ServicePhoto[] } }).data.photos;
+}
+
+async function openEditor(
+  page: Page,
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+) {
+  await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
+  await page.goto(backendUrl);
+  await expect(page.getByTestId('screen.Home')).toBeVisible();
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  await page.getByTestId('footer.tab.Profile').click();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  await page.getByTestId('profile.edit').click();
+  await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+}
+
+const slotPhoto = (page: Page, index: number) =>
+  page.getByTestId(`editProfile.photo.${index}.picker.photo`);
+
+/** The address a slot shows its photo from. */
+async function slotSource(page: Page, index: number): Promise<string> {
+  // The picture shown last: a slot that changes photo fades from the old one to the new.
+  const image = slotPhoto(page, index).locator('img').last();
+  await expect(image).toHaveAttribute('src', /.+/);
+  return (await image.getAttribute('src')) ?? '';
+}
+
+async function fill(field: Locator, text: string) {
+  await field.fill('');
+  await field.fill(text);
+}
+
+/** Holds the handle past the long press, then drags it onto the middle of `target`. */
+async function dragHandle(page: Page, handle: Locator, target: Locator) {
+  const from = (await handle.boundingBox())!;
+  const to = (await target.boundingBox())!;
+  await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(450);
+  const steps = 12;
+  for (let i = 1; i <= steps; i += 1) {
+    await page.mouse.move(
+      from.x + from.width / 2 + ((to.x + to.width / 2 - from.x - from.width / 2) * i) / steps,
+      from.y + from.height / 2 + ((to.y + to.height / 2 - from.y - from.height / 2) * i) / steps,
+    );
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}
+
+test.describe('editing the own profile', () => {
+  test.use({ viewport: REGISTRATION_VIEWPORT });
+  test.describe.configure({ mode: 'serial' });
+
+  let own: RunningBackend;
+  test.beforeAll(async () => {
+    own = await startOwnBackend();
+  });
+  test.afterAll(async () => {
+    await own?.stop();
+  });
+
+  test('texts, city, a chain of pickers and the photos are saved, and a reload shows them', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550901', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+      'reg-photo-blue.png',
+    ]);
+    const before = await servicePhotos(request, backendUrl, token);
+    await openEditor(page, request, backendUrl, token);
+    for (const index of [0, 1, 2]) await expect(slotPhoto(page, index)).toBeVisible();
+    await expect(page.getByTestId('editProfile.photo.3.picker.placeholder')).toBeVisible();
+    await snap('edit-profile-opened');
+
+    await fill(page.getByTestId('editProfile.bio'), 'Люблю походы и джаз');
+    await fill(page.getByTestId('editProfile.field.role'), 'Инженер');
+    await fill(page.getByTestId('editProfile.field.company'), 'Ромашка');
+    await fill(page.getByTestId('editProfile.field.residence'), 'Казань');
+
+    // Education, then two steps along the chain, then back to the editor.
+    await page.getByTestId('editProfile.row.Education').click();
+    await expect(page.getByTestId('screen.Education')).toBeVisible();
+    await page.getByTestId('picker.Education.option.higher').click();
+    await snap('edit-profile-education');
+    await page.getByTestId('picker.Education.next').click();
+    await expect(page.getByTestId('screen.Family')).toBeVisible();
+    await page.getByTestId('picker.Family.option.want_children').click();
+    await page.getByTestId('picker.Family.next').click();
+    await expect(page.getByTestId('screen.FamilyStatusSettings')).toBeVisible();
+    // A woman reads the feminine forms.
+    await expect(page.getByTestId('picker.FamilyStatusSettings.option.not_married')).toContainText(
+      'Не замужем',
+    );
+    await page.getByTestId('picker.FamilyStatusSettings.option.not_married').click();
+    await snap('edit-profile-family-status');
+    await page.getByTestId('picker.FamilyStatusSettings.next').click();
+    await expect(page.getByTestId('screen.Pet')).toBeVisible();
+    await page.getByTestId('picker.Pet.option.cat').click();
+    await snap('edit-profile-pets');
+    // The header's confirm returns to the editor beneath, not to a new one.
+    await page.getByTestId('screen.Pet').getByTestId('ui.header.confirm').click();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await expect(page.getByTestId('screen.EditProfile')).toHaveCount(1);
+    await expect(page.getByTestId('editProfile.row.Education.value')).toHaveText('Высшее');
+    await expect(page.getByTestId('editProfile.row.Family.value')).toHaveText('Я хочу детей');
+    await expect(page.getByTestId('editProfile.row.FamilyStatusSettings.value')).toHaveText(
+      'Не замужем',
+    );
+    await expect(page.getByTestId('editProfile.row.Pet.value')).toHaveText('Кошка');
+    // The focus reload did not hide the texts typed before the pickers.
+    await expect(page.getByTestId('editProfile.field.residence')).toHaveValue('Казань');
+
+    // A new photo in the free slot, dragged onto the first one; the third service photo goes.
+    await page.getByTestId('editProfile.photo.3.picker').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile.photo.3.picker.gallery').click();
+    await (await chooser).setFiles(photoFile('reg-photo-mint.png'));
+    await expect(slotPhoto(page, 3)).toBeVisible();
+    await expect.poll(() => slotSource(page, 3)).toMatch(/^(blob|data):/);
+    const shown = [await slotSource(page, 0), await slotSource(page, 1), await slotSource(page, 2)];
+    for (const [index, photo] of before.entries()) expect(shown[index]).toContain(photo.fid);
+    await dragHandle(
+      page,
+      page.getByTestId('editProfile.photo.3.handle'),
+      page.getByTestId('editProfile.photo.0'),
+    );
+    // A move, not a swap: the service photos shift one slot on.
+    await expect.poll(() => slotSource(page, 0)).toMatch(/^(blob|data):/);
+    await expect.poll(() => slotSource(page, 1)).toBe(shown[0]);
+    await expect.poll(() => slotSource(page, 2)).toBe(shown[1]);
+    await expect.poll(() => slotSource(page, 3)).toBe(shown[2]);
+    await snap('edit-profile-dragged');
+    // The photo now in the last slot is deleted from the service at once.
+    await page.getByTestId('editProfile.photo.3.remove').click();
+    await expect.poll(async () => (await servicePhotos(request, backendUrl, token)).length).toBe(2);
+    await expect(page.getByTestId('editProfile.photo.3.picker.placeholder')).toBeVisible();
+    await expect.poll(() => slotSource(page, 0)).toMatch(/^(blob|data):/);
+    await snap('edit-profile-deleted');
+
+    const since = await lastRequestSeq(request, backendUrl);
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(page.getByText('Изменения сохранены')).toBeVisible();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await snap('edit-profile-saved');
+
+    const sent = (await requestsSince(request, backendUrl, since)).map(
+      (entry) => `${entry.method} ${entry.path}`,
+    );
+    const upload = sent.indexOf('POST /users/photos');
+    expect(upload).toBeGreaterThanOrEqual(0);
+    expect(sent.indexOf('PATCH /users/photos/main')).toBeGreaterThan(upload);
+
+    const after = await servicePhotos(request, backendUrl, token);
+    expect(after).toHaveLength(3);
+    const added = after.find((photo) => !before.some((old) => old.id === photo.id))!;
+    expect(added.is_main).toBe(true);
+    const info = (await accountRecord(request, backendUrl, token)).information as Record<
+      string,
+      unknown
+    >;
+    expect(info).toMatchObject({
+      bio: 'Люблю походы и джаз',
+      role: 'Инженер',
+      company: 'Ромашка',
+      residence: 'Казань',
+      education: { key: 'higher' },
+      family: { key: 'want_children' },
+      family_status: { key: 'not_married' },
+    });
+
+    await page.reload();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('footer.tab.Profile').click();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await page.getByTestId('profile.edit').click();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await expect(page.getByTestId('editProfile.bio')).toHaveValue('Люблю походы и джаз');
+    await expect(page.getByTestId('editProfile.field.role')).toHaveValue('Инженер');
+    await expect(page.getByTestId('editProfile.field.company')).toHaveValue('Ромашка');
+    await expect(page.getByTestId('editProfile.field.residence')).toHaveValue('Казань');
+    await expect(page.getByTestId('editProfile.row.Education.value')).toHaveText('Высшее');
+    await expect(page.getByTestId('editProfile.row.Pet.value')).toHaveText('Кошка');
+    await expect.poll(() => slotSource(page, 0)).toContain(added.fid);
+    const rest = after.filter((photo) => photo.id !== added.id);
+    await expect.poll(() => slotSource(page, 1)).toContain(rest[0]!.fid);
+    await expect.poll(() => slotSource(page, 2)).toContain(rest[1]!.fid);
+    await snap('edit-profile-reloaded');
+  });
+
+  test('a city that exists nowhere gives the city message and sends nothing', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550902', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    await fill(page.getByTestId('editProfile.field.residence'), 'Нигдешнинск');
+    const since = await lastRequestSeq(request, backendUrl);
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(
+      page.getByText('Город с названием "Нигдешнинск" не существует, введите существующий город.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await snap('edit-profile-unknown-city');
+    const sent = (await requestsSince(request, backendUrl, since)).filter(
+      (entry) => entry.method !== 'GET' && entry.path.startsWith('/users'),
+    );
+    expect(sent).toEqual([]);
+  });
+
+  test('a refused profile update shows the field message, and the edits survive for a second save', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    // The refusal is the journey's own fault switch.
+    allowProblem(/422.*\/users\/profile|status of 422/);
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550903', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    await fill(page.getByTestId('editProfile.field.company'), 'Новая компания');
+    await fill(page.getByTestId('editProfile.bio'), 'Второй раз');
+    const fault = await request.post(`${backendUrl}/__test/faults`, {
+      data: {
+        method: 'PUT',
+        path: '/users/profile',
+        status: 422,
+        times: 1,
+        token,
+        body: {
+          meta: {
+            status: 422,
+            error: { code: 422, message: 'The company may not be greater than 40 characters.' },
+          },
+          data: null,
+        },
+      },
+    });
+    expect(fault.status()).toBe(200);
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(
+      page.getByText('The company may not be greater than 40 characters.'),
+    ).toBeVisible();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await snap('edit-profile-refused');
+
+    await page.reload();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('footer.tab.Profile').click();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await page.getByTestId('profile.edit').click();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await expect(page.getByTestId('editProfile.field.company')).toHaveValue('Новая компания');
+    await expect(page.getByTestId('editProfile.bio')).toHaveValue('Второй раз');
+    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await expect(page.getByText('Изменения сохранены')).toBeVisible();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    const info = (await accountRecord(request, backendUrl, token)).information as Record<
+      string,
+      unknown
+    >;
+    expect(info).toMatchObject({ company: 'Новая компания', bio: 'Второй раз' });
+  });
+
+  test('six photos on the service: the grid shows four and deletes none', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550904', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+      'reg-photo-blue.png',
+      'reg-photo-mint.png',
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    const since = await lastRequestSeq(request, backendUrl);
+    await openEditor(page, request, backendUrl, token);
+    for (const index of [0, 1, 2, 3]) await expect(slotPhoto(page, index)).toBeVisible();
+    await snap('edit-profile-six-photos');
+    const deletions = (await requestsSince(request, backendUrl, since)).filter(
+      (entry) => entry.method === 'DELETE',
+    );
+    expect(deletions).toEqual([]);
+    expect(await servicePhotos(request, backendUrl, token)).toHaveLength(6);
+  });
+});

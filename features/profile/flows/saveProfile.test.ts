@@ -1,0 +1,276 @@
+import { Api } from '@/api';
+import type { FormDataFile } from '@/config';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import type { AccountInfo } from '@/store';
+import { injectFault } from '@/test/backendFaults';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import type { ProfilePhotoSlot } from '../logic/photoGrid';
+import type { SwitchStates } from '../logic/profileEdits';
+
+import { saveProfile, type ProfileSaveInput, type SaveToast } from './saveProfile';
+
+// The head of a real JPEG: what the service reads a file's real format by.
+const JPEG = Buffer.from(
+  'ffd8ffe000104a46494600010100000100010000ffc0000b080001000101011100ffd9',
+  'hex',
+);
+const DADATA_KEYS = {
+  Authorization: 'Token 0000000000000000000000000000000000dadata1',
+  'X-Secret': '0000000000000000000000000000000000dadata2',
+};
+
+let backend: RunningBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+  // Дмитрий: no subscription, so the service refuses him the plus settings.
+  await signInThroughApi(backend.url, '+79990000002');
+});
+afterAll(async () => {
+  await backend.stop();
+});
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
+});
+
+type Logged = { seq: number; method: string; path: string; body: unknown };
+async function requests(since: number): Promise<Logged[]> {
+  const answer = await fetch(`${backend.url}/__test/requests?since=${since}`);
+  const { data } = (await answer.json()) as { data: { requests: Logged[] } };
+  return data.requests;
+}
+const lastSeq = async () => (await requests(0)).at(-1)?.seq ?? 0;
+const lines = (logged: Logged[]) =>
+  logged.filter((r) => r.path.startsWith('/users')).map((r) => `${r.method} ${r.path}`);
+
+/** The outside lookups, asked of the local backend's stand-ins; `keys` false is a build without them. */
+function lookups({ keys = true } = {}) {
+  return {
+    GetGeoDataByCityV2: async (q: string) =>
+      (await (
+        await fetch(`${backend.url}/__stand-in/nominatim/search.php?q=${encodeURIComponent(q)}`)
+      ).json()) as unknown[],
+    GetGeoDataByCityV1: async (query: unknown) => {
+      if (!keys) throw new Error('DaData keys are not set');
+      const answer = await fetch(`${backend.url}/__stand-in/dadata/api/v1/clean/address`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json', ...DADATA_KEYS },
+        body: JSON.stringify(query),
+      });
+      return (await answer.json()) as { result?: string | null }[];
+    },
+  };
+}
+
+function run(
+  input: Partial<ProfileSaveInput>,
+  options: { keys?: boolean; nominatim?: readonly unknown[] } = {},
+) {
+  const toasts: SaveToast[] = [];
+  const base = lookups(options);
+  const user = {
+    GetAccountInfo: () => Api.user.GetAccountInfo(),
+    GetUserPhotos: () => Api.user.GetUserPhotos(),
+    SetupUserPhotos: (form: FormData) => Api.user.SetupUserPhotos(form),
+    UpdateCity: (city: string) => Api.user.UpdateCity(city),
+    UpdateAccountInfo: (record: Record<string, unknown>) => Api.user.UpdateAccountInfo(record),
+    RemoveImage: (id: string | number) => Api.user.RemoveImage(id),
+    ...base,
+    ...(options.nominatim ? { GetGeoDataByCityV2: async () => [...options.nominatim!] } : {}),
+  };
+  const opening: SwitchStates = { show_my_age: true, show_distance_from_me: true };
+  const promise = saveProfile(
+    {
+      pending: null,
+      slots: [],
+      removals: [],
+      hasSubscription: false,
+      member: null,
+      openingSwitches: opening,
+      ...input,
+    },
+    {
+      user,
+      compress: async (uri) => uri,
+      toUploadPart: async (file: FormDataFile) =>
+        new File([new Uint8Array(JPEG)], file.name, { type: file.type }),
+      translate: (key) => key,
+      toast: (toast) => toasts.push(toast),
+    },
+  );
+  return { promise, toasts };
+}
+
+const picked = (name: string): ProfilePhotoSlot => ({
+  name,
+  uri: `blob:http://localhost/${name}`,
+  type: 'image/png',
+});
+const CITY_MESSAGE = (city: string) =>
+  `Город с названием "${city}" не существует, введите существующий город.`;
+
+describe('saveProfile against the local backend', () => {
+  it.each([
+    ['nothing pending: only the reload', null, [], 'success', []],
+    [
+      'a residence of "": no city check, no city update, the profile carries ""',
+      { residence: '', bio: 'Привет' },
+      ['PUT /users/profile'],
+      'success',
+      [],
+    ],
+    [
+      'a city the first lookup finds: the city update and the profile',
+      { residence: 'Казань' },
+      ['POST /users/city', 'PUT /users/profile'],
+      'success',
+      [],
+    ],
+  ] as const)('%s', async (_case, pending, sent, result, toasts) => {
+    const since = await lastSeq();
+    const { promise, toasts: shown } = run({ pending: pending ? { ...pending } : null });
+    const outcome = await promise;
+    expect(outcome.result).toBe(result);
+    expect(shown).toEqual(toasts);
+    const logged = lines(await requests(since));
+    expect(logged.slice(0, -2).sort()).toEqual([...sent].sort());
+    expect(logged.slice(-2).sort()).toEqual(['GET /users/photos', 'GET /users/profile']);
+  });
+
+  it('the profile update leaves the interests out', async () => {
+    const since = await lastSeq();
+    await run({ pending: { bio: 'Только био', interests: [1, 2] } }).promise;
+    const put = (await requests(since)).find((r) => r.method === 'PUT')!;
+    expect(put.body).toEqual({ bio: 'Только био' });
+  });
+
+  it.each([
+    ['the second lookup finds it', { keys: true, nominatim: [] }, 'success'],
+    ['neither finds it', { keys: true, nominatim: [], city: 'Нигдешнинск' }, 'validation_failed'],
+    ['no address-cleaning keys', { keys: false, nominatim: [] }, 'validation_failed'],
+  ] as const)('an empty first lookup and %s', async (_case, options, result) => {
+    const city = 'city' in options ? options.city : 'Казань';
+    const since = await lastSeq();
+    const { promise, toasts } = run({ pending: { residence: city } }, options);
+    const outcome = await promise;
+    expect(outcome.result).toBe(result);
+    if (result === 'validation_failed') {
+      expect(toasts).toEqual([{ text: CITY_MESSAGE(city), kind: 'warning', durationMs: 4000 }]);
+      expect(lines(await requests(since))).toEqual([]);
+    } else expect(toasts).toEqual([]);
+  });
+
+  it('a 413 upload and a failed city update show only the photo-too-large toast', async () => {
+    await injectFault(backend.url, {
+      method: 'POST',
+      path: '/users/photos',
+      status: 413,
+      body: 'too big',
+    });
+    await injectFault(backend.url, { method: 'POST', path: '/users/city', status: 500 });
+    const { promise, toasts } = run({ pending: { residence: 'Казань' }, slots: [picked('a.png')] });
+    const outcome = await promise;
+    expect(outcome.result).toBe('save_failed_silent');
+    expect(toasts.map((toast) => [toast.text, toast.kind])).toEqual([
+      ['Фото слишком большое для загрузки. Попробуйте выбрать другое фото.', 'danger'],
+    ]);
+  });
+
+  it('a refused image (4034) shows the upload toast', async () => {
+    await injectFault(backend.url, {
+      method: 'POST',
+      path: '/users/photos',
+      status: 422,
+      body: { meta: { status: 422, error: { code: 4034, message: 'refused' } }, data: null },
+    });
+    const { promise, toasts } = run({ slots: [picked('a.png')] });
+    expect((await promise).result).toBe('save_failed_silent');
+    expect(toasts.map((toast) => toast.text)).toEqual([
+      'Не удалось загрузить фото. Попробуйте еще раз',
+    ]);
+  });
+
+  it('a refused profile update keeps the pending update to be sent again', async () => {
+    await injectFault(backend.url, {
+      method: 'PUT',
+      path: '/users/profile',
+      status: 422,
+      body: {
+        meta: { status: 422, error: { code: 422, message: 'The bio is invalid.' } },
+        data: null,
+      },
+    });
+    const { promise, toasts } = run({ pending: { bio: 'x' } });
+    const outcome = await promise;
+    expect(outcome).toMatchObject({ result: 'save_failed_silent', profileAccepted: false });
+    expect(toasts.map((toast) => toast.text)).toEqual(['The bio is invalid.']);
+  });
+
+  it('a failed profile update without a field message reads "Что-то пошло не так"', async () => {
+    await injectFault(backend.url, { method: 'PUT', path: '/users/profile', status: 500 });
+    const { promise, toasts } = run({ pending: { bio: 'x' } });
+    expect((await promise).profileAccepted).toBe(false);
+    expect(toasts.map((toast) => toast.text)).toEqual(['Что-то пошло не так']);
+  });
+
+  it('uploads the picks in slot order, deletes a replaced photo only after, and names the new ones', async () => {
+    const before = (await Api.user.GetUserPhotos()).data!.photos;
+    const replaced = String(before.at(-1)!.fid);
+    const since = await lastSeq();
+    const { promise } = run({
+      slots: [
+        picked('one.png'),
+        { ...picked('x'), uri: 'https://img.test/files/f', name: '5' },
+        picked('two.jpg'),
+      ],
+      removals: [replaced],
+    });
+    const outcome = await promise;
+    expect(outcome.result).toBe('success');
+    const logged = lines(await requests(since));
+    expect(logged.indexOf('DELETE /users/photos')).toBeGreaterThan(
+      logged.indexOf('POST /users/photos'),
+    );
+    const after = outcome.photos!.photos;
+    expect(after.some((photo) => String(photo.fid) === replaced)).toBe(false);
+    expect(outcome.uploaded).toHaveLength(2);
+    expect(after.map((photo) => String(photo.id))).toEqual(
+      expect.arrayContaining(outcome.uploaded.map((photo) => photo.id)),
+    );
+  });
+
+  it('a failed upload deletes no recorded photo', async () => {
+    const before = (await Api.user.GetUserPhotos()).data!.photos;
+    await injectFault(backend.url, { method: 'POST', path: '/users/photos', status: 500 });
+    const since = await lastSeq();
+    await run({ slots: [picked('a.png')], removals: [String(before[0]!.fid)] }).promise;
+    expect(lines(await requests(since))).not.toContain('DELETE /users/photos');
+  });
+
+  it('a Premium switch flipped and flipped back sends no plus settings; a flip sends the opposite', async () => {
+    const record = {
+      information: { show_my_age: false, show_distance_from_me: false },
+    } as unknown as AccountInfo;
+    const opening = { show_my_age: false, show_distance_from_me: false };
+    let since = await lastSeq();
+    await run({
+      pending: { show_my_age: false },
+      member: record,
+      hasSubscription: true,
+      openingSwitches: opening,
+    }).promise;
+    expect(lines(await requests(since))).not.toContain('PUT /users/settings/plus');
+    since = await lastSeq();
+    await run({
+      pending: { show_my_age: true },
+      member: record,
+      hasSubscription: true,
+      openingSwitches: opening,
+    }).promise;
+    const plus = (await requests(since)).find((r) => r.path === '/users/settings/plus');
+    expect(plus?.body).toEqual({ show_my_age: false, show_distance_from_me: true });
+  });
+});

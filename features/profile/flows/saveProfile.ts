@@ -1,0 +1,227 @@
+import { Api, type ApiResponse } from '@/api';
+import {
+  getFormDataWithFiles,
+  IMAGE_UPLOAD_ERROR_CODE,
+  reportWarning,
+  toPhotoUploadPart,
+  type FormDataFile,
+} from '@/config';
+import type { TranslationKey } from '@/i18n';
+import type { AccountInfo, UserPhotos } from '@/store';
+
+import { isNewPhotoSlot, presentPhotos, type ProfilePhotoSlot } from '../logic/photoGrid';
+import {
+  getIsChangePremiumOptions,
+  plusSettingsBody,
+  profileUpdateBody,
+  type PendingUpdate,
+  type SwitchStates,
+} from '../logic/profileEdits';
+import { preparePhotoUploadFiles } from '../picker/photoUploadPreparation';
+
+export type SaveResult = 'success' | 'validation_failed' | 'save_failed_silent';
+
+export type SaveToastKind = 'warning' | 'danger';
+/** A toast of the save: its text and kind; the caller shows it at the top. */
+export type SaveToast = { text: string; kind: SaveToastKind; durationMs: number };
+
+export const SAVE_TOAST_MS = 4000;
+
+export type ProfileSaveInput = {
+  pending: PendingUpdate | null;
+  slots: readonly ProfilePhotoSlot[];
+  /** Photo ids recorded for deletion by a replacement. */
+  removals: readonly string[];
+  hasSubscription: boolean;
+  /** The member record as the save starts. */
+  member: AccountInfo | null;
+  openingSwitches: SwitchStates;
+};
+
+export type ProfileSaveOutcome = {
+  result: SaveResult;
+  /** The profile update was accepted: the pending update may go. */
+  profileAccepted: boolean;
+  /** The reloaded record, laid over the one the save started with. */
+  account: AccountInfo | null;
+  photos: UserPhotos | null;
+  /** The photos the reload lists that were not listed before the upload, in the service's order. */
+  uploaded: { id: string; fid: string }[];
+};
+
+type UserCalls = Pick<
+  typeof Api.user,
+  | 'GetGeoDataByCityV1'
+  | 'GetGeoDataByCityV2'
+  | 'SetupUserPhotos'
+  | 'UpdateCity'
+  | 'UpdateAccountInfo'
+  | 'GetAccountInfo'
+  | 'GetUserPhotos'
+  | 'RemoveImage'
+>;
+
+export type ProfileSaveDeps = {
+  user?: UserCalls;
+  updatePlusSettings?: (body: SwitchStates) => Promise<ApiResponse<unknown>>;
+  compress: (uri: string) => Promise<string>;
+  toUploadPart?: (file: FormDataFile) => Promise<FormDataFile | Blob>;
+  translate: (key: TranslationKey) => string;
+  toast: (toast: SaveToast) => void;
+};
+
+const TOO_LARGE: TranslationKey =
+  'Фото слишком большое для загрузки. Попробуйте выбрать другое фото.';
+const UPLOAD_FAILED: TranslationKey = 'Не удалось загрузить фото. Попробуйте еще раз';
+const SOMETHING_WRONG: TranslationKey = 'Что-то пошло не так';
+
+type Answer = ApiResponse<unknown> | null;
+const failed = (answer: Answer) => !!answer?.meta.error;
+
+export type SaveErrorText = { key: TranslationKey } | { text: string };
+
+/**
+ * The failed answers' toast: a too-large upload first, then a refused image, then the field
+ * the service refused in the profile update (its own message), then the rest.
+ */
+export function saveErrorText(
+  upload: Answer,
+  profile: Answer,
+  others: readonly Answer[],
+): SaveErrorText | null {
+  const all = [upload, profile, ...others];
+  if (!all.some(failed)) return null;
+  if (upload?.meta.status === 413) return { key: TOO_LARGE };
+  if (all.some((answer) => answer?.meta.error?.code === IMAGE_UPLOAD_ERROR_CODE))
+    return { key: UPLOAD_FAILED };
+  const refused = profile?.meta.status === 422 ? profile.meta.error?.message : undefined;
+  if (typeof refused === 'string' && refused.trim() !== '') return { text: refused };
+  return { key: SOMETHING_WRONG };
+}
+
+/**
+ * Whether the city can be found: Nominatim first, DaData's cleaning second. An empty first
+ * answer and a second lookup that is missing (no keys) or fails read as not found; a first
+ * lookup that cannot be reached is an error of the save.
+ */
+async function cityExists(city: string, user: UserCalls): Promise<boolean> {
+  const places = await user.GetGeoDataByCityV2(city);
+  if (Array.isArray(places) && places.length > 0) return true;
+  try {
+    const cleaned = await user.GetGeoDataByCityV1([city]);
+    const first = Array.isArray(cleaned) ? cleaned[0] : null;
+    return !!first && typeof first.result === 'string' && first.result !== '';
+  } catch {
+    return false;
+  }
+}
+
+function listedIds(photos: UserPhotos | null | undefined): Set<string> {
+  return new Set(presentPhotos(photos?.photos).map((photo) => String(photo.id ?? '')));
+}
+
+/** An error as the log may show it: what and, for an answer, its status; no request headers. */
+function describeError(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const status = (error as { status?: unknown; response?: { status?: unknown } }).status;
+    const message = (error as { message?: unknown }).message;
+    return `${typeof message === 'string' ? message : 'error'}${status ? ` (${String(status)})` : ''}`;
+  }
+  return String(error);
+}
+
+const outcomeOf = (result: SaveResult, profileAccepted = false): ProfileSaveOutcome => ({
+  result,
+  profileAccepted,
+  account: null,
+  photos: null,
+  uploaded: [],
+});
+
+/**
+ * The editor's save: the city check, the upload of the photos picked here, the pending update,
+ * the privacy switches, the deletion of replaced photos once their replacements are up, and
+ * the reload of the record and the photos. Never rejects.
+ */
+export async function saveProfile(
+  input: ProfileSaveInput,
+  deps: ProfileSaveDeps,
+): Promise<ProfileSaveOutcome> {
+  const {
+    user = Api.user,
+    updatePlusSettings = (body) => Api.settings.UpdatePlusSettings(body),
+    compress,
+    toUploadPart = toPhotoUploadPart,
+    translate,
+    toast,
+  } = deps;
+  const { pending, slots, member, hasSubscription, openingSwitches } = input;
+  const danger = (key: TranslationKey) =>
+    toast({ text: translate(key), kind: 'danger', durationMs: SAVE_TOAST_MS });
+  try {
+    const residence = typeof pending?.residence === 'string' ? pending.residence : '';
+    if (residence !== '' && !(await cityExists(residence, user))) {
+      toast({
+        text: `${translate('Город с названием')} "${residence}" ${translate('не существует, введите существующий город.')}`,
+        kind: 'warning',
+        durationMs: SAVE_TOAST_MS,
+      });
+      return outcomeOf('validation_failed');
+    }
+
+    const picked = slots.filter(isNewPhotoSlot);
+    const before = picked.length > 0 ? await user.GetUserPhotos() : null;
+    const files = await preparePhotoUploadFiles(picked, compress);
+    const parts = await Promise.all(files.map(toUploadPart));
+    const sendPlus = hasSubscription && getIsChangePremiumOptions(pending, member, openingSwitches);
+    const [upload, city, profile, plus] = await Promise.all([
+      parts.length > 0 ? user.SetupUserPhotos(getFormDataWithFiles(parts, 'photo[]')) : null,
+      residence !== '' ? user.UpdateCity(residence) : null,
+      pending ? user.UpdateAccountInfo(profileUpdateBody(pending)) : null,
+      sendPlus ? updatePlusSettings(plusSettingsBody(pending, member)) : null,
+    ]);
+    const profileAccepted = !!profile && !failed(profile);
+
+    // A replaced photo goes only once its replacement is on the service.
+    if (upload && !failed(upload)) {
+      for (const id of input.removals) {
+        if (id !== '') await user.RemoveImage(id);
+      }
+    }
+
+    const errorText = saveErrorText(upload, profile, [city, plus]);
+    if (errorText) {
+      if ('text' in errorText)
+        toast({ text: errorText.text, kind: 'danger', durationMs: SAVE_TOAST_MS });
+      else danger(errorText.key);
+      return outcomeOf('save_failed_silent', profileAccepted);
+    }
+
+    const [account, photos] = await Promise.all([user.GetAccountInfo(), user.GetUserPhotos()]);
+    const known = listedIds(before?.data);
+    const uploaded =
+      upload && photos.data
+        ? presentPhotos(photos.data.photos)
+            .filter((photo) => !known.has(String(photo.id ?? '')))
+            .map((photo) => ({ id: String(photo.id ?? ''), fid: String(photo.fid ?? '') }))
+        : [];
+    const reloaded = account.data
+      ? ({
+          ...(member ?? {}),
+          ...account.data,
+          information: { ...(member?.information ?? {}), ...(account.data.information ?? {}) },
+        } as AccountInfo)
+      : null;
+    return {
+      result: 'success',
+      profileAccepted,
+      account: reloaded,
+      photos: photos.data ?? null,
+      uploaded,
+    };
+  } catch (error) {
+    reportWarning('profile', 'Error updating profile:', describeError(error));
+    danger(SOMETHING_WRONG);
+    return outcomeOf('save_failed_silent');
+  }
+}

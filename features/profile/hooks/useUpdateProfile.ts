@@ -1,0 +1,145 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { getImage } from '@/config';
+import { useTranslate } from '@/i18n';
+import {
+  getDataToUpdateEditProfile,
+  getUserPhotos,
+  setDataToUpdateEditProfile,
+  setUser,
+  setUserPhotos,
+  useAppDispatch,
+  useAppSelector,
+  useUser,
+  type RootState,
+} from '@/store';
+import { compressProfilePhoto, showToast } from '@/ui';
+
+import { saveProfile, type SaveResult } from '../flows/saveProfile';
+import {
+  adoptUploadedPhotos,
+  photoListSignature,
+  presentPhotos,
+  servicePhotoSlots,
+  syncSlotsWithService,
+  type ProfilePhotoSlot,
+} from '../logic/photoGrid';
+import { switchStatesOf, withInformationField } from '../logic/profileEdits';
+
+import { useImages } from './useImages';
+
+export type UseUpdateProfile = {
+  images: ProfilePhotoSlot[];
+  currentImages: () => ProfilePhotoSlot[];
+  updateImage: (files: readonly ProfilePhotoSlot[], index: number) => Promise<void>;
+  /** Records `photoId` for deletion by the save when given; removes slot `index` when given. */
+  removeImage: (index?: number | null, photoId?: string | null) => void;
+  reorderImages: (from: number, to: number) => void;
+  onValuesChange: (field: string, value: unknown) => void;
+  onUpdate: () => Promise<SaveResult>;
+};
+
+const addressOf = (fid: string) => getImage(fid);
+
+/** The editor's state and its save: the photo slots, the field writes and `onUpdate`. */
+export function useUpdateProfile(hasSubscription: boolean): UseUpdateProfile {
+  const dispatch = useAppDispatch();
+  const t = useTranslate();
+  const member = useUser();
+  const userPhotos = useAppSelector(getUserPhotos);
+  const pending = useAppSelector(getDataToUpdateEditProfile);
+  const {
+    images,
+    current,
+    updateImage,
+    removeImage: removeSlotAt,
+    reorderImages,
+    setImages,
+  } = useImages();
+  const removalsRef = useRef<string[]>([]);
+  const syncedRef = useRef<string | null>(null);
+  const syncedIdsRef = useRef<ReadonlySet<string> | null>(null);
+  const openingSwitchesRef = useRef(switchStatesOf(member));
+  const latest = useRef({ member, pending, hasSubscription });
+  latest.current = { member, pending, hasSubscription };
+
+  // The grid follows the service's list: the first time as the service lays it, later keeping
+  // the member's order and the picks not saved yet.
+  useEffect(() => {
+    const photos = presentPhotos(userPhotos?.photos);
+    if (photos.length === 0) {
+      syncedRef.current = null;
+      syncedIdsRef.current = null;
+      return;
+    }
+    const signature = photoListSignature(photos);
+    if (signature === syncedRef.current) return;
+    const listed = servicePhotoSlots(photos, addressOf);
+    const earlier = syncedIdsRef.current;
+    setImages((slots) => syncSlotsWithService(slots, listed, earlier));
+    syncedRef.current = signature;
+    syncedIdsRef.current = new Set(listed.map((slot) => slot.name));
+  }, [userPhotos, setImages]);
+
+  const removeImage = useCallback(
+    (index?: number | null, photoId?: string | null) => {
+      if (photoId) removalsRef.current = [...removalsRef.current, photoId];
+      if (index !== undefined && index !== null) removeSlotAt(index);
+    },
+    [removeSlotAt],
+  );
+
+  const onValuesChange = useCallback(
+    (field: string, value: unknown) => {
+      const stored = latest.current.member;
+      if (stored) dispatch(setUser(withInformationField(stored, field, value)));
+      dispatch(setDataToUpdateEditProfile({ [field]: value }));
+    },
+    [dispatch],
+  );
+
+  const onUpdate = useCallback(async (): Promise<SaveResult> => {
+    const state = dispatch((_d, getState) => getState() as RootState);
+    const outcome = await saveProfile(
+      {
+        pending: state.user.dataToUpdateEditProfile,
+        slots: current(),
+        removals: removalsRef.current,
+        hasSubscription: latest.current.hasSubscription,
+        member: state.user.user,
+        openingSwitches: openingSwitchesRef.current,
+      },
+      {
+        compress: compressProfilePhoto,
+        translate: t,
+        toast: ({ text, kind, durationMs }) =>
+          showToast({ type: kind, text1: text, position: 'top', visibilityTime: durationMs }),
+      },
+    );
+    // Only an accepted update leaves the pending one: a refused one stays to be sent again.
+    if (outcome.profileAccepted) dispatch(setDataToUpdateEditProfile(null));
+    if (outcome.result !== 'success') return outcome.result;
+    removalsRef.current = [];
+    if (outcome.photos) {
+      const listed = servicePhotoSlots(presentPhotos(outcome.photos.photos), addressOf);
+      const byId = new Map(listed.map((slot) => [slot.name, slot]));
+      const uploaded = outcome.uploaded
+        .map((photo) => byId.get(photo.id))
+        .filter((slot): slot is ProfilePhotoSlot => !!slot);
+      setImages((slots) => adoptUploadedPhotos(slots, uploaded));
+    }
+    if (outcome.account) dispatch(setUser(outcome.account));
+    if (outcome.photos) dispatch(setUserPhotos(outcome.photos));
+    return 'success';
+  }, [current, dispatch, setImages, t]);
+
+  return {
+    images,
+    currentImages: current,
+    updateImage,
+    removeImage,
+    reorderImages,
+    onValuesChange,
+    onUpdate,
+  };
+}

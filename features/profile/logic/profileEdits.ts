@@ -1,0 +1,165 @@
+import type { AccountInfo } from '@/store';
+
+import {
+  attributeTables,
+  pets as petsTable,
+  type AttributeField,
+} from '../vocabulary/attributeTables';
+import { attributeLabel } from '../vocabulary/attributeLabel';
+import { toProfileAttributeValue } from '../vocabulary/ProfileAttributeValue';
+import { relationshipPreferenceByKey } from '../vocabulary/relationshipPreferences';
+
+export type PendingUpdate = Record<string, unknown>;
+type Information = Record<string, unknown>;
+
+/** The two Premium privacy switches, by their member-record fields. */
+export const PRIVACY_SWITCH_FIELDS = ['show_my_age', 'show_distance_from_me'] as const;
+export type PrivacySwitchField = (typeof PRIVACY_SWITCH_FIELDS)[number];
+export type SwitchStates = Record<PrivacySwitchField, boolean>;
+
+const infoOf = (member: AccountInfo | null | undefined): Information =>
+  (member?.information as Information | undefined) ?? {};
+
+/** The switches as the member record holds them (a switch is on when its field is true). */
+export function switchStatesOf(member: AccountInfo | null | undefined): SwitchStates {
+  const info = infoOf(member);
+  return { show_my_age: !!info.show_my_age, show_distance_from_me: !!info.show_distance_from_me };
+}
+
+/** Each switch as the save sees it: the pending value when there is one, else the record's. */
+export function currentSwitchStates(
+  pending: PendingUpdate | null | undefined,
+  member: AccountInfo | null | undefined,
+): SwitchStates {
+  const recorded = switchStatesOf(member);
+  const pick = (field: PrivacySwitchField) =>
+    pending && field in pending ? !!pending[field] : recorded[field];
+  return { show_my_age: pick('show_my_age'), show_distance_from_me: pick('show_distance_from_me') };
+}
+
+/** Whether either switch differs from the state it had when the editor opened. */
+export function getIsChangePremiumOptions(
+  pending: PendingUpdate | null | undefined,
+  member: AccountInfo | null | undefined,
+  opening: SwitchStates,
+): boolean {
+  const now = currentSwitchStates(pending, member);
+  return PRIVACY_SWITCH_FIELDS.some((field) => now[field] !== opening[field]);
+}
+
+/** The plus-settings body: the opposite of each switch, as the plus settings carry them. */
+export function plusSettingsBody(
+  pending: PendingUpdate | null | undefined,
+  member: AccountInfo | null | undefined,
+): SwitchStates {
+  const now = currentSwitchStates(pending, member);
+  return { show_my_age: !now.show_my_age, show_distance_from_me: !now.show_distance_from_me };
+}
+
+/** The pending update as the profile update sends it: interests are never part of it. */
+export function profileUpdateBody(pending: PendingUpdate): PendingUpdate {
+  const { interests: _interests, ...rest } = pending;
+  return rest;
+}
+
+const isAttributeField = (field: string): field is AttributeField =>
+  Object.prototype.hasOwnProperty.call(attributeTables, field);
+
+/**
+ * The member record with the pending update laid over it, in the record's own forms: an
+ * attribute key becomes its value record, the pets keys their values, the looking-for number
+ * its preference. A reload of the record then still shows the choices not saved yet.
+ */
+export function overlayPendingUpdate(
+  member: AccountInfo | null,
+  pending: PendingUpdate | null | undefined,
+): AccountInfo | null {
+  if (!member || !pending) return member;
+  const information: Information = { ...infoOf(member) };
+  for (const [field, value] of Object.entries(pending)) {
+    if (field === 'interests') continue;
+    if (field === 'pets' && Array.isArray(value)) {
+      information.pets = petValues(value);
+    } else if (field === 'relationship_preference_id') {
+      const option = relationshipPreferenceByKey(Number(value));
+      if (option) information.relationship_preference = { id: option.key, preference: option.text };
+    } else if (isAttributeField(field) && typeof value === 'string') {
+      const shown = toProfileAttributeValue(attributeTables[field], value);
+      if (shown) information[field] = shown;
+    } else {
+      information[field] = value;
+    }
+  }
+  return { ...member, information: information as AccountInfo['information'] };
+}
+
+function petValues(keys: readonly unknown[]) {
+  return keys
+    .map((key) => (typeof key === 'string' ? toProfileAttributeValue(petsTable, key) : null))
+    .filter((value) => value !== null);
+}
+
+/** The member record with one field of `information` set: what a text field or switch writes. */
+export function withInformationField(
+  member: AccountInfo,
+  field: string,
+  value: unknown,
+): AccountInfo {
+  return {
+    ...member,
+    information: { ...infoOf(member), [field]: value } as AccountInfo['information'],
+  };
+}
+
+/** What a picker hands its writer: the update field(s) and the label of the selection. */
+export type PickerDataForUpdate = {
+  key: Record<string, unknown>;
+  translation_ru: string;
+};
+
+export type PickerWrite = { member: AccountInfo | null; pending: PendingUpdate };
+
+/**
+ * What a picker's save or step writes, or null for nothing. A single-value picker writes only
+ * after a pick: its first update field goes into the record as a value record (the looking-for
+ * number as the record's preference), every field into the pending update. The pets picker
+ * writes on every save, also an empty list, into both.
+ */
+export function pickerWrite(
+  member: AccountInfo | null,
+  dataForUpdate: PickerDataForUpdate,
+  changed: boolean,
+  listPath: boolean,
+): PickerWrite | null {
+  if (listPath) {
+    const keys = Array.isArray(dataForUpdate.key.pets)
+      ? dataForUpdate.key.pets.filter((key): key is string => typeof key === 'string')
+      : [];
+    return {
+      member: member && withInformationField(member, 'pets', petValues(keys)),
+      pending: { pets: keys },
+    };
+  }
+  if (!changed) return null;
+  const [field, value] = Object.entries(dataForUpdate.key)[0] ?? [];
+  if (field === undefined) return null;
+  let next = member;
+  if (member && field === 'relationship_preference_id') {
+    const option = relationshipPreferenceByKey(Number(value));
+    next = withInformationField(member, 'relationship_preference', {
+      id: Number(value),
+      preference: option?.text ?? dataForUpdate.translation_ru,
+    });
+  } else if (member) {
+    next = withInformationField(member, field, {
+      key: value,
+      translation_ru: dataForUpdate.translation_ru,
+    });
+  }
+  return { member: next, pending: { ...dataForUpdate.key } };
+}
+
+/** The label of a key in a table, for a picker's `translation_ru` ("" when none). */
+export function labelOrEmpty(field: AttributeField, key: string | null | undefined): string {
+  return attributeLabel(attributeTables[field], key) ?? '';
+}
