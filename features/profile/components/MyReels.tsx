@@ -4,7 +4,11 @@ import Animated, { Easing, FadeIn } from 'react-native-reanimated';
 
 import { Api } from '@/api';
 import { getImage } from '@/config';
-import { PendingReelUploadTile, ReelCreateFlow, useAddReel } from '@/features/reels/feed/entries/ownReels';
+import {
+  PendingReelUploadTile,
+  ReelCreateFlow,
+  useAddReel,
+} from '@/features/reels/feed/entries/ownReels';
 import { useTranslate } from '@/i18n';
 import {
   getMyReelsCache,
