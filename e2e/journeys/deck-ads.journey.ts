@@ -165,13 +165,18 @@ test.describe('deck advertisements', () => {
     request,
     backendUrl,
     snap,
+    allowProblem,
   }) => {
     const member = await ownMember(request, backendUrl);
     await switchAdvertisements(request, backendUrl, member.token, { only: [3, 6] });
     // The clip is slow to come, so the thumbnail stands in for it first.
     await request.post(`${backendUrl}/__test/faults`, {
+      // The clip goes out without a token (a video element sends none), so the fault cannot
+      // be narrowed to this member; no other journey asks for this clip.
       data: { method: 'GET', path: '/files/adclip1', delayMs: 2500, times: 1 },
     });
+    // Closing the overlay while the browser still streams the clip cancels that download.
+    allowProblem(/request failed: GET \S+\/files\/adclip1 \(net::ERR_ABORTED\)/);
     await openHome(page, backendUrl, member);
     await swipe(page, DRAWN_SWIPES);
 
