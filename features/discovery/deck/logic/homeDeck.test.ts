@@ -237,6 +237,22 @@ describe('memory cache', () => {
     }
   });
 
+  // Advertisement cards leave the cached deck; the index follows the card it pointed at.
+  it.each([
+    ['an advertisement passed', [1, 'ad', 2, 3], 2, 2],
+    ['two advertisements passed', ['ad', 1, 'ad', 2], 3, 2],
+    ['on an advertisement: the next profile', [1, 'ad', 2], 1, 2],
+    ['an advertisement ahead', [1, 2, 'ad'], 1, 2],
+  ] as const)('%s', (_name, deck, index, shownId) => {
+    let adId = 100;
+    const cards = deck.map((id) =>
+      id === 'ad' ? card((adId += 1), { type: 'advertisement' }) : card(id),
+    );
+    writeHomeDeckMemoryCache(cards, index, Date.now());
+    const cached = getHomeDeckMemoryCache(Date.now())!;
+    expect(cached.cards[cached.activeUserIndex]?.id).toBe(shownId);
+  });
+
   it('a new deck starts from the cache with the loader off', async () => {
     const first = setup(() => range(1, 3)).deck;
     await first.loadDeckCards(false);

@@ -50,9 +50,14 @@ export function getHomeDeckMemoryCache(now: number): HomeDeckMemoryCache | null 
     memoryCache = null;
     return null;
   }
+  // Dropping the advertisements before the active card moves the index back by as many, so the
+  // deck opens on the profile it was showing (or the next one after an advertisement).
+  const { cards, activeUserIndex } = memoryCache;
+  const passedAdvertisements = cards.slice(0, activeUserIndex).filter(isAdvertisementCard).length;
   memoryCache = {
     ...memoryCache,
-    cards: memoryCache.cards.filter((card) => !isAdvertisementCard(card)),
+    cards: cards.filter((card) => !isAdvertisementCard(card)),
+    activeUserIndex: activeUserIndex - passedAdvertisements,
   };
   return memoryCache;
 }
