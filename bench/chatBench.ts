@@ -85,11 +85,17 @@ async function scrollToOldest(
       const list = document.querySelector('[data-testid="chat.list"]') as HTMLElement | null;
       if (!list) return null;
       const intervals: number[] = [];
-      const started = performance.now();
-      let last = started;
+      // Timed from the first frame's own time stamp: a frame's time is when it began, which
+      // can come before a clock read taken here, and would give a negative time.
+      let started: number | null = null;
+      let last = 0;
       let reachedMs: number | null = null;
       return new Promise<{ intervals: number[]; reachedMs: number | null }>((resolve) => {
         const frame = (now: number) => {
+          if (started === null) {
+            started = now;
+            last = now;
+          }
           intervals.push(now - last);
           last = now;
           // The inverted list grows upwards: older messages lie further down its scroll range.
