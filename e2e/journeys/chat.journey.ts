@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
-import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
-import { buildWeb } from '../../scripts/buildWeb';
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
+import { startOwnBackend } from '../ownBackend';
 import { REGISTRATION_VIEWPORT } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
@@ -21,12 +21,7 @@ let own: RunningBackend;
 test.beforeAll(async () => {
   // The build is normally the one the run made at its start; a stale one is made again here.
   test.setTimeout(240_000);
-  own = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    webRoot: buildWeb('corvalen'),
-  });
+  own = await startOwnBackend();
 });
 test.afterAll(async () => {
   await own?.stop();

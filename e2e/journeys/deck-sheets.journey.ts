@@ -1,9 +1,9 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { deckCandidates } from '../../local-backend/routes/recommendationRoutes';
-import { buildWeb } from '../../scripts/buildWeb';
 import { expect, test } from '../fixtures';
+import { startOwnBackend } from '../ownBackend';
 import { REGISTRATION_VIEWPORT, lastRequestSeq, requestsSince } from '../helpers';
 import { accountRecord, storeMemberOnDevice, webSignInMember } from '../member';
 
@@ -16,12 +16,7 @@ const MARIA = 3;
 // their own keeps every other journey's deck and conversations as they were.
 let own: RunningBackend;
 test.beforeAll(async () => {
-  own = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    webRoot: buildWeb('corvalen'),
-  });
+  own = await startOwnBackend();
 });
 test.afterAll(async () => {
   await own?.stop();

@@ -1,8 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
-import { buildWeb } from '../../scripts/buildWeb';
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
+import { startOwnBackend } from '../ownBackend';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 const ANNA = '+79990000001';
@@ -20,12 +20,7 @@ type ReelRecord = {
 // has a backend of its own.
 let own: RunningBackend;
 test.beforeAll(async () => {
-  own = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    webRoot: buildWeb('corvalen'),
-  });
+  own = await startOwnBackend();
   await own.context.clips.warmAll();
 });
 test.afterAll(async () => {

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { UNTRANSLATED_KEYS } from '../../i18n/untranslatedKeys';
-import { startBackend, type RunningBackend } from '../../local-backend/createBackend';
-import { buildWeb } from '../../scripts/buildWeb';
+import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
+import { startOwnBackend } from '../ownBackend';
 import { REGISTRATION_VIEWPORT } from '../helpers';
 import { openSettingsAs, spareMemberPhone } from '../settings';
 
@@ -79,12 +79,7 @@ const DEVICES = [
 // journey's deck meets them.
 let own: RunningBackend;
 test.beforeAll(async () => {
-  own = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    webRoot: buildWeb('corvalen'),
-  });
+  own = await startOwnBackend();
 });
 test.afterAll(async () => {
   await own?.stop();
