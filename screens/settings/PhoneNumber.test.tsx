@@ -1,18 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { View } from 'react-native';
 
 import { Api, type UserSettings } from '@/api';
 import { translate, type TranslationKey } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { INITIAL_ROOT_STATE, secureStore, type AccountInfo, type RootStore } from '@/store';
-import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { secureStore, type AccountInfo } from '@/store';
+import {
+  confirmDisabled,
+  openPhoneScreen,
+  pendingOf,
+  resendText,
+  SEND,
+  sendLink,
+} from '@/test/phoneNumberScreen';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { readSignInCode, signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
-import { useTimer } from '@/ui';
 
-import { PhoneNumber } from './PhoneNumber';
 import { eventually } from '@/test/backendFaults';
 
 // The cases against the local backend wait on it, which a loaded machine answers slowly.
@@ -21,38 +24,6 @@ jest.setTimeout(30_000);
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
 const FAILED = translate('Что-то пошло не так');
-const SEND = translate('Отправить код');
-const resendText = (timer: string) =>
-  translate('Повторно отправить код через {{timer}}', { timer });
-
-// Another countdown on the screen below: its end must not touch the pending change.
-function OtherCountdown() {
-  const { startTimer } = useTimer(2);
-  useEffect(() => startTimer(), [startTimer]);
-  return <View />;
-}
-
-type Pending = { verifyToken?: string; exitChangeNumberTime?: number | false };
-
-function openPhoneScreen(pending: Pending = {}, phone = DMITRY, user: AccountInfo | null = null) {
-  return renderScreenInStack(
-    { Settings: OtherCountdown, SettingsPhoneNumber: PhoneNumber },
-    {
-      initialRoutes: ['Settings', 'SettingsPhoneNumber'],
-      initialParams: { SettingsPhoneNumber: { phone } },
-      withToasts: true,
-      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user, ...pending } },
-    },
-  );
-}
-
-const pendingOf = (store: RootStore) => ({
-  verifyToken: store.getState().user.verifyToken,
-  exitChangeNumberTime: store.getState().user.exitChangeNumberTime,
-});
-const sendLink = () => screen.getByTestId('phoneChange.send');
-const confirmDisabled = () =>
-  screen.getByTestId('phoneChange.confirm').props.accessibilityState?.disabled === true;
 
 describe('PhoneNumber against the local backend', () => {
   let backend: RunningBackend;

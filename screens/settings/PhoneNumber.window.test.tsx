@@ -1,49 +1,16 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
-import { View } from 'react-native';
 
-import { translate } from '@/i18n';
-import { INITIAL_ROOT_STATE, type AccountInfo, type RootStore } from '@/store';
 import { driveAppState } from '@/test/appStateDriver';
-import { renderScreenInStack } from '@/test/renderScreenInStack';
-import { useTimer } from '@/ui';
+import {
+  confirmDisabled,
+  openPhoneScreen,
+  pendingOf,
+  resendText,
+  SEND,
+  sendLink,
+} from '@/test/phoneNumberScreen';
 
-import { PhoneNumber } from './PhoneNumber';
-
-const DMITRY = '+79990000002';
 const T0 = 1_800_000_000_000;
-const SEND = translate('Отправить код');
-const resendText = (timer: string) =>
-  translate('Повторно отправить код через {{timer}}', { timer });
-
-// Another countdown on the screen below: its end must not touch the pending change.
-function OtherCountdown() {
-  const { startTimer } = useTimer(2);
-  useEffect(() => startTimer(), [startTimer]);
-  return <View />;
-}
-
-type Pending = { verifyToken?: string; exitChangeNumberTime?: number | false };
-
-function openPhoneScreen(pending: Pending = {}, phone = DMITRY, user: AccountInfo | null = null) {
-  return renderScreenInStack(
-    { Settings: OtherCountdown, SettingsPhoneNumber: PhoneNumber },
-    {
-      initialRoutes: ['Settings', 'SettingsPhoneNumber'],
-      initialParams: { SettingsPhoneNumber: { phone } },
-      withToasts: true,
-      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user, ...pending } },
-    },
-  );
-}
-
-const pendingOf = (store: RootStore) => ({
-  verifyToken: store.getState().user.verifyToken,
-  exitChangeNumberTime: store.getState().user.exitChangeNumberTime,
-});
-const sendLink = () => screen.getByTestId('phoneChange.send');
-const confirmDisabled = () =>
-  screen.getByTestId('phoneChange.confirm').props.accessibilityState?.disabled === true;
 
 describe('PhoneNumber: the window on the fake clock', () => {
   let appState: ReturnType<typeof driveAppState>;
