@@ -176,7 +176,6 @@ test.describe('the conversations tab', () => {
     // Pinning an unpinned row through its swipe and sheet puts it right below the pinned one.
     const stepan = rowOf(page, 'Степан');
     await swipeLeft(page, stepan);
-    await snap('conversations row swiped', page);
     await (await actionBeside(page, stepan, 'chat.row.pin')).click();
     await page.getByTestId('chat.row.pinSheet.confirm').click();
     // Pinned rows first; the two pinned ones take the service's order once the row reloads.
@@ -184,6 +183,8 @@ test.describe('the conversations tab', () => {
       .poll(async () => (await rowNames(page)).slice(0, 2).sort())
       .toEqual(['Мария', 'Степан']);
     await expect(stepan.getByTestId('chat.row.pinned')).toBeVisible();
+    // The sheet's exit lasts about 220 ms; the picture is of the list under it.
+    await page.waitForTimeout(700);
     await snap('conversations pinned row', page);
 
     // A deleted row leaves the list.
