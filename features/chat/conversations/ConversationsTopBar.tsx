@@ -33,10 +33,6 @@ export const ConversationsTopBar = memo(function ConversationsTopBar(props: Prop
   const pill = useAnimatedStyle(() => ({
     transform: [{ translateX: interpolate(tabsAnimation.value, [0, 1], [4, 4 + segment]) }],
   }));
-  const label = (tab: ConversationsTab) => [
-    styles.label,
-    activeTab === tab ? styles.labelActive : styles.labelIdle,
-  ];
   return (
     <View style={styles.bar}>
       <View style={[styles.track, { width: track }]}>
@@ -48,7 +44,9 @@ export const ConversationsTopBar = memo(function ConversationsTopBar(props: Prop
           accessibilityState={{ selected: activeTab === 'dialogs' }}
           testID="conversations.tab.dialogs"
         >
-          <AppText style={label('dialogs')}>Диалоги</AppText>
+          <AppText style={activeTab === 'dialogs' ? styles.labelActive : styles.labelIdle}>
+            Диалоги
+          </AppText>
         </Pressable>
         <Pressable
           style={styles.segment}
@@ -57,7 +55,9 @@ export const ConversationsTopBar = memo(function ConversationsTopBar(props: Prop
           accessibilityState={{ selected: activeTab === 'clubs' }}
           testID="conversations.tab.clubs"
         >
-          <AppText style={label('clubs')}>Клубы</AppText>
+          <AppText style={activeTab === 'clubs' ? styles.labelActive : styles.labelIdle}>
+            Клубы
+          </AppText>
           <NewFeatureTabBadge
             visible={props.showClubsTabHighlight}
             ready={props.isClubsPageReady}
@@ -107,8 +107,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: fontSizes.body },
-  labelActive: { fontFamily: fonts.bold, color: colors.textPrimary },
-  labelIdle: { fontFamily: fonts.regular, color: conversationsColors.segmentIdle },
+  labelActive: { fontFamily: fonts.bold, fontSize: fontSizes.body, color: colors.textPrimary },
+  labelIdle: {
+    fontFamily: fonts.regular,
+    fontSize: fontSizes.body,
+    color: conversationsColors.segmentIdle,
+  },
   bell: { marginLeft: 4 },
 });
