@@ -27,6 +27,7 @@ export {
   PRESS_SPRING_OUT,
   toastKinds,
   clubChatColors,
+  conversationsColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,
