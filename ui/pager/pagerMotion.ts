@@ -78,15 +78,18 @@ export function createPagerMotion(out: PagerMotionOutput) {
         out.selected(target);
       }
     },
+    // A press alone is no drag (it may be a tap on the page): the drag starts with the first
+    // scroll under the finger.
     touchStarted() {
       touching = true;
-      setState('dragging');
     },
     touchEnded() {
       if (!touching) return;
       touching = false;
-      if (state === 'dragging') setState('settling');
-      armQuiet();
+      if (state === 'dragging') {
+        setState('settling');
+        armQuiet();
+      }
     },
     wheeled() {
       setState('dragging');
@@ -104,8 +107,9 @@ export function createPagerMotion(out: PagerMotionOutput) {
       const position = Math.floor(exact + 1e-6);
       const offset = Math.max(0, exact - position);
       out.scroll(position, offset < 1e-4 ? 0 : offset);
+      if (touching) setState('dragging');
       // A scroll nobody's finger or wheel started (the keyboard, a scroll bar) still settles.
-      if (state === 'idle' && !touching && Math.abs(exact - page) > 1e-3) setState('settling');
+      else if (state === 'idle' && Math.abs(exact - page) > 1e-3) setState('settling');
       armQuiet();
     },
     scrollEnded(top: number, height: number) {
