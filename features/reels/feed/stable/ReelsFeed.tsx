@@ -66,7 +66,16 @@ function startHeaders(): void {
   void getReelHlsHeadersCached().catch(() => undefined);
 }
 
-function ReelsFeedView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
+function ReelsFeedView(props: ReelsFeedProps) {
+  // The tab's screen id: the tab shows the feed as its screen until it has one of its own.
+  return (
+    <View style={styles.screen} testID="screen.Reels">
+      <ReelsFeedBody {...props} />
+    </View>
+  );
+}
+
+function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const [mute, setMuteState] = useState(false);
@@ -302,6 +311,7 @@ function ReelsFeedView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
 export const ReelsFeed = memo(ReelsFeedView);
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
   loading: { flex: 1, backgroundColor: mediaColors.reelBackground },
   placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
