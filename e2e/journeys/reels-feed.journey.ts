@@ -82,6 +82,13 @@ const posterOpacity = (page: Page, reelId: string) =>
     .getByTestId('reels.slot.poster')
     .evaluate((node) => Number(getComputedStyle(node).opacity));
 
+/**
+ * A page that gets another reel drops the loads of its old source: the only failed requests
+ * the feed may cause are aborted loads of reel media.
+ */
+const REPLACED_MEDIA_ABORT =
+  /^request failed: GET \S+\/(files\/[\w.-]+\.mp4|reels\/\d+\/hls(\/[\w./-]+)?) \(net::ERR_ABORTED\)$/;
+
 /** A wheel swipe of one page over the pager. */
 async function swipeUp(page: Page) {
   await page.mouse.move(206, 450);
@@ -93,7 +100,9 @@ test.describe('the reels feed', () => {
     page,
     request,
     snap,
+    allowProblem,
   }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
     const token = await storeMember(page, request, DMITRY);
     const feed = await feedAs(request, token);
     const [first, second] = [String(feed[0]!.id), String(feed[1]!.id)];
@@ -152,8 +161,9 @@ test.describe('the reels feed', () => {
     await on.getByTestId('reels.chrome.likesCount').click();
     await expect(page.getByTestId('reels.likes.teaser')).toBeVisible();
     await snap('reels feed likers teaser');
-    await page.keyboard.press('Escape');
+    await page.getByTestId('reels.likes.gold').click();
     await expect(page.getByTestId('reels.likes.sheet')).toHaveCount(0);
+    await page.keyboard.press('Escape');
 
     // Comments over the feed: the new comment shows and reaches the service.
     await on.getByTestId('reels.chrome.comments').click();
@@ -173,7 +183,8 @@ test.describe('the reels feed', () => {
     await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(second);
   });
 
-  test('a Gold member sees who liked a reel', async ({ page, request, snap }) => {
+  test('a Gold member sees who liked a reel', async ({ page, request, snap, allowProblem }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
     const token = await storeMember(page, request, ANNA);
     const feed = await feedAs(request, token);
     const liked = feed.find((reel) => Array.isArray(reel.likes) && reel.likes.length > 0);
@@ -190,7 +201,13 @@ test.describe('the reels feed', () => {
     await snap('reels feed likers list for gold');
   });
 
-  test('a reel address opens the feed at that reel', async ({ page, request, snap }) => {
+  test('a reel address opens the feed at that reel', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
     const token = await storeMember(page, request, DMITRY);
     const feed = await feedAs(request, token);
     const target = String(feed[4]!.id);

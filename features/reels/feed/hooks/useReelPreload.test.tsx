@@ -38,7 +38,7 @@ beforeEach(() => {
 });
 
 function mount(list: Reel[], index: number) {
-  return renderHook(({ items, at }) => useReelPreload(items, at), {
+  return renderHook(({ items, at }: { items: Reel[]; at: number }) => useReelPreload(items, at), {
     initialProps: { items: list, at: index },
   });
 }
