@@ -160,6 +160,7 @@ test.describe('the reels feed', () => {
     // The free member sees the teaser.
     await on.getByTestId('reels.chrome.likesCount').click();
     await expect(page.getByTestId('reels.likes.teaser')).toBeVisible();
+    await expect(page.getByTestId('reels.likes.gold')).toBeInViewport();
     await snap('reels feed likers teaser');
     await page.getByTestId('reels.likes.gold').click();
     await expect(page.getByTestId('reels.likes.sheet')).toHaveCount(0);
