@@ -18,7 +18,7 @@ import { formatTable, median, quantile } from './stats';
 const DMITRY = '+79990000002';
 const VIEWPORT = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
-const RUNS = 7;
+const RUNS = Number(process.env.BENCH_REELS_RUNS ?? 7);
 const WARM_UP_RUNS = 1;
 const FRAME_TIMEOUT_MS = 30_000;
 const FLOOR_DIR = 'bench-reels-floor';
@@ -54,7 +54,7 @@ const firstPlayingFrame = (reelId: string, timeoutMs: number) => `new Promise((r
   find();
 })`;
 
-function writeFloorPage(webRoot: string): void {
+export function writeFloorPage(webRoot: string): void {
   const dir = path.join(webRoot, FLOOR_DIR);
   fs.mkdirSync(dir, { recursive: true });
   fs.copyFileSync(require.resolve('hls.js/dist/hls.min.js'), path.join(dir, 'hls.min.js'));
@@ -166,6 +166,10 @@ async function floorRun(
   const context = await newContext(browser);
   try {
     const page: Page = await context.newPage();
+    page.on('pageerror', (error) => console.warn(`! floor page: ${error.message}`));
+    page.on('console', (message) => {
+      if (message.type() === 'error') console.warn(`! floor page: ${message.text()}`);
+    });
     await page.goto(`${backend.url}/${FLOOR_DIR}/index.html`);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -175,11 +179,15 @@ async function floorRun(
         `window.__benchFrame = null; window.__benchNext = ${JSON.stringify({ ...source, token })};`,
       );
       await page.locator('#go').click();
-      const handle = await page
-        .waitForFunction('window.__benchFrame', undefined, { timeout: FRAME_TIMEOUT_MS })
-        .catch(() => null);
-      if (!handle) return null;
-      times.push((await handle.jsonValue()) as number);
+      // Polled from here: a waiting function in the page would be evaluated from text, which
+      // the page's script policy refuses.
+      let frame: number | null = null;
+      for (let waited = 0; frame === null && waited < FRAME_TIMEOUT_MS; waited += 50) {
+        await page.waitForTimeout(50);
+        frame = (await page.evaluate('window.__benchFrame')) as number | null;
+      }
+      if (frame === null) return null;
+      times.push(frame);
     }
     return [times[0]!, times[1]!];
   } finally {
