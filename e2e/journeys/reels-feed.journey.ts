@@ -122,8 +122,12 @@ test.describe('the reels feed', () => {
     // A swipe brings the next reel, which plays while the first is paused.
     await swipeUp(page);
     await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(second);
-    const states = await videos(page);
-    expect(states.filter((video) => !video.paused).map((video) => video.reel)).toEqual([second]);
+    // The first reel's page now preloads: its player holds a frame, paused.
+    await expect
+      .poll(async () =>
+        (await videos(page)).filter((video) => !video.paused).map((video) => video.reel),
+      )
+      .toEqual([second]);
     await expect.poll(() => posterOpacity(page, second)).toBe(0);
     await expect(page.getByTestId(`reels.page.${second}`)).toBeInViewport({ ratio: 0.9 });
     await snap('reels feed second reel playing');
