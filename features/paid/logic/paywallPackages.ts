@@ -67,7 +67,7 @@ const position = (index: number) => Math.min(2, Math.max(0, Math.trunc(index)));
 
 /** The title of a tier card: it follows the card's place in the row, not the term. */
 export function getGoldTermTitle(_term: string | undefined, index: number): string {
-  return GOLD_TITLES[position(index)];
+  return GOLD_TITLES[position(index)] ?? GOLD_TITLES[0];
 }
 
 /** A whole number of roubles: halves upward. */

@@ -39,7 +39,6 @@ export function tierSlides(
 
 const MIN_TRAVEL = 28;
 const DIRECTION_RATIO = 1.15;
-const CLAIM_TRAVEL = 10;
 
 /**
  * Where a finished swipe leads: the next slide for a leftward one, the previous for a
@@ -49,9 +48,4 @@ export function swipeTarget(dx: number, dy: number, current: number, count: numb
   if (Math.abs(dx) < MIN_TRAVEL || Math.abs(dx) <= DIRECTION_RATIO * Math.abs(dy)) return null;
   const target = dx < 0 ? Math.min(count - 1, current + 1) : Math.max(0, current - 1);
   return target === current ? null : target;
-}
-
-/** Whether the strip claims a drag from its children. */
-export function claimsDrag(dx: number, dy: number): boolean {
-  return Math.abs(dx) > CLAIM_TRAVEL && Math.abs(dx) > DIRECTION_RATIO * Math.abs(dy);
 }

@@ -39,10 +39,8 @@ describe('the payment history', () => {
 
   it('drops a later page that a page-1 reload overtook, in either answer order', () => {
     for (const order of ['next first', 'reload first'] as const) {
-      let state = INITIAL_HISTORY;
-      let first;
-      [state, first] = startPage(state, 1);
-      state = applyPage(state, first, page(1, 2, [1, 2]));
+      const [started, first] = startPage(INITIAL_HISTORY, 1);
+      let state = applyPage(started, first, page(1, 2, [1, 2]));
       const [s1, next] = startPage(state, 2);
       const [s2, reload] = startPage(s1, 1);
       state = s2;
