@@ -5,6 +5,7 @@ import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
+import { paidScreens } from '@/features/paid/entries/paidScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
@@ -25,10 +26,9 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens].map((entry) => [
-    entry.name,
-    entry.component,
-  ]),
+  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens, ...paidScreens].map(
+    (entry) => [entry.name, entry.component],
+  ),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
@@ -53,7 +53,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Profile', component: withMainLayout(screen('Profile')) },
   {
     name: 'Subscriptions',
-    component: placeholder('Subscriptions'),
+    component: screen('Subscriptions'),
     screenOptions: {
       contentStyle: { ...white, justifyContent: 'flex-start', alignItems: 'stretch' },
     },
@@ -118,7 +118,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     ),
   },
   { name: 'TutorialScreen', component: TutorialScreen },
-  { name: 'SubscriptionInfo', component: placeholder('SubscriptionInfo') },
+  { name: 'SubscriptionInfo', component: screen('SubscriptionInfo') },
 ];
 
 const BY_NAME: ReadonlyMap<string, ComponentType> = new Map(

@@ -48,7 +48,14 @@ export const FOREGROUND_PULSE_MS = 100;
 // handled by the main stack. A new container still resolves the launch address first.
 const LINKING: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [Linking.createURL('profile/:id'), Linking.createURL('home')],
-  config: { screens: { TopAccount: 'profile/:id', Home: 'home' } },
+  config: {
+    screens: {
+      TopAccount: 'profile/:id',
+      Home: 'home',
+      Subscriptions: 'subscriptions',
+      SubscriptionInfo: 'subscription-info',
+    },
+  },
 };
 
 /** Shown by a new navigation container while it resolves its start. */

@@ -15,11 +15,7 @@ export {
 export { TierPackageCard, type TierPackageCardProps } from './components/TierPackageCard';
 export { PlainPackageCard, type PlainPackageCardProps } from './components/PlainPackageCard';
 export { GOLD_THEME, PREMIUM_THEME } from './components/paywallThemes';
-export {
-  getDefaultPriceId,
-  getGoldTermTitle,
-  getGoldTwoWeekPrice,
-} from './logic/paywallPackages';
+export { getDefaultPriceId, getGoldTermTitle, getGoldTwoWeekPrice } from './logic/paywallPackages';
 export { GOLD_SLIDES, PREMIUM_FALLBACK_SLIDES } from './logic/paywallSlides';
 export { paywallTier, paywallMetrics } from './logic/paywallLayout';
 export { openPaymentPage } from './flows/openPaymentPage';

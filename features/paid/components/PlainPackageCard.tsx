@@ -62,9 +62,7 @@ function PlainPackageCardView({
           </View>
         </View>
       ) : null}
-      {labelKey ? (
-        <AppText style={styles.title}>{t(labelKey as TranslationKey)}</AppText>
-      ) : null}
+      {labelKey ? <AppText style={styles.title}>{t(labelKey as TranslationKey)}</AppText> : null}
       <View style={styles.line} />
       <AppText style={styles.price} testID={testID ? `${testID}.price` : undefined}>
         {`${price}₽`}

@@ -1,6 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
-import { SubscriptionsModal, type PaywallTab, type SubscriptionsModalProps } from './SubscriptionsModal';
+import {
+  SubscriptionsModal,
+  type PaywallTab,
+  type SubscriptionsModalProps,
+} from './SubscriptionsModal';
 
 export type SubscriptionTabModalProps = Omit<
   SubscriptionsModalProps,

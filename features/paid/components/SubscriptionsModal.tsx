@@ -205,7 +205,10 @@ function SubscriptionsModalView({
       ]}
     >
       <AppText
-        style={[styles.legal, { fontSize: metrics.legalFontSize, lineHeight: metrics.legalLineHeight }]}
+        style={[
+          styles.legal,
+          { fontSize: metrics.legalFontSize, lineHeight: metrics.legalLineHeight },
+        ]}
         numberOfLines={metrics.legalLines}
       >
         {t('subscription_regular_payments1')}{' '}
@@ -222,10 +225,7 @@ function SubscriptionsModalView({
       <Pressable
         onPress={consent.toggle}
         disabled={consent.revealed}
-        style={[
-          styles.consentBox,
-          { padding: metrics.boxPad, borderRadius: metrics.boxRadius },
-        ]}
+        style={[styles.consentBox, { padding: metrics.boxPad, borderRadius: metrics.boxRadius }]}
         testID={`${testID}.consent`}
       >
         <GradientTickCheckbox
@@ -254,7 +254,11 @@ function SubscriptionsModalView({
         style={[styles.plainConsent, { marginTop: metrics.consentMt }]}
         testID={`${testID}.consent`}
       >
-        <Checkbox value={consent.consent} onChange={consent.toggle} testID={`${testID}.consent.box`} />
+        <Checkbox
+          value={consent.consent}
+          onChange={consent.toggle}
+          testID={`${testID}.consent.box`}
+        />
         <AppText style={styles.plainConsentText}>{t(CONSENT_TEXT)}</AppText>
       </Pressable>
     );
@@ -346,7 +350,10 @@ function SubscriptionsModalView({
     <View
       style={[
         styles.cards,
-        { marginTop: metrics.contentGap, paddingTop: tiered ? metrics.priceBadgePad : metrics.priceTopPad },
+        {
+          marginTop: metrics.contentGap,
+          paddingTop: tiered ? metrics.priceBadgePad : metrics.priceTopPad,
+        },
       ]}
     >
       {packages.map((pkg, index) => {
@@ -356,10 +363,7 @@ function SubscriptionsModalView({
         const plainLift: ViewStyle =
           !tiered && active
             ? {
-                transform: [
-                  { scale: 1.2 },
-                  { translateX: index === 0 ? 8 : index >= 2 ? -8 : 0 },
-                ],
+                transform: [{ scale: 1.2 }, { translateX: index === 0 ? 8 : index >= 2 ? -8 : 0 }],
               }
             : {};
         return (
@@ -452,10 +456,7 @@ function SubscriptionsModalView({
 
   const tabs = tierSwitch ? (
     <View
-      style={[
-        styles.tabs,
-        { paddingTop: metrics.headerPad, marginBottom: metrics.tierTabsMb },
-      ]}
+      style={[styles.tabs, { paddingTop: metrics.headerPad, marginBottom: metrics.tierTabsMb }]}
     >
       <CloseControl onPress={closeOwn} testID={`${testID}.close`} />
       {(['gold', 'premium'] as const).map((tab) => {
@@ -525,7 +526,9 @@ function SubscriptionsModalView({
               <CloseControl onPress={closeOwn} testID={`${testID}.close`} />
             </View>
           )}
-          <View style={{ paddingTop: tabs ? 0 : metrics.headerPad, marginBottom: metrics.contentGap }}>
+          <View
+            style={{ paddingTop: tabs ? 0 : metrics.headerPad, marginBottom: metrics.contentGap }}
+          >
             {metrics.needsScroll ? (
               <ScrollView
                 style={{ maxHeight: metrics.bodyMaxHeight }}
@@ -556,7 +559,9 @@ function SubscriptionsModalView({
                   {renderConsentBlock()}
                 </Animated.View>
                 {consent.revealed ? (
-                  <Animated.View style={[styles.ctaOver, ctaIn]}>{renderContinueCta()}</Animated.View>
+                  <Animated.View style={[styles.ctaOver, ctaIn]}>
+                    {renderContinueCta()}
+                  </Animated.View>
                 ) : null}
               </View>
             ) : (

@@ -84,7 +84,10 @@ function TierPackageCardView({
     shine.value = withRepeat(
       withSequence(
         withTiming(0, { duration: 0 }),
-        withDelay(p * 260, withTiming(1, { duration: SHINE_MOVE_MS, easing: Easing.inOut(Easing.cubic) })),
+        withDelay(
+          p * 260,
+          withTiming(1, { duration: SHINE_MOVE_MS, easing: Easing.inOut(Easing.cubic) }),
+        ),
         withTiming(0, { duration: 0 }),
         withDelay(220 + (2 - p) * 180, withTiming(0, { duration: 0 })),
       ),
@@ -149,7 +152,11 @@ function TierPackageCardView({
 
   return (
     <Animated.View
-      style={[styles.card, { minHeight: size.minHeight, marginTop: badge ? size.badgeCardTop : 0 }, motion]}
+      style={[
+        styles.card,
+        { minHeight: size.minHeight, marginTop: badge ? size.badgeCardTop : 0 },
+        motion,
+      ]}
       testID={testID}
       aria-selected={isActive}
     >
@@ -161,22 +168,33 @@ function TierPackageCardView({
           style={[StyleSheet.absoluteFill, { borderRadius: size.fillRadius }]}
         />
         <Animated.View pointerEvents="none" style={[styles.shine, shineStyle]} />
-        <View style={[styles.content, { paddingHorizontal: size.padH, paddingVertical: size.padV }]}>
+        <View
+          style={[styles.content, { paddingHorizontal: size.padH, paddingVertical: size.padV }]}
+        >
           <AppText
-            style={[styles.title, { color: textColour, fontSize: size.title[0], lineHeight: size.title[1] }]}
+            style={[
+              styles.title,
+              { color: textColour, fontSize: size.title[0], lineHeight: size.title[1] },
+            ]}
             numberOfLines={2}
           >
             {getGoldTermTitle(term, p)}
           </AppText>
           <View style={[styles.line, { marginVertical: size.lineGap }]} />
           <AppText
-            style={[styles.bold, { color: textColour, fontSize: size.price[0], lineHeight: size.price[1] }]}
+            style={[
+              styles.bold,
+              { color: textColour, fontSize: size.price[0], lineHeight: size.price[1] },
+            ]}
             testID={testID ? `${testID}.price` : undefined}
           >
             {`₽${price}`}
           </AppText>
           <AppText
-            style={[styles.bold, { color: textColour, fontSize: size.roubles[0], lineHeight: size.roubles[1] }]}
+            style={[
+              styles.bold,
+              { color: textColour, fontSize: size.roubles[0], lineHeight: size.roubles[1] },
+            ]}
           >
             рублей
           </AppText>
@@ -198,7 +216,14 @@ function TierPackageCardView({
           <>
             <Animated.View
               pointerEvents="none"
-              style={[styles.bar, { backgroundColor: variant === 'premium' ? colors.white : paywallColors.pink, opacity: 0.95 }, firstBar]}
+              style={[
+                styles.bar,
+                {
+                  backgroundColor: variant === 'premium' ? colors.white : paywallColors.pink,
+                  opacity: 0.95,
+                },
+                firstBar,
+              ]}
             />
             <Animated.View
               pointerEvents="none"
@@ -206,7 +231,9 @@ function TierPackageCardView({
                 styles.bar,
                 {
                   backgroundColor:
-                    variant === 'premium' ? paywallColors.premiumOrbitSecond : paywallColors.goldOrbitSecond,
+                    variant === 'premium'
+                      ? paywallColors.premiumOrbitSecond
+                      : paywallColors.goldOrbitSecond,
                   opacity: 0.85,
                 },
                 secondBar,

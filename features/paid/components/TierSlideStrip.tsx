@@ -83,12 +83,7 @@ function TierSlideStripView({ slides, plan, theme, width, metrics, resetKey, tes
     .runOnJS(true)
     .activeOffsetX([-10, 10])
     .onEnd((event) => {
-      const target = swipeTarget(
-        event.translationX,
-        event.translationY,
-        committed,
-        slides.length,
-      );
+      const target = swipeTarget(event.translationX, event.translationY, committed, slides.length);
       if (target !== null) moveTo(target);
     });
 
@@ -166,7 +161,10 @@ function TierSlideStripView({ slides, plan, theme, width, metrics, resetKey, tes
         </View>
       </GestureDetector>
       <View
-        style={[styles.dots, { marginTop: metrics.slideDotsMt, marginBottom: metrics.slideDotsMb, gap: dotGap }]}
+        style={[
+          styles.dots,
+          { marginTop: metrics.slideDotsMt, marginBottom: metrics.slideDotsMb, gap: dotGap },
+        ]}
       >
         {slides.map((_, index) => (
           <Pressable

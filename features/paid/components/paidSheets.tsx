@@ -27,7 +27,6 @@ export function WarningModal({ type, changeSubscriptionType, ...sheet }: Warning
   );
 }
 
-
 export type GiftModalProps = Sheet & { id: number | string; placeName?: string };
 
 /** The send-a-gift sheet for the member `id`. */
