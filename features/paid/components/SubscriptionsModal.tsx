@@ -636,7 +636,13 @@ const styles = StyleSheet.create({
   tabLabel: { fontFamily: fonts.bold, color: colors.white },
   tabVeil: { backgroundColor: paywallColors.tabVeil, borderRadius: 18 },
   body: { paddingHorizontal: 16 },
-  title: { fontFamily: fonts.bold, color: paywallColors.title, textAlign: 'center' },
+  // Clear of the floating close control on either side, so the title stays centred.
+  title: {
+    fontFamily: fonts.bold,
+    color: paywallColors.title,
+    textAlign: 'center',
+    paddingHorizontal: 36,
+  },
   cards: { flexDirection: 'row', marginLeft: -4 },
   cardSlot: { flex: 1, marginLeft: 8 },
   cardPressed: { transform: [{ scale: 0.99 }] },

@@ -1,14 +1,14 @@
 import { Linking } from 'react-native';
 
+import { ApiSlice } from '@/api';
 import { BASE_DEV_URL, BASE_PROD_URL, reportWarning } from '@/config';
 
 import { isPaymentPageAddress } from '../logic/paymentPageAddress';
 
-const SERVICE_ORIGINS = [BASE_PROD_URL, BASE_DEV_URL];
-
 /** Whether the build would open this payment page address at all. */
 export function isAllowedPaymentPage(url: string): boolean {
-  return isPaymentPageAddress(url, SERVICE_ORIGINS);
+  // The service the REST client talks to is the one whose pages may be plain http.
+  return isPaymentPageAddress(url, [ApiSlice.baseURL, BASE_PROD_URL, BASE_DEV_URL]);
 }
 
 /**
