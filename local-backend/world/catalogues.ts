@@ -170,7 +170,6 @@ export const SUBSCRIPTION_SERVICES: Record<number, string[]> = {
   ],
 };
 
-
 export type ServicePackageType = 'superlike' | 'superboom' | 'compatibility';
 
 export type ServicePackage = {

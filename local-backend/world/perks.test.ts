@@ -87,7 +87,7 @@ describe('the perk table', () => {
       }),
     );
     // The purchase alone, or the device's own word, changes nothing.
-    await t.call('PUT', '/users/profile', { token: dmitry, body: { show_my_age: false } });
+    await t.call('PUT', '/users/profile', { token: dmitry, body: { show_my_age: true } });
     expect(await paidAnswers()).toEqual(locked);
 
     const posted = await fetch(url, {

@@ -105,8 +105,9 @@ export function accountInfo(world: World, member: Member) {
       show_my_gender: member.showMyGender,
       show_my_orientation: member.showMyOrientation,
       show_family_status: member.showFamilyStatus,
-      show_my_age: member.showMyAge,
-      show_distance_from_me: member.showDistanceFromMe,
+      // The record's switches say what is hidden (the plus settings say what is shown).
+      show_my_age: !member.showMyAge,
+      show_distance_from_me: !member.showDistanceFromMe,
       subscription_package: subscriptionPackageView(world, member),
       likes: world.likeQuotaOf(member).current,
       superlikes: member.superlikes,
