@@ -59,6 +59,12 @@ describe('the autopay status', () => {
       'disabled',
     ],
     ['an unsubscribe flag', billing({ unsubscribe_request: true }), null, 'waiting'],
+    [
+      'an unsubscribe flag without a next date (a stop already taken)',
+      billing({ unsubscribe_request: true, next_payment_date: null }),
+      null,
+      'disabled',
+    ],
     ['a status that says nothing', billing({ subscription_status: 'weird' }), null, 'unknown'],
     ['no billing state (a failed load)', null, null, 'unknown'],
     ['no billing state with a pending request', null, { status: 'pending' }, 'waiting'],

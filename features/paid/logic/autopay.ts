@@ -79,9 +79,9 @@ export function resolveAutopayUiStatus(
     (reviewed && r !== 'pending')
   )
     return 'disabled';
+  if (billing && blank(billing.next_payment_date) && r !== 'pending') return 'disabled';
   if (r === 'pending' || billing?.unsubscribe_request === true) return 'waiting';
   if (!billing) return 'unknown';
-  if (blank(billing.next_payment_date)) return 'disabled';
   if (s === 'processing') return 'disabled';
   if (s === 'active' || r === 'rejected') return 'active';
   return 'unknown';

@@ -38,9 +38,11 @@ import {
 } from '../logic/autopay';
 import { isHistoryAtEnd } from '../logic/transactionHistory';
 
+// The service names a paid row "success"; its payment states also say "succeeded" for one.
 const PAYMENT_COLOURS: Record<string, string> = {
   pending: paywallColors.paymentPending,
   success: paywallColors.paymentSuccess,
+  succeeded: paywallColors.paymentSuccess,
 };
 const BADGE_COLOURS = {
   active: paywallColors.autopayActive,
