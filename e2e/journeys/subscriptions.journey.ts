@@ -61,7 +61,9 @@ test.describe('buying a subscription', () => {
     const url = own.url;
     const token = await signInMember(request, url, DMITRY);
     const me = await accountRecord(request, url, token);
-    expect(me.information.subscription_package ?? null).toBeNull();
+    expect(
+      (me.information as { subscription_package?: unknown }).subscription_package ?? null,
+    ).toBeNull();
     const annaToken = await signInMember(request, url, ANNA);
     const meId = Number(me.information.id);
 

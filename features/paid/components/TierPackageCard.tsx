@@ -65,6 +65,7 @@ function TierPackageCardView({
   const withFlags = micro || ultraCompact || paywallCompact || compact;
   const pose = tierCardPose(p, badge, withFlags);
   const textColour = variant === 'premium' ? theme.accent : paywallColors.body;
+  const badgeOverlap = Math.max(0, size.badge.line + 2 * size.badge.padV - size.badgeRise);
 
   const selected = useSharedValue(isActive ? 1 : 0);
   useEffect(() => {
@@ -169,7 +170,15 @@ function TierPackageCardView({
         />
         <Animated.View pointerEvents="none" style={[styles.shine, shineStyle]} />
         <View
-          style={[styles.content, { paddingHorizontal: size.padH, paddingVertical: size.padV }]}
+          style={[
+            styles.content,
+            {
+              paddingHorizontal: size.padH,
+              paddingVertical: size.padV,
+              // The badge reaches into the card: the title starts below it.
+              paddingTop: badge ? size.padV + badgeOverlap : size.padV,
+            },
+          ]}
         >
           <AppText
             style={[
