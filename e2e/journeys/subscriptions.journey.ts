@@ -166,6 +166,8 @@ test.describe('buying a subscription', () => {
     await expect(page.getByTestId('ui.popUp.ok')).toHaveText('Подать заявку');
     await page.getByTestId('ui.popUp.ok').click();
     await expect(page.getByTestId('ui.popUp.text')).toHaveText(SUCCESS_TEXT);
+    // The pop-up's entrance is over before the picture.
+    await page.waitForTimeout(400);
     await snap('autopay cancel accepted');
     await page.getByTestId('ui.popUp.cancel').click();
     await expect(page.getByTestId('ui.popUp')).toHaveCount(0);

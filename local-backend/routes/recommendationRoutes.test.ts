@@ -31,7 +31,7 @@ describe('discovery deck', () => {
     }
   });
 
-  it('counts down the free likes, stops dealing a swiped card and refuses a rollback without a plan', async () => {
+  it('counts down the free likes, gives one back on rollback and stops dealing a swiped card', async () => {
     // From a full quota, whatever the other cases liked before.
     t.world.likeQuota.delete(2);
     const [card] = await deck(dmitry);
@@ -48,27 +48,26 @@ describe('discovery deck', () => {
     });
     expect(liked.likes_info.next_like_in_seconds).toBeGreaterThan(0);
     expect((await deck(dmitry)).map((c) => c.id)).not.toContain(card!.id);
-    const refused = await t.call('POST', '/recommendations/rollback', {
-      token: dmitry,
-      body: { user_id: card!.id },
-    });
-    expect([refused.status, refused.body.meta.error?.code]).toEqual([403, 4030]);
+    expect(
+      (
+        await t.call('POST', '/recommendations/rollback', {
+          token: dmitry,
+          body: { user_id: card!.id },
+        })
+      ).status,
+    ).toBe(200);
     expect(
       t.data<LikesInfo>(await t.call('GET', '/recommendations/likes/info', { token: dmitry }))
         .current_likes,
-    ).toBe(29);
-    expect((await deck(dmitry)).map((c) => c.id)).not.toContain(card!.id);
-  });
-
-  it('rolls back a subscriber’s last swipe once', async () => {
-    const [card] = await deck(anna);
-    await t.call('POST', '/recommendations/dislike', { token: anna, body: { user_id: card!.id } });
-    const rollback = () =>
-      t.call('POST', '/recommendations/rollback', { token: anna, body: { user_id: card!.id } });
-    expect(t.world.reaction(1, card!.id)?.kind).toBe('dislike');
-    expect((await rollback()).status).toBe(200);
-    expect(t.world.reaction(1, card!.id)).toBeUndefined();
-    expect((await rollback()).status).toBe(404);
+    ).toBe(30);
+    expect(
+      (
+        await t.call('POST', '/recommendations/rollback', {
+          token: dmitry,
+          body: { user_id: card!.id },
+        })
+      ).status,
+    ).toBe(404);
   });
 
   it('gives women and subscribers unlimited likes', async () => {

@@ -211,14 +211,15 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     const id = idOf(bodyOf(req).user_id);
     const key = `${viewer.id}>${id}`;
     const reaction = world.reactions.get(key);
-    // Rollback is paid: any plan gives it, as the deck's own gate reads the package.
-    if (!world.hasPerk(viewer, 'rollback'))
-      return forbidden(reply, 'Rollback needs a subscription.');
     if (id === null || world.lastSwipe.get(viewer.id) !== key || !reaction)
       return notFound(reply, 'Nothing to roll back');
     world.reactions.delete(key);
     world.lastSwipe.delete(viewer.id);
     if (reaction.kind === 'superlike') viewer.superlikes += 1;
+    if (reaction.kind === 'like' && !world.hasUnlimitedLikes(viewer)) {
+      const quota = world.likeQuotaOf(viewer);
+      quota.current = Math.min(LIKES_MAX, quota.current + 1);
+    }
     return sendData(reply, { rolled_back: true, user_id: id });
   });
 

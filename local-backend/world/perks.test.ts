@@ -3,7 +3,6 @@ import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 import { comparisonItems } from './perks';
 
 type LikesInfo = { unlimited_likes: boolean };
-type Card = { id: number };
 
 describe('the perk table', () => {
   let t: TestBackend;
@@ -25,23 +24,6 @@ describe('the perk table', () => {
     const info = t.data<LikesInfo>(
       await t.call('GET', '/recommendations/likes/info', { token: dmitry }),
     );
-    const [card] = t.data<{ items: Card[] }>(
-      await t.call('GET', '/recommendations', { token: dmitry }),
-    ).items;
-    let rollback = 0;
-    if (card) {
-      await t.call('POST', '/recommendations/dislike', {
-        token: dmitry,
-        body: { user_id: card.id },
-      });
-      rollback =
-        (
-          await t.call('POST', '/recommendations/rollback', {
-            token: dmitry,
-            body: { user_id: card.id },
-          })
-        ).body.meta.error?.code ?? 200;
-    }
     const maria = t.world.memberByPhone(MARIA)!;
     t.world.setReaction({
       from: maria.id,
@@ -56,7 +38,6 @@ describe('the perk table', () => {
     const seen = t.data<{ age: number }>(await t.call('GET', '/users/info/2', { token: anna }));
     return {
       unlimited: info.unlimited_likes,
-      rollback,
       blurred: likes.images.length > 0 && likes.images.every((i) => i.startsWith('blur-')),
       ageShown: seen.age > 0,
     };
@@ -76,7 +57,7 @@ describe('the perk table', () => {
 
   it('unlocks a plan only through the pay page, and locks it again after the due date', async () => {
     me().showMyAge = false;
-    const locked = { unlimited: false, rollback: 4030, blurred: true, ageShown: true };
+    const locked = { unlimited: false, blurred: true, ageShown: true };
     expect(me().gender).toBe('male');
     expect(await paidAnswers()).toEqual(locked);
 
@@ -99,7 +80,6 @@ describe('the perk table', () => {
     expect(posted.status).toBe(303);
     expect(await paidAnswers()).toEqual({
       unlimited: true,
-      rollback: 200,
       blurred: false,
       ageShown: false,
     });

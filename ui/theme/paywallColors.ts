@@ -39,6 +39,7 @@ export const paywallColors = {
   paymentSuccess: '#2E9B4B',
   paymentFailed: '#E53935',
   perkBubble: '#FFE3EE',
+  faintPrice: 'rgba(0, 0, 0, 0.2)',
 } as const;
 
 /** The two themes of the Gold and Premium paywall. */

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.fine,
     lineHeight: 12,
     marginTop: 14,
-    color: 'rgba(0, 0, 0, 0.2)',
+    color: paywallColors.faintPrice,
     textAlign: 'center',
   },
 });

@@ -704,5 +704,5 @@ const styles = StyleSheet.create({
     padding: 10,
     backgroundColor: paywallColors.errorBanner,
   },
-  bannerText: { ...{ fontFamily: fonts.medium }, fontSize: fontSizes.small, color: colors.white },
+  bannerText: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.white },
 });

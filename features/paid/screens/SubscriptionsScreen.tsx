@@ -428,7 +428,7 @@ const styles = StyleSheet.create({
     color: colors.textSecondary,
   },
   perkNote: { gap: 12 },
-  note: { ...{ fontFamily: fonts.regular }, fontSize: fontSizes.body, color: colors.textSecondary },
+  note: { fontFamily: fonts.regular, fontSize: fontSizes.body, color: colors.textSecondary },
   center: { alignItems: 'center', gap: 14, paddingTop: 40 },
   errorTitle: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.textPrimary },
   textButton: { fontFamily: fonts.medium, fontSize: fontSizes.body, color: colors.textSecondary },
