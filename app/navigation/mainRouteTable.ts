@@ -5,7 +5,6 @@ import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
-import { paidScreens } from '@/features/paid/entries/paidScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
 import { colors, lazyScreen } from '@/ui';
 
@@ -26,9 +25,10 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens, ...paidScreens].map(
-    (entry) => [entry.name, entry.component],
-  ),
+  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens].map((entry) => [
+    entry.name,
+    entry.component,
+  ]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Linking, View } from 'react-native';
 
@@ -144,5 +144,28 @@ describe('the Premium paywall', () => {
     await eventually(() =>
       expect(screen.getByText(translate('У вас уже есть подписка'))).toBeTruthy(),
     );
+  });
+
+  it('caches each plan’s own prices while a second sheet switches plans beneath another', async () => {
+    const pair = (second: number) => (
+      <Provider store={store}>
+        <SubscriptionsModal subscriptionId={2} visible={false} onRequestClose={() => {}} />
+        <SubscriptionsModal subscriptionId={second} visible={false} onRequestClose={() => {}} />
+      </Provider>
+    );
+    const { rerender } = render(pair(3));
+    const cached = (id: number) =>
+      (store.getState().user.subscriptions?.[id] as { type?: string } | undefined)?.type;
+    await eventually(() => expect(cached(3)).toBe('Corvalen Premium'));
+    await eventually(() => expect(cached(2)).toBe('Corvalen Gold'));
+    const seen: (string | undefined)[] = [];
+    const unsubscribe = store.subscribe(() => seen.push(cached(2)));
+    rerender(pair(2));
+    // Long enough for Gold's second answer to have arrived and been handled.
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    unsubscribe();
+    // The switched sheet still shows Premium's prices until Gold's arrive: never cached as Gold.
+    expect(seen.filter((type) => type !== 'Corvalen Gold')).toEqual([]);
+    expect(cached(3)).toBe('Corvalen Premium');
   });
 });

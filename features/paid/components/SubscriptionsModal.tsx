@@ -102,17 +102,27 @@ function SubscriptionsModalView({
   const theme = plan === 'premium' ? PREMIUM_THEME : GOLD_THEME;
   const testID = `paid.subscriptions.${subscriptionId}`;
 
-  const prices = useApi(() => Api.general.GetSubscription(subscriptionId), [subscriptionId]);
-  const data = prices.data;
+  // Each answer keeps the plan it was asked for: after a plan switch the previous plan's
+  // prices stay on screen until the new ones arrive, and must not be cached as the new plan's.
+  const prices = useApi(async () => {
+    const answer = await Api.general.GetSubscription(subscriptionId);
+    return {
+      ...answer,
+      data: answer.data ? { planId: subscriptionId, prices: answer.data } : null,
+    };
+  }, [subscriptionId]);
+  const fetched = prices.data;
+  const data = fetched?.prices ?? null;
   useGlobalLoading(visible && data === null && prices.loading);
 
-  // Only this sheet writes the price cache, and it never reads its own shows from it.
+  // Only the sheets write the price cache, and they never read what they show from it. Two
+  // sheets of one plan store the same answer, so neither writes again.
   useEffect(() => {
-    if (!data) return;
+    if (!fetched || fetched.planId !== subscriptionId) return;
     const entry = cache?.[subscriptionId];
-    if (entry && JSON.stringify(entry) === JSON.stringify(data)) return;
-    dispatch(setSubscriptions({ ...(cache ?? {}), [subscriptionId]: data }));
-  }, [cache, data, dispatch, subscriptionId]);
+    if (entry && JSON.stringify(entry) === JSON.stringify(fetched.prices)) return;
+    dispatch(setSubscriptions({ ...(cache ?? {}), [subscriptionId]: fetched.prices }));
+  }, [cache, fetched, dispatch, subscriptionId]);
 
   const packages = useMemo(() => packagesOf(data), [data]);
   const services = useMemo(() => servicesOf(data), [data]);
