@@ -156,9 +156,22 @@ function isMultipartRequest(req: FastifyRequest): boolean {
   return /^multipart\//i.test(String(req.headers['content-type'] ?? '').trim());
 }
 
-export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBackend {
+/** What a test may hand a backend besides its settings. */
+export type BackendHooks = {
+  /** The service's clock (the system's by default), so a test can move past a due date. */
+  clock?: () => number;
+};
+
+export function createBackend(
+  overrides: Partial<BackendSettings> = {},
+  hooks: BackendHooks = {},
+): LocalBackend {
   const settings = readSettings(process.env, overrides);
-  const world = buildWorld({ seed: settings.worldSeed, memberCount: settings.memberCount });
+  const world = buildWorld({
+    seed: settings.worldSeed,
+    memberCount: settings.memberCount,
+    clock: hooks.clock,
+  });
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open.
   world.locationGrid = new LocationGrid(settings.locationSecret, settings.locationGridM);
   world.chatFiles = new ChatFileSigner(
@@ -458,8 +471,9 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
 
 export async function startBackend(
   overrides: Partial<BackendSettings> = {},
+  hooks: BackendHooks = {},
 ): Promise<RunningBackend> {
-  const app = createBackend(overrides);
+  const app = createBackend(overrides, hooks);
   const { host, port } = app.corvalen.settings;
   await app.listen({ host, port });
   const address = app.server.address();

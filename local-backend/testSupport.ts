@@ -1,4 +1,4 @@
-import { startBackend, type RunningBackend } from './createBackend';
+import { startBackend, type BackendHooks, type RunningBackend } from './createBackend';
 import { GENEROUS_TEST_LIMITS_ENV, readSettings, type BackendSettings } from './settings';
 
 /**
@@ -47,19 +47,25 @@ export class TestBackend {
 
   private constructor(readonly backend: RunningBackend) {}
 
-  static async start(overrides: Partial<BackendSettings> = {}): Promise<TestBackend> {
+  static async start(
+    overrides: Partial<BackendSettings> = {},
+    hooks: BackendHooks = {},
+  ): Promise<TestBackend> {
     const printed: string[] = [];
     const spy = jest
       .spyOn(console, 'log')
       .mockImplementation((...parts: unknown[]) => void printed.push(parts.join(' ')));
-    const backend = await startBackend({
-      port: 0,
-      testMode: true,
-      logRequests: false,
-      generatedMediaDir: null,
-      ...generousTestLimits(),
-      ...overrides,
-    });
+    const backend = await startBackend(
+      {
+        port: 0,
+        testMode: true,
+        logRequests: false,
+        generatedMediaDir: null,
+        ...generousTestLimits(),
+        ...overrides,
+      },
+      hooks,
+    );
     const harness = new TestBackend(backend);
     harness.printed.push(...printed);
     printed.length = 0;

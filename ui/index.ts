@@ -28,6 +28,9 @@ export {
   toastKinds,
   clubChatColors,
   conversationsColors,
+  paywallColors,
+  paywallThemes,
+  continueColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,
@@ -135,6 +138,10 @@ export {
 } from './buttons/CardGradientButton';
 export { Checkbox, type CheckboxProps } from './checkbox/Checkbox';
 export { AnimatedCheckbox, type AnimatedCheckboxProps } from './checkbox/AnimatedCheckbox';
+export {
+  GradientTickCheckbox,
+  type GradientTickCheckboxProps,
+} from './checkbox/GradientTickCheckbox';
 export { BaseInput, BASE_INPUT_PLACEHOLDER_COLOR, type BaseInputProps } from './inputs/BaseInput';
 export {
   showSystemAlert,

@@ -53,7 +53,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Profile', component: withMainLayout(screen('Profile')) },
   {
     name: 'Subscriptions',
-    component: placeholder('Subscriptions'),
+    component: screen('Subscriptions'),
     screenOptions: {
       contentStyle: { ...white, justifyContent: 'flex-start', alignItems: 'stretch' },
     },
@@ -118,7 +118,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     ),
   },
   { name: 'TutorialScreen', component: TutorialScreen },
-  { name: 'SubscriptionInfo', component: placeholder('SubscriptionInfo') },
+  { name: 'SubscriptionInfo', component: screen('SubscriptionInfo') },
 ];
 
 const BY_NAME: ReadonlyMap<string, ComponentType> = new Map(

@@ -49,7 +49,15 @@ export const FOREGROUND_PULSE_MS = 100;
 // container still resolves the launch address first.
 const LINKING: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [Linking.createURL('profile/:id'), Linking.createURL('home')],
-  config: { screens: { TopAccount: 'profile/:id', Home: 'home', Reels: 'reel/:id?' } },
+  config: {
+    screens: {
+      TopAccount: 'profile/:id',
+      Home: 'home',
+      Subscriptions: 'subscriptions',
+      SubscriptionInfo: 'subscription-info',
+      Reels: 'reel/:id?',
+    },
+  },
 };
 
 /** Shown by a new navigation container while it resolves its start. */

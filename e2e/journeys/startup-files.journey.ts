@@ -43,6 +43,8 @@ const LATER_SCREENS = [
   'features/reels/feed/stable/ReelsFeed.tsx',
   'features/profile/screens/EditProfileScreen.tsx',
   'features/profile/screens/pickerScreens.tsx',
+  'features/paid/screens/SubscriptionsScreen.tsx',
+  'features/paid/screens/SubscriptionInfoScreen.tsx',
 ];
 // The validation library is not in this list: the member record read at start is checked with
 // it before the first screen of a signed-in member opens.

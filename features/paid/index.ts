@@ -1,15 +1,32 @@
 // Public surface of the paid features.
 export {
   SubscriptionsModal,
+  type SubscriptionsModalProps,
+  type PaywallTab,
+} from './components/SubscriptionsModal';
+export {
+  SubscriptionTabModal,
+  type SubscriptionTabModalProps,
+} from './components/SubscriptionTabModal';
+export {
+  RollbackWarningModal,
+  type RollbackWarningModalProps,
+} from './components/RollbackWarningModal';
+export { TierPackageCard, type TierPackageCardProps } from './components/TierPackageCard';
+export { PlainPackageCard, type PlainPackageCardProps } from './components/PlainPackageCard';
+export { GOLD_THEME, PREMIUM_THEME } from './components/paywallThemes';
+export { getDefaultPriceId, getGoldTermTitle, getGoldTwoWeekPrice } from './logic/paywallPackages';
+export { GOLD_SLIDES, PREMIUM_FALLBACK_SLIDES } from './logic/paywallSlides';
+export { paywallTier, paywallMetrics } from './logic/paywallLayout';
+export { openPaymentPage } from './flows/openPaymentPage';
+export {
   ActionsShopModal,
   WarningModal,
-  RollbackWarningModal,
   GiftModal,
   CompatibilityLimitModal,
   CompatibilityShopModal,
   type CompatibilityShopModalProps,
   type GiftModalProps,
-  type SubscriptionsModalProps,
   type ActionsShopModalProps,
   type WarningModalProps,
 } from './components/paidSheets';

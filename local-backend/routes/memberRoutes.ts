@@ -121,8 +121,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get('/users/new-likes', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const since = world.likesSeenAt.get(viewer.id) ?? 0;
-    const plan = world.planOf(viewer)?.key;
-    const seesLikers = plan === 'gold' || plan === 'premium';
+    const seesLikers = world.hasPerk(viewer, 'seeLikers');
     const fresh = world
       .incomingLikes(viewer.id)
       .filter((like) => Date.parse(like.createdAt) > since);

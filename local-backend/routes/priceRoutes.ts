@@ -4,7 +4,8 @@ import { invalid, notFound } from '../apiErrors';
 import { requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData } from '../envelope';
-import { COMPARISON_ITEMS, GIFT_CATEGORIES, GIFTS, INTERESTS } from '../world/catalogues';
+import { GIFT_CATEGORIES, GIFTS, INTERESTS } from '../world/catalogues';
+import { comparisonItems } from '../world/perks';
 import {
   giftCatalogue,
   giftView,
@@ -50,7 +51,7 @@ export function registerPriceRoutes(app: FastifyInstance, ctx: BackendContext): 
         key: plan.key,
         gradient: plan.gradient,
       })),
-      comparison_items: COMPARISON_ITEMS,
+      comparison_items: comparisonItems(),
     }),
   );
 

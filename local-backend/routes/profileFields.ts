@@ -213,6 +213,25 @@ export function missingRegistrationAnswers(member: Member): FieldErrors {
   return errors;
 }
 
+const PRIVACY_FLAGS = ['show_my_age', 'show_distance_from_me'] as const;
+
+/**
+ * The member record names the two privacy switches by what they hide: its `show_my_age` is
+ * true while the age is hidden, and the profile update writes the record's own meaning back.
+ * The plus settings carry the opposite, whether each is shown. This turns a profile update's
+ * flags into the shown-flags the member is kept with; a value that is no flag stays as sent,
+ * for the field check to refuse.
+ */
+export function withRecordPrivacyFlags(input: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...input };
+  for (const field of PRIVACY_FLAGS) {
+    if (out[field] === undefined) continue;
+    const hidden = flagOf(out[field]);
+    if (hidden !== null) out[field] = !hidden;
+  }
+  return out;
+}
+
 const HIDDEN_WITH_PREMIUM = {
   show_my_age: 'Hiding the age comes with Premium.',
   show_distance_from_me: 'Hiding the distance comes with Premium.',

@@ -27,7 +27,7 @@ describe('the right to hide the age and the distance, and the photos a profile k
       () => dmitry,
       'PUT',
       '/users/profile',
-      { show_my_age: false },
+      { show_my_age: true },
       'show_my_age',
     ],
     [
@@ -35,7 +35,7 @@ describe('the right to hide the age and the distance, and the photos a profile k
       () => dmitry,
       'PUT',
       '/users/profile',
-      { show_distance_from_me: 'false' },
+      { show_distance_from_me: 'true' },
       'show_distance_from_me',
     ],
     [
@@ -58,14 +58,9 @@ describe('the right to hide the age and the distance, and the photos a profile k
       'shows them without a subscription',
       () => dmitry,
       '/users/profile',
-      { show_my_age: true, show_distance_from_me: true },
+      { show_my_age: false, show_distance_from_me: false },
     ],
-    [
-      'lets Premium hide them on the profile',
-      () => maria,
-      '/users/profile',
-      { show_my_age: false },
-    ],
+    ['lets Premium hide them on the profile', () => maria, '/users/profile', { show_my_age: true }],
     [
       'lets Premium hide them in the plus settings',
       () => maria,
@@ -75,6 +70,30 @@ describe('the right to hide the age and the distance, and the photos a profile k
   ])('%s', async (_case, token, path, body) => {
     expect((await t.call('PUT', path, { token: token(), body })).status).toBe(200);
   });
+
+  it.each([
+    ['profile first', ['/users/profile', '/users/settings/plus']],
+    ['plus settings first', ['/users/settings/plus', '/users/profile']],
+  ])(
+    'agrees with the editor: both of its saves hide the age, %s, and the record reads it',
+    async (_order, paths) => {
+      const record = member(MARIA);
+      record.showMyAge = true;
+      const bodies: Record<string, object> = {
+        // The switch's own value on the profile, its opposite in the plus settings.
+        '/users/profile': { show_my_age: true },
+        '/users/settings/plus': { show_my_age: false, show_distance_from_me: true },
+      };
+      for (const path of paths)
+        expect((await t.call('PUT', path, { token: maria, body: bodies[path] })).status).toBe(200);
+      expect(record.showMyAge).toBe(false);
+      const own = t.data<{ information: { show_my_age: boolean } }>(
+        await t.call('GET', '/users/profile', { token: maria }),
+      );
+      expect(own.information.show_my_age).toBe(true);
+      record.showMyAge = true;
+    },
+  );
 
   it("hides a member's age and distance from others only while Premium lasts", async () => {
     const mariaRecord = member(MARIA);

@@ -14,6 +14,7 @@ import {
   applyProfileFields,
   EMAIL_PATTERN,
   hidingWithoutRight,
+  withRecordPrivacyFlags,
   missingRegistrationAnswers,
   parseDate,
   parseTime,
@@ -75,9 +76,10 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.put('/users/profile', auth, async (req, reply) => {
     const member = memberOf(req);
-    const refused = hidingWithoutRight(world, member, bodyOf(req));
+    const body = withRecordPrivacyFlags(bodyOf(req));
+    const refused = hidingWithoutRight(world, member, body);
     if (Object.keys(refused).length > 0) return invalid(reply, refused);
-    const errors = applyProfileFields(world, member, bodyOf(req));
+    const errors = applyProfileFields(world, member, body);
     if (Object.keys(errors).length > 0) return invalid(reply, errors);
     return sendData(reply, accountInfo(world, member));
   });

@@ -6,6 +6,7 @@ import { idOf } from '../ids';
 import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
 import { ChatFileSigner } from './ChatFileSigner';
 import { LocationGrid } from './LocationGrid';
+import { PLAN_PERKS, type Perk } from './perks';
 import type {
   Activity,
   ActivityType,
@@ -199,9 +200,15 @@ export class World {
     return sub ? (this.plans.find((plan) => plan.key === sub.planKey) ?? null) : null;
   }
 
-  /** Hiding the age and the distance from others is Premium's right, for as long as it lasts. */
+  /** Whether the member's plan, while it lasts, gives this perk (the perk table decides). */
+  hasPerk(member: Member, perk: Perk): boolean {
+    const plan = this.planOf(member);
+    return plan !== null && PLAN_PERKS[plan.key].has(perk);
+  }
+
+  /** Hiding the age and the distance from others is a paid right, for as long as it lasts. */
   mayHideAgeAndDistance(member: Member): boolean {
-    return this.planOf(member)?.key === 'premium';
+    return this.hasPerk(member, 'hideAgeAndDistance');
   }
 
   /** Whether others see the member's age: always, unless the member hides it with the right. */
@@ -217,7 +224,7 @@ export class World {
     return (
       member.gender === 'female' ||
       member.gender === 'f_f' ||
-      this.activeSubscription(member) !== null
+      this.hasPerk(member, 'unlimitedLikes')
     );
   }
 

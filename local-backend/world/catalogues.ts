@@ -170,52 +170,6 @@ export const SUBSCRIPTION_SERVICES: Record<number, string[]> = {
   ],
 };
 
-export const COMPARISON_ITEMS = [
-  {
-    id: 1,
-    title: 'Безлимитные лайки',
-    sort_order: 1,
-    availability: { plus: true, gold: true, premium: true },
-  },
-  {
-    id: 2,
-    title: 'Перемотка',
-    sort_order: 2,
-    availability: { plus: true, gold: true, premium: true },
-  },
-  {
-    id: 3,
-    title: 'Кто лайкнул меня',
-    sort_order: 3,
-    availability: { plus: false, gold: true, premium: true },
-  },
-  {
-    id: 4,
-    title: 'Топ-анкеты',
-    sort_order: 4,
-    availability: { plus: false, gold: true, premium: true },
-  },
-  {
-    id: 5,
-    title: 'Огненные лайки',
-    description: '5 в неделю',
-    sort_order: 5,
-    availability: { plus: false, gold: true, premium: true },
-  },
-  {
-    id: 6,
-    title: 'Приоритет в рекомендациях',
-    sort_order: 6,
-    availability: { plus: false, gold: false, premium: true },
-  },
-  {
-    id: 7,
-    title: 'Проверки совместимости',
-    sort_order: 7,
-    availability: { plus: false, gold: false, premium: true },
-  },
-];
-
 export type ServicePackageType = 'superlike' | 'superboom' | 'compatibility';
 
 export type ServicePackage = {

@@ -105,8 +105,9 @@ export function accountInfo(world: World, member: Member) {
       show_my_gender: member.showMyGender,
       show_my_orientation: member.showMyOrientation,
       show_family_status: member.showFamilyStatus,
-      show_my_age: member.showMyAge,
-      show_distance_from_me: member.showDistanceFromMe,
+      // The record's switches say what is hidden (the plus settings say what is shown).
+      show_my_age: !member.showMyAge,
+      show_distance_from_me: !member.showDistanceFromMe,
       subscription_package: subscriptionPackageView(world, member),
       likes: world.likeQuotaOf(member).current,
       superlikes: member.superlikes,
@@ -397,11 +398,9 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
 
 // Who liked a reel is paid: only these plan types receive the likers, as the app's sheet
 // decides from the same field; everyone else gets an empty list beside the unchanged count.
-const REEL_LIKERS_PLAN_TYPES: ReadonlySet<string> = new Set(['Corvalen Gold', 'Corvalen Premium']);
-
+/** A reel's likers go only to members whose plan gives the likers perk. */
 export function seesReelLikers(world: World, viewer: Member): boolean {
-  const type = subscriptionPackageView(world, viewer)?.type;
-  return type !== undefined && REEL_LIKERS_PLAN_TYPES.has(type);
+  return world.hasPerk(viewer, 'seeLikers');
 }
 
 export function reelRecord(world: World, reel: Reel, viewer: Member) {

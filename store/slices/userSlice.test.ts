@@ -196,6 +196,16 @@ describe('updates of the member record', () => {
     expect(before.user?.information.subscription_package).toBeUndefined();
   });
 
+  it('keeps a null package read as it came, so a member without a plan reads as one', () => {
+    const gold = reduce(
+      state({ user: member }),
+      changeUserSubscription({ type: 'Corvalen Gold', due_date: '2031-01-01' }),
+    );
+    const next = reduce(gold, changeUserSubscription(null));
+    expect(next.user?.information.subscription_package).toBeNull();
+    expect(next.user?.information.likes).toBe(5);
+  });
+
   it.each<[string, number | undefined, number | undefined]>([
     ['lowers the checks by one', 2, 1],
     ['never below zero', 0, 0],

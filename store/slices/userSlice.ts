@@ -70,10 +70,10 @@ export const userSlice = createSlice({
     setUserSuperBooms(state, action: PayloadAction<number>) {
       patchInformation(state, { superbooms: action.payload });
     },
-    changeUserSubscription(state, action: PayloadAction<SubscriptionPackageInfo>) {
-      patchInformation(state, {
-        subscription_package: { type: action.payload.type, due_date: action.payload.due_date },
-      });
+    // The package read comes back null for a member without a plan (a payment not yet
+    // confirmed included): the record keeps what the service said, as it said it.
+    changeUserSubscription(state, action: PayloadAction<SubscriptionPackageInfo | null>) {
+      patchInformation(state, { subscription_package: action.payload ?? null });
     },
     logOut(state) {
       return signedOut(state);

@@ -31,3 +31,4 @@ export {
   type ToastKindStyle,
   type ToastGlyphName,
 } from './toastKinds';
+export { paywallColors, paywallThemes, continueColors } from './paywallColors';

@@ -1,9 +1,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, colors, spacing, typography } from '@/ui';
-
-import { GradientTickCheckbox } from './GradientTickCheckbox';
+import { AppText, colors, GradientTickCheckbox, spacing, typography } from '@/ui';
 
 export type ShowOnProfileRowProps = {
   /** The row's text, already translated. */

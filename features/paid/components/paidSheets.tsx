@@ -1,27 +1,6 @@
 import { PaidSheetStandIn } from './PaidSheetStandIn';
-import { SubscriptionPlanSheet } from './SubscriptionPlanSheet';
 
 type Sheet = { visible: boolean; onRequestClose: () => void };
-
-export type SubscriptionsModalProps = Sheet & {
-  subscriptionId: 1 | 2 | 3;
-  fromBanner?: boolean;
-  screenName?: string;
-};
-
-export function SubscriptionsModal({
-  subscriptionId,
-  visible,
-  onRequestClose,
-}: SubscriptionsModalProps) {
-  return (
-    <SubscriptionPlanSheet
-      subscriptionId={subscriptionId}
-      visible={visible}
-      onRequestClose={onRequestClose}
-    />
-  );
-}
 
 export type ActionsShopModalProps = Sheet & { type: string | null };
 
@@ -46,10 +25,6 @@ export function WarningModal({ type, changeSubscriptionType, ...sheet }: Warning
       }}
     />
   );
-}
-
-export function RollbackWarningModal(sheet: Sheet) {
-  return <PaidSheetStandIn testID="paid.rollbackWarning" {...sheet} />;
 }
 
 export type GiftModalProps = Sheet & { id: number | string; placeName?: string };

@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { colors, lazyScreen } from '@/ui';
 
 /** One route the own profile brings to the main stack. */
-export type ProfileScreenEntry = { name: 'Profile' | 'VerifyUser'; component: ComponentType };
+export type ProfileScreenEntry = {
+  name: 'Profile' | 'VerifyUser' | 'Subscriptions' | 'SubscriptionInfo';
+  component: ComponentType;
+};
 
 /**
  * The own-profile routes, for the main stack to put in place of its placeholders; the main
@@ -23,5 +26,20 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
       name: 'VerifyUser',
       background: colors.white,
     }),
+  },
+  // The paid features' plan screens share the plan cards with the Profile tab.
+  {
+    name: 'Subscriptions',
+    component: lazyScreen(
+      () => import('../screens/profileTabScreens').then((m) => m.Subscriptions),
+      { name: 'Subscriptions', background: colors.white },
+    ),
+  },
+  {
+    name: 'SubscriptionInfo',
+    component: lazyScreen(
+      () => import('../screens/profileTabScreens').then((m) => m.SubscriptionInfoScreen),
+      { name: 'SubscriptionInfo', background: colors.white },
+    ),
   },
 ];

@@ -2,7 +2,7 @@ import { memo, useId } from 'react';
 import { Pressable, View, type Insets } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import { colors, controlColors } from '@/ui';
+import { colors, controlColors } from '../theme';
 
 export type GradientTickCheckboxProps = {
   value: boolean;
