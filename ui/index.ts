@@ -27,6 +27,8 @@ export {
   PRESS_SPRING_OUT,
   toastKinds,
   clubChatColors,
+  giftColors,
+  likesColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,
