@@ -18,6 +18,8 @@ import type {
   Reaction,
   Reel,
 } from './types';
+import { BLURRED_PREFIX } from '../pictures/MediaStore';
+
 import { attributeValue, PROFILE_ATTRIBUTES, RELATIONSHIP_PREFERENCES } from './vocabulary';
 import type { World } from './World';
 
@@ -201,8 +203,32 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
   };
 }
 
+/**
+ * Who liked the member, and the top profiles beyond the boosted ones, are paid: without an active
+ * Gold or Premium plan a viewer gets the id and a blurred copy of the photo, nothing that names
+ * the member.
+ */
+export function seesLikers(world: World, viewer: Member): boolean {
+  const plan = world.planOf(viewer)?.key;
+  return plan === 'gold' || plan === 'premium';
+}
+
+function blurredPhoto(member: Member): string {
+  const fid = mainPhotoFid(member);
+  return fid === '' ? '' : `${BLURRED_PREFIX}${fid}`;
+}
+
 export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
   const member = world.members.get(reaction.from)!;
+  if (!seesLikers(world, viewer))
+    return {
+      id: member.id,
+      image: blurredPhoto(member),
+      is_online: false,
+      is_superlike: reaction.kind === 'superlike',
+      comment: reaction.comment,
+      created_at: reaction.createdAt,
+    };
   return {
     id: member.id,
     name: member.name,
@@ -217,6 +243,9 @@ export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
 }
 
 export function topAccountItem(world: World, member: Member, viewer: Member) {
+  const boosted = world.isBoosted(member);
+  if (!boosted && !seesLikers(world, viewer))
+    return { id: member.id, image: blurredPhoto(member), is_online: false, is_boosted: false };
   return {
     id: member.id,
     name: member.name,
@@ -224,7 +253,7 @@ export function topAccountItem(world: World, member: Member, viewer: Member) {
     distance: world.showsDistance(member) ? world.distanceKm(viewer, member) : undefined,
     image: mainPhotoFid(member),
     is_online: visibleOnline(member),
-    is_boosted: world.isBoosted(member),
+    is_boosted: boosted,
   };
 }
 

@@ -40,7 +40,12 @@ const easeOut = Easing.out(Easing.cubic);
 const easeIn = Easing.in(Easing.cubic);
 
 /** The complaint sheet: one of four reasons, sent to the service, told by a toast. */
-export function ComplaintModal({ id, visible = false, onRequestClose, ...modal }: ComplaintModalProps) {
+export function ComplaintModal({
+  id,
+  visible = false,
+  onRequestClose,
+  ...modal
+}: ComplaintModalProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState<Complaint | null>(null);

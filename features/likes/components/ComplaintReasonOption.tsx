@@ -19,7 +19,12 @@ export type ComplaintReasonOptionProps = {
 };
 
 /** One complaint reason: its label and a radio circle that fills in pink when chosen. */
-export function ComplaintReasonOption({ text, selected, onPress, testID }: ComplaintReasonOptionProps) {
+export function ComplaintReasonOption({
+  text,
+  selected,
+  onPress,
+  testID,
+}: ComplaintReasonOptionProps) {
   const selection = useSharedValue(selected ? 1 : 0);
   const press = useSharedValue(1);
   useEffect(() => {

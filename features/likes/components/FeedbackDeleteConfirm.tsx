@@ -12,7 +12,11 @@ export type FeedbackDeleteConfirmProps = {
 };
 
 /** Asks before a review about the member is deleted. */
-export function FeedbackDeleteConfirm({ visible, onConfirm, onRequestClose }: FeedbackDeleteConfirmProps) {
+export function FeedbackDeleteConfirm({
+  visible,
+  onConfirm,
+  onRequestClose,
+}: FeedbackDeleteConfirmProps) {
   const t = useTranslate();
   return (
     <FeedbackDialog

@@ -17,7 +17,12 @@ type Props = {
 export function FeedbackDialog({ visible, onRequestClose, title, text, children, testID }: Props) {
   const insets = useSafeAreaInsets();
   return (
-    <ModalWrapper visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <ModalWrapper
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.backdrop}>
         <View
           style={[styles.panel, { paddingBottom: modalSheetBottomPad(insets) }]}

@@ -13,7 +13,11 @@ export type FeedbackPremiumOfferProps = {
 };
 
 /** Tells the member that deleting a review takes Premium, and offers it. */
-export function FeedbackPremiumOffer({ visible, onContinue, onRequestClose }: FeedbackPremiumOfferProps) {
+export function FeedbackPremiumOffer({
+  visible,
+  onContinue,
+  onRequestClose,
+}: FeedbackPremiumOfferProps) {
   const t = useTranslate();
   return (
     <FeedbackDialog
@@ -23,7 +27,11 @@ export function FeedbackPremiumOffer({ visible, onContinue, onRequestClose }: Fe
       text={t('Для того, чтобы удалить отзыв вам нужно подключить Premium')}
       testID="feedbacks.offer"
     >
-      <GoldButton colors={gradientPalettes.premium} onPress={onContinue} testID="feedbacks.offer.continue">
+      <GoldButton
+        colors={gradientPalettes.premium}
+        onPress={onContinue}
+        testID="feedbacks.offer.continue"
+      >
         <AppText style={styles.continueLabel}>{t('Продолжить')}</AppText>
       </GoldButton>
       <Pressable
@@ -39,5 +47,10 @@ export function FeedbackPremiumOffer({ visible, onContinue, onRequestClose }: Fe
 }
 
 const styles = StyleSheet.create({
-  continueLabel: { ...typography.button, color: colors.white, textAlign: 'center', paddingVertical: 16 },
+  continueLabel: {
+    ...typography.button,
+    color: colors.white,
+    textAlign: 'center',
+    paddingVertical: 16,
+  },
 });

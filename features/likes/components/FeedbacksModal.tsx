@@ -37,7 +37,12 @@ type Review = { feedback?: unknown; sender_id?: number | string };
 const DELETE_WIDTH = 84;
 
 /** The reviews about one member; about oneself, each can be swiped aside and deleted. */
-export function FeedbacksModal({ id, visible = false, onRequestClose, ...modal }: FeedbacksModalProps) {
+export function FeedbacksModal({
+  id,
+  visible = false,
+  onRequestClose,
+  ...modal
+}: FeedbacksModalProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();
@@ -71,7 +76,13 @@ export function FeedbacksModal({ id, visible = false, onRequestClose, ...modal }
   }, [pending, mayDelete, list, t]);
 
   return (
-    <ModalWrapper {...modal} visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <ModalWrapper
+      {...modal}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onRequestClose}
+    >
       <View style={styles.backdrop}>
         <View
           style={[
@@ -138,7 +149,11 @@ export function FeedbacksModal({ id, visible = false, onRequestClose, ...modal }
         onContinue={() => setPaywall(true)}
         onRequestClose={() => setOffer(false)}
       />
-      <SubscriptionsModal subscriptionId={3} visible={paywall} onRequestClose={() => setPaywall(false)} />
+      <SubscriptionsModal
+        subscriptionId={3}
+        visible={paywall}
+        onRequestClose={() => setPaywall(false)}
+      />
     </ModalWrapper>
   );
 }

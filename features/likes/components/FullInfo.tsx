@@ -1,5 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gift, GiftModal, UserGiftsModal } from '@/features/paid';
@@ -52,7 +59,9 @@ const asRecord = (value: unknown): MemberRecord | null =>
   value && typeof value === 'object' ? (value as MemberRecord) : null;
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 const list = (value: unknown): string[] =>
-  Array.isArray(value) ? value.filter((item): item is string => typeof item === 'string' && item !== '') : [];
+  Array.isArray(value)
+    ? value.filter((item): item is string => typeof item === 'string' && item !== '')
+    : [];
 
 function tierOf(record: MemberRecord | null): 'Premium' | 'Gold' | null {
   const type = asRecord(record?.subscription)?.type;
@@ -158,12 +167,17 @@ export function FullInfo({
         <View style={[styles.cards, { paddingHorizontal: sizes.sideMargin }]}>
           {text(shown?.bio) ? (
             <Card title="Био" size={sizes.cardTextSize}>
-              <AppText style={[styles.value, { fontSize: sizes.cardTextSize }]}>{text(shown?.bio)}</AppText>
+              <AppText style={[styles.value, { fontSize: sizes.cardTextSize }]}>
+                {text(shown?.bio)}
+              </AppText>
             </Card>
           ) : null}
           <Card title="Основная информация" size={sizes.cardTextSize} testID="fullInfo.basic">
             {!own && typeof distance === 'number' ? (
-              <Row icon={<LocationDrawing size={20} color={colors.pink} />} size={sizes.cardTextSize}>
+              <Row
+                icon={<LocationDrawing size={20} color={colors.pink} />}
+                size={sizes.cardTextSize}
+              >
                 {`${distance} ${t('км')} от вас`}
               </Row>
             ) : null}
@@ -184,7 +198,10 @@ export function FullInfo({
               </Row>
             ) : null}
             {school ? (
-              <Row icon={<EducationDrawing size={20} color={colors.pink} />} size={sizes.cardTextSize}>
+              <Row
+                icon={<EducationDrawing size={20} color={colors.pink} />}
+                size={sizes.cardTextSize}
+              >
                 {school}
               </Row>
             ) : null}
@@ -201,8 +218,18 @@ export function FullInfo({
             </View>
           ) : (
             <>
-              <Tags title={t('Больше обо мне')} tags={list(detail?.info)} size={sizes.cardTextSize} translate={tAny} />
-              <Tags title={t('Мои интересы')} tags={list(detail?.interests)} size={sizes.cardTextSize} translate={tAny} />
+              <Tags
+                title={t('Больше обо мне')}
+                tags={list(detail?.info)}
+                size={sizes.cardTextSize}
+                translate={tAny}
+              />
+              <Tags
+                title={t('Мои интересы')}
+                tags={list(detail?.interests)}
+                size={sizes.cardTextSize}
+                translate={tAny}
+              />
               {gifts.count > 0 || gifts.entries.length > 0 ? (
                 <Card
                   title={t('Подарки')}
@@ -210,7 +237,12 @@ export function FullInfo({
                   testID="fullInfo.gifts"
                   action={
                     giftTotal > 1 ? (
-                      <AllPill count={giftTotal} onPress={giftsSheet.onOpen} label={t('Все')} testID="fullInfo.gifts.all" />
+                      <AllPill
+                        count={giftTotal}
+                        onPress={giftsSheet.onOpen}
+                        label={t('Все')}
+                        testID="fullInfo.gifts.all"
+                      />
                     ) : null
                   }
                 >
@@ -229,7 +261,9 @@ export function FullInfo({
                                 testID={`fullInfo.gift.${row + i}`}
                               />
                             ))}
-                            {gifts.entries.length === row + 1 ? <View style={styles.giftSpacer} /> : null}
+                            {gifts.entries.length === row + 1 ? (
+                              <View style={styles.giftSpacer} />
+                            ) : null}
                           </View>
                         ) : null,
                       )}
@@ -243,7 +277,12 @@ export function FullInfo({
                   size={sizes.cardTextSize}
                   testID="fullInfo.reviews"
                   action={
-                    <AllPill count={feedbacksCount} onPress={openReviews} label={t('Все')} testID="fullInfo.reviews.all" />
+                    <AllPill
+                      count={feedbacksCount}
+                      onPress={openReviews}
+                      label={t('Все')}
+                      testID="fullInfo.reviews.all"
+                    />
                   }
                 />
               ) : null}
@@ -251,15 +290,36 @@ export function FullInfo({
           )}
           {!own ? (
             <View style={[styles.card, styles.actions]} testID="fullInfo.actions">
-              <ScalePressable onPress={giftSheet.onOpen} contentStyle={styles.actionButton} testID="fullInfo.giveGift">
-                <GradientFill colors={brandGradient} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={StyleSheet.absoluteFill} />
-                <AppText style={[styles.actionLabel, styles.actionLabelOnGradient]}>{t('Подарить подарок')}</AppText>
+              <ScalePressable
+                onPress={giftSheet.onOpen}
+                contentStyle={styles.actionButton}
+                testID="fullInfo.giveGift"
+              >
+                <GradientFill
+                  colors={brandGradient}
+                  start={{ x: 0, y: 0 }}
+                  end={{ x: 1, y: 0 }}
+                  style={StyleSheet.absoluteFill}
+                />
+                <AppText style={[styles.actionLabel, styles.actionLabelOnGradient]}>
+                  {t('Подарить подарок')}
+                </AppText>
               </ScalePressable>
-              <ScalePressable onPress={share} contentStyle={[styles.actionButton, styles.actionPlain]} testID="fullInfo.share">
+              <ScalePressable
+                onPress={share}
+                contentStyle={[styles.actionButton, styles.actionPlain]}
+                testID="fullInfo.share"
+              >
                 <AppText style={styles.actionLabel}>{t('Поделиться профилем')}</AppText>
               </ScalePressable>
-              <ScalePressable onPress={complaint.onOpen} contentStyle={[styles.actionButton, styles.actionPlain]} testID="fullInfo.complain">
-                <AppText style={[styles.actionLabel, styles.complainLabel]}>{t('Пожаловаться на профиль')}</AppText>
+              <ScalePressable
+                onPress={complaint.onOpen}
+                contentStyle={[styles.actionButton, styles.actionPlain]}
+                testID="fullInfo.complain"
+              >
+                <AppText style={[styles.actionLabel, styles.complainLabel]}>
+                  {t('Пожаловаться на профиль')}
+                </AppText>
               </ScalePressable>
             </View>
           ) : null}
@@ -376,7 +436,14 @@ function AllPill({
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.white },
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: colors.white,
+  },
   cards: { gap: 12, paddingTop: 16 },
   card: { backgroundColor: likesColors.sheetCard, borderRadius: 20, padding: 16, gap: 12 },
   cardHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
@@ -388,9 +455,19 @@ const styles = StyleSheet.create({
   rowTexts: { flex: 1 },
   loading: { alignItems: 'center', paddingVertical: 28 },
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  tag: { backgroundColor: likesColors.tag, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  tag: {
+    backgroundColor: likesColors.tag,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
   tagText: { ...typography.caption, color: likesColors.tagText },
-  pill: { backgroundColor: colors.white, borderRadius: 14, paddingHorizontal: 12, paddingVertical: 4 },
+  pill: {
+    backgroundColor: colors.white,
+    borderRadius: 14,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
   pillText: { ...typography.caption, color: colors.pink },
   giftGrid: { gap: 10 },
   giftRow: { flexDirection: 'row', gap: 10 },

@@ -9,7 +9,10 @@ import {
 } from 'react-native';
 
 import { prefetchCachedImages, type PhotoRef } from '@/config';
-import { AnimatedSubscriptionBadge, AnimatedVerifiedBadge } from '@/features/discovery/entries/badges';
+import {
+  AnimatedSubscriptionBadge,
+  AnimatedVerifiedBadge,
+} from '@/features/discovery/entries/badges';
 import {
   AppText,
   colors,
@@ -67,9 +70,12 @@ export function FullInfoHero({
   const height = sizes.heroHeight;
   const count = photos.length;
 
-  useEffect(() => () => {
-    if (settle.current) clearTimeout(settle.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   useEffect(() => {
     const uris = neighbourPhotoIndexes(index, count)
@@ -198,7 +204,11 @@ export function FullInfoHero({
 }
 
 const styles = StyleSheet.create({
-  noPhoto: { backgroundColor: likesColors.darkCard, alignItems: 'center', justifyContent: 'center' },
+  noPhoto: {
+    backgroundColor: likesColors.darkCard,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   noPhotoText: { fontFamily: fonts.medium, color: colors.white },
   shade: { position: 'absolute', left: 0, right: 0 },
   topShade: { top: 0, height: 110 },

@@ -15,13 +15,25 @@ type Props = {
 export function ReactionDock({ bottom, onPass, onSuperLike, onLike }: Props) {
   return (
     <View style={[styles.dock, { bottom }]} pointerEvents="box-none" testID="fullInfo.dock">
-      <ScalePressable onPress={onPass} contentStyle={[styles.button, styles.large]} testID="fullInfo.dislike">
+      <ScalePressable
+        onPress={onPass}
+        contentStyle={[styles.button, styles.large]}
+        testID="fullInfo.dislike"
+      >
         <CrossDrawing size={30} color={likesColors.dislike} />
       </ScalePressable>
-      <ScalePressable onPress={onSuperLike} contentStyle={[styles.button, styles.small]} testID="fullInfo.superLike">
+      <ScalePressable
+        onPress={onSuperLike}
+        contentStyle={[styles.button, styles.small]}
+        testID="fullInfo.superLike"
+      >
         <FlameDrawing size={28} color={colors.superLike} />
       </ScalePressable>
-      <ScalePressable onPress={onLike} contentStyle={[styles.button, styles.large]} testID="fullInfo.like">
+      <ScalePressable
+        onPress={onLike}
+        contentStyle={[styles.button, styles.large]}
+        testID="fullInfo.like"
+      >
         <HeartDrawing size={32} color={colors.pink} />
       </ScalePressable>
     </View>

@@ -87,8 +87,16 @@ export function EducationDrawing({ size, color }: Props) {
 export function WorkDrawing({ size, color }: Props) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M9 6 L9 4.5 Q9 3.5 10 3.5 L14 3.5 Q15 3.5 15 4.5 L15 6" stroke={color} strokeWidth={2} fill="none" />
-      <Path d="M3 7.5 Q3 6 4.5 6 L19.5 6 Q21 6 21 7.5 L21 18.5 Q21 20 19.5 20 L4.5 20 Q3 20 3 18.5 Z" fill={color} />
+      <Path
+        d="M9 6 L9 4.5 Q9 3.5 10 3.5 L14 3.5 Q15 3.5 15 4.5 L15 6"
+        stroke={color}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Path
+        d="M3 7.5 Q3 6 4.5 6 L19.5 6 Q21 6 21 7.5 L21 18.5 Q21 20 19.5 20 L4.5 20 Q3 20 3 18.5 Z"
+        fill={color}
+      />
     </Svg>
   );
 }

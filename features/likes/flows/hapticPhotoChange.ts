@@ -3,8 +3,7 @@ import { Platform, Vibration } from 'react-native';
 
 const PULSE_MS = 52;
 
-const afterTwoFrames = (run: () => void) =>
-  requestAnimationFrame(() => requestAnimationFrame(run));
+const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
 
 /**
  * The pulse of a photo change: a short vibration and a heavy impact (medium when heavy fails),

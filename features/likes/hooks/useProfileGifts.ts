@@ -32,7 +32,10 @@ export function useProfileGifts(
       },
       (failure: unknown) => {
         if (!current) return;
-        reportWarning('FULL_INFO_GIFTS_ERROR:', failure instanceof Error ? failure.message : failure);
+        reportWarning(
+          'FULL_INFO_GIFTS_ERROR:',
+          failure instanceof Error ? failure.message : failure,
+        );
         setState(NONE);
       },
     );

@@ -26,7 +26,9 @@ export function isLikesPackageHolder(packageType: unknown): boolean {
 export type LockedTeaser = { id: string; isLockedTeaser: true };
 
 export const isLockedTeaser = (entry: unknown): entry is LockedTeaser =>
-  !!entry && typeof entry === 'object' && (entry as { isLockedTeaser?: unknown }).isLockedTeaser === true;
+  !!entry &&
+  typeof entry === 'object' &&
+  (entry as { isLockedTeaser?: unknown }).isLockedTeaser === true;
 
 /** A short list of one to three likes is padded with locked teasers up to four cards. */
 export function padWithLockedTeasers<T>(entries: readonly T[]): (T | LockedTeaser)[] {

@@ -13,8 +13,7 @@ export const LIKES_END_REACH_PT = 220;
 export type LikesStamp = { filterKey: string; at: number; serverOffset: number };
 
 export type LikesFocusPlan =
-  | { kind: 'quick'; serverOffset: number }
-  | { kind: 'load'; clearStored: boolean; ready: boolean };
+  { kind: 'quick'; serverOffset: number } | { kind: 'load'; clearStored: boolean; ready: boolean };
 
 /** What a focus of the likes tab does: show the stored list again, or load page one. */
 export function planLikesFocus(
@@ -76,8 +75,7 @@ export function nextPageOutcome(
   return {
     serverOffset,
     hasMore,
-    stamp:
-      stamp && stamp.filterKey === filterKey ? { ...stamp, at: now, serverOffset } : stamp,
+    stamp: stamp && stamp.filterKey === filterKey ? { ...stamp, at: now, serverOffset } : stamp,
     total: finite(total) ? total : hasMore ? undefined : serverOffset,
   };
 }

@@ -1,11 +1,14 @@
-type Account = {
-  information?: {
-    id?: unknown;
-    subscription_package?: { type?: unknown } | null;
-    gender?: { key?: unknown } | string | null;
-    likes?: unknown;
-  } | null;
-} | null | undefined;
+type Account =
+  | {
+      information?: {
+        id?: unknown;
+        subscription_package?: { type?: unknown } | null;
+        gender?: { key?: unknown } | string | null;
+        likes?: unknown;
+      } | null;
+    }
+  | null
+  | undefined;
 
 /** The type of the member's package, or '' without one. */
 export function packageTypeOf(account: Account): string {
@@ -21,7 +24,13 @@ export function mayDeleteOwnFeedbacks(account: Account): boolean {
 /** Whether `id` is the signed-in member, ids compared as text. */
 export function isOwnProfile(account: Account, id: unknown): boolean {
   const own = account?.information?.id;
-  return own !== undefined && own !== null && id !== undefined && id !== null && String(own) === String(id);
+  return (
+    own !== undefined &&
+    own !== null &&
+    id !== undefined &&
+    id !== null &&
+    String(own) === String(id)
+  );
 }
 
 /**

@@ -1,7 +1,19 @@
-import { flattenPhotoList, normalizePhotoRef, resolveMediaDisplayUri, type PhotoRef } from '@/config';
+import {
+  flattenPhotoList,
+  normalizePhotoRef,
+  resolveMediaDisplayUri,
+  type PhotoRef,
+} from '@/config';
 
 const LIST_FIELDS = ['photos', 'images', 'user_photos', 'gallery'] as const;
-const SINGLE_FIELDS = ['image', 'avatar', 'user_image', 'userImage', 'profile_image', 'photo'] as const;
+const SINGLE_FIELDS = [
+  'image',
+  'avatar',
+  'user_image',
+  'userImage',
+  'profile_image',
+  'photo',
+] as const;
 
 type MemberRecord = Record<string, unknown>;
 

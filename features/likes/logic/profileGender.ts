@@ -1,5 +1,7 @@
 /** The label key of each gender value the profile shows. */
-export const PROFILE_GENDER_LABEL_KEYS: Readonly<Record<string, 'gender_label_male' | 'gender_label_female'>> = {
+export const PROFILE_GENDER_LABEL_KEYS: Readonly<
+  Record<string, 'gender_label_male' | 'gender_label_female'>
+> = {
   male: 'gender_label_male',
   m_m: 'gender_label_male',
   m_f: 'gender_label_male',

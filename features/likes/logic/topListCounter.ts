@@ -1,7 +1,8 @@
 /** Counted reactions before the fifth asks for the top list again. */
 const TOP_LIST_REFRESH_AFTER = 4;
 
-export type TopListStep = { kind: 'uncounted' } | { kind: 'count'; count: number } | { kind: 'refresh' };
+export type TopListStep =
+  { kind: 'uncounted' } | { kind: 'count'; count: number } | { kind: 'refresh' };
 
 /**
  * What a reaction to the shown member does to the top-list counter. Only a member of the cached

@@ -31,7 +31,14 @@ function Flower({ size, shade }: { size: number; shade: string }) {
 function Decoration({ size, shade }: { size: number; shade: string }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
-      <Circle cx={24} cy={30} r={13} stroke={giftColors.decorations[4]} strokeWidth={4} fill="none" />
+      <Circle
+        cx={24}
+        cy={30}
+        r={13}
+        stroke={giftColors.decorations[4]}
+        strokeWidth={4}
+        fill="none"
+      />
       <Path d="M16 12 L32 12 L37 18 L24 30 L11 18 Z" fill={shade} />
       <Path d="M16 12 L24 30 L32 12" stroke={giftColors.glass} strokeWidth={1.5} fill="none" />
     </Svg>

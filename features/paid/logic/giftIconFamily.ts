@@ -13,7 +13,9 @@ const FAMILY_WORDS: readonly [GiftIconFamily, readonly string[]][] = [
 /** The icon family a gift category's name points to; flowers when it names none. */
 export function giftIconFamily(categoryName: unknown): GiftIconFamily {
   const name = typeof categoryName === 'string' ? categoryName.toLowerCase() : '';
-  return FAMILY_WORDS.find(([, words]) => words.some((word) => name.includes(word)))?.[0] ?? 'flowers';
+  return (
+    FAMILY_WORDS.find(([, words]) => words.some((word) => name.includes(word)))?.[0] ?? 'flowers'
+  );
 }
 
 /** The family and the icon number (1 to 5) of a gift at a 0-based position; none beyond five. */
@@ -21,7 +23,6 @@ export function giftIconKey(
   categoryName: unknown,
   position: number,
 ): { family: GiftIconFamily; number: number } | null {
-  if (!Number.isInteger(position) || position < 0 || position >= GIFT_ICONS_PER_FAMILY)
-    return null;
+  if (!Number.isInteger(position) || position < 0 || position >= GIFT_ICONS_PER_FAMILY) return null;
   return { family: giftIconFamily(categoryName), number: position + 1 };
 }
