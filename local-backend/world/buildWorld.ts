@@ -549,7 +549,7 @@ class Seeder {
     const member = this.member(this.world.nextId('member'), person, rng);
     Object.assign(member, {
       phone: LIKES_MEMBER_PHONE,
-      email: 'vera@example.org',
+      email: 'vera.kuznetsova@example.org',
       isEmailVerified: true,
       lat: city.lat,
       long: city.long,
