@@ -530,7 +530,7 @@ class Seeder {
   /**
    * Вера (+7 999 000-00-08): Gold, 45 incoming likes (every ninth a super like with a comment),
    * three of her likers already in a conversation with her (the app leaves them out of her likes),
-   * two reviews about her and five received gifts. Like Полина she is added last, from her own
+   * two reviews about her and five received gifts; her newest liker has gifts and reviews too. Like Полина she is added last, from her own
    * stream, keeps out of every deck, and her admirers are taken from the upper half of the crowd,
    * which the spare-member route reaches last. Four members far from the seeded test members are
    * boosted, so every top list opens with boosted profiles.
@@ -587,7 +587,33 @@ class Seeder {
         createdAt: this.ago((index + 2) * DAY),
       });
     });
+    // Her newest liker has gifts and reviews of their own, for the full profile's cards; Мария,
+    // who has Premium, has a review about her to delete.
+    const newest = admirers[0];
+    const maria = this.world.members.get(3)!;
+    for (const [author, target] of [
+      [pool[50], newest],
+      [pool[51], newest],
+      [pool[52], maria],
+    ] as const) {
+      if (!author || !target) continue;
+      this.world.feedbacks.push({
+        id: this.world.nextId('feedback'),
+        authorId: author.id,
+        targetId: target.id,
+        text: rng.pick(FEEDBACKS),
+        createdAt: this.ago(rng.int(1, 20) * DAY),
+      });
+    }
     const senders = pool.slice(45, 50);
+    if (newest)
+      for (const sender of senders.slice(0, 3))
+        this.world.receivedGifts.push({
+          giftId: rng.pick(GIFTS).id,
+          fromId: sender.id,
+          toId: newest.id,
+          createdAt: this.ago(rng.int(1, 20) * DAY),
+        });
     for (const sender of senders)
       this.world.receivedGifts.push({
         giftId: rng.pick(GIFTS).id,

@@ -46,13 +46,9 @@ export function FeedbackDeleteConfirm({
   );
 }
 
-export const feedbackDialogStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   plain: { alignItems: 'center', paddingVertical: 12 },
   plainLabel: { ...typography.action, color: colors.textSecondary },
-});
-
-const styles = StyleSheet.create({
-  ...feedbackDialogStyles,
   delete: {
     minHeight: 54,
     borderRadius: 16,

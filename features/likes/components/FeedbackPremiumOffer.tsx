@@ -3,7 +3,6 @@ import { Pressable, StyleSheet } from 'react-native';
 import { useTranslate } from '@/i18n';
 import { AppText, colors, GoldButton, gradientPalettes, typography } from '@/ui';
 
-import { feedbackDialogStyles } from './FeedbackDeleteConfirm';
 import { FeedbackDialog } from './FeedbackDialog';
 
 export type FeedbackPremiumOfferProps = {
@@ -35,18 +34,20 @@ export function FeedbackPremiumOffer({
         <AppText style={styles.continueLabel}>{t('Продолжить')}</AppText>
       </GoldButton>
       <Pressable
-        style={feedbackDialogStyles.plain}
+        style={styles.plain}
         onPress={onRequestClose}
         accessibilityRole="button"
         testID="feedbacks.offer.cancel"
       >
-        <AppText style={feedbackDialogStyles.plainLabel}>{t('Отмена')}</AppText>
+        <AppText style={styles.plainLabel}>{t('Отмена')}</AppText>
       </Pressable>
     </FeedbackDialog>
   );
 }
 
 const styles = StyleSheet.create({
+  plain: { alignItems: 'center', paddingVertical: 12 },
+  plainLabel: { ...typography.action, color: colors.textSecondary },
   continueLabel: {
     ...typography.button,
     color: colors.white,

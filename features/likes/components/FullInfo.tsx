@@ -29,7 +29,7 @@ import { shareProfile } from '../flows/shareProfile';
 import { useFullInfoRecord } from '../hooks/useFullInfoRecord';
 import { useProfileGifts } from '../hooks/useProfileGifts';
 import { fullInfoSizes } from '../logic/fullInfoLayout';
-import { isOwnProfile } from '../logic/memberAccess';
+import { isOwnProfile, profileTierBadge } from '../logic/memberAccess';
 import { collectUserPhotoRefs } from '../logic/photoRefs';
 import { profilePlaceText } from '../logic/profilePlace';
 import { formatProfileGender } from '../logic/profileGender';
@@ -62,11 +62,6 @@ const list = (value: unknown): string[] =>
   Array.isArray(value)
     ? value.filter((item): item is string => typeof item === 'string' && item !== '')
     : [];
-
-function tierOf(record: MemberRecord | null): 'Premium' | 'Gold' | null {
-  const type = asRecord(record?.subscription)?.type;
-  return type === 'Premium' || type === 'Gold' ? type : null;
-}
 
 /** The full profile of another member (or the member's own preview), over its owner's screen. */
 export function FullInfo({
@@ -160,7 +155,7 @@ export function FullInfo({
           sizes={sizes}
           name={text(shown?.name)}
           age={shown?.age}
-          tier={tierOf(shown)}
+          tier={profileTierBadge(shown)}
           verified={shown?.is_verified === true}
           onClose={onClose}
         />

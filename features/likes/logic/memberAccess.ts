@@ -45,3 +45,15 @@ export function mayLikeFromTopAccount(account: Account): boolean {
   if (gender === 'female' || gender === 'f_f') return true;
   return typeof info.likes === 'number' && info.likes > 0;
 }
+
+/** The tier badge beside a shown member's name: only the exact types "Premium" and "Gold". */
+export function profileTierBadge(
+  record: { subscription?: unknown } | null | undefined,
+): 'Premium' | 'Gold' | null {
+  const subscription = record?.subscription;
+  const type =
+    subscription && typeof subscription === 'object'
+      ? (subscription as { type?: unknown }).type
+      : undefined;
+  return type === 'Premium' || type === 'Gold' ? type : null;
+}
