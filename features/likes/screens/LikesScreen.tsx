@@ -174,6 +174,7 @@ export function LikesScreen() {
               style={[styles.chip, filter === item.value && styles.chipActive]}
               onPress={() => chip(item.value)}
               accessibilityState={{ selected: filter === item.value }}
+              aria-selected={filter === item.value}
               testID={`likes.filter.${item.value}`}
             >
               <AppText style={[styles.chipText, filter === item.value && styles.chipTextActive]}>
@@ -279,7 +280,7 @@ export function LikesScreen() {
           </ScrollView>
         )}
         {!holder ? (
-          <View style={[styles.bottomBar, { bottom: 96 + insets.bottom }]} pointerEvents="box-none">
+          <View style={[styles.bottomBar, { bottom: 16 + insets.bottom }]} pointerEvents="box-none">
             <ScalePressable
               onPress={() => setPaywall(true)}
               contentStyle={styles.barButton}
