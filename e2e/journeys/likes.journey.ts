@@ -66,6 +66,36 @@ async function closePaywall(page: Page, plan: 2 | 3) {
   await expect(page.getByTestId(`paid.subscriptions.${plan}`)).toHaveCount(0);
 }
 
+/** Opens the member's own reviews: Profile, the editor's preview, the full profile, its reviews. */
+async function openOwnReviews(page: Page, request: APIRequestContext, phone: string) {
+  await openLikes(page, request, phone);
+  await page.getByTestId('footer.tab.Profile').click();
+  await page.getByTestId('profile.edit').click();
+  await page.getByTestId('editProfile.preview').click();
+  await expect(page.getByTestId('topAccount.card')).toBeVisible();
+  await page.getByTestId('topAccount.expand').click();
+  await page.getByTestId('fullInfo.reviews.all').click();
+  await expect(page.getByTestId('feedbacks.sheet')).toBeVisible();
+  await expect(page.locator('[data-testid^="feedbacks.row."]').first()).toBeVisible();
+}
+
+/** Swipes the first review row aside with the mouse and gives its delete button. */
+async function swipeFirstRow(page: Page) {
+  const row = page.locator('[data-testid^="feedbacks.row."]').first();
+  const box = (await row.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width - 20, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 12; i += 1) {
+    await page.mouse.move(box.x + box.width - 20 - i * 14, y);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+  const trash = page.locator('[data-testid^="feedbacks.delete."]').first();
+  await expect(trash).toBeVisible();
+  return trash;
+}
+
 test.describe('likes and member profiles', () => {
   test.describe.configure({ mode: 'serial' });
   test.use({ viewport: REGISTRATION_VIEWPORT });
@@ -167,7 +197,7 @@ test.describe('likes and member profiles', () => {
     );
 
     await page.getByTestId('likes.tab.top').click();
-    const topCard = page.locator('[data-testid$=".superLike"]').first();
+    const topCard = page.locator('[data-testid^="likes.card."][data-testid$=".superLike"]').first();
     await expect(topCard).toBeVisible();
     const liked = await lastRequestSeq(request, own.url);
     await topCard.click();
@@ -196,6 +226,11 @@ test.describe('likes and member profiles', () => {
     await expect(page.getByTestId('topAccount.bars')).toBeVisible();
     await page.getByTestId('topAccount.zone.next').click();
     await expect(page.getByTestId('topAccount.photo.1')).toBeVisible();
+    await expect(page.locator('[data-testid="topAccount.photo.1"] img').first()).toHaveJSProperty(
+      'complete',
+      true,
+    );
+    await page.waitForTimeout(300);
     await snap('top account view on the second photo');
 
     await page.getByTestId('topAccount.expand').click();
@@ -229,7 +264,7 @@ test.describe('likes and member profiles', () => {
     const [liker] = await cardIds(page);
     await page.getByTestId(`likes.open.${liker}`).click();
     await expect(page.getByTestId('topAccount.actions')).toBeVisible();
-    await page.getByTestId('deck.actions.like').click();
+    await page.getByTestId('topAccount.actions').getByTestId('deck.actions.like').click();
     await expect(page.getByTestId('match.screen')).toBeVisible();
     await expect(page.getByTestId('match.hello')).toBeEnabled();
     await snap('match sheet after a like from the top account view');
@@ -249,48 +284,21 @@ test.describe('likes and member profiles', () => {
     const passed = ids[1]!;
     await page.getByTestId(`likes.open.${passed}`).click();
     await expect(page.getByTestId('topAccount.actions')).toBeVisible();
-    await page.getByTestId('deck.actions.reject').click();
+    await page.getByTestId('topAccount.actions').getByTestId('deck.actions.reject').click();
     await expect(page.getByTestId('likes.screen')).toBeVisible();
     await expect(page.getByTestId(`likes.card.${passed}`)).toHaveCount(0);
     await snap('likes after a dislike');
   });
 
-  test('the own reviews sheet refuses deletion without Premium and deletes with it', async ({
+  test('the own reviews sheet refuses deletion without Premium', async ({
     page,
     request,
     snap,
   }) => {
-    const openOwnReviews = async (phone: string) => {
-      await openLikes(page, request, phone);
-      await page.getByTestId('footer.tab.Profile').click();
-      await page.getByTestId('profile.edit').click();
-      await page.getByTestId('editProfile.preview').click();
-      await expect(page.getByTestId('topAccount.card')).toBeVisible();
-      await page.getByTestId('topAccount.expand').click();
-      await page.getByTestId('fullInfo.reviews.all').click();
-      await expect(page.getByTestId('feedbacks.sheet')).toBeVisible();
-      await expect(page.locator('[data-testid^="feedbacks.row."]').first()).toBeVisible();
-    };
-    const swipeFirstRow = async () => {
-      const row = page.locator('[data-testid^="feedbacks.row."]').first();
-      const box = (await row.boundingBox())!;
-      const y = box.y + box.height / 2;
-      await page.mouse.move(box.x + box.width - 20, y);
-      await page.mouse.down();
-      for (let i = 1; i <= 12; i += 1) {
-        await page.mouse.move(box.x + box.width - 20 - i * 14, y);
-        await page.waitForTimeout(16);
-      }
-      await page.mouse.up();
-      const trash = page.locator('[data-testid^="feedbacks.delete."]').first();
-      await expect(trash).toBeVisible();
-      return trash;
-    };
-
-    await openOwnReviews(LIKES_MEMBER_PHONE);
+    await openOwnReviews(page, request, LIKES_MEMBER_PHONE);
     await snap('own reviews sheet');
     const seq = await lastRequestSeq(request, own.url);
-    await (await swipeFirstRow()).click();
+    await (await swipeFirstRow(page)).click();
     await page.getByTestId('feedbacks.confirm.delete').click();
     await expect(page.getByTestId('feedbacks.offer')).toBeVisible();
     await snap('premium offer for deleting a review');
@@ -299,12 +307,14 @@ test.describe('likes and member profiles', () => {
     expect(
       (await requestsSince(request, own.url, seq)).filter((entry) => entry.method === 'DELETE'),
     ).toEqual([]);
+  });
 
-    await openOwnReviews(MARIA);
+  test('a Premium member deletes a review about her', async ({ page, request, snap }) => {
+    await openOwnReviews(page, request, MARIA);
     const title = page.getByTestId('feedbacks.title');
     const before = Number(/\((\d+)\)/.exec((await title.textContent()) ?? '')?.[1]);
     expect(before).toBeGreaterThan(0);
-    await (await swipeFirstRow()).click();
+    await (await swipeFirstRow(page)).click();
     await page.getByTestId('feedbacks.confirm.delete').click();
     await expect(title).toHaveText(new RegExp(`\\(${before - 1}\\)`));
     await snap('own reviews after a deletion with Premium');

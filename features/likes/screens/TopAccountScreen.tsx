@@ -59,7 +59,6 @@ export function TopAccountScreen() {
   const [index, setIndex] = useState(0);
   const [fullInfo, setFullInfo] = useState(false);
   const [viewer, setViewer] = useState(false);
-  const [cardWidth, setCardWidth] = useState(0);
 
   useEffect(() => {
     dispatch(setActiveTab('Likes'));
@@ -102,7 +101,6 @@ export function TopAccountScreen() {
     <View style={styles.screen} testID="topAccount.screen">
       <View
         style={[styles.card, { marginTop: getLikesProfileCardTopMargin(stableTop) }]}
-        onLayout={(event) => setCardWidth(event.nativeEvent.layout.width)}
         testID="topAccount.card"
       >
         {photos.length > 0 ? (
@@ -128,12 +126,12 @@ export function TopAccountScreen() {
         {photos.length > 0 ? (
           <>
             <Pressable
-              style={[styles.zone, { left: 0, width: 0.35 * cardWidth }]}
+              style={[styles.zone, styles.zoneLeft]}
               onPress={() => setIndex(clampedPhotoIndex(shownIndex, photos.length, -1))}
               testID="topAccount.zone.previous"
             />
             <Pressable
-              style={[styles.zone, { right: 0, width: 0.35 * cardWidth }]}
+              style={[styles.zone, styles.zoneRight]}
               onPress={() => setIndex(clampedPhotoIndex(shownIndex, photos.length, 1))}
               testID="topAccount.zone.next"
             />
@@ -261,7 +259,9 @@ const styles = StyleSheet.create({
   failedText: { ...typography.body, color: colors.textPrimary },
   noPhoto: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   noPhotoText: { fontFamily: fonts.medium, fontSize: fontSizes.bodyLarge, color: colors.white },
-  zone: { position: 'absolute', top: 0, bottom: 140 },
+  zone: { position: 'absolute', top: 0, bottom: 140, width: '35%' },
+  zoneLeft: { left: 0 },
+  zoneRight: { right: 0 },
   fade: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 220 },
   bars: { position: 'absolute', top: 12, left: 12, right: 12, flexDirection: 'row', gap: 4 },
   bar: { flex: 1, height: 3, borderRadius: 2 },
