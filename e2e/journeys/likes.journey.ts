@@ -317,6 +317,7 @@ test.describe('likes and member profiles', () => {
     await (await swipeFirstRow(page)).click();
     await page.getByTestId('feedbacks.confirm.delete').click();
     await expect(title).toHaveText(new RegExp(`\\(${before - 1}\\)`));
+    await expect(page.getByTestId('feedbacks.confirm')).toHaveCount(0);
     await snap('own reviews after a deletion with Premium');
   });
 });
