@@ -29,6 +29,7 @@ export {
   clubChatColors,
   giftColors,
   likesColors,
+  conversationsColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,

@@ -40,7 +40,7 @@ async function openLikes(page: Page, request: APIRequestContext, phone: string) 
   await page.goto(own.url);
   await expect(page.getByTestId('screen.Home')).toBeVisible();
   await page.getByTestId('footer.tab.Likes').click();
-  await expect(page.getByTestId('likes.screen')).toBeVisible();
+  await expect(page.getByTestId('screen.Likes')).toBeVisible();
   return token;
 }
 
@@ -285,7 +285,7 @@ test.describe('likes and member profiles', () => {
     await page.getByTestId(`likes.open.${passed}`).click();
     await expect(page.getByTestId('topAccount.actions')).toBeVisible();
     await page.getByTestId('topAccount.actions').getByTestId('deck.actions.reject').click();
-    await expect(page.getByTestId('likes.screen')).toBeVisible();
+    await expect(page.getByTestId('screen.Likes')).toBeVisible();
     await expect(page.getByTestId(`likes.card.${passed}`)).toHaveCount(0);
     await snap('likes after a dislike');
   });

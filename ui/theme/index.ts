@@ -24,6 +24,7 @@ export {
 } from './gradients';
 export { clubChatColors } from './clubChatColors';
 export { giftColors, likesColors } from './likesColors';
+export { conversationsColors } from './conversationsColors';
 export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';
 export {
   toastKinds,

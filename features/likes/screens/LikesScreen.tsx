@@ -146,7 +146,7 @@ export function LikesScreen() {
     onLikes && (likes.likes.length > likes.windowSize || likes.hasMore || likes.loadingMore);
 
   return (
-    <View style={[styles.screen, { paddingTop: topSpace }]} testID="likes.screen">
+    <View style={[styles.screen, { paddingTop: topSpace }]} testID="screen.Likes">
       <View style={styles.tabs}>
         <Tab
           label={t('likes_tab_count', { count })}

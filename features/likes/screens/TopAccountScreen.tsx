@@ -79,7 +79,7 @@ export function TopAccountScreen() {
     return (
       <View
         style={[styles.screen, { paddingTop: getLikesProfileCardTopMargin(stableTop) }]}
-        testID="topAccount.screen"
+        testID="screen.TopAccount"
       >
         {failed ? (
           <View style={styles.failed}>
@@ -98,7 +98,7 @@ export function TopAccountScreen() {
   }
 
   return (
-    <View style={styles.screen} testID="topAccount.screen">
+    <View style={styles.screen} testID="screen.TopAccount">
       <View
         style={[styles.card, { marginTop: getLikesProfileCardTopMargin(stableTop) }]}
         testID="topAccount.card"
