@@ -209,6 +209,16 @@ test.describe('likes and member profiles', () => {
       .toBe(1);
     const [sent] = await ownRequests(request, liked, 'POST', '/recommendations/superlike');
     expect(sent?.body).toMatchObject({ from_top: true });
+    // A top profile that liked her first matches: the match sheet opens over the grid.
+    const match = page.getByTestId('match.screen');
+    await match.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
+    if (await match.isVisible()) {
+      await expect(page.getByTestId('match.hello')).toBeEnabled();
+      await page.waitForTimeout(400);
+      await snap('match sheet after a super like from the top profiles');
+      await page.getByTestId('match.keepSwiping').click();
+      await expect(match).toHaveCount(0);
+    }
     await snap('top profiles of a Gold member after a super like');
   });
 
