@@ -27,6 +27,8 @@ export {
   PRESS_SPRING_OUT,
   toastKinds,
   clubChatColors,
+  giftColors,
+  likesColors,
   conversationsColors,
   paywallColors,
   paywallThemes,

@@ -18,6 +18,8 @@ import type {
   Reaction,
   Reel,
 } from './types';
+import { BLURRED_PREFIX } from '../pictures/MediaStore';
+
 import { attributeValue, PROFILE_ATTRIBUTES, RELATIONSHIP_PREFERENCES } from './vocabulary';
 import type { World } from './World';
 
@@ -202,8 +204,31 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
   };
 }
 
+/**
+ * Who liked the member, and the top profiles beyond the boosted ones, are paid: without an active
+ * Gold or Premium plan a viewer gets the id and a blurred copy of the photo, nothing that names
+ * the member.
+ */
+export function seesLikers(world: World, viewer: Member): boolean {
+  return world.hasPerk(viewer, 'seeLikers');
+}
+
+function blurredPhoto(member: Member): string {
+  const fid = mainPhotoFid(member);
+  return fid === '' ? '' : `${BLURRED_PREFIX}${fid}`;
+}
+
 export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
   const member = world.members.get(reaction.from)!;
+  if (!seesLikers(world, viewer))
+    return {
+      id: member.id,
+      image: blurredPhoto(member),
+      is_online: false,
+      is_superlike: reaction.kind === 'superlike',
+      comment: reaction.comment,
+      created_at: reaction.createdAt,
+    };
   return {
     id: member.id,
     name: member.name,
@@ -218,6 +243,9 @@ export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
 }
 
 export function topAccountItem(world: World, member: Member, viewer: Member) {
+  const boosted = world.isBoosted(member);
+  if (!boosted && !seesLikers(world, viewer))
+    return { id: member.id, image: blurredPhoto(member), is_online: false, is_boosted: false };
   return {
     id: member.id,
     name: member.name,
@@ -225,7 +253,7 @@ export function topAccountItem(world: World, member: Member, viewer: Member) {
     distance: world.showsDistance(member) ? world.distanceKm(viewer, member) : undefined,
     image: mainPhotoFid(member),
     is_online: visibleOnline(member),
-    is_boosted: world.isBoosted(member),
+    is_boosted: boosted,
   };
 }
 
@@ -396,19 +424,14 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
   };
 }
 
-// Who liked a reel is paid: only these plan types receive the likers, as the app's sheet
-// decides from the same field; everyone else gets an empty list beside the unchanged count.
-/** A reel's likers go only to members whose plan gives the likers perk. */
-export function seesReelLikers(world: World, viewer: Member): boolean {
-  return world.hasPerk(viewer, 'seeLikers');
-}
+// Who liked a reel is paid as well: everyone else gets an empty list beside the unchanged count.
 
 export function reelRecord(world: World, reel: Reel, viewer: Member) {
   const author = world.members.get(reel.authorId);
   const summary = author
     ? { id: author.id, image: mainPhotoFid(author), name: author.name, age: world.ageOf(author) }
     : { id: 0, image: '', name: '', age: 0 };
-  const likers = (seesReelLikers(world, viewer) ? [...reel.likes.keys()] : [])
+  const likers = (seesLikers(world, viewer) ? [...reel.likes.keys()] : [])
     .map((id) => world.visibleMember(id))
     .filter((m): m is Member => Boolean(m))
     .slice(0, 30)

@@ -1,0 +1,43 @@
+/** The built-in gift drawings: petals, stones, car bodies and bottles, five shades a family. */
+export const giftColors = {
+  flowers: ['#FF5C8A', '#FF9F1C', '#C94BFF', '#FF3B30', '#FFD23F'],
+  decorations: ['#4CC9F0', '#F72585', '#7B2CBF', '#2EC4B6', '#FFB703'],
+  cars: ['#E63946', '#1D3557', '#2A9D8F', '#F4A261', '#6C757D'],
+  alcohol: ['#7F1D1D', '#D4A373', '#BC4749', '#FFE66D', '#6A994E'],
+  stem: '#3A9D5D',
+  glass: 'rgba(255, 255, 255, 0.55)',
+  wheel: '#222222',
+  tileBackground: '#F6F1FA',
+} as const;
+
+/** The likes grid, the single-profile card and the full profile sheet. */
+export const likesColors = {
+  skeleton: '#ECECEF',
+  teaserCard: '#D9D9DE',
+  teaserVeil: 'rgba(255, 255, 255, 0.45)',
+  cardFade: 'rgba(0, 0, 0, 0.55)',
+  badgeBackground: 'rgba(0, 0, 0, 0.6)',
+  onlineDot: '#34C759',
+  darkCard: '#1E1E22',
+  transparent: 'rgba(0, 0, 0, 0)',
+  heroTopShade: 'rgba(0, 0, 0, 0.35)',
+  heroBottomShade: 'rgba(0, 0, 0, 0.65)',
+  photoBarIdle: 'rgba(255, 255, 255, 0.4)',
+  photoBarActive: '#FFFFFF',
+  pill: 'rgba(0, 0, 0, 0.45)',
+  sheetCard: '#F6F6F8',
+  tag: '#FCE9F3',
+  tagText: '#C2185B',
+  dislike: '#8E8E93',
+  complaintNeutral: '#F3F3F5',
+  complaintNeutralBorder: '#E2E2E6',
+  complaintSelected: '#FFE8F2',
+  radioIdle: '#B8B8BF',
+  secondaryButton: '#EFEFF2',
+  deleteRed: '#FF3B30',
+  backdrop40: 'rgba(0, 0, 0, 0.4)',
+  backdrop75: 'rgba(0, 0, 0, 0.75)',
+  backdropSheet: 'rgba(0, 0, 0, 0.5)',
+  chipIdle: '#F1F1F4',
+  chipActive: '#FFE3F0',
+} as const;
