@@ -59,22 +59,3 @@ export type UserGiftsModalProps = Sheet & { id: number | string };
 export function UserGiftsModal({ id, ...sheet }: UserGiftsModalProps) {
   return <PaidSheetStandIn testID={`paid.userGifts.${id}`} {...sheet} />;
 }
-
-export type SubscriptionTabModalProps = Sheet & {
-  initialTab?: 'premium' | 'gold';
-  allowTierSwitch?: boolean;
-  screenName?: string;
-};
-
-/**
- * The paywall of Premium or Gold; every opening starts on `initialTab`. Until the tier switch
- * is built it shows the plan sheet of the tier it opens on.
- */
-export function SubscriptionTabModal({
-  initialTab = 'premium',
-  allowTierSwitch: _allowTierSwitch,
-  screenName: _screenName,
-  ...sheet
-}: SubscriptionTabModalProps) {
-  return <SubscriptionsModal subscriptionId={initialTab === 'gold' ? 2 : 3} {...sheet} />;
-}
