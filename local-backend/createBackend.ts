@@ -15,6 +15,7 @@ import type { BackendContext } from './context';
 import { errorEnvelope } from './envelope';
 import { FaultRegistry, gatewayPage } from './faults';
 import { ReelClips } from './clips/ReelClips';
+import { UploadedReels } from './clips/UploadedReels';
 import { MediaStore } from './pictures/MediaStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
@@ -190,6 +191,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
     clips: new ReelClips(settings.clipsDir, settings.ffmpegPath),
+    uploadedReels: new UploadedReels(settings.ffmpegPath),
     sessions: new SessionStore(() => world.now(), settings.tokenLifetimeMs),
     codes: new CodeChallenges(() => world.now(), {
       ...DEFAULT_CHALLENGE_LIMITS,
@@ -437,6 +439,7 @@ export function createBackend(overrides: Partial<BackendSettings> = {}): LocalBa
 
   pusher.attach(app.server);
   app.addHook('onClose', async () => pusher.close());
+  app.addHook('onClose', async () => context.uploadedReels.close());
   registerRealtimeRoutes(app, context, pusher);
 
   if (hasWebBuild) {
