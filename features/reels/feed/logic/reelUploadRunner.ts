@@ -167,9 +167,9 @@ export class ReelUploadRunner {
   }
 
   private pause(task: Task, ms: number): Promise<void> {
-    return new Promise((resolve) => {
-      task.wake = resolve;
-      this.timer(task, resolve, ms);
+    return new Promise<void>((resolve) => {
+      task.wake = () => resolve();
+      this.timer(task, () => resolve(), ms);
     }).then(() => {
       task.wake = null;
     });
