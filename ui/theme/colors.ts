@@ -233,6 +233,8 @@ export const reelCreateColors = {
   tileFill: '#2A2A2E',
   label: '#FFFFFF',
   tabBackground: '#000000',
+  /** Behind the comments sheet of the own-reels viewer. */
+  commentsBackdrop: 'rgba(0, 0, 0, 0.5)',
 } as const;
 
 // The spellings of plain white that callers pass to the kit.
