@@ -192,7 +192,7 @@ test.describe('the Profile tab', () => {
 
   // A member registered here, who spends a boost, posts and deletes reels and gets verified,
   // lives on a backend of this journey's own: on the shared one the new member turns up in
-  // other journeys' decks, and uploaded reels without an HLS rendition in their reel warm-ups.
+  // other journeys' decks, and its uploaded reels in their reel feeds.
   test.describe('a member of the journey', () => {
     test.describe.configure({ mode: 'serial' });
     let token = '';
