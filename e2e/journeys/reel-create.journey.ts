@@ -88,6 +88,14 @@ test.describe('reel creation', () => {
     await expect(page.getByTestId('reels.create.title')).toHaveText('Публикация');
     await page.getByTestId('reels.create.description').fill('Закат над заливом');
     await snap('reel create publish page');
+    // A slow uplink, so the tile's progress can be seen before the service has the video.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: 150 * 1024,
+    });
     await page.getByTestId('reels.create.publish').click();
 
     // The started notice, then the Profile tab's reels with the upload's tile.
@@ -95,9 +103,17 @@ test.describe('reel creation', () => {
       page.getByText('Ваше видео загружается. После обработки оно появится в профиле.'),
     ).toBeVisible();
     await expect(page.getByTestId('screen.Profile')).toBeVisible();
-    const tile = page.locator('[data-testid^="reels.pending.reel-upload-"][data-testid$=".status"]');
-    await expect(tile.first()).toBeVisible();
+    const percent = page.locator(
+      '[data-testid^="reels.pending.reel-upload-"][data-testid$=".percent"]',
+    );
+    await expect(percent).toHaveText(/^([1-9]\d?)%$/, { timeout: 15_000 });
     await snap('profile reels with the pending upload tile');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 0,
+      downloadThroughput: -1,
+      uploadThroughput: -1,
+    });
 
     // Once processed, the own reels viewer opens at the new reel and plays it.
     await expect(page.getByText('Видео обработано и доступно в профиле.')).toBeVisible({
