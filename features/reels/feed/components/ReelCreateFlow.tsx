@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, View, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { reportWarning, secondsToMMSS } from '@/config';
@@ -8,10 +8,13 @@ import {
   AppText,
   AppTextInput,
   compress,
+  fonts,
+  fontSizes,
   Glyph,
   ImageWithFallback,
   ModalWrapper,
   reelCreateColors,
+  typography,
   type ModalWrapperProps,
 } from '@/ui';
 
@@ -241,7 +244,7 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
             accessibilityLabel={t('Закрыть')}
           />
           <View style={[s.sourceSheet, { paddingBottom: bottom.sourceSheet }]}>
-            <AppText style={s.sourceLabel}>{t('reel_create_new')}</AppText>
+            <AppText style={text.sourceLabel}>{t('reel_create_new')}</AppText>
             <View style={s.cards}>
               <Pressable
                 style={s.card}
@@ -256,7 +259,7 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
                 ) : (
                   <>
                     <Glyph name="camera-outline" size={40} color={REEL_PINK} />
-                    <AppText style={s.cardLabel}>{t('reel_create_camera')}</AppText>
+                    <AppText style={text.cardLabel}>{t('reel_create_camera')}</AppText>
                   </>
                 )}
               </Pressable>
@@ -267,7 +270,7 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
                 accessibilityRole="button"
               >
                 <Glyph name="images-outline" size={40} color={REEL_PINK} />
-                <AppText style={s.cardLabel}>{t('reel_create_gallery')}</AppText>
+                <AppText style={text.cardLabel}>{t('reel_create_gallery')}</AppText>
               </Pressable>
             </View>
           </View>
@@ -280,8 +283,8 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
               <View style={s.permissionIcon}>
                 <Glyph name="images-outline" size={52} color={REEL_PINK} />
               </View>
-              <AppText style={s.permissionTitle}>{t('reel_gallery_permission_title')}</AppText>
-              <AppText style={s.permissionSubtitle}>
+              <AppText style={text.permissionTitle}>{t('reel_gallery_permission_title')}</AppText>
+              <AppText style={text.permissionSubtitle}>
                 {t('reel_gallery_permission_subtitle')}
               </AppText>
               <ReelGradientButton
@@ -316,10 +319,13 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
                       ) : null}
                     </View>
                     <View style={s.albumText}>
-                      <AppText style={s.albumTitle} numberOfLines={1}>
+                      <AppText style={text.albumTitle} numberOfLines={1}>
                         {item.title}
                       </AppText>
-                      <AppText style={s.albumCount} testID={`reels.create.album.${item.id}.count`}>
+                      <AppText
+                        style={text.albumCount}
+                        testID={`reels.create.album.${item.id}.count`}
+                      >
                         {String(item.assetCount)}
                       </AppText>
                     </View>
@@ -351,7 +357,9 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
                         <ReelVideoStill uri={item.uri} library={library} style={{ flex: 1 }} />
                         <View style={[s.mark, selected === index && s.markOn]} />
                         <View style={s.duration}>
-                          <AppText style={s.durationText}>{secondsToMMSS(item.duration)}</AppText>
+                          <AppText style={text.durationText}>
+                            {secondsToMMSS(item.duration)}
+                          </AppText>
                         </View>
                       </View>
                     </Pressable>
@@ -393,13 +401,15 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
                     ) : (
                       <>
                         <Glyph name="image-outline" size={28} color={REEL_PINK} />
-                        <AppText style={s.coverLabel}>{t('reel_publish_cover')}</AppText>
-                        <AppText style={s.coverHint}>{t('reel_publish_cover_hint')}</AppText>
+                        <AppText style={text.coverLabel}>{t('reel_publish_cover')}</AppText>
+                        <AppText style={text.coverHint}>{t('reel_publish_cover_hint')}</AppText>
                       </>
                     )}
                   </Pressable>
                 </View>
-                <AppText style={s.descriptionLabel}>{t('reel_publish_description_label')}</AppText>
+                <AppText style={text.descriptionLabel}>
+                  {t('reel_publish_description_label')}
+                </AppText>
                 <AppTextInput
                   style={s.description}
                   multiline
@@ -424,4 +434,31 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
       )}
     </ModalWrapper>
   );
+});
+
+// Texts are styled here, where the face guard reads them.
+const text = StyleSheet.create({
+  sourceLabel: { ...typography.action, color: REEL_PINK },
+  cardLabel: { ...typography.action, color: reelCreateColors.title },
+  permissionTitle: {
+    ...typography.noticeTitle,
+    color: reelCreateColors.title,
+    textAlign: 'center',
+  },
+  permissionSubtitle: { ...typography.body, color: reelCreateColors.muted, textAlign: 'center' },
+  albumTitle: { ...typography.action, color: reelCreateColors.title },
+  albumCount: { ...typography.caption, color: reelCreateColors.muted },
+  durationText: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.fine,
+    color: reelCreateColors.label,
+  },
+  coverLabel: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.footnote,
+    color: REEL_PINK,
+    textAlign: 'center',
+  },
+  coverHint: { fontFamily: fonts.regular, fontSize: fontSizes.fine, color: reelCreateColors.muted },
+  descriptionLabel: { ...typography.action, color: reelCreateColors.title },
 });

@@ -1,9 +1,9 @@
-import { Pressable, View } from 'react-native';
+import { Pressable, View, StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/i18n';
-import { AppText } from '@/ui';
+import { AppText, reelCreateColors, typography } from '@/ui';
 
-import { reelCreateStyles as s } from './reelCreateStyles';
+import { REEL_PINK, reelCreateStyles as s } from './reelCreateStyles';
 
 export type ReelCreateHeaderProps = { title: string; onBack: () => void };
 
@@ -19,13 +19,24 @@ export function ReelCreateHeader({ title, onBack }: ReelCreateHeaderProps) {
           accessibilityRole="button"
           testID="reels.create.back"
         >
-          <AppText style={s.headerBack}>{t('Назад')}</AppText>
+          <AppText style={text.headerBack}>{t('Назад')}</AppText>
         </Pressable>
       </View>
-      <AppText style={s.headerTitle} numberOfLines={1} testID="reels.create.title">
+      <AppText style={text.headerTitle} numberOfLines={1} testID="reels.create.title">
         {title}
       </AppText>
       <View style={s.headerSide} />
     </View>
   );
 }
+
+// Texts are styled here, where the face guard reads them.
+const text = StyleSheet.create({
+  headerBack: { ...typography.action, color: REEL_PINK },
+  headerTitle: {
+    ...typography.noticeTitle,
+    flex: 1,
+    textAlign: 'center',
+    color: reelCreateColors.title,
+  },
+});

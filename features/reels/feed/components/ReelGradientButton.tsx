@@ -1,6 +1,6 @@
-import { ActivityIndicator, Pressable } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet } from 'react-native';
 
-import { AppText, GradientFill, reelCreateColors } from '@/ui';
+import { AppText, GradientFill, reelCreateColors, typography } from '@/ui';
 
 import { REEL_GRADIENT, REEL_GRADIENT_DISABLED, reelCreateStyles as s } from './reelCreateStyles';
 
@@ -39,9 +39,14 @@ export function ReelGradientButton({
         {loading ? (
           <ActivityIndicator color={reelCreateColors.label} />
         ) : (
-          <AppText style={s.buttonLabel}>{label}</AppText>
+          <AppText style={text.buttonLabel}>{label}</AppText>
         )}
       </GradientFill>
     </Pressable>
   );
 }
+
+// Texts are styled here, where the face guard reads them.
+const text = StyleSheet.create({
+  buttonLabel: { ...typography.button, color: reelCreateColors.label },
+});

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { fonts, fontSizes, reelCreateColors, typography } from '@/ui';
+import { reelCreateColors, typography } from '@/ui';
 
 /** The pair of the flow's button gradient, left to right. */
 export const REEL_GRADIENT = [
@@ -32,7 +32,6 @@ export const reelCreateStyles = StyleSheet.create({
     paddingHorizontal: 20,
     gap: 16,
   },
-  sourceLabel: { ...typography.action, color: REEL_PINK },
   cards: { flexDirection: 'row', gap: 14 },
   card: {
     flex: 1,
@@ -45,7 +44,6 @@ export const reelCreateStyles = StyleSheet.create({
     justifyContent: 'center',
     gap: 10,
   },
-  cardLabel: { ...typography.action, color: reelCreateColors.title },
   page: { flex: 1, backgroundColor: reelCreateColors.surface },
   header: {
     flexDirection: 'row',
@@ -55,13 +53,6 @@ export const reelCreateStyles = StyleSheet.create({
     borderBottomColor: reelCreateColors.hairline,
   },
   headerSide: { width: 88, paddingLeft: 16 },
-  headerBack: { ...typography.action, color: REEL_PINK },
-  headerTitle: {
-    ...typography.noticeTitle,
-    flex: 1,
-    textAlign: 'center',
-    color: reelCreateColors.title,
-  },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   permission: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 28, gap: 16 },
   permissionIcon: {
@@ -72,12 +63,6 @@ export const reelCreateStyles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  permissionTitle: {
-    ...typography.noticeTitle,
-    color: reelCreateColors.title,
-    textAlign: 'center',
-  },
-  permissionSubtitle: { ...typography.body, color: reelCreateColors.muted, textAlign: 'center' },
   albumRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -93,8 +78,6 @@ export const reelCreateStyles = StyleSheet.create({
     backgroundColor: reelCreateColors.gridCell,
   },
   albumText: { flex: 1, gap: 2 },
-  albumTitle: { ...typography.action, color: reelCreateColors.title },
-  albumCount: { ...typography.caption, color: reelCreateColors.muted },
   cell: { aspectRatio: 1, padding: 1 },
   cellFrame: { flex: 1, backgroundColor: reelCreateColors.gridCell, overflow: 'hidden' },
   mark: {
@@ -117,11 +100,6 @@ export const reelCreateStyles = StyleSheet.create({
     paddingVertical: 2,
     borderRadius: 6,
     backgroundColor: reelCreateColors.durationBadge,
-  },
-  durationText: {
-    fontFamily: fonts.medium,
-    fontSize: fontSizes.fine,
-    color: reelCreateColors.label,
   },
   bar: {
     position: 'absolute',
@@ -154,14 +132,6 @@ export const reelCreateStyles = StyleSheet.create({
     gap: 4,
     overflow: 'hidden',
   },
-  coverLabel: {
-    fontFamily: fonts.medium,
-    fontSize: fontSizes.footnote,
-    color: REEL_PINK,
-    textAlign: 'center',
-  },
-  coverHint: { fontFamily: fonts.regular, fontSize: fontSizes.fine, color: reelCreateColors.muted },
-  descriptionLabel: { ...typography.action, color: reelCreateColors.title },
   description: {
     ...typography.body,
     minHeight: 120,
@@ -173,5 +143,4 @@ export const reelCreateStyles = StyleSheet.create({
     color: reelCreateColors.title,
   },
   button: { height: 54, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
-  buttonLabel: { ...typography.button, color: reelCreateColors.label },
 });
