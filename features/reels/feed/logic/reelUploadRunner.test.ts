@@ -136,6 +136,15 @@ describe('the pending record of one upload', () => {
     expect(h.pending()[0]).toMatchObject({ progress: 100, status: 'processing' });
   });
 
+  it('stays at 0 % without progress reports (the client reports none while the total is unknown) until "processing"', async () => {
+    const h = harness();
+    await h.start();
+    await h.advance(REEL_UPLOAD_POLL_INTERVAL_MS);
+    expect(h.pending()[0]).toMatchObject({ progress: 0, status: 'uploading' });
+    await h.sends[0]!.answer(accepted());
+    expect(h.pending()[0]).toMatchObject({ progress: 100, status: 'processing' });
+  });
+
   it('sends the description only when there is one', async () => {
     const h = harness();
     await h.start(TEMP_VIDEO, 'Закат');
