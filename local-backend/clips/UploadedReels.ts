@@ -10,6 +10,13 @@ import { masterPlaylistIn, variantFileIn, type ClipFile } from './ReelClips';
 
 const run = promisify(execFile);
 
+/**
+ * How ffmpeg opens an upload: only as an MP4/QuickTime file and only from the local file. A
+ * probed format would let a playlist or a concat list posing as a video make ffmpeg open
+ * other files or addresses.
+ */
+const UPLOAD_INPUT = ['-f', 'mov', '-protocol_whitelist', 'file'];
+
 /** What ffmpeg reads of an uploaded file: its container and the codecs of its first streams. */
 export type ProbedVideo = { container: string; video: string; audio: string | null };
 
@@ -76,7 +83,9 @@ export class UploadedReels {
     let text = '';
     try {
       // Without an output ffmpeg describes the input on stderr and exits with an error.
-      await run(this.ffmpeg, ['-hide_banner', '-i', input], { maxBuffer: 1024 * 1024 });
+      await run(this.ffmpeg, ['-hide_banner', ...UPLOAD_INPUT, '-i', input], {
+        maxBuffer: 1024 * 1024,
+      });
     } catch (error) {
       text = String((error as { stderr?: unknown }).stderr ?? '');
     }
@@ -121,7 +130,7 @@ export class UploadedReels {
         ];
     try {
       await this.ffmpegRun([
-        ...['-i', input, '-map', '0:v:0', ...sound, ...codecs],
+        ...[...UPLOAD_INPUT, '-i', input, '-map', '0:v:0', ...sound, ...codecs],
         ...['-movflags', '+faststart', '-f', 'mp4', mp4],
       ]);
       const poster = path.join(dir, 'poster.jpg');
