@@ -28,6 +28,7 @@ export {
   PRESS_SPRING_OUT,
   toastKinds,
   clubChatColors,
+  conversationsColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,

@@ -32,7 +32,7 @@ export type ChatRouteParams = {
 };
 
 export type ConversationsRouteParams = {
-  initialTab?: 'clubs';
+  initialTab?: 'dialogs' | 'clubs';
   leftClubId?: Id;
   showLeftClubNotice?: boolean;
 };

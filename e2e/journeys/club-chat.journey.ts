@@ -25,6 +25,7 @@ async function openClubsTab(
   await page.goto(backendUrl);
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('footer.tab.Conversations').click();
+  await page.getByTestId('conversations.tab.clubs').click();
   await expect(page.getByTestId(`conversations.club.${FILM_CLUB}`)).toBeVisible();
 }
 

@@ -31,7 +31,7 @@ const LATER_SCREENS = [
   'features/clubs/screens/ClubChatScreen.tsx',
   'features/clubs/screens/ClubsScreen.tsx',
   'features/clubs/screens/ClubRecommendationScreen.tsx',
-  'features/clubs/screens/ConversationsClubsPlaceholder.tsx',
+  'features/chat/screens/ConversationsScreen.tsx',
   'features/profile/screens/Profile.tsx',
   'features/profile/verify/VerifyUser.tsx',
   'features/discovery/ads/components/AdvertisementOverlay.tsx',

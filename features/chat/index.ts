@@ -131,3 +131,22 @@ export { DeleteChatModal } from './conversations/DeleteChatModal';
 export { ScaleButton } from './conversations/ScaleButton';
 export { UserImage } from './conversations/UserImage';
 export { LoaderChat } from './conversations/LoaderChat';
+
+export type {
+  Conversation,
+  ConversationMatch,
+  ConversationLastMessage,
+  ConversationsData,
+} from './logic/conversationsCache';
+export {
+  CONVERSATIONS_CACHE_KEY,
+  CONVERSATIONS_CACHE_TTL_MS,
+  LIKES_PREVIEW_TTL_MS,
+} from './logic/conversationsCache';
+export {
+  getConversationsMemoryCache,
+  loadConversationsCache,
+  saveConversationsCache,
+} from './flows/conversationsCache';
+export { useDialogsConversations } from './hooks/useDialogsConversations';
+export { useDeferredMyLikes } from './hooks/useDeferredMyLikes';

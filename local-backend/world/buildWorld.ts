@@ -677,6 +677,36 @@ class Seeder {
     });
   }
 
+  /**
+   * Two of Анна's rows end in a reply and a photo, so her list shows both kinds of preview.
+   * Texts and files are taken from the world already built: nothing new is drawn from the
+   * seed, so the rest of the world stays as it was.
+   */
+  endAnnaRowsWithReplyAndPhoto(): void {
+    const rows = [...this.world.conversations.values()]
+      .filter((c) => c.memberIds.includes(1) && !c.memberIds.includes(2))
+      .sort((x, y) => x.id - y.id);
+    const [replyRow, photoRow] = rows;
+    const last = replyRow?.messages.at(-1);
+    const quoted = replyRow?.messages.at(-2);
+    if (last && quoted && last.type === 'text' && quoted.type === 'text') {
+      const quote = JSON.stringify({
+        id: quoted.id,
+        authorName: this.world.members.get(quoted.senderId)?.name ?? '',
+        text: quoted.message ?? '',
+      });
+      last.replyToId = quoted.id;
+      last.message = `__CORVALEN_REPLY_START__${quote}__CORVALEN_REPLY_END__\n${last.message ?? ''}`;
+    }
+    const photo = [...this.world.conversations.values()]
+      .flatMap((c) => c.messages)
+      .find((m) => m.type === 'media' && m.fileFid);
+    const photoLast = photoRow?.messages.at(-1);
+    if (photo && photoLast && photoLast.type === 'text') {
+      Object.assign(photoLast, { type: 'media', message: 'Фото', fileFid: photo.fileFid });
+    }
+  }
+
   buildConversations(): void {
     const rng = this.rng.fork('conversations');
     const anna = this.world.members.get(1)!;
@@ -702,6 +732,7 @@ class Seeder {
     }
     const pinned = this.world.conversationBetween(1, 2);
     pinned?.pinnedBy.add(1);
+    this.endAnnaRowsWithReplyAndPhoto();
     for (const [index, text] of [
       `Добро пожаловать в ${this.world.brand}! Заполните анкету полностью — так вас найдут быстрее.`,
       'Новое: клубы по интересам. Вступайте и общайтесь с единомышленниками.',

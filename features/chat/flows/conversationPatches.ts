@@ -3,6 +3,8 @@ import { onSessionEnd } from '@/store';
 import type { ConversationLastMessagePatch } from '../logic/applyConversationPatches';
 import { ConversationPatchQueue } from '../logic/ConversationPatchQueue';
 
+import { forgetConversationsMemoryCaches } from './conversationsCache';
+
 const patchQueue = new ConversationPatchQueue();
 
 export function queueConversationLastMessagePatch(patch: ConversationLastMessagePatch): void {
@@ -27,9 +29,13 @@ export function setConversationListPatchListener(
   patchQueue.setListener(listener);
 }
 
-/** Drops the signed-out member's queued patches and the reload flag. */
+/**
+ * Drops the signed-out member's queued patches, the reload flag and the memory copies of
+ * the conversations and the likes preview.
+ */
 export function forgetSignedOutMember(): void {
   patchQueue.forget();
+  forgetConversationsMemoryCaches();
 }
 
 onSessionEnd(forgetSignedOutMember);

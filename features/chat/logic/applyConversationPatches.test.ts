@@ -77,6 +77,29 @@ describe('applyConversationPatches', () => {
     expect(applyConversationPatches(input, [], NOW)).toBe(input);
   });
 
+  it.each([
+    // The row's time is the service's (UTC without a zone); the patch's names its zone.
+    ['older than the row: skipped', '2026-12-28T09:59:59', '2026-12-28T12:59:58+03:00', 'fresh'],
+    ['same instant: applied', '2026-12-28T09:59:59', '2026-12-28T12:59:59+03:00', 'sent'],
+    ['newer: applied', '2026-12-28T09:59:59', '2026-12-28T10:00:00.000Z', 'sent'],
+    ['row without a time: applied', '', '2026-12-28T10:00:00.000Z', 'sent'],
+  ])('a patch against a fresher list: %s', (_name, rowTime, patchTime, shown) => {
+    const fresher = {
+      conversations: [
+        { chat_id: 1, last_message: { text: 'other' }, user: {} },
+        { chat_id: 2, last_message: { text: 'fresh', timestamp: rowTime }, user: {} },
+      ],
+    };
+    const out = applyConversationPatches(
+      fresher,
+      [{ chatId: 2, text: 'sent', userId: 1, timestamp: patchTime }],
+      NOW,
+    );
+    const second = out.conversations.find((r) => r.chat_id === 2)!;
+    expect((second.last_message as { text: string }).text).toBe(shown);
+    expect(ids(out)).toEqual(shown === 'fresh' ? [1, 2] : [2, 1]);
+  });
+
   it('sortPinnedFirst is stable within each group', () => {
     expect(
       ids({ conversations: sortPinnedFirst([row(1), row(2, true), row(3), row(4, true)]) }),

@@ -11,10 +11,9 @@ export type ClubScreenEntry = {
 const load = () => import('../screens/clubScreens');
 
 /**
- * The clubs' routes, for the main stack to put in place of its placeholders; the
- * conversations route shows the clubs tab until the conversations screen is built; the chat
- * of two members comes in the same file. Each
- * screen is fetched when its route first opens.
+ * The clubs' routes, for the main stack to put in place of its placeholders; the chat of two
+ * members and the conversations screen, whose clubs tab opens the club chat, come in the same
+ * file. Each screen is fetched when its route first opens.
  */
 export const clubScreens: readonly ClubScreenEntry[] = [
   {
@@ -47,7 +46,7 @@ export const clubScreens: readonly ClubScreenEntry[] = [
   },
   {
     name: 'Conversations',
-    component: lazyScreen(() => load().then((m) => m.ConversationsClubsPlaceholder), {
+    component: lazyScreen(() => load().then((m) => m.Conversations), {
       name: 'Conversations',
       background: colors.white,
     }),
