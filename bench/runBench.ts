@@ -31,6 +31,7 @@ import {
 import { measureJsSize, measureScripts, type JsSize } from './jsSize';
 import { measureLoad, type Mark } from './measureLoad';
 import { runChatBench } from './chatBench';
+import { runReelsBench } from './reelsBench';
 import { runRealtimeBench } from './realtimeBench';
 import { prepareOurAppBuild, type OurAppBuild } from './ourAppBuild';
 import { serveStatic, type StaticServer } from './serveStatic';
@@ -46,9 +47,11 @@ const DRAG_RUNS = 8;
 const DRAG_WARM_UP_RUNS = 1;
 const DRAG_MEMBER = '+79990000001';
 const COMMIT_WAIT_MS = 5000;
-// Only the drag section: `npm run bench -- --drag`; only the chat section: `-- --chat`.
+// Only the drag section: `npm run bench -- --drag`; only the chat section: `-- --chat`; only
+// the reels section: `-- --reels`.
 const DRAG_ONLY = process.argv.includes('--drag');
 const CHAT_ONLY = process.argv.includes('--chat');
+const REELS_ONLY = process.argv.includes('--reels');
 const DRAG_MS_NOTE =
   'the mouse pressed on the top card, moved 50 right and 12 down over 1 s in 30 steps, then 120 more in 3 quick moves and released';
 
@@ -390,7 +393,7 @@ async function main(): Promise<void> {
   }
   try {
     ourBuild = await prepareOurAppBuild();
-    const blankDir = DRAG_ONLY || CHAT_ONLY ? '' : buildBlankApp();
+    const blankDir = DRAG_ONLY || CHAT_ONLY || REELS_ONLY ? '' : buildBlankApp();
     const floorDir = buildExpoApp(DRAG_FLOOR_APP_DIR);
 
     backend = await startBackend({
@@ -399,7 +402,7 @@ async function main(): Promise<void> {
       logRequests: false,
       webRoot: ourBuild.dir,
     });
-    if (!DRAG_ONLY && !CHAT_ONLY) blankServer = await serveStatic(blankDir);
+    if (!DRAG_ONLY && !CHAT_ONLY && !REELS_ONLY) blankServer = await serveStatic(blankDir);
     floorServer = await serveStatic(floorDir);
     const executablePath = findChromium();
     browser = await chromium.launch({
@@ -424,11 +427,12 @@ async function main(): Promise<void> {
       scriptsBeforeUsable: [],
       problems: new Set(),
     });
-    if (!DRAG_ONLY && !CHAT_ONLY)
+    if (!DRAG_ONLY && !CHAT_ONLY && !REELS_ONLY)
       await startupSection(browser, executablePath, subject, blankServer!, blankDir);
-    if (!CHAT_ONLY) await cardDragSection(browser, backend.url, floorServer.url);
-    if (!DRAG_ONLY && !CHAT_ONLY) await runRealtimeBench();
-    if (!DRAG_ONLY) await runChatBench(browser, ourBuild.dir);
+    if (!CHAT_ONLY && !REELS_ONLY) await cardDragSection(browser, backend.url, floorServer.url);
+    if (!DRAG_ONLY && !CHAT_ONLY && !REELS_ONLY) await runRealtimeBench();
+    if (!DRAG_ONLY && !REELS_ONLY) await runChatBench(browser, ourBuild.dir);
+    if (!DRAG_ONLY && !CHAT_ONLY) await runReelsBench(browser, ourBuild.dir);
     console.log(`Run took ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     await browser?.close();

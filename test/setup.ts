@@ -28,6 +28,7 @@ jest.mock('expo-crypto', () => ({
 jest.mock('expo-video', () => require('./mocks/expoVideo').expoVideoMock());
 jest.mock('lottie-react-native', () => require('./mocks/lottie').lottieMock());
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
+jest.mock('react-native-pager-view', () => require('./mocks/pagerView').pagerViewMock());
 jest.mock('@react-native-community/netinfo', () => require('./mocks/netInfo').netInfoMock);
 jest.mock('expo-location', () => require('./mocks/expoLocation').expoLocationMock);
 jest.mock(

@@ -145,3 +145,12 @@ export {
   type SystemAlert,
 } from './alert/systemAlert';
 export { SystemAlertHost } from './alert/SystemAlertHost';
+export {
+  VerticalPager,
+  type VerticalPagerHandle,
+  type VerticalPagerProps,
+  type VerticalPagerScrollEvent,
+  type VerticalPagerScrollState,
+  type VerticalPagerSelectedEvent,
+  type VerticalPagerStateEvent,
+} from './pager';

@@ -108,11 +108,11 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'GoldFilter', component: placeholder('GoldFilter') },
   { name: 'FamilyStatusSettings', component: screen('FamilyStatusSettings') },
   { name: 'LookingForSettings', component: screen('LookingForSettings') },
-  // Until the reels feed is built, its stand-in shows the feed's reels on the single reel page.
+  // Until the Reels tab screen with its add button arrives, the tab shows the feed itself.
   {
     name: 'Reels',
     component: withMainLayout(
-      lazyScreen(() => import('./ReelsPlaceholderScreen').then((m) => m.ReelsPlaceholderScreen), {
+      lazyScreen(() => import('@/features/reels/feed/entries/reelsFeed').then((m) => m.ReelsFeed), {
         name: 'Reels',
       }),
     ),

@@ -45,10 +45,11 @@ import { navigationContainerKey, shouldCrossFade } from './routeChrome';
 export const FOREGROUND_PULSE_MS = 100;
 
 // The container's own links route nothing of the app's: profile and reel links are
-// handled by the main stack. A new container still resolves the launch address first.
+// handled by the main stack; in the browser a reel address opens the feed at that reel. A new
+// container still resolves the launch address first.
 const LINKING: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [Linking.createURL('profile/:id'), Linking.createURL('home')],
-  config: { screens: { TopAccount: 'profile/:id', Home: 'home' } },
+  config: { screens: { TopAccount: 'profile/:id', Home: 'home', Reels: 'reel/:id?' } },
 };
 
 /** Shown by a new navigation container while it resolves its start. */

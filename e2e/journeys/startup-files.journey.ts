@@ -40,7 +40,7 @@ const LATER_SCREENS = [
   'features/discovery/filter/components/RangeSlider.tsx',
   'features/discovery/filter/components/FilterInterest.tsx',
   'features/chat/screens/ChatScreen.tsx',
-  'app/navigation/ReelsPlaceholderScreen.tsx',
+  'features/reels/feed/stable/ReelsFeed.tsx',
   'features/profile/screens/EditProfileScreen.tsx',
   'features/profile/screens/pickerScreens.tsx',
 ];

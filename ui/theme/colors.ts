@@ -171,6 +171,14 @@ export const mediaColors = {
   reelBackground: '#121212',
   /** Behind a video surface until its first frame. */
   videoFill: '#000000',
+  /** The feed's page while it loads or measures. */
+  reelPlaceholder: '#1A1A1A',
+  /** Behind the open comments of the feed. */
+  reelCommentsBackdrop: 'rgba(0, 0, 0, 0.5)',
+  /** The diagonal of the empty feed. */
+  reelEmptyGradient: ['#1A1A1A', '#121212', '#050505'],
+  reelEmptyTitle: '#FFFFFF',
+  reelEmptyHint: 'rgba(255, 255, 255, 0.7)',
   seekTrack: 'rgba(255, 255, 255, 0.22)',
   seekBuffered: 'rgba(255, 255, 255, 0.45)',
   seekPlayed: '#FFFFFF',

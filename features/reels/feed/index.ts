@@ -36,3 +36,38 @@ export {
   type ReelComment,
   type ReelCommentsDeps,
 } from './logic/reelCommentsFeed';
+export {
+  useReels,
+  REELS_PAGINATION_THRESHOLD,
+  shouldFetchMoreReels,
+  type UseReelsResult,
+} from './hooks/useReels';
+export {
+  fetchNextReels,
+  fetchNextReelsPage,
+  fetchReels,
+  getNextReels,
+  getReels,
+  loadNextReelsPage,
+  type ReelsPageResult,
+} from './flows/reelsPageFetch';
+export * from './logic/recycledPagerWindow';
+export {
+  useRecycledReelsPager,
+  type ApplyLogicalIndexOptions,
+  type RecycledReelsPager,
+} from './hooks/useRecycledReelsPager';
+export { useReelPreload, type ReelPreload } from './hooks/useReelPreload';
+export {
+  ReelsFeedControlsProvider,
+  useReelsFeedControls,
+  type ReelsFeedControls,
+} from './components/ReelsFeedControls';
+export { ReelsFeed, type ReelsFeedProps } from './stable/ReelsFeed';
+export { ReelsFeedPagerView, type ReelsFeedPagerViewProps } from './stable/ReelsFeedPagerView';
+export { ReelFeedSlot, type ReelFeedSlotProps } from './stable/ReelFeedSlot';
+export {
+  ReelFeedSlotPlayback,
+  type ReelFeedSlotPlaybackProps,
+} from './stable/ReelFeedSlotPlayback';
+export * from './stable/stableSlotPhaseRules';

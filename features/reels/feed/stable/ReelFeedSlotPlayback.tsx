@@ -1,0 +1,65 @@
+import { memo } from 'react';
+
+import {
+  USE_PRIMARY_VIDEO_PLAYER,
+  reelIdKey,
+  useReelVideoPlayback,
+  type Reel,
+  type ReelSeekbarHandle,
+  type ReelTransitionPhase,
+} from '@/features/reels/player';
+
+import { ReelFeedSlot } from './ReelFeedSlot';
+import { isActiveReelFeedSlot, shouldPreloadReelFeedSlot } from './stableSlotPhaseRules';
+
+export type ReelFeedSlotPlaybackProps = {
+  item: Reel;
+  pageLogicalIndex: number;
+  activeLogicalIndex: number;
+  reelHeight: number;
+  layoutHeight: number;
+  feedCanPlay: boolean;
+  showComments: boolean;
+  mute: boolean;
+  setMute: (update: (muted: boolean) => boolean) => void;
+  onOpenComments: () => void;
+  onCloseComments: () => void;
+  playbackActive: boolean;
+  seekbarRef: { current: ReelSeekbarHandle | null };
+  showVideoOverlay: boolean;
+  pagerMoving: boolean;
+  transitionPhase: ReelTransitionPhase;
+  playbackSettled: boolean;
+};
+
+// Every page but the active one reports its progress into this, which nobody reads.
+const NOWHERE: { current: ReelSeekbarHandle | null } = { current: null };
+
+function ReelFeedSlotPlaybackView({
+  playbackActive,
+  layoutHeight,
+  ...slot
+}: ReelFeedSlotPlaybackProps) {
+  const active = isActiveReelFeedSlot(slot.pageLogicalIndex, slot.activeLogicalIndex);
+  const preloadSlot =
+    USE_PRIMARY_VIDEO_PLAYER &&
+    slot.feedCanPlay &&
+    !slot.showComments &&
+    shouldPreloadReelFeedSlot(slot.pageLogicalIndex, slot.activeLogicalIndex);
+  const playback = useReelVideoPlayback({
+    reelId: reelIdKey(slot.item) ?? '',
+    thumbnail: slot.item.thumbnail as never,
+    mp4Path: slot.item.path,
+    isActive: active && playbackActive,
+    preload: preloadSlot && !active,
+    canPlay: slot.feedCanPlay,
+    mute: slot.mute,
+    showComments: slot.showComments,
+    layoutHeight,
+    seekbarRef: active ? slot.seekbarRef : NOWHERE,
+  });
+  return <ReelFeedSlot {...slot} playback={active || preloadSlot ? playback : null} />;
+}
+
+/** Binds one page of the stable feed to a player of its own. */
+export const ReelFeedSlotPlayback = memo(ReelFeedSlotPlaybackView);

@@ -1,0 +1,102 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, View } from 'react-native';
+
+import type { Reel } from '@/features/reels/player';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
+
+import type { UseReelsResult } from '../hooks/useReels';
+
+import { ReelsFeed } from './ReelsFeed';
+
+// The test's language is English (the device's).
+// The list is the test's: the feed's own behaviour around it is under test here.
+const mockList = {
+  current: null as unknown as UseReelsResult,
+  listeners: new Set<() => void>(),
+  set(next: UseReelsResult) {
+    this.current = next;
+    for (const listener of this.listeners) listener();
+  },
+};
+jest.mock('../hooks/useReels', () => ({
+  useReels: () => {
+    const { useSyncExternalStore } = jest.requireActual('react');
+    return useSyncExternalStore(
+      (listener: () => void) => {
+        mockList.listeners.add(listener);
+        return () => mockList.listeners.delete(listener);
+      },
+      () => mockList.current,
+    );
+  },
+}));
+jest.mock('../components/CommentsSection', () => ({
+  CommentsSection: ({ reelId }: { reelId: string }) => {
+    const { Text: T } = jest.requireActual('react-native');
+    return <T testID="reels.comments">{reelId}</T>;
+  },
+}));
+
+const reels = (n: number): Reel[] =>
+  Array.from({ length: n }, (_, at) => ({ id: at + 1, thumbnail: `p/${at + 1}.jpg` }));
+const listOf = (list: Reel[]): UseReelsResult => ({
+  reels: list,
+  loaded: true,
+  reload: () => undefined,
+  initialIndex: 0,
+  targetReelId: null,
+  targetReady: true,
+  hasMore: true,
+});
+
+function Other() {
+  return (
+    <View>
+      <Text testID="other">other</Text>
+    </View>
+  );
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test('a further page leaves open comments open; leaving the screen closes them', async () => {
+  mockList.current = listOf(reels(3));
+  const view = renderScreenInStack({ Feed: () => <ReelsFeed />, Other });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent(screen.getByTestId('reels.feed'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+  });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent.press(
+    screen.getByTestId('reels.page.1').findByProps({ testID: 'reels.chrome.comments' }),
+  );
+  expect(screen.getByTestId('reels.comments')).toBeTruthy();
+
+  act(() => mockList.set(listOf(reels(23))));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(screen.getByTestId('reels.comments')).toBeTruthy();
+
+  act(() => view.navigation.navigate('Other'));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  act(() => view.navigation.goBack());
+  await act(() => jest.advanceTimersByTimeAsync(100));
+  expect(screen.queryByTestId('reels.comments')).toBeNull();
+});
+
+test('without a button action the empty feed draws no button', async () => {
+  mockList.current = listOf([]);
+  renderScreenInStack({ Feed: () => <ReelsFeed /> });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  expect(screen.getByTestId('reels.feed.empty')).toBeTruthy();
+  expect(screen.queryByText('Upload')).toBeNull();
+});
+
+test('the empty feed with a button action offers the upload', async () => {
+  mockList.current = listOf([]);
+  const upload = jest.fn();
+  renderScreenInStack({ Feed: () => <ReelsFeed handlePressIfEmpty={upload} /> });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent.press(screen.getByText('Upload'));
+  expect(upload).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,2 @@
+export { VerticalPager } from './VerticalPager';
+export type * from './verticalPagerTypes';
