@@ -257,7 +257,7 @@ test.describe('the Profile tab', () => {
       await page.getByTestId(`profile.reels.tile.${first}`).click();
       await expect(page.getByTestId(`reels.profileViewer.reel.${first}`)).toBeVisible();
       await snap('profile-reel-viewer');
-      await page.getByTestId('reels.profileViewer.back').click();
+      await page.getByTestId('reels.viewer.back').click();
       await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
 
       await page.getByTestId(`profile.reels.delete.${second}`).click();

@@ -32,15 +32,12 @@ async function ownReels(request: APIRequestContext, token: string): Promise<OwnR
 
 /** The play position of the video element showing one reel, or -1 when there is none. */
 const videoTime = (page: Page, reelId: string) =>
-  page.evaluate(
-    (id) => {
-      const video = [...document.querySelectorAll('video')].find(
-        (element) => element.closest('[data-reel-id]')?.getAttribute('data-reel-id') === id,
-      );
-      return video && !video.paused ? video.currentTime : -1;
-    },
-    reelId,
-  );
+  page.evaluate((id) => {
+    const video = [...document.querySelectorAll('video')].find(
+      (element) => element.closest('[data-reel-id]')?.getAttribute('data-reel-id') === id,
+    );
+    return video && !video.paused ? video.currentTime : -1;
+  }, reelId);
 
 async function expectPlaying(page: Page, reelId: string) {
   await expect.poll(() => videoTime(page, reelId), { timeout: 20_000 }).toBeGreaterThan(0.2);

@@ -41,6 +41,8 @@ const LATER_SCREENS = [
   'features/discovery/filter/components/FilterInterest.tsx',
   'features/chat/screens/ChatScreen.tsx',
   'features/reels/feed/stable/ReelsFeed.tsx',
+  'features/reels/feed/screens/Reels.tsx',
+  'features/reels/feed/components/ReelCreateFlow.tsx',
   'features/profile/screens/EditProfileScreen.tsx',
   'features/profile/screens/pickerScreens.tsx',
 ];

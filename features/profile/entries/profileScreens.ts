@@ -2,8 +2,11 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
-/** One route the own profile brings to the main stack. */
-export type ProfileScreenEntry = { name: 'Profile' | 'VerifyUser'; component: ComponentType };
+/** One route the own profile brings to the main stack (with the Reels tab, which shares its file). */
+export type ProfileScreenEntry = {
+  name: 'Profile' | 'VerifyUser' | 'Reels';
+  component: ComponentType;
+};
 
 /**
  * The own-profile routes, for the main stack to put in place of its placeholders; the main
@@ -22,6 +25,13 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
     component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.VerifyUser), {
       name: 'VerifyUser',
       background: colors.white,
+    }),
+  },
+  {
+    name: 'Reels',
+    component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.Reels), {
+      name: 'Reels',
+      background: colors.black,
     }),
   },
 ];
