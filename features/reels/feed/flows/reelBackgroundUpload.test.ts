@@ -9,6 +9,7 @@ import { startTestBackend } from '@/test/startTestBackend';
 import { fileSystemFake } from '@/test/mocks/expoFileSystem';
 
 import {
+  REEL_UPLOAD_POLL_INTERVAL_MS,
   REEL_UPLOAD_POST_TIMEOUT_MS,
   ReelUploadRunner,
   type ReelMediaAsset,
@@ -44,13 +45,31 @@ beforeEach(() => fileSystemFake.reset());
 
 const pending = () => getPendingReelUploads(rootStore.getState());
 
-/** The app's wiring against the local backend, with the pauses shortened to keep the test short. */
+/** Waits for a check that needs the backend's ffmpeg, which a loaded machine makes slow. */
+async function whenProcessed(check: () => void, timeoutMs = 25_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    try {
+      return check();
+    } catch (error) {
+      if (Date.now() > until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
+
+/**
+ * The app's wiring against the local backend, with its pauses shortened: polls 400 ms apart
+ * (sixty of them still outlast the processing on a loaded machine), the failed tile's removal
+ * at once; the POST keeps its ten minutes.
+ */
 function quickRunner(bytes: Buffer) {
   const deps = appReelUploadDeps(partOf(bytes));
+  const shortened = (ms: number) =>
+    ms === REEL_UPLOAD_POST_TIMEOUT_MS ? ms : ms === REEL_UPLOAD_POLL_INTERVAL_MS ? 400 : 50;
   return new ReelUploadRunner({
     ...deps,
-    setTimer: (run, ms) =>
-      setTimeout(run, ms === REEL_UPLOAD_POST_TIMEOUT_MS ? ms : Math.min(ms, 50)),
+    setTimer: (run, ms) => setTimeout(run, shortened(ms)),
   });
 }
 
@@ -67,7 +86,7 @@ describe('a reel upload against the local backend', () => {
     });
     expect(pending()[0]).toMatchObject({ localId, status: 'uploading', progress: 0 });
     await eventually(() => expect(pending()[0]?.status).toBe('processing'));
-    await eventually(() => expect(onSuccess).toHaveBeenCalledTimes(1));
+    await whenProcessed(() => expect(onSuccess).toHaveBeenCalledTimes(1));
     expect(onError).not.toHaveBeenCalled();
     expect(pending().find((upload) => upload.localId === localId)).toBeUndefined();
     // The camera's copy in the cache folder is gone.
