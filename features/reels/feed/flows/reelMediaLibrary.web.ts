@@ -51,11 +51,10 @@ function readDuration(uri: string): Promise<number> {
     const video = document.createElement('video');
     video.preload = 'metadata';
     video.muted = true;
-    const done = (seconds: number) => {
-      video.removeAttribute('src');
-      video.load();
+    // The element is left to finish its read of the local blob: cutting it off would only
+    // show up as an aborted request.
+    const done = (seconds: number) =>
       resolve(Number.isFinite(seconds) && seconds > 0 ? seconds : 0);
-    };
     video.addEventListener('loadedmetadata', () => done(video.duration), { once: true });
     video.addEventListener('error', () => done(0), { once: true });
     video.src = uri;
@@ -82,11 +81,7 @@ function drawStill(uri: string): Promise<string | null> {
     video.muted = true;
     video.playsInline = true;
     video.preload = 'auto';
-    const finish = (still: string | null) => {
-      video.removeAttribute('src');
-      video.load();
-      resolve(still);
-    };
+    const finish = (still: string | null) => resolve(still);
     video.addEventListener('error', () => finish(null), { once: true });
     video.addEventListener(
       'loadeddata',
