@@ -8,6 +8,7 @@ export {
   isWhiteColour,
   mediaColors,
   reelChromeColors,
+  reelCreateColors,
   fontSizes,
   typography,
   brandGradient,

@@ -108,15 +108,9 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'GoldFilter', component: placeholder('GoldFilter') },
   { name: 'FamilyStatusSettings', component: screen('FamilyStatusSettings') },
   { name: 'LookingForSettings', component: screen('LookingForSettings') },
-  // Until the Reels tab screen with its add button arrives, the tab shows the feed itself.
-  {
-    name: 'Reels',
-    component: withMainLayout(
-      lazyScreen(() => import('@/features/reels/feed/entries/reelsFeed').then((m) => m.ReelsFeed), {
-        name: 'Reels',
-      }),
-    ),
-  },
+  // In the Profile tab's split file: the two tabs share the reel pages and the create flow.
+  { name: 'Reels', component: withMainLayout(screen('Reels')) },
+
   { name: 'TutorialScreen', component: TutorialScreen },
   { name: 'SubscriptionInfo', component: screen('SubscriptionInfo') },
 ];

@@ -44,6 +44,8 @@ const LATER_SCREENS = [
   'features/likes/screens/LikesScreen.tsx',
   'features/likes/screens/TopAccountScreen.tsx',
   'features/likes/components/FullInfo.tsx',
+  'features/reels/feed/screens/Reels.tsx',
+  'features/reels/feed/components/ReelCreateFlow.tsx',
   'features/profile/screens/EditProfileScreen.tsx',
   'features/profile/screens/pickerScreens.tsx',
   'features/paid/screens/SubscriptionsScreen.tsx',

@@ -196,7 +196,7 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
     main_photo: mainPhotoFid(member),
     images: orderedPhotos(member).map((photo) => photo.fid),
     reels: [...world.reels.values()]
-      .filter((reel) => reel.authorId === member.id && !reel.deleted)
+      .filter((reel) => reel.authorId === member.id && isPlayableReel(reel))
       .sort((a, b) => b.id - a.id)
       .map((reel) => reelRecord(world, reel, viewer)),
     is_match: world.isMatch(viewer.id, member.id),
@@ -426,6 +426,11 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
 
 // Who liked a reel is paid as well: everyone else gets an empty list beside the unchanged count.
 
+/** A reel others may see: not deleted, and its video processed. */
+export function isPlayableReel(reel: Reel): boolean {
+  return !reel.deleted && reel.processing === undefined;
+}
+
 export function reelRecord(world: World, reel: Reel, viewer: Member) {
   const author = world.members.get(reel.authorId);
   const summary = author
@@ -441,17 +446,22 @@ export function reelRecord(world: World, reel: Reel, viewer: Member) {
       username: m.name,
       user_age: world.ageOf(m),
     }));
+  // While an upload is processed it has no media yet: every source and the poster stay empty.
+  const ready = reel.processing === undefined;
+  const mp4 = ready && reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '';
+  const hls = ready ? `reels/${reel.id}/hls` : '';
+  const poster = ready ? reel.posterFid : '';
   return {
     id: reel.id,
     author: summary,
     user: summary,
     description: reel.description,
-    path: reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '',
-    video_path: reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '',
-    hls: `reels/${reel.id}/hls`,
-    hls_path: `reels/${reel.id}/hls`,
-    thumbnail: reel.posterFid,
-    preview_screenshot: reel.posterFid,
+    path: mp4,
+    video_path: mp4,
+    hls,
+    hls_path: hls,
+    thumbnail: poster,
+    preview_screenshot: poster,
     likes_count: reel.likes.size,
     comments_count: reel.comments.length,
     share_count: reel.shares,

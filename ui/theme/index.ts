@@ -8,6 +8,7 @@ export {
   mediaColors,
   profileColors,
   reelChromeColors,
+  reelCreateColors,
 } from './colors';
 export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';
