@@ -47,25 +47,22 @@ async function topCardId(page: Page): Promise<number> {
  * The deck shows an advertisement after 10 to 25 swipes, drawn at random: a journey that swipes
  * that far puts it away once its countdown allows (closing drops the clip's download).
  */
-async function closeAdvertisementIfShown(page: Page) {
-  if ((await page.getByTestId('ads.overlay').count()) === 0) return;
-  await expect(page.getByTestId('ads.overlay.close.label')).toHaveText('Назад', {
-    timeout: 10_000,
-  });
-  await page.getByTestId('ads.overlay.close').click();
-  await expect(page.getByTestId('ads.overlay')).toHaveCount(0);
-}
-
 test.describe('Home as the deck host', () => {
   test('the loader shows while the first page is on its way, then the deck, topped up as the member swipes', async ({
     page,
     request,
     backendUrl,
     snap,
-    allowProblem,
   }) => {
-    allowProblem(/request failed: GET \S+\/files\/adclip1p? \(net::ERR_ABORTED\)/);
     const token = await signInMemberAnew(request, backendUrl, DMITRY);
+    // This journey counts deck pages and photos: the advertisements its swipes would bring (one
+    // every 10 to 25) are switched off for its member, and back on at the end.
+    const advertisements = (only: number[] | null) =>
+      request.post(`${backendUrl}/__test/advertisements`, {
+        data: { only },
+        headers: auth(token),
+      });
+    expect((await advertisements([])).ok()).toBe(true);
     // Photos the backend itself served to this page: answers from the browser's caches do not
     // count, a second trip to the backend for the same address does.
     const images = new Map<string, number>();
@@ -96,7 +93,6 @@ test.describe('Home as the deck host', () => {
 
     const seen: number[] = [];
     for (let swipe = 0; swipe < 14; swipe += 1) {
-      await closeAdvertisementIfShown(page);
       const id = await topCardId(page);
       expect(seen).not.toContain(id);
       seen.push(id);
@@ -114,6 +110,7 @@ test.describe('Home as the deck host', () => {
     const twice = [...images].filter(([, count]) => count > 1);
     expect(twice).toEqual([]);
     expect(images.size).toBeGreaterThan(0);
+    expect((await advertisements(null)).ok()).toBe(true);
   });
 
   test('a filter that finds nobody shows the nothing-found state; "Настроить" opens the filter', async ({
