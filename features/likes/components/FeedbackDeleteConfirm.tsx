@@ -34,21 +34,11 @@ export function FeedbackDeleteConfirm({
       >
         <AppText style={styles.deleteLabel}>{t('Удалить')}</AppText>
       </Pressable>
-      <Pressable
-        style={styles.plain}
-        onPress={onRequestClose}
-        accessibilityRole="button"
-        testID="feedbacks.confirm.cancel"
-      >
-        <AppText style={styles.plainLabel}>{t('Отмена')}</AppText>
-      </Pressable>
     </FeedbackDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  plain: { alignItems: 'center', paddingVertical: 12 },
-  plainLabel: { ...typography.action, color: colors.textSecondary },
   delete: {
     minHeight: 54,
     borderRadius: 16,

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useTranslate } from '@/i18n';
 import { AppText, colors, likesColors, modalSheetBottomPad, ModalWrapper, typography } from '@/ui';
 
 type Props = {
@@ -13,9 +14,13 @@ type Props = {
   testID: string;
 };
 
-/** The white panel at the bottom over a dark backdrop that the reviews' dialogs share. */
+/**
+ * The white panel at the bottom over a dark backdrop that the reviews' dialogs share: their own
+ * action, then "Отмена" (test id `<testID>.cancel`), which closes it.
+ */
 export function FeedbackDialog({ visible, onRequestClose, title, text, children, testID }: Props) {
   const insets = useSafeAreaInsets();
+  const t = useTranslate();
   return (
     <ModalWrapper
       visible={visible}
@@ -30,7 +35,17 @@ export function FeedbackDialog({ visible, onRequestClose, title, text, children,
         >
           <AppText style={styles.title}>{title}</AppText>
           <AppText style={styles.text}>{text}</AppText>
-          <View style={styles.buttons}>{children}</View>
+          <View style={styles.buttons}>
+            {children}
+            <Pressable
+              style={styles.cancel}
+              onPress={onRequestClose}
+              accessibilityRole="button"
+              testID={`${testID}.cancel`}
+            >
+              <AppText style={styles.cancelLabel}>{t('Отмена')}</AppText>
+            </Pressable>
+          </View>
         </View>
       </View>
     </ModalWrapper>
@@ -49,4 +64,6 @@ const styles = StyleSheet.create({
   title: { ...typography.dialogTitle, color: colors.textPrimary, textAlign: 'center' },
   text: { ...typography.body, color: colors.textSecondary, textAlign: 'center', marginTop: 8 },
   buttons: { gap: 10, marginTop: 24 },
+  cancel: { alignItems: 'center', paddingVertical: 12 },
+  cancelLabel: { ...typography.action, color: colors.textSecondary },
 });

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import { AppText, colors, GoldButton, gradientPalettes, typography } from '@/ui';
@@ -33,21 +33,11 @@ export function FeedbackPremiumOffer({
       >
         <AppText style={styles.continueLabel}>{t('Продолжить')}</AppText>
       </GoldButton>
-      <Pressable
-        style={styles.plain}
-        onPress={onRequestClose}
-        accessibilityRole="button"
-        testID="feedbacks.offer.cancel"
-      >
-        <AppText style={styles.plainLabel}>{t('Отмена')}</AppText>
-      </Pressable>
     </FeedbackDialog>
   );
 }
 
 const styles = StyleSheet.create({
-  plain: { alignItems: 'center', paddingVertical: 12 },
-  plainLabel: { ...typography.action, color: colors.textSecondary },
   continueLabel: {
     ...typography.button,
     color: colors.white,
