@@ -178,11 +178,13 @@ it(`two members exchange ${MESSAGES} messages through drops and delays, each onc
   const waiting = () =>
     members.flatMap((m) => (m.store.messages ?? []).filter((x) => x.sendStatus === 'pending'));
   await until(() => waiting().length === 0, 'every send answer', 90_000);
-
-  await post('/__test/realtime/chaos');
   const sentIn = Date.now() - started;
-  // The switch did its work: sockets were dropped and came back while the texts flowed.
-  expect(members.reduce((n, m) => n + m.connections, 0)).toBeGreaterThan(members.length);
+  // The switch did its work: sockets were dropped while the texts flowed and came back. On a
+  // quick run the last answers can land before a dropped socket's reconnect, so that is awaited
+  // with the chaos still on.
+  const connections = () => members.reduce((n, m) => n + m.connections, 0);
+  await until(() => connections() > members.length, 'a dropped socket to come back', 30_000);
+  await post('/__test/realtime/chaos');
   for (const m of members) {
     await m.store.poll();
     const paging = Date.now();
