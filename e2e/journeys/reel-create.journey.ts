@@ -50,7 +50,12 @@ test.describe('reel creation', () => {
     page,
     request,
     snap,
+    allowProblem,
   }) => {
+    // The gallery reads each picked clip's length and still through a detached <video> of its
+    // blob address; when the garbage collector takes one of those mid-read, Chromium reports the
+    // local read as aborted. Nothing goes over the network there.
+    allowProblem(/request failed: GET blob:\S+ \(net::ERR_ABORTED\)/);
     const token = await webSignInMember(request, own.url, MEMBER_ID);
     const before = new Set((await ownReels(request, token)).map((reel) => reel.id));
     await storeMemberOnDevice(page, token, await accountRecord(request, own.url, token));
