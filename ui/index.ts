@@ -28,6 +28,8 @@ export {
   toastKinds,
   clubChatColors,
   conversationsColors,
+  giftArtColors,
+  giftSheetColors,
   paywallColors,
   paywallThemes,
   continueColors,

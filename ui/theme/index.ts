@@ -24,6 +24,7 @@ export {
 } from './gradients';
 export { clubChatColors } from './clubChatColors';
 export { conversationsColors } from './conversationsColors';
+export { giftArtColors, giftSheetColors } from './giftColors';
 export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';
 export {
   toastKinds,

@@ -27,13 +27,6 @@ export function WarningModal({ type, changeSubscriptionType, ...sheet }: Warning
   );
 }
 
-export type GiftModalProps = Sheet & { id: number | string; placeName?: string };
-
-/** The send-a-gift sheet for the member `id`. */
-export function GiftModal({ id, placeName: _placeName, ...sheet }: GiftModalProps) {
-  return <PaidSheetStandIn testID={`paid.gift.${id}`} {...sheet} />;
-}
-
 export type CompatibilityLimitModalProps = Sheet & { onConnect: () => void };
 
 export function CompatibilityLimitModal({
