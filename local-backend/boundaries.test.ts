@@ -3,9 +3,10 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
+import { makeSampleClip } from './clips/makeSampleClip';
 import { startBackend } from './createBackend';
 import { readSettings } from './settings';
-import { ANNA, blobOf, JPEG_BYTES, MP4_BYTES, PNG_BYTES, TestBackend } from './testSupport';
+import { ANNA, blobOf, JPEG_BYTES, PNG_BYTES, TestBackend } from './testSupport';
 
 // Each file starts backends of its own; on a loaded machine that takes a while.
 jest.setTimeout(30_000);
@@ -62,6 +63,8 @@ describe('body limits', () => {
     return body;
   };
   const padded = (head: Buffer, bytes: number) => Buffer.concat([head, Buffer.alloc(bytes)]);
+  // A real clip: the reel route reads what a file is from its bytes with ffmpeg.
+  const clip = makeSampleClip({ seconds: 1, width: 160, height: 284, audio: false });
 
   it.each([
     ['JSON under the limit', 'PUT', '/users/profile', { bio: 'x'.repeat(500) }, 200],
@@ -80,10 +83,10 @@ describe('body limits', () => {
       'a reel over the photo limit, under the video one',
       '/reels',
       'video',
-      padded(MP4_BYTES, 64 * KIB),
+      padded(clip, 64 * KIB - clip.length),
       201,
     ],
-    ['a reel over the video limit', '/reels', 'video', padded(MP4_BYTES, 130 * KIB), 413],
+    ['a reel over the video limit', '/reels', 'video', padded(clip, 130 * KIB), 413],
   ])('an upload of %s', async (_label, url, field, data, status) => {
     const answer = await t.call('POST', url, { token, form: form(field, data, 'f.bin') });
     expect(answer.status).toBe(status);

@@ -4,6 +4,7 @@ import type { CodeChallenges } from './auth/CodeChallenges';
 import type { EmailConfirmations } from './routes/emailConfirmations';
 import type { SessionStore } from './auth/SessionStore';
 import type { ReelClips } from './clips/ReelClips';
+import type { UploadedReels } from './clips/UploadedReels';
 import type { FaultRegistry } from './faults';
 import type { MediaStore } from './pictures/MediaStore';
 import type { RequestLog } from './requestLog';
@@ -19,6 +20,8 @@ export type BackendContext = {
   media: MediaStore;
   /** The reels' clips: MP4 files, HLS renditions and posters. */
   clips: ReelClips;
+  /** The members' uploaded reels: checked on arrival, then processed into MP4, HLS and poster. */
+  uploadedReels: UploadedReels;
   sessions: SessionStore;
   codes: CodeChallenges;
   /** The confirmation links of changed e-mail addresses. */

@@ -15,6 +15,7 @@ import type { BackendContext } from './context';
 import { errorEnvelope } from './envelope';
 import { FaultRegistry, gatewayPage } from './faults';
 import { ReelClips } from './clips/ReelClips';
+import { UploadedReels } from './clips/UploadedReels';
 import { MediaStore } from './pictures/MediaStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
@@ -203,6 +204,7 @@ export function createBackend(
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
     clips: new ReelClips(settings.clipsDir, settings.ffmpegPath),
+    uploadedReels: new UploadedReels(settings.ffmpegPath),
     sessions: new SessionStore(() => world.now(), settings.tokenLifetimeMs),
     codes: new CodeChallenges(() => world.now(), {
       ...DEFAULT_CHALLENGE_LIMITS,
@@ -450,6 +452,7 @@ export function createBackend(
 
   pusher.attach(app.server);
   app.addHook('onClose', async () => pusher.close());
+  app.addHook('onClose', async () => context.uploadedReels.close());
   registerRealtimeRoutes(app, context, pusher);
 
   if (hasWebBuild) {

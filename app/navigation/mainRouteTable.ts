@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { TutorialScreen } from '@/features/auth/entries/shell';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
 import { HomeScreen } from '@/features/discovery/entries/home';
+import { likesScreens } from '@/features/likes/entries/likesScreens';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
@@ -25,10 +26,9 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens].map((entry) => [
-    entry.name,
-    entry.component,
-  ]),
+  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens, ...likesScreens].map(
+    (entry) => [entry.name, entry.component],
+  ),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
@@ -38,9 +38,9 @@ const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeh
  */
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Home', component: withMainLayout(HomeScreen), gestureEnabled: false },
-  { name: 'Likes', component: withMainLayout(placeholder('Likes')) },
+  { name: 'Likes', component: withMainLayout(screen('Likes')) },
   { name: 'Filter', component: screen('Filter') },
-  { name: 'TopAccount', component: placeholder('TopAccount') },
+  { name: 'TopAccount', component: screen('TopAccount') },
   {
     name: 'UserMediaProfile',
     component: withMainLayout(placeholder('UserMediaProfile')),
@@ -108,15 +108,9 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'GoldFilter', component: placeholder('GoldFilter') },
   { name: 'FamilyStatusSettings', component: screen('FamilyStatusSettings') },
   { name: 'LookingForSettings', component: screen('LookingForSettings') },
-  // Until the Reels tab screen with its add button arrives, the tab shows the feed itself.
-  {
-    name: 'Reels',
-    component: withMainLayout(
-      lazyScreen(() => import('@/features/reels/feed/entries/reelsFeed').then((m) => m.ReelsFeed), {
-        name: 'Reels',
-      }),
-    ),
-  },
+  // In the Profile tab's split file: the two tabs share the reel pages and the create flow.
+  { name: 'Reels', component: withMainLayout(screen('Reels')) },
+
   { name: 'TutorialScreen', component: TutorialScreen },
   { name: 'SubscriptionInfo', component: screen('SubscriptionInfo') },
 ];

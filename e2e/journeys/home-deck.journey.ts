@@ -229,7 +229,7 @@ test.describe('Home as the deck host', () => {
       await snap('home new likes notice');
       await page.getByTestId('home.newLikes.open').click();
       await expect(page.getByTestId('screen.Likes')).toBeVisible();
-      await expect(page.getByTestId('screen.Likes.params')).toContainText('likes');
+      await expect(page.getByTestId('likes.tab.likes')).toHaveAttribute('aria-selected', 'true');
     });
   });
 });

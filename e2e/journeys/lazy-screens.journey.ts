@@ -121,7 +121,8 @@ test.describe('screens loaded on demand', () => {
     const launch = await watchLaunch(page, ['screen.Home', 'screen.TopAccount']);
     await page.goto(`${backendUrl}/profile/42`);
     await expect(page.getByTestId('screen.TopAccount')).toBeVisible();
-    await expect(page.getByTestId('screen.TopAccount.params')).toContainText('"id": "42"');
+    // The member of the link, loaded for the single-profile view.
+    await expect(page.getByTestId('topAccount.card')).toBeVisible();
     await expect(page.getByTestId('launch.gate')).toHaveCount(0);
 
     const record = await launch();

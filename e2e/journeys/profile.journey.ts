@@ -3,6 +3,7 @@ import path from 'node:path';
 
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { makeSampleClip } from '../../local-backend/clips/makeSampleClip';
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { registrationAnswers } from '../../test/factories';
 
@@ -20,14 +21,8 @@ const IGOR_ID = 6; // "short" mode: payments hidden
 const OWN_PHONE = '+79035550841';
 
 const FIXTURES = path.join(__dirname, '..', 'fixtures');
-// The start of an MP4 file: what the service's type check reads of an upload.
-const MP4_BYTES = Buffer.concat([
-  Buffer.from([0, 0, 0, 0x18]),
-  Buffer.from('ftypisom'),
-  Buffer.alloc(64),
-]);
-// A reel uploaded as it came has no HLS rendition: the reels' warm-up asks and gets 404.
-const UPLOADED_REEL_404 = /HTTP 404: .*\/reels\/\d+\/hls$|Failed to load resource: .* 404/;
+// A real short clip: the service reads what an upload is with ffmpeg and processes it.
+const CLIP = makeSampleClip({ seconds: 1 });
 
 function bearer(token: string) {
   return { Authorization: `Bearer ${token}` };
@@ -63,10 +58,19 @@ async function postReel(
 ): Promise<string> {
   const answer = await request.post(`${backendUrl}/reels`, {
     headers: bearer(token),
-    multipart: { video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: MP4_BYTES } },
+    multipart: { video: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: CLIP } },
   });
   expect(answer.status()).toBeLessThan(300);
-  return String(((await answer.json()) as { data: { id: number } }).data.id);
+  const id = String(((await answer.json()) as { data: { id: number } }).data.id);
+  // The reel plays once the service has processed it: its poster and sources are filled in.
+  await expect
+    .poll(async () => {
+      const own = await request.get(`${backendUrl}/reels/own`, { headers: bearer(token) });
+      const reels = ((await own.json()) as { data: { id: number; path: string }[] }).data;
+      return reels.find((reel) => String(reel.id) === id)?.path ?? '';
+    })
+    .not.toBe('');
+  return id;
 }
 
 async function ownReelIds(request: APIRequestContext, backendUrl: string, token: string) {
@@ -188,7 +192,7 @@ test.describe('the Profile tab', () => {
 
   // A member registered here, who spends a boost, posts and deletes reels and gets verified,
   // lives on a backend of this journey's own: on the shared one the new member turns up in
-  // other journeys' decks, and uploaded reels without an HLS rendition in their reel warm-ups.
+  // other journeys' decks, and its uploaded reels in their reel feeds.
   test.describe('a member of the journey', () => {
     test.describe.configure({ mode: 'serial' });
     let token = '';
@@ -240,10 +244,8 @@ test.describe('the Profile tab', () => {
       page,
       request,
       snap,
-      allowProblem,
     }) => {
       const backendUrl = own.url;
-      allowProblem(UPLOADED_REEL_404);
       const first = await postReel(request, backendUrl, token);
       const second = await postReel(request, backendUrl, token);
       await openProfileAs(page, request, backendUrl, token);
@@ -255,7 +257,7 @@ test.describe('the Profile tab', () => {
       await page.getByTestId(`profile.reels.tile.${first}`).click();
       await expect(page.getByTestId(`reels.profileViewer.reel.${first}`)).toBeVisible();
       await snap('profile-reel-viewer');
-      await page.getByTestId('reels.profileViewer.back').click();
+      await page.getByTestId('reels.viewer.back').click();
       await expect(page.getByTestId(`profile.reels.tile.${second}`)).toBeVisible();
 
       await page.getByTestId(`profile.reels.delete.${second}`).click();
@@ -276,10 +278,8 @@ test.describe('the Profile tab', () => {
       page,
       request,
       snap,
-      allowProblem,
     }) => {
       const backendUrl = own.url;
-      allowProblem(UPLOADED_REEL_404);
       await openProfileAs(page, request, backendUrl, token);
       await expect(page.getByTestId('profile.verified')).toHaveCount(0);
       await page.getByTestId('profile.verify').click();

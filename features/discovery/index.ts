@@ -63,6 +63,10 @@ export {
 export { useStableTopInset } from './home/useStableTopInset';
 export {
   Actions,
+  MatchModal,
+  SuperLikeCommentModal,
+  type MatchModalProps,
+  type SuperLikeCommentModalProps,
   ReactionButton,
   SuperboomDueDateModal,
   type ActionsProps,

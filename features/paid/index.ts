@@ -40,3 +40,4 @@ export { UserGiftsModal, type UserGiftsModalProps } from './components/UserGifts
 export { Gift, type GiftProps } from './components/Gift';
 export { getGiftSvgByCategoryAndIndex, type GiftSvgIcon } from './components/giftIcons';
 export { giftIconFamily, giftIconKey, type GiftIconFamily } from './logic/giftIconFamily';
+export { getSecondsUntilTargetTimestamp } from './logic/getSecondsUntilTargetTimestamp';

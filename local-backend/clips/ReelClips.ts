@@ -210,41 +210,68 @@ export class ReelClips {
     return data && { data, type: 'image/jpeg', etag: etagOf(data) };
   }
 
-  /**
-   * The master playlist: each variant's RESOLUTION and its BANDWIDTH (the peak segment rate)
-   * with AVERAGE-BANDWIDTH, listed by reference relative to the master's own address.
-   */
+  /** The master playlist of a clip (see `masterPlaylistIn`), built once per clip. */
   async master(index: number): Promise<ClipFile | null> {
     const known = this.masters.get(index);
     if (known) return { data: Buffer.from(known), type: HLS_TYPE, etag: etagOf(known) };
     const dir = await this.ensure(index);
     if (!dir) return null;
-    const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
-    for (const variant of CLIP_VARIANTS) {
-      const variantDir = path.join(dir, variant.name);
-      const playlist = fs.readFileSync(path.join(variantDir, 'index.m3u8'), 'utf8');
-      const rates = bitRates(variantDir, playlist);
-      lines.push(
-        `#EXT-X-STREAM-INF:BANDWIDTH=${rates.peak},AVERAGE-BANDWIDTH=${rates.average},RESOLUTION=${variant.width}x${variant.height}`,
-        `hls/${variant.name}/index.m3u8`,
-      );
-    }
-    const text = `${lines.join('\n')}\n`;
-    this.masters.set(index, text);
-    return { data: Buffer.from(text), type: HLS_TYPE, etag: etagOf(text) };
+    const master = masterPlaylistIn(dir);
+    if (master) this.masters.set(index, master.data.toString('utf8'));
+    return master;
   }
 
   /** A variant's playlist or one of its segments; null for any other name. */
   async variantFile(index: number, variantName: string, file: string): Promise<ClipFile | null> {
-    const variant = CLIP_VARIANTS.find((candidate) => candidate.name === variantName);
-    if (!variant) return null;
-    if (file === 'index.m3u8') {
-      const data = await this.read(index, variant.name, file);
-      return data && { data, type: HLS_TYPE, etag: etagOf(data) };
+    const dir = await this.ensure(index);
+    return dir ? variantFileIn(dir, variantName, file) : null;
+  }
+}
+
+/**
+ * The master playlist of an HLS folder laid out as the clips are (one folder per variant of
+ * `CLIP_VARIANTS`): each variant's RESOLUTION and its BANDWIDTH (the peak segment rate) with
+ * AVERAGE-BANDWIDTH, listed by reference relative to the master's own address; null when a
+ * variant's playlist is missing.
+ */
+export function masterPlaylistIn(dir: string): ClipFile | null {
+  const lines = ['#EXTM3U', '#EXT-X-VERSION:3', '#EXT-X-INDEPENDENT-SEGMENTS'];
+  for (const variant of CLIP_VARIANTS) {
+    const variantDir = path.join(dir, variant.name);
+    let playlist: string;
+    try {
+      playlist = fs.readFileSync(path.join(variantDir, 'index.m3u8'), 'utf8');
+    } catch {
+      return null;
     }
-    if (!SEGMENT_FILE.test(file)) return null;
-    const data = await this.read(index, variant.name, file);
-    return data && { data, type: 'video/mp2t', etag: etagOf(data) };
+    const rates = bitRates(variantDir, playlist);
+    lines.push(
+      `#EXT-X-STREAM-INF:BANDWIDTH=${rates.peak},AVERAGE-BANDWIDTH=${rates.average},RESOLUTION=${variant.width}x${variant.height}`,
+      `hls/${variant.name}/index.m3u8`,
+    );
+  }
+  const text = `${lines.join('\n')}\n`;
+  return { data: Buffer.from(text), type: HLS_TYPE, etag: etagOf(text) };
+}
+
+/**
+ * A variant's playlist or one of its segments in an HLS folder; null for any other name. Only
+ * the variant names and segment names the clips use are read, so a name never leaves the folder.
+ */
+export async function variantFileIn(
+  dir: string,
+  variantName: string,
+  file: string,
+): Promise<ClipFile | null> {
+  const variant = CLIP_VARIANTS.find((candidate) => candidate.name === variantName);
+  if (!variant) return null;
+  const type = file === 'index.m3u8' ? HLS_TYPE : SEGMENT_FILE.test(file) ? 'video/mp2t' : null;
+  if (!type) return null;
+  try {
+    const data = await fs.promises.readFile(path.join(dir, variant.name, file));
+    return { data, type, etag: etagOf(data) };
+  } catch {
+    return null;
   }
 }
 

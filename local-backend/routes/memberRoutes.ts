@@ -8,7 +8,7 @@ import { sendData } from '../envelope';
 import { GIFTS } from '../world/catalogues';
 import type { Member, Reaction } from '../world/types';
 import { BLURRED_PREFIX } from '../pictures/MediaStore';
-import { incomingLike, mainPhotoFid, memberDetail } from '../world/views';
+import { incomingLike, mainPhotoFid, memberDetail, seesLikers } from '../world/views';
 import type { World } from '../world/World';
 
 import { bodyOf, idOf, limitOf, paramOf, queryOf, textOf } from './routeKit';
@@ -121,7 +121,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get('/users/new-likes', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const since = world.likesSeenAt.get(viewer.id) ?? 0;
-    const seesLikers = world.hasPerk(viewer, 'seeLikers');
+    const sharp = seesLikers(world, viewer);
     const fresh = world
       .incomingLikes(viewer.id)
       .filter((like) => Date.parse(like.createdAt) > since);
@@ -130,7 +130,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
       // Who liked whom is paid: without Gold or Premium only blurred copies leave the service.
       images: fresh.slice(0, 3).map((like) => {
         const fid = mainPhotoFid(world.members.get(like.from)!);
-        return fid === '' || seesLikers ? fid : `${BLURRED_PREFIX}${fid}`;
+        return fid === '' || sharp ? fid : `${BLURRED_PREFIX}${fid}`;
       }),
       has_superlike: fresh.some((like) => like.kind === 'superlike'),
     });
@@ -229,12 +229,19 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
   app.delete('/users/feedbacks/:id', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const id = idOf(paramOf(req, 'id'));
-    // The app passes the review's author: one's own review of that member, or that
-    // member's review of oneself. Reviews between two other members are out of reach.
-    const feedback =
-      ownFeedback(viewer, id) ??
-      world.feedbacks.find((f) => f.authorId === id && f.targetId === viewer.id);
+    // The reviews sheet passes the author of a review about the viewer; that comes first, so a
+    // member both reviewed and reviewed by the author removes the review about them, not their
+    // own. One's own review (by the reviewed member's id) may still be withdrawn. Reviews
+    // between two other members are out of reach.
+    const aboutViewer =
+      id === null
+        ? undefined
+        : world.feedbacks.find((f) => f.authorId === id && f.targetId === viewer.id);
+    const feedback = aboutViewer ?? ownFeedback(viewer, id);
     if (!feedback) return notFound(reply, 'Review not found');
+    // Removing what others wrote about oneself is a Premium right.
+    if (aboutViewer && world.planOf(viewer)?.key !== 'premium')
+      return forbidden(reply, 'Deleting reviews about yourself needs the Premium plan.');
     world.feedbacks.splice(world.feedbacks.indexOf(feedback), 1);
     return sendData(reply, { deleted: true });
   });

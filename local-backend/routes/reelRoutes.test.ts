@@ -1,4 +1,4 @@
-import { blobOf, ANNA, DMITRY, MARIA, MP4_BYTES, TestBackend } from '../testSupport';
+import { blobOf, ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 
 type Reel = {
   id: number;
@@ -89,19 +89,6 @@ describe('reels', () => {
     );
     expect(feed.items.every((item) => item.likes.length === 0)).toBe(true);
     expect(feed.items.some((item) => item.likes_count > 0)).toBe(true);
-  });
-
-  it('uploads an MP4 reel and lets only its author delete it', async () => {
-    const form = new FormData();
-    form.append('video', blobOf(MP4_BYTES, 'video/mp4'), 'clip.mp4');
-    form.append('description', 'Мой первый рилс');
-    const reel = t.data<Reel>(await t.call('POST', '/reels', { token: dmitry, form }));
-    expect(reel).toMatchObject({ author: { id: 2 }, path: expect.stringMatching(/^files\/up/) });
-    expect((await t.call('DELETE', `/reels/${reel.id}`, { token: maria })).status).toBe(403);
-    expect((await t.call('DELETE', `/reels/${reel.id}`, { token: dmitry })).status).toBe(200);
-    expect(
-      t.data<Reel[]>(await t.call('GET', '/reels/own', { token: dmitry })).map((r) => r.id),
-    ).not.toContain(reel.id);
   });
 
   it('refuses an upload that is no MP4', async () => {

@@ -5,7 +5,7 @@ import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Reel } from '../world/types';
-import { mainPhotoFid, reelRecord } from '../world/views';
+import { isPlayableReel, mainPhotoFid, reelRecord } from '../world/views';
 
 import { sendMediaBytes } from './mediaRoutes';
 
@@ -17,7 +17,6 @@ import {
   pageOf,
   paramOf,
   queryOf,
-  sniffMedia,
   storeUpload,
   textOf,
 } from './routeKit';
@@ -33,16 +32,20 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   const published = () =>
     [...world.reels.values()]
-      .filter((reel) => !reel.deleted && world.visibleMember(reel.authorId))
+      .filter((reel) => isPlayableReel(reel) && world.visibleMember(reel.authorId))
       .sort((a, b) => b.id - a.id);
 
   const reelOf = (req: FastifyRequest, reply: FastifyReply): Reel | null => {
     const id = idOf(paramOf(req, 'id'));
     const reel = id === null ? undefined : world.reels.get(id);
+    const own = reel !== undefined && reel.authorId === memberOf(req).id;
     if (
       !reel ||
       reel.deleted ||
-      (!world.visibleMember(reel.authorId) && reel.authorId !== memberOf(req).id)
+      // A failed upload is gone for everyone; one still processed only its author reaches.
+      reel.processing === 'failed' ||
+      (reel.processing === 'running' && !own) ||
+      (!world.visibleMember(reel.authorId) && !own)
     ) {
       notFound(reply, 'Reel not found');
       return null;
@@ -84,7 +87,12 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const id = idOf(queryOf(req).id);
     const reels = [...world.reels.values()]
       .filter(
-        (reel) => reel.authorId === viewer.id && !reel.deleted && (id === null || reel.id === id),
+        (reel) =>
+          reel.authorId === viewer.id &&
+          !reel.deleted &&
+          // A file that could not be processed never becomes a reel of the member's.
+          reel.processing !== 'failed' &&
+          (id === null || reel.id === id),
       )
       .sort((a, b) => b.id - a.id);
     return sendData(
@@ -106,23 +114,22 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!video) return invalid(reply, { video: 'The video is required.' });
     if (video.data.length > ctx.settings.videoUploadMaxBytes)
       return sendError(reply, 413, 413, 'payload_too_large');
-    if (sniffMedia(video.data) !== 'video/mp4')
-      return sendError(reply, 422, 4034, 'The video was rejected: send an MP4 file.');
     const description =
       fields.description === undefined ? null : textOf(fields.description, MAX_DESCRIPTION);
     if (fields.description !== undefined && description === null)
       return invalid(reply, {
         description: `A description holds at most ${MAX_DESCRIPTION} characters.`,
       });
-    const videoFid = storeUpload(world, video.data, 'video/mp4', viewer.id);
+    // What the file is comes from its bytes as ffmpeg reads them, never from its name or type.
+    const accepted = await ctx.uploadedReels.accept(video.data);
+    if (!accepted)
+      return sendError(reply, 422, 4034, 'The video was rejected: send an MP4 or MOV video.');
     const reel: Reel = {
       id: world.nextId('reel'),
       authorId: viewer.id,
       description: description || null,
-      // Until a frame grabber exists the poster is the member's main photo.
-      posterFid: mainPhotoFid(viewer),
-      videoFid,
-      // An upload is served as it came: there is no HLS rendition of it.
+      posterFid: '',
+      videoFid: '',
       clip: null,
       hasMp4: true,
       likes: new Map(),
@@ -131,8 +138,24 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       comments: [],
       createdAt: world.nowIso(),
       deleted: false,
+      processing: 'running',
+      uploaded: true,
     };
     world.reels.set(reel.id, reel);
+    // Answered at once; the sources and the poster fill in when the processing is done.
+    void ctx.uploadedReels.process(reel.id, accepted).then((processed) => {
+      if (!processed) {
+        reel.processing = 'failed';
+        return;
+      }
+      if (reel.deleted) {
+        void ctx.uploadedReels.forget(reel.id);
+        return;
+      }
+      reel.videoFid = storeUpload(world, processed.mp4, 'video/mp4', viewer.id);
+      reel.posterFid = storeUpload(world, processed.poster, 'image/jpeg', viewer.id);
+      reel.processing = undefined;
+    });
     return sendData(reply, reelRecord(world, reel, viewer), 201);
   });
 
@@ -160,8 +183,12 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (reel.authorId !== memberOf(req).id)
       return forbidden(reply, 'Only the author can delete a reel.');
     reel.deleted = true;
-    // Its uploaded clip is gone from the media host at once.
+    // Its uploaded clip, poster and stream are gone from the media host at once.
     if (world.media.get(reel.videoFid)?.kind === 'upload') world.media.delete(reel.videoFid);
+    if (reel.uploaded) {
+      if (world.media.get(reel.posterFid)?.kind === 'upload') world.media.delete(reel.posterFid);
+      void ctx.uploadedReels.forget(reel.id);
+    }
     return sendData(reply, { deleted: true });
   });
 
@@ -210,7 +237,13 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.get('/reels/:id/hls', auth, async (req, reply) => {
     const reel = reelOf(req, reply);
     if (!reel) return reply;
-    const master = reel.clip === null ? null : await ctx.clips.master(reel.clip);
+    const master = reel.uploaded
+      ? reel.processing === undefined
+        ? ctx.uploadedReels.master(reel.id)
+        : null
+      : reel.clip === null
+        ? null
+        : await ctx.clips.master(reel.clip);
     if (!master) return notFound(reply, 'This reel has no stream');
     return sendMediaBytes(req, reply, master, streamCaching());
   });
@@ -218,10 +251,14 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.get('/reels/:id/hls/:variant/:file', auth, async (req, reply) => {
     const reel = reelOf(req, reply);
     if (!reel) return reply;
-    const file =
-      reel.clip === null
+    const [variant, name] = [paramOf(req, 'variant'), paramOf(req, 'file')];
+    const file = reel.uploaded
+      ? reel.processing === undefined
+        ? await ctx.uploadedReels.variantFile(reel.id, variant, name)
+        : null
+      : reel.clip === null
         ? null
-        : await ctx.clips.variantFile(reel.clip, paramOf(req, 'variant'), paramOf(req, 'file'));
+        : await ctx.clips.variantFile(reel.clip, variant, name);
     if (!file) return notFound(reply, 'No such part of this stream');
     return sendMediaBytes(req, reply, file, streamCaching());
   });

@@ -21,7 +21,7 @@ import {
   type City,
 } from './names';
 import { Prng } from './prng';
-import { SIX_PHOTO_PHONE } from './testPhones';
+import { LIKES_MEMBER_PHONE, SIX_PHOTO_PHONE } from './testPhones';
 import type {
   ChatMessage,
   Club,
@@ -527,6 +527,116 @@ class Seeder {
     this.world.addMember(member);
   }
 
+  /**
+   * Вера (+7 999 000-00-08): Gold, 45 incoming likes (every ninth a super like with a comment),
+   * three of her likers already in a conversation with her (the app leaves them out of her likes),
+   * two reviews about her and five received gifts; her newest liker has gifts and reviews too. Like Полина she is added last, from her own
+   * stream, keeps out of every deck, and her admirers are taken from the upper half of the crowd,
+   * which the spare-member route reaches last. Four members far from the seeded test members are
+   * boosted, so every top list opens with boosted profiles.
+   */
+  buildLikesMember(): void {
+    const rng = this.rng.fork('likes-member');
+    const city = CITIES.find((item) => item.name === 'Москва') ?? CITIES[0]!;
+    const person: Person = {
+      gender: 'female',
+      name: 'Вера',
+      surname: 'Кузнецова',
+      age: 26,
+      city,
+      orientation: 'hetero',
+    };
+    const member = this.member(this.world.nextId('member'), person, rng);
+    Object.assign(member, {
+      phone: LIKES_MEMBER_PHONE,
+      email: 'vera.kuznetsova@example.org',
+      isEmailVerified: true,
+      lat: city.lat,
+      long: city.long,
+      isVerified: true,
+      superlikes: 5,
+      subscription: {
+        planKey: 'gold',
+        startedAt: this.ago(3 * DAY),
+        dueDate: this.ahead(27 * DAY),
+        autopay: false,
+      },
+    });
+    member.settings.show_me_on_finder = false;
+    this.world.addMember(member);
+    const half = Math.floor(this.world.members.size / 2);
+    const pool = this.admirers(member, rng, this.world.members.size).filter((m) => m.id > half);
+    const admirers = pool.slice(0, 45);
+    admirers.forEach((admirer, index) => {
+      const superlike = index % 9 === 4;
+      this.react(
+        admirer,
+        member,
+        superlike ? 'superlike' : 'like',
+        this.ago((index + 1) * 3 * HOUR),
+        superlike ? 'Привет! Давай знакомиться?' : null,
+      );
+    });
+    for (const writer of admirers.slice(6, 9)) this.conversation(writer, member, rng, 4);
+    admirers.slice(6, 8).forEach((author, index) => {
+      this.world.feedbacks.push({
+        id: this.world.nextId('feedback'),
+        authorId: author.id,
+        targetId: member.id,
+        text: rng.pick(FEEDBACKS),
+        createdAt: this.ago((index + 2) * DAY),
+      });
+    });
+    // Her newest liker has gifts and reviews of their own, for the full profile's cards; Мария,
+    // who has Premium, has a review about her to delete.
+    const newest = admirers[0];
+    const maria = this.world.members.get(3)!;
+    for (const [author, target] of [
+      [pool[50], newest],
+      [pool[51], newest],
+      [pool[52], maria],
+    ] as const) {
+      if (!author || !target) continue;
+      this.world.feedbacks.push({
+        id: this.world.nextId('feedback'),
+        authorId: author.id,
+        targetId: target.id,
+        text: rng.pick(FEEDBACKS),
+        createdAt: this.ago(rng.int(1, 20) * DAY),
+      });
+    }
+    const senders = pool.slice(45, 50);
+    if (newest)
+      for (const sender of senders.slice(0, 3))
+        this.world.receivedGifts.push({
+          giftId: rng.pick(GIFTS).id,
+          fromId: sender.id,
+          toId: newest.id,
+          createdAt: this.ago(rng.int(1, 20) * DAY),
+        });
+    for (const sender of senders)
+      this.world.receivedGifts.push({
+        giftId: rng.pick(GIFTS).id,
+        fromId: sender.id,
+        toId: member.id,
+        createdAt: this.ago(rng.int(1, 20) * DAY),
+      });
+    const far = [...this.world.members.values()].filter(
+      (m) =>
+        m.id > half &&
+        m.registered &&
+        !m.ban &&
+        m.photos.length > 1 &&
+        (m.city === 'Новосибирск' || m.city === 'Екатеринбург'),
+    );
+    const boosted = [
+      ...far.filter((m) => m.gender === 'male').slice(0, 2),
+      ...far.filter((m) => m.gender === 'female').slice(0, 2),
+    ];
+    for (const star of boosted)
+      this.world.boostedUntil.set(star.id, Date.parse(this.ahead(30 * DAY)));
+  }
+
   /** Members that would plausibly like the given one (they want to see its gender). */
   admirers(target: Member, rng: Prng, count: number): Member[] {
     const pool = [...this.world.members.values()].filter(
@@ -972,5 +1082,6 @@ export function buildWorld(options: WorldOptions): World {
   seeder.buildFeedbacksAndGifts();
   seeder.buildPayments();
   seeder.buildSixPhotoMember();
+  seeder.buildLikesMember();
   return seeder.world;
 }

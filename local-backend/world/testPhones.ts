@@ -54,3 +54,9 @@ export const TEST_PHONES: readonly TestPhone[] = [
 
 /** Полина: six photos, seeded after the rest of the world; her id follows the crowd's. */
 export const SIX_PHOTO_PHONE = '+79990000007';
+
+/**
+ * Вера: Gold, with more than two pages of incoming likes (some of the likers already write to
+ * her), reviews about her and received gifts; seeded after Полина.
+ */
+export const LIKES_MEMBER_PHONE = '+79990000008';

@@ -192,6 +192,13 @@ export type Reel = {
   comments: ReelComment[];
   createdAt: string;
   deleted: boolean;
+  /**
+   * An uploaded reel while its video is processed ("running") or after its file could not be
+   * processed ("failed"); absent once it plays. Only a reel without it is shown to others.
+   */
+  processing?: 'running' | 'failed';
+  /** An uploaded reel that plays from its own processed files rather than a generated clip. */
+  uploaded?: boolean;
 };
 
 export type ActivityType =

@@ -18,6 +18,8 @@ import type {
   Reaction,
   Reel,
 } from './types';
+import { BLURRED_PREFIX } from '../pictures/MediaStore';
+
 import { attributeValue, PROFILE_ATTRIBUTES, RELATIONSHIP_PREFERENCES } from './vocabulary';
 import type { World } from './World';
 
@@ -194,7 +196,7 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
     main_photo: mainPhotoFid(member),
     images: orderedPhotos(member).map((photo) => photo.fid),
     reels: [...world.reels.values()]
-      .filter((reel) => reel.authorId === member.id && !reel.deleted)
+      .filter((reel) => reel.authorId === member.id && isPlayableReel(reel))
       .sort((a, b) => b.id - a.id)
       .map((reel) => reelRecord(world, reel, viewer)),
     is_match: world.isMatch(viewer.id, member.id),
@@ -202,8 +204,31 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
   };
 }
 
+/**
+ * Who liked the member, and the top profiles beyond the boosted ones, are paid: without an active
+ * Gold or Premium plan a viewer gets the id and a blurred copy of the photo, nothing that names
+ * the member.
+ */
+export function seesLikers(world: World, viewer: Member): boolean {
+  return world.hasPerk(viewer, 'seeLikers');
+}
+
+function blurredPhoto(member: Member): string {
+  const fid = mainPhotoFid(member);
+  return fid === '' ? '' : `${BLURRED_PREFIX}${fid}`;
+}
+
 export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
   const member = world.members.get(reaction.from)!;
+  if (!seesLikers(world, viewer))
+    return {
+      id: member.id,
+      image: blurredPhoto(member),
+      is_online: false,
+      is_superlike: reaction.kind === 'superlike',
+      comment: reaction.comment,
+      created_at: reaction.createdAt,
+    };
   return {
     id: member.id,
     name: member.name,
@@ -218,6 +243,9 @@ export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
 }
 
 export function topAccountItem(world: World, member: Member, viewer: Member) {
+  const boosted = world.isBoosted(member);
+  if (!boosted && !seesLikers(world, viewer))
+    return { id: member.id, image: blurredPhoto(member), is_online: false, is_boosted: false };
   return {
     id: member.id,
     name: member.name,
@@ -225,7 +253,7 @@ export function topAccountItem(world: World, member: Member, viewer: Member) {
     distance: world.showsDistance(member) ? world.distanceKm(viewer, member) : undefined,
     image: mainPhotoFid(member),
     is_online: visibleOnline(member),
-    is_boosted: world.isBoosted(member),
+    is_boosted: boosted,
   };
 }
 
@@ -396,11 +424,11 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
   };
 }
 
-// Who liked a reel is paid: only these plan types receive the likers, as the app's sheet
-// decides from the same field; everyone else gets an empty list beside the unchanged count.
-/** A reel's likers go only to members whose plan gives the likers perk. */
-export function seesReelLikers(world: World, viewer: Member): boolean {
-  return world.hasPerk(viewer, 'seeLikers');
+// Who liked a reel is paid as well: everyone else gets an empty list beside the unchanged count.
+
+/** A reel others may see: not deleted, and its video processed. */
+export function isPlayableReel(reel: Reel): boolean {
+  return !reel.deleted && reel.processing === undefined;
 }
 
 export function reelRecord(world: World, reel: Reel, viewer: Member) {
@@ -408,7 +436,7 @@ export function reelRecord(world: World, reel: Reel, viewer: Member) {
   const summary = author
     ? { id: author.id, image: mainPhotoFid(author), name: author.name, age: world.ageOf(author) }
     : { id: 0, image: '', name: '', age: 0 };
-  const likers = (seesReelLikers(world, viewer) ? [...reel.likes.keys()] : [])
+  const likers = (seesLikers(world, viewer) ? [...reel.likes.keys()] : [])
     .map((id) => world.visibleMember(id))
     .filter((m): m is Member => Boolean(m))
     .slice(0, 30)
@@ -418,17 +446,22 @@ export function reelRecord(world: World, reel: Reel, viewer: Member) {
       username: m.name,
       user_age: world.ageOf(m),
     }));
+  // While an upload is processed it has no media yet: every source and the poster stay empty.
+  const ready = reel.processing === undefined;
+  const mp4 = ready && reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '';
+  const hls = ready ? `reels/${reel.id}/hls` : '';
+  const poster = ready ? reel.posterFid : '';
   return {
     id: reel.id,
     author: summary,
     user: summary,
     description: reel.description,
-    path: reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '',
-    video_path: reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '',
-    hls: `reels/${reel.id}/hls`,
-    hls_path: `reels/${reel.id}/hls`,
-    thumbnail: reel.posterFid,
-    preview_screenshot: reel.posterFid,
+    path: mp4,
+    video_path: mp4,
+    hls,
+    hls_path: hls,
+    thumbnail: poster,
+    preview_screenshot: poster,
     likes_count: reel.likes.size,
     comments_count: reel.comments.length,
     share_count: reel.shares,

@@ -14,6 +14,8 @@ export type GlyphName =
   | 'settings-outline'
   | 'refresh'
   | 'image-outline'
+  | 'images-outline'
+  | 'camera-outline'
   | 'search-outline'
   | 'close-circle'
   | 'warning-outline'
@@ -79,6 +81,21 @@ function Strokes({ name, color }: { name: GlyphName; color: string }) {
         <>
           <Path d="M4 5h16v14H4zM4 16l5-5 4 4 2.5-2.5L20 17" {...line} />
           <Circle cx={15.5} cy={8.8} r={1.4} fill={color} />
+        </>
+      );
+    case 'images-outline':
+      return (
+        <>
+          <Path d="M7 8h13v11H7zM7 16.5l3.5-3.5 3 3 2-2 4.5 4" {...line} />
+          <Path d="M4 16V5h13" {...line} />
+          <Circle cx={16} cy={11} r={1.2} fill={color} />
+        </>
+      );
+    case 'camera-outline':
+      return (
+        <>
+          <Path d="M4 8h3.5L9 5.5h6L16.5 8H20v11H4z" {...line} />
+          <Circle cx={12} cy={13.3} r={3.4} {...line} />
         </>
       );
     case 'search-outline':

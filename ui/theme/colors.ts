@@ -213,6 +213,38 @@ export const reelChromeColors = {
   commentHint: '#8A8A90',
 } as const;
 
+/** The reel create flow, its upload tiles and the Reels tab's add button. */
+export const reelCreateColors = {
+  /** The accent of labels, card borders, spinners and the selection mark. */
+  accent: '#FF1569',
+  /** The button gradient's stops, and the paler pair of a disabled button. */
+  gradientStart: '#FF1569',
+  gradientEnd: '#C03AFF',
+  disabledStart: '#FF9ABE',
+  disabledEnd: '#DB8DFF',
+  sourceBackdrop: 'rgba(0, 0, 0, 0.45)',
+  surface: '#FFFFFF',
+  title: '#1E1E1E',
+  muted: '#8A8A90',
+  hairline: '#E5E5EA',
+  paleAccent: '#FFE8F0',
+  paleBorder: '#FFB3CD',
+  fieldBorder: '#E3E3E8',
+  durationBadge: 'rgba(0, 0, 0, 0.6)',
+  markRing: '#FFFFFF',
+  markIdle: 'rgba(0, 0, 0, 0.25)',
+  gridCell: '#F2F2F5',
+  tileShadeTop: 'rgba(0, 0, 0, 0.35)',
+  tileShadeBottom: 'rgba(0, 0, 0, 0.72)',
+  tileTrack: 'rgba(255, 255, 255, 0.35)',
+  tilePercent: 'rgba(255, 255, 255, 0.9)',
+  tileFill: '#2A2A2E',
+  label: '#FFFFFF',
+  tabBackground: '#000000',
+  /** Behind the comments sheet of the own-reels viewer. */
+  commentsBackdrop: 'rgba(0, 0, 0, 0.5)',
+} as const;
+
 // The spellings of plain white that callers pass to the kit.
 const WHITE_SPELLINGS: ReadonlySet<string> = new Set(['white', '#FFFFFF', '#fff']);
 

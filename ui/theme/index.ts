@@ -8,6 +8,7 @@ export {
   mediaColors,
   profileColors,
   reelChromeColors,
+  reelCreateColors,
 } from './colors';
 export { fontSizes, typography } from './typography';
 export { spacing, radii } from './spacing';
@@ -23,6 +24,7 @@ export {
   type ButtonVariant,
 } from './gradients';
 export { clubChatColors } from './clubChatColors';
+export { likesColors } from './likesColors';
 export { conversationsColors } from './conversationsColors';
 export { giftArtColors, giftSheetColors } from './giftColors';
 export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';

@@ -20,6 +20,7 @@ function TabView({ label, isActive, onPress, textStyle, testID }: TabProps) {
       style={styles.tab}
       accessibilityRole="tab"
       accessibilityState={{ selected: isActive }}
+      aria-selected={isActive}
       testID={testID}
     >
       <AppText

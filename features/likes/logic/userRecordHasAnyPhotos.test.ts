@@ -15,7 +15,10 @@ describe('userRecordHasAnyPhotos', () => {
     ['an empty image record', { images: [{ image: null }] }, false],
     ['user_photos', { user_photos: ['u.jpg'] }, true],
     ['gallery', { gallery: [{ url: 'https://x/y.jpg' }] }, true],
-    ['a list that is not a list', { photos: 'a.jpg' }, false],
+    // A single reference where a list is expected still counts as one photo.
+    ['a single reference in place of a list', { photos: 'a.jpg' }, true],
+    ['an avatar alone', { avatar: 'a.jpg' }, true],
+    ['a list', [{ main_photo: 'a.jpg' }], false],
   ])('%s → %s', (_name, record, expected) => {
     expect(userRecordHasAnyPhotos(record)).toBe(expected);
   });

@@ -148,11 +148,13 @@ export function MyReels({ onOpenReelsViewer, onBeginDeleteReel, onRegisterReload
           })
         )}
       </View>
-      <ReelCreateFlow
-        visible={addReel.showGalleryPicker}
-        onNext={addReel.handleNext}
-        onRequestClose={addReel.closeGalleryPicker}
-      />
+      {addReel.showGalleryPicker ? (
+        <ReelCreateFlow
+          visible
+          onNext={addReel.handleNext}
+          onRequestClose={addReel.closeGalleryPicker}
+        />
+      ) : null}
     </Animated.View>
   );
 }

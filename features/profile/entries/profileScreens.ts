@@ -2,9 +2,9 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
-/** One route the own profile brings to the main stack. */
+/** One route the own profile brings to the main stack (with the Reels tab, which shares its file). */
 export type ProfileScreenEntry = {
-  name: 'Profile' | 'VerifyUser' | 'Subscriptions' | 'SubscriptionInfo';
+  name: 'Profile' | 'VerifyUser' | 'Subscriptions' | 'SubscriptionInfo' | 'Reels';
   component: ComponentType;
 };
 
@@ -41,5 +41,12 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
       () => import('../screens/profileTabScreens').then((m) => m.SubscriptionInfoScreen),
       { name: 'SubscriptionInfo', background: colors.white },
     ),
+  },
+  {
+    name: 'Reels',
+    component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.Reels), {
+      name: 'Reels',
+      background: colors.black,
+    }),
   },
 ];

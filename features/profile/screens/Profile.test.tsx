@@ -81,7 +81,7 @@ describe('Profile route parameters and the back press', () => {
       }),
     );
 
-    fireEvent.press(screen.getByTestId('reels.profileViewer.back'));
+    fireEvent.press(screen.getByTestId('reels.viewer.back'));
     await settle();
     expect(screen.queryByTestId('reels.profileViewer')).toBeNull();
     await waitFor(() => expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy());

@@ -1,16 +1,27 @@
 // Public surface of the reels feed: what the Profile tab uses of it, the overlay's
 // interactions and the comments panel.
 export { ReelsProfileViewer, type ReelsProfileViewerProps } from './components/ReelsProfileViewer';
+export { ReelCreateFlow, type ReelCreateFlowProps } from './components/ReelCreateFlow';
+export { ReelCreateHeader, type ReelCreateHeaderProps } from './components/ReelCreateHeader';
+export { ReelGradientButton, type ReelGradientButtonProps } from './components/ReelGradientButton';
 export {
-  ReelCreateFlow,
-  type ReelCreateFlowProps,
-  type PickedReelVideo,
-} from './components/ReelCreateFlow';
+  REEL_GRADIENT,
+  REEL_PINK,
+  reelCreateBottomPadding,
+  reelCreateStyles,
+} from './components/reelCreateStyles';
+export { mapMediaAsset } from './logic/reelCreateSteps';
+export {
+  startReelBackgroundUpload,
+  type PendingReelUpload,
+  type ReelMediaAsset,
+  type ReelUploadOptions,
+} from './flows/reelBackgroundUpload';
 export {
   PendingReelUploadTile,
   type PendingReelUploadTileProps,
 } from './components/PendingReelUploadTile';
-export { useAddReel, type UseAddReelOptions } from './hooks/useAddReel';
+export { useAddReel, type ReelHandOff, type UseAddReelOptions } from './hooks/useAddReel';
 export {
   useReelChromeInteractions,
   type ReelChromeInteractionsInputs,

@@ -1,54 +1,95 @@
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo } from 'react';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useTranslate } from '@/i18n';
 import type { PendingReelUpload } from '@/store';
-import { AppText, colors, typography } from '@/ui';
+import { AppText, fonts, fontSizes, GradientFill, reelCreateColors } from '@/ui';
+
+import { reelMediaLibrary } from '../flows/reelMediaLibrary';
+import { pendingTileView } from '../logic/pendingTileView';
+
+import { ReelVideoStill } from './ReelVideoStill';
 
 export type PendingReelUploadTileProps = {
   upload: PendingReelUpload;
   tileStyle?: StyleProp<ViewStyle>;
 };
 
-/** One upload still running: its status and, while sending, its progress. */
-export function PendingReelUploadTile({ upload, tileStyle }: PendingReelUploadTileProps) {
+const STATUS_KEYS = {
+  uploading: 'reel_upload_tile_uploading',
+  processing: 'reel_upload_tile_processing',
+  failed: 'reel_upload_tile_failed',
+} as const;
+
+/** One running or failed upload in the own-reels grid: its video's still, status and progress. */
+export const PendingReelUploadTile = memo(function PendingReelUploadTile({
+  upload,
+  tileStyle,
+}: PendingReelUploadTileProps) {
   const t = useTranslate();
-  const status =
-    upload.status === 'uploading'
-      ? t('reel_upload_tile_uploading')
-      : upload.status === 'processing'
-        ? t('reel_upload_tile_processing')
-        : t('reel_upload_tile_failed');
-  const progress = Math.max(0, Math.min(100, Math.round(upload.progress)));
+  const view = pendingTileView(upload);
+  const id = `reels.pending.${upload.localId}`;
   return (
-    <View style={[styles.tile, tileStyle]} testID={`reels.pending.${upload.localId}`}>
-      <AppText style={styles.status}>{status}</AppText>
-      {upload.status === 'uploading' ? (
-        <>
-          <View style={styles.track}>
-            <View style={[styles.bar, { width: `${progress}%` }]} />
-          </View>
-          <AppText style={styles.percent}>{`${progress}%`}</AppText>
-        </>
-      ) : null}
+    <View style={[styles.tile, tileStyle]} testID={id} accessibilityValue={{ text: view.status }}>
+      <ReelVideoStill
+        uri={upload.localUri}
+        library={reelMediaLibrary}
+        style={StyleSheet.absoluteFill}
+      />
+      <GradientFill
+        colors={[reelCreateColors.tileShadeTop, reelCreateColors.tileShadeBottom]}
+        style={styles.shade}
+      >
+        {view.spinner ? (
+          <ActivityIndicator size="small" color={reelCreateColors.label} testID={`${id}.spinner`} />
+        ) : null}
+        <AppText style={styles.status} testID={`${id}.status`}>
+          {t(STATUS_KEYS[view.status])}
+        </AppText>
+        {view.bar ? (
+          <>
+            <View style={styles.track}>
+              <View
+                style={[styles.fill, { width: `${view.bar.fraction * 100}%` }]}
+                testID={`${id}.bar`}
+              />
+            </View>
+            <AppText style={styles.percent} testID={`${id}.percent`}>
+              {view.bar.percent}
+            </AppText>
+          </>
+        ) : null}
+      </GradientFill>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
-  tile: {
-    flex: 1,
-    backgroundColor: colors.textPrimary,
+  tile: { backgroundColor: reelCreateColors.tileFill, overflow: 'hidden' },
+  shade: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
     justifyContent: 'center',
-    padding: 10,
-    gap: 6,
+    gap: 8,
+    paddingHorizontal: 10,
   },
-  status: { ...typography.caption, color: colors.white, textAlign: 'center' },
+  status: {
+    fontFamily: fonts.bold,
+    fontSize: fontSizes.footnote,
+    color: reelCreateColors.label,
+    textAlign: 'center',
+  },
   track: {
+    alignSelf: 'stretch',
     height: 4,
-    borderRadius: 2,
-    backgroundColor: colors.whiteTranslucent,
+    borderRadius: 4,
     overflow: 'hidden',
+    backgroundColor: reelCreateColors.tileTrack,
   },
-  bar: { height: 4, backgroundColor: colors.pink },
-  percent: { ...typography.caption, color: colors.white, textAlign: 'center' },
+  fill: { height: 4, backgroundColor: reelCreateColors.accent },
+  percent: {
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.fine,
+    color: reelCreateColors.tilePercent,
+  },
 });

@@ -2,13 +2,9 @@
 // files of their own: going through the whole surface would put the player, hls.js and Lottie
 // in both, and the web export then moves them into the start-up files.
 export { ReelsProfileViewer, type ReelsProfileViewerProps } from '../components/ReelsProfileViewer';
-export {
-  ReelCreateFlow,
-  type ReelCreateFlowProps,
-  type PickedReelVideo,
-} from '../components/ReelCreateFlow';
+export { ReelCreateFlow, type ReelCreateFlowProps } from '../components/ReelCreateFlow';
 export {
   PendingReelUploadTile,
   type PendingReelUploadTileProps,
 } from '../components/PendingReelUploadTile';
-export { useAddReel, type UseAddReelOptions } from '../hooks/useAddReel';
+export { useAddReel, type ReelHandOff, type UseAddReelOptions } from '../hooks/useAddReel';

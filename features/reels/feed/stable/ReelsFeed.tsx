@@ -67,9 +67,8 @@ function startHeaders(): void {
 }
 
 function ReelsFeedView(props: ReelsFeedProps) {
-  // The tab's screen id: the tab shows the feed as its screen until it has one of its own.
   return (
-    <View style={styles.screen} testID="screen.Reels">
+    <View style={styles.screen}>
       <ReelsFeedBody {...props} />
     </View>
   );

@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import * as Haptics from 'expo-haptics';
+
+import { Api } from '@/api';
+import { translate } from '@/i18n';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { LIKES_MEMBER_PHONE } from '@/local-backend/world/testPhones';
+import { createRootStore, setUser } from '@/store';
+import { eventually } from '@/test/backendFaults';
+import { renderWithProviders } from '@/test/renderWithProviders';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+import { ToastHost } from '@/ui';
+
+import { COMPLAINT_REASON_OPTIONS } from '../logic/complaintReasons';
+
+import { ComplaintModal } from './ComplaintModal';
+import { FeedbacksModal } from './FeedbacksModal';
+import { FullInfo } from './FullInfo';
+
+jest.mock('expo-haptics', () => ({
+  ImpactFeedbackStyle: { Heavy: 'heavy', Medium: 'medium' },
+  impactAsync: jest.fn(() => Promise.resolve()),
+}));
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+
+const world = () => backend.context.world;
+const vera = () => [...world().members.values()].find((m) => m.phone === LIKES_MEMBER_PHONE)!;
+
+async function signedIn(phone: string) {
+  await signInThroughApi(backend.url, phone);
+  const { store } = createRootStore({ withoutPersistence: true });
+  store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+  return store;
+}
+
+describe('FullInfo photo pager', () => {
+  it('wraps round at both ends with one haptic pulse per change, none for the dot shown', async () => {
+    jest.useFakeTimers();
+    const store = await signedIn('+79990000002');
+    const impact = jest.mocked(Haptics.impactAsync);
+    impact.mockClear();
+    renderWithProviders(
+      <FullInfo
+        id={987654}
+        userDataFromCard={{ id: 987654, name: 'Тест', main_photo: 'a', photos: ['a', 'b', 'c'] }}
+        onClose={jest.fn()}
+      />,
+      { store },
+    );
+    const shown = () =>
+      [0, 1, 2].find(
+        (i) => screen.getByTestId(`fullInfo.dot.${i}`).props.accessibilityState?.selected,
+      );
+    const press = async (testID: string) => {
+      fireEvent.press(screen.getByTestId(testID));
+      await act(async () => {
+        jest.advanceTimersByTime(100);
+      });
+    };
+    expect(shown()).toBe(0);
+    await press('fullInfo.zone.previous');
+    expect(shown()).toBe(2);
+    await press('fullInfo.zone.next');
+    expect(shown()).toBe(0);
+    await press('fullInfo.dot.0');
+    expect(shown()).toBe(0);
+    expect(impact).toHaveBeenCalledTimes(2);
+    expect(impact).toHaveBeenCalledWith('heavy');
+    // An unknown member: the card is shown, and without a detail record nothing is shared.
+    expect(screen.getByTestId('fullInfo.name')).toHaveTextContent('Тест');
+    jest.useRealTimers();
+  });
+
+  it('shows the own profile without distance, actions or dock', async () => {
+    const store = await signedIn(LIKES_MEMBER_PHONE);
+    const own = vera();
+    renderWithProviders(
+      <FullInfo
+        id={own.id}
+        userDataFromCard={{ id: own.id, name: own.name, distance: 3 }}
+        onClose={jest.fn()}
+        like={jest.fn()}
+        dislike={jest.fn()}
+        super_like={jest.fn()}
+      />,
+      { store },
+    );
+    await eventually(() => expect(screen.getByTestId('fullInfo.reviews')).toBeTruthy());
+    expect(screen.queryByTestId('fullInfo.actions')).toBeNull();
+    expect(screen.queryByTestId('fullInfo.dock')).toBeNull();
+    expect(screen.queryByText(/от вас/)).toBeNull();
+    await eventually(() => expect(screen.getByTestId('fullInfo.gifts')).toBeTruthy());
+  });
+});
+
+describe('ComplaintModal', () => {
+  it.each(COMPLAINT_REASON_OPTIONS.map((option) => [option.key, option.textKey] as const))(
+    'sends %s and tells the member',
+    async (key) => {
+      const store = await signedIn('+79990000002');
+      const target = vera();
+      const onRequestClose = jest.fn();
+      renderWithProviders(
+        <>
+          <ComplaintModal id={target.id} visible onRequestClose={onRequestClose} />
+          <ToastHost />
+        </>,
+        { store },
+      );
+      const seq = await lastRequestSeq(backend.url);
+      fireEvent.press(screen.getByTestId('complaint.send'));
+      expect(screen.getByTestId('complaint.send')).toBeDisabled();
+      fireEvent.press(screen.getByTestId(`complaint.reason.${key}`));
+      fireEvent.press(screen.getByTestId('complaint.send'));
+      await eventually(() => expect(onRequestClose).toHaveBeenCalledTimes(1));
+      const sent = (await requestsSince(backend.url, seq)).filter(
+        (entry) => entry.method === 'POST' && entry.path === '/users/complaints',
+      );
+      expect(sent.map((entry) => entry.body)).toEqual([{ type: key, user_id: target.id }]);
+      expect(screen.getByText(translate('Жалоба успешно отправлена'))).toBeTruthy();
+    },
+  );
+});
+
+describe('FeedbacksModal on the own reviews', () => {
+  it('offers Premium instead of deleting for Gold, and deletes and reloads with Premium', async () => {
+    const store = await signedIn(LIKES_MEMBER_PHONE);
+    const own = vera();
+    const view = renderWithProviders(
+      <FeedbacksModal id={own.id} visible onRequestClose={jest.fn()} />,
+      {
+        store,
+      },
+    );
+    const about = world().feedbacks.filter((f) => f.targetId === own.id);
+    expect(about.length).toBeGreaterThan(1);
+    await eventually(() =>
+      expect(screen.getByTestId('feedbacks.title')).toHaveTextContent(
+        new RegExp(`\\(${about.length}\\)$`),
+      ),
+    );
+    const author = about[0]!.authorId;
+    const seq = await lastRequestSeq(backend.url);
+    fireEvent.press(screen.getByTestId(`feedbacks.delete.${author}`));
+    fireEvent.press(screen.getByTestId('feedbacks.confirm.delete'));
+    await eventually(() => expect(screen.getByTestId('feedbacks.offer')).toBeTruthy());
+    expect(
+      (await requestsSince(backend.url, seq)).filter((entry) => entry.method === 'DELETE'),
+    ).toEqual([]);
+    fireEvent.press(screen.getByTestId('feedbacks.offer.continue'));
+    await eventually(() => expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy());
+    view.unmount();
+
+    own.subscription = { ...own.subscription!, planKey: 'premium' };
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    renderWithProviders(<FeedbacksModal id={own.id} visible onRequestClose={jest.fn()} />, {
+      store,
+    });
+    await eventually(() => expect(screen.getByTestId(`feedbacks.delete.${author}`)).toBeTruthy());
+    fireEvent.press(screen.getByTestId(`feedbacks.delete.${author}`));
+    fireEvent.press(screen.getByTestId('feedbacks.confirm.delete'));
+    await eventually(() =>
+      expect(screen.getByTestId('feedbacks.title')).toHaveTextContent(
+        new RegExp(`\\(${about.length - 1}\\)$`),
+      ),
+    );
+    expect(world().feedbacks.some((f) => f.authorId === author && f.targetId === own.id)).toBe(
+      false,
+    );
+  });
+
+  it("gives another member's reviews no delete button", async () => {
+    const store = await signedIn('+79990000002');
+    renderWithProviders(<FeedbacksModal id={vera().id} visible onRequestClose={jest.fn()} />, {
+      store,
+    });
+    await eventually(() =>
+      expect(screen.getByTestId('feedbacks.title')).toHaveTextContent(/\(\d+\)$/),
+    );
+    await eventually(() =>
+      expect(screen.queryAllByTestId(/^feedbacks\.row\./).length).toBeGreaterThan(0),
+    );
+    expect(screen.queryAllByTestId(/^feedbacks\.delete\./)).toEqual([]);
+  });
+});

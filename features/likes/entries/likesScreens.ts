@@ -1,0 +1,26 @@
+import type { ComponentType } from 'react';
+
+import { colors, lazyScreen } from '@/ui';
+
+/** One route the likes feature brings to the main stack. */
+export type LikesScreenEntry = { name: 'Likes' | 'TopAccount'; component: ComponentType };
+
+const load = () => import('../screens/likesScreens');
+
+/** The likes routes, for the main stack to put in place of their placeholders. */
+export const likesScreens: readonly LikesScreenEntry[] = [
+  {
+    name: 'Likes',
+    component: lazyScreen(() => load().then((m) => m.LikesScreen), {
+      name: 'Likes',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'TopAccount',
+    component: lazyScreen(() => load().then((m) => m.TopAccountScreen), {
+      name: 'TopAccount',
+      background: colors.white,
+    }),
+  },
+];

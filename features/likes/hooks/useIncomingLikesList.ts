@@ -1,0 +1,212 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { Api, type Filter } from '@/api';
+import { getImage, prefetchCachedImages } from '@/config';
+import {
+  appendMyLikes,
+  getMyLikes,
+  getMyLikesTotal,
+  isLikeHidden,
+  pruneHiddenLikes,
+  setMyLikes,
+  setMyLikesTotal,
+  useAppDispatch,
+  useAppSelector,
+  type RootState,
+} from '@/store';
+
+import { INCOMING_LIKES_PAGE_SIZE, type IncomingLike } from '../logic/incomingLikes';
+import {
+  firstPageOutcome,
+  LIKES_RENDER_STEP,
+  nextPageOutcome,
+  planLikesFocus,
+  prepareReceivedLikes,
+  withoutMatchedLikers,
+  type LikesStamp,
+} from '../logic/likesListState';
+
+const REVEAL_LOCK_MS = 450;
+
+/** Prefetches the photos of the given likes into memory and disk, each address once. */
+export function prefetchLikePhotos(items: readonly object[]): void {
+  const uris = [
+    ...new Set(
+      items
+        .map((item) => getImage((item as { image?: unknown }).image))
+        .filter((uri) => uri !== ''),
+    ),
+  ];
+  if (uris.length > 0) void prefetchCachedImages(uris, 'memory-disk');
+}
+
+/**
+ * The incoming likes of the Likes tab: page one on focus (or the stored list again within 45 s
+ * for the same filter), more pages as the member scrolls, members already matched left out.
+ */
+export function useIncomingLikesList(
+  active: boolean,
+  filter: Filter | null,
+  matchedIds: ReadonlySet<string>,
+) {
+  const dispatch = useAppDispatch();
+  const store = useStore<RootState>();
+  const likes = useAppSelector(getMyLikes);
+  const total = useAppSelector(getMyLikesTotal);
+  const [ready, setReady] = useState(likes.length > 0);
+  const [windowSize, setWindowSize] = useState(LIKES_RENDER_STEP);
+  const [hasMore, setHasMore] = useState(false);
+  const [loadingMore, setLoadingMore] = useState(false);
+  const hasMoreRef = useRef(false);
+  const loadingMoreRef = useRef(false);
+  const serverOffset = useRef(0);
+  const stamp = useRef<LikesStamp | null>(null);
+  const revealLock = useRef(false);
+  const filterKey = filter ?? '';
+  const filterKeyRef = useRef(filterKey);
+  filterKeyRef.current = filterKey;
+  const matchedRef = useRef(matchedIds);
+  matchedRef.current = matchedIds;
+
+  const prepare = useCallback((items: IncomingLike[]) => {
+    pruneHiddenLikes();
+    return prepareReceivedLikes(items, matchedRef.current, (id) => isLikeHidden(id));
+  }, []);
+
+  const setMore = (value: boolean) => {
+    hasMoreRef.current = value;
+    setHasMore(value);
+  };
+
+  useEffect(() => {
+    setWindowSize(LIKES_RENDER_STEP);
+  }, [filterKey, active]);
+
+  useFocusEffect(
+    useCallback(() => {
+      if (!active) return;
+      let cancelled = false;
+      const stored = getMyLikes(store.getState());
+      const plan = planLikesFocus(stamp.current, filterKey, stored.length, Date.now());
+      if (plan.kind === 'quick') {
+        serverOffset.current = plan.serverOffset;
+        setReady(true);
+        return;
+      }
+      if (plan.clearStored) {
+        dispatch(setMyLikes([]));
+        dispatch(setMyLikesTotal(null));
+      }
+      setReady(plan.ready);
+      void (async () => {
+        try {
+          const answer = await Api.user.GetMyLikes(filter, {
+            limit: INCOMING_LIKES_PAGE_SIZE,
+            offset: 0,
+          });
+          if (cancelled || answer.meta.error) return;
+          const items = Array.isArray(answer.data?.items) ? answer.data.items : [];
+          const prepared = prepare(items);
+          const outcome = firstPageOutcome(
+            items.length,
+            prepared,
+            answer.data?.total,
+            filterKey,
+            Date.now(),
+          );
+          dispatch(setMyLikes(outcome.likes));
+          setMore(outcome.hasMore);
+          serverOffset.current = outcome.serverOffset;
+          dispatch(setMyLikesTotal(outcome.total));
+          stamp.current = outcome.stamp;
+          prefetchLikePhotos(outcome.likes.slice(0, LIKES_RENDER_STEP));
+        } finally {
+          if (!cancelled) setReady(true);
+        }
+      })();
+      return () => {
+        cancelled = true;
+      };
+      // A new matched set runs the load again (page one is prepared with it).
+      // eslint-disable-next-line react-hooks/exhaustive-deps
+    }, [active, filterKey, filter, matchedIds, dispatch, store, prepare]),
+  );
+
+  // Members matched after the page came are dropped from the stored list and its total.
+  useEffect(() => {
+    if (!active) return;
+    const next = withoutMatchedLikers(likes, total, matchedIds);
+    if (!next) return;
+    dispatch(setMyLikes(next.likes));
+    if (typeof total === 'number') dispatch(setMyLikesTotal(next.total));
+  }, [active, matchedIds, total, likes, dispatch]);
+
+  useEffect(() => {
+    if (active && windowSize > LIKES_RENDER_STEP)
+      prefetchLikePhotos(likes.slice(LIKES_RENDER_STEP, windowSize));
+  }, [active, windowSize, likes]);
+
+  const loadMore = useCallback(async () => {
+    loadingMoreRef.current = true;
+    setLoadingMore(true);
+    const offset = serverOffset.current;
+    const askedFor = filterKey;
+    try {
+      const answer = await Api.user.GetMyLikes(filter, {
+        limit: INCOMING_LIKES_PAGE_SIZE,
+        offset,
+      });
+      if (answer.meta.error || filterKeyRef.current !== askedFor) return;
+      const items = Array.isArray(answer.data?.items) ? answer.data.items : [];
+      const outcome = nextPageOutcome(
+        items.length,
+        offset,
+        answer.data?.total,
+        stamp.current,
+        askedFor,
+        Date.now(),
+      );
+      serverOffset.current = outcome.serverOffset;
+      const prepared = prepare(items);
+      if (prepared.length > 0) {
+        dispatch(appendMyLikes(prepared));
+        setWindowSize((size) => size + prepared.length);
+      }
+      setMore(outcome.hasMore);
+      stamp.current = outcome.stamp;
+      if (outcome.total !== undefined) dispatch(setMyLikesTotal(outcome.total));
+    } finally {
+      loadingMoreRef.current = false;
+      setLoadingMore(false);
+    }
+  }, [filter, filterKey, prepare, dispatch]);
+
+  /** Called when the scroll nears the end: reveal stored likes first, then fetch a page. */
+  const showMore = useCallback(() => {
+    if (!active) return;
+    const stored = getMyLikes(store.getState()).length;
+    if (windowSize < stored) {
+      if (revealLock.current) return;
+      revealLock.current = true;
+      setTimeout(() => {
+        revealLock.current = false;
+      }, REVEAL_LOCK_MS);
+      setWindowSize((size) => Math.min(size + LIKES_RENDER_STEP, stored));
+      return;
+    }
+    if (hasMoreRef.current && !loadingMoreRef.current) void loadMore();
+  }, [active, windowSize, store, loadMore]);
+
+  return {
+    likes,
+    total,
+    ready,
+    windowSize,
+    drawn: likes.slice(0, windowSize),
+    hasMore,
+    loadingMore,
+    showMore,
+  };
+}

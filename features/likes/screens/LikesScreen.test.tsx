@@ -1,0 +1,56 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { Api } from '@/api';
+import { translate } from '@/i18n';
+import type { RunningBackend } from '@/local-backend/createBackend';
+import { LIKES_MEMBER_PHONE } from '@/local-backend/world/testPhones';
+import { createRootStore, getMyLikes, getMyLikesTotal, setUser } from '@/store';
+import { eventually } from '@/test/backendFaults';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { signInThroughApi } from '@/test/signInThroughApi';
+import { startTestBackend } from '@/test/startTestBackend';
+
+import { LikesScreen } from './LikesScreen';
+
+let backend: RunningBackend;
+beforeAll(async () => {
+  jest.spyOn(console, 'log').mockImplementation(() => {});
+  backend = await startTestBackend();
+});
+afterAll(async () => {
+  await backend.stop();
+  jest.restoreAllMocks();
+});
+
+function Elsewhere() {
+  return <Text testID="elsewhere">elsewhere</Text>;
+}
+
+describe('LikesScreen against the local backend', () => {
+  it('drops likers who already write to the member, lowering the count, and returns quickly', async () => {
+    await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    const seq = await lastRequestSeq(backend.url);
+    const { navigation } = renderScreenInStack({ Likes: LikesScreen, Elsewhere }, { store });
+    await eventually(() => expect(getMyLikesTotal(store.getState())).toBe(42));
+    expect(getMyLikes(store.getState())).toHaveLength(17);
+    expect(screen.getByTestId('likes.tab.likes')).toHaveTextContent(
+      translate('likes_tab_count', { count: 42 }),
+    );
+    const pages = () =>
+      requestsSince(backend.url, seq).then((entries) =>
+        entries.filter((entry) => entry.path === '/users/likes'),
+      );
+    expect(await pages()).toHaveLength(1);
+
+    // Back within 45 seconds with the same filter: the stored list, no request.
+    await act(async () => navigation.current?.navigate('Elsewhere'));
+    await eventually(() => expect(screen.getByTestId('elsewhere')).toBeTruthy());
+    await act(async () => navigation.current?.goBack());
+    await eventually(() => expect(screen.getByTestId('likes.list')).toBeTruthy());
+    expect(await pages()).toHaveLength(1);
+  });
+});

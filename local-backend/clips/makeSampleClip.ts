@@ -1,0 +1,58 @@
+import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { findFfmpeg } from './findFfmpeg';
+
+export type SampleClipOptions = {
+  seconds?: number;
+  width?: number;
+  height?: number;
+  /** "h264" with AAC sound in MP4 (the phone's usual file), or "mpeg4" in a QuickTime file. */
+  codec?: 'h264' | 'mpeg4';
+  audio?: boolean;
+};
+
+/**
+ * A short real video made with ffmpeg (synchronously: a second or less), as a member's phone would send one: for the upload
+ * tests and journeys. Throws when no ffmpeg is found.
+ */
+export function makeSampleClip(options: SampleClipOptions = {}): Buffer {
+  const ffmpeg = findFfmpeg();
+  if (!ffmpeg) throw new Error('makeSampleClip: no ffmpeg found');
+  const { seconds = 1.5, width = 320, height = 568, codec = 'h264', audio = true } = options;
+  const file = path.join(
+    os.tmpdir(),
+    `corvalen-sample-${randomBytes(6).toString('hex')}.${codec === 'h264' ? 'mp4' : 'mov'}`,
+  );
+  const video =
+    codec === 'h264'
+      ? ['-c:v', 'libx264', '-preset', 'veryfast', '-pix_fmt', 'yuv420p']
+      : ['-c:v', 'mpeg4', '-q:v', '5'];
+  const sound = audio
+    ? [
+        ...['-f', 'lavfi', '-i', `sine=frequency=520:duration=${seconds}`],
+        ...(codec === 'h264' ? ['-c:a', 'aac'] : ['-c:a', 'pcm_s16le']),
+      ]
+    : [];
+  try {
+    execFileSync(
+      ffmpeg,
+      [
+        ...['-hide_banner', '-loglevel', 'error', '-y'],
+        ...['-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=30:duration=${seconds}`],
+        ...sound.slice(0, 4),
+        ...video,
+        ...sound.slice(4),
+        ...(audio ? ['-shortest'] : []),
+        file,
+      ],
+      { stdio: ['ignore', 'ignore', 'pipe'] },
+    );
+    return fs.readFileSync(file);
+  } finally {
+    fs.rmSync(file, { force: true });
+  }
+}
