@@ -22,13 +22,9 @@ export { openPaymentPage } from './flows/openPaymentPage';
 export {
   ActionsShopModal,
   WarningModal,
-  GiftModal,
   CompatibilityLimitModal,
   CompatibilityShopModal,
-  UserGiftsModal,
-  type UserGiftsModalProps,
   type CompatibilityShopModalProps,
-  type GiftModalProps,
   type ActionsShopModalProps,
   type WarningModalProps,
 } from './components/paidSheets';
@@ -39,6 +35,8 @@ export {
 export { resolveCompatibilityPhotoUri } from './logic/compatibilityPhoto';
 // The plan cards are reached through `entries/planCards`: the date formatting they use stays
 // out of the start-up file, which holds this surface for the deck's sheets.
+export { GiftModal, type GiftModalProps } from './components/GiftModal';
+export { UserGiftsModal, type UserGiftsModalProps } from './components/UserGiftsModal';
 export { Gift, type GiftProps } from './components/Gift';
 export { getGiftSvgByCategoryAndIndex, type GiftSvgIcon } from './components/giftIcons';
 export { giftIconFamily, giftIconKey, type GiftIconFamily } from './logic/giftIconFamily';

@@ -142,16 +142,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       world.isMatch(viewer.id, target.id) ||
       (policy === 'compatibility' && world.compatibilityChecked.has(`${viewer.id}:${target.id}`));
     if (!allowed) return forbidden(reply, 'You can write only to your matches.');
-    const conversation: Conversation = {
-      id: world.nextId('conversation'),
-      memberIds: [viewer.id, target.id],
-      policy,
-      createdAt: world.nowIso(),
-      pinnedBy: new Set(),
-      deletedBy: new Set(),
-      messages: [],
-    };
-    world.conversations.set(conversation.id, conversation);
+    const conversation = world.openConversation(viewer.id, target.id, policy);
     return sendData(reply, { chat_id: conversation.id }, 201);
   });
 
@@ -274,33 +265,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     conversation: Conversation,
     viewer: Member,
     fields: Partial<ChatMessage>,
-  ): ChatMessage => {
-    const message: ChatMessage = {
-      id: world.nextId('message'),
-      conversationId: conversation.id,
-      senderId: viewer.id,
-      type: 'text',
-      message: null,
-      contactType: null,
-      gift: null,
-      fileFid: null,
-      replyToId: null,
-      createdAt: world.nowIso(),
-      isRead: false,
-      reactions: new Map(),
-      isPinned: false,
-      pinnedAt: null,
-      isDeleted: false,
-      deletedAt: null,
-      editedAt: null,
-      ...fields,
-    };
-    conversation.messages.push(message);
-    // A new message brings the conversation back for a member who had deleted it.
-    conversation.deletedBy.clear();
-    notify('message.sent', conversation, message);
-    return message;
-  };
+  ): ChatMessage => world.postMessage(conversation, viewer.id, fields);
 
   app.post('/api/conversations/send-messages', { ...auth, ...videoForm }, async (req, reply) => {
     const viewer = memberOf(req);

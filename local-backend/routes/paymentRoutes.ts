@@ -44,14 +44,27 @@ export function settlePayment(
     if (pkg.type === 'superboom') member.superbooms += pkg.count;
     if (pkg.type === 'compatibility') member.compatibility += pkg.count;
   } else if (payment.targetUserId !== null) {
-    world.receivedGifts.push({
-      giftId: payment.refId,
-      fromId: member.id,
-      toId: payment.targetUserId,
-      createdAt: world.nowIso(),
-    });
+    deliverGift(world, member, payment.targetUserId, payment.refId);
   }
   return true;
+}
+
+/**
+ * A paid gift: the receiver's gifts list it, and it opens the conversation of the two at once,
+ * without a match, as a gift message sent live like any other.
+ */
+function deliverGift(world: World, giver: Member, receiverId: number, giftId: number): void {
+  world.receivedGifts.push({
+    giftId,
+    fromId: giver.id,
+    toId: receiverId,
+    createdAt: world.nowIso(),
+  });
+  const gift = GIFTS.find((item) => item.id === giftId);
+  // A receiver gone since the purchase keeps the gift but gets no conversation.
+  if (!gift || !world.visibleMember(receiverId)) return;
+  const conversation = world.openConversation(giver.id, receiverId);
+  world.postMessage(conversation, giver.id, { type: 'gift', gift: gift.image, message: null });
 }
 
 const STATUS_TEXT: Record<Payment['status'], string> = {

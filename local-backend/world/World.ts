@@ -10,6 +10,7 @@ import { PLAN_PERKS, type Perk } from './perks';
 import type {
   Activity,
   ActivityType,
+  ChatMessage,
   Club,
   Conversation,
   DeleteRequest,
@@ -318,6 +319,61 @@ export class World {
       if ((x === a && y === b) || (x === b && y === a)) return conversation;
     }
     return undefined;
+  }
+
+  /** The conversation of two members; a new one when they have none. */
+  openConversation(a: number, b: number, policy: string | null = null): Conversation {
+    const existing = this.conversationBetween(a, b);
+    if (existing) return existing;
+    const conversation: Conversation = {
+      id: this.nextId('conversation'),
+      memberIds: [a, b],
+      policy,
+      createdAt: this.nowIso(),
+      pinnedBy: new Set(),
+      deletedBy: new Set(),
+      messages: [],
+    };
+    this.conversations.set(conversation.id, conversation);
+    return conversation;
+  }
+
+  /** Adds a message to a conversation and sends it live to both members' channels. */
+  postMessage(
+    conversation: Conversation,
+    senderId: number,
+    fields: Partial<ChatMessage>,
+  ): ChatMessage {
+    const message: ChatMessage = {
+      id: this.nextId('message'),
+      conversationId: conversation.id,
+      senderId,
+      type: 'text',
+      message: null,
+      contactType: null,
+      gift: null,
+      fileFid: null,
+      replyToId: null,
+      createdAt: this.nowIso(),
+      isRead: false,
+      reactions: new Map(),
+      isPinned: false,
+      pinnedAt: null,
+      isDeleted: false,
+      deletedAt: null,
+      editedAt: null,
+      ...fields,
+    };
+    conversation.messages.push(message);
+    // A new message brings the conversation back for a member who had deleted it.
+    conversation.deletedBy.clear();
+    this.emit({
+      name: 'message.sent',
+      conversationId: conversation.id,
+      messageId: message.id,
+      memberIds: [...conversation.memberIds],
+    });
+    return message;
   }
 
   otherMember(conversation: Conversation, memberId: number): number {

@@ -24,8 +24,9 @@ export {
   type ButtonVariant,
 } from './gradients';
 export { clubChatColors } from './clubChatColors';
-export { giftColors, likesColors } from './likesColors';
+export { likesColors } from './likesColors';
 export { conversationsColors } from './conversationsColors';
+export { giftArtColors, giftSheetColors } from './giftColors';
 export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';
 export {
   toastKinds,

@@ -1,15 +1,3 @@
-/** The built-in gift drawings: petals, stones, car bodies and bottles, five shades a family. */
-export const giftColors = {
-  flowers: ['#FF5C8A', '#FF9F1C', '#C94BFF', '#FF3B30', '#FFD23F'],
-  decorations: ['#4CC9F0', '#F72585', '#7B2CBF', '#2EC4B6', '#FFB703'],
-  cars: ['#E63946', '#1D3557', '#2A9D8F', '#F4A261', '#6C757D'],
-  alcohol: ['#7F1D1D', '#D4A373', '#BC4749', '#FFE66D', '#6A994E'],
-  stem: '#3A9D5D',
-  glass: 'rgba(255, 255, 255, 0.55)',
-  wheel: '#222222',
-  tileBackground: '#F6F1FA',
-} as const;
-
 /** The likes grid, the single-profile card and the full profile sheet. */
 export const likesColors = {
   skeleton: '#ECECEF',

@@ -1,50 +1,90 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { memo } from 'react';
+import { Animated, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { getImage } from '@/config';
-import { giftColors, ImageWithFallback } from '@/ui';
+import { debugWarn, getImage } from '@/config';
+import { giftSheetColors, ImageWithFallback } from '@/ui';
+
+import { usePressSpring } from '../hooks/usePressSpring';
+import { giftIconSlot } from '../logic/giftLayout';
 
 import type { GiftSvgIcon } from './giftIcons';
 
 export type GiftProps = {
+  /** The gift's drawing; with it no picture is requested. */
   SvgIcon?: GiftSvgIcon;
-  /** The gift's picture, shown when it has no built-in drawing. */
-  path?: string | null;
+  /** The service's picture of the gift, shown when it has no drawing. */
+  path?: string | number | null;
   onPress?: () => void;
   testID?: string;
 };
 
 const ABSOLUTE = /^https?:\/\//i;
 
-/** One gift tile: its drawing, else its picture; pressable only with `onPress`. */
-export function Gift({ SvgIcon, path, onPress, testID }: GiftProps) {
-  const uri = path ? (ABSOLUTE.test(path) ? path : getImage(path)) : '';
+/** The address of a gift's picture: an absolute web address as it is, else the image host's. */
+export function giftImageAddress(path: string | number | null | undefined): string {
+  if (path === null || path === undefined || path === '') return '';
+  const text = String(path);
+  return ABSOLUTE.test(text) ? text : getImage(text);
+}
+
+const PRESS_IN = { speed: 26, bounciness: 6 };
+const PRESS_OUT = { speed: 22, bounciness: 8 };
+
+/** One gift tile: square, as wide as its parent; its drawing, else its picture. */
+function GiftView({ SvgIcon, path, onPress, testID }: GiftProps) {
+  const { width } = useWindowDimensions();
+  const slot = giftIconSlot(width);
+  const press = usePressSpring(PRESS_IN, PRESS_OUT);
+  const uri = SvgIcon ? '' : giftImageAddress(path);
+
   const face = SvgIcon ? (
-    <SvgIcon size={56} />
-  ) : uri ? (
-    <ImageWithFallback source={{ uri }} style={styles.picture} contentFit="contain" />
+    <SvgIcon width={slot} height={slot} />
+  ) : uri !== '' ? (
+    <ImageWithFallback
+      source={{ uri }}
+      style={{ width: slot, height: slot }}
+      contentFit="contain"
+      transitionDuration={180}
+      placeholder={null}
+      onError={(event) =>
+        debugWarn('gifts', 'GIFT_IMAGE_LOAD_ERROR:', String(path), uri, event?.error)
+      }
+      testID={testID ? `${testID}.image` : undefined}
+    />
   ) : null;
-  const content = (
-    <View style={styles.tile} testID={testID}>
-      <View style={styles.face}>{face}</View>
-    </View>
-  );
-  if (!onPress) return content;
+
   return (
-    <Pressable onPress={onPress} accessibilityRole="button">
-      {content}
+    <Pressable
+      disabled={!onPress}
+      onPress={onPress}
+      onPressIn={onPress ? press.onPressIn : undefined}
+      onPressOut={onPress ? press.onPressOut : undefined}
+      accessibilityRole={onPress ? 'button' : undefined}
+      style={styles.holder}
+      testID={testID}
+    >
+      <Animated.View style={[styles.tile, { transform: [{ scale: press.scale }] }]}>
+        <View style={{ width: slot, height: slot }} testID={testID ? `${testID}.slot` : undefined}>
+          {face}
+        </View>
+      </Animated.View>
     </Pressable>
   );
 }
 
+export const Gift = memo(GiftView);
+
 const styles = StyleSheet.create({
+  // In a row it takes its share of the width; its height follows the square tile.
+  holder: { flex: 1 },
   tile: {
-    flex: 1,
+    width: '100%',
     aspectRatio: 1,
-    borderRadius: 16,
-    backgroundColor: giftColors.tileBackground,
+    borderRadius: 18,
+    backgroundColor: giftSheetColors.tile,
+    borderWidth: 1,
+    borderColor: giftSheetColors.tileBorder,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  face: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  picture: { width: 56, height: 56 },
 });

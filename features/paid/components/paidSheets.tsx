@@ -27,13 +27,6 @@ export function WarningModal({ type, changeSubscriptionType, ...sheet }: Warning
   );
 }
 
-export type GiftModalProps = Sheet & { id: number | string; placeName?: string };
-
-/** The send-a-gift sheet for the member `id`. */
-export function GiftModal({ id, placeName: _placeName, ...sheet }: GiftModalProps) {
-  return <PaidSheetStandIn testID={`paid.gift.${id}`} {...sheet} />;
-}
-
 export type CompatibilityLimitModalProps = Sheet & { onConnect: () => void };
 
 export function CompatibilityLimitModal({
@@ -51,11 +44,4 @@ export function CompatibilityShopModal({
   ...sheet
 }: CompatibilityShopModalProps) {
   return <PaidSheetStandIn testID="paid.compatibilityShop" {...sheet} />;
-}
-
-export type UserGiftsModalProps = Sheet & { id: number | string };
-
-/** The sheet of the gifts the member `id` received. */
-export function UserGiftsModal({ id, ...sheet }: UserGiftsModalProps) {
-  return <PaidSheetStandIn testID={`paid.userGifts.${id}`} {...sheet} />;
 }

@@ -453,11 +453,12 @@ export const ProfileCardContent = memo(function ProfileCardContent({
           onRequestClose={() => setViewerOpen(false)}
         />
       ) : null}
-      {!hiddenPayment ? (
+      {/* Mounted only while open: each card of the deck would otherwise ask for the catalogue. */}
+      {!hiddenPayment && giftOpen ? (
         <GiftModal
           id={user.id}
           placeName="Cards"
-          visible={isFocused && giftOpen}
+          visible={isFocused}
           onRequestClose={() => setGiftOpen(false)}
         />
       ) : null}
