@@ -228,6 +228,21 @@ describe('OnlineStatus: the privacy flip', () => {
     expect(await settingsPuts(seq)).toEqual([{ status_online: true }]);
   });
 
+  it('a flip made before the read lands is not undone by the read', async () => {
+    await Api.settings.UpdateSettings({ status_online: false });
+    await serve('/users/settings/status-online', { status_online: false }, { delayMs: 400 });
+    const seq = await lastRequestSeq(backend.url);
+    open('OnlineStatus', OnlineStatus);
+    flip();
+    await eventually(async () =>
+      expect(await settingsPuts(seq)).toEqual([{ status_online: true }]),
+    );
+    await eventually(() => expect(toggle().props.value).toBe(true));
+    // The read, held 400 ms by the service, lands after the save and says "off".
+    await act(() => pause(800));
+    expect(toggle().props.value).toBe(true);
+  });
+
   it('a failed save leaves the switch and says so', async () => {
     await serve('/users/settings/status-online', { status_online: true });
     await injectFault(backend.url, {

@@ -27,11 +27,13 @@ export function usePrivacySwitch(
   const { data } = useApi(read, []);
   const [value, setValue] = useState(false);
   const shown = useRef(false);
+  // Once the member has flipped the switch, a read still on its way is older than their choice.
+  const touched = useRef(false);
   const alive = useRef(true);
   const enqueue = useRef(createSerialQueue()).current;
 
   useEffect(() => {
-    if (!data) return;
+    if (!data || touched.current) return;
     shown.current = data[field] === true;
     setValue(shown.current);
   }, [data, field]);
@@ -44,6 +46,7 @@ export function usePrivacySwitch(
   }, []);
 
   const flip = useCallback(() => {
+    touched.current = true;
     void enqueue(async () => {
       const next = !shown.current;
       try {
