@@ -141,8 +141,9 @@ describe('PhoneNumber against the local backend', () => {
     typePhone(fresh);
     fireEvent.press(sendLink());
     await eventually(() => expect(screen.getByTestId('phoneChange.code.input')).toBeTruthy());
-    // The real clock may have ticked once since the answer (the fake-clock cases pin 04:59).
-    expect(sendLink()).toHaveTextContent(new RegExp(resendText('04:5\\d')));
+    // On the real clock the countdown reads five minutes, or a tick or two less, depending on
+    // where in its second the answer landed (the fake-clock cases pin 04:59).
+    expect(sendLink()).toHaveTextContent(new RegExp(resendText('(05:00|04:5\\d)')));
     const verifyToken = store.getState().user.verifyToken;
     expect(verifyToken).not.toBe('');
 
