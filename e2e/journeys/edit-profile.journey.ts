@@ -121,7 +121,10 @@ test.describe('editing the own profile', () => {
     page,
     request,
     snap,
+    allowProblem,
   }) => {
+    // The journey's own reload can cut off a member-detail read the profile still had running.
+    allowProblem(/request failed: GET \S+\/users\/info\/\d+ \(net::ERR_ABORTED\)/);
     const backendUrl = own.url;
     const token = await registerMember(request, backendUrl, '+79035550901', [
       'reg-photo-pink.jpg',
