@@ -168,7 +168,13 @@ test.describe('the reels feed', () => {
     await snap('reels feed likers teaser');
     await page.getByTestId('reels.likes.gold').click();
     await expect(page.getByTestId('reels.likes.sheet')).toHaveCount(0);
-    await page.keyboard.press('Escape');
+    // The Gold paywall opens in its place; an Escape that beats the sheet's own key handler is
+    // lost, so it is pressed until the paywall is gone.
+    const paywall = page.locator('[data-testid^="paid.subscriptions."]');
+    await expect(async () => {
+      await page.keyboard.press('Escape');
+      await expect(paywall).toHaveCount(0, { timeout: 1_000 });
+    }).toPass({ timeout: 15_000 });
 
     // Comments over the feed: the new comment shows and reaches the service.
     await on.getByTestId('reels.chrome.comments').click();
