@@ -41,3 +41,5 @@ export { Gift, type GiftProps } from './components/Gift';
 export { getGiftSvgByCategoryAndIndex, type GiftSvgIcon } from './components/giftIcons';
 export { giftIconFamily, giftIconKey, type GiftIconFamily } from './logic/giftIconFamily';
 export { getSecondsUntilTargetTimestamp } from './logic/getSecondsUntilTargetTimestamp';
+export { loadReceivedGifts, type ReceivedGifts } from './flows/loadReceivedGifts';
+export { buildGiftTables, readUserGifts, toReceivedGiftEntries } from './logic/receivedGifts';

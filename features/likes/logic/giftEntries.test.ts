@@ -1,4 +1,13 @@
-import { buildGiftIconMap, readReceivedGifts, toProfileGiftEntries } from './giftEntries';
+// The profile's gift strip reads the received-gifts sheet's rules; these are the cases it needs.
+import { buildGiftTables, readUserGifts, toReceivedGiftEntries } from '@/features/paid';
+
+const buildGiftIconMap = <Icon>(...args: Parameters<typeof buildGiftTables<Icon>>) =>
+  buildGiftTables(...args).icons;
+const toProfileGiftEntries = <Icon>(raw: readonly string[], icons: Map<string, Icon>) =>
+  toReceivedGiftEntries(raw, { icons, captions: new Map() }).map(({ raw: gift, SvgIcon }) =>
+    SvgIcon === undefined ? { raw: gift } : { raw: gift, SvgIcon },
+  );
+const readReceivedGifts = readUserGifts;
 
 describe('received gifts and their drawings', () => {
   const iconFor = (name: unknown, position: number) =>
