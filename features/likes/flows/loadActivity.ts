@@ -243,12 +243,7 @@ export class ActivityFeed {
     }
   }
 
-  private apply(
-    page: ActivityPage,
-    loadMore: boolean,
-    key: string,
-    memberId: string | null,
-  ): void {
+  private apply(page: ActivityPage, loadMore: boolean, key: string, memberId: string | null): void {
     const items = loadMore ? mergeActivities(this.state.items, page.items) : page.items;
     this.set({
       items,

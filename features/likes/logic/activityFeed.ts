@@ -31,9 +31,7 @@ export function activityFilterLabel(filter: string): string {
 }
 
 type Account =
-  | { information?: { subscription_package?: { type?: unknown } | null } | null }
-  | null
-  | undefined;
+  { information?: { subscription_package?: { type?: unknown } | null } | null } | null | undefined;
 
 /** The feed is a Premium right: the package type names Premium, whatever its due date. */
 export function hasPremiumActivity(account: Account): boolean {

@@ -90,7 +90,8 @@ export function safeMs(text: unknown, now: number = Date.now()): number {
 /** A payload as an object: objects as they are, JSON text parsed, anything else null. */
 export function safeJson(value: unknown): Record<string, unknown> | null {
   if (value === null || value === undefined || value === '') return null;
-  if (typeof value === 'object') return Array.isArray(value) ? null : (value as Record<string, unknown>);
+  if (typeof value === 'object')
+    return Array.isArray(value) ? null : (value as Record<string, unknown>);
   if (typeof value !== 'string') return null;
   try {
     const parsed: unknown = JSON.parse(value);
@@ -144,7 +145,10 @@ export function getInitials(name: unknown): string {
 const HUMANIZED: Record<string, { title: string; tail: string }> = {
   VIEW_USER_PROFILE: { title: 'Просмотр профиля', tail: ' просмотрел(а) ваш профиль.' },
   LIKE_USER_REEL: { title: 'Новый лайк', tail: ' лайкнул(а) ваш рилс.' },
-  COMMENT_USER_REEL: { title: 'Новый комментарий', tail: ' оставил(а) комментарий к вашему рилсу.' },
+  COMMENT_USER_REEL: {
+    title: 'Новый комментарий',
+    tail: ' оставил(а) комментарий к вашему рилсу.',
+  },
   LIKE_USER_APPLICATION: { title: 'Новый лайк', tail: ' лайкнул(а) вашу анкету.' },
   SUPERLIKE_USER_APPLICATION: {
     title: 'Огненный лайк',
