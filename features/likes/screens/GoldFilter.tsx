@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     fontFamily: fonts.bold,
     fontSize: fontSizes.lead,
     lineHeight: 22,
-    color: colors.white,
+    color: colors.textPrimary,
     textAlign: 'center',
     paddingVertical: 14,
   },

@@ -84,7 +84,7 @@ export function ActivityTypeDropdown({
       : withTiming(0, { duration: 180, easing: Easing.out(Easing.ease) });
   }, [open, shown]);
   const motion = useAnimatedStyle(() => ({
-    opacity: Math.min(1, shown.value),
+    opacity: Math.min(1, shown.value * 1.6),
     transform: [{ scale: 0.97 + 0.03 * shown.value }, { translateY: -8 * (1 - shown.value) }],
   }));
   if (!open) return null;
