@@ -121,13 +121,15 @@ test.describe('the incoming-likes filter', () => {
     request,
     snap,
   }) => {
-    const token = await signedIn(page, MARIA, '/gold-filter');
+    const token = await signInMemberAnew(page.request, own.url, MARIA);
     const auth = { headers: { Authorization: `Bearer ${token}` } };
     await request.put(`${own.url}/users/settings/like`, {
       ...auth,
       data: { age_range: '25-40', min_photo_count: 2, show_me: ['female'] },
     });
-    await page.reload();
+    await storeMemberOnDevice(page, token, await accountRecord(page.request, own.url, token));
+    await page.goto(`${own.url}/gold-filter`);
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
     await expect(page.getByTestId('screen.GoldFilter')).toBeVisible();
     const save = page.getByTestId('goldFilter.save');
     await expect(save).toBeEnabled();
