@@ -73,6 +73,7 @@ test.describe('the activity feed', () => {
     const sheet = page.getByTestId('activity.group.sheet');
     await expect(sheet).toBeVisible();
     await expect(sheet).toContainText('Новый лайк');
+    await expect(sheet).toContainText('назад');
     expect(await sheet.locator('[data-testid^="activity.group.member."]').count()).toBeGreaterThan(
       1,
     );
@@ -112,6 +113,13 @@ test.describe('the activity feed', () => {
       entry.path.startsWith('/users/activity'),
     );
     expect(asked).toHaveLength(0);
+
+    // The locked button offers the Premium paywall.
+    await page.getByTestId('activity.locked.unlock').click();
+    await expect(page.getByTestId('paid.subscriptions.3')).toBeVisible();
+    // The sheet slides up and fades in before the picture.
+    await page.waitForTimeout(600);
+    await snap('activity locked page opens the Premium paywall');
   });
 });
 
