@@ -28,4 +28,15 @@ export const likesColors = {
   backdropSheet: 'rgba(0, 0, 0, 0.5)',
   chipIdle: '#F1F1F4',
   chipActive: '#FFE3F0',
+  /** The activity feed: the pale ground under images, their loading tint, the locked button. */
+  activityImageGround: '#F3F0F5',
+  activityLoadingTint: 'rgba(255, 255, 255, 0.55)',
+  activityLockedButton: '#E4E4E9',
+  activityShimmer: 'rgba(255, 255, 255, 0.55)',
+  activityBadgeLike: '#FF3D84',
+  activityBadgeReel: '#8B5CF6',
+  activityBadgeComment: '#2F8CF0',
+  activityRowDivider: '#EFEFF3',
+  activityDropdownSelected: '#FFF0F6',
+  goldAccent: '#C99533',
 } as const;
