@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Analytics } from '@/config';
@@ -56,6 +56,8 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
       Reels: 'reel/:id?',
+      // The browser only, so a member's media profile opens by its address there.
+      ...(Platform.OS === 'web' ? { UserMediaProfile: 'user/:id' } : {}),
     },
   },
 };

@@ -5,13 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getReelHlsHeadersCached, type Reel } from '@/features/reels/player';
 import { useTranslate } from '@/i18n';
 import { selectMemberId, useAppSelector, useUser } from '@/store';
-import {
-  AppText,
-  colors,
-  HeaderBackPillButton,
-  reelCreateColors,
-  typography,
-} from '@/ui';
+import { AppText, colors, HeaderBackPillButton, reelCreateColors, typography } from '@/ui';
 
 import { fetchOwnReelRecords } from '../flows/ownReelsService';
 import {
