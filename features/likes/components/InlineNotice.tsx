@@ -43,7 +43,7 @@ export function InlineNotice({ notice, onClose }: InlineNoticeProps) {
     opacity: opacity.value,
     transform: [{ translateY: rise.value }],
   }));
-  const barStyle = useAnimatedStyle(() => ({ width: `${bar.value * 100}%` }));
+  const barStyle = useAnimatedStyle(() => ({ transform: [{ scaleX: bar.value }] }));
   const tint = notice.kind === 'success' ? likesColors.noticeSuccess : likesColors.noticeError;
 
   return (
@@ -86,5 +86,5 @@ const styles = StyleSheet.create({
   dot: { width: 8, height: 8, borderRadius: 4 },
   text: { ...typography.caption, color: colors.textPrimary, flex: 1 },
   close: { ...typography.control },
-  bar: { height: 3 },
+  bar: { height: 3, transformOrigin: 'left' },
 });

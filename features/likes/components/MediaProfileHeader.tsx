@@ -128,7 +128,7 @@ export const MediaProfileHeader = memo(function MediaProfileHeader({
   );
 });
 
-export const headerStyles = StyleSheet.create({
+const styles = StyleSheet.create({
   root: { alignItems: 'center', paddingBottom: 8 },
   glow: {
     position: 'absolute',
@@ -168,4 +168,5 @@ export const headerStyles = StyleSheet.create({
   statLabel: { ...typography.caption, color: colors.textSecondary },
 });
 
-const styles = headerStyles;
+/** The header's parts, for the skeleton to keep the same shape. */
+export const headerStyles = styles;

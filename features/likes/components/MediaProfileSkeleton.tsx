@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppText, ImageWithFallback, likesColors } from '@/ui';
+import { AppText, colors, ImageWithFallback, likesColors, typography } from '@/ui';
 
 import { mediaGridTileSide } from '../logic/mediaProfileRules';
 
@@ -33,7 +33,7 @@ export const MediaProfileSkeleton = memo(function MediaProfileSkeleton({
           <View style={[headerStyles.avatar, headerStyles.blank]} />
         )}
         {previewName ? (
-          <AppText style={[headerStyles.name, headerStyles.nameRow]}>{previewName}</AppText>
+          <AppText style={styles.previewName}>{previewName}</AppText>
         ) : (
           <View style={[styles.bar, styles.nameBar]} />
         )}
@@ -62,6 +62,7 @@ const grey = { backgroundColor: likesColors.skeleton };
 
 const styles = StyleSheet.create({
   root: { flex: 1 },
+  previewName: { ...typography.dialogTitle, color: colors.textPrimary, marginTop: 10 },
   bar: { ...grey, borderRadius: 6 },
   nameBar: { width: 140, height: 22, marginTop: 12 },
   cityBar: { width: 90, height: 14, marginTop: 8 },

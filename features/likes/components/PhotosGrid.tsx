@@ -1,8 +1,8 @@
 import { memo } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { getImage } from '@/config';
-import { AppText } from '@/ui';
+import { AppText, colors, typography } from '@/ui';
 
 import { MEDIA_PROFILE_TEXTS } from '../logic/mediaProfileRules';
 
@@ -15,7 +15,7 @@ export type PhotosGridProps = { photos: readonly unknown[]; onOpen: (index: numb
 export const PhotosGrid = memo(function PhotosGrid({ photos, onOpen }: PhotosGridProps) {
   if (photos.length === 0)
     return (
-      <AppText style={gridStyles.empty} testID="likes.mediaProfile.photos.empty">
+      <AppText style={styles.empty} testID="likes.mediaProfile.photos.empty">
         {MEDIA_PROFILE_TEXTS.noPhotos}
       </AppText>
     );
@@ -33,4 +33,14 @@ export const PhotosGrid = memo(function PhotosGrid({ photos, onOpen }: PhotosGri
       </MediaTileRows>
     </ScrollView>
   );
+});
+
+const styles = StyleSheet.create({
+  empty: {
+    ...typography.body,
+    color: colors.textSecondary,
+    textAlign: 'center',
+    marginTop: 32,
+    paddingHorizontal: 24,
+  },
 });

@@ -22,7 +22,7 @@ export const ReelsGrid = memo(function ReelsGrid({ reels, onOpen }: ReelsGridPro
       </AppText>
     );
   return (
-    <ScrollView contentContainerStyle={styles.content} testID="likes.mediaProfile.reels">
+    <ScrollView contentContainerStyle={gridStyles.content} testID="likes.mediaProfile.reels">
       <MediaTileRows>
         {reels.map((reel) => {
           const id = String(reel.id);
@@ -48,6 +48,10 @@ export const ReelsGrid = memo(function ReelsGrid({ reels, onOpen }: ReelsGridPro
 });
 
 export const gridStyles = StyleSheet.create({
+  content: { paddingTop: 8, paddingBottom: 16 },
+});
+
+const styles = StyleSheet.create({
   empty: {
     ...typography.body,
     color: colors.textSecondary,
@@ -55,10 +59,5 @@ export const gridStyles = StyleSheet.create({
     marginTop: 32,
     paddingHorizontal: 24,
   },
-  content: { paddingTop: 8, paddingBottom: 16 },
-});
-
-const styles = StyleSheet.create({
-  ...gridStyles,
   count: { ...typography.caption, color: colors.white },
 });
