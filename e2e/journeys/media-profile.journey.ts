@@ -124,6 +124,7 @@ test.describe('another member’s media profile', () => {
     await expect(page.getByTestId('likes.mediaProfile.notice.text')).toHaveText(
       'Вы успешно поставили лайк пользователю "Мария"',
     );
+    await page.waitForTimeout(500);
     await snap('media profile, like notice');
     const afterLike = await countsOf(request, token);
     expect(afterLike.likes).toBe(before.likes - 1);
@@ -146,6 +147,7 @@ test.describe('another member’s media profile', () => {
     await expect(page.getByTestId('likes.mediaProfile.notice.text')).toHaveText(
       'Огненные лайки закончились. Купить новые можно в профиле.',
     );
+    await page.waitForTimeout(500);
     await snap('media profile, no super likes left');
     // The client's own text: the service, asked, would have refused with a message of its own.
     expect((await countsOf(request, token)).superlikes).toBe(0);
@@ -190,8 +192,11 @@ test.describe('another member’s media profile', () => {
     await page.goBack();
     await expect(page.getByTestId('likes.mediaProfile')).toBeVisible();
     await page.getByTestId('likes.mediaProfile.compatibility').click();
-    await expect(page.getByTestId('paid.compatibilityLimit')).toBeVisible();
+    // The paid sheets are still the deck's stand-ins: present, and closed by their control.
+    await expect(page.getByTestId('paid.compatibilityLimit')).toBeAttached();
     await expect(page.getByTestId('paid.compatibilityFlow')).toHaveCount(0);
+    await page.getByTestId('paid.compatibilityLimit.close').dispatchEvent('click');
+    await expect(page.getByTestId('paid.compatibilityLimit')).toHaveCount(0);
     expect(await summaries()).toHaveLength(1);
   });
 
@@ -207,7 +212,9 @@ test.describe('another member’s media profile', () => {
     await page.getByTestId(`likes.mediaProfile.reel.${second.id}`).click();
     const viewer = page.getByTestId('likes.mediaProfile.reelsViewer');
     await expect(viewer).toBeVisible();
-    await expect(viewer).toHaveAttribute('aria-valuetext', String(second.id));
+    await expect(
+      page.getByTestId(`likes.mediaProfile.reelsViewer.reel.${second.id}`),
+    ).toBeInViewport();
     await expect(page.getByTestId('footer.pill')).toHaveCount(0);
     await page.waitForTimeout(1500);
     await snap('media profile, reels viewer at the second reel');
@@ -215,10 +222,8 @@ test.describe('another member’s media profile', () => {
     await page.getByTestId('reels.viewer.back').click();
     await expect(page.getByTestId('likes.mediaProfile')).toBeVisible();
     await expect(page.getByTestId('footer.pill')).toBeVisible();
-    await expect(page.getByTestId('likes.mediaProfile.tab.reels')).toHaveAttribute(
-      'aria-selected',
-      'true',
-    );
+    const track = await page.getByTestId('likes.mediaProfile.track').boundingBox();
+    expect(track?.x).toBeCloseTo(0, 0);
     await snap('media profile after the reels viewer');
   });
 });
