@@ -43,6 +43,7 @@ const LATER_SCREENS = [
   'features/reels/feed/stable/ReelsFeed.tsx',
   'features/likes/screens/LikesScreen.tsx',
   'features/likes/screens/TopAccountScreen.tsx',
+  'features/likes/screens/UserMediaProfile.tsx',
   'features/likes/components/FullInfo.tsx',
   'features/reels/feed/screens/Reels.tsx',
   'features/reels/feed/components/ReelCreateFlow.tsx',

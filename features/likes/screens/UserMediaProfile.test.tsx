@@ -30,7 +30,10 @@ function HomeStandIn() {
   return <Text testID="home.standIn">home</Text>;
 }
 
-async function open(prepare: (store: ReturnType<typeof createRootStore>['store']) => void) {
+async function open(
+  prepare: (store: ReturnType<typeof createRootStore>['store']) => void,
+  id: number = MARIA,
+) {
   const { store } = createRootStore({ withoutPersistence: true });
   store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
   prepare(store);
@@ -39,7 +42,7 @@ async function open(prepare: (store: ReturnType<typeof createRootStore>['store']
     {
       store,
       initialRoutes: ['Home', 'UserMediaProfile'],
-      initialParams: { UserMediaProfile: { id: MARIA, previewName: 'Мария' } },
+      initialParams: { UserMediaProfile: { id, previewName: 'Мария' } },
     },
   );
   return { store, view };
@@ -67,6 +70,14 @@ describe('UserMediaProfile', () => {
     );
     expect(screen.getByTestId('likes.mediaProfile.stat.videos').props.children).not.toBe('0');
     expect(await profileReads(seq)).toHaveLength(1);
+  });
+
+  it('shows the skeleton with the preview while loading, then the failed page for an unknown member', async () => {
+    await open(() => undefined, 987654);
+    expect(screen.getByTestId('likes.mediaProfile.skeleton')).toBeTruthy();
+    expect(screen.getByText('Мария')).toBeTruthy();
+    await eventually(() => expect(screen.getByText('Не удалось загрузить профиль')).toBeTruthy());
+    expect(screen.getByTestId('likes.mediaProfile.back')).toBeTruthy();
   });
 
   it('refuses a like without likes left and a super like without super likes, asking nothing', async () => {
