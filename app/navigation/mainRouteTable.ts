@@ -43,7 +43,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'TopAccount', component: screen('TopAccount') },
   {
     name: 'UserMediaProfile',
-    component: withMainLayout(placeholder('UserMediaProfile')),
+    component: withMainLayout(screen('UserMediaProfile')),
     screenOptions: { contentStyle: white },
     options: { animation: 'slide_from_right', animationDuration: MEDIA_PROFILE_SLIDE_MS },
   },

@@ -56,8 +56,11 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
       Reels: 'reel/:id?',
-      // Addresses of screens nothing in the app opens yet, for the browser only.
-      ...(Platform.OS === 'web' ? { Activity: 'activity', GoldFilter: 'gold-filter' } : {}),
+      // Addresses for the browser only: screens nothing in the app opens yet, and a member's
+      // media profile.
+      ...(Platform.OS === 'web'
+        ? { Activity: 'activity', GoldFilter: 'gold-filter', UserMediaProfile: 'user/:id' }
+        : {}),
     },
   },
 };

@@ -45,6 +45,7 @@ const LATER_SCREENS = [
   'features/likes/screens/TopAccountScreen.tsx',
   'features/likes/screens/Activity.tsx',
   'features/likes/screens/GoldFilter.tsx',
+  'features/likes/screens/UserMediaProfile.tsx',
   'features/likes/components/FullInfo.tsx',
   'features/reels/feed/screens/Reels.tsx',
   'features/reels/feed/components/ReelCreateFlow.tsx',

@@ -39,4 +39,15 @@ export const likesColors = {
   activityRowDivider: '#EFEFF3',
   activityDropdownSelected: '#FFF0F6',
   goldAccent: '#C99533',
+  /** Another member's media profile: its notices, verified mark, action ring and bar. */
+  noticeSuccess: '#34C978',
+  noticeError: '#EF4D5A',
+  noticeCard: '#FDFDFE',
+  verified: '#2DBE6C',
+  verifiedIdle: '#C7C7CC',
+  actionBar: 'rgba(255, 255, 255, 0.86)',
+  actionRing: '#FFD0E2',
+  tabIdle: '#A5A5AE',
+  tileShade: 'rgba(0, 0, 0, 0.35)',
+  compatibility: '#8B5CF6',
 } as const;
