@@ -279,7 +279,11 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     page,
     request,
     snap,
+    allowProblem,
   }) => {
+    // The club chat shows kept media through object URLs; leaving it while one still loads
+    // cancels that read of the page's own memory, which is no failed request.
+    allowProblem(/request failed: GET blob:\S+ \(net::ERR_ABORTED\)/);
     const anna = await signInMember(request, own.url, ANNA);
     await openConversations(page, request, anna);
     await expect(page.getByTestId('conversations.clubsTab.newBadge')).toBeVisible();
