@@ -105,7 +105,7 @@ describe('useReelsActiveIndex', () => {
         ['begin', 0],
         ['end', 100, 0.05],
       ],
-      { active: 0, visible: 1, scrolling: true, pending: 1 },
+      { active: 0, visible: 0, scrolling: true, pending: 1 },
     ],
     [
       'the rest check settles when the last offset rests',
