@@ -5,6 +5,7 @@ import {
   Dimensions,
   FlatList,
   Keyboard,
+  Platform,
   Pressable,
   StyleSheet,
   View,
@@ -45,6 +46,7 @@ export type ReelsPagerComponentProps = {
 };
 
 const WINDOW_HEIGHT = Dimensions.get('window').height;
+const WEB_SCROLL_REST_MS = 150;
 const VIEWABILITY = { itemVisiblePercentThreshold: 40, minimumViewTime: 0 };
 
 type ScrollEvent = NativeSyntheticEvent<NativeScrollEvent>;
@@ -124,9 +126,28 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
     [setActive],
   );
 
-  const onScroll = useCallback((event: ScrollEvent) => {
-    lastOffset.current = event.nativeEvent.contentOffset.y;
-  }, []);
+  // The browser's list reports no drags or flings, only scrolls (a wheel, a snap): there the
+  // list counts as at rest once its scroll events have stopped for a moment.
+  const webRest = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (webRest.current !== null) clearTimeout(webRest.current);
+    },
+    [],
+  );
+  const onScroll = useCallback(
+    (event: ScrollEvent) => {
+      lastOffset.current = event.nativeEvent.contentOffset.y;
+      if (Platform.OS !== 'web') return;
+      if (webRest.current !== null) clearTimeout(webRest.current);
+      webRest.current = setTimeout(() => {
+        webRest.current = null;
+        const y = lastOffset.current;
+        if (isOffsetSnappedToPage(y, latest.current.pageHeight)) settleAt(y);
+      }, WEB_SCROLL_REST_MS);
+    },
+    [settleAt],
+  );
   const onScrollBeginDrag = useCallback((event: ScrollEvent) => {
     const y = event.nativeEvent.contentOffset.y;
     const { reels: list, pageHeight: h } = latest.current;
