@@ -16,19 +16,19 @@ import {
   selectReelsFeedKind,
   type ReelsFeedKind,
 } from '../logic/reelsFeedVersion';
+import { ReelsPagerComponent } from '../fallback/ReelsPagerComponent';
 import { ReelsFeed, type ReelsFeedProps } from '../stable/ReelsFeed';
 
 /** The feed inputs every implementation takes. */
 type FeedInputs = Required<Pick<ReelsFeedProps, 'canPlay' | 'handlePressIfEmpty'>>;
 
-// Only the stable feed is built so far: the other values of the switch show it too until their
-// feeds arrive.
+// The "v2" and "v4" values show the stable feed until their own feeds arrive.
 const FEEDS: Record<ReelsFeedKind, ComponentType<FeedInputs>> = {
   v4: ReelsFeed,
   next: ReelsFeed,
   stable: ReelsFeed,
   v2: ReelsFeed,
-  fallback: ReelsFeed,
+  fallback: ReelsPagerComponent,
 };
 
 // Chosen once, when the module loads, like the window's width.

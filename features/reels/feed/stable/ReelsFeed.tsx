@@ -1,12 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   AppState,
   Keyboard,
   Pressable,
   StyleSheet,
-  Text,
   View,
   type LayoutChangeEvent,
 } from 'react-native';
@@ -16,20 +14,17 @@ import Animated, {
   useSharedValue,
   withTiming,
 } from 'react-native-reanimated';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
-import { useTranslate } from '@/i18n';
 import {
-  Button,
   mediaColors,
-  typography,
   useToggle,
   type VerticalPagerScrollEvent,
   type VerticalPagerSelectedEvent,
 } from '@/ui';
 
 import { CommentsSection } from '../components/CommentsSection';
+import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import { useReelPreload } from '../hooks/useReelPreload';
@@ -75,8 +70,6 @@ function ReelsFeedView(props: ReelsFeedProps) {
 }
 
 function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
-  const t = useTranslate();
-  const insets = useSafeAreaInsets();
   const [mute, setMuteState] = useState(false);
   const [reelHeight, setReelHeight] = useState(0);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
@@ -225,35 +218,8 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   const boxStyle = useAnimatedStyle(() => ({ height: boxHeight.value }));
   const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
 
-  if (!loaded && reels.length === 0)
-    return (
-      <View testID="reels.feed.loading" style={styles.loading}>
-        <View style={styles.placeholder} />
-      </View>
-    );
-
-  if (loaded && reels.length === 0)
-    return (
-      <LinearGradient
-        testID="reels.feed.empty"
-        colors={mediaColors.reelEmptyGradient}
-        start={{ x: 0, y: 0 }}
-        end={{ x: 1, y: 1 }}
-        style={styles.empty}
-      >
-        <View style={styles.emptyTexts}>
-          <Text style={styles.emptyTitle}>{t('reels_empty_title')}</Text>
-          <Text style={styles.emptyHint}>{t('reels_empty_hint')}</Text>
-        </View>
-        {handlePressIfEmpty ? (
-          <View style={[styles.emptyButton, { paddingBottom: Math.max(insets.bottom, 12) + 84 }]}>
-            <Button variant="primary" fullWidth onPress={handlePressIfEmpty}>
-              {t('Загрузить')}
-            </Button>
-          </View>
-        ) : null}
-      </LinearGradient>
-    );
+  if (reels.length === 0)
+    return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
 
   const activeId = reelIdKey(pager.activeReel);
   return (
@@ -312,14 +278,8 @@ export const ReelsFeed = memo(ReelsFeedView);
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
-  loading: { flex: 1, backgroundColor: mediaColors.reelBackground },
   placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
   box: { width: '100%' },
   comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
   backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
-  empty: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
-  emptyTexts: { flex: 1, justifyContent: 'center', alignItems: 'center', gap: 10 },
-  emptyTitle: { ...typography.noticeTitle, color: mediaColors.reelEmptyTitle, textAlign: 'center' },
-  emptyHint: { ...typography.body, color: mediaColors.reelEmptyHint, textAlign: 'center' },
-  emptyButton: { width: '100%' },
 });
