@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { Api, useApi } from '@/api';
@@ -41,20 +41,17 @@ export type ActionsShopModalProps = Omit<ModalWrapperProps, 'children'> & {
 const LOOK: Record<
   PackType,
   {
-    picture: string;
     ring: string;
     background: readonly string[];
     buy: readonly string[];
   }
 > = {
   superlike: {
-    picture: '🔥',
     ring: packShopColors.superlikeRing,
     background: packShopColors.superlikeBackground,
     buy: gradientPalettes.super_like_gradient,
   },
   superboom: {
-    picture: '🚀',
     ring: packShopColors.superboomRing,
     background: packShopColors.superboomBackground,
     buy: gradientPalettes.super_boom_gradient,
@@ -64,7 +61,10 @@ const LOOK: Record<
 /** The bottom sheet that sells packs of super likes or boosts, with the offer to move to Gold. */
 function ActionsShopModalView({ type, onRequestClose, ...frame }: ActionsShopModalProps) {
   const t = useTranslate();
-  const kind = packTypeOf(type);
+  // A host may clear the type with `visible`: the fading sheet keeps the kind it showed.
+  const lastKind = useRef<PackType | null>(null);
+  if (type !== null || lastKind.current === null) lastKind.current = packTypeOf(type);
+  const kind = lastKind.current;
   const texts = PACK_TYPE_TEXTS[kind];
   const look = LOOK[kind];
   const packsAnswer = useApi(() => Api.general.GetPackages(kind), [kind]);
@@ -107,7 +107,7 @@ function ActionsShopModalView({ type, onRequestClose, ...frame }: ActionsShopMod
         background={look.background}
         header={
           <PackSheetHeader
-            picture={look.picture}
+            picture={kind}
             ring={look.ring}
             title={t(texts.title)}
             subtitle={t(texts.subtitle)}

@@ -130,7 +130,7 @@ describe('the host’s flags', () => {
     expect(field('names')).toHaveTextContent('Анна и Игорь');
     expect(field('verdict')).toHaveTextContent('Результат получен');
     expect(screen.getByText(/Телец ♉ \+ —/)).toBeTruthy();
-    expect(screen.getByText(/Сова 🦉 \+ Ранняя пташка/)).toBeTruthy();
+    expect(screen.getByText(/Сова ☾ \+ Ранняя пташка/)).toBeTruthy();
     fireEvent.press(field('openFull'));
     expect(card.onOpenFull).toHaveBeenCalledTimes(1);
   });

@@ -52,7 +52,7 @@ function CompatibilityShopModalView({
       background={packShopColors.compatibilityBackground}
       header={
         <PackSheetHeader
-          picture="💞"
+          picture="compatibility"
           ring={packShopColors.compatibilityBorder}
           title={t('Пополните свои проверки.')}
           subtitle={t(

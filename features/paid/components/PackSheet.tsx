@@ -20,6 +20,7 @@ import {
 import type { PackType, ServicePackage } from '../logic/packShop';
 
 import { ServicePackageCard } from './ServicePackageCard';
+import { ShopPicture, type ShopPictureKind } from './ShopPicture';
 
 export type PackSheetProps = Omit<ModalWrapperProps, 'children' | 'onRequestClose'> & {
   testID: string;
@@ -132,7 +133,7 @@ export function PackSheetHeader({
   title,
   subtitle,
 }: {
-  picture: string;
+  picture: ShopPictureKind;
   ring: string;
   title: string;
   subtitle: string;
@@ -140,7 +141,7 @@ export function PackSheetHeader({
   return (
     <View style={styles.header}>
       <View style={[styles.ring, { borderColor: ring }]}>
-        <AppText style={styles.picture}>{picture}</AppText>
+        <ShopPicture kind={picture} />
       </View>
       <AppText style={styles.title}>{title}</AppText>
       <AppText style={styles.subtitle}>{subtitle}</AppText>
@@ -169,7 +170,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  picture: { fontFamily: fonts.regular, fontSize: fontSizes.displayLarge, lineHeight: 44 },
   title: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.title,

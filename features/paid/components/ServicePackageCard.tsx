@@ -61,8 +61,8 @@ function ServicePackageCardView({
       {look.ribbon.kind === 'bestseller' ? (
         <GradientFill
           colors={gradients.primary}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
+          start={{ x: -5, y: 0 }}
+          end={{ x: 1, y: 1 }}
           style={styles.ribbon}
         >
           <AppText style={styles.ribbonText} testID={`paid.pack.${id}.ribbon`}>

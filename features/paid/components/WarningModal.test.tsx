@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { Provider } from 'react-redux';
+
 import { createRootStore, type RootStore } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -94,4 +96,22 @@ describe('Connect', () => {
     await tick(400);
     expect(onRequestClose).toHaveBeenCalledTimes(1);
   });
+});
+
+it('a countdown whose seconds arrive after the opening runs from them', async () => {
+  const onRequestClose = jest.fn();
+  const sheet = (secondsUntil: number | null) => (
+    <WarningModal
+      type="like"
+      secondsUntil={secondsUntil}
+      visible
+      onRequestClose={onRequestClose}
+      changeSubscriptionType={jest.fn()}
+    />
+  );
+  const view = renderWithProviders(sheet(null), { store });
+  view.rerender(<Provider store={store}>{sheet(90)}</Provider>);
+  expect(onRequestClose).not.toHaveBeenCalled();
+  await tick(2000);
+  expect(message('like')).toHaveTextContent(/00:01:28/);
 });

@@ -50,8 +50,10 @@ function WarningModalView({
 }: WarningModalProps) {
   const t = useTranslate();
   const insets = useSafeAreaInsets();
-  const kind: WarningType =
-    type === 'superlike' || type === 'superboom' || type === 'like' ? type : 'like';
+  // A host may clear the type with `visible`: the hide still shows the warning it hides.
+  const lastKind = useRef<WarningType>('like');
+  if (type === 'superlike' || type === 'superboom' || type === 'like') lastKind.current = type;
+  const kind = lastKind.current;
   const [shown, setShown] = useState(visible);
   const [paywall, setPaywall] = useState(false);
   const opacity = useRef(new Animated.Value(0)).current;
@@ -64,10 +66,13 @@ function WarningModalView({
   const countdown = kind === 'like' && secondsUntil !== null;
   const timer = useTimer(countdown ? Math.max(0, secondsUntil) : 0, true);
 
+  // The live count: a new start value reaches it in the countdown's own effect, which runs
+  // before this one, while the rendered count still holds the old value.
   useEffect(() => {
     if (!visible || !countdown) return;
-    if (!timer.running && timer.seconds > 0) timer.startTimer();
-    else if (timer.seconds <= 0) closeRef.current();
+    const left = timer.leftSeconds.current;
+    if (!timer.running && left > 0) timer.startTimer();
+    else if (left <= 0) closeRef.current();
   });
 
   const show = useRef<Animated.CompositeAnimation | null>(null);

@@ -1,4 +1,5 @@
-/** One row of a sign table: the title shown and the glyph drawn for it. */
+/** One row of a sign table: the title shown and the glyph drawn for it (plain symbols, which
+ * every system face carries). */
 export type SignRow = { title: string; icon: string };
 
 // Keys exactly as the compatibility answer sends them (not the profile's zodiac keys).
@@ -18,19 +19,19 @@ export const zodiacIcons: Readonly<Record<string, SignRow>> = {
 };
 
 export const elementIcons: Readonly<Record<string, SignRow>> = {
-  fire: { title: 'Огонь', icon: '🔥' },
-  water: { title: 'Вода', icon: '💧' },
-  air: { title: 'Воздух', icon: '🌬️' },
-  earth: { title: 'Земля', icon: '🌿' },
+  fire: { title: 'Огонь', icon: '▲' },
+  water: { title: 'Вода', icon: '▼' },
+  air: { title: 'Воздух', icon: '≋' },
+  earth: { title: 'Земля', icon: '◆' },
 };
 
 export const chronoTypes: Readonly<Record<string, SignRow>> = {
-  'Жаворонок (Утро)': { title: 'Жаворонок', icon: '🌅' },
-  'Сова (Ночь)': { title: 'Сова', icon: '🦉' },
-  'Деятель (День)': { title: 'Деятель', icon: '☀️' },
-  'Голубь (Сбалансированный)': { title: 'Голубь', icon: '🕊️' },
-  'Гибкий ритм': { title: 'Гибкий', icon: '🔄' },
-  'Не определён': { title: 'Не определён', icon: '❔' },
+  'Жаворонок (Утро)': { title: 'Жаворонок', icon: '☼' },
+  'Сова (Ночь)': { title: 'Сова', icon: '☾' },
+  'Деятель (День)': { title: 'Деятель', icon: '☀' },
+  'Голубь (Сбалансированный)': { title: 'Голубь', icon: '☯' },
+  'Гибкий ритм': { title: 'Гибкий', icon: '∞' },
+  'Не определён': { title: 'Не определён', icon: '?' },
 };
 
 /** What a sign shows: its title and glyph, or "—" and none for a key the table lacks. */

@@ -379,11 +379,10 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
         changeSubscriptionType={(type) => setShopKind(type)}
         onRequestClose={() => setWarningKind(null)}
       />
-      <ActionsShopModal
-        visible={shopKind !== null}
-        type={shopKind}
-        onRequestClose={() => setShopKind(null)}
-      />
+      {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
+      {shopKind !== null ? (
+        <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
+      ) : null}
       <RollbackWarningModal
         visible={rollbackWarning}
         onRequestClose={() => setRollbackWarning(false)}
