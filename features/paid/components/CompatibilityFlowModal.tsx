@@ -67,7 +67,10 @@ export function CompatibilityFlowModal({
   onSubmitDate,
   onOpenFull,
 }: CompatibilityFlowModalProps) {
-  const { height } = useWindowDimensions();
+  const { height: windowHeight } = useWindowDimensions();
+  // The card fits the host's view, which may end above the app's tab bar.
+  const [layerHeight, setLayerHeight] = useState(0);
+  const height = layerHeight > 0 ? layerHeight - 40 : windowHeight;
   const [mounted, setMounted] = useState(visible);
   const [step, setStep] = useState<CompatibilityStep>('date');
   const [form, setForm] = useState<BirthForm>({
@@ -133,7 +136,11 @@ export function CompatibilityFlowModal({
   };
 
   return (
-    <Animated.View style={[styles.layer, layerStyle]} testID="paid.compatibilityFlow.layer">
+    <Animated.View
+      style={[styles.layer, layerStyle]}
+      onLayout={(event) => setLayerHeight(Math.round(event.nativeEvent.layout.height))}
+      testID="paid.compatibilityFlow.layer"
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
