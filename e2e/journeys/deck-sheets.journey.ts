@@ -208,7 +208,8 @@ test.describe('deck sheets and the discovery filter', () => {
     };
     expect(after.compatibility).toBe(checksBefore.compatibility - 1);
 
-    await page.getByTestId('paid.compatibilityFlow.full').click();
+    // The button glows in a loop, so it never holds still for the click's stability check.
+    await page.getByTestId('paid.compatibilityFlow.full').click({ force: true });
     await page.getByTestId('paid.compatibilityFlow.openFull').click();
     await expect(page.getByTestId('screen.Chat')).toBeVisible();
     // The result goes out once into the conversation with the checked member.

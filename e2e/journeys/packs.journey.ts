@@ -252,7 +252,8 @@ test.describe('packs, the quota warning and the compatibility check', () => {
     await page.waitForTimeout(700);
     await snap('compatibility preview');
     const percentage = await page.getByTestId('paid.compatibilityFlow.percentage').textContent();
-    await page.getByTestId('paid.compatibilityFlow.full').click();
+    // The button glows in a loop, so it never holds still for the click's stability check.
+    await page.getByTestId('paid.compatibilityFlow.full').click({ force: true });
     await expect(page.getByTestId('paid.compatibilityFlow.result')).toBeVisible();
     await expect(page.getByTestId('paid.compatibilityFlow.resultPercentage')).toHaveText(
       percentage!,
