@@ -299,7 +299,7 @@ function PreviewStep({
       <AppText style={styles.line} testID="paid.compatibilityFlow.previewText">
         {text}
       </AppText>
-      <Animated.View style={glow}>
+      <Animated.View style={[styles.glow, glow]}>
         <FlowButton title="Полный расклад" onPress={onFull} testID="paid.compatibilityFlow.full" />
       </Animated.View>
       <AppText style={styles.remaining} testID="paid.compatibilityFlow.remaining">
@@ -373,6 +373,7 @@ const styles = StyleSheet.create({
   colon: { fontFamily: fonts.bold, fontSize: fontSizes.heading, color: colors.textPrimary },
   avatars: { flexDirection: 'row', justifyContent: 'center' },
   front: { zIndex: 1 },
+  glow: { borderRadius: 26 },
   remaining: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.caption,
