@@ -24,6 +24,7 @@ import {
 import { compatibilityView, type CompatibilityResult } from '../logic/compatibilityView';
 
 import { CompatibilityAvatar } from './CompatibilityAvatar';
+import { flowStyles } from './compatibilityFlowStyles';
 import { CompatibilityResultStep } from './CompatibilityResultStep';
 import { FlowButton } from './FlowButton';
 import { HEART_RUNS, HEARTS, renderFlyingHeart, useHeartValues, useLoops } from './flyingHearts';
@@ -308,37 +309,6 @@ function PreviewStep({
     </View>
   );
 }
-
-export const flowStyles = StyleSheet.create({
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.title,
-    lineHeight: 28,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
-  line: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-    lineHeight: 21,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
-  percent: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.headline,
-    lineHeight: 34,
-    color: colors.pink,
-    textAlign: 'center',
-  },
-  percentBox: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 18,
-    paddingVertical: 12,
-    backgroundColor: packShopColors.percentBox,
-  },
-});
 
 const styles = StyleSheet.create({
   ...flowStyles,

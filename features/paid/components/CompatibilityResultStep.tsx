@@ -11,7 +11,7 @@ import type { ShownSign } from '../logic/compatibilitySigns';
 import type { CompatibilityView } from '../logic/compatibilityView';
 
 import { CompatibilityAvatar } from './CompatibilityAvatar';
-import { flowStyles } from './CompatibilityFlowModal';
+import { flowStyles } from './compatibilityFlowStyles';
 import { FlowButton } from './FlowButton';
 import { bobRun, HEARTS, renderFlyingHeart, useLoops } from './flyingHearts';
 
