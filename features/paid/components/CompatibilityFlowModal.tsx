@@ -24,7 +24,7 @@ import {
 import { compatibilityView, type CompatibilityResult } from '../logic/compatibilityView';
 
 import { CompatibilityAvatar } from './CompatibilityAvatar';
-import { flowStyles } from './compatibilityFlowStyles';
+import { flowText, percentBoxStyle } from './compatibilityFlowStyles';
 import { CompatibilityResultStep } from './CompatibilityResultStep';
 import { FlowButton } from './FlowButton';
 import { HEART_RUNS, HEARTS, renderFlyingHeart, useHeartValues, useLoops } from './flyingHearts';
@@ -311,7 +311,10 @@ function PreviewStep({
 }
 
 const styles = StyleSheet.create({
-  ...flowStyles,
+  title: { ...flowText.title, fontFamily: fonts.bold },
+  line: { ...flowText.line, fontFamily: fonts.regular },
+  percent: { ...flowText.percent, fontFamily: fonts.bold },
+  percentBox: percentBoxStyle,
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,

@@ -11,7 +11,7 @@ import type { ShownSign } from '../logic/compatibilitySigns';
 import type { CompatibilityView } from '../logic/compatibilityView';
 
 import { CompatibilityAvatar } from './CompatibilityAvatar';
-import { flowStyles } from './compatibilityFlowStyles';
+import { flowText, percentBoxStyle } from './compatibilityFlowStyles';
 import { FlowButton } from './FlowButton';
 import { bobRun, HEARTS, renderFlyingHeart, useLoops } from './flyingHearts';
 
@@ -90,7 +90,7 @@ export function CompatibilityResultStep({
       {HEARTS.map((heart, index) =>
         hearts[index] ? renderFlyingHeart(heart.result, hearts[index], index) : null,
       )}
-      <AppText style={flowStyles.title} testID="paid.compatibilityFlow.names">
+      <AppText style={styles.title} testID="paid.compatibilityFlow.names">
         {`${view.userName} и ${view.partnerName}`}
       </AppText>
       <View style={styles.portraits}>
@@ -110,9 +110,9 @@ export function CompatibilityResultStep({
         </View>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.scrollContent}>
-        <View style={flowStyles.percentBox}>
-          <AppText style={flowStyles.line}>Совместимость</AppText>
-          <AppText style={flowStyles.percent} testID="paid.compatibilityFlow.resultPercentage">
+        <View style={styles.percentBox}>
+          <AppText style={styles.line}>Совместимость</AppText>
+          <AppText style={styles.percent} testID="paid.compatibilityFlow.resultPercentage">
             {`${view.percentage}%`}
           </AppText>
         </View>
@@ -122,7 +122,7 @@ export function CompatibilityResultStep({
         {view.cards.map((card) => (
           <View key={card.title} style={styles.textCard}>
             <AppText style={styles.cardTitle}>{card.title}</AppText>
-            <AppText style={flowStyles.line}>{card.text}</AppText>
+            <AppText style={styles.line}>{card.text}</AppText>
           </View>
         ))}
         {view.badge ? (
@@ -154,6 +154,10 @@ export function CompatibilityResultStep({
 }
 
 const styles = StyleSheet.create({
+  title: { ...flowText.title, fontFamily: fonts.bold },
+  line: { ...flowText.line, fontFamily: fonts.regular },
+  percent: { ...flowText.percent, fontFamily: fonts.bold },
+  percentBox: percentBoxStyle,
   root: { paddingTop: 22, paddingHorizontal: 18, gap: 12, flexShrink: 1 },
   portraits: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 6 },
   column: { gap: 4, alignItems: 'center' },

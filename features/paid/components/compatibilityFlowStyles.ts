@@ -1,35 +1,28 @@
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, fontSizes, packShopColors } from '@/ui';
+import { colors, fonts, fontSizes, packShopColors, typography } from '@/ui';
 
-/** The texts and the percentage box both steps of the compatibility card share. */
-export const flowStyles = StyleSheet.create({
-  title: {
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.title,
-    lineHeight: 28,
-    color: colors.textPrimary,
-    textAlign: 'center',
-  },
-  line: {
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.body,
-    lineHeight: 21,
-    color: colors.textSecondary,
-    textAlign: 'center',
-  },
+/** The pink box both steps of the compatibility card show the percentage in. */
+export const percentBoxStyle = {
+  alignSelf: 'stretch',
+  alignItems: 'center',
+  borderRadius: 18,
+  paddingVertical: 12,
+  backgroundColor: packShopColors.percentBox,
+} as const;
+
+/**
+ * The card's text looks. Each step's sheet spreads these presets into entries of its own, so
+ * that every text names its face where it is drawn.
+ */
+export const flowText = StyleSheet.create({
+  title: { ...typography.dialogTitle, color: colors.textPrimary, textAlign: 'center' },
+  line: { ...typography.note, color: colors.textSecondary, textAlign: 'center' },
   percent: {
     fontFamily: fonts.bold,
     fontSize: fontSizes.headline,
     lineHeight: 34,
     color: colors.pink,
     textAlign: 'center',
-  },
-  percentBox: {
-    alignSelf: 'stretch',
-    alignItems: 'center',
-    borderRadius: 18,
-    paddingVertical: 12,
-    backgroundColor: packShopColors.percentBox,
   },
 });
