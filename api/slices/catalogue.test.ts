@@ -981,8 +981,9 @@ describe('setNotFinishedRegistrationUser', () => {
 });
 
 describe('GetMergedAllUserActivity', () => {
-  // A real session: a refused token would log out, and the logout cancels the other calls.
-  beforeEach(() => signInThroughApi(backend.url, '+79990000001').then(() => undefined));
+  // A real session of a Premium member (the feed is theirs alone): a refused token would log
+  // out, and the logout cancels the other calls.
+  beforeEach(() => signInThroughApi(backend.url, '+79990000003').then(() => undefined));
   afterEach(() => secureStore.setItem('token', MEMBER_TOKEN));
   it('asks once for each type with the limit and counts the failed ones', async () => {
     await fault({ method: 'GET', path: '/users/activity', status: 500, times: 2 });

@@ -1,4 +1,4 @@
-/** The routes that show the main-tab footer: the five tabs and the clubs list. */
+/** The routes that show the main-tab footer: the five tabs, the clubs list and a member's media profile. */
 export const MAIN_LAYOUT_TAB_ROUTE_NAMES: readonly string[] = [
   'Home',
   'Likes',
@@ -6,6 +6,7 @@ export const MAIN_LAYOUT_TAB_ROUTE_NAMES: readonly string[] = [
   'Conversations',
   'Reels',
   'Clubs',
+  'UserMediaProfile',
 ];
 
 export function shouldShowMainTabFooter(routeName: string | null | undefined): boolean {

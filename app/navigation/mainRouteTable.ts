@@ -43,12 +43,12 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'TopAccount', component: screen('TopAccount') },
   {
     name: 'UserMediaProfile',
-    component: withMainLayout(placeholder('UserMediaProfile')),
+    component: withMainLayout(screen('UserMediaProfile')),
     screenOptions: { contentStyle: white },
     options: { animation: 'slide_from_right', animationDuration: MEDIA_PROFILE_SLIDE_MS },
   },
   { name: 'Conversations', component: withMainLayout(screen('Conversations')) },
-  { name: 'Activity', component: placeholder('Activity') },
+  { name: 'Activity', component: screen('Activity') },
   { name: 'Chat', component: screen('Chat') },
   { name: 'Profile', component: withMainLayout(screen('Profile')) },
   {
@@ -105,7 +105,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Clubs', component: withMainLayout(screen('Clubs')) },
   { name: 'ClubRecommendation', component: screen('ClubRecommendation') },
   { name: 'ClubChat', component: screen('ClubChat') },
-  { name: 'GoldFilter', component: placeholder('GoldFilter') },
+  { name: 'GoldFilter', component: screen('GoldFilter') },
   { name: 'FamilyStatusSettings', component: screen('FamilyStatusSettings') },
   { name: 'LookingForSettings', component: screen('LookingForSettings') },
   // In the Profile tab's split file: the two tabs share the reel pages and the create flow.

@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View, useColorScheme } from 'react-native';
+import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { Analytics } from '@/config';
@@ -56,6 +56,11 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
       Reels: 'reel/:id?',
+      // Addresses for the browser only: screens nothing in the app opens yet, and a member's
+      // media profile.
+      ...(Platform.OS === 'web'
+        ? { Activity: 'activity', GoldFilter: 'gold-filter', UserMediaProfile: 'user/:id' }
+        : {}),
     },
   },
 };

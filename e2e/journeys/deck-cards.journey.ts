@@ -1,8 +1,10 @@
 import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 
-import { expect, test } from '../fixtures';
+import type { RunningBackend } from '../../local-backend/createBackend';
+import { expect, test as sharedTest } from '../fixtures';
 import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+import { startOwnBackend } from '../ownBackend';
 
 // Seeded members of the local backend.
 const ANNA = '+79990000001';
@@ -20,7 +22,23 @@ async function reactionsOf(request: APIRequestContext, backendUrl: string, token
   return ((await answer.json()) as { data: { reactions: Reaction[] } }).data.reactions;
 }
 
-// The bearer token of the member this journey drives: journeys side by side swipe too.
+// A backend of the journey's own: each opening of Home deals a signed-in session ten more
+// cards, and the other journeys that open Home as Anna in the same worker would otherwise
+// deal her whole deck out before these cards are swiped.
+let own: RunningBackend;
+const test = sharedTest.extend({
+  backendUrl: async ({}, use) => {
+    await use(own.url);
+  },
+});
+test.beforeAll(async () => {
+  own = await startOwnBackend();
+});
+test.afterAll(async () => {
+  await own?.stop();
+});
+
+// The bearer token of the member this journey drives: its tests run side by side too.
 let ownToken = '';
 
 /** This journey's requests to `path` since `seq`, with the member id each one names. */

@@ -1,4 +1,4 @@
-import { ANNA, TestBackend } from '../testSupport';
+import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 
 describe('outside lookups and reference data', () => {
   let t: TestBackend;
@@ -84,16 +84,33 @@ describe('outside lookups and reference data', () => {
     ).toBe(404);
   });
 
-  it("answers the member's activity as a whole list, or paged with a limit", async () => {
-    const all = t.data<{ id: number; user: { id: number }; type: string }[]>(
-      await t.call('GET', '/users/activity', { token: anna }),
+  it("answers a Premium member's activity as a whole list, or paged with a limit", async () => {
+    const maria = await t.tokenFor(MARIA);
+    const all = t.data<{ id: number; user: { id: number }; type: string; payload: unknown }[]>(
+      await t.call('GET', '/users/activity', { token: maria }),
     );
     expect(all.length).toBeGreaterThan(10);
+    expect(new Set(all.map((item) => item.type)).size).toBe(6);
+    // Reel entries come both ways the service sends them: as an object and as JSON text.
+    const reelPayloads = all.filter((item) => item.type === 'LIKE_USER_REEL').map((i) => i.payload);
+    expect(reelPayloads.some((payload) => typeof payload === 'string')).toBe(true);
+    expect(reelPayloads.some((payload) => typeof payload === 'object')).toBe(true);
     const page = t.data<{ items: unknown[]; next_cursor: string | null }>(
-      await t.call('GET', '/users/activity?filter=LIKE_USER_APPLICATION&limit=5', { token: anna }),
+      await t.call('GET', '/users/activity?filter=LIKE_USER_APPLICATION&limit=5', { token: maria }),
     );
     expect(page.items).toHaveLength(5);
     expect(page.next_cursor).not.toBeNull();
+  });
+
+  it.each([
+    ['Gold', ANNA],
+    ['no package', DMITRY],
+  ])('refuses the activity feed to a member with %s', async (_label, phone) => {
+    const token = await t.tokenFor(phone);
+    for (const path of ['/users/activity', '/users/activity?filter=VIEW_USER_PROFILE&limit=20']) {
+      const answer = await t.call('GET', path, { token });
+      expect(answer.status).toBe(403);
+    }
   });
 
   it('lists active advertisements with their pictures', async () => {

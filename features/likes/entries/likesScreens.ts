@@ -3,7 +3,10 @@ import type { ComponentType } from 'react';
 import { colors, lazyScreen } from '@/ui';
 
 /** One route the likes feature brings to the main stack. */
-export type LikesScreenEntry = { name: 'Likes' | 'TopAccount'; component: ComponentType };
+export type LikesScreenEntry = {
+  name: 'Likes' | 'TopAccount' | 'Activity' | 'GoldFilter';
+  component: ComponentType;
+};
 
 const load = () => import('../screens/likesScreens');
 
@@ -21,6 +24,20 @@ export const likesScreens: readonly LikesScreenEntry[] = [
     component: lazyScreen(() => load().then((m) => m.TopAccountScreen), {
       name: 'TopAccount',
       background: colors.white,
+    }),
+  },
+  {
+    name: 'Activity',
+    component: lazyScreen(() => load().then((m) => m.Activity), {
+      name: 'Activity',
+      background: colors.white,
+    }),
+  },
+  {
+    name: 'GoldFilter',
+    component: lazyScreen(() => load().then((m) => m.GoldFilter), {
+      name: 'GoldFilter',
+      background: colors.surfaceMuted,
     }),
   },
 ];

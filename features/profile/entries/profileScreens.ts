@@ -4,7 +4,8 @@ import { colors, lazyScreen } from '@/ui';
 
 /** One route the own profile brings to the main stack (with the Reels tab, which shares its file). */
 export type ProfileScreenEntry = {
-  name: 'Profile' | 'VerifyUser' | 'Subscriptions' | 'SubscriptionInfo' | 'Reels';
+  name:
+    'Profile' | 'VerifyUser' | 'Subscriptions' | 'SubscriptionInfo' | 'Reels' | 'UserMediaProfile';
   component: ComponentType;
 };
 
@@ -48,5 +49,13 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
       name: 'Reels',
       background: colors.black,
     }),
+  },
+  // Another member's media profile pages their reels on the Reels tab's reel pages.
+  {
+    name: 'UserMediaProfile',
+    component: lazyScreen(
+      () => import('../screens/profileTabScreens').then((m) => m.UserMediaProfile),
+      { name: 'UserMediaProfile', background: colors.white },
+    ),
   },
 ];

@@ -5,3 +5,4 @@ export { Profile } from './Profile';
 export { Reels } from '@/features/reels/feed/entries/reelsTab';
 export { VerifyUser } from '../verify/VerifyUser';
 export { Subscriptions, SubscriptionInfoScreen } from '@/features/paid/entries/planCards';
+export { UserMediaProfile } from '@/features/likes/entries/mediaProfile';

@@ -1,52 +1,21 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  BackHandler,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { getImage, prefetchCachedImage } from '@/config';
-import {
-  getReelHlsHeadersCached,
-  REEL_PRELOAD_RADIUS,
-  ReelViewerTopBar,
-  SingleReelOptimized,
-  useDeferredReelMount,
-  warmReelHlsAroundIndex,
-  warmReelHlsOnSwipeBegin,
-  type Reel,
-} from '@/features/reels/player';
+import { getReelHlsHeadersCached, type Reel } from '@/features/reels/player';
 import { useTranslate } from '@/i18n';
 import { selectMemberId, useAppSelector, useUser } from '@/store';
-import {
-  AppText,
-  colors,
-  HeaderBackPillButton,
-  reelCreateColors,
-  typography,
-  VerticalPager,
-  type VerticalPagerHandle,
-  type VerticalPagerScrollEvent,
-  type VerticalPagerSelectedEvent,
-} from '@/ui';
+import { AppText, colors, HeaderBackPillButton, reelCreateColors, typography } from '@/ui';
 
 import { fetchOwnReelRecords } from '../flows/ownReelsService';
 import {
-  clampReelIndex,
   estimateProfileReelLayoutHeight,
-  findInitialReelIndex,
   normalizeOwnReel,
   ownReelsAuthor,
-  ownReelsSwipeTarget,
   settledPageHeight,
 } from '../logic/ownReelsViewer';
 
-import { CommentsSection } from './CommentsSection';
+import { ReelsPager } from './ReelsPager';
 
 export type ReelsProfileViewerProps = {
   onClose: () => void;
@@ -82,21 +51,11 @@ export const ReelsProfileViewer = memo(function ReelsProfileViewer({
 
   const [reels, setReels] = useState<Reel[]>([]);
   const [loading, setLoading] = useState(true);
-  const [activeIndex, setActiveIndex] = useState(0);
-  const [swipeTarget, setSwipeTarget] = useState<number | null>(null);
-  const [muted, setMuted] = useState(false);
-  const [commentsOpen, setCommentsOpen] = useState(false);
-  const pager = useRef<VerticalPagerHandle | null>(null);
   const latestUser = useRef(user);
   latestUser.current = user;
 
   useEffect(() => {
-    void getReelHlsHeadersCached().catch(() => null);
-  }, []);
-
-  useEffect(() => {
     let current = true;
-    let frame: number | null = null;
     void (async () => {
       await getReelHlsHeadersCached().catch(() => null);
       const records = await fetchOwnReels().catch(() => null);
@@ -116,74 +75,15 @@ export const ReelsProfileViewer = memo(function ReelsProfileViewer({
               : null,
             records[0],
           );
-          const list = records.map((record) => normalizeOwnReel(record, author));
-          setReels(list);
-          const at = findInitialReelIndex(list, initialReelId);
-          if (at >= 0) {
-            setActiveIndex(at);
-            frame = requestAnimationFrame(() => pager.current?.setPageWithoutAnimation(at));
-          }
+          setReels(records.map((record) => normalizeOwnReel(record, author)));
         }
       }
       setLoading(false);
     })();
     return () => {
       current = false;
-      if (frame !== null) cancelAnimationFrame(frame);
     };
   }, [fetchOwnReels, initialReelId, memberId]);
-
-  const count = reels.length;
-  const isNear = useCallback(
-    (index: number) =>
-      Math.abs(index - activeIndex) <= REEL_PRELOAD_RADIUS ||
-      (swipeTarget !== null && Math.abs(index - swipeTarget) <= REEL_PRELOAD_RADIUS),
-    [activeIndex, swipeTarget],
-  );
-  const isMounted = useDeferredReelMount(isNear, count);
-
-  useEffect(() => {
-    if (count === 0) return;
-    warmReelHlsAroundIndex(reels, activeIndex);
-    for (const index of [activeIndex - 1, activeIndex, activeIndex + 1]) {
-      const thumbnail = reels[index]?.thumbnail;
-      if (!thumbnail) continue;
-      const address = getImage(thumbnail as never);
-      if (address) void prefetchCachedImage(address).catch(() => false);
-    }
-  }, [activeIndex, count, reels]);
-
-  const onPageScroll = useCallback(
-    ({ nativeEvent: { position, offset } }: VerticalPagerScrollEvent) => {
-      setSwipeTarget(ownReelsSwipeTarget(position, offset, count));
-      warmReelHlsOnSwipeBegin(reels, position, position + offset, 1);
-    },
-    [count, reels],
-  );
-  const onPageSelected = useCallback(
-    ({ nativeEvent: { position } }: VerticalPagerSelectedEvent) => {
-      setActiveIndex(clampReelIndex(position, count));
-      setSwipeTarget(null);
-    },
-    [count],
-  );
-
-  const openComments = useCallback(() => setCommentsOpen(true), []);
-  const closeComments = useCallback(() => setCommentsOpen(false), []);
-
-  useEffect(() => {
-    if (!commentsOpen) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      Keyboard.dismiss();
-      setCommentsOpen(false);
-      return true;
-    });
-    return () => subscription.remove();
-  }, [commentsOpen]);
-
-  const activeReel = reels[activeIndex];
-  const activeId =
-    activeReel?.id === undefined || activeReel.id === null ? '' : String(activeReel.id);
 
   if (loading) {
     return (
@@ -193,7 +93,7 @@ export const ReelsProfileViewer = memo(function ReelsProfileViewer({
     );
   }
 
-  if (count === 0) {
+  if (reels.length === 0) {
     return (
       <View style={styles.root} testID="reels.profileViewer">
         <View
@@ -216,54 +116,13 @@ export const ReelsProfileViewer = memo(function ReelsProfileViewer({
   }
 
   return (
-    <View style={styles.root} testID="reels.profileViewer" accessibilityValue={{ text: activeId }}>
-      <VerticalPager
-        ref={pager}
-        style={styles.pager}
-        initialPage={activeIndex}
-        offscreenPageLimit={2}
-        overdrag={false}
-        scrollEnabled={!commentsOpen}
-        onPageScroll={onPageScroll}
-        onPageSelected={onPageSelected}
-        testID="reels.profileViewer.pager"
-      >
-        {reels.map((reel, index) => {
-          const id = String(reel.id);
-          const active = index === activeIndex;
-          return (
-            <View key={id} style={styles.page} testID={`reels.profileViewer.reel.${id}`}>
-              {isMounted(index) ? (
-                <SingleReelOptimized
-                  item={reel}
-                  isActive={active}
-                  preload={!active && isNear(index)}
-                  mute={muted}
-                  setMute={setMuted}
-                  canPlay={active && !commentsOpen}
-                  height={pageHeight}
-                  showComments={commentsOpen && active}
-                  openComments={openComments}
-                  closeComments={closeComments}
-                  fromProfile
-                />
-              ) : null}
-            </View>
-          );
-        })}
-      </VerticalPager>
-      <ReelViewerTopBar onBack={onClose} />
-      {commentsOpen && activeReel ? (
-        <View style={styles.overlay} testID="reels.profileViewer.comments">
-          <Pressable
-            style={styles.backdrop}
-            onPress={closeComments}
-            testID="reels.profileViewer.comments.backdrop"
-          />
-          <CommentsSection reelId={activeId} closeComments={closeComments} />
-        </View>
-      ) : null}
-    </View>
+    <ReelsPager
+      reels={reels}
+      initialReelId={initialReelId}
+      onClose={onClose}
+      pageHeight={pageHeight}
+      testID="reels.profileViewer"
+    />
   );
 });
 
@@ -272,8 +131,4 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   empty: { ...typography.lead, color: colors.white, textAlign: 'center' },
   back: { position: 'absolute', zIndex: 2 },
-  pager: { flex: 1 },
-  page: { flex: 1, backgroundColor: colors.black },
-  overlay: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: reelCreateColors.commentsBackdrop },
 });

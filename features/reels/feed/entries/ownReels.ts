@@ -8,3 +8,5 @@ export {
   type PendingReelUploadTileProps,
 } from '../components/PendingReelUploadTile';
 export { useAddReel, type ReelHandOff, type UseAddReelOptions } from '../hooks/useAddReel';
+// Another member's reels page on the same pager as the own ones.
+export { ReelsPager, type ReelsPagerProps } from '../components/ReelsPager';

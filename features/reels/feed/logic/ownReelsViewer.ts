@@ -105,3 +105,19 @@ export function clampReelIndex(position: number, count: number): number {
   if (count <= 0) return 0;
   return Math.min(Math.max(0, Math.round(position)), count - 1);
 }
+
+/**
+ * Whether a page of a reels viewer is wanted: within the radius of the active page or of the
+ * page a running drag heads for.
+ */
+export function isReelPageNear(
+  index: number,
+  activeIndex: number,
+  swipeTarget: number | null,
+  radius: number,
+): boolean {
+  return (
+    Math.abs(index - activeIndex) <= radius ||
+    (swipeTarget !== null && Math.abs(index - swipeTarget) <= radius)
+  );
+}
