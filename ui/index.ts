@@ -35,6 +35,7 @@ export {
   paywallColors,
   paywallThemes,
   continueColors,
+  packShopColors,
   type AppToastKind,
   type ToastKindStyle,
   type ToastGlyphName,

@@ -135,7 +135,9 @@ test.describe('deck advertisements', () => {
     // No link: the overlay fades out first, then the boost shop opens.
     await page.getByTestId('ads.overlay.cta').click();
     await expect(overlay).toHaveCount(0);
-    await expect(page.getByTestId('paid.actionsShop.superboom')).toHaveCount(1);
+    await expect(page.getByTestId('paid.actionsShop.superboom')).toBeVisible();
+    await page.getByTestId('paid.actionsShop.superboom.decline').click();
+    await expect(page.getByTestId('paid.actionsShop.superboom')).toHaveCount(0);
     await expect(page.getByTestId('home.header.filter')).toBeVisible();
 
     // The next slot shows the next advertisement of the queue: the festival with its link.

@@ -195,14 +195,11 @@ test.describe('deck sheets and the discovery filter', () => {
       compatibility: number;
     };
     await page.getByTestId('deck.actions.compatibility').click();
-    await expect(page.getByTestId('paid.compatibilityFlow')).toBeVisible();
-    await expect(page.getByTestId('paid.compatibilityFlow.remaining')).toHaveText(
-      String(checksBefore.compatibility),
-    );
+    await expect(page.getByTestId('paid.compatibilityFlow.date')).toBeVisible();
     await page.getByTestId('paid.compatibilityFlow.submit').click();
     await expect(page.getByTestId('paid.compatibilityFlow.percentage')).toBeVisible();
     await expect(page.getByTestId('paid.compatibilityFlow.remaining')).toHaveText(
-      String(checksBefore.compatibility - 1),
+      `осталось проверок: ${checksBefore.compatibility - 1}`,
     );
     await page.waitForTimeout(400);
     await snap('compatibility result over the deck');
@@ -211,6 +208,8 @@ test.describe('deck sheets and the discovery filter', () => {
     };
     expect(after.compatibility).toBe(checksBefore.compatibility - 1);
 
+    // The button glows in a loop, so it never holds still for the click's stability check.
+    await page.getByTestId('paid.compatibilityFlow.full').click({ force: true });
     await page.getByTestId('paid.compatibilityFlow.openFull').click();
     await expect(page.getByTestId('screen.Chat')).toBeVisible();
     // The result goes out once into the conversation with the checked member.

@@ -160,11 +160,18 @@ test.describe('another member’s media profile', () => {
   }) => {
     const token = await openMariaAsDmitry(page, request);
     await page.getByTestId('likes.mediaProfile.compatibility').click();
-    await expect(page.getByTestId('paid.compatibilityFlow')).toBeVisible();
+    await expect(page.getByTestId('paid.compatibilityFlow.date')).toBeVisible();
     await page.getByTestId('paid.compatibilityFlow.submit').click();
     await expect(page.getByTestId('paid.compatibilityFlow.percentage')).toBeVisible();
-    await expect(page.getByTestId('paid.compatibilityFlow.remaining')).toHaveText('0');
-    await page.waitForTimeout(400);
+    await expect(page.getByTestId('paid.compatibilityFlow.remaining')).toHaveText(
+      'осталось проверок: 0',
+    );
+    await page.waitForTimeout(700);
+    await snap('media profile, compatibility preview');
+    // The button glows in a loop, so it never holds still for the click's stability check.
+    await page.getByTestId('paid.compatibilityFlow.full').click({ force: true });
+    await expect(page.getByTestId('paid.compatibilityFlow.result')).toBeVisible();
+    await page.waitForTimeout(500);
     await snap('media profile, compatibility result');
     await page.getByTestId('paid.compatibilityFlow.openFull').click();
     await expect(page.getByTestId('screen.Chat')).toBeVisible();
@@ -192,11 +199,18 @@ test.describe('another member’s media profile', () => {
     await page.goBack();
     await expect(page.getByTestId('likes.mediaProfile')).toBeVisible();
     await page.getByTestId('likes.mediaProfile.compatibility').click();
-    // The paid sheets are still the deck's stand-ins: present, and closed by their control.
-    await expect(page.getByTestId('paid.compatibilityLimit')).toBeAttached();
+    await expect(page.getByTestId('paid.compatibilityLimit')).toBeVisible();
     await expect(page.getByTestId('paid.compatibilityFlow')).toHaveCount(0);
-    await page.getByTestId('paid.compatibilityLimit.close').dispatchEvent('click');
+    await snap('media profile, out of checks');
+    await page.getByTestId('paid.compatibilityLimit.later').click();
     await expect(page.getByTestId('paid.compatibilityLimit')).toHaveCount(0);
+    // Its Connect leads on to the package sheet.
+    await page.getByTestId('likes.mediaProfile.compatibility').click();
+    await page.getByTestId('paid.compatibilityLimit.connect').click();
+    await expect(page.getByTestId('paid.compatibilityLimit')).toHaveCount(0);
+    await expect(page.getByTestId('paid.compatibilityShop')).toBeVisible();
+    await page.getByTestId('paid.compatibilityShop.decline').click();
+    await expect(page.getByTestId('paid.compatibilityShop')).toHaveCount(0);
     expect(await summaries()).toHaveLength(1);
   });
 

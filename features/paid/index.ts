@@ -19,15 +19,18 @@ export { getDefaultPriceId, getGoldTermTitle, getGoldTwoWeekPrice } from './logi
 export { GOLD_SLIDES, PREMIUM_FALLBACK_SLIDES } from './logic/paywallSlides';
 export { paywallTier, paywallMetrics } from './logic/paywallLayout';
 export { openPaymentPage } from './flows/openPaymentPage';
+export { ActionsShopModal, type ActionsShopModalProps } from './components/ActionsShopModal';
+export { ServicePackageCard, type ServicePackageCardProps } from './components/ServicePackageCard';
+export { WarningModal, type WarningModalProps } from './components/WarningModal';
 export {
-  ActionsShopModal,
-  WarningModal,
   CompatibilityLimitModal,
+  type CompatibilityLimitModalProps,
+} from './components/CompatibilityLimitModal';
+export {
   CompatibilityShopModal,
   type CompatibilityShopModalProps,
-  type ActionsShopModalProps,
-  type WarningModalProps,
-} from './components/paidSheets';
+} from './components/CompatibilityShopModal';
+export type { ServicePackage, PackType } from './logic/packShop';
 export {
   CompatibilityFlowModal,
   type CompatibilityFlowModalProps,

@@ -35,3 +35,4 @@ export {
   type ToastGlyphName,
 } from './toastKinds';
 export { paywallColors, paywallThemes, continueColors } from './paywallColors';
+export { packShopColors } from './packShopColors';

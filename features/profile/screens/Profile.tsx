@@ -68,6 +68,9 @@ export function Profile() {
   );
   const [focusedRoute, setFocusedRoute] = useState<string | undefined>('Profile');
   const [packShop, setPackShop] = useState<PackShopType>('');
+  // The shop fades out after it is closed: it keeps the kind it was opened with meanwhile.
+  const lastPackShop = useRef<Exclude<PackShopType, ''>>('superboom');
+  if (packShop !== '') lastPackShop.current = packShop;
   const [boostSheet, setBoostSheet] = useState(false);
   const [compatShop, setCompatShop] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(() => idText(params?.openReelId) !== '');
@@ -257,7 +260,7 @@ export function Profile() {
         </View>
         <ActionsShopModal
           visible={packShop !== ''}
-          type={packShop === '' ? 'superboom' : packShop}
+          type={lastPackShop.current}
           onRequestClose={() => setPackShop('')}
         />
         {boostSheet ? (

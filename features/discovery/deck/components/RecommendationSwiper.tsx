@@ -294,7 +294,8 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
 
   const showDeck = !loaderShown && !isNotFound;
   return (
-    <View style={styles.fill} testID="deck.swiper">
+    // While the compatibility card shows, the deck with its card lies above Home's header.
+    <View style={[styles.fill, compatibility.sheet.visible && styles.raised]} testID="deck.swiper">
       {showDeck ? (
         <>
           <SwiperCarousel
@@ -379,11 +380,10 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
         changeSubscriptionType={(type) => setShopKind(type)}
         onRequestClose={() => setWarningKind(null)}
       />
-      <ActionsShopModal
-        visible={shopKind !== null}
-        type={shopKind}
-        onRequestClose={() => setShopKind(null)}
-      />
+      {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
+      {shopKind !== null ? (
+        <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
+      ) : null}
       <RollbackWarningModal
         visible={rollbackWarning}
         onRequestClose={() => setRollbackWarning(false)}
@@ -452,4 +452,5 @@ const styles = StyleSheet.create({
   },
   widgetScale: { transform: [{ scale: 1.06 }] },
   actions: { position: 'absolute', left: 0, right: 0, bottom: 14 },
+  raised: { zIndex: 20, elevation: 20 },
 });

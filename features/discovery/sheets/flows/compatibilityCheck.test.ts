@@ -148,6 +148,26 @@ describe('the compatibility check from the deck', () => {
     expect(record.spent).toBe(0);
   });
 
+  it('a second submission while one runs is ignored: one request, one check spent', async () => {
+    const record = fresh();
+    anna().compatibility += 2;
+    const before = anna().compatibility;
+    const busy = { current: false };
+    const seq = await lastRequestSeq(backend.url);
+    const partner = freshPartner();
+    const info = { birth_date: '1999-10-21', birth_time: '08:30' };
+    const first = runCompatibilityCheck({ ...deps(record), busy }, partner, info, '', '');
+    const second = runCompatibilityCheck({ ...deps(record), busy }, partner, info, '', '');
+    await Promise.all([first, second]);
+    expect(await paths(seq)).toEqual([CHECK]);
+    expect(record.spent).toBe(1);
+    expect(anna().compatibility).toBe(before - 1);
+    // Once it has ended, the next submission runs again.
+    expect(busy.current).toBe(false);
+    await runCompatibilityCheck({ ...deps(record), busy }, freshPartner(), info, '', '');
+    expect(record.spent).toBe(2);
+  });
+
   it('does nothing without a focused profile', async () => {
     const record = fresh();
     const seq = await lastRequestSeq(backend.url);
@@ -195,10 +215,21 @@ describe('the chat from the result', () => {
       },
     ]);
 
-    // The conversation exists now: the service's refusal is the alert, the sheet stays open.
+    // The conversation exists now: the service names it in its refusal, and that one opens.
+    const firstId = (opened[0] as { id: number }).id;
     await openCompatibilityChat(chatDeps(steps, opened, alerts), partner, payload);
-    expect(alerts).toEqual(['The conversation already exists.']);
-    expect(steps).toEqual(['hide', 'chat']);
+    expect(alerts).toEqual([]);
+    expect(steps).toEqual(['hide', 'chat', 'hide', 'chat']);
+    expect(opened[1]).toMatchObject({ id: firstId, compatibilityPayload: payload });
+  });
+
+  it('a refusal that names no conversation alerts and leaves the card as it is', async () => {
+    const alerts: string[] = [];
+    const steps: string[] = [];
+    // A member the viewer has neither matched nor checked may not be written to.
+    await openCompatibilityChat(chatDeps(steps, [], alerts), freshPartner(), undefined);
+    expect(alerts).toEqual(['You can write only to your matches.']);
+    expect(steps).toEqual([]);
   });
 
   it('a call that throws alerts "Не удалось открыть чат"', async () => {

@@ -10,6 +10,7 @@ import {
   type CompatibilityPayload,
   type CompatibilityResult,
 } from '../logic/compatibility';
+import { helloOutcome } from '../logic/matchScreen';
 
 type Id = number | string;
 type BirthDateTime = { birth_date: string; birth_time: string };
@@ -24,6 +25,8 @@ export type CompatibilityCheckDeps = {
   spendCheck: () => void;
   setChecking: (checking: boolean) => void;
   setResult: (result: CompatibilityResult | null) => void;
+  /** Held while a submission runs: a second one meanwhile is ignored, so no check counts twice. */
+  busy?: { current: boolean };
 };
 
 const fail = (deps: { alert: CompatibilityCheckDeps['alert'] }, message: string) =>
@@ -40,7 +43,22 @@ export async function runCompatibilityCheck(
   date: string,
   time: string,
 ): Promise<void> {
-  if (!partner) return;
+  if (!partner || deps.busy?.current) return;
+  if (deps.busy) deps.busy.current = true;
+  try {
+    await saveAndCheck(deps, partner, member, date, time);
+  } finally {
+    if (deps.busy) deps.busy.current = false;
+  }
+}
+
+async function saveAndCheck(
+  deps: CompatibilityCheckDeps,
+  partner: CompatibilityPartner,
+  member: { birth_date?: unknown; birth_time?: unknown } | null,
+  date: string,
+  time: string,
+): Promise<void> {
   if (needsBirthSave(member)) {
     const record = { birth_date: date, birth_time: time };
     let saved: ApiResponse<unknown> | null = null;
@@ -98,11 +116,13 @@ export async function openCompatibilityChat(
   } catch {
     answer = null;
   }
-  const chatId = answer?.data?.chat_id;
-  if (!answer || answer.meta?.error || chatId === undefined || chatId === null || chatId === '') {
+  // A conversation that exists already comes back as an error naming it: that one opens,
+  // as from the match screen.
+  const outcome = answer ? helloOutcome(answer) : ({ kind: 'failed' } as const);
+  if (outcome.kind !== 'chat') {
     fail(deps, alertMessage(answer?.meta?.error, COMPATIBILITY_TEXTS.chatFailed));
     return;
   }
   deps.hide();
-  deps.openChat(compatibilityChatParams(chatId, partner, payload));
+  deps.openChat(compatibilityChatParams(outcome.chatId, partner, payload));
 }

@@ -42,6 +42,7 @@ export function useCompatibilityFlow(partner: CompatibilityPartner | null): {
   const [result, setResult] = useState<CompatibilityResult | null>(null);
   const names = compatibilityNames(info?.name, partner?.name);
 
+  const submitting = useRef(false);
   const latest = useRef({ partner, info, remaining, result });
   latest.current = { partner, info, remaining, result };
 
@@ -69,6 +70,7 @@ export function useCompatibilityFlow(partner: CompatibilityPartner | null): {
           spendCheck: () => dispatch(decrementCompatibilityChecks()),
           setChecking,
           setResult,
+          busy: submitting,
         },
         latest.current.partner,
         latest.current.info,
