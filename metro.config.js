@@ -8,7 +8,7 @@ const root = escape(__dirname + path.sep);
 
 // The local backend, journeys, benchmarks and build output are never part of the app bundle.
 config.resolver.blockList = [
-  new RegExp(`^${root}(local-backend|e2e|bench|dist(-[a-z]+)?)${escape(path.sep)}.*`),
+  new RegExp(`^${root}(local-backend|e2e|bench|dist(-[a-z0-9-]+)?)${escape(path.sep)}.*`),
 ];
 
 // The texts are Russian: written as they are instead of as \u escapes, each letter takes two

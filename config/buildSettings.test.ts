@@ -1,4 +1,4 @@
-import { resolveBuildSettings } from './buildSettings';
+import { parseBuildFlag, resolveBuildSettings } from './buildSettings';
 
 describe('resolveBuildSettings', () => {
   it('points a bare development build at the local backend, keys empty', () => {
@@ -100,5 +100,46 @@ describe('analytics and crash report settings', () => {
     expect(
       resolveBuildSettings({ REPORT_EMAIL: 'dev@example.org' }, 'quenlow', 'x').REPORT_EMAIL,
     ).toBe('dev@example.org');
+  });
+});
+
+describe('reels variant switches', () => {
+  it('default to the stable feed on the primary player without the pool', () => {
+    const s = resolveBuildSettings({}, 'corvalen', 'x');
+    expect([s.REELS_FEED_VERSION, s.USE_PRIMARY_VIDEO_PLAYER, s.REEL_USE_PLAYER_POOL]).toEqual([
+      'stable',
+      true,
+      false,
+    ]);
+  });
+
+  it('take the values a variant build sets', () => {
+    const s = resolveBuildSettings(
+      { REELS_FEED_VERSION: 'next', USE_PRIMARY_VIDEO_PLAYER: 'false', REEL_USE_PLAYER_POOL: '1' },
+      'corvalen',
+      'x',
+    );
+    expect([s.REELS_FEED_VERSION, s.USE_PRIMARY_VIDEO_PLAYER, s.REEL_USE_PLAYER_POOL]).toEqual([
+      'next',
+      false,
+      true,
+    ]);
+  });
+
+  it.each([
+    ['true', false, true],
+    ['TRUE', false, true],
+    [' yes ', false, true],
+    ['1', false, true],
+    ['false', true, false],
+    ['No', true, false],
+    ['0', true, false],
+    ['', true, true],
+    ['', false, false],
+    ['off', true, true],
+    ['treu', false, false],
+    [undefined, true, true],
+  ])('a flag written %p with default %p reads %p', (value, fallback, expected) => {
+    expect(parseBuildFlag(value, fallback)).toBe(expected);
   });
 });

@@ -50,7 +50,25 @@ export type BuildSettings = {
   WHATSAPP_CONTACT_URL: string;
   /** The folder of the 72-pixel Twemoji 14.0.2 PNG files, without a trailing slash. */
   TWEMOJI_72_BASE_URL: string;
+  /** The reels feed implementation the Reels tab shows ("stable", "v2", "next", "v4", or any other value for the paging list). */
+  REELS_FEED_VERSION: string;
+  /** True: the reels play through the player-object back end; false: the declarative one. */
+  USE_PRIMARY_VIDEO_PLAYER: boolean;
+  /** True: the "v4" reels feed hands its players out from a pool. */
+  REEL_USE_PLAYER_POOL: boolean;
 };
+
+/**
+ * A yes-or-no build setting: "true"/"1"/"yes" and "false"/"0"/"no" in any letter case; anything
+ * else (unset, empty, a typing slip) keeps the build's default, so a wrong value never flips a
+ * switch the other way.
+ */
+export function parseBuildFlag(value: string | undefined, fallback: boolean): boolean {
+  const word = (value ?? '').trim().toLowerCase();
+  if (word === 'true' || word === '1' || word === 'yes') return true;
+  if (word === 'false' || word === '0' || word === 'no') return false;
+  return fallback;
+}
 
 type BrandSettingName =
   | 'TERMS_URL'
@@ -161,6 +179,10 @@ export function resolveBuildSettings(
       'RUSTORE_CATALOGUE_PAGE_URL',
       'https://www.rustore.ru/catalog/app/{id}',
     ),
+    // A reels variant is a build of its own: these are read once, when the modules load.
+    REELS_FEED_VERSION: pick('REELS_FEED_VERSION', 'stable').trim(),
+    USE_PRIMARY_VIDEO_PLAYER: parseBuildFlag(raw.USE_PRIMARY_VIDEO_PLAYER, true),
+    REEL_USE_PLAYER_POOL: parseBuildFlag(raw.REEL_USE_PLAYER_POOL, false),
     ...brandValues,
   };
 }

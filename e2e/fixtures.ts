@@ -4,6 +4,7 @@ import path from 'node:path';
 import { test as base, expect, type Page } from '@playwright/test';
 
 import type { Brand } from '../scripts/buildWeb';
+import { variantUrlEnv, type WebVariant } from '../scripts/webVariants';
 
 import { BACKEND_URL_ENV } from './globalSetup';
 
@@ -21,6 +22,11 @@ type Fixtures = {
   backendUrl: string;
   /** The address of the backend for a given brand's build. */
   backendUrlFor: (brand: Brand) => string;
+  /**
+   * The address of the local backend serving a reels variant's own web build (see
+   * scripts/webVariants.ts); each variant has a backend, and so a seeded world, of its own.
+   */
+  variantUrl: (variant: WebVariant) => string;
   /** Saves a named screenshot under e2e/artifacts/. */
   snap: (name: string, target?: Page) => Promise<string>;
   /** Lets a journey expect a problem report of its own making, such as a refused answer. */
@@ -41,6 +47,14 @@ export const test = base.extend<Fixtures>({
     await use((brand) => {
       const url = process.env[BACKEND_URL_ENV[brand]];
       if (!url) throw new Error(`No local backend for ${brand}: is the global setup running?`);
+      return url;
+    });
+  },
+  variantUrl: async ({}, use) => {
+    await use((variant) => {
+      const url = process.env[variantUrlEnv(variant)];
+      if (!url)
+        throw new Error(`No build of the reels variant "${variant}": is the global setup running?`);
       return url;
     });
   },

@@ -1,11 +1,13 @@
 // Builds the static web app for one brand, or reuses the last build when nothing it
 // is made from has changed since.
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
 import { copyLottieWasm } from './copyLottieWasm';
+import { WEB_VARIANTS, WEB_VARIANT_NAMES, type WebVariant } from './webVariants';
 
 const ROOT = path.resolve(__dirname, '..');
 const SOURCE_DIRS = [
@@ -31,12 +33,31 @@ const STAMP_FILE = '.build-stamp';
 // Source maps go beside the scripts: the start-up guard and the benchmark read from them what
 // each script holds. The page never asks for them.
 const EXPORT_FLAGS = ['--platform', 'web', '--source-maps', '--clear'];
+// A variant build serves journeys only, which never read its source maps, and loads over
+// loopback: without minifying, its export takes half the processor time.
+const VARIANT_EXPORT_FLAGS = ['--platform', 'web', '--no-minify', '--clear'];
 
 export type Brand = 'corvalen' | 'quenlow';
 
 export function webOutDir(brand: Brand): string {
   return path.join(ROOT, brand === 'corvalen' ? 'dist' : `dist-${brand}`);
 }
+
+export function variantOutDir(variant: WebVariant): string {
+  return path.join(ROOT, `dist-variant-${variant}`);
+}
+
+/** One web export: where it goes, what it is called, its flags and its build settings. */
+type WebExport = {
+  label: string;
+  outDir: string;
+  brand: Brand;
+  flags: readonly string[];
+  /** CORVALEN_<NAME> values on top of the environment's. */
+  settings: Readonly<Record<string, string>>;
+  /** A Metro cache of its own, so that exports can run side by side without clearing each other's. */
+  cacheDir?: string;
+};
 
 function listFiles(dir: string): string[] {
   if (!fs.existsSync(dir)) return [];
@@ -47,11 +68,17 @@ function listFiles(dir: string): string[] {
   });
 }
 
-function sourceStamp(brand: Brand): string {
+function exportEnv(job: WebExport): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const [name, value] of Object.entries(job.settings)) env[`CORVALEN_${name}`] = value;
+  return env;
+}
+
+function sourceStamp(job: WebExport): string {
   const hash = createHash('sha256');
-  hash.update(`brand=${brand}\n`);
-  hash.update(`flags=${EXPORT_FLAGS.join(' ')}\n`);
-  for (const [name, value] of Object.entries(process.env).sort()) {
+  hash.update(`brand=${job.brand}\n`);
+  hash.update(`flags=${job.flags.join(' ')}\n`);
+  for (const [name, value] of Object.entries(exportEnv(job)).sort()) {
     if (name.startsWith('CORVALEN_') && name !== 'CORVALEN_BRAND')
       hash.update(`${name}=${value}\n`);
   }
@@ -67,41 +94,115 @@ function sourceStamp(brand: Brand): string {
   return hash.digest('hex');
 }
 
-export function buildWeb(brand: Brand, { force = false } = {}): string {
-  const outDir = webOutDir(brand);
-  const stamp = sourceStamp(brand);
-  const stampPath = path.join(outDir, STAMP_FILE);
-  if (!force && fs.existsSync(stampPath) && fs.readFileSync(stampPath, 'utf8') === stamp) {
-    console.log(`› Web build for ${brand} is up to date (${path.relative(ROOT, outDir)})`);
-    return outDir;
+function isUpToDate(job: WebExport, stamp: string): boolean {
+  const stampPath = path.join(job.outDir, STAMP_FILE);
+  return fs.existsSync(stampPath) && fs.readFileSync(stampPath, 'utf8') === stamp;
+}
+
+type ExportPlan = { stamp: string; nextDir: string; args: string[]; env: NodeJS.ProcessEnv };
+
+/** Null when the last build still stands; otherwise how to make the next one. */
+function planExport(job: WebExport, force: boolean): ExportPlan | null {
+  const { outDir, label } = job;
+  const stamp = sourceStamp(job);
+  if (!force && isUpToDate(job, stamp)) {
+    console.log(`› Web build for ${label} is up to date (${path.relative(ROOT, outDir)})`);
+    return null;
   }
-  console.log(`› Building the web app for ${brand} into ${path.relative(ROOT, outDir)}`);
+  console.log(`› Building the web app for ${label} into ${path.relative(ROOT, outDir)}`);
   // The export empties its folder first: build beside the last good build and swap it in
   // only when the export succeeded, so a failed build leaves the previous one standing.
   const nextDir = `${outDir}-next-${process.pid}`;
   fs.rmSync(nextDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', ...EXPORT_FLAGS, '--output-dir', nextDir], {
-    cwd: ROOT,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      CORVALEN_BRAND: brand,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-    },
-  });
-  if (result.status !== 0) {
-    fs.rmSync(nextDir, { recursive: true, force: true });
-    throw new Error(`The web build for ${brand} failed`);
+  const env: NodeJS.ProcessEnv = {
+    ...exportEnv(job),
+    CORVALEN_BRAND: job.brand,
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+  if (job.cacheDir) {
+    fs.mkdirSync(job.cacheDir, { recursive: true });
+    env.TMPDIR = job.cacheDir;
   }
-  copyLottieWasm(nextDir);
-  fs.writeFileSync(path.join(nextDir, STAMP_FILE), stamp);
+  return { stamp, nextDir, env, args: ['expo', 'export', ...job.flags, '--output-dir', nextDir] };
+}
+
+function finishExport(job: WebExport, plan: ExportPlan, status: number | null, started: number) {
+  const { outDir, label } = job;
+  if (status !== 0) {
+    fs.rmSync(plan.nextDir, { recursive: true, force: true });
+    throw new Error(`The web build for ${label} failed`);
+  }
+  copyLottieWasm(plan.nextDir);
+  fs.writeFileSync(path.join(plan.nextDir, STAMP_FILE), plan.stamp);
   const oldDir = `${outDir}-old-${process.pid}`;
   if (fs.existsSync(outDir)) fs.renameSync(outDir, oldDir);
-  fs.renameSync(nextDir, outDir);
+  fs.renameSync(plan.nextDir, outDir);
   fs.rmSync(oldDir, { recursive: true, force: true });
-  return outDir;
+  console.log(`› Web build for ${label} took ${Math.round((Date.now() - started) / 1000)} s`);
+}
+
+function exportWebSync(job: WebExport, force: boolean): string {
+  const plan = planExport(job, force);
+  if (!plan) return job.outDir;
+  const started = Date.now();
+  const result = spawnSync('npx', plan.args, { cwd: ROOT, stdio: 'inherit', env: plan.env });
+  finishExport(job, plan, result.status, started);
+  return job.outDir;
+}
+
+async function exportWebAsync(job: WebExport, force: boolean): Promise<string> {
+  const plan = planExport(job, force);
+  if (!plan) return job.outDir;
+  const started = Date.now();
+  const status = await new Promise<number | null>((resolve) => {
+    const child = spawn('npx', plan.args, { cwd: ROOT, stdio: 'inherit', env: plan.env });
+    child.on('error', () => resolve(null));
+    child.on('exit', (code) => resolve(code));
+  });
+  finishExport(job, plan, status, started);
+  return job.outDir;
+}
+
+function brandExport(brand: Brand): WebExport {
+  return { label: brand, outDir: webOutDir(brand), brand, flags: EXPORT_FLAGS, settings: {} };
+}
+
+function variantExport(variant: WebVariant): WebExport {
+  return {
+    label: `the reels variant "${variant}"`,
+    outDir: variantOutDir(variant),
+    brand: 'corvalen',
+    flags: VARIANT_EXPORT_FLAGS,
+    settings: WEB_VARIANTS[variant].settings,
+    cacheDir: path.join(os.tmpdir(), `corvalen-web-variant-${variant}`),
+  };
+}
+
+/** Builds one brand's web app, or reuses the last build when nothing it is made from changed. */
+export function buildWeb(brand: Brand, { force = false } = {}): string {
+  // The brand builds share the system's Metro cache and clear it: one at a time.
+  return exportWebSync(brandExport(brand), force);
+}
+
+/** The same as buildWeb, without holding up the caller's other work meanwhile. */
+export function buildWebAsync(brand: Brand, { force = false } = {}): Promise<string> {
+  return exportWebAsync(brandExport(brand), force);
+}
+
+/**
+ * Builds the reels variants side by side, each in a Metro cache of its own (reusing any whose
+ * sources and settings have not changed), and resolves to each variant's folder.
+ */
+export async function buildWebVariants(
+  variants: readonly WebVariant[],
+  { force = false } = {},
+): Promise<Record<string, string>> {
+  const folders = await Promise.all(
+    variants.map((variant) => exportWebAsync(variantExport(variant), force)),
+  );
+  return Object.fromEntries(variants.map((variant, i) => [variant, folders[i]!]));
 }
 
 if (require.main === module) {
@@ -109,10 +210,16 @@ if (require.main === module) {
   const brands: Brand[] = args.includes('--all')
     ? ['corvalen', 'quenlow']
     : [args.includes('--brand=quenlow') ? 'quenlow' : 'corvalen'];
-  try {
-    for (const brand of brands) buildWeb(brand, { force: args.includes('--force') });
-  } catch (error) {
+  const force = args.includes('--force');
+  const variants = args.includes('--variants') ? WEB_VARIANT_NAMES : [];
+  const fail = (error: unknown) => {
     console.error(String(error instanceof Error ? error.message : error));
     process.exit(1);
+  };
+  try {
+    for (const brand of brands) buildWeb(brand, { force });
+  } catch (error) {
+    fail(error);
   }
+  if (variants.length > 0) buildWebVariants(variants, { force }).catch(fail);
 }

@@ -1,5 +1,7 @@
-/** The feed the Reels tab shows in this build. */
-export const REELS_FEED_VERSION: string = 'stable';
+import { buildSettings } from '@/config';
+
+/** The feed the Reels tab shows in this build ("stable" unless CORVALEN_REELS_FEED_VERSION says otherwise). */
+export const REELS_FEED_VERSION: string = buildSettings.REELS_FEED_VERSION;
 
 export type ReelsFeedKind = 'v4' | 'next' | 'stable' | 'v2' | 'fallback';
 

@@ -1,0 +1,97 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+import type { WebVariant } from '../../scripts/webVariants';
+import { expect, test } from '../fixtures';
+import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+
+// Each variant is a build of its own, served by a backend of its own: Dmitry's views there
+// reach no other journey.
+const DMITRY = '+79990000002';
+
+test.use({ viewport: { width: 412, height: 915 } });
+
+/** A page that moves to another reel drops the loads of its old source. */
+const REPLACED_MEDIA_ABORT =
+  /^request failed: GET \S+\/(files\/[\w.-]+\.mp4|reels\/\d+\/hls(\/[\w./-]+)?) \(net::ERR_ABORTED\)$/;
+
+type VideoState = { reel: string | null; time: number; paused: boolean };
+
+const videos = (page: Page): Promise<VideoState[]> =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('video')].map((video) => ({
+      reel:
+        video.getAttribute('data-reel-id') ??
+        video.closest('[data-reel-id]')?.getAttribute('data-reel-id') ??
+        null,
+      time: video.currentTime,
+      paused: video.paused,
+    })),
+  );
+
+/** The reel whose video is playing with its clock moving on, or null. */
+async function advancingReel(page: Page): Promise<string | null> {
+  const before = await videos(page);
+  await page.waitForTimeout(400);
+  const after = await videos(page);
+  const moving = after.find(
+    (video) =>
+      !video.paused &&
+      video.reel !== null &&
+      before.some((old) => old.reel === video.reel && video.time > old.time + 0.05),
+  );
+  return moving?.reel ?? null;
+}
+
+async function feedIds(request: APIRequestContext, url: string, token: string): Promise<string[]> {
+  const answer = await request.get(`${url}/reels/feed?limit=20`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: { items: { id: number }[] } }).data.items.map((item) =>
+    String(item.id),
+  );
+}
+
+/** A wheel swipe of one page over the feed. */
+async function swipeUp(page: Page) {
+  await page.mouse.move(206, 450);
+  await page.mouse.wheel(0, 915);
+}
+
+const VARIANTS: { variant: WebVariant; what: string }[] = [
+  { variant: 'next', what: 'the "next" feed' },
+  { variant: 'fallback', what: 'the paging-list feed' },
+  { variant: 'second-player', what: 'the stable feed on the second player back end' },
+];
+
+for (const { variant, what } of VARIANTS) {
+  test(`${what} plays the first reel, and a swipe brings the next, which plays`, async ({
+    page,
+    request,
+    variantUrl,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
+    const url = variantUrl(variant);
+    const token = await signInMember(request, url, DMITRY);
+    await storeMemberOnDevice(page, token, await accountRecord(request, url, token));
+    const [first, second] = await feedIds(request, url, token);
+
+    await page.goto(url);
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+    await page.getByTestId('footer.tab.Reels').click();
+    await expect(page.getByTestId('screen.Reels')).toBeVisible();
+
+    await expect.poll(() => advancingReel(page), { timeout: 25_000 }).toBe(first);
+    await snap(`reels variant ${variant} first reel playing`);
+
+    await swipeUp(page);
+    await expect.poll(() => advancingReel(page), { timeout: 25_000 }).toBe(second);
+    await expect
+      .poll(async () =>
+        (await videos(page)).filter((video) => !video.paused).map((video) => video.reel),
+      )
+      .toEqual([second]);
+    await snap(`reels variant ${variant} second reel playing`);
+  });
+}
