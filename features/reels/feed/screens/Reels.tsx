@@ -17,17 +17,18 @@ import {
   type ReelsFeedKind,
 } from '../logic/reelsFeedVersion';
 import { ReelsFeed, type ReelsFeedProps } from '../stable/ReelsFeed';
+import { ReelsFeedV2 } from '../v2/ReelsFeedV2';
+import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
 
 /** The feed inputs every implementation takes. */
 type FeedInputs = Required<Pick<ReelsFeedProps, 'canPlay' | 'handlePressIfEmpty'>>;
 
-// Only the stable feed is built so far: the other values of the switch show it too until their
-// feeds arrive.
+// The "next" feed and the fallback list are not built yet: those values show the stable feed.
 const FEEDS: Record<ReelsFeedKind, ComponentType<FeedInputs>> = {
-  v4: ReelsFeed,
+  v4: ReelsFeedV4,
   next: ReelsFeed,
   stable: ReelsFeed,
-  v2: ReelsFeed,
+  v2: ReelsFeedV2,
   fallback: ReelsFeed,
 };
 
