@@ -42,7 +42,7 @@ function ReelPlayerVideoViewBody({ playback, isActive, showVideo }: ReelPlayerVi
 
   return (
     <View testID="reels.mediaLayer" pointerEvents="none" style={styles.mediaLayer}>
-      {showVideoView ? (
+      {showVideoView && player ? (
         <Animated.View
           testID="reels.videoFrame"
           style={[styles.frame, frameStyle]}

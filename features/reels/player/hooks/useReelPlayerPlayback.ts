@@ -84,7 +84,8 @@ export type ReelPlayerPlaybackInputs = {
 
 export type ReelPlayback = {
   reelId: string;
-  player: ReelPlatformPlayer;
+  /** None on the second back end, whose component holds its own player. */
+  player: ReelPlatformPlayer | null;
   previewUri: string;
   showCover: boolean;
   hasFirstFrame: boolean;
