@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { REEL_MEDIA_BG, ReelVideoPlayer, type ReelPlayback } from '@/features/reels/player';
 
@@ -93,13 +93,16 @@ const styles = StyleSheet.create({
   fill: { ...StyleSheet.absoluteFill, zIndex: 0, backgroundColor: REEL_MEDIA_BG },
   cover: { ...StyleSheet.absoluteFill, zIndex: 2, backgroundColor: REEL_MEDIA_BG },
   poolSlot: { ...StyleSheet.absoluteFill, backgroundColor: REEL_MEDIA_BG },
+  // The browser presents no frames of a video outside the viewport, so there the neighbour
+  // waits for its first frame forever and plays on, muted: it sits in the feed's corner
+  // instead, one pixel, all but transparent, beneath the opaque active host.
   offscreen: {
     position: 'absolute',
-    left: -9999,
-    top: -9999,
+    left: Platform.OS === 'web' ? 0 : -9999,
+    top: Platform.OS === 'web' ? 0 : -9999,
     width: 1,
     height: 1,
-    opacity: 0,
+    opacity: Platform.OS === 'web' ? 0.01 : 0,
     overflow: 'hidden',
     zIndex: -1,
   },
