@@ -3,8 +3,6 @@
 // own. A variant is never a switch at run time. `journeys` names the journey files that open
 // it: a run of other journeys alone does not build it.
 export const WEB_VARIANTS = {
-  /** The "next" feed: one shared player over a pager of posters. */
-  next: { settings: { REELS_FEED_VERSION: 'next' }, journeys: ['reels-variants'] },
   /** Any value the switch does not know selects the paging-list feed. */
   fallback: { settings: { REELS_FEED_VERSION: 'list' }, journeys: ['reels-variants'] },
   /** The stable feed on the declarative video component. */

@@ -58,7 +58,6 @@ async function swipeUp(page: Page) {
 }
 
 const VARIANTS: { variant: WebVariant; what: string }[] = [
-  { variant: 'next', what: 'the "next" feed' },
   { variant: 'fallback', what: 'the paging-list feed' },
   { variant: 'second-player', what: 'the stable feed on the second player back end' },
   { variant: 'v2', what: 'the "v2" feed' },

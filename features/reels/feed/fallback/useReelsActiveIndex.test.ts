@@ -27,7 +27,7 @@ beforeEach(() => {
     return id;
   });
   jest.spyOn(globalThis, 'cancelAnimationFrame').mockImplementation((id) => {
-    frames.delete(id);
+    frames.delete(id as number);
   });
 });
 

@@ -16,6 +16,7 @@ import {
   selectReelsFeedKind,
   type ReelsFeedKind,
 } from '../logic/reelsFeedVersion';
+import { ReelsPagerComponent } from '../fallback/ReelsPagerComponent';
 import { ReelsFeed, type ReelsFeedProps } from '../stable/ReelsFeed';
 import { ReelsFeedV2 } from '../v2/ReelsFeedV2';
 import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
@@ -23,13 +24,13 @@ import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
 /** The feed inputs every implementation takes. */
 type FeedInputs = Required<Pick<ReelsFeedProps, 'canPlay' | 'handlePressIfEmpty'>>;
 
-// The "next" feed and the fallback list are not built yet: those values show the stable feed.
+// The "next" feed is not built yet: that value shows the stable feed.
 const FEEDS: Record<ReelsFeedKind, ComponentType<FeedInputs>> = {
   v4: ReelsFeedV4,
   next: ReelsFeed,
   stable: ReelsFeed,
   v2: ReelsFeedV2,
-  fallback: ReelsFeed,
+  fallback: ReelsPagerComponent,
 };
 
 // Chosen once, when the module loads, like the window's width.

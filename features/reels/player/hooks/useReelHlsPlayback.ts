@@ -618,7 +618,9 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     videoDurationSec,
     canRenderVideo,
     shouldMountPlayer,
-    showVideoView: false,
+    // The pages draw a back end's view only while this holds; this back end's view mounts its
+    // component by the mount rule itself.
+    showVideoView: shouldMountPlayer,
     paused,
     isPause: memberPause,
     isPauseRef,
