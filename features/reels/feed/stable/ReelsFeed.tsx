@@ -30,6 +30,9 @@ export type ReelsFeedProps = {
   handlePressIfEmpty?: () => void;
 };
 
+// The page-height rule is every feed's; the paging list reads it from here too.
+export { acceptReelPageHeight, REELS_FEED_MIN_PAGE_HEIGHT } from '../hooks/useReelsFeedFrame';
+
 /** The container's own announcement threshold: earlier than the pager view's move. */
 export const REELS_FEED_ANNOUNCE_OFFSET = 0.01;
 
