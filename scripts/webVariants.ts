@@ -10,6 +10,15 @@ export const WEB_VARIANTS = {
     settings: { USE_PRIMARY_VIDEO_PLAYER: 'false' },
     journeys: ['reels-variants'],
   },
+  /** The "v2" feed: a one-frame recentring window of single-reel pages. */
+  v2: { settings: { REELS_FEED_VERSION: 'v2' }, journeys: ['reels-variants'] },
+  /** The "v4" feed: three fixed players behind a transparent pager. */
+  v4: { settings: { REELS_FEED_VERSION: 'v4' }, journeys: ['reels-variants'] },
+  /** The "v4" feed with its players handed out from a pool. */
+  'v4-pool': {
+    settings: { REELS_FEED_VERSION: 'v4', REEL_USE_PLAYER_POOL: 'true' },
+    journeys: ['reels-variants'],
+  },
 } as const satisfies Record<
   string,
   { settings: Readonly<Record<string, string>>; journeys: readonly string[] }

@@ -60,6 +60,9 @@ async function swipeUp(page: Page) {
 const VARIANTS: { variant: WebVariant; what: string }[] = [
   { variant: 'fallback', what: 'the paging-list feed' },
   { variant: 'second-player', what: 'the stable feed on the second player back end' },
+  { variant: 'v2', what: 'the "v2" feed' },
+  { variant: 'v4', what: 'the "v4" feed' },
+  { variant: 'v4-pool', what: 'the "v4" feed with the player pool' },
 ];
 
 for (const { variant, what } of VARIANTS) {

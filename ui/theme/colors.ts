@@ -211,6 +211,8 @@ export const reelChromeColors = {
   commentName: '#1E1E1E',
   commentText: '#3A3A3F',
   commentHint: '#8A8A90',
+  /** The line under the last reel of a finished feed. */
+  endOfFeed: 'rgba(255, 255, 255, 0.72)',
 } as const;
 
 /** The reel create flow, its upload tiles and the Reels tab's add button. */

@@ -18,16 +18,18 @@ import {
 } from '../logic/reelsFeedVersion';
 import { ReelsPagerComponent } from '../fallback/ReelsPagerComponent';
 import { ReelsFeed, type ReelsFeedProps } from '../stable/ReelsFeed';
+import { ReelsFeedV2 } from '../v2/ReelsFeedV2';
+import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
 
 /** The feed inputs every implementation takes. */
 type FeedInputs = Required<Pick<ReelsFeedProps, 'canPlay' | 'handlePressIfEmpty'>>;
 
-// The "v2" and "v4" values show the stable feed until their own feeds arrive.
+// The "next" feed is not built yet: that value shows the stable feed.
 const FEEDS: Record<ReelsFeedKind, ComponentType<FeedInputs>> = {
-  v4: ReelsFeed,
+  v4: ReelsFeedV4,
   next: ReelsFeed,
   stable: ReelsFeed,
-  v2: ReelsFeed,
+  v2: ReelsFeedV2,
   fallback: ReelsPagerComponent,
 };
 

@@ -4,7 +4,9 @@ import { makeMutable } from 'react-native-reanimated';
 import type { Reel, ReelPlayback, ReelTransitionPhase } from '@/features/reels/player';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 
-import { posterFadeTarget, ReelFeedSlot, type ReelFeedSlotProps } from './ReelFeedSlot';
+import { posterFadeTarget } from '../components/ReelFeedPageBody';
+
+import { ReelFeedSlot, type ReelFeedSlotProps } from './ReelFeedSlot';
 import { ReelFeedSlotPlayback, type ReelFeedSlotPlaybackProps } from './ReelFeedSlotPlayback';
 
 const mockLikes: string[] = [];

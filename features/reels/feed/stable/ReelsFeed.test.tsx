@@ -6,6 +6,9 @@ import { renderScreenInStack } from '@/test/renderScreenInStack';
 
 import type { UseReelsResult } from '../hooks/useReels';
 
+import { ReelsFeedV2 } from '../v2/ReelsFeedV2';
+import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
+
 import { ReelsFeed } from './ReelsFeed';
 
 // The test's language is English (the device's).
@@ -60,29 +63,36 @@ function Other() {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-test('a further page leaves open comments open; leaving the screen closes them', async () => {
-  mockList.current = listOf(reels(3));
-  const view = renderScreenInStack({ Feed: () => <ReelsFeed />, Other });
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  fireEvent(screen.getByTestId('reels.feed'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
-  });
-  await act(() => jest.advanceTimersByTimeAsync(0));
-  fireEvent.press(
-    screen.getByTestId('reels.page.1').findByProps({ testID: 'reels.chrome.comments' }),
-  );
-  expect(screen.getByTestId('reels.comments')).toBeTruthy();
+test.each([
+  ['stable', ReelsFeed],
+  ['v2', ReelsFeedV2],
+  ['v4', ReelsFeedV4],
+])(
+  'the %s feed: a further page leaves open comments open; leaving the screen closes them',
+  async (_name, Feed) => {
+    mockList.current = listOf(reels(3));
+    const view = renderScreenInStack({ Feed: () => <Feed />, Other });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent(screen.getByTestId('reels.feed'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(
+      screen.getByTestId('reels.page.1').findByProps({ testID: 'reels.chrome.comments' }),
+    );
+    expect(screen.getByTestId('reels.comments')).toBeTruthy();
 
-  act(() => mockList.set(listOf(reels(23))));
-  await act(() => jest.advanceTimersByTimeAsync(100));
-  expect(screen.getByTestId('reels.comments')).toBeTruthy();
+    act(() => mockList.set(listOf(reels(23))));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.getByTestId('reels.comments')).toBeTruthy();
 
-  act(() => view.navigation.navigate('Other'));
-  await act(() => jest.advanceTimersByTimeAsync(100));
-  act(() => view.navigation.goBack());
-  await act(() => jest.advanceTimersByTimeAsync(100));
-  expect(screen.queryByTestId('reels.comments')).toBeNull();
-});
+    act(() => view.navigation.navigate('Other'));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    act(() => view.navigation.goBack());
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(screen.queryByTestId('reels.comments')).toBeNull();
+  },
+);
 
 test('without a button action the empty feed draws no button', async () => {
   mockList.current = listOf([]);

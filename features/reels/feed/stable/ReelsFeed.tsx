@@ -1,38 +1,27 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AppState,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Animated from 'react-native-reanimated';
 
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
-import {
-  mediaColors,
-  useToggle,
-  type VerticalPagerScrollEvent,
-  type VerticalPagerSelectedEvent,
-} from '@/ui';
+import { mediaColors, type VerticalPagerSelectedEvent } from '@/ui';
 
-import { CommentsSection } from '../components/CommentsSection';
-import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
-import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
+import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
+import {
+  ReelsFeedCommentsLayer,
+  ReelsFeedEmpty,
+  ReelsFeedLoading,
+} from '../components/ReelsFeedStates';
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import { useReelPreload } from '../hooks/useReelPreload';
 import { useReels } from '../hooks/useReels';
 import {
-  buildRecycledPageLogicalIndices,
-  resolveV2FocusedLogicalIndex,
-} from '../logic/recycledPagerWindow';
+  REELS_FEED_MIN_PAGE_HEIGHT,
+  useLinkedReelJump,
+  useReelsFeedFrame,
+  useReelsFeedKeyboardLift,
+} from '../hooks/useReelsFeedFrame';
+import { useSwipeTargetAnnouncements } from '../hooks/useSwipeTargetAnnouncements';
+import { buildRecycledPageLogicalIndices } from '../logic/recycledPagerWindow';
 
 import { ReelsFeedPagerView } from './ReelsFeedPagerView';
 
@@ -41,21 +30,11 @@ export type ReelsFeedProps = {
   handlePressIfEmpty?: () => void;
 };
 
-/** Heights under this are layouts in passing, never a page. */
-export const REELS_FEED_MIN_PAGE_HEIGHT = 120;
+// The page-height rule is every feed's; the paging list reads it from here too.
+export { acceptReelPageHeight, REELS_FEED_MIN_PAGE_HEIGHT } from '../hooks/useReelsFeedFrame';
+
 /** The container's own announcement threshold: earlier than the pager view's move. */
 export const REELS_FEED_ANNOUNCE_OFFSET = 0.01;
-
-/** Whether a measured layout height becomes the feed's page height. */
-export function acceptReelPageHeight(
-  measured: number,
-  accepted: number,
-  commentsOpen: boolean,
-): boolean {
-  if (measured < REELS_FEED_MIN_PAGE_HEIGHT) return false;
-  if (commentsOpen && accepted > 0) return false;
-  return Math.abs(measured - accepted) > 1;
-}
 
 function startHeaders(): void {
   void getReelHlsHeadersCached().catch(() => undefined);
@@ -70,31 +49,16 @@ function ReelsFeedView(props: ReelsFeedProps) {
 }
 
 function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
-  const [mute, setMuteState] = useState(false);
-  const [reelHeight, setReelHeight] = useState(0);
-  const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
-  const [focused, setFocused] = useState(false);
+  const frame = useReelsFeedFrame(canPlay);
+  const { reelHeight, feedCanPlay, focused, onOpenComments, onCloseComments } = frame;
   const [feedIndex, setFeedIndex] = useState(0);
-  const comments = useToggle();
-  const commentsOpacity = useSharedValue(0);
-  const boxHeight = useSharedValue(0);
-  const swipeBegun = useRef(false);
-  const lastAnnounced = useRef<number | null>(null);
-  const jumped = useRef(false);
 
-  const { reels, loaded, initialIndex, targetReelId, targetReady } = useReels(feedIndex);
+  const feed = useReels(feedIndex);
+  const { reels, loaded } = feed;
   const pager = useRecycledReelsPager({ reels, onLogicalIndexChange: setFeedIndex });
   const { onPagerSwipeBegin, warmAround } = useReelPreload(reels, pager.logicalIndex);
+  const boxStyle = useReelsFeedKeyboardLift(reelHeight, frame.commentsOpen);
 
-  const setMute = useCallback(
-    (update: boolean | ((muted: boolean) => boolean)) => setMuteState(update),
-    [],
-  );
-  const feedCanPlay = canPlay && focused && !comments.open && appActive;
-  const controls = useMemo<ReelsFeedControls>(
-    () => ({ mute, setMute, canPlay: feedCanPlay }),
-    [mute, setMute, feedCanPlay],
-  );
   const pageLogicalIndices = useMemo(
     () =>
       buildRecycledPageLogicalIndices(
@@ -105,132 +69,45 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
     [pager.windowLogicalIndex, pager.windowReels.length, reels.length],
   );
 
-  const latest = useRef({ commentsOpen: comments.open, reelHeight, pageLogicalIndices, pager });
-  latest.current = { commentsOpen: comments.open, reelHeight, pageLogicalIndices, pager };
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) =>
-      setAppActive(next === 'active'),
-    );
-    return () => subscription.remove();
-  }, []);
-
-  useEffect(() => {
-    if (!comments.open) boxHeight.value = reelHeight;
-  }, [reelHeight, comments.open, boxHeight]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      if (!latest.current.commentsOpen) return;
-      boxHeight.value = withTiming(latest.current.reelHeight - event.endCoordinates.height, {
-        duration: 250,
-      });
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      boxHeight.value = withTiming(latest.current.reelHeight, { duration: 250 });
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [boxHeight]);
-
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const h = event.nativeEvent.layout.height;
-    const { commentsOpen, reelHeight: accepted } = latest.current;
-    if (acceptReelPageHeight(h, accepted, commentsOpen)) setReelHeight(h);
-  }, []);
-
-  const onOpenComments = useCallback(() => {
-    comments.onOpen();
-    commentsOpacity.value = withTiming(1, { duration: 250 });
-  }, [comments, commentsOpacity]);
-  const closeNow = comments.onClose;
-  const onCloseComments = useCallback(() => {
-    Keyboard.dismiss();
-    commentsOpacity.value = withTiming(0, { duration: 50 }, (finished) => {
-      if (finished) runOnJS(closeNow)();
-    });
-  }, [closeNow, commentsOpacity]);
-
-  // Focus: the screen plays and warms only while it is shown; leaving it closes the comments
-  // at once (and only leaving: a page that arrives must not take a half-typed comment away).
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      return () => {
-        setFocused(false);
-        if (latest.current.commentsOpen) {
-          Keyboard.dismiss();
-          commentsOpacity.value = 0;
-          closeNow();
-        }
-      };
-    }, [closeNow, commentsOpacity]),
-  );
   useEffect(() => {
     if (!focused) return;
     startHeaders();
     if (reels.length > 0) warmAround(feedIndex);
   }, [focused, feedIndex, reels.length, warmAround]);
 
-  // A linked reel: one jump per mount, once the targeted page is in.
-  const { jumpToLogicalIndex } = pager;
-  useEffect(() => {
-    if (jumped.current || targetReelId === null || !targetReady) return;
-    if (!loaded || reels.length === 0) return;
-    if (initialIndex < 0 || initialIndex > reels.length - 1) return;
-    jumped.current = true;
-    jumpToLogicalIndex(initialIndex);
-  }, [targetReelId, targetReady, loaded, reels.length, initialIndex, jumpToLogicalIndex]);
+  useLinkedReelJump(feed, pager.jumpToLogicalIndex);
 
-  const onPageScroll = useCallback(
-    (event: VerticalPagerScrollEvent) => {
-      const { position, offset } = event.nativeEvent;
-      if (Math.abs(offset) <= REELS_FEED_ANNOUNCE_OFFSET) return;
-      const target = resolveV2FocusedLogicalIndex(
-        latest.current.pageLogicalIndices,
-        position,
-        offset,
-      );
-      if (target === null) return;
-      if (!swipeBegun.current) {
-        swipeBegun.current = true;
-        onPagerSwipeBegin(target);
-      }
-      if (target !== latest.current.pager.logicalIndex && target !== lastAnnounced.current) {
-        lastAnnounced.current = target;
-        onPagerSwipeBegin(target);
-      }
-    },
-    [onPagerSwipeBegin],
-  );
+  const announcements = useSwipeTargetAnnouncements({
+    pageLogicalIndices,
+    logicalIndex: pager.logicalIndex,
+    onPagerSwipeBegin,
+    threshold: REELS_FEED_ANNOUNCE_OFFSET,
+  });
+  const onPageScroll = announcements.onPageScroll;
+  const { gestureEnded } = announcements;
   const { onPageSelected: selectPage } = pager;
   const onPageSelected = useCallback(
     (event: VerticalPagerSelectedEvent) => {
-      swipeBegun.current = false;
-      lastAnnounced.current = null;
+      gestureEnded();
       selectPage(event.nativeEvent.position);
     },
-    [selectPage],
+    [gestureEnded, selectPage],
   );
 
-  const boxStyle = useAnimatedStyle(() => ({ height: boxHeight.value }));
-  const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
-
-  if (reels.length === 0)
-    return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
+  if (!loaded && reels.length === 0) return <ReelsFeedLoading />;
+  if (loaded && reels.length === 0)
+    return <ReelsFeedEmpty handlePressIfEmpty={handlePressIfEmpty} />;
 
   const activeId = reelIdKey(pager.activeReel);
   return (
-    <ReelsFeedControlsProvider value={controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={onLayout}>
+    <ReelsFeedControlsProvider value={frame.controls}>
+      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
         {reelHeight < REELS_FEED_MIN_PAGE_HEIGHT ? (
           <View style={styles.placeholder} />
         ) : (
           <Animated.View
             style={[styles.box, boxStyle]}
-            pointerEvents={comments.open ? 'none' : 'auto'}
+            pointerEvents={frame.commentsOpen ? 'none' : 'auto'}
           >
             <ReelsFeedPagerView
               pagerRef={pager.pagerRef}
@@ -243,29 +120,26 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
               reelCount={reels.length}
               reelHeight={reelHeight}
               feedCanPlay={feedCanPlay}
-              showComments={comments.open}
-              mute={mute}
-              setMute={setMute}
+              showComments={frame.commentsOpen}
+              mute={frame.mute}
+              setMute={frame.setMute}
               onOpenComments={onOpenComments}
               onCloseComments={onCloseComments}
               onPageSelected={onPageSelected}
               onPageScroll={onPageScroll}
-              scrollEnabled={!comments.open}
+              scrollEnabled={!frame.commentsOpen}
               isRecenteringRef={pager.isRecenteringRef}
               isRecentering={pager.isRecentering}
               recenterGeneration={pager.recenterGeneration}
             />
           </Animated.View>
         )}
-        {comments.open && activeId !== null && canPlay ? (
-          <Animated.View style={[styles.comments, commentsStyle]}>
-            <Pressable
-              testID="reels.comments.backdrop"
-              style={styles.backdrop}
-              onPress={onCloseComments}
-            />
-            <CommentsSection reelId={activeId} closeComments={onCloseComments} />
-          </Animated.View>
+        {frame.commentsOpen && activeId !== null && canPlay ? (
+          <ReelsFeedCommentsLayer
+            opacity={frame.commentsOpacity}
+            reelId={activeId}
+            onClose={onCloseComments}
+          />
         ) : null}
       </View>
     </ReelsFeedControlsProvider>
@@ -280,6 +154,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
   placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
   box: { width: '100%' },
-  comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
 });

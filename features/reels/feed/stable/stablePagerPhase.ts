@@ -12,7 +12,9 @@ export type StablePagerPhaseState = {
 export type StablePagerEvent =
   | { type: 'scroll'; offset: number }
   | { type: 'state'; state: ReelPagerScrollState }
-  | { type: 'recenterEnd' };
+  | { type: 'recenterEnd' }
+  /** A page selection: the swipe it committed is done (the "v4" pager view sends it). */
+  | { type: 'selected' };
 
 export const STABLE_PAGER_AT_REST: StablePagerPhaseState = {
   pagerState: 'idle',
@@ -30,6 +32,7 @@ export function reduceStablePagerPhase(
   recentering = false,
 ): StablePagerPhaseState {
   if (event.type === 'recenterEnd') return STABLE_PAGER_AT_REST;
+  if (event.type === 'selected') return state.swiped ? { ...state, swiped: false } : state;
   if (recentering) return state;
   if (event.type === 'state') {
     if (event.state === 'idle') return STABLE_PAGER_AT_REST;

@@ -482,6 +482,18 @@ describe('first frame', () => {
     expect(reel.current.videoViewKey).toBe('reel-video-7');
   });
 
+  it('stops a preloading neighbour whose clock runs although its surface reported no frame', async () => {
+    const reel = mount({ isActive: false, preload: true });
+    await resolveReplace(reel.player);
+    expect(reel.player.count('play')).toBe(1);
+    reel.player.clearCalls();
+    act(() => reel.player.emitTime(0.3));
+    expect(lastCall(reel.player, ['play', 'pause'])).toBe('pause');
+    expect(reel.current.hasFirstFrame).toBe(true);
+    await advance(400);
+    expect(reel.player.count('play')).toBe(0);
+  });
+
   it('warms a preloading neighbour with one muted play and pauses it on its first frame', async () => {
     const reel = mount({ isActive: false, preload: true });
     expect(reel.current.showVideoView).toBe(true);

@@ -701,6 +701,16 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     const onTime = ({ currentTime }: { currentTime: number }) => {
       if (!fromCurrent()) return;
       const now = latest.current;
+      if (!now.isActive && now.preload && !now.profilePlayback && currentTime > 0) {
+        // A neighbour's warm-up play whose surface missed the first frame (the browser shows
+        // none of a surface it hardly draws) would play on, muted, unseen: its clock moving
+        // proves a frame, so it stops there as the first-frame event would have stopped it.
+        if (now.sourceAppliedReelId === now.reelId) {
+          markFirstFrame(now.reelId, { fromDisplay: true });
+          player.pause();
+        }
+        return;
+      }
       if (!now.isActive || now.sourceAppliedReelId !== now.reelId) return;
       sendProgressIfAdvancing(player, currentTime);
       if (currentTime > 0) {

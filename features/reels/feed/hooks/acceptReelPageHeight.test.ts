@@ -1,4 +1,4 @@
-import { acceptReelPageHeight } from './ReelsFeed';
+import { acceptReelPageHeight } from './useReelsFeedFrame';
 
 test.each([
   [119, 0, false, false],

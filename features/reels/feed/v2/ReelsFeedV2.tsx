@@ -1,0 +1,103 @@
+import { memo, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
+import { mediaColors } from '@/ui';
+
+import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
+import {
+  ReelsFeedCommentsLayer,
+  ReelsFeedEmpty,
+  ReelsFeedLoading,
+} from '../components/ReelsFeedStates';
+import { useReels } from '../hooks/useReels';
+import {
+  REELS_FEED_MIN_PAGE_HEIGHT,
+  useLinkedReelJump,
+  useReelsFeedFrame,
+} from '../hooks/useReelsFeedFrame';
+import type { ReelsFeedProps } from '../stable/ReelsFeed';
+
+import { ReelsFeedV2PagerView } from './ReelsFeedV2PagerView';
+import { useReelPreloadManager } from './useReelPreloadManager';
+import { useReelsV2Pager } from './useReelsV2Pager';
+
+function ReelsFeedV2Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
+  const frame = useReelsFeedFrame(canPlay);
+  const { reelHeight, feedCanPlay, focused, onOpenComments, onCloseComments } = frame;
+  const [feedIndex, setFeedIndex] = useState(0);
+
+  const feed = useReels(feedIndex);
+  const { reels, loaded } = feed;
+  const { warmAround, prefetchOnSwipeToward } = useReelPreloadManager(reels, feedIndex);
+  const pager = useReelsV2Pager({
+    reels,
+    onLogicalIndexChange: setFeedIndex,
+    onSwipeTowardIndex: prefetchOnSwipeToward,
+  });
+
+  useEffect(() => {
+    if (!focused) return;
+    void getReelHlsHeadersCached().catch(() => undefined);
+    if (reels.length > 0) warmAround(pager.logicalIndex);
+  }, [focused, pager.logicalIndex, reels, warmAround]);
+
+  useLinkedReelJump(feed, pager.jumpToLogicalIndex);
+
+  if (!loaded && reels.length === 0) return <ReelsFeedLoading />;
+  if (loaded && reels.length === 0)
+    return <ReelsFeedEmpty handlePressIfEmpty={handlePressIfEmpty} />;
+
+  const activeId = reelIdKey(pager.activeReel);
+  return (
+    <ReelsFeedControlsProvider value={frame.controls}>
+      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
+        {reelHeight < REELS_FEED_MIN_PAGE_HEIGHT ? (
+          <View style={styles.placeholder} />
+        ) : (
+          <ReelsFeedV2PagerView
+            pagerRef={pager.pagerRef}
+            windowReels={pager.windowReels}
+            pageLogicalIndices={pager.pageLogicalIndices}
+            activePageIndex={pager.activePageIndex}
+            activeLogicalIndex={pager.logicalIndex}
+            reelHeight={reelHeight}
+            feedCanPlay={feedCanPlay}
+            showComments={frame.commentsOpen}
+            mute={frame.mute}
+            setMute={frame.setMute}
+            onOpenComments={onOpenComments}
+            onCloseComments={onCloseComments}
+            onPageSelected={pager.onPageSelected}
+            onPageScroll={pager.onPageScroll}
+            scrollEnabled={!frame.commentsOpen}
+          />
+        )}
+        {frame.commentsOpen && activeId !== null && canPlay ? (
+          <ReelsFeedCommentsLayer
+            opacity={frame.commentsOpacity}
+            reelId={activeId}
+            onClose={onCloseComments}
+          />
+        ) : null}
+      </View>
+    </ReelsFeedControlsProvider>
+  );
+}
+
+function ReelsFeedV2View(props: ReelsFeedProps) {
+  return (
+    <View style={styles.screen}>
+      <ReelsFeedV2Body {...props} />
+    </View>
+  );
+}
+
+/** The "v2" reels feed: a one-frame recentring window of single-reel pages. */
+export const ReelsFeedV2 = memo(ReelsFeedV2View);
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
+  placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
+});
