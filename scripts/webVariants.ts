@@ -10,6 +10,8 @@ export const WEB_VARIANTS = {
     settings: { USE_PRIMARY_VIDEO_PLAYER: 'false' },
     journeys: ['reels-variants'],
   },
+  /** One shared player drawn under a pager of posters. */
+  next: { settings: { REELS_FEED_VERSION: 'next' }, journeys: ['reels-variants'] },
 } as const satisfies Record<
   string,
   { settings: Readonly<Record<string, string>>; journeys: readonly string[] }

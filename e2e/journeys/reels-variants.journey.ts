@@ -60,6 +60,7 @@ async function swipeUp(page: Page) {
 const VARIANTS: { variant: WebVariant; what: string }[] = [
   { variant: 'fallback', what: 'the paging-list feed' },
   { variant: 'second-player', what: 'the stable feed on the second player back end' },
+  { variant: 'next', what: 'the feed with one shared player' },
 ];
 
 for (const { variant, what } of VARIANTS) {

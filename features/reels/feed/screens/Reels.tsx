@@ -17,6 +17,7 @@ import {
   type ReelsFeedKind,
 } from '../logic/reelsFeedVersion';
 import { ReelsPagerComponent } from '../fallback/ReelsPagerComponent';
+import { ReelsFeedNext } from '../next/ReelsFeedNext';
 import { ReelsFeed, type ReelsFeedProps } from '../stable/ReelsFeed';
 
 /** The feed inputs every implementation takes. */
@@ -25,7 +26,7 @@ type FeedInputs = Required<Pick<ReelsFeedProps, 'canPlay' | 'handlePressIfEmpty'
 // The "v2" and "v4" values show the stable feed until their own feeds arrive.
 const FEEDS: Record<ReelsFeedKind, ComponentType<FeedInputs>> = {
   v4: ReelsFeed,
-  next: ReelsFeed,
+  next: ReelsFeedNext,
   stable: ReelsFeed,
   v2: ReelsFeed,
   fallback: ReelsPagerComponent,

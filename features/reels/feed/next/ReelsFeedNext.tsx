@@ -1,0 +1,171 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  AppState,
+  Dimensions,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import Animated, {
+  runOnJS,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
+
+import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
+import { mediaColors, useToggle } from '@/ui';
+
+import { CommentsSection } from '../components/CommentsSection';
+import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
+import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
+import { clampFeedIndex } from '../fallback/reelsFeedSnap';
+import { useReels } from '../hooks/useReels';
+import { acceptReelPageHeight, type ReelsFeedProps } from '../stable/ReelsFeed';
+
+import { ReelsPager } from './ReelsPager';
+
+const KEYBOARD_MS = 250;
+
+function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
+  const [mute, setMuteState] = useState(false);
+  const [reelHeight, setReelHeight] = useState(() => Dimensions.get('window').height);
+  const [appActive, setAppActive] = useState(true);
+  const [focused, setFocused] = useState(false);
+  const [activeIndex, setActiveIndex] = useState(0);
+  const targetApplied = useRef(false);
+  const comments = useToggle();
+  const commentsOpacity = useSharedValue(0);
+  const liftHeight = useSharedValue(reelHeight);
+
+  const { reels, loaded, initialIndex, targetReelId } = useReels(activeIndex);
+  const setMute = useCallback(
+    (update: boolean | ((muted: boolean) => boolean)) => setMuteState(update),
+    [],
+  );
+  const feedCanPlay = canPlay && focused && !comments.open && appActive;
+  const controls = useMemo<ReelsFeedControls>(
+    () => ({ mute, setMute, canPlay: feedCanPlay }),
+    [mute, setMute, feedCanPlay],
+  );
+  const latest = useRef({ commentsOpen: comments.open, reelHeight });
+  latest.current = { commentsOpen: comments.open, reelHeight };
+
+  useEffect(() => {
+    const subscription = AppState.addEventListener('change', (next) =>
+      setAppActive(next === 'active'),
+    );
+    return () => subscription.remove();
+  }, []);
+
+  useEffect(() => {
+    if (!comments.open) liftHeight.value = reelHeight;
+  }, [reelHeight, comments.open, liftHeight]);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
+      if (!latest.current.commentsOpen) return;
+      liftHeight.value = withTiming(latest.current.reelHeight - event.endCoordinates.height, {
+        duration: KEYBOARD_MS,
+      });
+    });
+    const hidden = Keyboard.addListener('keyboardDidHide', () => {
+      liftHeight.value = withTiming(latest.current.reelHeight, { duration: KEYBOARD_MS });
+    });
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, [liftHeight]);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    const h = event.nativeEvent.layout.height;
+    const { commentsOpen, reelHeight: accepted } = latest.current;
+    if (acceptReelPageHeight(h, accepted, commentsOpen)) setReelHeight(h);
+  }, []);
+
+  const onOpenComments = useCallback(() => {
+    comments.onOpen();
+    commentsOpacity.value = withTiming(1, { duration: KEYBOARD_MS });
+  }, [comments, commentsOpacity]);
+  const closeNow = comments.onClose;
+  const onCloseComments = useCallback(() => {
+    Keyboard.dismiss();
+    commentsOpacity.value = withTiming(0, { duration: 50 }, (finished) => {
+      if (finished) runOnJS(closeNow)();
+    });
+  }, [closeNow, commentsOpacity]);
+
+  useFocusEffect(
+    useCallback(() => {
+      setFocused(true);
+      void getReelHlsHeadersCached().catch(() => undefined);
+      return () => {
+        setFocused(false);
+        if (latest.current.commentsOpen) {
+          Keyboard.dismiss();
+          commentsOpacity.value = 0;
+          closeNow();
+        }
+      };
+    }, [closeNow, commentsOpacity]),
+  );
+
+  // A linked reel sets the current index once; the pager makes its own jump.
+  useEffect(() => {
+    if (targetApplied.current || !loaded || targetReelId === null || reels.length === 0) return;
+    targetApplied.current = true;
+    setActiveIndex(clampFeedIndex(initialIndex, reels.length));
+  }, [loaded, targetReelId, reels.length, initialIndex]);
+
+  const liftStyle = useAnimatedStyle(() => ({ height: liftHeight.value }));
+  const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
+
+  if (reels.length === 0)
+    return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
+
+  const activeId = reelIdKey(reels[activeIndex] ?? null);
+  return (
+    <ReelsFeedControlsProvider value={controls}>
+      <View testID="reels.feed" style={styles.root} onLayout={onLayout}>
+        <Animated.View
+          style={[styles.lift, liftStyle]}
+          pointerEvents={comments.open ? 'none' : 'auto'}
+        >
+          <ReelsPager
+            reels={reels}
+            reelHeight={reelHeight}
+            initialIndex={initialIndex}
+            feedCanPlay={feedCanPlay}
+            showComments={comments.open}
+            onOpenComments={onOpenComments}
+            onCloseComments={onCloseComments}
+            onActiveIndexChange={setActiveIndex}
+          />
+        </Animated.View>
+        {comments.open && activeId !== null && canPlay ? (
+          <Animated.View style={[styles.comments, commentsStyle]}>
+            <Pressable
+              testID="reels.comments.backdrop"
+              style={styles.backdrop}
+              onPress={onCloseComments}
+            />
+            <CommentsSection reelId={activeId} closeComments={onCloseComments} />
+          </Animated.View>
+        ) : null}
+      </View>
+    </ReelsFeedControlsProvider>
+  );
+}
+
+/** The "next" reels feed: a recycled pager whose pages share one player. */
+export const ReelsFeedNext = memo(ReelsFeedNextView);
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
+  lift: { width: '100%' },
+  comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
+  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
+});
