@@ -175,8 +175,9 @@ test('swipe-begin preload: the first move of a gesture, then each new target onc
   expect(mockSwipeBegins).toEqual([0, 1]);
   act(() => pager.selected(1));
   act(() => jest.runOnlyPendingTimers());
+  // The selection ends the gesture: the next one reports its first move again.
   act(() => scriptedPagers.at(-1)!.scroll(1, 0.3));
-  expect(mockSwipeBegins.slice(2)[0]).toBe(2);
+  expect(mockSwipeBegins).toEqual([0, 1, 1]);
 });
 
 test.each([
