@@ -63,6 +63,16 @@ function ReelPageView({
           height={reelHeight}
         />
       </View>
+      {/* Under the chrome, so its buttons over the tap zone keep their presses. */}
+      {active && isVideoVisible && playback && !playback.playbackFailed ? (
+        <Pressable
+          testID="reels.next.tapZone"
+          accessibilityRole="button"
+          accessibilityLabel="Пауза"
+          onPress={onTap}
+          style={styles.tapZone}
+        />
+      ) : null}
       {active && playback ? (
         <ReelChromeOverlay
           item={item}
@@ -78,15 +88,6 @@ function ReelPageView({
           seekbarRef={seekbarRef}
           enableTapCapture={false}
           onVideoPressRef={onVideoPressRef ?? undefined}
-        />
-      ) : null}
-      {active && isVideoVisible && playback && !playback.playbackFailed ? (
-        <Pressable
-          testID="reels.next.tapZone"
-          accessibilityRole="button"
-          accessibilityLabel="Пауза"
-          onPress={onTap}
-          style={styles.tapZone}
         />
       ) : null}
     </View>
