@@ -6,7 +6,6 @@ import {
   FlatList,
   Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -31,7 +30,7 @@ import {
 } from '@/features/reels/player';
 import { mediaColors, useToggle } from '@/ui';
 
-import { CommentsSection } from '../components/CommentsSection';
+import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { useReels } from '../hooks/useReels';
@@ -303,7 +302,6 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
   );
 
   const boxStyle = useAnimatedStyle(() => ({ height: boxHeight.value }));
-  const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
 
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
@@ -348,16 +346,13 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
             style={styles.list}
           />
         </Animated.View>
-        {comments.open && activeId !== null && canPlay ? (
-          <Animated.View style={[styles.comments, commentsStyle]}>
-            <Pressable
-              testID="reels.comments.backdrop"
-              style={styles.backdrop}
-              onPress={onCloseComments}
-            />
-            <CommentsSection reelId={activeId} closeComments={onCloseComments} />
-          </Animated.View>
-        ) : null}
+        <ReelsFeedCommentsLayer
+          open={comments.open}
+          reelId={activeId}
+          canPlay={canPlay}
+          opacity={commentsOpacity}
+          onClose={onCloseComments}
+        />
       </View>
     </ReelsFeedControlsProvider>
   );
@@ -373,6 +368,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
   box: { width: '100%' },
   list: { flex: 1, backgroundColor: mediaColors.reelBackground },
-  comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
 });

@@ -4,7 +4,6 @@ import {
   AppState,
   Dimensions,
   Keyboard,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -19,7 +18,7 @@ import Animated, {
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
 import { mediaColors, useToggle } from '@/ui';
 
-import { CommentsSection } from '../components/CommentsSection';
+import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { clampFeedIndex } from '../fallback/reelsFeedSnap';
@@ -121,7 +120,6 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
   }, [loaded, targetReelId, reels.length, initialIndex]);
 
   const liftStyle = useAnimatedStyle(() => ({ height: liftHeight.value }));
-  const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
 
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
@@ -145,16 +143,13 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
             onActiveIndexChange={setActiveIndex}
           />
         </Animated.View>
-        {comments.open && activeId !== null && canPlay ? (
-          <Animated.View style={[styles.comments, commentsStyle]}>
-            <Pressable
-              testID="reels.comments.backdrop"
-              style={styles.backdrop}
-              onPress={onCloseComments}
-            />
-            <CommentsSection reelId={activeId} closeComments={onCloseComments} />
-          </Animated.View>
-        ) : null}
+        <ReelsFeedCommentsLayer
+          open={comments.open}
+          reelId={activeId}
+          canPlay={canPlay}
+          opacity={commentsOpacity}
+          onClose={onCloseComments}
+        />
       </View>
     </ReelsFeedControlsProvider>
   );
@@ -166,6 +161,4 @@ export const ReelsFeedNext = memo(ReelsFeedNextView);
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
   lift: { width: '100%' },
-  comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
 });

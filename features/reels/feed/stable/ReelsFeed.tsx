@@ -1,13 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AppState,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
+import { AppState, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Animated, {
   runOnJS,
   useAnimatedStyle,
@@ -23,7 +16,7 @@ import {
   type VerticalPagerSelectedEvent,
 } from '@/ui';
 
-import { CommentsSection } from '../components/CommentsSection';
+import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
@@ -216,7 +209,6 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   );
 
   const boxStyle = useAnimatedStyle(() => ({ height: boxHeight.value }));
-  const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
 
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
@@ -257,16 +249,13 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
             />
           </Animated.View>
         )}
-        {comments.open && activeId !== null && canPlay ? (
-          <Animated.View style={[styles.comments, commentsStyle]}>
-            <Pressable
-              testID="reels.comments.backdrop"
-              style={styles.backdrop}
-              onPress={onCloseComments}
-            />
-            <CommentsSection reelId={activeId} closeComments={onCloseComments} />
-          </Animated.View>
-        ) : null}
+        <ReelsFeedCommentsLayer
+          open={comments.open}
+          reelId={activeId}
+          canPlay={canPlay}
+          opacity={commentsOpacity}
+          onClose={onCloseComments}
+        />
       </View>
     </ReelsFeedControlsProvider>
   );
@@ -280,6 +269,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
   placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
   box: { width: '100%' },
-  comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
 });
