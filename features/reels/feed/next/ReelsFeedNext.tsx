@@ -1,33 +1,20 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  AppState,
-  Dimensions,
-  Keyboard,
-  StyleSheet,
-  View,
-  type LayoutChangeEvent,
-} from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { AppState, Dimensions, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
-import { mediaColors, useToggle } from '@/ui';
+import { mediaColors } from '@/ui';
 
 import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { clampFeedIndex } from '../fallback/reelsFeedSnap';
 import { useReels } from '../hooks/useReels';
+import { useReelsFeedComments } from '../hooks/useReelsFeedComments';
 import { acceptReelPageHeight, type ReelsFeedProps } from '../stable/ReelsFeed';
 
 import { ReelsPager } from './ReelsPager';
-
-const KEYBOARD_MS = 250;
 
 function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   const [mute, setMuteState] = useState(false);
@@ -36,9 +23,7 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
   const [focused, setFocused] = useState(false);
   const [activeIndex, setActiveIndex] = useState(0);
   const targetApplied = useRef(false);
-  const comments = useToggle();
-  const commentsOpacity = useSharedValue(0);
-  const liftHeight = useSharedValue(reelHeight);
+  const comments = useReelsFeedComments(reelHeight, reelHeight);
 
   const { reels, loaded, initialIndex, targetReelId } = useReels(activeIndex);
   const setMute = useCallback(
@@ -60,56 +45,22 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    if (!comments.open) liftHeight.value = reelHeight;
-  }, [reelHeight, comments.open, liftHeight]);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      if (!latest.current.commentsOpen) return;
-      liftHeight.value = withTiming(latest.current.reelHeight - event.endCoordinates.height, {
-        duration: KEYBOARD_MS,
-      });
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      liftHeight.value = withTiming(latest.current.reelHeight, { duration: KEYBOARD_MS });
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [liftHeight]);
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const h = event.nativeEvent.layout.height;
     const { commentsOpen, reelHeight: accepted } = latest.current;
     if (acceptReelPageHeight(h, accepted, commentsOpen)) setReelHeight(h);
   }, []);
 
-  const onOpenComments = useCallback(() => {
-    comments.onOpen();
-    commentsOpacity.value = withTiming(1, { duration: KEYBOARD_MS });
-  }, [comments, commentsOpacity]);
-  const closeNow = comments.onClose;
-  const onCloseComments = useCallback(() => {
-    Keyboard.dismiss();
-    commentsOpacity.value = withTiming(0, { duration: 50 }, (finished) => {
-      if (finished) runOnJS(closeNow)();
-    });
-  }, [closeNow, commentsOpacity]);
-
+  const { closeAtOnce } = comments;
   useFocusEffect(
     useCallback(() => {
       setFocused(true);
       void getReelHlsHeadersCached().catch(() => undefined);
       return () => {
         setFocused(false);
-        if (latest.current.commentsOpen) {
-          Keyboard.dismiss();
-          commentsOpacity.value = 0;
-          closeNow();
-        }
+        closeAtOnce();
       };
-    }, [closeNow, commentsOpacity]),
+    }, [closeAtOnce]),
   );
 
   // A linked reel sets the current index once; the pager makes its own jump.
@@ -119,6 +70,7 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
     setActiveIndex(clampFeedIndex(initialIndex, reels.length));
   }, [loaded, targetReelId, reels.length, initialIndex]);
 
+  const { liftHeight } = comments;
   const liftStyle = useAnimatedStyle(() => ({ height: liftHeight.value }));
 
   if (reels.length === 0)
@@ -138,8 +90,8 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
             initialIndex={initialIndex}
             feedCanPlay={feedCanPlay}
             showComments={comments.open}
-            onOpenComments={onOpenComments}
-            onCloseComments={onCloseComments}
+            onOpenComments={comments.openComments}
+            onCloseComments={comments.closeComments}
             onActiveIndexChange={setActiveIndex}
           />
         </Animated.View>
@@ -147,8 +99,8 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
           open={comments.open}
           reelId={activeId}
           canPlay={canPlay}
-          opacity={commentsOpacity}
-          onClose={onCloseComments}
+          opacity={comments.opacity}
+          onClose={comments.closeComments}
         />
       </View>
     </ReelsFeedControlsProvider>
