@@ -4,7 +4,6 @@ import {
   AppState,
   Dimensions,
   FlatList,
-  Keyboard,
   Platform,
   StyleSheet,
   View,
@@ -13,12 +12,7 @@ import {
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import {
   getReelHlsHeadersCached,
@@ -28,12 +22,13 @@ import {
   warmReelHlsOnSwipeBegin,
   type Reel,
 } from '@/features/reels/player';
-import { mediaColors, useToggle } from '@/ui';
+import { mediaColors } from '@/ui';
 
 import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { useReels } from '../hooks/useReels';
+import { useReelsFeedComments } from '../hooks/useReelsFeedComments';
 import { acceptReelPageHeight } from '../stable/ReelsFeed';
 
 import { ReelFeedRow } from './ReelFeedRow';
@@ -67,9 +62,13 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
   const [pageHeight, setPageHeight] = useState(WINDOW_HEIGHT);
   const [focused, setFocused] = useState(false);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
-  const comments = useToggle();
-  const commentsOpacity = useSharedValue(0);
-  const boxHeight = useSharedValue(WINDOW_HEIGHT);
+  const comments = useReelsFeedComments(pageHeight, WINDOW_HEIGHT);
+  const {
+    liftHeight: boxHeight,
+    openComments: onOpenComments,
+    closeComments: onCloseComments,
+    closeAtOnce,
+  } = comments;
   const activeRef = useRef(0);
   const lastOffset = useRef(0);
   const restCheck = useRef<number[]>([]);
@@ -175,42 +174,11 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
     [settleAt],
   );
 
-  useEffect(() => {
-    if (!comments.open) boxHeight.value = pageHeight;
-  }, [pageHeight, comments.open, boxHeight]);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      if (!latest.current.commentsOpen) return;
-      boxHeight.value = withTiming(latest.current.pageHeight - event.endCoordinates.height, {
-        duration: 250,
-      });
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      boxHeight.value = withTiming(latest.current.pageHeight, { duration: 250 });
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [boxHeight]);
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const h = event.nativeEvent.layout.height;
     if (acceptReelPageHeight(h, latest.current.pageHeight, latest.current.commentsOpen))
       setPageHeight(h);
   }, []);
-
-  const onOpenComments = useCallback(() => {
-    comments.onOpen();
-    commentsOpacity.value = withTiming(1, { duration: 250 });
-  }, [comments, commentsOpacity]);
-  const closeNow = comments.onClose;
-  const onCloseComments = useCallback(() => {
-    Keyboard.dismiss();
-    commentsOpacity.value = withTiming(0, { duration: 50 }, (finished) => {
-      if (finished) runOnJS(closeNow)();
-    });
-  }, [closeNow, commentsOpacity]);
 
   // Focus: leaving the screen closes the comments, and only leaving it: a refresh or a new page
   // of the list must not take a half-typed comment away.
@@ -219,13 +187,9 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
       setFocused(true);
       return () => {
         setFocused(false);
-        if (latest.current.commentsOpen) {
-          Keyboard.dismiss();
-          commentsOpacity.value = 0;
-          closeNow();
-        }
+        closeAtOnce();
       };
-    }, [closeNow, commentsOpacity]),
+    }, [closeAtOnce]),
   );
   useEffect(() => {
     if (!focused) return;
@@ -350,7 +314,7 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
           open={comments.open}
           reelId={activeId}
           canPlay={canPlay}
-          opacity={commentsOpacity}
+          opacity={comments.opacity}
           onClose={onCloseComments}
         />
       </View>

@@ -1,20 +1,10 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Keyboard, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { AppState, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
-import {
-  mediaColors,
-  useToggle,
-  type VerticalPagerScrollEvent,
-  type VerticalPagerSelectedEvent,
-} from '@/ui';
+import { mediaColors, type VerticalPagerScrollEvent, type VerticalPagerSelectedEvent } from '@/ui';
 
 import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
@@ -22,6 +12,7 @@ import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import { useReelPreload } from '../hooks/useReelPreload';
 import { useReels } from '../hooks/useReels';
+import { useReelsFeedComments } from '../hooks/useReelsFeedComments';
 import {
   buildRecycledPageLogicalIndices,
   resolveV2FocusedLogicalIndex,
@@ -68,9 +59,13 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
   const [focused, setFocused] = useState(false);
   const [feedIndex, setFeedIndex] = useState(0);
-  const comments = useToggle();
-  const commentsOpacity = useSharedValue(0);
-  const boxHeight = useSharedValue(0);
+  const comments = useReelsFeedComments(reelHeight, 0);
+  const {
+    liftHeight: boxHeight,
+    openComments: onOpenComments,
+    closeComments: onCloseComments,
+    closeAtOnce,
+  } = comments;
   const swipeBegun = useRef(false);
   const lastAnnounced = useRef<number | null>(null);
   const jumped = useRef(false);
@@ -108,43 +103,11 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
     return () => subscription.remove();
   }, []);
 
-  useEffect(() => {
-    if (!comments.open) boxHeight.value = reelHeight;
-  }, [reelHeight, comments.open, boxHeight]);
-
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      if (!latest.current.commentsOpen) return;
-      boxHeight.value = withTiming(latest.current.reelHeight - event.endCoordinates.height, {
-        duration: 250,
-      });
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      boxHeight.value = withTiming(latest.current.reelHeight, { duration: 250 });
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [boxHeight]);
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const h = event.nativeEvent.layout.height;
     const { commentsOpen, reelHeight: accepted } = latest.current;
     if (acceptReelPageHeight(h, accepted, commentsOpen)) setReelHeight(h);
   }, []);
-
-  const onOpenComments = useCallback(() => {
-    comments.onOpen();
-    commentsOpacity.value = withTiming(1, { duration: 250 });
-  }, [comments, commentsOpacity]);
-  const closeNow = comments.onClose;
-  const onCloseComments = useCallback(() => {
-    Keyboard.dismiss();
-    commentsOpacity.value = withTiming(0, { duration: 50 }, (finished) => {
-      if (finished) runOnJS(closeNow)();
-    });
-  }, [closeNow, commentsOpacity]);
 
   // Focus: the screen plays and warms only while it is shown; leaving it closes the comments
   // at once (and only leaving: a page that arrives must not take a half-typed comment away).
@@ -153,13 +116,9 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
       setFocused(true);
       return () => {
         setFocused(false);
-        if (latest.current.commentsOpen) {
-          Keyboard.dismiss();
-          commentsOpacity.value = 0;
-          closeNow();
-        }
+        closeAtOnce();
       };
-    }, [closeNow, commentsOpacity]),
+    }, [closeAtOnce]),
   );
   useEffect(() => {
     if (!focused) return;
@@ -253,7 +212,7 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
           open={comments.open}
           reelId={activeId}
           canPlay={canPlay}
-          opacity={commentsOpacity}
+          opacity={comments.opacity}
           onClose={onCloseComments}
         />
       </View>
