@@ -19,6 +19,8 @@ export const WEB_VARIANTS = {
     settings: { REELS_FEED_VERSION: 'v4', REEL_USE_PLAYER_POOL: 'true' },
     journeys: ['reels-variants'],
   },
+  /** One shared player drawn under a pager of posters. */
+  next: { settings: { REELS_FEED_VERSION: 'next' }, journeys: ['reels-variants'] },
 } as const satisfies Record<
   string,
   { settings: Readonly<Record<string, string>>; journeys: readonly string[] }

@@ -63,6 +63,7 @@ const VARIANTS: { variant: WebVariant; what: string }[] = [
   { variant: 'v2', what: 'the "v2" feed' },
   { variant: 'v4', what: 'the "v4" feed' },
   { variant: 'v4-pool', what: 'the "v4" feed with the player pool' },
+  { variant: 'next', what: 'the feed with one shared player' },
 ];
 
 for (const { variant, what } of VARIANTS) {

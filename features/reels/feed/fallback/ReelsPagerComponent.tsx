@@ -4,9 +4,7 @@ import {
   AppState,
   Dimensions,
   FlatList,
-  Keyboard,
   Platform,
-  Pressable,
   StyleSheet,
   View,
   type LayoutChangeEvent,
@@ -14,12 +12,7 @@ import {
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle } from 'react-native-reanimated';
 
 import {
   getReelHlsHeadersCached,
@@ -29,12 +22,13 @@ import {
   warmReelHlsOnSwipeBegin,
   type Reel,
 } from '@/features/reels/player';
-import { mediaColors, useToggle } from '@/ui';
+import { mediaColors } from '@/ui';
 
-import { CommentsSection } from '../components/CommentsSection';
+import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
 import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { useReels } from '../hooks/useReels';
+import { useReelsFeedComments } from '../hooks/useReelsFeedComments';
 import { acceptReelPageHeight } from '../stable/ReelsFeed';
 
 import { ReelFeedRow } from './ReelFeedRow';
@@ -68,9 +62,13 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
   const [pageHeight, setPageHeight] = useState(WINDOW_HEIGHT);
   const [focused, setFocused] = useState(false);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
-  const comments = useToggle();
-  const commentsOpacity = useSharedValue(0);
-  const boxHeight = useSharedValue(WINDOW_HEIGHT);
+  const comments = useReelsFeedComments(pageHeight, WINDOW_HEIGHT);
+  const {
+    liftHeight: boxHeight,
+    openComments: onOpenComments,
+    closeComments: onCloseComments,
+    closeAtOnce,
+  } = comments;
   const activeRef = useRef(0);
   const lastOffset = useRef(0);
   const restCheck = useRef<number[]>([]);
@@ -176,42 +174,11 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
     [settleAt],
   );
 
-  useEffect(() => {
-    if (!comments.open) boxHeight.value = pageHeight;
-  }, [pageHeight, comments.open, boxHeight]);
-  useEffect(() => {
-    const shown = Keyboard.addListener('keyboardDidShow', (event) => {
-      if (!latest.current.commentsOpen) return;
-      boxHeight.value = withTiming(latest.current.pageHeight - event.endCoordinates.height, {
-        duration: 250,
-      });
-    });
-    const hidden = Keyboard.addListener('keyboardDidHide', () => {
-      boxHeight.value = withTiming(latest.current.pageHeight, { duration: 250 });
-    });
-    return () => {
-      shown.remove();
-      hidden.remove();
-    };
-  }, [boxHeight]);
-
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const h = event.nativeEvent.layout.height;
     if (acceptReelPageHeight(h, latest.current.pageHeight, latest.current.commentsOpen))
       setPageHeight(h);
   }, []);
-
-  const onOpenComments = useCallback(() => {
-    comments.onOpen();
-    commentsOpacity.value = withTiming(1, { duration: 250 });
-  }, [comments, commentsOpacity]);
-  const closeNow = comments.onClose;
-  const onCloseComments = useCallback(() => {
-    Keyboard.dismiss();
-    commentsOpacity.value = withTiming(0, { duration: 50 }, (finished) => {
-      if (finished) runOnJS(closeNow)();
-    });
-  }, [closeNow, commentsOpacity]);
 
   // Focus: leaving the screen closes the comments, and only leaving it: a refresh or a new page
   // of the list must not take a half-typed comment away.
@@ -220,13 +187,9 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
       setFocused(true);
       return () => {
         setFocused(false);
-        if (latest.current.commentsOpen) {
-          Keyboard.dismiss();
-          commentsOpacity.value = 0;
-          closeNow();
-        }
+        closeAtOnce();
       };
-    }, [closeNow, commentsOpacity]),
+    }, [closeAtOnce]),
   );
   useEffect(() => {
     if (!focused) return;
@@ -303,7 +266,6 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
   );
 
   const boxStyle = useAnimatedStyle(() => ({ height: boxHeight.value }));
-  const commentsStyle = useAnimatedStyle(() => ({ opacity: commentsOpacity.value }));
 
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
@@ -348,16 +310,13 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
             style={styles.list}
           />
         </Animated.View>
-        {comments.open && activeId !== null && canPlay ? (
-          <Animated.View style={[styles.comments, commentsStyle]}>
-            <Pressable
-              testID="reels.comments.backdrop"
-              style={styles.backdrop}
-              onPress={onCloseComments}
-            />
-            <CommentsSection reelId={activeId} closeComments={onCloseComments} />
-          </Animated.View>
-        ) : null}
+        <ReelsFeedCommentsLayer
+          open={comments.open}
+          reelId={activeId}
+          canPlay={canPlay}
+          opacity={comments.opacity}
+          onClose={onCloseComments}
+        />
       </View>
     </ReelsFeedControlsProvider>
   );
@@ -373,6 +332,4 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
   box: { width: '100%' },
   list: { flex: 1, backgroundColor: mediaColors.reelBackground },
-  comments: { ...StyleSheet.absoluteFill, zIndex: 40, justifyContent: 'flex-end' },
-  backdrop: { ...StyleSheet.absoluteFill, backgroundColor: mediaColors.reelCommentsBackdrop },
 });

@@ -17,6 +17,7 @@ import {
   type ReelsFeedKind,
 } from '../logic/reelsFeedVersion';
 import { ReelsPagerComponent } from '../fallback/ReelsPagerComponent';
+import { ReelsFeedNext } from '../next/ReelsFeedNext';
 import { ReelsFeed, type ReelsFeedProps } from '../stable/ReelsFeed';
 import { ReelsFeedV2 } from '../v2/ReelsFeedV2';
 import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
@@ -24,10 +25,10 @@ import { ReelsFeedV4 } from '../v4/ReelsFeedV4';
 /** The feed inputs every implementation takes. */
 type FeedInputs = Required<Pick<ReelsFeedProps, 'canPlay' | 'handlePressIfEmpty'>>;
 
-// The "next" feed is not built yet: that value shows the stable feed.
+// Each value of the build setting has its feed; any value it does not know shows the paging list.
 const FEEDS: Record<ReelsFeedKind, ComponentType<FeedInputs>> = {
   v4: ReelsFeedV4,
-  next: ReelsFeed,
+  next: ReelsFeedNext,
   stable: ReelsFeed,
   v2: ReelsFeedV2,
   fallback: ReelsPagerComponent,
