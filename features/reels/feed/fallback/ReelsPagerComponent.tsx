@@ -1,18 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  AppState,
   Dimensions,
   FlatList,
   Platform,
   StyleSheet,
   View,
-  type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
+import Animated from 'react-native-reanimated';
 
 import {
   getReelHlsHeadersCached,
@@ -24,12 +21,11 @@ import {
 } from '@/features/reels/player';
 import { mediaColors } from '@/ui';
 
-import { ReelsFeedCommentsLayer } from '../components/ReelsFeedCommentsLayer';
-import { ReelsFeedControlsProvider, type ReelsFeedControls } from '../components/ReelsFeedControls';
+import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
+import { ReelsFeedCommentsLayer } from '../components/ReelsFeedStates';
 import { useReels } from '../hooks/useReels';
-import { useReelsFeedComments } from '../hooks/useReelsFeedComments';
-import { acceptReelPageHeight } from '../stable/ReelsFeed';
+import { useReelsFeedFrame, useReelsFeedKeyboardLift } from '../hooks/useReelsFeedFrame';
 
 import { ReelFeedRow } from './ReelFeedRow';
 import { clampFeedIndex, isOffsetSnappedToPage, resolveFeedIndexFromOffset } from './reelsFeedSnap';
@@ -58,17 +54,12 @@ function startHeaders(): void {
 function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPagerComponentProps) {
   const [activeIndex, setActiveState] = useState(0);
   const [swipeTarget, setSwipeTarget] = useState<number | null>(null);
-  const [mute, setMuteState] = useState(false);
-  const [pageHeight, setPageHeight] = useState(WINDOW_HEIGHT);
-  const [focused, setFocused] = useState(false);
-  const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
-  const comments = useReelsFeedComments(pageHeight, WINDOW_HEIGHT);
-  const {
-    liftHeight: boxHeight,
-    openComments: onOpenComments,
-    closeComments: onCloseComments,
-    closeAtOnce,
-  } = comments;
+  // The stable feed's frame: a reel never plays while the app is in the background, and only
+  // leaving the screen closes the comments (a refresh or a new page of the list must not take a
+  // half-typed comment away).
+  const frame = useReelsFeedFrame(canPlay, WINDOW_HEIGHT);
+  const { reelHeight: pageHeight, focused, feedCanPlay, onOpenComments, onCloseComments } = frame;
+  const commentsOpen = frame.commentsOpen;
   const activeRef = useRef(0);
   const lastOffset = useRef(0);
   const restCheck = useRef<number[]>([]);
@@ -76,26 +67,8 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
   const listRef = useRef<FlatList<Reel>>(null);
 
   const { reels, loaded, initialIndex, targetReelId } = useReels(activeIndex);
-  const latest = useRef({ reels, pageHeight, commentsOpen: comments.open });
-  latest.current = { reels, pageHeight, commentsOpen: comments.open };
-
-  const setMute = useCallback(
-    (update: boolean | ((muted: boolean) => boolean)) => setMuteState(update),
-    [],
-  );
-  // The stable feed's rule: a reel never plays while the app is in the background.
-  const feedCanPlay = canPlay && focused && !comments.open && appActive;
-  const controls = useMemo<ReelsFeedControls>(
-    () => ({ mute, setMute, canPlay: feedCanPlay }),
-    [mute, setMute, feedCanPlay],
-  );
-
-  useEffect(() => {
-    const subscription = AppState.addEventListener('change', (next) =>
-      setAppActive(next === 'active'),
-    );
-    return () => subscription.remove();
-  }, []);
+  const latest = useRef({ reels, pageHeight });
+  latest.current = { reels, pageHeight };
 
   const setActive = useCallback((index: number, fromSettle: boolean) => {
     const count = latest.current.reels.length;
@@ -174,23 +147,6 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
     [settleAt],
   );
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const h = event.nativeEvent.layout.height;
-    if (acceptReelPageHeight(h, latest.current.pageHeight, latest.current.commentsOpen))
-      setPageHeight(h);
-  }, []);
-
-  // Focus: leaving the screen closes the comments, and only leaving it: a refresh or a new page
-  // of the list must not take a half-typed comment away.
-  useFocusEffect(
-    useCallback(() => {
-      setFocused(true);
-      return () => {
-        setFocused(false);
-        closeAtOnce();
-      };
-    }, [closeAtOnce]),
-  );
   useEffect(() => {
     if (!focused) return;
     startHeaders();
@@ -241,7 +197,7 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
         activeIndex={activeIndex}
         swipeTargetIndex={swipeTarget}
         reelHeight={pageHeight}
-        showComments={comments.open}
+        showComments={commentsOpen}
         onOpenComments={onOpenComments}
         onCloseComments={onCloseComments}
         feedCanPlay={feedCanPlay}
@@ -251,32 +207,32 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
       activeIndex,
       swipeTarget,
       pageHeight,
-      comments.open,
+      commentsOpen,
       onOpenComments,
       onCloseComments,
       feedCanPlay,
     ],
   );
   const extraData = useMemo(
-    () => [feedCanPlay, activeIndex, swipeTarget, comments.open],
-    [feedCanPlay, activeIndex, swipeTarget, comments.open],
+    () => [feedCanPlay, activeIndex, swipeTarget, commentsOpen],
+    [feedCanPlay, activeIndex, swipeTarget, commentsOpen],
   );
   const [initialScrollIndex] = useState<number | undefined>(() =>
     reels.length > 0 && initialIndex > 0 ? clampFeedIndex(initialIndex, reels.length) : undefined,
   );
 
-  const boxStyle = useAnimatedStyle(() => ({ height: boxHeight.value }));
+  const boxStyle = useReelsFeedKeyboardLift(pageHeight, commentsOpen);
 
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
 
   const activeId = reelIdKey(reels[activeIndex]);
   return (
-    <ReelsFeedControlsProvider value={controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={onLayout}>
+    <ReelsFeedControlsProvider value={frame.controls}>
+      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
         <Animated.View
           style={[styles.box, boxStyle]}
-          pointerEvents={comments.open ? 'none' : 'auto'}
+          pointerEvents={commentsOpen ? 'none' : 'auto'}
         >
           <FlatList
             ref={listRef}
@@ -300,7 +256,7 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
             updateCellsBatchingPeriod={100}
             removeClippedSubviews
             scrollEventThrottle={32}
-            scrollEnabled={!comments.open}
+            scrollEnabled={!commentsOpen}
             onScroll={onScroll}
             onScrollBeginDrag={onScrollBeginDrag}
             onScrollEndDrag={onScrollEndDrag}
@@ -310,13 +266,13 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
             style={styles.list}
           />
         </Animated.View>
-        <ReelsFeedCommentsLayer
-          open={comments.open}
-          reelId={activeId}
-          canPlay={canPlay}
-          opacity={comments.opacity}
-          onClose={onCloseComments}
-        />
+        {commentsOpen && activeId !== null && canPlay ? (
+          <ReelsFeedCommentsLayer
+            opacity={frame.commentsOpacity}
+            reelId={activeId}
+            onClose={onCloseComments}
+          />
+        ) : null}
       </View>
     </ReelsFeedControlsProvider>
   );

@@ -48,11 +48,12 @@ export type ReelsFeedFrame = {
  * What every reels feed keeps around its pager: the feed-wide mute, the accepted page height,
  * focus and app state, and the comments with their fades. Leaving the screen closes open
  * comments at once, and only leaving does: a page that arrives or a swipe that lands must not
- * take a half-typed comment away.
+ * take a half-typed comment away. A feed that draws its pages before measuring them starts at
+ * `initialHeight` (the window's).
  */
-export function useReelsFeedFrame(canPlay: boolean): ReelsFeedFrame {
+export function useReelsFeedFrame(canPlay: boolean, initialHeight = 0): ReelsFeedFrame {
   const [mute, setMuteState] = useState(false);
-  const [reelHeight, setReelHeight] = useState(0);
+  const [reelHeight, setReelHeight] = useState(initialHeight);
   const [appActive, setAppActive] = useState(AppState.currentState !== 'background');
   const [focused, setFocused] = useState(false);
   const comments = useToggle();
