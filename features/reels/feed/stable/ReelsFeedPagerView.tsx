@@ -1,14 +1,9 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  getReelHlsHeadersCached,
-  prefetchReelHlsOnSwipeTarget,
-  prefetchReelMp4OnSwipeTarget,
   REEL_MEDIA_BG,
   resolveReelTransitionPhaseWithSwipeCommit,
-  warmReelHlsLookahead,
-  warmReelMp4Lookahead,
   type Reel,
   type ReelSeekbarHandle,
 } from '@/features/reels/player';
@@ -17,20 +12,13 @@ import {
   type VerticalPagerHandle,
   type VerticalPagerScrollEvent,
   type VerticalPagerSelectedEvent,
-  type VerticalPagerStateEvent,
 } from '@/ui';
 
 import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
 
 import { ReelFeedSlotPlayback } from './ReelFeedSlotPlayback';
-import {
-  reduceStablePagerPhase,
-  STABLE_PAGER_AT_REST,
-  STABLE_PAGER_MOVE_OFFSET,
-  stableSwipeTargetPage,
-  type StablePagerEvent,
-} from './stablePagerPhase';
 import { isPagerMoving, shouldRunStableActivePlayback } from './stableSlotPhaseRules';
+import { useStablePagerEvents } from './useStablePagerEvents';
 
 export type ReelsFeedPagerViewProps = {
   pagerRef: { current: VerticalPagerHandle | null };
@@ -56,10 +44,6 @@ export type ReelsFeedPagerViewProps = {
   recenterGeneration: number;
 };
 
-function startHeaders(): void {
-  void getReelHlsHeadersCached().catch(() => undefined);
-}
-
 function ReelsFeedPagerViewBody({
   pagerRef,
   reels,
@@ -83,29 +67,21 @@ function ReelsFeedPagerViewBody({
   isRecentering,
   recenterGeneration,
 }: ReelsFeedPagerViewProps) {
-  const [phaseState, setPhaseState] = useState(STABLE_PAGER_AT_REST);
+  const { phaseState, handlePageScroll, handleScrollState, handlePageSelected } =
+    useStablePagerEvents({
+      reels,
+      windowReels,
+      activeLogicalIndex,
+      windowLogicalIndex,
+      reelCount,
+      isRecenteringRef,
+      recenterGeneration,
+      onPageSelected,
+      onPageScroll,
+    });
   const [playbackSettled, setPlaybackSettled] = useState(true);
   const [initialPage] = useState(activePageIndex);
   const seekbarRef = useRef<ReelSeekbarHandle | null>(null);
-  const lastTarget = useRef<number | null>(null);
-  const targetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ windowLogicalIndex, reelCount, reels, pages: windowReels.length });
-  useEffect(() => {
-    latest.current = { windowLogicalIndex, reelCount, reels, pages: windowReels.length };
-  });
-
-  const dispatch = useCallback(
-    (event: StablePagerEvent) => {
-      const recentering = isRecenteringRef.current;
-      setPhaseState((state) => reduceStablePagerPhase(state, event, recentering));
-    },
-    [isRecenteringRef],
-  );
-  const cancelTarget = useCallback(() => {
-    if (targetTimer.current !== null) clearTimeout(targetTimer.current);
-    targetTimer.current = null;
-  }, []);
-  useEffect(() => cancelTarget, [cancelTarget]);
 
   const pagerMoving = isPagerMoving(phaseState.pagerState, phaseState.moving, isRecentering);
   const transitionPhase = resolveReelTransitionPhaseWithSwipeCommit(
@@ -121,72 +97,11 @@ function ReelsFeedPagerViewBody({
     isRecentering,
   );
 
-  useEffect(() => {
-    if (reels.length === 0) return;
-    startHeaders();
-    warmReelMp4Lookahead(reels, activeLogicalIndex);
-    warmReelHlsLookahead(reels, activeLogicalIndex);
-  }, [reels, activeLogicalIndex]);
-
-  // The feed comes to rest at the end of a recentre, even when the pager's own rest report
-  // fell inside it.
-  const seenGeneration = useRef(recenterGeneration);
-  useEffect(() => {
-    if (seenGeneration.current === recenterGeneration) return;
-    seenGeneration.current = recenterGeneration;
-    dispatch({ type: 'recenterEnd' });
-  }, [recenterGeneration, dispatch]);
-
   // Settled follows the phase one commit later: the tap zone and the seek bar show one render
   // after rest and hide in the render that leaves it.
   useEffect(() => {
     setPlaybackSettled(transitionPhase === 'idle');
   }, [transitionPhase, activeLogicalIndex]);
-
-  const handlePageScroll = useCallback(
-    (event: VerticalPagerScrollEvent) => {
-      const { position, offset } = event.nativeEvent;
-      if (Math.abs(offset) > STABLE_PAGER_MOVE_OFFSET) {
-        const { windowLogicalIndex: w, reelCount: n, pages } = latest.current;
-        const target = getLogicalIndexForWindowPage(
-          w,
-          stableSwipeTargetPage(position, offset, pages),
-          n,
-        );
-        if (target !== lastTarget.current) {
-          lastTarget.current = target;
-          cancelTarget();
-          targetTimer.current = setTimeout(() => {
-            targetTimer.current = null;
-            prefetchReelMp4OnSwipeTarget(latest.current.reels, target);
-            prefetchReelHlsOnSwipeTarget(latest.current.reels, target);
-          }, 0);
-        }
-      }
-      dispatch({ type: 'scroll', offset });
-      onPageScroll(event);
-    },
-    [cancelTarget, dispatch, onPageScroll],
-  );
-
-  const handleScrollState = useCallback(
-    (event: VerticalPagerStateEvent) =>
-      dispatch({ type: 'state', state: event.nativeEvent.pageScrollState }),
-    [dispatch],
-  );
-
-  const handlePageSelected = useCallback(
-    (event: VerticalPagerSelectedEvent) => {
-      lastTarget.current = null;
-      cancelTarget();
-      const { windowLogicalIndex: w, reelCount: n, reels: list } = latest.current;
-      const selected = getLogicalIndexForWindowPage(w, event.nativeEvent.position, n);
-      warmReelMp4Lookahead(list, selected);
-      warmReelHlsLookahead(list, selected);
-      onPageSelected(event);
-    },
-    [cancelTarget, onPageSelected],
-  );
 
   return (
     <VerticalPager

@@ -1,60 +1,23 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import {
-  getReelHlsHeadersCached,
   isPagerDragging,
-  prefetchReelHlsOnSwipeTarget,
-  prefetchReelMp4OnSwipeTarget,
   resolveReelTransitionPhaseWithSwipeCommit,
-  warmReelHlsLookahead,
-  warmReelMp4Lookahead,
-  type Reel,
   type ReelPlayback,
   type ReelSeekbarHandle,
   type ReelTransitionPhase,
 } from '@/features/reels/player';
-import {
-  VerticalPager,
-  type VerticalPagerHandle,
-  type VerticalPagerScrollEvent,
-  type VerticalPagerSelectedEvent,
-  type VerticalPagerStateEvent,
-} from '@/ui';
+import { VerticalPager } from '@/ui';
 
 import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
-import {
-  reduceStablePagerPhase,
-  STABLE_PAGER_AT_REST,
-  STABLE_PAGER_MOVE_OFFSET,
-  stableSwipeTargetPage,
-  type StablePagerEvent,
-} from '../stable/stablePagerPhase';
+import type { ReelsFeedPagerViewProps } from '../stable/ReelsFeedPagerView';
+import { useStablePagerEvents } from '../stable/useStablePagerEvents';
 
 import { ReelFeedV4Slot } from './ReelFeedV4Slot';
 
-export type ReelsFeedV4PagerViewProps = {
-  pagerRef: { current: VerticalPagerHandle | null };
-  reels: Reel[];
-  windowReels: Reel[];
-  activeReel: Reel | null;
-  activePageIndex: number;
-  activeLogicalIndex: number;
-  windowLogicalIndex: number;
-  reelCount: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
-  onPageSelected: (event: VerticalPagerSelectedEvent) => void;
-  onPageScroll: (event: VerticalPagerScrollEvent) => void;
-  scrollEnabled: boolean;
-  isRecenteringRef: { current: boolean };
-  isRecentering: boolean;
-  recenterGeneration: number;
+/** The stable pager view's inputs, and the fixed players' state the pages show. */
+export type ReelsFeedV4PagerViewProps = ReelsFeedPagerViewProps & {
   playback: ReelPlayback | null;
   seekbarRef: { current: ReelSeekbarHandle | null };
   activeWarm: boolean;
@@ -90,31 +53,24 @@ function ReelsFeedV4PagerViewBody({
   onTransitionPhaseChange,
   onPlaybackSettledChange,
 }: ReelsFeedV4PagerViewProps) {
-  const [phaseState, setPhaseState] = useState(STABLE_PAGER_AT_REST);
+  // The stable pager view's events with one more: a selection ends the swipe it committed.
+  // Rest without a selection (a swipe back onto the same page) ends it too, so the tap zone
+  // and the seek bar come back.
+  const { phaseState, handlePageScroll, handleScrollState, handlePageSelected } =
+    useStablePagerEvents({
+      reels,
+      windowReels,
+      activeLogicalIndex,
+      windowLogicalIndex,
+      reelCount,
+      isRecenteringRef,
+      recenterGeneration,
+      onPageSelected,
+      onPageScroll,
+      selectionEndsSwipe: true,
+    });
   const [playbackSettled, setPlaybackSettled] = useState(true);
   const [initialPage] = useState(activePageIndex);
-  const lastTarget = useRef<number | null>(null);
-  const targetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const latest = useRef({ windowLogicalIndex, reelCount, reels, pages: windowReels.length });
-  useEffect(() => {
-    latest.current = { windowLogicalIndex, reelCount, reels, pages: windowReels.length };
-  });
-
-  // The same machine as the stable pager view's, with one more event: a selection ends the
-  // swipe it committed. Rest without a selection (a swipe back onto the same page) ends it
-  // too, so the tap zone and the seek bar come back.
-  const dispatch = useCallback(
-    (event: StablePagerEvent) => {
-      const recentering = isRecenteringRef.current;
-      setPhaseState((state) => reduceStablePagerPhase(state, event, recentering));
-    },
-    [isRecenteringRef],
-  );
-  const cancelTarget = useCallback(() => {
-    if (targetTimer.current !== null) clearTimeout(targetTimer.current);
-    targetTimer.current = null;
-  }, []);
-  useEffect(() => cancelTarget, [cancelTarget]);
 
   const transitionPhase = resolveReelTransitionPhaseWithSwipeCommit(
     phaseState.swiped,
@@ -135,66 +91,6 @@ function ReelsFeedV4PagerViewBody({
   useEffect(() => {
     onPlaybackSettledChange(playbackSettled);
   }, [playbackSettled, onPlaybackSettledChange]);
-
-  useEffect(() => {
-    if (reels.length === 0) return;
-    void getReelHlsHeadersCached().catch(() => undefined);
-    warmReelMp4Lookahead(reels, activeLogicalIndex);
-    warmReelHlsLookahead(reels, activeLogicalIndex);
-  }, [reels, activeLogicalIndex]);
-
-  const seenGeneration = useRef(recenterGeneration);
-  useEffect(() => {
-    if (seenGeneration.current === recenterGeneration) return;
-    seenGeneration.current = recenterGeneration;
-    dispatch({ type: 'recenterEnd' });
-  }, [recenterGeneration, dispatch]);
-
-  const handlePageScroll = useCallback(
-    (event: VerticalPagerScrollEvent) => {
-      const { position, offset } = event.nativeEvent;
-      if (Math.abs(offset) > STABLE_PAGER_MOVE_OFFSET) {
-        const { windowLogicalIndex: w, reelCount: n, pages } = latest.current;
-        const target = getLogicalIndexForWindowPage(
-          w,
-          stableSwipeTargetPage(position, offset, pages),
-          n,
-        );
-        if (target !== lastTarget.current) {
-          lastTarget.current = target;
-          cancelTarget();
-          targetTimer.current = setTimeout(() => {
-            targetTimer.current = null;
-            prefetchReelMp4OnSwipeTarget(latest.current.reels, target);
-            prefetchReelHlsOnSwipeTarget(latest.current.reels, target);
-          }, 0);
-        }
-      }
-      dispatch({ type: 'scroll', offset });
-      onPageScroll(event);
-    },
-    [cancelTarget, dispatch, onPageScroll],
-  );
-
-  const handleScrollState = useCallback(
-    (event: VerticalPagerStateEvent) =>
-      dispatch({ type: 'state', state: event.nativeEvent.pageScrollState }),
-    [dispatch],
-  );
-
-  const handlePageSelected = useCallback(
-    (event: VerticalPagerSelectedEvent) => {
-      dispatch({ type: 'selected' });
-      lastTarget.current = null;
-      cancelTarget();
-      const { windowLogicalIndex: w, reelCount: n, reels: list } = latest.current;
-      const selected = getLogicalIndexForWindowPage(w, event.nativeEvent.position, n);
-      warmReelMp4Lookahead(list, selected);
-      warmReelHlsLookahead(list, selected);
-      onPageSelected(event);
-    },
-    [cancelTarget, dispatch, onPageSelected],
-  );
 
   return (
     <VerticalPager

@@ -1,0 +1,142 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import {
+  getReelHlsHeadersCached,
+  prefetchReelHlsOnSwipeTarget,
+  prefetchReelMp4OnSwipeTarget,
+  warmReelHlsLookahead,
+  warmReelMp4Lookahead,
+  type Reel,
+} from '@/features/reels/player';
+import type {
+  VerticalPagerScrollEvent,
+  VerticalPagerSelectedEvent,
+  VerticalPagerStateEvent,
+} from '@/ui';
+
+import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
+
+import {
+  reduceStablePagerPhase,
+  STABLE_PAGER_AT_REST,
+  STABLE_PAGER_MOVE_OFFSET,
+  stableSwipeTargetPage,
+  type StablePagerEvent,
+} from './stablePagerPhase';
+
+export type StablePagerEventsInput = {
+  reels: Reel[];
+  windowReels: Reel[];
+  activeLogicalIndex: number;
+  windowLogicalIndex: number;
+  reelCount: number;
+  isRecenteringRef: { current: boolean };
+  recenterGeneration: number;
+  onPageSelected: (event: VerticalPagerSelectedEvent) => void;
+  onPageScroll: (event: VerticalPagerScrollEvent) => void;
+  /** A selection ends the swipe it committed (the "v4" pager's extra event). */
+  selectionEndsSwipe?: boolean;
+};
+
+/**
+ * The pager side of a recycled reels window: the phase machine fed by the pager's events, the
+ * swipe target's media fetched once per target (a frame later, off the gesture), the lookahead
+ * warmed around the active and the selected reel, and the rest at the end of a recentre.
+ */
+export function useStablePagerEvents({
+  reels,
+  windowReels,
+  activeLogicalIndex,
+  windowLogicalIndex,
+  reelCount,
+  isRecenteringRef,
+  recenterGeneration,
+  onPageSelected,
+  onPageScroll,
+  selectionEndsSwipe = false,
+}: StablePagerEventsInput) {
+  const [phaseState, setPhaseState] = useState(STABLE_PAGER_AT_REST);
+  const lastTarget = useRef<number | null>(null);
+  const targetTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const latest = useRef({ windowLogicalIndex, reelCount, reels, pages: windowReels.length });
+  useEffect(() => {
+    latest.current = { windowLogicalIndex, reelCount, reels, pages: windowReels.length };
+  });
+
+  const dispatch = useCallback(
+    (event: StablePagerEvent) => {
+      const recentering = isRecenteringRef.current;
+      setPhaseState((state) => reduceStablePagerPhase(state, event, recentering));
+    },
+    [isRecenteringRef],
+  );
+  const cancelTarget = useCallback(() => {
+    if (targetTimer.current !== null) clearTimeout(targetTimer.current);
+    targetTimer.current = null;
+  }, []);
+  useEffect(() => cancelTarget, [cancelTarget]);
+
+  useEffect(() => {
+    if (reels.length === 0) return;
+    void getReelHlsHeadersCached().catch(() => undefined);
+    warmReelMp4Lookahead(reels, activeLogicalIndex);
+    warmReelHlsLookahead(reels, activeLogicalIndex);
+  }, [reels, activeLogicalIndex]);
+
+  // The feed comes to rest at the end of a recentre, even when the pager's own rest report
+  // fell inside it.
+  const seenGeneration = useRef(recenterGeneration);
+  useEffect(() => {
+    if (seenGeneration.current === recenterGeneration) return;
+    seenGeneration.current = recenterGeneration;
+    dispatch({ type: 'recenterEnd' });
+  }, [recenterGeneration, dispatch]);
+
+  const handlePageScroll = useCallback(
+    (event: VerticalPagerScrollEvent) => {
+      const { position, offset } = event.nativeEvent;
+      if (Math.abs(offset) > STABLE_PAGER_MOVE_OFFSET) {
+        const { windowLogicalIndex: w, reelCount: n, pages } = latest.current;
+        const target = getLogicalIndexForWindowPage(
+          w,
+          stableSwipeTargetPage(position, offset, pages),
+          n,
+        );
+        if (target !== lastTarget.current) {
+          lastTarget.current = target;
+          cancelTarget();
+          targetTimer.current = setTimeout(() => {
+            targetTimer.current = null;
+            prefetchReelMp4OnSwipeTarget(latest.current.reels, target);
+            prefetchReelHlsOnSwipeTarget(latest.current.reels, target);
+          }, 0);
+        }
+      }
+      dispatch({ type: 'scroll', offset });
+      onPageScroll(event);
+    },
+    [cancelTarget, dispatch, onPageScroll],
+  );
+
+  const handleScrollState = useCallback(
+    (event: VerticalPagerStateEvent) =>
+      dispatch({ type: 'state', state: event.nativeEvent.pageScrollState }),
+    [dispatch],
+  );
+
+  const handlePageSelected = useCallback(
+    (event: VerticalPagerSelectedEvent) => {
+      if (selectionEndsSwipe) dispatch({ type: 'selected' });
+      lastTarget.current = null;
+      cancelTarget();
+      const { windowLogicalIndex: w, reelCount: n, reels: list } = latest.current;
+      const selected = getLogicalIndexForWindowPage(w, event.nativeEvent.position, n);
+      warmReelMp4Lookahead(list, selected);
+      warmReelHlsLookahead(list, selected);
+      onPageSelected(event);
+    },
+    [cancelTarget, dispatch, onPageSelected, selectionEndsSwipe],
+  );
+
+  return { phaseState, handlePageScroll, handleScrollState, handlePageSelected };
+}
