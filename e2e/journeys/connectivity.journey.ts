@@ -64,6 +64,9 @@ test.describe('connectivity toasts', () => {
     await page.goto(backendUrl);
     await expect(page.getByTestId('screen.Home')).toBeVisible();
     await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    // Home's first requests are answered before the connection goes: one cut off would raise
+    // the backend-unreachable toast over the one this journey looks at.
+    await page.waitForLoadState('networkidle');
     const connectivity = async () =>
       (await toasts()).filter((text) => text === OFFLINE || text === BACK_ONLINE);
     // Online from the start: the first report shows nothing.
