@@ -10,13 +10,18 @@ const POSITIVE_WHOLE = /^[1-9][0-9]*$/;
 export type AppLinkTarget =
   { screen: 'TopAccount'; params: { id: string } } | { screen: 'Reels'; params: { id: string } };
 
+/** True for an id the app's links accept: a positive whole number the app can count with. */
+export function isAppLinkId(id: string): boolean {
+  return POSITIVE_WHOLE.test(id) && Number.isSafeInteger(Number(id));
+}
+
 /** The id after "<link>/" up to the end of the address, when it is a well-formed id. */
 function idAfter(url: string, link: string): string | null {
   const prefix = `${link}/`;
   const at = url.indexOf(prefix);
   if (at < 0) return null;
   const id = url.slice(at + prefix.length);
-  return POSITIVE_WHOLE.test(id) && Number.isSafeInteger(Number(id)) ? id : null;
+  return isAppLinkId(id) ? id : null;
 }
 
 /**
