@@ -41,11 +41,10 @@ import {
   notifyBackendUnreachable,
 } from './notifyBackendUnreachable';
 import {
-  clearDeviceStores,
   dispatchKickOut,
+  finishSignOut,
   dispatchLogOut,
   readBearerToken,
-  runSignOutHook,
   setSignOutHook,
   type SignOutHook,
 } from './session';
@@ -335,8 +334,7 @@ export class ApiSlice {
     ApiSlice.cancelAllRequests();
     try {
       dispatchKickOut(banned);
-      await runSignOutHook('kickout');
-      await clearDeviceStores();
+      await finishSignOut('kickout');
     } catch (error) {
       reportWarning('api', 'kick-out cleanup failed', error);
     }
@@ -371,8 +369,7 @@ export class ApiSlice {
     getApiUiEffects()?.endGlobalLoading();
     if (!storesFirst) dispatchLogOut();
     try {
-      await runSignOutHook('logout');
-      await clearDeviceStores();
+      await finishSignOut('logout');
     } catch (error) {
       reportWarning('api', 'logout cleanup failed', error);
     }
