@@ -19,8 +19,6 @@ import {
   useUser,
   type RecommendationsLikesInfo,
 } from '@/store';
-import { showToast } from '@/ui';
-import { translate } from '@/i18n';
 
 import { Actions, LottieLoader, MatchModal, SuperLikeCommentModal } from '../../sheets';
 import { useCompatibilityFlow } from '../../sheets/hooks/useCompatibilityFlow';
@@ -36,7 +34,6 @@ import {
   queueRollback,
   setDeckReactionEvents,
 } from '../flows/deckReactions';
-import { SOMETHING_WENT_WRONG } from '../flows/reactionCalls';
 import { useActions } from '../hooks/useActions';
 import { useLikeQuota } from '../hooks/useLikeQuota';
 import {
@@ -81,8 +78,6 @@ export type RecommendationSwiperProps = {
   onOpenSubscriptionModal?: () => void;
   onOpenCompatibilityShopModal?: () => void;
 };
-
-const danger = () => showToast({ type: 'danger', text1: translate(SOMETHING_WENT_WRONG) });
 
 /** The body of the deck: the card stack, its reactions, the like quota and the deck's sheets. */
 export function RecommendationSwiper(props: RecommendationSwiperProps) {
@@ -211,9 +206,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
           void q.state.reload('isNeedUpdate');
           const effect = reactionFailureEffect('like', answer, premium);
           if (effect === 'limit-pop-up') setLimitOpen(true);
-          else if (effect === 'danger-toast') danger();
           else if (effect === 'premium-refusal') {
-            danger();
             const before = d[localRef.current - 1];
             if (before && String(before.id) === String(memberId)) back();
           }
