@@ -262,27 +262,6 @@ describe('the profile card content', () => {
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });
-
-  it('opens the gift sheet for the member, and has no gift button with payments hidden', () => {
-    renderCard();
-    fireEvent.press(screen.getByTestId('deck.card.7.gift'));
-    expect(screen.getByTestId('paid.gift.7')).toBeTruthy();
-  });
-
-  it('hides the gift button and the hello bubble with payments hidden', async () => {
-    jest.useFakeTimers();
-    try {
-      renderCard({}, { hiddenPayment: true });
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-      expect(screen.queryByTestId('deck.card.7.gift')).toBeNull();
-      expect(screen.queryByTestId('deck.helloWidget')).toBeNull();
-      expect(screen.getByTestId('deck.card.7.openProfile')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 describe('the hello bubble', () => {
@@ -303,6 +282,19 @@ describe('the hello bubble', () => {
     });
   // The card reads the stored schedule before it sets its start timer.
   const readSchedule = () => act(async () => {});
+
+  it.each([
+    ['payments shown', false],
+    ['payments hidden', true],
+  ])('with %s the bubble shows and the gift button opens the sheet', async (_mode, hidden) => {
+    renderCard({}, { hiddenPayment: hidden });
+    await readSchedule();
+    await advance(450);
+    expect(screen.getByTestId('deck.helloWidget')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deck.card.7.gift'));
+    expect(screen.getByTestId('paid.gift.7')).toBeTruthy();
+    expect(screen.getByTestId('deck.card.7.openProfile')).toBeTruthy();
+  });
 
   it('shows 450 ms after the first top card comes up and stores the next show 3 to 8 minutes on', async () => {
     renderCard();

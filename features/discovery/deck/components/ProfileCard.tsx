@@ -10,7 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { getIsHiddenPayment, useAppSelector } from '@/store';
 import { deckColors } from '@/ui';
 
 import {
@@ -60,7 +59,6 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     cardHeight,
   } = props;
   const { width, height } = useWindowDimensions();
-  const hiddenPayment = useAppSelector(getIsHiddenPayment);
   const isActive = userIndex === activeUserIndex;
   const isActiveTop = isFocused && isActive && !isBufferCard;
 
@@ -89,7 +87,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     position.value = stackPosition;
   });
 
-  const hello = useHelloWidget(isActiveTop, String(user.id), !hiddenPayment);
+  // The gift button and its bubble show in every mode, payments hidden or not.
+  const hello = useHelloWidget(isActiveTop, String(user.id));
 
   // A new member, and the first mount, start at rest.
   useLayoutEffect(() => {
@@ -346,7 +345,6 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
           hideHeader={props.hideHeader}
           showDetails={props.showDetails}
           setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
-          hiddenPayment={hiddenPayment}
           stampSlot={stamps}
           helloSlot={helloSlot}
         />

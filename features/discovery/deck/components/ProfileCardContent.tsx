@@ -52,8 +52,6 @@ export type ProfileCardContentProps = {
   hideHeader?: () => void;
   showDetails: boolean;
   setIsLoadFirstImgCard: ((loaded: boolean) => void) | null;
-  /** Payments hidden: no gift button and no hello bubble. */
-  hiddenPayment: boolean;
   /** The hello bubble, drawn in its slot above the gift button. */
   helloSlot: ReactNode;
   /** The swipe stamps: over the photos and lines, under the side buttons. */
@@ -122,7 +120,6 @@ export const ProfileCardContent = memo(function ProfileCardContent({
   hideHeader,
   showDetails,
   setIsLoadFirstImgCard,
-  hiddenPayment,
   helloSlot,
   stampSlot,
 }: ProfileCardContentProps) {
@@ -410,36 +407,32 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         style={[styles.side, { right: sizes.sideInset, bottom: sizes.sideColumnBottom }]}
         pointerEvents="box-none"
       >
-        {hiddenPayment ? null : (
-          <>
-            <View style={styles.helloSlot} pointerEvents="none">
-              {helloSlot}
-            </View>
-            <Pressable
-              testID={`deck.card.${user.id}.gift`}
-              onPressIn={() => {
-                giftScale.value = withTiming(0.9, { duration: GIFT_PRESS_IN_MS });
-              }}
-              onPressOut={() => {
-                giftScale.value = withSpring(1.05, { damping: 6 }, (finished) => {
-                  if (finished) giftScale.value = withSpring(1);
-                });
-              }}
-              onPress={() => setGiftOpen(true)}
-            >
-              <Animated.View style={[styles.roundButton, styles.giftButton, giftStyle]}>
-                <EnvelopeDrawing size={18} />
-              </Animated.View>
-            </Pressable>
-          </>
-        )}
+        <View style={styles.helloSlot} pointerEvents="none">
+          {helloSlot}
+        </View>
+        <Pressable
+          testID={`deck.card.${user.id}.gift`}
+          onPressIn={() => {
+            giftScale.value = withTiming(0.9, { duration: GIFT_PRESS_IN_MS });
+          }}
+          onPressOut={() => {
+            giftScale.value = withSpring(1.05, { damping: 6 }, (finished) => {
+              if (finished) giftScale.value = withSpring(1);
+            });
+          }}
+          onPress={() => setGiftOpen(true)}
+        >
+          <Animated.View style={[styles.roundButton, styles.giftButton, giftStyle]}>
+            <EnvelopeDrawing size={18} />
+          </Animated.View>
+        </Pressable>
         <Pressable
           testID={`deck.card.${user.id}.openProfile`}
           onPress={open}
           style={({ pressed }) => [
             styles.roundButton,
             styles.openButton,
-            { marginTop: hiddenPayment ? 0 : sizes.sideColumnGap, opacity: pressed ? 0.85 : 1 },
+            { marginTop: sizes.sideColumnGap, opacity: pressed ? 0.85 : 1 },
           ]}
         >
           <ArrowUpDrawing size={22} />
@@ -454,7 +447,7 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         />
       ) : null}
       {/* Mounted only while open: each card of the deck would otherwise ask for the catalogue. */}
-      {!hiddenPayment && giftOpen ? (
+      {giftOpen ? (
         <GiftModal
           id={user.id}
           placeName="Cards"
