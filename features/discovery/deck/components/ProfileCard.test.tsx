@@ -178,7 +178,60 @@ const selectedBar = (id: number) =>
 const imageOfPage = (page: number) =>
   screen.getByTestId(`deck.photo.${page}`).findByType(Image as never);
 
+/** A quick sideways finger on the card `dx` long, put down `y` points from the card's top. */
+const flick = (id: number, y: number, dx: number) =>
+  act(() => {
+    const move = { translationX: dx, velocityX: dx * 30, translationY: 0, velocityY: 0 };
+    fireGestureHandler(getByGestureTestId(`deck.card.${id}.pan`), [
+      { state: State.BEGAN, x: 200, y },
+      { state: State.ACTIVE, x: 200, y },
+      { state: State.ACTIVE, ...move },
+      { state: State.END, ...move },
+    ]);
+  });
+const laidOut = (id: number) =>
+  fireEvent(screen.getByTestId(`deck.card.${id}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+
 describe('the profile card content', () => {
+  it('pages by a quick sideways flick on the photos, and swipes from below them', async () => {
+    const { props } = renderCard();
+    laidOut(7);
+    flick(7, 200, -40);
+    await act(async () => {});
+    expect(selectedBar(7)).toBe(1);
+    flick(7, 200, 40);
+    await act(async () => {});
+    expect(selectedBar(7)).toBe(0);
+    // At the first photo a flick back has nowhere to go, and is no swipe either.
+    flick(7, 200, 40);
+    await act(async () => {});
+    expect(selectedBar(7)).toBe(0);
+    expect(props.onSwipe).not.toHaveBeenCalled();
+    // Over the card's lines (the bottom 288 of 800) the same flick swipes.
+    flick(7, 700, -40);
+    await act(async () => {});
+    expect(props.onSwipe).toHaveBeenCalledWith('left', 0, false);
+  });
+
+  it('a long drag on the photos still swipes the card', async () => {
+    const { props } = renderCard();
+    laidOut(7);
+    flick(7, 200, -200);
+    await act(async () => {});
+    expect(props.onSwipe).toHaveBeenCalledWith('left', 0, false);
+    expect(selectedBar(7)).toBe(0);
+  });
+
+  it('a card with one photo never pages by flick', async () => {
+    const { props } = renderCard({ card: member({ photos: ['/files/a.jpg'] }) });
+    laidOut(7);
+    flick(7, 200, 40);
+    await act(async () => {});
+    expect(props.onSwipe).toHaveBeenCalledWith('right', 0, false);
+  });
+
   it('wraps the pager round at both ends through its tap zones', () => {
     renderCard();
     expect(selectedBar(7)).toBe(0);

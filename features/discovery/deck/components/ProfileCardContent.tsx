@@ -33,7 +33,7 @@ import {
 import { getHomePhotoIndicatorsTop } from '../../home/homeLayoutMetrics';
 import { useStableTopInset } from '../../home/useStableTopInset';
 import { isImageAlreadyPrefetched, markImagesAsPrefetched } from '../flows/imagePrefetchMarks';
-import { cardContentSizes, isDoubleTap, photoAfterTap } from '../logic/photoPager';
+import { cardContentSizes, isDoubleTap, photoAfterFlick, photoAfterTap } from '../logic/photoPager';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
 import { AnimatedSubscriptionBadge, AnimatedVerifiedBadge } from './cardBadges';
@@ -44,6 +44,9 @@ const PAGE_SLIDE_MS = 240;
 const TAP_ZONE_SHARE = 0.35;
 const GIFT_PRESS_IN_MS = 120;
 
+/** Pages the photos one step, as a sideways flick of the finger asks. */
+export type PhotoFlick = (side: 'previous' | 'next') => void;
+
 export type ProfileCardContentProps = {
   user: RecommendationCard;
   isFocused: boolean;
@@ -52,6 +55,8 @@ export type ProfileCardContentProps = {
   hideHeader?: () => void;
   showDetails: boolean;
   setIsLoadFirstImgCard: ((loaded: boolean) => void) | null;
+  /** The card's gesture pages the photos through this. */
+  photoFlick?: { current: PhotoFlick | null };
   /** The hello bubble, drawn in its slot above the gift button. */
   helloSlot: ReactNode;
   /** The swipe stamps: over the photos and lines, under the side buttons. */
@@ -120,6 +125,7 @@ export const ProfileCardContent = memo(function ProfileCardContent({
   hideHeader,
   showDetails,
   setIsLoadFirstImgCard,
+  photoFlick,
   helloSlot,
   stampSlot,
 }: ProfileCardContentProps) {
@@ -188,6 +194,14 @@ export const ProfileCardContent = memo(function ProfileCardContent({
     },
     [isFocused, count, photos, offset, cardWidth],
   );
+
+  useEffect(() => {
+    if (!photoFlick) return;
+    photoFlick.current = (side) => goTo(photoAfterFlick(latest.current.index, count, side));
+    return () => {
+      photoFlick.current = null;
+    };
+  }, [photoFlick, goTo, count]);
 
   const onStart = useCallback((page: number, uri: string) => {
     if (page === latest.current.index && !isImageAlreadyPrefetched(uri)) setLoaded(false);
