@@ -24,7 +24,29 @@ const CONCURRENCY = 8;
 const FUZZ_PHONE = '+79035559911';
 
 type Body = { type?: string; data?: string | Buffer; label: string };
-type Probe = { method: string; path: string; token: boolean; body: Body; auth?: string };
+type Probe = {
+  method: string;
+  path: string;
+  token: boolean;
+  body: Body;
+  auth?: string;
+  /** The app's time-zone header, right or wrong. */
+  timezone?: string;
+};
+// Hours from UTC as the app writes them, and what it never would.
+const TIMEZONES = [
+  '3',
+  '-5',
+  '5.5',
+  '14',
+  '-12.25',
+  '99',
+  '3.1',
+  '',
+  'Europe/Moscow',
+  '1e3',
+  'x'.repeat(500),
+];
 
 const MB = 1024 * 1024;
 const WRONG_VALUES: unknown[] = [
@@ -311,6 +333,7 @@ async function send(t: TestBackend, probe: Probe, token: string): Promise<number
   if (probe.body.type) headers['content-type'] = probe.body.type;
   if (probe.auth !== undefined) headers.authorization = probe.auth;
   else if (probe.token) headers.authorization = `Bearer ${token}`;
+  if (probe.timezone !== undefined) headers.timezone = probe.timezone;
   const hasBody =
     probe.body.data !== undefined && probe.method !== 'GET' && probe.method !== 'HEAD';
   try {
@@ -369,7 +392,13 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
       const [first, ...others] = r.shuffle([...shapes]);
       firstPass.push({ method: route.method, path: path(), token: true, body: first! });
       for (const body of others)
-        probes.push({ method: route.method, path: path(), token: true, body });
+        probes.push({
+          method: route.method,
+          path: path(),
+          token: true,
+          body,
+          timezone: r.pick([undefined, ...TIMEZONES]),
+        });
       probes.push({ method: route.method, path: plain, token: false, body: { label: 'no token' } });
       for (const auth of ['Bearer null', 'Bearer ' + 'x'.repeat(5000), 'Basic abc', 'Bearer']) {
         probes.push({

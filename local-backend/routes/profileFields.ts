@@ -1,3 +1,4 @@
+import { ageOn } from '../world/ages';
 import { INTERESTS } from '../world/catalogues';
 import type { Member } from '../world/types';
 import {
@@ -30,15 +31,6 @@ export function parseDate(value: unknown): string | null {
 
 export function parseTime(value: unknown): string | null {
   return typeof value === 'string' && TIME_PATTERN.test(value.trim()) ? value.trim() : null;
-}
-
-export function ageOn(date: string, now: number): number {
-  const birth = new Date(`${date}T00:00:00Z`);
-  const today = new Date(now);
-  let age = today.getUTCFullYear() - birth.getUTCFullYear();
-  const m = today.getUTCMonth() - birth.getUTCMonth();
-  if (m < 0 || (m === 0 && today.getUTCDate() < birth.getUTCDate())) age -= 1;
-  return age;
 }
 
 /** A whom-to-show list: known values, "everyone" meaning all five. */
@@ -105,9 +97,10 @@ export function applyProfileFields(
   if (has('birth_date')) {
     const date = parseDate(input.birth_date);
     if (!date) errors.birth_date = 'The birth date must be a date (YYYY-MM-DD).';
-    else if (ageOn(date, world.now()) < 18)
+    else if (ageOn(date, world.now(), member.utcOffsetMinutes) < 18)
       errors.birth_date = 'You must be at least 18 years old.';
-    else if (ageOn(date, world.now()) > 100) errors.birth_date = 'The birth date is not plausible.';
+    else if (ageOn(date, world.now(), member.utcOffsetMinutes) > 100)
+      errors.birth_date = 'The birth date is not plausible.';
     else changes.birthDate = date;
   }
   if (has('birth_time')) {

@@ -3,6 +3,7 @@ import { EventEmitter } from 'node:events';
 
 import { idOf } from '../ids';
 
+import { ageOn } from './ages';
 import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
 import { ChatFileSigner } from './ChatFileSigner';
 import { LocationGrid } from './LocationGrid';
@@ -171,14 +172,10 @@ export class World {
     if (member.phone) this.phoneIndex.delete(member.phone);
   }
 
+  /** The member's age on the calendar of the member's own time zone (UTC until one is known). */
   ageOf(member: Member): number {
     if (!member.birthDate) return 0;
-    const birth = new Date(`${member.birthDate}T00:00:00Z`);
-    const now = new Date(this.now());
-    let age = now.getUTCFullYear() - birth.getUTCFullYear();
-    const monthDiff = now.getUTCMonth() - birth.getUTCMonth();
-    if (monthDiff < 0 || (monthDiff === 0 && now.getUTCDate() < birth.getUTCDate())) age -= 1;
-    return age;
+    return ageOn(member.birthDate, this.now(), member.utcOffsetMinutes);
   }
 
   /**

@@ -82,6 +82,8 @@ export type Member = {
   verificationRequested: boolean;
   isOnline: boolean;
   lastActiveAt: string;
+  /** Minutes from UTC of the member's clock, from the app's `Timezone` header; UTC until known. */
+  utcOffsetMinutes?: number;
   createdAt: string;
   subscription: Subscription | null;
   likes: number;
