@@ -45,6 +45,7 @@ import { registerUserRoutes } from './routes/userRoutes';
 import { readSettings, type BackendSettings } from './settings';
 import { buildWorld } from './world/buildWorld';
 import { ChatFileSigner } from './world/ChatFileSigner';
+import { LikerKeys } from './world/LikerKeys';
 import { LocationGrid } from './world/LocationGrid';
 
 /** One registered route: what the fuzz test walks, so that a new route joins it by itself. */
@@ -179,6 +180,7 @@ export function createBackend(
     settings.chatFileSigningSecret,
     settings.chatFileUrlLifetimeMs,
   );
+  world.likerKeys = new LikerKeys(settings.likerKeySecret);
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open. Every
   // body is read whole before its route runs, so the limit is the small JSON one; the upload
   // routes raise theirs.

@@ -44,6 +44,11 @@ export type BackendSettings = {
   chatPageSize: number;
   /** The secret conversation attachment addresses are signed with; random for each run unless set. */
   chatFileSigningSecret: string;
+  /**
+   * The secret the keys of blurred liker cards derive from; random for each run unless set. Set
+   * it to keep a member's hidden cards hidden across restarts.
+   */
+  likerKeySecret: string;
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
   deletionWaitMs: number;
   deletionWindowMs: number;
@@ -111,7 +116,7 @@ function randomSecret(): string {
 // Development defaults only: a deployment sets every secret through the environment.
 export const DEFAULT_SETTINGS: Omit<
   BackendSettings,
-  'pusherAppSecret' | 'locationSecret' | 'chatFileSigningSecret'
+  'pusherAppSecret' | 'locationSecret' | 'chatFileSigningSecret' | 'likerKeySecret'
 > = {
   port: 8787,
   host: '127.0.0.1',
@@ -289,6 +294,7 @@ export function readSettings(
     // Not derivable from the public seed: distances give nothing away about where the grid lies.
     locationSecret: env.BACKEND_LOCATION_SECRET || randomSecret(),
     chatFileSigningSecret: env.BACKEND_CHAT_FILE_SECRET || randomSecret(),
+    likerKeySecret: env.BACKEND_LIKER_KEY_SECRET || randomSecret(),
   };
   const numbers = fromEnv as unknown as Record<string, number>;
   for (const [field, name, unit] of NUMBERS) {

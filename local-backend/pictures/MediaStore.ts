@@ -13,8 +13,6 @@ const FILE_NAME = /^([A-Za-z0-9_-]{1,64})(\.[a-z0-9]{2,4})?$/;
 const NAMED_GIFT =
   /^(?:(?:flowers|decorations|cars|alcohol)_(?:emblem|[1-9])|icon_(?:plus|gold|premium)_\d{1,2})$/;
 const NAMED_BANNER = /^ad-banner-\d{1,3}$/;
-/** A blurred copy of a member's photo: what members who have not paid see of their likers. */
-export const BLURRED_PREFIX = 'blur-';
 // Raised whenever the painter changes, so that older kept pictures are not served.
 const PAINT_VERSION = 2;
 const MEMORY_LIMIT_BYTES = 48 * 1024 * 1024;
@@ -47,8 +45,8 @@ export class MediaStore {
   get(name: string): StoredFile | null {
     const fid = MediaStore.parseName(name);
     if (!fid) return null;
-    if (fid.startsWith(BLURRED_PREFIX)) return this.blurred(fid.slice(BLURRED_PREFIX.length));
     const file = this.files.get(fid);
+    if (file?.kind === 'blurred') return this.blurred(fid, file.sourceFid);
     if (file?.kind === 'upload') return { data: file.data, mimetype: file.mimetype };
     if (file?.kind === 'painted') return this.painted(fid, file.style, file.seed);
     if (NAMED_GIFT.test(fid)) return this.painted(fid, 'gift', hashName(fid));
@@ -56,13 +54,12 @@ export class MediaStore {
     return null;
   }
 
-  private blurred(fid: string): StoredFile | null {
-    const file = this.files.get(fid);
-    if (file?.kind === 'painted')
-      return this.painted(`${BLURRED_PREFIX}${fid}`, file.style, file.seed, true);
+  /** A blurred copy, what members who have not paid see of their likers: gone with its photo. */
+  private blurred(fid: string, sourceFid: string): StoredFile | null {
+    const source = this.files.get(sourceFid);
+    if (source?.kind === 'painted') return this.painted(fid, source.style, source.seed, true);
     // An upload is not decoded here: its blurred copy is a flat disc of no one's face.
-    if (file?.kind === 'upload')
-      return this.painted(`${BLURRED_PREFIX}${fid}`, 'portrait', 1, true);
+    if (source?.kind === 'upload') return this.painted(fid, 'portrait', 1, true);
     return null;
   }
 

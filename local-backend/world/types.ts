@@ -1,10 +1,12 @@
 import type { PlanKey, ServicePackageType } from './catalogues';
 import type { ProfileAttribute } from './vocabulary';
 
-/** A file the media route serves: painted from a seed, or uploaded. */
+/** A file the media route serves: painted from a seed, uploaded, or a blurred copy of a photo. */
 export type MediaFile =
   | { fid: string; kind: 'painted'; style: PaintStyle; seed: number; label?: string }
-  | { fid: string; kind: 'upload'; mimetype: string; data: Buffer; ownerId: number | null };
+  | { fid: string; kind: 'upload'; mimetype: string; data: Buffer; ownerId: number | null }
+  /** Its own random id: nothing in it leads back to the photo it blurs. */
+  | { fid: string; kind: 'blurred'; sourceFid: string };
 
 export type PaintStyle = 'portrait' | 'cover' | 'poster' | 'gift' | 'banner' | 'logo';
 
