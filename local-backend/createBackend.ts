@@ -206,7 +206,13 @@ export function createBackend(
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
     clips: new ReelClips(settings.clipsDir, settings.ffmpegPath),
-    uploadedReels: new UploadedReels(settings.ffmpegPath),
+    uploadedReels: new UploadedReels(settings.ffmpegPath, {
+      maxSeconds: settings.reelMaxSeconds,
+      maxFrameRate: settings.reelMaxFrameRate,
+      workers: settings.reelWorkers,
+      timeoutMs: settings.ffmpegTimeoutMs,
+      threads: settings.ffmpegThreads,
+    }),
     sessions: new SessionStore(() => world.now(), settings.tokenLifetimeMs),
     codes: new CodeChallenges(() => world.now(), {
       ...DEFAULT_CHALLENGE_LIMITS,

@@ -36,6 +36,15 @@ export type BackendSettings = {
   clipsDir: string;
   /** The ffmpeg that makes the clips (`FFMPEG_PATH`, else found); null: reels have no video. */
   ffmpegPath: string | null;
+  /** The longest reel the service takes, in seconds (by its duration and its last frame's time). */
+  reelMaxSeconds: number;
+  /** The most frames a second a reel may average: with the length, the most frames it may hold. */
+  reelMaxFrameRate: number;
+  /** Uploaded reels processed at once (one per member at most). */
+  reelWorkers: number;
+  /** What one ffmpeg run may take before it is killed, and the threads it may use. */
+  ffmpegTimeoutMs: number;
+  ffmpegThreads: number;
   /** How long a browser may keep a reel's media answer (private: it may carry the member's token). */
   mediaMaxAgeS: number;
   /** How long a signed conversation attachment address stays valid. */
@@ -136,6 +145,11 @@ export const DEFAULT_SETTINGS: Omit<
   generatedMediaDir: path.join(__dirname, 'media', 'generated'),
   clipsDir: path.join(__dirname, 'media', 'generated', 'clips'),
   ffmpegPath: null,
+  reelMaxSeconds: 180,
+  reelMaxFrameRate: 60,
+  reelWorkers: 2,
+  ffmpegTimeoutMs: 300_000,
+  ffmpegThreads: 2,
   mediaMaxAgeS: 3600,
   chatFileUrlLifetimeMs: 3600_000,
   chatPageSize: 20,
@@ -254,6 +268,11 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['deletionWaitMs', 'BACKEND_DELETION_WAIT_S', 1000],
   ['deletionWindowMs', 'BACKEND_DELETION_WINDOW_S', 1000],
   ['chatPageSize', 'BACKEND_CHAT_PAGE_SIZE', 1],
+  ['reelMaxSeconds', 'BACKEND_REEL_MAX_S', 1],
+  ['reelMaxFrameRate', 'BACKEND_REEL_MAX_FPS', 1],
+  ['reelWorkers', 'BACKEND_REEL_WORKERS', 1],
+  ['ffmpegTimeoutMs', 'BACKEND_FFMPEG_TIMEOUT_S', 1000],
+  ['ffmpegThreads', 'BACKEND_FFMPEG_THREADS', 1],
 ];
 
 /** The environment names of the whole-number settings, for the README and for tests. */

@@ -122,8 +122,19 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       });
     // What the file is comes from its bytes as ffmpeg reads them, never from its name or type.
     const accepted = await ctx.uploadedReels.accept(video.data);
-    if (!accepted)
-      return sendError(reply, 422, 4034, 'The video was rejected: send an MP4 or MOV video.');
+    if (!accepted.ok) {
+      const { reelMaxSeconds, reelMaxFrameRate } = ctx.settings;
+      return sendError(
+        reply,
+        422,
+        4034,
+        {
+          'not-video': 'The video was rejected: send an MP4 or MOV video.',
+          'too-long': `The video was rejected: a reel is at most ${reelMaxSeconds} seconds long.`,
+          'too-many-frames': `The video was rejected: a reel holds at most ${reelMaxSeconds * reelMaxFrameRate} frames.`,
+        }[accepted.reason],
+      );
+    }
     const reel: Reel = {
       id: world.nextId('reel'),
       authorId: viewer.id,
@@ -143,7 +154,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     };
     world.reels.set(reel.id, reel);
     // Answered at once; the sources and the poster fill in when the processing is done.
-    void ctx.uploadedReels.process(reel.id, accepted).then((processed) => {
+    void ctx.uploadedReels.process(reel.id, viewer.id, accepted.reel).then((processed) => {
       if (!processed) {
         reel.processing = 'failed';
         return;
