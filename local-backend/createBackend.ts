@@ -205,7 +205,10 @@ export function createBackend(
     requests: new RequestLog(settings.requestLogMaxBytes, settings.requestLogBodyMaxBytes),
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
-    clips: new ReelClips(settings.clipsDir, settings.ffmpegPath),
+    clips: new ReelClips(settings.clipsDir, settings.ffmpegPath, {
+      timeoutMs: settings.ffmpegTimeoutMs,
+      threads: settings.ffmpegThreads,
+    }),
     uploadedReels: new UploadedReels(settings.ffmpegPath, {
       maxSeconds: settings.reelMaxSeconds,
       maxFrameRate: settings.reelMaxFrameRate,

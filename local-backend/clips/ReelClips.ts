@@ -1,8 +1,6 @@
-import { execFile } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
 
 import {
   CLIP_FPS,
@@ -15,8 +13,7 @@ import {
   type ClipSpec,
   type ClipVariant,
 } from './clipSpecs';
-
-const run = promisify(execFile);
+import { runFfmpeg, type FfmpegLimits } from './runFfmpeg';
 
 /** A clip's file as the media routes send it. */
 export type ClipFile = { data: Buffer; type: string; etag: string };
@@ -61,6 +58,7 @@ export class ReelClips {
   constructor(
     private readonly rootDir: string,
     private readonly ffmpeg: string | null,
+    private readonly limits: FfmpegLimits = { timeoutMs: 300_000, threads: 2 },
   ) {}
 
   get count(): number {
@@ -128,9 +126,7 @@ export class ReelClips {
   }
 
   private async ffmpegRun(args: string[]): Promise<void> {
-    await run(this.ffmpeg!, ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
-      maxBuffer: 4 * 1024 * 1024,
-    });
+    await runFfmpeg(this.ffmpeg!, ['-loglevel', 'error', '-y', ...args], this.limits).done;
   }
 
   private async render(spec: ClipSpec, dir: string): Promise<void> {
