@@ -17,6 +17,7 @@ import { FaultRegistry, gatewayPage } from './faults';
 import { ReelClips } from './clips/ReelClips';
 import { UploadedReels } from './clips/UploadedReels';
 import { MediaStore } from './pictures/MediaStore';
+import { UploadStore } from './pictures/UploadStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
 import { registerAccountRoutes } from './routes/accountRoutes';
@@ -32,7 +33,7 @@ import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { registerPriceRoutes } from './routes/priceRoutes';
 import { registerRecommendationRoutes } from './routes/recommendationRoutes';
 import { registerReelRoutes } from './routes/reelRoutes';
-import { formOf, summarizeForm } from './routes/routeKit';
+import { attachSpooled, formOf, spooledOf, summarizeForm } from './routes/routeKit';
 import { registerSettingsRoutes } from './routes/settingsRoutes';
 import { registerSiteRoutes } from './routes/siteRoutes';
 import { registerSocialAuthRoutes } from './routes/socialAuthRoutes';
@@ -199,17 +200,27 @@ export function createBackend(
   });
   const publicOrigin = () =>
     settings.publicOrigin ?? listeningOrigin(settings.host, listeningPort());
+  const uploads = new UploadStore(settings.uploadDir, {
+    photo: settings.photoQuotaBytes,
+    selfie: settings.selfieQuotaBytes,
+    chat: settings.chatMediaQuotaBytes,
+    club: settings.clubMediaQuotaBytes,
+    reel: settings.reelQuotaBytes,
+    text: settings.messageTextQuotaBytes,
+  });
+  world.mediaRemoved = (file) => uploads.released(file);
   const context: BackendContext = {
     settings,
     faults: new FaultRegistry(),
     requests: new RequestLog(settings.requestLogMaxBytes, settings.requestLogBodyMaxBytes),
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
+    uploads,
     clips: new ReelClips(settings.clipsDir, settings.ffmpegPath, {
       timeoutMs: settings.ffmpegTimeoutMs,
       threads: settings.ffmpegThreads,
     }),
-    uploadedReels: new UploadedReels(settings.ffmpegPath, {
+    uploadedReels: new UploadedReels(settings.ffmpegPath, uploads.reelsDir, {
       maxSeconds: settings.reelMaxSeconds,
       maxFrameRate: settings.reelMaxFrameRate,
       workers: settings.reelWorkers,
@@ -240,6 +251,13 @@ export function createBackend(
   });
   app.register(multipart, {
     attachFieldsToBody: true,
+    // Each file goes to disk as it streams in, never whole into memory.
+    async onFile(this: FastifyRequest, part) {
+      const spooled = await uploads.spool(part.file);
+      attachSpooled(this, part, spooled);
+      if (part.file.truncated)
+        throw Object.assign(new Error('payload_too_large'), { statusCode: 413 });
+    },
     // A file over the photo limit is refused while it streams in (413); routes that take a
     // video raise the limit for themselves.
     limits: {
@@ -283,6 +301,21 @@ export function createBackend(
         : callerFault
           ? 400
           : 500;
+    // More files than a form may carry is a form the route would refuse (a profile takes six
+    // photos at most), not a body too large.
+    if ((error as { code?: string }).code === 'FST_FILES_LIMIT') {
+      const photos = req.routeOptions.url === '/users/photos';
+      const text = photos
+        ? `A profile holds at most ${MAX_FORM_FILES} photos.`
+        : 'The form holds more files than this request takes.';
+      return reply.code(422).send(
+        errorEnvelope(422, {
+          code: 422,
+          message: text,
+          errors: { [photos ? 'photo' : 'file']: [text] },
+        }),
+      );
+    }
     if (status === 413)
       return reply.code(413).send(errorEnvelope(413, { code: 413, message: 'payload_too_large' }));
     if (status >= 500)
@@ -404,9 +437,13 @@ export function createBackend(
   });
 
   // A form is read whole before its route's sign-in check runs, so one without a valid bearer
-  // token is refused before any of it is read.
+  // token is refused before any of it is read. The files of a form that its route did not
+  // keep are removed once the answer is out, or the connection gone.
   app.addHook('onRequest', async (req, reply) => {
     if (!isMultipartRequest(req)) return;
+    reply.raw.once('close', () => {
+      for (const file of spooledOf(req)) void uploads.discard(file.path);
+    });
     const session = context.sessions.get(bearerToken(req.headers.authorization));
     const member = session ? world.members.get(session.memberId) : undefined;
     if (member && !member.deleted) return;
@@ -464,6 +501,7 @@ export function createBackend(
   pusher.attach(app.server);
   app.addHook('onClose', async () => pusher.close());
   app.addHook('onClose', async () => context.uploadedReels.close());
+  app.addHook('onClose', async () => uploads.close());
   registerRealtimeRoutes(app, context, pusher);
 
   if (hasWebBuild) {

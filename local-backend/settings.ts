@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import os from 'node:os';
 import path from 'node:path';
 
 import { findFfmpeg } from './clips/findFfmpeg';
@@ -32,6 +33,11 @@ export type BackendSettings = {
   memberCount: number;
   /** Where painted pictures are kept between starts; null keeps them in memory only. */
   generatedMediaDir: string | null;
+  /**
+   * Where members' uploads are written (a folder of each run inside it, removed when the
+   * backend stops): `BACKEND_MEDIA_DIR`, else the system's temporary folder.
+   */
+  uploadDir: string;
   /** Where the reels' generated clips are kept; made there on first use. */
   clipsDir: string;
   /** The ffmpeg that makes the clips (`FFMPEG_PATH`, else found); null: reels have no video. */
@@ -69,6 +75,16 @@ export type BackendSettings = {
   photoUploadMaxBytes: number;
   /** The largest single video (a reel, a video in a chat) the upload routes take. */
   videoUploadMaxBytes: number;
+  /** What one member may keep, in bytes, of each kind of upload (413 past it). */
+  photoQuotaBytes: number;
+  selfieQuotaBytes: number;
+  chatMediaQuotaBytes: number;
+  clubMediaQuotaBytes: number;
+  reelQuotaBytes: number;
+  /** The text one member may keep in conversation and club messages, in bytes (413 past it). */
+  messageTextQuotaBytes: number;
+  /** Account-linking pages one member may have open at once; the oldest go first. */
+  linkStartsPerMember: number;
   /** What the test-mode request log keeps in all, and the largest body it keeps as it came. */
   requestLogMaxBytes: number;
   requestLogBodyMaxBytes: number;
@@ -143,6 +159,7 @@ export const DEFAULT_SETTINGS: Omit<
   worldSeed: 20250601,
   memberCount: 300,
   generatedMediaDir: path.join(__dirname, 'media', 'generated'),
+  uploadDir: os.tmpdir(),
   clipsDir: path.join(__dirname, 'media', 'generated', 'clips'),
   ffmpegPath: null,
   reelMaxSeconds: 180,
@@ -159,6 +176,15 @@ export const DEFAULT_SETTINGS: Omit<
   jsonBodyMaxBytes: 256 * KIB,
   photoUploadMaxBytes: 10 * MIB,
   videoUploadMaxBytes: 48 * MIB,
+  // Six photos of the largest size, two selfies, and room for ten of the largest videos in
+  // chats and reels: more than any member keeps, far less than fills a disk.
+  photoQuotaBytes: 64 * MIB,
+  selfieQuotaBytes: 20 * MIB,
+  chatMediaQuotaBytes: 500 * MIB,
+  clubMediaQuotaBytes: 100 * MIB,
+  reelQuotaBytes: 500 * MIB,
+  messageTextQuotaBytes: 16 * MIB,
+  linkStartsPerMember: 5,
   requestLogMaxBytes: 8 * MIB,
   requestLogBodyMaxBytes: 4 * KIB,
   analyticsMaxBytes: 8 * MIB,
@@ -242,6 +268,13 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['jsonBodyMaxBytes', 'BACKEND_JSON_MAX_BYTES', 1],
   ['photoUploadMaxBytes', 'BACKEND_PHOTO_MAX_BYTES', 1],
   ['videoUploadMaxBytes', 'BACKEND_VIDEO_MAX_BYTES', 1],
+  ['photoQuotaBytes', 'BACKEND_PHOTO_QUOTA_BYTES', 1],
+  ['selfieQuotaBytes', 'BACKEND_SELFIE_QUOTA_BYTES', 1],
+  ['chatMediaQuotaBytes', 'BACKEND_CHAT_MEDIA_QUOTA_BYTES', 1],
+  ['clubMediaQuotaBytes', 'BACKEND_CLUB_MEDIA_QUOTA_BYTES', 1],
+  ['reelQuotaBytes', 'BACKEND_REEL_QUOTA_BYTES', 1],
+  ['messageTextQuotaBytes', 'BACKEND_MESSAGE_TEXT_QUOTA_BYTES', 1],
+  ['linkStartsPerMember', 'BACKEND_LINK_STARTS_PER_MEMBER', 1],
   ['requestLogMaxBytes', 'BACKEND_REQUEST_LOG_MAX_BYTES', 1],
   ['requestLogBodyMaxBytes', 'BACKEND_REQUEST_LOG_BODY_MAX_BYTES', 1],
   ['analyticsMaxBytes', 'BACKEND_ANALYTICS_MAX_BYTES', 1],
@@ -306,6 +339,9 @@ export function readSettings(
     generatedMediaDir: env.BACKEND_MEDIA_DIR
       ? path.resolve(env.BACKEND_MEDIA_DIR)
       : DEFAULT_SETTINGS.generatedMediaDir,
+    uploadDir: env.BACKEND_MEDIA_DIR
+      ? path.join(path.resolve(env.BACKEND_MEDIA_DIR), 'uploads')
+      : DEFAULT_SETTINGS.uploadDir,
     clipsDir: env.BACKEND_MEDIA_DIR
       ? path.join(path.resolve(env.BACKEND_MEDIA_DIR), 'clips')
       : DEFAULT_SETTINGS.clipsDir,

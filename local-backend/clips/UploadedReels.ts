@@ -1,6 +1,5 @@
 import { randomBytes } from 'node:crypto';
 import fs from 'node:fs';
-import os from 'node:os';
 import path from 'node:path';
 
 import { CLIP_SEGMENT_SECONDS, CLIP_VARIANTS, type ClipVariant } from './clipSpecs';
@@ -30,8 +29,8 @@ export type ReelLimits = FfmpegLimits & {
 /** What ffmpeg reads of an uploaded file: its container and the codecs of its first streams. */
 export type ProbedVideo = { container: string; video: string; audio: string | null };
 
-/** The files a processed upload is served from. */
-export type ProcessedReel = { mp4: Buffer; poster: Buffer; dir: string };
+/** The files a processed upload is served from, in its folder. */
+export type ProcessedReel = { mp4: string; poster: string; dir: string };
 
 /**
  * Reads ffmpeg's description of an input (`ffmpeg -i file` without an output): the demuxer
@@ -104,17 +103,17 @@ export type AcceptedReel = { dir: string; probe: ProbedVideo; span: VideoSpan };
  * processing. The folders live under a temporary folder of this backend, removed when it stops.
  */
 export class UploadedReels {
-  private readonly root: string;
   private readonly queue: FairJobQueue;
   private readonly dirs = new Map<number, string>();
   private readonly jobs = new Map<number, { cancel: () => void; result: Promise<unknown> }>();
   private readonly pids = new Map<number, number>();
 
+  /** The folders go under `root`, a folder of this backend's run. */
   constructor(
     private readonly ffmpeg: string | null,
+    private readonly root: string,
     private readonly limits: ReelLimits,
   ) {
-    this.root = path.join(os.tmpdir(), `corvalen-reel-uploads-${randomBytes(6).toString('hex')}`);
     this.queue = new FairJobQueue(Math.max(1, limits.workers));
   }
 
@@ -159,6 +158,26 @@ export class UploadedReels {
     const input = path.join(dir, 'upload.bin');
     if (typeof upload === 'string') await moveFile(upload, input);
     else await fs.promises.writeFile(input, upload);
+    const read = await this.read(input);
+    const refusal: ReelRefusal | null = !read
+      ? 'not-video'
+      : reelRefusal(read.span, read.containerSeconds, this.limits);
+    if (refusal) {
+      await this.discardDir(dir);
+      return { ok: false, reason: refusal };
+    }
+    return { ok: true, reel: { dir, probe: read!.probe, span: read!.span } };
+  }
+
+  /**
+   * One pass over a file's packets, nothing decoded: its container and codecs, its frames and
+   * the time of its last one, and the duration its container claims. Null when it is no MP4 or
+   * QuickTime video.
+   */
+  private async read(
+    input: string,
+  ): Promise<{ probe: ProbedVideo; span: VideoSpan; containerSeconds: number | null } | null> {
+    if (!this.ffmpeg) return null;
     let printed = { stdout: '', stderr: '' };
     try {
       printed = await this.ffmpegRun(
@@ -176,15 +195,13 @@ export class UploadedReels {
     }
     const probe = parseFfmpegProbe(printed.stderr);
     const span = parseProgress(printed.stdout);
-    const refusal: ReelRefusal | null =
-      !isAcceptedReelVideo(probe) || !span
-        ? 'not-video'
-        : reelRefusal(span, parseDuration(printed.stderr), this.limits);
-    if (refusal) {
-      await this.discardDir(dir);
-      return { ok: false, reason: refusal };
-    }
-    return { ok: true, reel: { dir, probe: probe!, span: span! } };
+    if (!probe || !isAcceptedReelVideo(probe) || !span) return null;
+    return { probe, span, containerSeconds: parseDuration(printed.stderr) };
+  }
+
+  /** Whether a file is an MP4 or QuickTime video, read as a reel is (a chat's video). */
+  async isVideo(file: string): Promise<boolean> {
+    return (await this.read(file)) !== null;
   }
 
   /**
@@ -243,12 +260,11 @@ export class UploadedReels {
         await this.renderVariant(run, mp4, dir, variant, probe.audio !== null, longest);
       }
       await fs.promises.rm(input, { force: true });
-      const [mp4Bytes, posterBytes] = await Promise.all([
-        fs.promises.readFile(mp4),
-        fs.promises.readFile(poster),
-      ]);
-      if (mp4Bytes.length === 0 || posterBytes.length === 0 || !masterPlaylistIn(dir)) return null;
-      return { mp4: mp4Bytes, poster: posterBytes, dir };
+      const [mp4Size, posterSize] = await Promise.all(
+        [mp4, poster].map(async (file) => (await fs.promises.stat(file)).size),
+      );
+      if (mp4Size === 0 || posterSize === 0 || !masterPlaylistIn(dir)) return null;
+      return { mp4, poster, dir };
     } catch {
       return null;
     }

@@ -195,8 +195,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     // The web build asks to come back to its own origin; an address that is not the app's
     // gets the scheme, as a device would.
     const returnTo = appReturnAddress(ctx, req, bodyOf(req).redirect_uri) ?? SCHEME_RETURN;
+    const memberId = memberOf(req).id;
+    // Expired pages go, and a member keeps only their newest few open.
+    const own: string[] = [];
+    for (const [key, link] of pendingLinks) {
+      if (link.expiresAt <= world.now()) pendingLinks.delete(key);
+      else if (link.memberId === memberId) own.push(key);
+    }
+    const keep = Math.max(1, ctx.settings.linkStartsPerMember) - 1;
+    for (const key of own.slice(0, Math.max(0, own.length - keep))) pendingLinks.delete(key);
     pendingLinks.set(state, {
-      memberId: memberOf(req).id,
+      memberId,
       provider,
       returnTo,
       expiresAt: world.now() + LINK_TTL_MS,

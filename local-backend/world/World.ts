@@ -155,9 +155,14 @@ export class World {
     return copy;
   }
 
+  /** Told of every file that leaves the media host (the backend frees an upload's bytes). */
+  mediaRemoved: (file: MediaFile) => void = () => undefined;
+
   /** A file leaves the media host, and its blurred copy with it. */
   removeMedia(fid: string): void {
+    const file = this.media.get(fid);
     this.media.delete(fid);
+    if (file) this.mediaRemoved(file);
     const copy = this.blurredCopies.get(fid);
     if (copy !== undefined) {
       this.media.delete(copy);

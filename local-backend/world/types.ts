@@ -1,10 +1,23 @@
 import type { PlanKey, ServicePackageType } from './catalogues';
+import type { QuotaKind } from '../pictures/UploadStore';
+
 import type { ProfileAttribute } from './vocabulary';
 
 /** A file the media route serves: painted from a seed, uploaded, or a blurred copy of a photo. */
 export type MediaFile =
   | { fid: string; kind: 'painted'; style: PaintStyle; seed: number; label?: string }
-  | { fid: string; kind: 'upload'; mimetype: string; data: Buffer; ownerId: number | null }
+  | {
+      fid: string;
+      kind: 'upload';
+      mimetype: string;
+      /** The file on disk, its size and its digest (taken once, as it came in). */
+      path: string;
+      size: number;
+      etag: string;
+      ownerId: number | null;
+      /** The quota it counts against; null for a file made from another that counts already. */
+      quota: QuotaKind | null;
+    }
   /** Its own random id: nothing in it leads back to the photo it blurs. */
   | { fid: string; kind: 'blurred'; sourceFid: string };
 
