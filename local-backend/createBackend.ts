@@ -20,6 +20,7 @@ import { MediaStore } from './pictures/MediaStore';
 import { UploadStore } from './pictures/UploadStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
+import { protectPage } from './pageSecurity';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerActivityRoutes } from './routes/activityRoutes';
@@ -130,29 +131,6 @@ function missingBuildPage(): string {
 export function listeningOrigin(host: string, port: number): string {
   const reachable = host === '0.0.0.0' ? '127.0.0.1' : host === '::' ? '::1' : host;
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
-}
-
-/**
- * The web app's page may load only what it loads: its own scripts, styles and fonts, its
- * pictures and clips from this host (or data and blob addresses), the API and the socket on
- * this host, and the animation player's WebAssembly. No other site may frame it.
- */
-export function webAppSecurityPolicy(origin: string): string {
-  const socket = origin.replace(/^http/, 'ws');
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${origin} data: blob:`,
-    `media-src 'self' ${origin} data: blob:`,
-    "font-src 'self' data:",
-    `connect-src 'self' ${origin} ${socket} data: blob:`,
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
 }
 
 function isMultipartRequest(req: FastifyRequest): boolean {
@@ -345,14 +323,10 @@ export function createBackend(
 
   const indexFile = path.join(settings.webRoot, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
-  const protectPage = (reply: FastifyReply) =>
-    reply
-      .header('content-security-policy', webAppSecurityPolicy(context.publicOrigin(reply.request)))
-      .header('x-frame-options', 'DENY');
   const sendWebApp = (reply: FastifyReply) =>
     hasWebBuild
-      ? protectPage(reply).type('text/html').sendFile('index.html')
-      : protectPage(reply).type('text/html').send(missingBuildPage());
+      ? protectPage(reply, context.publicOrigin()).type('text/html').sendFile('index.html')
+      : protectPage(reply, context.publicOrigin()).type('text/html').send(missingBuildPage());
 
   // No answer is to be read as another type than the one it declares.
   app.addHook('onSend', async (req, reply, payload) => {
@@ -365,7 +339,7 @@ export function createBackend(
       !isApiPath(urlPath) &&
       !reply.hasHeader('content-security-policy')
     )
-      protectPage(reply);
+      protectPage(reply, context.publicOrigin());
     return payload;
   });
 

@@ -83,6 +83,8 @@ export type BackendSettings = {
   reelQuotaBytes: number;
   /** The text one member may keep in conversation and club messages, in bytes (413 past it). */
   messageTextQuotaBytes: number;
+  /** How long an unpaid payment's page can still be paid. */
+  paymentLifetimeMs: number;
   /** Account-linking pages one member may have open at once; the oldest go first. */
   linkStartsPerMember: number;
   /** What the test-mode request log keeps in all, and the largest body it keeps as it came. */
@@ -185,6 +187,7 @@ export const DEFAULT_SETTINGS: Omit<
   reelQuotaBytes: 500 * MIB,
   messageTextQuotaBytes: 16 * MIB,
   linkStartsPerMember: 5,
+  paymentLifetimeMs: 30 * 60_000,
   requestLogMaxBytes: 8 * MIB,
   requestLogBodyMaxBytes: 4 * KIB,
   analyticsMaxBytes: 8 * MIB,
@@ -275,6 +278,7 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['reelQuotaBytes', 'BACKEND_REEL_QUOTA_BYTES', 1],
   ['messageTextQuotaBytes', 'BACKEND_MESSAGE_TEXT_QUOTA_BYTES', 1],
   ['linkStartsPerMember', 'BACKEND_LINK_STARTS_PER_MEMBER', 1],
+  ['paymentLifetimeMs', 'BACKEND_PAYMENT_LIFETIME_S', 1000],
   ['requestLogMaxBytes', 'BACKEND_REQUEST_LOG_MAX_BYTES', 1],
   ['requestLogBodyMaxBytes', 'BACKEND_REQUEST_LOG_BODY_MAX_BYTES', 1],
   ['analyticsMaxBytes', 'BACKEND_ANALYTICS_MAX_BYTES', 1],

@@ -256,6 +256,11 @@ export type Payment = {
   fromBanner: boolean;
   createdAt: string;
   settledAt: string | null;
+  /**
+   * Why a payment can no longer be paid, once it could not: its lifetime ran out, a later plan
+   * payment replaced it, or the member had a plan by the time it was paid.
+   */
+  lapsed?: 'expired' | 'superseded' | 'has-plan';
 };
 
 export type ReceivedGift = { giftId: number; fromId: number; toId: number; createdAt: string };

@@ -5,7 +5,6 @@ import {
   SERVICE_PACKAGES,
   SUBSCRIPTION_PACKAGES,
   SUBSCRIPTION_SERVICES,
-  packagePrice,
   type Plan,
 } from './catalogues';
 import type {
@@ -504,7 +503,7 @@ export function subscriptionPrices(plan: Plan) {
         id: pkg.id,
         term: pkg.term,
         price_per_month: pkg.price_per_month,
-        price: packagePrice(pkg),
+        price: pkg.price_per_month,
         stock: pkg.stock,
         is_bestseller: pkg.is_bestseller,
       }),
