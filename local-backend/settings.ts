@@ -20,6 +20,12 @@ export type BackendSettings = {
   pusherSecretIsRandom: boolean;
   /** Opens the routes only tests may use (fault switch, sign-in codes). */
   testMode: boolean;
+  /**
+   * Serves the account-picking page that stands in for the web sign-in of Google, Apple and
+   * Telegram even when the backend listens on another address than loopback. It hands out any
+   * seeded member's token on a click: off, it serves only on loopback.
+   */
+  webSignInStandIn: boolean;
   /** The static web build served at "/" with index.html as the fallback. */
   webRoot: string;
   /** Origins allowed to call the API from another port (the Expo dev server). */
@@ -152,6 +158,7 @@ export const DEFAULT_SETTINGS: Omit<
   pusherAppKey: 'corvalenlocal0000key',
   pusherSecretIsRandom: false,
   testMode: false,
+  webSignInStandIn: false,
   webRoot: path.join(ROOT, 'dist'),
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   logRequests: true,
@@ -228,6 +235,20 @@ export const GENEROUS_TEST_LIMITS_ENV: Readonly<Record<string, string>> = {
   BACKEND_COORDINATES_INTERVAL_S: '0',
   BACKEND_MEMBER_DETAIL_READS_PER_HOUR: '100000',
 };
+
+/** An address only this machine reaches: 127.0.0.0/8, ::1 or "localhost". */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(?:\.\d{1,3}){3}$/.test(bare) ||
+    /^::ffff:127(?:\.\d{1,3}){3}$/.test(bare)
+  );
+}
 
 function parseBoolean(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -331,6 +352,10 @@ export function readSettings(
     pusherAppSecret: pusherAppSecret || randomSecret(),
     pusherSecretIsRandom: !pusherAppSecret,
     testMode: parseBoolean(env.BACKEND_TEST_MODE, DEFAULT_SETTINGS.testMode),
+    webSignInStandIn: parseBoolean(
+      env.BACKEND_WEB_SIGN_IN_STAND_IN,
+      DEFAULT_SETTINGS.webSignInStandIn,
+    ),
     webRoot: env.BACKEND_WEB_ROOT ? path.resolve(env.BACKEND_WEB_ROOT) : DEFAULT_SETTINGS.webRoot,
     corsOrigins: env.BACKEND_CORS_ORIGINS
       ? env.BACKEND_CORS_ORIGINS.split(',')
