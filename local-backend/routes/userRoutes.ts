@@ -13,6 +13,7 @@ import type { Member } from '../world/types';
 import {
   applyProfileFields,
   EMAIL_PATTERN,
+  emailTakenByAnother,
   hidingWithoutRight,
   withRecordPrivacyFlags,
   missingRegistrationAnswers,
@@ -273,11 +274,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const email = (queryOf(req).email ?? '').trim().toLowerCase();
     if (!EMAIL_PATTERN.test(email))
       return invalid(reply, { email: 'The email must be a valid email address.' });
-    const me = memberOf(req);
-    const taken = [...world.members.values()].some(
-      (m) => m.id !== me.id && !m.deleted && m.email?.toLowerCase() === email,
-    );
-    return sendData(reply, { status: taken });
+    return sendData(reply, { status: emailTakenByAnother(world, memberOf(req).id, email) });
   });
 
   app.post('/users/update-status-online', auth, async (req, reply) => {
