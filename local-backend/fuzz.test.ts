@@ -147,7 +147,24 @@ const PARAM_VALUES = [
   'constructor',
   '1',
   '2',
+  // The shape of a blurred liker card's key, which names nobody.
+  'lk_AAAAAAAAAAAAAAAAAAAAAA',
 ];
+/**
+ * Tight values of the per-member quotas and lifetimes, so that bad input also reaches the
+ * answers past them: the stores that stop growing, the pages that lapse.
+ */
+const TIGHT_SETTINGS = {
+  photoQuotaBytes: 4096,
+  selfieQuotaBytes: 4096,
+  chatMediaQuotaBytes: 4096,
+  clubMediaQuotaBytes: 4096,
+  reelQuotaBytes: 4096,
+  messageTextQuotaBytes: 64 * 1024,
+  linkStartsPerMember: 2,
+  paymentLifetimeMs: 1000,
+  reelMaxSeconds: 2,
+};
 const QUERIES = [
   '',
   '?limit=-5&cursor=o-1&page=0&offset=-3&user_id=true&id=%201',
@@ -362,7 +379,7 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
 
   beforeAll(async () => {
     console.info(`route fuzz seed: ${SEED} (set FUZZ_SEED=${SEED} to replay)`);
-    t = await TestBackend.start();
+    t = await TestBackend.start(TIGHT_SETTINGS);
     for (const id of t.world.members.keys()) seededIds.add(id);
     token = await t.tokenFor(FUZZ_PHONE);
     fuzzId = t.world.memberByPhone(FUZZ_PHONE)!.id;

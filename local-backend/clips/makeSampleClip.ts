@@ -13,6 +13,11 @@ export type SampleClipOptions = {
   /** "h264" with AAC sound in MP4 (the phone's usual file), or "mpeg4" in a QuickTime file. */
   codec?: 'h264' | 'mpeg4';
   audio?: boolean;
+  /**
+   * A file of three tiny frames at 25 frames a second whose last frame is stamped this many
+   * seconds in: a few hundred bytes that claim a long video (the other options do not apply).
+   */
+  lastFrameAtSeconds?: number;
 };
 
 /**
@@ -37,20 +42,25 @@ export function makeSampleClip(options: SampleClipOptions = {}): Buffer {
         ...(codec === 'h264' ? ['-c:a', 'aac'] : ['-c:a', 'pcm_s16le']),
       ]
     : [];
+  const args =
+    options.lastFrameAtSeconds === undefined
+      ? [
+          ...['-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=30:duration=${seconds}`],
+          ...sound.slice(0, 4),
+          ...video,
+          ...sound.slice(4),
+          ...(audio ? ['-shortest'] : []),
+        ]
+      : [
+          ...['-f', 'lavfi', '-i', 'color=c=red:size=32x32:rate=25', '-frames:v', '3'],
+          ...['-vf', `setpts='if(eq(N,2),${options.lastFrameAtSeconds}/TB,PTS)'`],
+          ...['-vsync', 'passthrough', '-c:v', 'libx264', '-preset', 'ultrafast'],
+          ...['-pix_fmt', 'yuv420p'],
+        ];
   try {
-    execFileSync(
-      ffmpeg,
-      [
-        ...['-hide_banner', '-loglevel', 'error', '-y'],
-        ...['-f', 'lavfi', '-i', `testsrc2=size=${width}x${height}:rate=30:duration=${seconds}`],
-        ...sound.slice(0, 4),
-        ...video,
-        ...sound.slice(4),
-        ...(audio ? ['-shortest'] : []),
-        file,
-      ],
-      { stdio: ['ignore', 'ignore', 'pipe'] },
-    );
+    execFileSync(ffmpeg, ['-hide_banner', '-loglevel', 'error', '-y', ...args, file], {
+      stdio: ['ignore', 'ignore', 'pipe'],
+    });
     return fs.readFileSync(file);
   } finally {
     fs.rmSync(file, { force: true });

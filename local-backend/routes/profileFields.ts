@@ -13,6 +13,18 @@ import type { World } from '../world/World';
 import { flagOf, textOf } from './routeKit';
 
 export const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,63}$/;
+
+/**
+ * Whether another account holds the address: only a confirmed one counts. An address nobody
+ * has confirmed yet is anybody's to set, and the first to confirm it keeps it.
+ */
+export function emailTakenByAnother(world: World, memberId: number, email: string): boolean {
+  const wanted = email.trim().toLowerCase();
+  return [...world.members.values()].some(
+    (m) =>
+      m.id !== memberId && !m.deleted && m.isEmailVerified && m.email?.toLowerCase() === wanted,
+  );
+}
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MAX_INTERESTS = 10;
@@ -78,11 +90,7 @@ export function applyProfileFields(
   if (has('email')) {
     const email = textOf(input.email, 254)?.toLowerCase() ?? '';
     if (!EMAIL_PATTERN.test(email)) errors.email = 'The email must be a valid email address.';
-    else if (
-      [...world.members.values()].some(
-        (m) => m.id !== member.id && !m.deleted && m.email?.toLowerCase() === email,
-      )
-    ) {
+    else if (emailTakenByAnother(world, member.id, email)) {
       errors.email = 'The email has already been taken.';
     } else if (email !== member.email) {
       changes.email = email;

@@ -128,14 +128,28 @@ describe('discovery deck', () => {
       body: { user_id: target.id, from_top: false, comment: 'Увидимся в горах?' },
     });
     expect(sent.status).toBe(200);
-    const likes = t.data<{
-      items: { id: number; is_superlike: boolean; comment: string | null }[];
-    }>(
-      await t.call('GET', '/users/likes?limit=100', { token: await t.tokenFor('+79980000777') }),
-    ).items;
-    expect(likes).toContainEqual(
+    const token = await t.tokenFor('+79980000777');
+    const likes = async () =>
+      t.data<{ items: { id: number | string; is_superlike: boolean; comment?: string | null }[] }>(
+        await t.call('GET', '/users/likes?limit=100', { token }),
+      ).items;
+    // A member who sees the likers reads the comment with the liker's id; one who does not
+    // gets neither, since the liker's own words may say who they are.
+    target.subscription = {
+      planKey: 'gold',
+      startedAt: t.world.nowIso(),
+      dueDate: new Date(t.world.now() + 86_400_000).toISOString(),
+      autopay: false,
+    };
+    expect(await likes()).toContainEqual(
       expect.objectContaining({ id: 1, is_superlike: true, comment: 'Увидимся в горах?' }),
     );
+    target.subscription = null;
+    const blurred = (await likes()).find(
+      (like) => like.id === t.world.likerKeys.keyFor(target.id, 1),
+    );
+    expect(blurred).toMatchObject({ is_superlike: true });
+    expect(blurred).not.toHaveProperty('comment');
   });
 
   it('starts a boost once and refuses without boosts', async () => {
