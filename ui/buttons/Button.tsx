@@ -75,6 +75,8 @@ function ButtonView({
   testID,
   start = DEFAULT_START,
   end = DEFAULT_END,
+  accessibilityRole = 'button',
+  accessibilityState,
   ...gradientProps
 }: ButtonProps) {
   const whiteBackground = isWhiteColour(bgcolor);
@@ -97,8 +99,9 @@ function ButtonView({
       activeOpacity={0.85}
       disabled={disabled}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      // A button that stands for a choice (a chosen chip) says so in place of "button".
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled }}
       testID={testID}
       style={[
         classNames,

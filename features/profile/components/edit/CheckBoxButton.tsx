@@ -44,6 +44,8 @@ function CheckBoxButtonView({
         onPress={press}
         colors={gradients.primary}
         style={fillCell ? styles.fill : undefined}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: true }}
         testID={testID}
       >
         {label}
