@@ -2,15 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
 
 import { migrateStoredState } from './logic/migrateStoredState';
+import { withKeptPhoneChangeToken } from './phoneChangeToken';
 import type { RootState } from './stateTypes';
 
 export const ROOT_PERSIST_KEY = 'root';
 export const ROOT_PERSIST_VERSION = 1;
 export const PERSISTED_SLICES = ['user', 'auth', 'gifts', 'detailInfo'] as const;
 
-// One-time secrets stay in memory: the sign-in code a push delivered and the phone-change
-// verification token would otherwise sit in clear text in the key-value store. They are
-// dropped on the way in and, should an older copy hold them, on the way out.
+// One-time secrets stay out of the key-value store: the sign-in code a push delivered and the
+// phone-change verification token would otherwise sit there in clear text. They are dropped
+// on the way in and, should an older copy hold them, on the way out; the verify token comes
+// back from the secure store instead (`withKeptPhoneChangeToken`).
 const MEMORY_ONLY_FIELDS: Partial<Record<keyof RootState, readonly string[]>> = {
   auth: ['codeFromPush'],
   user: ['verifyToken'],
@@ -59,6 +61,7 @@ export function createRootPersistConfig(storage: Storage = AsyncStorage): Persis
     timeout: 0,
     whitelist: [...PERSISTED_SLICES],
     transforms: [memoryOnlyFieldsTransform],
-    migrate: migrateStoredState,
+    migrate: async (stored) =>
+      withKeptPhoneChangeToken(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS),
   };
 }
