@@ -28,8 +28,8 @@ export function driveAppState(initial: AppStateStatus = 'active') {
     listenerCount: () => listeners.size,
     restore: () => {
       spy.mockRestore();
-      if (working && jest.isMockFunction(AppState.addEventListener))
-        AppState.addEventListener.mockImplementation(working);
+      const now = AppState.addEventListener;
+      if (working && jest.isMockFunction(now)) now.mockImplementation(working);
     },
   };
 }

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { GradientFill, type GradientFillProps } from '../gradient/GradientFill';
 import { AppText } from '../text/AppText';
 import {
+  BUTTON_GRADIENT_POINTS,
   colors,
   fonts,
   fontSizes,
@@ -30,10 +31,6 @@ export type ButtonProps = Omit<GradientFillProps, 'colors' | 'style' | 'children
   /** Added last to the gradient frame's style. */
   style?: StyleProp<ViewStyle>;
 };
-
-// Far to the left of the button, so only the last stops fall inside it.
-const DEFAULT_START = { x: -5, y: 0 };
-const DEFAULT_END = { x: 1, y: 1 };
 
 const LABEL_STYLE = {
   primary: { ...typography.buttonLarge, color: colors.white },
@@ -73,8 +70,8 @@ function ButtonView({
   classNames,
   style,
   testID,
-  start = DEFAULT_START,
-  end = DEFAULT_END,
+  start = BUTTON_GRADIENT_POINTS.start,
+  end = BUTTON_GRADIENT_POINTS.end,
   accessibilityRole = 'button',
   accessibilityState,
   ...gradientProps
