@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  createTransform,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+} from 'redux-persist';
 
 import { migrateStoredState } from './logic/migrateStoredState';
-import { withKeptPhoneChangeToken } from './phoneChangeToken';
 import type { RootState } from './stateTypes';
 
 export const ROOT_PERSIST_KEY = 'root';
@@ -12,7 +16,7 @@ export const PERSISTED_SLICES = ['user', 'auth', 'gifts', 'detailInfo'] as const
 // One-time secrets stay out of the key-value store: the sign-in code a push delivered and the
 // phone-change verification token would otherwise sit there in clear text. They are dropped
 // on the way in and, should an older copy hold them, on the way out; the verify token comes
-// back from the secure store instead (`withKeptPhoneChangeToken`).
+// back from the secure store instead (`restoreKept`, given by the state container).
 const MEMORY_ONLY_FIELDS: Partial<Record<keyof RootState, readonly string[]>> = {
   auth: ['codeFromPush'],
   user: ['verifyToken'],
@@ -53,7 +57,13 @@ function withReadTimeout(storage: Storage, timeoutMs: number): Storage {
   };
 }
 
-export function createRootPersistConfig(storage: Storage = AsyncStorage): PersistConfig<RootState> {
+/** A step after the merge that puts back what is kept outside the key-value store. */
+export type RestoreKept = (state: PersistedState, timeoutMs: number) => Promise<PersistedState>;
+
+export function createRootPersistConfig(
+  storage: Storage = AsyncStorage,
+  restoreKept: RestoreKept = async (state) => state,
+): PersistConfig<RootState> {
   return {
     key: ROOT_PERSIST_KEY,
     version: ROOT_PERSIST_VERSION,
@@ -62,6 +72,6 @@ export function createRootPersistConfig(storage: Storage = AsyncStorage): Persis
     whitelist: [...PERSISTED_SLICES],
     transforms: [memoryOnlyFieldsTransform],
     migrate: async (stored) =>
-      withKeptPhoneChangeToken(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS),
+      restoreKept(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS),
   };
 }

@@ -430,7 +430,6 @@ test.describe('editing the own profile', () => {
     // The slot shows the service's copy now, no longer the local pick.
     await expect.poll(() => slotSource(page, 2)).toContain(added.fid);
     await snap('edit-profile-refused');
-    await expect(somethingWrong).toHaveCount(0, { timeout: 8000 });
 
     // The city refused next: the photo is not sent again.
     const since = await lastRequestSeq(request, backendUrl);

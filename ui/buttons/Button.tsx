@@ -74,6 +74,7 @@ function ButtonView({
   end = BUTTON_GRADIENT_POINTS.end,
   accessibilityRole = 'button',
   accessibilityState,
+  'aria-checked': ariaChecked,
   ...gradientProps
 }: ButtonProps) {
   const whiteBackground = isWhiteColour(bgcolor);
@@ -99,6 +100,8 @@ function ButtonView({
       // A button that stands for a choice (a chosen chip) says so in place of "button".
       accessibilityRole={accessibilityRole}
       accessibilityState={{ ...accessibilityState, disabled }}
+      // The browser reads the ticked state from here; the device from the state above.
+      aria-checked={ariaChecked ?? accessibilityState?.checked}
       testID={testID}
       style={[
         classNames,

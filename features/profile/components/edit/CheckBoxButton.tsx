@@ -62,6 +62,7 @@ function CheckBoxButtonView({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: false, disabled }}
+      aria-checked={false}
       style={[styles.pill, fillCell && styles.fill]}
       testID={testID}
     >
