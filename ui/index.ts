@@ -22,6 +22,7 @@ export {
   gradientPalettes,
   goldGradient,
   gradients,
+  BUTTON_GRADIENT_POINTS,
   type GradientStops,
   type ButtonVariant,
   PRESS_SPRING_IN,

@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes, fonts, gradients, GradientFill } from '@/ui';
+import {
+  AppText,
+  BUTTON_GRADIENT_POINTS,
+  colors,
+  fontSizes,
+  fonts,
+  gradients,
+  GradientFill,
+} from '@/ui';
 
 export type LookingForOptionCardProps = {
   onClick?: () => void;
@@ -34,7 +42,12 @@ function LookingForOptionCardView({
         accessibilityState={{ selected: true }}
         testID={testID}
       >
-        <GradientFill colors={gradients.primary} style={styles.frame}>
+        <GradientFill
+          colors={gradients.primary}
+          {...BUTTON_GRADIENT_POINTS}
+          style={styles.frame}
+          testID={testID && `${testID}.frame`}
+        >
           {inner}
         </GradientFill>
       </View>
