@@ -32,6 +32,7 @@ import {
   MAIN_TAB_CROSSFADE_FROM,
   MAIN_TAB_CROSSFADE_MS,
 } from '../navigation/routeNames';
+import { REELS_ROUTE_LINK } from '../navigation/appLinks';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { useRequestPermissionsNotifications } from '../push';
 
@@ -55,7 +56,7 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Home: 'home',
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
-      Reels: 'reel/:id?',
+      Reels: REELS_ROUTE_LINK,
       // Addresses for the browser only: screens nothing in the app opens yet, and a member's
       // media profile.
       ...(Platform.OS === 'web'
