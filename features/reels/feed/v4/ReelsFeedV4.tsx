@@ -167,6 +167,23 @@ function ReelsFeedV4Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
     [pager.windowLogicalIndex, pager.windowReels.length, reels.length],
   );
 
+  // Another reel under the pager without a page selected since the focus step last ran: the
+  // list changed beneath the member. A swipe changes the index too, which runs the focus step
+  // again in the same commit, so this reads the selection mark before that step clears it.
+  const lastActiveId = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = lastActiveId.current;
+    lastActiveId.current = activeId;
+    if (previous === null || activeId === null || previous === activeId) return;
+    if (loaded && !focusRun.current.selected)
+      reportWarning('ReelsFeed', 'feed-refresh reel-swap', {
+        oldId: previous,
+        newId: activeId,
+        logicalIndex: pager.logicalIndex,
+        source: 'active-reel-change',
+      });
+  }, [activeId, loaded, pager.logicalIndex]);
+
   // Focus: re-runs on a new index or reel count; comments close on blur only (the frame).
   useEffect(() => {
     if (!focused) return;
@@ -206,19 +223,6 @@ function ReelsFeedV4Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
       nativeShutter: true,
     });
   }, [shownOnce]);
-  const lastActiveId = useRef<string | null>(null);
-  useEffect(() => {
-    const previous = lastActiveId.current;
-    lastActiveId.current = activeId;
-    if (previous === null || activeId === null || previous === activeId) return;
-    if (loaded && !focusRun.current.selected)
-      reportWarning('ReelsFeed', 'feed-refresh reel-swap', {
-        oldId: previous,
-        newId: activeId,
-        logicalIndex: pager.logicalIndex,
-        source: 'active-reel-change',
-      });
-  }, [activeId, loaded, pager.logicalIndex]);
   const firstFrameId = activePlayback?.firstFrameReelId ?? null;
   useEffect(() => {
     const run = focusRun.current;
