@@ -71,6 +71,26 @@ describe('the browser pager turns raw input into pager events', () => {
     ]);
   });
 
+  test('a wheel stroke whose scroll ended on a page rests as soon as the wheel is quiet', () => {
+    const { events, motion } = scripted();
+    motion.wheeled();
+    motion.scrolled(450, 900);
+    motion.scrolled(900, 900);
+    motion.scrollEnded(900, 900);
+    expect(events).toEqual(['dragging', 'scroll 0+0.50', 'scroll 1+0.00']);
+    jest.advanceTimersByTime(PAGER_WHEEL_QUIET_MS);
+    expect(events.slice(3)).toEqual(['settling', 'selected 1', 'idle']);
+  });
+
+  test('a finger that let go of a page it had brought to rest rests at once', () => {
+    const { events, motion } = scripted();
+    motion.press(FINGER_DOWN);
+    motion.scrolled(900, 900);
+    motion.scrollEnded(900, 900);
+    motion.press(FINGER_UP);
+    expect(events).toEqual(['scroll 1+0.00', 'dragging', 'settling', 'selected 1', 'idle']);
+  });
+
   test('a scroll end under a held finger waits for the release', () => {
     const { events, motion } = scripted();
     motion.press(FINGER_DOWN);

@@ -34,6 +34,9 @@ export function createPagerMotion(out: PagerMotionOutput) {
   let fingerDown = false;
   let pointerDown = false;
   const touching = () => fingerDown || pointerDown;
+  // The browser reported the scroll's end on a page while a finger or the wheel still held
+  // it: once they let go there is nothing left to wait for.
+  let restedOnPage = false;
   let last = { top: 0, height: 0 };
   let cancelWheel: (() => void) | null = null;
   let cancelQuiet: (() => void) | null = null;
@@ -59,9 +62,23 @@ export function createPagerMotion(out: PagerMotionOutput) {
     }, PAGER_SCROLL_QUIET_MS);
   };
 
+  const onPage = ({ top, height }: { top: number; height: number }) =>
+    height > 0 && Math.abs(top / height - Math.round(top / height)) < 1e-3;
+
+  /** A finger, a pointer or the wheel let go of a drag: it settles, at once when it rests. */
+  function released() {
+    if (state === 'dragging') setState('settling');
+    if (restedOnPage && onPage(last)) ended(last.top, last.height);
+    else armQuiet();
+  }
+
   function ended(top: number, height: number) {
     stopQuiet();
-    if (touching() || cancelWheel) return;
+    if (touching() || cancelWheel) {
+      restedOnPage = onPage({ top, height });
+      return;
+    }
+    restedOnPage = false;
     if (height > 0) {
       const rest = Math.round(top / height);
       if (rest !== page) {
@@ -107,24 +124,22 @@ export function createPagerMotion(out: PagerMotionOutput) {
           if (input.pointerType === 'touch') return;
           pointerDown = input.type === 'pointerdown';
       }
-      if (!wasTouching || touching()) return;
-      if (state === 'dragging') {
-        setState('settling');
-        armQuiet();
-      }
+      if (!wasTouching || touching() || state !== 'dragging') return;
+      released();
     },
     wheeled() {
       setState('dragging');
       stopWheel();
       cancelWheel = out.schedule(() => {
         cancelWheel = null;
-        if (!touching() && state === 'dragging') setState('settling');
-        armQuiet();
+        if (touching()) armQuiet();
+        else released();
       }, PAGER_WHEEL_QUIET_MS);
     },
     scrolled(top: number, height: number) {
       if (height <= 0) return;
       last = { top, height };
+      restedOnPage = false;
       const exact = top / height;
       const position = Math.floor(exact + 1e-6);
       const offset = Math.max(0, exact - position);
