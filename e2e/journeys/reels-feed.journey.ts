@@ -11,6 +11,7 @@ const DMITRY = '+79990000002';
 
 type ReelRecord = {
   id: number;
+  path?: string | null;
   likes_count: number;
   liked_by_me: boolean;
   views_count: number;
@@ -229,6 +230,33 @@ test.describe('the reels feed', () => {
     });
     await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(target);
     await snap('reels feed opened at a linked reel');
+  });
+
+  test('an HLS reel opened by address goes into its player once: one master, one variant', async ({
+    page,
+    request,
+    allowProblem,
+  }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
+    const token = await storeMember(page, request, DMITRY);
+    const feed = await feedAs(request, token);
+    const hlsOnly = feed.slice(2).find((reel) => !reel.path);
+    expect(hlsOnly, 'a reel in the feed with no MP4 file').toBeTruthy();
+    const target = String(hlsOnly!.id);
+    // The player's own requests (hls.js reads over XHR; the prefetch uses fetch).
+    const loads: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (sent.resourceType() === 'xhr' && path.startsWith(`/reels/${target}/hls`))
+        loads.push(
+          path.endsWith('.m3u8') ? 'variant' : path.endsWith('/hls') ? 'master' : 'segment',
+        );
+    });
+    await page.goto(`${own.url}/reel/${target}`);
+    await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(target);
+    await page.waitForTimeout(1000);
+    expect(loads.filter((load) => load === 'master')).toEqual(['master']);
+    expect(loads.filter((load) => load === 'variant')).toEqual(['variant']);
   });
 
   test('the link the app shares for a reel opens the feed at that reel', async ({
