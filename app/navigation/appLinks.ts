@@ -24,6 +24,22 @@ function idAfter(url: string, link: string): string | null {
   return isAppLinkId(id) ? id : null;
 }
 
+/** A reel id read from a browser address: a well-formed id, or none. */
+function reelIdFromAddress(id: string): string | undefined {
+  return isAppLinkId(id) ? id : undefined;
+}
+
+/**
+ * The browser addresses of the Reels route: the link the app shares ("reel?id=126") and the
+ * path form ("reel/126"); an id that is not a well-formed one opens the feed at its start.
+ * Addresses are written in the shared form.
+ */
+export const REELS_ROUTE_LINK = {
+  path: 'reel',
+  parse: { id: reelIdFromAddress },
+  alias: [{ path: 'reel/:id', parse: { id: reelIdFromAddress } }],
+};
+
 /**
  * Where one of the app's links leads: a profile link to that member's profile, a reel link
  * to the reels tab at that reel. Anything else, or a link whose id is not a positive whole

@@ -33,6 +33,7 @@ import {
   MAIN_TAB_CROSSFADE_FROM,
   MAIN_TAB_CROSSFADE_MS,
 } from '../navigation/routeNames';
+import { REELS_ROUTE_LINK } from '../navigation/appLinks';
 import { browserMainStackLinking } from '../navigation/browserMainStackLinking';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
@@ -58,7 +59,7 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Home: 'home',
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
-      Reels: 'reel/:id?',
+      Reels: REELS_ROUTE_LINK,
       // Addresses for the browser only: screens nothing in the app opens yet, and a member's
       // media profile.
       ...(Platform.OS === 'web'
