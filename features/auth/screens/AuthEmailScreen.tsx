@@ -5,19 +5,9 @@ import { useForm } from 'react-hook-form';
 import { Analytics } from '@/config';
 import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
-import {
-  AppText,
-  FitTitle,
-  GlobalLoading,
-  HeaderBackPillButton,
-  colors,
-  fonts,
-  fontSizes,
-  showToast,
-  spacing,
-  typography,
-} from '@/ui';
+import { AppText, FitTitle, GlobalLoading, HeaderBackPillButton, showToast, spacing } from '@/ui';
 
+import { authIntroStyles } from '../components/authIntroStyles';
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
 import { withAuthWrapper } from '../components/withAuthWrapper';
@@ -85,10 +75,10 @@ function AuthEmailStep() {
   return (
     <>
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
-      <FitTitle style={styles.title} wrap>
+      <FitTitle style={authIntroStyles.title} wrap>
         {t('Введите email')}
       </FitTitle>
-      <AppText style={styles.subtitle}>
+      <AppText style={authIntroStyles.subtitle}>
         {t('Мы будем использовать его для восстановления доступа и связи с вами')}
       </AppText>
       <ValidationInput
@@ -119,18 +109,5 @@ export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', {
 });
 
 const styles = StyleSheet.create({
-  title: {
-    marginTop: spacing.xl,
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.displayLarge,
-    lineHeight: 42,
-    color: colors.textPrimary,
-  },
-  subtitle: {
-    ...typography.lead,
-    marginTop: spacing.sm,
-    marginBottom: spacing.lg,
-    color: colors.textSecondary,
-  },
   button: { marginTop: spacing.lg },
 });

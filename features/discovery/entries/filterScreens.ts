@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
-/** The discovery filter's route, for the main stack to put in place of its placeholder. */
+/** The discovery filter's route, for the main stack. */
 export const filterScreens: readonly { name: 'Filter'; component: ComponentType }[] = [
   {
     name: 'Filter',

@@ -10,8 +10,8 @@ export type LikesScreenEntry = {
 
 const load = () => import('../screens/likesScreens');
 
-/** The likes routes, for the main stack to put in place of their placeholders. */
-export const likesScreens: readonly LikesScreenEntry[] = [
+/** The likes routes, for the main stack. */
+export const likesScreens = [
   {
     name: 'Likes',
     component: lazyScreen(() => load().then((m) => m.LikesScreen), {
@@ -40,4 +40,4 @@ export const likesScreens: readonly LikesScreenEntry[] = [
       background: colors.surfaceMuted,
     }),
   },
-];
+] as const satisfies readonly LikesScreenEntry[];
