@@ -7,7 +7,7 @@ export const filterScreens: readonly { name: 'Filter'; component: ComponentType 
   {
     name: 'Filter',
     component: lazyScreen(
-      () => import('../filter/screens/filterScreenFile').then((m) => m.FilterScreen),
+      () => import('../filter/screens/filterScreenFile').then((m) => m.Filter),
       {
         name: 'Filter',
         background: colors.surfaceMuted,

@@ -14,14 +14,14 @@ const load = () => import('../screens/likesScreens');
 export const likesScreens = [
   {
     name: 'Likes',
-    component: lazyScreen(() => load().then((m) => m.LikesScreen), {
+    component: lazyScreen(() => load().then((m) => m.Likes), {
       name: 'Likes',
       background: colors.white,
     }),
   },
   {
     name: 'TopAccount',
-    component: lazyScreen(() => load().then((m) => m.TopAccountScreen), {
+    component: lazyScreen(() => load().then((m) => m.TopAccount), {
       name: 'TopAccount',
       background: colors.white,
     }),

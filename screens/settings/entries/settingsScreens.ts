@@ -60,7 +60,7 @@ export const settingsScreens = [
   { name: 'DeleteProfile', component: account('DeleteProfile', (m) => m.DeleteProfile) },
   {
     name: 'EditProfile',
-    component: lazyScreen(() => import('../accountScreens').then((m) => m.EditProfileScreen), {
+    component: lazyScreen(() => import('../accountScreens').then((m) => m.EditProfile), {
       name: 'EditProfile',
       background: colors.surfaceEditor,
     }),
