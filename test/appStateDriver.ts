@@ -8,6 +8,11 @@ export function driveAppState(initial: AppStateStatus = 'active') {
   const listeners = new Set<(state: AppStateStatus) => void>();
   const appState = AppState as { currentState: AppStateStatus };
   appState.currentState = initial;
+  // The test preset's own listener call is a mock already: a spy on it replaces its workings,
+  // and restoring the spy leaves it answering nothing, so the tests after this one would get no
+  // subscription back. Its workings are put back with the spy.
+  const preset = AppState.addEventListener;
+  const working = jest.isMockFunction(preset) ? preset.getMockImplementation() : undefined;
   const spy = jest
     .spyOn(AppState, 'addEventListener')
     .mockImplementation((_type, handler: (state: AppStateStatus) => void) => {
@@ -22,6 +27,9 @@ export function driveAppState(initial: AppStateStatus = 'active') {
       for (const listener of [...listeners]) listener(next);
     },
     listenerCount: () => listeners.size,
-    restore: () => spy.mockRestore(),
+    restore: () => {
+      spy.mockRestore();
+      if (working) jest.mocked(AppState.addEventListener).mockImplementation(working);
+    },
   };
 }

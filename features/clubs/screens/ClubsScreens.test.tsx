@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
+import {
+  INITIAL_ROOT_STATE,
+  createRootStore,
+  logOut,
+  secureStore,
+  type AccountInfo,
+} from '@/store';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -42,6 +48,11 @@ beforeAll(async () => {
   }
 });
 afterAll(() => backend.stop());
+// The cases sign in as different members: each starts after a logout, as a member who signs in
+// on a device does, so nothing the last member's session held is shown to the next.
+beforeEach(() => {
+  createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+});
 
 describe('Clubs', () => {
   it.each([
