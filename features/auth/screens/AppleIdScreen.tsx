@@ -4,10 +4,9 @@ import Svg, { Path } from 'react-native-svg';
 
 import { Analytics } from '@/config';
 import { useTranslate } from '@/i18n';
-import { AppText, colors, fonts, fontSizes, ScalePressable, spacing } from '@/ui';
+import { AppText, colors, fonts, fontSizes, ScalePressable, spacing, typography } from '@/ui';
 
 import { APPLE_LOGO_PATH } from '../components/appleLogoPath';
-import { authIntroStyles } from '../components/authIntroStyles';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
@@ -34,10 +33,8 @@ function AppleIdStep() {
   // The title and the line under it are shown in Russian in every language.
   return (
     <View style={styles.page} testID="screen.AppleId">
-      <AppText style={authIntroStyles.title}>Подключить Apple ID</AppText>
-      <AppText style={[authIntroStyles.subtitle, styles.subtitle]}>
-        Подключи Apple ID для быстрого входа
-      </AppText>
+      <AppText style={styles.title}>Подключить Apple ID</AppText>
+      <AppText style={styles.subtitle}>Подключи Apple ID для быстрого входа</AppText>
       <ScalePressable
         onPress={connect}
         pressedScale={0.97}
@@ -64,8 +61,13 @@ export const AppleIdScreen = withAuthWrapper(AppleIdStep, 'AppleId', { skip: tru
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  // Further down than the e-mail step's field: the button stands alone on the page.
-  subtitle: { marginBottom: spacing.xl },
+  title: { ...typography.pageTitle, marginTop: spacing.xl, color: colors.textPrimary },
+  subtitle: {
+    ...typography.lead,
+    marginTop: spacing.sm,
+    marginBottom: spacing.xl,
+    color: colors.textSecondary,
+  },
   buttonSlot: { width: '100%' },
   button: {
     minHeight: 56,

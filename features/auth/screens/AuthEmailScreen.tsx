@@ -5,9 +5,17 @@ import { useForm } from 'react-hook-form';
 import { Analytics } from '@/config';
 import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
-import { AppText, FitTitle, GlobalLoading, HeaderBackPillButton, showToast, spacing } from '@/ui';
+import {
+  AppText,
+  colors,
+  FitTitle,
+  GlobalLoading,
+  HeaderBackPillButton,
+  showToast,
+  spacing,
+  typography,
+} from '@/ui';
 
-import { authIntroStyles } from '../components/authIntroStyles';
 import { CodeInputConfirmButton } from '../components/CodeInputConfirmButton';
 import { ValidationInput } from '../components/ValidationInput';
 import { withAuthWrapper } from '../components/withAuthWrapper';
@@ -75,10 +83,10 @@ function AuthEmailStep() {
   return (
     <>
       <HeaderBackPillButton onPress={() => navigation.goBack()} />
-      <FitTitle style={authIntroStyles.title} wrap>
+      <FitTitle style={styles.title} wrap>
         {t('Введите email')}
       </FitTitle>
-      <AppText style={authIntroStyles.subtitle}>
+      <AppText style={styles.subtitle}>
         {t('Мы будем использовать его для восстановления доступа и связи с вами')}
       </AppText>
       <ValidationInput
@@ -109,5 +117,12 @@ export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', {
 });
 
 const styles = StyleSheet.create({
+  title: { ...typography.pageTitle, marginTop: spacing.xl, color: colors.textPrimary },
+  subtitle: {
+    ...typography.lead,
+    marginTop: spacing.sm,
+    marginBottom: spacing.lg,
+    color: colors.textSecondary,
+  },
   button: { marginTop: spacing.lg },
 });
