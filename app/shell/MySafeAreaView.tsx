@@ -32,6 +32,7 @@ import {
   MAIN_TAB_CROSSFADE_FROM,
   MAIN_TAB_CROSSFADE_MS,
 } from '../navigation/routeNames';
+import { exposeNavigationToAutomation } from '../navigation/exposeNavigationToAutomation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { useRequestPermissionsNotifications } from '../push';
 
@@ -136,6 +137,7 @@ export function MySafeAreaView() {
 
   const onReady = useCallback(() => {
     hideAppSplashScreen();
+    exposeNavigationToAutomation();
     const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
     if (isMainTabRoute(route)) lastMainTab.current = route;
     setFocusedRouteName(route);
