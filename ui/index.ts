@@ -22,6 +22,7 @@ export {
   gradientPalettes,
   goldGradient,
   gradients,
+  buttonGradientPoints,
   type GradientStops,
   type ButtonVariant,
   PRESS_SPRING_IN,

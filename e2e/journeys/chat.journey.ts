@@ -246,7 +246,14 @@ test.describe('chat between two members', () => {
     page,
     request,
     snap,
+    allowProblem,
   }) => {
+    // The local emoji folder paints the quick reactions only: for another emoji the image is not
+    // found and the chip shows the emoji as text, as it does when the image host lacks one.
+    allowProblem(/HTTP 404: \S+\/twemoji\/14\.0\.2\/72x72\/1f60d\.png/);
+    allowProblem(
+      /console error: Failed to load resource: the server responded with a status of 404/,
+    );
     const anna = await member(request, ANNA);
     const pickerFiles: string[] = [];
     page.on('request', (req) => {
@@ -279,8 +286,10 @@ test.describe('chat between two members', () => {
     // Picked: sent as the bubble's reaction, shown as its chip.
     await row.getByTestId('chat.bubble.emoji').click();
     await page.getByTestId('chat.reactionPicker.more').click();
-    await smileys.click();
-    await expect(smileys).toBeHidden();
+    // The emoji itself lets the touches through to its cell: a tap lands where it is drawn.
+    const at = (await smileys.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(page.getByText('Смайлы', { exact: true })).toBeHidden();
     await expect(row.getByTestId('chat.reactions.chip')).toHaveCount(1);
     await expect(row.getByTestId('chat.reactions.chip').getByLabel('😍')).toBeVisible();
     await expect

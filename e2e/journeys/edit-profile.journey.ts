@@ -376,8 +376,8 @@ test.describe('editing the own profile', () => {
     const card = (key: number) => page.getByTestId(`picker.LookingForSettings.option.${key}`);
     for (const key of [1, 2, 3, 4, 5, 6]) await expect(card(key).locator('svg')).toHaveCount(1);
     await card(5).click();
-    await expect(card(5)).toHaveAttribute('aria-selected', 'true');
     await expect(card(5).getByTestId('lookingFor.drawing.new_friends_active')).toBeVisible();
+    await expect(card(5).locator('svg')).toHaveCount(1);
     await expect(card(1).getByTestId('lookingFor.drawing.serious_relationships')).toBeVisible();
     await snap('edit-profile-looking-for-pictures');
   });

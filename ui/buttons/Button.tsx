@@ -8,6 +8,7 @@ import {
   fonts,
   fontSizes,
   gradients,
+  buttonGradientPoints,
   isWhiteColour,
   typography,
   type ButtonVariant,
@@ -31,9 +32,7 @@ export type ButtonProps = Omit<GradientFillProps, 'colors' | 'style' | 'children
   style?: StyleProp<ViewStyle>;
 };
 
-// Far to the left of the button, so only the last stops fall inside it.
-const DEFAULT_START = { x: -5, y: 0 };
-const DEFAULT_END = { x: 1, y: 1 };
+const { start: DEFAULT_START, end: DEFAULT_END } = buttonGradientPoints;
 
 const LABEL_STYLE = {
   primary: { ...typography.buttonLarge, color: colors.white },

@@ -74,6 +74,12 @@ const SHEEN = [
 export type ButtonVariant =
   'primary' | 'secondary' | 'primary-transparent' | 'secondary-transparent';
 
+/**
+ * Where the frames of `Button` run: from far to the left of the box, so that only the last
+ * stops (the colours, not the sheens) fall inside it.
+ */
+export const buttonGradientPoints = { start: { x: -5, y: 0 }, end: { x: 1, y: 1 } } as const;
+
 /** The frames of `Button` by variant, and the frame of a disabled button. */
 export const gradients: Readonly<Record<ButtonVariant | 'disabled', GradientStops>> = {
   primary: [...SHEEN, colors.pink, colors.violet],

@@ -20,6 +20,7 @@ export {
   gradientPalettes,
   goldGradient,
   gradients,
+  buttonGradientPoints,
   type GradientStops,
   type ButtonVariant,
 } from './gradients';

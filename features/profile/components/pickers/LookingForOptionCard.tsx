@@ -1,7 +1,15 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes, fonts, gradients, GradientFill } from '@/ui';
+import {
+  AppText,
+  buttonGradientPoints,
+  colors,
+  fontSizes,
+  fonts,
+  gradients,
+  GradientFill,
+} from '@/ui';
 
 /** The side of a card's picture. */
 export const LOOKING_FOR_PICTURE_SIZE = 40;
@@ -37,7 +45,7 @@ function LookingForOptionCardView({
         accessibilityState={{ selected: true }}
         testID={testID}
       >
-        <GradientFill colors={gradients.primary} style={styles.frame}>
+        <GradientFill colors={gradients.primary} {...buttonGradientPoints} style={styles.frame}>
           {inner}
         </GradientFill>
       </View>
