@@ -120,6 +120,10 @@ export { type PopUpKind } from './modals/PopUpPicture';
 
 export { HeaderActionRow, type HeaderActionRowProps } from './header/HeaderActionRow';
 export {
+  HeaderScalePressable,
+  type HeaderScalePressableProps,
+} from './header/HeaderScalePressable';
+export {
   HeaderBackPillButton,
   type HeaderBackPillButtonProps,
   type HeaderBackPillTone,

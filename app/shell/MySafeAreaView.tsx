@@ -35,6 +35,7 @@ import {
 } from '../navigation/routeNames';
 import { REELS_ROUTE_LINK } from '../navigation/appLinks';
 import { browserMainStackLinking } from '../navigation/browserMainStackLinking';
+import { exposeNavigationToAutomation } from '../navigation/exposeNavigationToAutomation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
 import { useRequestPermissionsNotifications } from '../push';
@@ -161,6 +162,7 @@ export function MySafeAreaView() {
 
   const onReady = useCallback(() => {
     hideAppSplashScreen();
+    exposeNavigationToAutomation();
     const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
     if (isMainTabRoute(route)) lastMainTab.current = route;
     setFocusedRouteName(route);

@@ -491,4 +491,59 @@ test.describe('editing the own profile', () => {
     expect(deletions).toEqual([]);
     expect(await servicePhotos(request, backendUrl, token)).toHaveLength(6);
   });
+
+  test('the looking-for picker draws a picture on each card, the chosen one in its own colours', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550905', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    await page.getByTestId('editProfile.row.LookingForSettings').click();
+    await expect(page.getByTestId('screen.LookingForSettings')).toBeVisible();
+    const card = (key: number) => page.getByTestId(`picker.LookingForSettings.option.${key}`);
+    for (const key of [1, 2, 3, 4, 5, 6]) await expect(card(key).locator('svg')).toHaveCount(1);
+    await card(5).click();
+    await expect(card(5).getByTestId('lookingFor.drawing.new_friends_active')).toBeVisible();
+    await expect(card(5).locator('svg')).toHaveCount(1);
+    await expect(card(1).getByTestId('lookingFor.drawing.serious_relationships')).toBeVisible();
+    await snap('edit-profile-looking-for-pictures');
+  });
+
+  test('the interests route, opened by the navigator, says where interests come from and returns', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550906', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    const currentRoute = () =>
+      page.evaluate(
+        () =>
+          (
+            globalThis as { __corvalenNavigation?: { currentRoute(): string | undefined } }
+          ).__corvalenNavigation?.currentRoute() ?? null,
+      );
+    expect(await currentRoute()).toBe('EditProfile');
+    // No screen opens it: the navigator does, as a link or a stray call would.
+    await page.evaluate(() =>
+      (
+        globalThis as { __corvalenNavigation?: { navigate(name: string): void } }
+      ).__corvalenNavigation?.navigate('ProfileInterests'),
+    );
+    await expect(
+      page.getByText('Интересы задаются при регистрации и обновляются в клубах чатов'),
+    ).toBeVisible();
+    await expect.poll(currentRoute).toBe('EditProfile');
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await snap('edit-profile-interests-hint');
+  });
 });

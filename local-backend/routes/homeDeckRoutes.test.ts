@@ -46,6 +46,8 @@ describe('the deck over successive pages', () => {
   });
 
   it('a new sign-in deals its own deck from the start', async () => {
+    // The signed-in device is past the start of its deck, whichever cases ran before.
+    await page();
     const before = await page();
     const other = await t.tokenFor(DMITRY);
     const answer = await t.call('GET', '/recommendations', { token: other });

@@ -25,8 +25,12 @@ describe('discovery deck', () => {
   it('deals cards of the genders the member wants to see, main photo first', async () => {
     const cards = await deck(dmitry);
     expect(cards.length).toBeGreaterThan(0);
+    // Whatever the other cases swiped: the cards further down the deck follow the same filter.
+    const wanted = [...t.world.members.values()].find((m) => m.phone === DMITRY)!.settings.filter
+      .show_me;
+    expect(wanted.length).toBeGreaterThan(0);
     for (const card of cards) {
-      expect(['female']).toContain(t.world.members.get(card.id)!.gender);
+      expect(wanted).toContain(t.world.members.get(card.id)!.gender);
       expect(card.photos[0]).toBe(card.main_photo);
     }
   });

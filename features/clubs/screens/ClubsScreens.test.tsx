@@ -4,8 +4,8 @@ import { Text } from 'react-native';
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import {
-  createRootStore,
   INITIAL_ROOT_STATE,
+  createRootStore,
   logOut,
   secureStore,
   type AccountInfo,
@@ -49,8 +49,9 @@ beforeAll(async () => {
   }
 });
 afterAll(() => backend.stop());
-// The club list keeps the first lists of a session; each case is a session of its own.
-afterEach(() => {
+// The cases sign in as different members: each starts after a logout, as a member who signs in
+// on a device does, so nothing the last member's session held is shown to the next.
+beforeEach(() => {
   createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
 });
 

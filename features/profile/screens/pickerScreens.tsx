@@ -13,7 +13,11 @@ import { AppText, Button, Checkbox, colors, fonts, typography } from '@/ui';
 
 import { InterestItem } from '../components/edit/InterestItem';
 import { ItemWithRadioCheckbox } from '../components/pickers/ItemWithRadioCheckbox';
-import { LookingForOptionCard } from '../components/pickers/LookingForOptionCard';
+import { LazyLookingForDrawing } from '../components/LazyLookingForDrawing';
+import {
+  LOOKING_FOR_PICTURE_SIZE,
+  LookingForOptionCard,
+} from '../components/pickers/LookingForOptionCard';
 import { ProfileHeader } from '../components/pickers/ProfileHeader';
 import { ProfilePickerScreenLayout } from '../components/ProfilePickerScreenLayout';
 import { profilePickerStyles } from '../components/profilePickerStyles';
@@ -136,6 +140,12 @@ function AttributePicker({ name }: { name: PickerRouteName }) {
               key={option.key}
               selected={selected}
               text={t(option.text)}
+              image={
+                <LazyLookingForDrawing
+                  name={selected ? option.activeImage : option.image}
+                  size={LOOKING_FOR_PICTURE_SIZE}
+                />
+              }
               onClick={() => choose(String(option.key))}
               testID={testID(String(option.key))}
             />

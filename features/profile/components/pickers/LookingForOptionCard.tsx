@@ -11,6 +11,9 @@ import {
   GradientFill,
 } from '@/ui';
 
+/** The side of a card's picture. */
+export const LOOKING_FOR_PICTURE_SIZE = 40;
+
 export type LookingForOptionCardProps = {
   onClick?: () => void;
   selected: boolean;
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 8,
   },
-  picture: { width: 40, height: 40 },
+  picture: { width: LOOKING_FOR_PICTURE_SIZE, height: LOOKING_FOR_PICTURE_SIZE },
   text: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.caption,
