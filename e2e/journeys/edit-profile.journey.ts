@@ -498,7 +498,7 @@ test.describe('editing the own profile', () => {
     snap,
   }) => {
     const backendUrl = own.url;
-    const token = await registerMember(request, backendUrl, '+79035550905', [
+    const token = await registerMember(request, backendUrl, '+79035550906', [
       'reg-photo-pink.jpg',
       'reg-photo-sun.jpg',
     ]);
@@ -520,7 +520,7 @@ test.describe('editing the own profile', () => {
     snap,
   }) => {
     const backendUrl = own.url;
-    const token = await registerMember(request, backendUrl, '+79035550906', [
+    const token = await registerMember(request, backendUrl, '+79035550907', [
       'reg-photo-pink.jpg',
       'reg-photo-sun.jpg',
     ]);
