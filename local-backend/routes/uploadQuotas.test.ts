@@ -201,17 +201,28 @@ describe('what a member may keep of each kind of upload', () => {
     expect(statuses).toEqual([404, 200, 200, 200]);
   });
 
-  it('leaves nothing of a form its route refused', async () => {
+  // A refusal the member has read leaves no bytes of theirs behind: the spooled files go before
+  // the answer does, so nothing the disk holds outlives what the member was told.
+  it.each<[string, () => Promise<Sent>, number]>([
+    [
+      'a photo that is no photo',
+      () => post(newcomer, '/users/photos', form('photo[]', Buffer.from('text'), 'image/jpeg')),
+      422,
+    ],
+    [
+      'a chat photo past the quota',
+      () =>
+        post(
+          anna,
+          '/api/conversations/1/media',
+          form('file', Buffer.concat([PHOTO, Buffer.alloc(61 * KIB)]), 'image/jpeg'),
+        ),
+      413,
+    ],
+  ])('leaves nothing of %s on disk once refused', async (_name, send, status) => {
     const spool = path.join(t.backend.context.uploads.root, 'spool');
-    const refused = await post(
-      newcomer,
-      '/users/photos',
-      form('photo[]', Buffer.from('text'), 'image/jpeg'),
-    );
-    expect(refused.status).toBe(422);
-    // The spooled file goes once the answer is out.
-    for (let i = 0; i < 50 && fs.readdirSync(spool).length > 0; i += 1)
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await send()).status).toBe(status);
     expect(fs.readdirSync(spool)).toEqual([]);
+    expect(uploadsOnDisk()).toBe(0);
   });
 });
