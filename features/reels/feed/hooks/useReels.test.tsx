@@ -230,6 +230,65 @@ describe('useReels on the local backend', () => {
     await eventually(() => expect(probe.result.reels.length).toBeGreaterThan(3));
   });
 
+  test('a move made while the fifth page without a new reel is on its way asks again once it lands', async () => {
+    const known = feed.slice(0, 3);
+    snapshotOf(known, 'o3', 10_000);
+    const nothingNew = {
+      method: 'GET',
+      path: '/reels/feed',
+      status: 200,
+      body: {
+        meta: { status: 200, error: null },
+        data: { items: known, next_cursor: 'o3', has_more: true },
+      },
+      token,
+    };
+    // The newest fault is used first: the fifth page is the slow one.
+    await injectFault(backend.url, { ...nothingNew, delayMs: 1000, times: 1 });
+    await injectFault(backend.url, { ...nothingNew, times: 4 });
+    const probe = mount(1);
+    await eventually(() => expect(pageCalls()).toBe(5));
+    probe.move(2);
+    // The member is at the last reel and cannot move further: the page must come by itself.
+    await eventually(() => expect(probe.result.reels.length).toBeGreaterThan(3));
+    expect(pageCalls()).toBe(6);
+  });
+
+  test('a move made while the last failing call is on its way asks again once it has failed', async () => {
+    snapshotOf(feed.slice(0, 3), feedCursor, 10_000);
+    // The newest fault is used first: four quick failures, then a slow fifth one, so the member
+    // moves on while it is still on its way.
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/reels/feed',
+      status: 500,
+      delayMs: 1000,
+      times: 1,
+      token,
+    });
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/reels/feed',
+      status: 500,
+      times: 4,
+      token,
+    });
+    const probe = mount(0);
+    await eventually(() => expect(pageCalls()).toBe(1));
+    await act(() => jest.advanceTimersByTimeAsync(2100));
+    await eventually(() => expect(pageCalls()).toBe(2));
+    await act(() => jest.advanceTimersByTimeAsync(4100));
+    await eventually(() => expect(pageCalls()).toBe(3));
+    await act(() => jest.advanceTimersByTimeAsync(8100));
+    await eventually(() => expect(pageCalls()).toBe(4));
+    probe.move(1);
+    await eventually(() => expect(pageCalls()).toBe(5));
+    probe.move(2);
+    // The member is at the last reel and cannot move further: the page must come by itself.
+    await eventually(() => expect(probe.result.reels.length).toBeGreaterThan(3));
+    expect(pageCalls()).toBe(6);
+  });
+
   test('a page call that lands after a newer load is dropped', async () => {
     snapshotOf(feed.slice(0, 3), feedCursor, 10_000);
     await injectFault(backend.url, {
