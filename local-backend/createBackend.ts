@@ -412,7 +412,8 @@ export function createBackend(
 
   // A form is read whole before its route's sign-in check runs, so one without a valid bearer
   // token is refused before any of it is read. The files of a form that its route did not
-  // keep are removed once the answer is out, or the connection gone.
+  // keep are removed before the answer goes out, so a member told "refused" has nothing left
+  // on disk; and once the connection is gone, for a form whose answer never went.
   app.addHook('onRequest', async (req, reply) => {
     if (!isMultipartRequest(req)) return;
     reply.raw.once('close', () => {
@@ -423,6 +424,11 @@ export function createBackend(
     if (member && !member.deleted) return;
     reply.header('connection', 'close');
     return unauthenticated(reply);
+  });
+  app.addHook('onSend', async (req, _reply, payload) => {
+    if (isMultipartRequest(req))
+      await Promise.all(spooledOf(req).map((file) => uploads.discard(file.path)));
+    return payload;
   });
 
   if (settings.testMode) {

@@ -88,9 +88,12 @@ export class UploadStore {
     return this.quotas[kind];
   }
 
-  /** Counts the text of a message against the member's quota; false when it does not fit. */
-  chargeText(ownerId: number, text: string | null | undefined): boolean {
-    return this.charge(ownerId, 'text', Buffer.byteLength(text ?? '')) !== null;
+  /**
+   * Counts the text of a message against the member's quota; the release gives it back when the
+   * message is refused after all. Null when it does not fit.
+   */
+  chargeText(ownerId: number, text: string | null | undefined): (() => void) | null {
+    return this.charge(ownerId, 'text', Buffer.byteLength(text ?? ''));
   }
 
   /** Whether the member may keep this many more bytes of this kind. */

@@ -208,9 +208,13 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
       if (!isImage(kind))
         return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');
       const caption = textOf(fields.message ?? '', MAX_MESSAGE_LENGTH) ?? '';
-      if (!ctx.uploads.chargeText(viewer.id, caption)) return overQuota(reply, 'text');
+      const releaseCaption = ctx.uploads.chargeText(viewer.id, caption);
+      if (!releaseCaption) return overQuota(reply, 'text');
       const fid = await ctx.uploads.keep(world, file, kind!, viewer.id, 'club');
-      if (!fid) return overQuota(reply, 'club');
+      if (!fid) {
+        releaseCaption();
+        return overQuota(reply, 'club');
+      }
       Object.assign(message, {
         type: 'image',
         fileFid: fid,

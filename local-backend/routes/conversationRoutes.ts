@@ -304,14 +304,6 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     }
     const draft: Partial<ChatMessage> = { type, message: text, replyToId: replyTo };
     if (type === 'text' && !text) return invalid(reply, { message: 'The message is required.' });
-    if (!ctx.uploads.chargeText(viewer.id, text)) return overQuota(reply, 'text');
-    if (type === 'media') {
-      const file = files.find((item) => item.field === 'file');
-      if (!file) return invalid(reply, { file: 'The file is required.' });
-      const fid = await storeAttachment(reply, viewer, file);
-      if (!fid) return reply;
-      draft.fileFid = fid;
-    }
     if (type === 'contact') {
       if (!fields.contact_type || !(MEDIA_LINKS as readonly string[]).includes(fields.contact_type))
         return invalid(reply, { contact_type: 'The selected contact type is invalid.' });
@@ -324,6 +316,19 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       );
       if (!gift) return invalid(reply, { gift: 'The selected gift is invalid.' });
       draft.gift = gift.image;
+    }
+    const file = type === 'media' ? files.find((item) => item.field === 'file') : undefined;
+    if (type === 'media' && !file) return invalid(reply, { file: 'The file is required.' });
+    // Only a message that is kept keeps its text: a refused attachment gives the charge back.
+    const releaseText = ctx.uploads.chargeText(viewer.id, text);
+    if (!releaseText) return overQuota(reply, 'text');
+    if (file) {
+      const fid = await storeAttachment(reply, viewer, file);
+      if (!fid) {
+        releaseText();
+        return reply;
+      }
+      draft.fileFid = fid;
     }
     const message = addMessage(conversation, viewer, draft);
     return sendData(
@@ -341,9 +346,13 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const file = files[0];
     if (!file) return invalid(reply, { file: 'The file is required.' });
     const caption = textOf(fields.message ?? 'Фото', MAX_MESSAGE_LENGTH);
-    if (!ctx.uploads.chargeText(viewer.id, caption)) return overQuota(reply, 'text');
+    const releaseCaption = ctx.uploads.chargeText(viewer.id, caption);
+    if (!releaseCaption) return overQuota(reply, 'text');
     const fid = await storeAttachment(reply, viewer, file);
-    if (!fid) return reply;
+    if (!fid) {
+      releaseCaption();
+      return reply;
+    }
     const message = addMessage(conversation, viewer, {
       type: 'media',
       message: caption,

@@ -19,7 +19,8 @@ describe('what a member may keep of each kind of upload', () => {
   let newcomer: string;
   const clip = makeSampleClip({ seconds: 1 });
 
-  beforeAll(async () => {
+  // Each case starts from an empty quota: what one case keeps must not fill another's room.
+  beforeEach(async () => {
     t = await TestBackend.start({
       photoQuotaBytes: 100 * KIB,
       selfieQuotaBytes: 100 * KIB,
@@ -31,7 +32,7 @@ describe('what a member may keep of each kind of upload', () => {
     });
     [anna, newcomer] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(NEWCOMER)]);
   });
-  afterAll(() => t.stop());
+  afterEach(() => t.stop());
 
   const form = (field: string, data: Buffer, type: string, extra: Record<string, string> = {}) => {
     const body = new FormData();
@@ -78,6 +79,48 @@ describe('what a member may keep of each kind of upload', () => {
     expect(uploadsOnDisk()).toBe(before + 2);
   });
 
+  it.each<[string, (caption: string) => Promise<Sent>]>([
+    [
+      'a chat photo',
+      (caption) =>
+        post(
+          anna,
+          '/api/conversations/1/media',
+          form('file', PHOTO, 'image/jpeg', { message: caption }),
+        ),
+    ],
+    [
+      'a photo sent as a chat message',
+      (caption) =>
+        post(
+          anna,
+          '/api/conversations/send-messages',
+          form('file', PHOTO, 'image/jpeg', {
+            conversation_id: '1',
+            type: 'media',
+            message: caption,
+          }),
+        ),
+    ],
+    [
+      'a club photo',
+      (caption) =>
+        post(
+          anna,
+          `/clubs/${clubId()}/messages`,
+          form('file', PHOTO, 'image/jpeg', { type: 'image', message: caption }),
+        ),
+    ],
+  ])('counts the caption of %s only when the photo is kept', async (_label, send) => {
+    const me = t.world.memberByPhone(ANNA)!.id;
+    const caption = 'подпись';
+    expect([(await send(caption)).status, (await send(caption)).status]).toEqual([201, 201]);
+    const kept = t.backend.context.uploads.usage(me, 'text');
+    expect(kept).toBe(2 * Buffer.byteLength(caption));
+    expect((await send(caption)).status).toBe(413);
+    expect(t.backend.context.uploads.usage(me, 'text')).toBe(kept);
+  });
+
   it('gives the quota back when a photo goes, and its file with it', async () => {
     const token = await t.tokenFor('+79035550102');
     const upload = () => post(token, '/users/photos', form('photo[]', PHOTO, 'image/jpeg'));
@@ -121,29 +164,26 @@ describe('what a member may keep of each kind of upload', () => {
   });
 
   it('keeps the text of messages within its quota, edits included', async () => {
-    const me = t.world.memberByPhone(ANNA)!.id;
-    const room = () => 400 - t.backend.context.uploads.usage(me, 'text');
     const send = (message: string) =>
       t.call('POST', '/api/conversations/send-messages', {
         token: anna,
         body: { conversation_id: 1, type: 'text', message },
       });
-    const sent = await send('x'.repeat(room() - 10));
+    const sent = await send('x'.repeat(390));
     expect(sent.status).toBe(201);
     const id = (sent.body.data as { message_id: number }).message_id;
     const over = await send('y'.repeat(11));
     expect([over.status, over.body.meta.error?.quota]).toEqual([413, 'text']);
-    const grown = await t.call('PATCH', `/api/conversations/1/messages/${id}`, {
-      token: anna,
-      body: { message: 'x'.repeat(400) },
-    });
-    expect(grown.status).toBe(413);
+    const edit = (message: string) =>
+      t.call('PATCH', `/api/conversations/1/messages/${id}`, { token: anna, body: { message } });
+    expect((await edit('x'.repeat(401))).status).toBe(413);
+    expect((await edit('x'.repeat(395))).status).toBe(200);
     const club = await t.call('POST', `/clubs/${clubId()}/messages`, {
       token: anna,
       body: { type: 'text', message: 'z'.repeat(11) },
     });
     expect([club.status, club.body.meta.error?.quota]).toEqual([413, 'text']);
-    expect((await send('y'.repeat(10))).status).toBe(201);
+    expect((await send('y'.repeat(5))).status).toBe(201);
   });
 
   it("keeps a member's newest account-linking pages open, and drops the oldest", async () => {
@@ -161,17 +201,28 @@ describe('what a member may keep of each kind of upload', () => {
     expect(statuses).toEqual([404, 200, 200, 200]);
   });
 
-  it('leaves nothing of a form its route refused', async () => {
+  // A refusal the member has read leaves no bytes of theirs behind: the spooled files go before
+  // the answer does, so nothing the disk holds outlives what the member was told.
+  it.each<[string, () => Promise<Sent>, number]>([
+    [
+      'a photo that is no photo',
+      () => post(newcomer, '/users/photos', form('photo[]', Buffer.from('text'), 'image/jpeg')),
+      422,
+    ],
+    [
+      'a chat photo past the quota',
+      () =>
+        post(
+          anna,
+          '/api/conversations/1/media',
+          form('file', Buffer.concat([PHOTO, Buffer.alloc(61 * KIB)]), 'image/jpeg'),
+        ),
+      413,
+    ],
+  ])('leaves nothing of %s on disk once refused', async (_name, send, status) => {
     const spool = path.join(t.backend.context.uploads.root, 'spool');
-    const refused = await post(
-      newcomer,
-      '/users/photos',
-      form('photo[]', Buffer.from('text'), 'image/jpeg'),
-    );
-    expect(refused.status).toBe(422);
-    // The spooled file goes once the answer is out.
-    for (let i = 0; i < 50 && fs.readdirSync(spool).length > 0; i += 1)
-      await new Promise((resolve) => setTimeout(resolve, 20));
+    expect((await send()).status).toBe(status);
     expect(fs.readdirSync(spool)).toEqual([]);
+    expect(uploadsOnDisk()).toBe(0);
   });
 });

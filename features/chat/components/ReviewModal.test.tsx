@@ -1,4 +1,5 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { switchInterfaceLanguage } from '@/i18n';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -11,12 +12,13 @@ const DMITRY_ID = 2;
 
 let backend: RunningBackend;
 
-beforeAll(async () => {
+beforeAll(() => switchInterfaceLanguage('ru'));
+// A backend of each case's own: a review left or a conversation emptied stays in its world.
+beforeEach(async () => {
   backend = await startTestBackend();
   await signInThroughApi(backend.url, ANNA);
-  await switchInterfaceLanguage('ru');
 });
-afterAll(() => backend.stop());
+afterEach(() => backend.stop());
 
 const reviewsOfDmitry = () =>
   backend.context.world.feedbacks.filter((f) => f.authorId === 1 && f.targetId === DMITRY_ID);
@@ -50,6 +52,8 @@ describe('ReviewModal', () => {
   });
 
   it('edits the member’s own review through the edit request, under the same title', async () => {
+    await Api.user.LeaveFeedback({ feedback: 'Внимательный собеседник', user_id: DMITRY_ID });
+    expect(reviewsOfDmitry().map((f) => f.text)).toEqual(['Внимательный собеседник']);
     const since = backend.context.requests.lastSeq();
     const { onRequestClose } = draw({ feedback: 'Внимательный собеседник', sender_id: 1 });
     expect(screen.getByText('Оставить отзыв')).toBeTruthy();

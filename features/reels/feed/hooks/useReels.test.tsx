@@ -202,32 +202,67 @@ describe('useReels on the local backend', () => {
     await eventually(() => expect(probe.result.reels.length).toBeGreaterThan(3));
   });
 
-  test('failed page calls are tried again after 2, 4 and 8 s, then when the member moves', async () => {
-    snapshotOf(feed.slice(0, 3), feedCursor, 10_000);
-    await injectFault(backend.url, {
+  test.each([
+    ['after the fifth call has failed', 0],
+    // The member moves on while the fifth call is still on its way; the stop counts from where
+    // it was asked, or a member now at the last reel would be stuck there.
+    ['while the fifth call is on its way', 1000],
+  ])(
+    'failed page calls are tried again after 2, 4 and 8 s, then when the member moves (%s)',
+    async (_when, fifthDelayMs) => {
+      snapshotOf(feed.slice(0, 3), feedCursor, 10_000);
+      const failure = { method: 'GET', path: '/reels/feed', status: 500, token };
+      // The newest fault is used first: four failures, then the fifth.
+      await injectFault(backend.url, { ...failure, delayMs: fifthDelayMs, times: 1 });
+      await injectFault(backend.url, { ...failure, times: 4 });
+      const probe = mount(0);
+      await eventually(() => expect(pageCalls()).toBe(1));
+      await act(() => jest.advanceTimersByTimeAsync(1900));
+      expect(pageCalls()).toBe(1);
+      await act(() => jest.advanceTimersByTimeAsync(200));
+      await eventually(() => expect(pageCalls()).toBe(2));
+      await act(() => jest.advanceTimersByTimeAsync(4100));
+      await eventually(() => expect(pageCalls()).toBe(3));
+      await act(() => jest.advanceTimersByTimeAsync(8100));
+      await eventually(() => expect(pageCalls()).toBe(4));
+      await act(() => jest.advanceTimersByTimeAsync(30_000));
+      expect(pageCalls()).toBe(4);
+      expect(probe.result.reels).toHaveLength(3);
+      probe.move(1);
+      await eventually(() => expect(pageCalls()).toBe(5));
+      if (fifthDelayMs === 0) {
+        // Its failure is in, and the hook has had its turn, before the member moves.
+        await jest.mocked(Api.reels.GetListReels).mock.results[4]!.value;
+        await pause(0);
+      }
+      probe.move(2);
+      await eventually(() => expect(probe.result.reels.length).toBeGreaterThan(3));
+      expect(pageCalls()).toBe(6);
+    },
+  );
+
+  test('a move made while the fifth page without a new reel is on its way asks again once it lands', async () => {
+    const known = feed.slice(0, 3);
+    snapshotOf(known, 'o3', 10_000);
+    const nothingNew = {
       method: 'GET',
       path: '/reels/feed',
-      status: 500,
-      times: 5,
+      status: 200,
+      body: {
+        meta: { status: 200, error: null },
+        data: { items: known, next_cursor: 'o3', has_more: true },
+      },
       token,
-    });
-    const probe = mount(0);
-    await eventually(() => expect(pageCalls()).toBe(1));
-    await act(() => jest.advanceTimersByTimeAsync(1900));
-    expect(pageCalls()).toBe(1);
-    await act(() => jest.advanceTimersByTimeAsync(200));
-    await eventually(() => expect(pageCalls()).toBe(2));
-    await act(() => jest.advanceTimersByTimeAsync(4100));
-    await eventually(() => expect(pageCalls()).toBe(3));
-    await act(() => jest.advanceTimersByTimeAsync(8100));
-    await eventually(() => expect(pageCalls()).toBe(4));
-    await act(() => jest.advanceTimersByTimeAsync(30_000));
-    expect(pageCalls()).toBe(4);
-    expect(probe.result.reels).toHaveLength(3);
-    probe.move(1);
+    };
+    // The newest fault is used first: the fifth page is the slow one.
+    await injectFault(backend.url, { ...nothingNew, delayMs: 1000, times: 1 });
+    await injectFault(backend.url, { ...nothingNew, times: 4 });
+    const probe = mount(1);
     await eventually(() => expect(pageCalls()).toBe(5));
     probe.move(2);
+    // The member is at the last reel and cannot move further: the page must come by itself.
     await eventually(() => expect(probe.result.reels.length).toBeGreaterThan(3));
+    expect(pageCalls()).toBe(6);
   });
 
   test('a page call that lands after a newer load is dropped', async () => {

@@ -211,6 +211,9 @@ export function useReels(activeIndex: number): UseReelsResult {
       blockedAtIndexRef.current = null;
     }
     inFlightRef.current = true;
+    // A stop waits for the member to move on from where the call was asked: a move made while
+    // it was on its way counts, or a member who moved to the last reel meanwhile would be stuck.
+    const askedAt = activeIndex;
     const generation = generationRef.current;
     const from = listRef.current;
     const rerun = () => setRetryTick((tick) => tick + 1);
@@ -227,15 +230,17 @@ export function useReels(activeIndex: number): UseReelsResult {
         apply(result.merged, 'pagination');
         setCursor(result.hasMore ? result.nextCursor : null);
         // Five pages without a new reel: the next call waits for the member to move on.
-        if (result.merged.length === from.length && result.hasMore)
-          blockedAtIndexRef.current = lastIndexRef.current;
+        if (result.merged.length === from.length && result.hasMore) {
+          blockedAtIndexRef.current = askedAt;
+          if (lastIndexRef.current !== askedAt) rerun();
+        }
       },
       () => {
         inFlightRef.current = false;
         failuresRef.current += 1;
         const delay = reelsPageRetryDelay(failuresRef.current);
         if (delay === null) {
-          blockedAtIndexRef.current = lastIndexRef.current;
+          blockedAtIndexRef.current = askedAt;
           rerun();
           return;
         }

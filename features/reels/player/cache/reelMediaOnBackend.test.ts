@@ -58,6 +58,9 @@ beforeEach(() => {
 describe('reel media prefetch against the local backend', () => {
   it('loads the master, a variant and three segments with the six headers, and marks the reel', async () => {
     const since = await lastRequestSeq(backend.url);
+    // Only this reel's answers from this case: the tokenless case leaves 401s in the shared log,
+    // and its last one may still be on its way.
+    const firstStatus = statuses.length;
     warmReelHlsLookahead([feed[0]!], 0);
     await waitFor(() => expect(isReelHlsPrefetched(feed[0]!.id)).toBe(true));
     const media = (await requestsSince(backend.url, since)).filter((r) => r.path.includes('/hls'));
@@ -74,9 +77,11 @@ describe('reel media prefetch against the local backend', () => {
       expect(request.headers.authorization).toBe('Bearer [redacted]');
       expect(request.headers['x-platform']).toBe('android');
     }
-    expect(statuses.filter((s) => s.url.includes('/hls')).every((s) => s.status === 200)).toBe(
-      true,
-    );
+    const answers = statuses
+      .slice(firstStatus)
+      .filter((s) => new URL(s.url).pathname.startsWith(master));
+    expect(answers).toHaveLength(media.length);
+    expect(answers.every((s) => s.status === 200)).toBe(true);
   });
 
   it('without a token gets 401, marks nothing and asks again next time', async () => {
