@@ -1,12 +1,25 @@
-import { forwardRef, memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { forwardRef, memo, useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  Pressable,
+  StyleSheet,
+  TextInput,
+  View,
+} from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 
 import { useTranslate } from '@/i18n';
-import { AppText, colors, fonts, fontSizes, Glyph, ScalePressable } from '@/ui';
+import { AppText, colors, fonts, fontSizes, Glyph } from '@/ui';
+
+import { usePressSpring } from '../hooks/usePressSpring';
+
+import { enterToSendProps } from './enterToSendProps';
 
 export const INPUT_MIN_HEIGHT = 40;
 export const INPUT_MAX_HEIGHT = 130;
+export const INPUT_BORDER_MS = 180;
 
 type Props = {
   text: string;
@@ -25,6 +38,8 @@ type Props = {
   onAttachOpen: (open: boolean) => void;
   onAddPhoto: () => void;
   onShareContacts: () => void;
+  /** Raised by the screen each time a message went or an edit was saved: the send button pops. */
+  sentCount: number;
   children?: React.ReactNode;
 };
 
@@ -49,10 +64,33 @@ export const ChatComposer = memo(
       onAttachOpen,
       onAddPhoto,
       onShareContacts,
+      sentCount,
       children,
     } = props;
     const empty = text.trim() === '';
     const disabled = loading || empty;
+    const attachSpring = usePressSpring();
+    const sendSpring = usePressSpring();
+    const { pop } = sendSpring;
+    const firstCount = useRef(sentCount);
+    useEffect(() => {
+      if (sentCount !== firstCount.current) pop();
+    }, [sentCount, pop]);
+    const border = useRef(new Animated.Value(empty ? 0 : 1)).current;
+    useEffect(() => {
+      const change = Animated.timing(border, {
+        toValue: empty ? 0 : 1,
+        duration: INPUT_BORDER_MS,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      });
+      change.start();
+      return () => change.stop();
+    }, [empty, border]);
+    const borderColor = border.interpolate({
+      inputRange: [0, 1],
+      outputRange: [colors.chatInputBorder, colors.chatInputBorderActive],
+    });
     return (
       <View style={styles.frame} testID="chat.composer">
         {children}
@@ -85,12 +123,18 @@ export const ChatComposer = memo(
           <Menu opened={attachOpen} onBackdropPress={() => onAttachOpen(false)}>
             <MenuTrigger
               onPress={() => onAttachOpen(true)}
-              customStyles={{ TriggerTouchableComponent: Pressable }}
+              customStyles={{
+                TriggerTouchableComponent: Pressable,
+                triggerTouchable: {
+                  onPressIn: attachSpring.pressIn,
+                  onPressOut: attachSpring.pressOut,
+                },
+              }}
               testID="chat.attach"
             >
-              <View style={styles.attach}>
+              <Animated.View style={[styles.attach, attachSpring.style]}>
                 <Glyph name="add" size={22} color={colors.textPrimary} />
-              </View>
+              </Animated.View>
             </MenuTrigger>
             <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
               <MenuOption onSelect={onAddPhoto}>
@@ -105,12 +149,7 @@ export const ChatComposer = memo(
               </MenuOption>
             </MenuOptions>
           </Menu>
-          <View
-            style={[
-              styles.inputFrame,
-              { borderColor: empty ? colors.chatInputBorder : colors.chatInputBorderActive },
-            ]}
-          >
+          <Animated.View style={[styles.inputFrame, { borderColor }]} testID="chat.inputFrame">
             <TextInput
               ref={inputRef}
               value={text}
@@ -123,6 +162,7 @@ export const ChatComposer = memo(
               returnKeyType="send"
               submitBehavior="submit"
               onSubmitEditing={onSend}
+              {...enterToSendProps(onSend)}
               onContentSizeChange={(e) =>
                 onInputHeight(
                   Math.min(
@@ -135,21 +175,27 @@ export const ChatComposer = memo(
               style={[styles.input, { height: inputHeight }]}
               testID="chat.input"
             />
-            <ScalePressable
+            <Pressable
               onPress={onSend}
+              onPressIn={sendSpring.pressIn}
+              onPressOut={sendSpring.pressOut}
               disabled={disabled}
-              pressedScale={0.92}
               accessibilityRole="button"
-              style={styles.send}
+              accessibilityState={{ disabled }}
               testID="chat.send"
             >
-              {loading ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Glyph name={editing ? 'checkmark' : 'send'} size={18} color={colors.white} />
-              )}
-            </ScalePressable>
-          </View>
+              <Animated.View
+                style={[styles.send, disabled && styles.sendDisabled, sendSpring.style]}
+                testID="chat.send.content"
+              >
+                {loading ? (
+                  <ActivityIndicator size="small" color={colors.white} />
+                ) : (
+                  <Glyph name={editing ? 'checkmark' : 'send'} size={18} color={colors.white} />
+                )}
+              </Animated.View>
+            </Pressable>
+          </Animated.View>
         </View>
       </View>
     );
@@ -224,4 +270,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Drawn faded while there is nothing to send.
+  sendDisabled: { opacity: 0.45 },
 });

@@ -7,7 +7,14 @@ import {
 } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,6 +31,7 @@ import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
 import { ChatMessageBubble } from '../components/ChatMessageBubble';
 import { ChatMessagesSkeleton } from '../components/ChatMessagesSkeleton';
 import { EmojiSheet } from '../components/EmojiSheet';
+import { FadeInView } from '../components/FadeInView';
 import { KeyboardSafeWrapper } from '../components/KeyboardSafeWrapper';
 import {
   DeleteMessageConfirmModal,
@@ -72,6 +80,9 @@ export const COMPATIBILITY_DELAY_MS = 250;
 export const HIGHLIGHT_MS = 3000;
 const GIFT_AFTER_SEND_MS = 1200;
 const GIFT_AFTER_LOAD_MS = 1600;
+const LIST_FADE_IN_MS = 280;
+// How near the oldest row, in screen heights, the list counts as resting at that end.
+const OLDEST_REACH_SCREENS = 0.5;
 
 type ChatUser = { id: Id; username?: string; user_image?: string; is_online?: boolean };
 type Params = {
@@ -106,6 +117,8 @@ export function Chat() {
     retryMessage,
     sendContact,
     onScroll,
+    onOldestReached,
+    isMessageLoading,
     reload,
   } = useMessages(conversationId, getMessages, isNews);
   const loading = messages === null;
@@ -139,6 +152,7 @@ export function Chat() {
   const [headerMenuOpen, setHeaderMenuOpen] = useState(false);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [feedbacks, setFeedbacks] = useState<UserFeedback[]>([]);
+  const [sentCount, setSentCount] = useState(0);
 
   const compatibilityPosted = useRef(false);
   const compatibilityTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -329,6 +343,7 @@ export function Chat() {
       setEditTarget(null);
       changeMessage('');
       setInputHeight(INPUT_MIN_HEIGHT);
+      setSentCount((count) => count + 1);
     } catch {
       danger();
     } finally {
@@ -351,6 +366,7 @@ export function Chat() {
     setReplyToOwn(false);
     scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
     scrollToEnd(true);
+    requestAnimationFrame(() => setSentCount((count) => count + 1));
   }, [
     editTarget,
     saveEdit,
@@ -504,6 +520,14 @@ export function Chat() {
 
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => {
+      // The oldest row gives way to the spinner while the page before it loads.
+      if (isMessageLoading && messages && index === messages.length - 1) {
+        return (
+          <View style={styles.olderSpinner} testID="chat.olderSpinner">
+            <ActivityIndicator size="large" color={colors.chatOlderSpinner} />
+          </View>
+        );
+      }
       const key = messageRowKey(item);
       const label = messages ? messageRowSeparatorLabel(messages, index) : null;
       const own = isOwn(item);
@@ -532,11 +556,22 @@ export function Chat() {
             onRetry={item.clientKey ? () => onRetry(item.clientKey!) : undefined}
             onOpenActions={isNews ? undefined : (frame) => openMenu(item, frame)}
             isHighlighted={highlightedId !== null && hasId(item) && sameId(item.id, highlightedId)}
+            shouldAnimate={index === 0}
           />
         </View>
       );
     },
-    [messages, isOwn, localReactions, isNews, replyTo, onRetry, openMenu, highlightedId],
+    [
+      messages,
+      isMessageLoading,
+      isOwn,
+      localReactions,
+      isNews,
+      replyTo,
+      onRetry,
+      openMenu,
+      highlightedId,
+    ],
   );
 
   const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
@@ -638,33 +673,40 @@ export function Chat() {
         {loading ? (
           <ChatMessagesSkeleton />
         ) : (
-          <FlatList
-            key={String(conversationId)}
-            ref={listRef}
-            data={messages}
-            inverted
-            keyExtractor={messageRowKey}
-            renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 1 }}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            onScrollToIndexFailed={({ index }) =>
-              setTimeout(
-                () => listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-                250,
-              )
-            }
-            onContentSizeChange={() => {
-              if (!scrollToNewest.current || !messages || messages.length === 0) return;
-              scrollToNewest.current = false;
-              scrollToEnd(false);
-            }}
-            testID="chat.list"
-          />
+          <FadeInView key={String(conversationId)} durationMs={LIST_FADE_IN_MS} style={styles.list}>
+            <FlatList
+              ref={listRef}
+              data={messages}
+              inverted
+              keyExtractor={messageRowKey}
+              renderItem={renderItem}
+              contentContainerStyle={styles.listContent}
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              maintainVisibleContentPosition={{
+                minIndexForVisible: 0,
+                autoscrollToTopThreshold: 1,
+              }}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              onScrollToIndexFailed={({ index }) =>
+                setTimeout(
+                  () =>
+                    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
+                  250,
+                )
+              }
+              onEndReached={onOldestReached}
+              onEndReachedThreshold={OLDEST_REACH_SCREENS}
+              onContentSizeChange={() => {
+                if (!scrollToNewest.current || !messages || messages.length === 0) return;
+                scrollToNewest.current = false;
+                scrollToEnd(false);
+              }}
+              testID="chat.list"
+            />
+          </FadeInView>
         )}
       </View>
       {!isNews && (
@@ -695,6 +737,7 @@ export function Chat() {
             setAttachOpen(false);
             setContactsOpen(true);
           }}
+          sentCount={sentCount}
         >
           {giftsAllowed && (
             <ChatGiftSuggestBar
@@ -831,4 +874,5 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { paddingVertical: 10 },
   rowGap: { marginVertical: 4 },
+  olderSpinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });
