@@ -170,8 +170,13 @@ export function mergeFetchedMessages(
   if (current === null) return page;
   let changed = false;
   let out = [...current];
+  // A long chat polls page 1 every two seconds: rows are found by id in one pass, not a scan each.
+  const rowOf = new Map<string, number>();
+  out.forEach((m, i) => {
+    if (hasId(m)) rowOf.set(String(m.id), i);
+  });
   for (const incoming of page) {
-    const held = hasId(incoming) ? indexOfId(out, incoming.id) : -1;
+    const held = hasId(incoming) ? (rowOf.get(String(incoming.id)) ?? -1) : -1;
     const at = held >= 0 ? held : ownCopyIndex(out, incoming, memberId);
     if (at >= 0) {
       const was = out[at]!;
@@ -181,13 +186,16 @@ export function mergeFetchedMessages(
           ? overlay(was, { ...incoming, sendStatus: was.sendStatus ?? incoming.sendStatus })
           : tieCopy(was, incoming);
       changed = true;
+      if (held < 0 && hasId(incoming)) rowOf.set(String(incoming.id), at);
     } else {
       out.push(incoming);
+      if (hasId(incoming)) rowOf.set(String(incoming.id), out.length - 1);
       changed = true;
     }
   }
   if (removedIds.length > 0) {
-    const kept = out.filter((m) => !(hasId(m) && removedIds.some((id) => sameId(id, m.id))));
+    const removed = new Set(removedIds.map(String));
+    const kept = out.filter((m) => !(hasId(m) && removed.has(String(m.id))));
     if (kept.length !== out.length) {
       out = kept;
       changed = true;
@@ -217,7 +225,8 @@ export function replaceWithFirstPage(
 
 /** An older page after the held list, without the ids already held. */
 export function appendOlderPage(current: ChatMessage[], page: ChatMessage[]): ChatMessage[] {
-  const fresh = page.filter((m) => !(hasId(m) && indexOfId(current, m.id) >= 0));
+  const held = new Set(current.filter(hasId).map((m) => String(m.id)));
+  const fresh = page.filter((m) => !(hasId(m) && held.has(String(m.id))));
   return fresh.length === 0 ? current : orderMessages([...current, ...fresh]);
 }
 
