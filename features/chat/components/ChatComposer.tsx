@@ -38,8 +38,9 @@ type Props = {
   onAttachOpen: (open: boolean) => void;
   onAddPhoto: () => void;
   onShareContacts: () => void;
-  /** Raised by the screen each time a message went or an edit was saved: the send button pops. */
-  sentCount: number;
+  /** Filled with the send button's pop, which the screen plays once a message went or an edit
+   * was saved; a handle rather than a prop, so the pop costs no drawing of the screen. */
+  popRef: { current: (() => void) | null };
   children?: React.ReactNode;
 };
 
@@ -64,7 +65,7 @@ export const ChatComposer = memo(
       onAttachOpen,
       onAddPhoto,
       onShareContacts,
-      sentCount,
+      popRef,
       children,
     } = props;
     const empty = text.trim() === '';
@@ -72,10 +73,12 @@ export const ChatComposer = memo(
     const attachSpring = usePressSpring();
     const sendSpring = usePressSpring();
     const { pop } = sendSpring;
-    const firstCount = useRef(sentCount);
     useEffect(() => {
-      if (sentCount !== firstCount.current) pop();
-    }, [sentCount, pop]);
+      popRef.current = pop;
+      return () => {
+        popRef.current = null;
+      };
+    }, [popRef, pop]);
     const border = useRef(new Animated.Value(empty ? 0 : 1)).current;
     useEffect(() => {
       const change = Animated.timing(border, {

@@ -22,6 +22,8 @@ const EQUAL_FIELDS = [
 /** Whether two records show the same; ids and send state are not compared. */
 export function messagesAreEqual(a: ChatMessage, b: ChatMessage): boolean {
   for (const field of EQUAL_FIELDS) if (a[field] !== b[field]) return false;
+  // Most messages carry no reactions; a poll of a long chat compares thousands of them.
+  if (!a.reactions?.length && !b.reactions?.length) return true;
   return JSON.stringify(a.reactions ?? []) === JSON.stringify(b.reactions ?? []);
 }
 

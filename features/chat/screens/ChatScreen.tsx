@@ -155,7 +155,7 @@ export function Chat() {
   const [headerMenuOpen, setHeaderMenuOpen] = useState(false);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [feedbacks, setFeedbacks] = useState<UserFeedback[]>([]);
-  const [sentCount, setSentCount] = useState(0);
+  const popSend = useRef<(() => void) | null>(null);
 
   const compatibilityPosted = useRef(false);
   const compatibilityTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -346,7 +346,7 @@ export function Chat() {
       setEditTarget(null);
       changeMessage('');
       setInputHeight(INPUT_MIN_HEIGHT);
-      setSentCount((count) => count + 1);
+      popSend.current?.();
     } catch {
       danger();
     } finally {
@@ -369,7 +369,7 @@ export function Chat() {
     setReplyToOwn(false);
     scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
     scrollToEnd(true);
-    requestAnimationFrame(() => setSentCount((count) => count + 1));
+    requestAnimationFrame(() => popSend.current?.());
   }, [
     editTarget,
     saveEdit,
@@ -729,7 +729,7 @@ export function Chat() {
             setAttachOpen(false);
             setContactsOpen(true);
           }}
-          sentCount={sentCount}
+          popRef={popSend}
         >
           {giftsAllowed && (
             <ChatGiftSuggestBar
