@@ -26,6 +26,8 @@ export {
   type ButtonVariant,
   PRESS_SPRING_IN,
   PRESS_SPRING_OUT,
+  springFromSpeedAndBounciness,
+  type PhysicsSpring,
   toastKinds,
   clubChatColors,
   likesColors,

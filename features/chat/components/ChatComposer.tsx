@@ -1,14 +1,13 @@
-import { forwardRef, memo, useEffect, useRef } from 'react';
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  TextInput,
-  View,
-} from 'react-native';
+import { forwardRef, memo, useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useTranslate } from '@/i18n';
 import { AppText, colors, fonts, fontSizes, Glyph } from '@/ui';
@@ -20,6 +19,8 @@ import { enterToSendProps } from './enterToSendProps';
 export const INPUT_MIN_HEIGHT = 40;
 export const INPUT_MAX_HEIGHT = 130;
 export const INPUT_BORDER_MS = 180;
+const BORDER_IDLE = colors.chatInputBorder;
+const BORDER_ACTIVE = colors.chatInputBorderActive;
 
 type Props = {
   text: string;
@@ -79,21 +80,21 @@ export const ChatComposer = memo(
         popRef.current = null;
       };
     }, [popRef, pop]);
-    const border = useRef(new Animated.Value(empty ? 0 : 1)).current;
+    // The frame's border eases to its active colour while there is text to send, and back.
+    const filled = useSharedValue(empty ? 0 : 1);
     useEffect(() => {
-      const change = Animated.timing(border, {
-        toValue: empty ? 0 : 1,
+      filled.value = withTiming(empty ? 0 : 1, {
         duration: INPUT_BORDER_MS,
         easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
       });
-      change.start();
-      return () => change.stop();
-    }, [empty, border]);
-    const borderColor = border.interpolate({
-      inputRange: [0, 1],
-      outputRange: [colors.chatInputBorder, colors.chatInputBorderActive],
-    });
+    }, [empty, filled]);
+    const borderStyle = useAnimatedStyle(() => ({
+      borderColor: interpolateColor(
+        filled.value,
+        [0, 1],
+        [BORDER_IDLE, BORDER_ACTIVE],
+      ),
+    }));
     return (
       <View style={styles.frame} testID="chat.composer">
         {children}
@@ -152,7 +153,7 @@ export const ChatComposer = memo(
               </MenuOption>
             </MenuOptions>
           </Menu>
-          <Animated.View style={[styles.inputFrame, { borderColor }]} testID="chat.inputFrame">
+          <Animated.View style={[styles.inputFrame, borderStyle]} testID="chat.inputFrame">
             <TextInput
               ref={inputRef}
               value={text}

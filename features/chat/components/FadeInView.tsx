@@ -1,5 +1,11 @@
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Animated, Easing, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, type ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 type Props = {
   durationMs: number;
@@ -10,19 +16,13 @@ type Props = {
 
 /** Fades its content in once, when it mounts; a new key fades it in again. */
 export function FadeInView({ durationMs, style, children, testID }: Props) {
-  const opacity = useRef(new Animated.Value(0)).current;
+  const opacity = useSharedValue(0);
   useEffect(() => {
-    const fade = Animated.timing(opacity, {
-      toValue: 1,
-      duration: durationMs,
-      easing: Easing.out(Easing.quad),
-      useNativeDriver: false,
-    });
-    fade.start();
-    return () => fade.stop();
+    opacity.value = withTiming(1, { duration: durationMs, easing: Easing.out(Easing.quad) });
   }, [opacity, durationMs]);
+  const fade = useAnimatedStyle(() => ({ opacity: opacity.value }));
   return (
-    <Animated.View style={[style, { opacity }]} testID={testID}>
+    <Animated.View style={[style, fade]} testID={testID}>
       {children}
     </Animated.View>
   );

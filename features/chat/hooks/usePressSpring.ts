@@ -1,37 +1,36 @@
-import { useCallback, useMemo, useRef } from 'react';
-import { Animated } from 'react-native';
+import { useCallback } from 'react';
+import {
+  useAnimatedStyle,
+  useSharedValue,
+  withSequence,
+  withSpring,
+} from 'react-native-reanimated';
 
-type Spring = { toValue: number; speed: number; bounciness: number };
+import { springFromSpeedAndBounciness } from '@/ui';
 
-const PRESS_IN: Spring = { toValue: 0.92, speed: 30, bounciness: 5 };
-const PRESS_OUT: Spring = { toValue: 1, speed: 24, bounciness: 6 };
-const POP_DOWN: Spring = { toValue: 0.9, speed: 28, bounciness: 4 };
-const POP_UP: Spring = { toValue: 1, speed: 24, bounciness: 6 };
+// The composer's springs as the design gives them, in speed and bounciness.
+const PRESS_IN = springFromSpeedAndBounciness(30, 5);
+const PRESS_OUT = springFromSpeedAndBounciness(24, 6);
+const POP_DOWN = springFromSpeedAndBounciness(28, 4);
+const POP_UP = springFromSpeedAndBounciness(24, 6);
+const PRESSED_SCALE = 0.92;
+const POPPED_SCALE = 0.9;
 
 /**
  * The composer buttons' give under the finger, and the send button's pop once a message has
- * gone: springs on one scale, each new one taking over from the last.
+ * gone: springs on one scale, on the UI thread, each new one taking over from the last.
  */
 export function usePressSpring() {
-  const scale = useRef(new Animated.Value(1)).current;
-  const running = useRef<Animated.CompositeAnimation | null>(null);
-  const run = useCallback((animation: Animated.CompositeAnimation) => {
-    running.current?.stop();
-    running.current = animation;
-    animation.start(() => {
-      if (running.current === animation) running.current = null;
-    });
-  }, []);
-  const spring = useCallback(
-    (to: Spring) => Animated.spring(scale, { ...to, useNativeDriver: false }),
-    [scale],
-  );
-  const pressIn = useCallback(() => run(spring(PRESS_IN)), [run, spring]);
-  const pressOut = useCallback(() => run(spring(PRESS_OUT)), [run, spring]);
-  const pop = useCallback(
-    () => run(Animated.sequence([spring(POP_DOWN), spring(POP_UP)])),
-    [run, spring],
-  );
-  const style = useMemo(() => ({ transform: [{ scale }] }), [scale]);
-  return { scale, style, pressIn, pressOut, pop };
+  const scale = useSharedValue(1);
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const pressIn = useCallback(() => {
+    scale.value = withSpring(PRESSED_SCALE, PRESS_IN);
+  }, [scale]);
+  const pressOut = useCallback(() => {
+    scale.value = withSpring(1, PRESS_OUT);
+  }, [scale]);
+  const pop = useCallback(() => {
+    scale.value = withSequence(withSpring(POPPED_SCALE, POP_DOWN), withSpring(1, POP_UP));
+  }, [scale]);
+  return { style, pressIn, pressOut, pop };
 }
