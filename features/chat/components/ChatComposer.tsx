@@ -89,11 +89,7 @@ export const ChatComposer = memo(
       });
     }, [empty, filled]);
     const borderStyle = useAnimatedStyle(() => ({
-      borderColor: interpolateColor(
-        filled.value,
-        [0, 1],
-        [BORDER_IDLE, BORDER_ACTIVE],
-      ),
+      borderColor: interpolateColor(filled.value, [0, 1], [BORDER_IDLE, BORDER_ACTIVE]),
     }));
     return (
       <View style={styles.frame} testID="chat.composer">
