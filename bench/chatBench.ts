@@ -5,6 +5,9 @@
 // 5,000 messages on one page (the page size raised) against one of 20, the time from the row's
 // tap to the first rows, the frame intervals while the list is scrolled to its oldest message,
 // against the 16.7 ms frame, and the JavaScript heap after that scroll.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { startBackend } from '../local-backend/createBackend';
@@ -22,7 +25,9 @@ const LONG = 5000;
 const SHORT = 20;
 const SCROLL_TIMEOUT_MS = 30_000;
 const MIN_SCROLL_MS = 2000;
-const LIST = 'react-native FlatList (inverted)';
+const LIST = 'react-native FlatList (inverted, 5 screens of rows kept)';
+// Screenshots go where the journeys' do, which the repository leaves out.
+const SHOTS = path.join(__dirname, '..', 'e2e', 'artifacts');
 
 type Envelope<T> = { data: T };
 
@@ -296,6 +301,11 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
         if (scrolled?.reachedMs != null) reached[kind].push(scrolled.reachedMs);
         else console.warn(`! the ${kind} chat did not reach its oldest message in time`);
         heaps[kind].push(await heapAfterCollection(page));
+        // The long chat as the member sees it at its oldest message, to look at.
+        if (kind === 'long' && scrolled?.reachedMs != null) {
+          fs.mkdirSync(SHOTS, { recursive: true });
+          await page.screenshot({ path: path.join(SHOTS, 'chat-5000-at-oldest.png') });
+        }
       }
     }
 

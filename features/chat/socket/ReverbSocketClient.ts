@@ -1,6 +1,6 @@
-import { PusherClient, type PusherClientOptions } from '@/api';
+import { PusherClient } from '@/api';
 
-import { normalizeEventName, parseReverbData } from './parseReverbData';
+import { reverbClientOptions, type ReverbSocketDeps } from './reverbClientOptions';
 
 export type {
   ChannelAuthorization,
@@ -8,38 +8,18 @@ export type {
   RealtimeState as ReverbConnectionState,
   WebSocketLike,
 } from '@/api';
-
-export const REVERB_PONG_TIMEOUT_MS = 30000;
-
-/** What the chat hands in: the socket, the address, the signature, and the platform's news. */
-export type ReverbSocketDeps = Pick<
-  PusherClientOptions,
-  'createSocket' | 'getUrl' | 'authorize' | 'watchNetwork' | 'reportWarning' | 'pingIntervalMs'
-> & {
-  /** A shorter silence limit, for tests against a real server. */
-  pongTimeoutMs?: number;
-};
+export { REVERB_PONG_TIMEOUT_MS, type ReverbSocketDeps } from './reverbClientOptions';
 
 /**
- * The chat's realtime connection, one for the whole app: the app's Pusher-protocol client
- * shared by every screen that listens, opened by the first user and closed by the last, with
- * joins counted per channel, failed authorisations asked again, a half-open line found out by
- * its silence after a ping, and frame data decoded as often as the service encoded it.
+ * The chat's realtime connection, one for the whole app: the app's Pusher-protocol client as
+ * the chat reads the protocol, shared by every screen that listens, opened by the first user
+ * and closed by the last.
  */
 export class ReverbSocketClient extends PusherClient {
   private referenceCount = 0;
 
   constructor(deps: ReverbSocketDeps) {
-    super({
-      ...deps,
-      pongTimeoutMs: deps.pongTimeoutMs ?? REVERB_PONG_TIMEOUT_MS,
-      decodeData: parseReverbData,
-      eventName: normalizeEventName,
-      countJoins: true,
-      retryFailedAuthorization: true,
-      answerServerPing: true,
-      announceUnchangedState: true,
-    });
+    super(reverbClientOptions(deps));
   }
 
   wasManuallyClosed(): boolean {
