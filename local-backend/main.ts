@@ -14,6 +14,10 @@ async function main(): Promise<void> {
   );
   console.log('  Sign in with one of these numbers (any other number starts a new registration):');
   for (const phone of TEST_PHONES) console.log(`    ${phone.display}  ${phone.note}`);
+  console.log('    +7 999 000-00-07  Полина — six photos, in no deck');
+  console.log(
+    '    +7 999 000-00-08  Вера — Gold, three pages of incoming likes, reviews and gifts',
+  );
   console.log('  The four-digit code is printed here when it is sent, as "[sign-in] code for …".');
   if (settings.pusherSecretIsRandom)
     console.log(

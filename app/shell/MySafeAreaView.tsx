@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
@@ -12,6 +12,7 @@ import { getFocusedRouteNameFromRootState } from '@/features/profile/entries/foc
 import { warmReelsPlaybackSession } from '@/features/reels/player/entries/shell';
 import {
   getIsBackgroundApp,
+  getIsNeedShowTutorial,
   selectMemberId,
   setIsBackgroundApp,
   useAppDispatch,
@@ -32,7 +33,11 @@ import {
   MAIN_TAB_CROSSFADE_FROM,
   MAIN_TAB_CROSSFADE_MS,
 } from '../navigation/routeNames';
+import { REELS_ROUTE_LINK } from '../navigation/appLinks';
+import { browserMainStackLinking } from '../navigation/browserMainStackLinking';
+import { exposeNavigationToAutomation } from '../navigation/exposeNavigationToAutomation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
+import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
 import { useRequestPermissionsNotifications } from '../push';
 
 import { BrandSplashScreen } from './BrandSplashScreen';
@@ -55,7 +60,7 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Home: 'home',
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
-      Reels: 'reel/:id?',
+      Reels: REELS_ROUTE_LINK,
       // Addresses for the browser only: screens nothing in the app opens yet, and a member's
       // media profile.
       ...(Platform.OS === 'web'
@@ -64,6 +69,25 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
     },
   },
 };
+
+/**
+ * The links of the container: in the browser, the main stack's add its first screen under
+ * every linked screen (the tutorial while it is due, Home otherwise) and start from the address
+ * the page was opened at. A device's links stay with the main stack's link listener.
+ */
+function useContainerLinking(mainStack: boolean): typeof LINKING {
+  const initialRouteName = useAppSelector(getIsNeedShowTutorial) ? 'TutorialScreen' : 'Home';
+  return useMemo(
+    () =>
+      mainStack && Platform.OS === 'web'
+        ? browserMainStackLinking(LINKING, {
+            initialRouteName,
+            takeLaunchAddress: takeBrowserLaunchAddress,
+          })
+        : LINKING,
+    [mainStack, initialRouteName],
+  );
+}
 
 /** Shown by a new navigation container while it resolves its start. */
 export function NavigationLinkingFallback() {
@@ -114,6 +138,8 @@ export function MySafeAreaView() {
   const opacity = useSharedValue(1);
   const [locationWarningShown, setLocationWarningShown] = useState(false);
 
+  const linking = useContainerLinking(user !== null);
+
   useRequestPermissionsNotifications();
   const { error: locationError, requestLocation } = useUpdateCoordinates();
   useForegroundPulse();
@@ -136,6 +162,7 @@ export function MySafeAreaView() {
 
   const onReady = useCallback(() => {
     hideAppSplashScreen();
+    exposeNavigationToAutomation();
     const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
     if (isMainTabRoute(route)) lastMainTab.current = route;
     setFocusedRouteName(route);
@@ -160,7 +187,7 @@ export function MySafeAreaView() {
       <NavigationContainer
         key={navigationContainerKey(user)}
         ref={rootNavigationRef}
-        linking={LINKING}
+        linking={linking}
         // The browser tab keeps the app's name; routes are not page titles.
         documentTitle={{ enabled: false }}
         navigationInChildEnabled
