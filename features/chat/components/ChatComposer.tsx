@@ -260,6 +260,10 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.inputText,
     paddingTop: 10,
+    // The rounded frame around the input is its outline; the browser's own would draw a square
+    // one inside it.
+    outlineWidth: 0,
+    outlineStyle: 'none' as 'solid',
   },
   send: {
     width: 36,
