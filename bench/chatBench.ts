@@ -93,7 +93,7 @@ async function timeToFirstRows(page: Page, name: string): Promise<number> {
 async function scrollToOldest(
   page: Page,
   oldest: string,
-): Promise<{ intervals: number[]; reachedMs: number | null } | null> {
+): Promise<{ intervals: number[]; reachedMs: number | null; stoppedAt: string } | null> {
   return page.evaluate(
     async ({ oldestText, timeout, least }) => {
       const list = document.querySelector('[data-testid="chat.list"]') as HTMLElement | null;
@@ -104,30 +104,43 @@ async function scrollToOldest(
       let started: number | null = null;
       let last = 0;
       let reachedMs: number | null = null;
-      return new Promise<{ intervals: number[]; reachedMs: number | null }>((resolve) => {
-        const frame = (now: number) => {
-          if (started === null) {
-            started = now;
+      // Where the scroll was when it ended: the oldest message drawn and the scroll range.
+      const stoppedAt = () => {
+        const texts = [...document.querySelectorAll('[data-testid="chat.bubble.text"] *')]
+          .filter((node) => node.children.length === 0)
+          .map((node) => node.textContent ?? '')
+          .filter((text) => text.startsWith('Сообщение '));
+        const oldest = Math.min(...texts.map((text) => Number(text.slice('Сообщение '.length))));
+        return `oldest drawn ${oldest}, scrolled ${Math.round(list.scrollTop)} of ${list.scrollHeight - list.clientHeight} px`;
+      };
+      return new Promise<{ intervals: number[]; reachedMs: number | null; stoppedAt: string }>(
+        (resolve) => {
+          const frame = (now: number) => {
+            if (started === null) {
+              started = now;
+              last = now;
+            }
+            intervals.push(now - last);
             last = now;
-          }
-          intervals.push(now - last);
-          last = now;
-          // The inverted list grows upwards: older messages lie further down its scroll range.
-          list.scrollTop += list.clientHeight;
-          if (
-            reachedMs === null &&
-            [...document.querySelectorAll('[data-testid="chat.bubble.text"]')].some((el) =>
-              (el.textContent ?? '').startsWith(oldestText),
+            // The inverted list grows upwards: older messages lie further down its scroll range.
+            list.scrollTop += list.clientHeight;
+            // The message's own text exactly: "Сообщение 1" begins "Сообщение 1999" too, and
+            // the bubble's whole text runs on into its time.
+            if (
+              reachedMs === null &&
+              [...document.querySelectorAll('[data-testid="chat.bubble.text"] *')].some(
+                (node) => node.children.length === 0 && node.textContent === oldestText,
+              )
             )
-          )
-            reachedMs = now - started;
-          const elapsed = now - started;
-          if ((reachedMs !== null && elapsed >= least) || elapsed > timeout)
-            resolve({ intervals: intervals.slice(1), reachedMs });
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
+              reachedMs = now - started;
+            const elapsed = now - started;
+            if ((reachedMs !== null && elapsed >= least) || elapsed > timeout)
+              resolve({ intervals: intervals.slice(1), reachedMs, stoppedAt: stoppedAt() });
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+      );
     },
     { oldestText: oldest, timeout: SCROLL_TIMEOUT_MS, least: MIN_SCROLL_MS },
   );
@@ -299,7 +312,10 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
         const scrolled = await scrollToOldest(page, 'Сообщение 1');
         if (scrolled) frames[kind].push(...scrolled.intervals);
         if (scrolled?.reachedMs != null) reached[kind].push(scrolled.reachedMs);
-        else console.warn(`! the ${kind} chat did not reach its oldest message in time`);
+        else
+          console.warn(
+            `! the ${kind} chat did not reach its oldest message in time (${scrolled?.stoppedAt ?? 'no list'})`,
+          );
         heaps[kind].push(await heapAfterCollection(page));
         // The long chat as the member sees it at its oldest message, to look at.
         if (kind === 'long' && scrolled?.reachedMs != null) {
