@@ -27,4 +27,17 @@ export type {
   RequestPayload,
 } from './core/types';
 export { Api } from './Api';
+export {
+  backoffDelayMs,
+  isPrivateChannel,
+  PusherClient,
+  PUSHER_BACKOFF_CAP_MS,
+  PUSHER_MAX_RETRIES,
+  PUSHER_PING_INTERVAL_MS,
+  type ChannelAuthorization,
+  type PusherClientOptions,
+  type RealtimeHandler,
+  type RealtimeState,
+  type WebSocketLike,
+} from './realtime/PusherClient';
 export * from './slices';

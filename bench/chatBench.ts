@@ -1,8 +1,13 @@
 // The chat in Chromium. Send to echo: the press on the send button until the bubble of that
-// message shows sent, against a raw WebSocket ping from the same page to the same server (the
-// floor no client can beat). A long conversation: the chat of 5,000 messages on one page (the
-// page size raised) against one of 20, the time from the row's tap to the first rows, and the
-// frame intervals while the list is scrolled to its oldest message, against the 16.7 ms frame.
+// message shows sent, against a bare page of the same origin that posts the same message to the
+// same route with fetch and waits for its echo on a socket of its own (the floor: the service's
+// round trip with no app around it), the two taken in turn. A long conversation: the chat of
+// 5,000 messages on one page (the page size raised) against one of 20, the time from the row's
+// tap to the first rows, the frame intervals while the list is scrolled to its oldest message,
+// against the 16.7 ms frame, and the JavaScript heap after that scroll.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { startBackend } from '../local-backend/createBackend';
@@ -15,13 +20,14 @@ const DMITRY = '+79990000002';
 const MARIA = '+79990000003';
 const VIEWPORT = { width: 412, height: 915 };
 const SENDS = 15;
-const PINGS = 15;
 const OPENS = 5;
 const LONG = 5000;
 const SHORT = 20;
 const SCROLL_TIMEOUT_MS = 30_000;
 const MIN_SCROLL_MS = 2000;
-const LIST = 'react-native FlatList (inverted)';
+const LIST = 'react-native FlatList (inverted, 5 screens of rows kept)';
+// Screenshots go where the journeys' do, which the repository leaves out.
+const SHOTS = path.join(__dirname, '..', 'e2e', 'artifacts');
 
 type Envelope<T> = { data: T };
 
@@ -33,14 +39,22 @@ async function seed(url: string, token: string, phone: string, count: number): P
   });
 }
 
-async function partnerName(url: string, token: string, phone: string): Promise<string> {
+/** Анна's conversation with the member of that phone: the partner's name and its id. */
+async function conversationWith(
+  url: string,
+  token: string,
+  phone: string,
+): Promise<{ name: string; chatId: number }> {
   const rows = (
     (await (
       await fetch(`${url}/api/conversations`, { headers: { authorization: `Bearer ${token}` } })
-    ).json()) as Envelope<{ conversations: { user: { name: string; id: number } }[] }>
+    ).json()) as Envelope<{
+      conversations: { chat_id: number; user: { name: string; id: number } }[];
+    }>
   ).data.conversations;
   const id = phone === DMITRY ? 2 : 3;
-  return rows.find((row) => row.user.id === id)!.user.name;
+  const row = rows.find((r) => r.user.id === id)!;
+  return { name: row.user.name, chatId: row.chat_id };
 }
 
 async function openConversations(page: Page, url: string) {
@@ -79,7 +93,7 @@ async function timeToFirstRows(page: Page, name: string): Promise<number> {
 async function scrollToOldest(
   page: Page,
   oldest: string,
-): Promise<{ intervals: number[]; reachedMs: number | null } | null> {
+): Promise<{ intervals: number[]; reachedMs: number | null; stoppedAt: string } | null> {
   return page.evaluate(
     async ({ oldestText, timeout, least }) => {
       const list = document.querySelector('[data-testid="chat.list"]') as HTMLElement | null;
@@ -90,30 +104,43 @@ async function scrollToOldest(
       let started: number | null = null;
       let last = 0;
       let reachedMs: number | null = null;
-      return new Promise<{ intervals: number[]; reachedMs: number | null }>((resolve) => {
-        const frame = (now: number) => {
-          if (started === null) {
-            started = now;
+      // Where the scroll was when it ended: the oldest message drawn and the scroll range.
+      const stoppedAt = () => {
+        const texts = [...document.querySelectorAll('[data-testid="chat.bubble.text"] *')]
+          .filter((node) => node.children.length === 0)
+          .map((node) => node.textContent ?? '')
+          .filter((text) => text.startsWith('Сообщение '));
+        const oldest = Math.min(...texts.map((text) => Number(text.slice('Сообщение '.length))));
+        return `oldest drawn ${oldest}, scrolled ${Math.round(list.scrollTop)} of ${list.scrollHeight - list.clientHeight} px`;
+      };
+      return new Promise<{ intervals: number[]; reachedMs: number | null; stoppedAt: string }>(
+        (resolve) => {
+          const frame = (now: number) => {
+            if (started === null) {
+              started = now;
+              last = now;
+            }
+            intervals.push(now - last);
             last = now;
-          }
-          intervals.push(now - last);
-          last = now;
-          // The inverted list grows upwards: older messages lie further down its scroll range.
-          list.scrollTop += list.clientHeight;
-          if (
-            reachedMs === null &&
-            [...document.querySelectorAll('[data-testid="chat.bubble.text"]')].some((el) =>
-              (el.textContent ?? '').startsWith(oldestText),
+            // The inverted list grows upwards: older messages lie further down its scroll range.
+            list.scrollTop += list.clientHeight;
+            // The message's own text exactly: "Сообщение 1" begins "Сообщение 1999" too, and
+            // the bubble's whole text runs on into its time.
+            if (
+              reachedMs === null &&
+              [...document.querySelectorAll('[data-testid="chat.bubble.text"] *')].some(
+                (node) => node.children.length === 0 && node.textContent === oldestText,
+              )
             )
-          )
-            reachedMs = now - started;
-          const elapsed = now - started;
-          if ((reachedMs !== null && elapsed >= least) || elapsed > timeout)
-            resolve({ intervals: intervals.slice(1), reachedMs });
-          else requestAnimationFrame(frame);
-        };
-        requestAnimationFrame(frame);
-      });
+              reachedMs = now - started;
+            const elapsed = now - started;
+            if ((reachedMs !== null && elapsed >= least) || elapsed > timeout)
+              resolve({ intervals: intervals.slice(1), reachedMs, stoppedAt: stoppedAt() });
+            else requestAnimationFrame(frame);
+          };
+          requestAnimationFrame(frame);
+        },
+      );
     },
     { oldestText: oldest, timeout: SCROLL_TIMEOUT_MS, least: MIN_SCROLL_MS },
   );
@@ -145,30 +172,97 @@ async function sendToEcho(page: Page, text: string): Promise<number> {
   );
 }
 
-/** One ping over a raw WebSocket to the same server's socket, from the page. */
-async function rawPing(page: Page, wsUrl: string): Promise<number> {
-  return page.evaluate(
-    (address) =>
-      new Promise<number>((resolve, reject) => {
-        const ws = new WebSocket(address);
-        let started = 0;
-        ws.onmessage = (event) => {
-          const frame = JSON.parse(String(event.data)) as { event: string };
-          if (frame.event === 'pusher:connection_established') {
-            started = performance.now();
-            ws.send(JSON.stringify({ event: 'pusher:ping', data: {} }));
-          } else if (frame.event === 'pusher:pong') {
-            resolve(performance.now() - started);
-            ws.close();
-          }
+/** The page's JavaScript heap in use after a full collection, in bytes. */
+async function heapAfterCollection(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+type FloorSetup = { wsUrl: string; token: string; chatId: number };
+
+/**
+ * The floor's bare page: a page of the backend's own origin (no app, no preflight), holding a
+ * socket subscribed to the conversation's channel, as the app's own would be.
+ */
+async function openFloor(page: Page, url: string, setup: FloorSetup): Promise<void> {
+  // Any small answer of the same origin will do as the document.
+  await page.goto(`${url}/__test/requests?since=999999999`);
+  await page.evaluate(async ({ wsUrl, token, chatId }) => {
+    const channel = `private-conversation.${chatId}`;
+    const waiting = new Map<string, (at: number) => void>();
+    const ws = new WebSocket(wsUrl);
+    const socketId = await new Promise<string>((resolve) => {
+      ws.onmessage = (event) => {
+        const frame = JSON.parse(String(event.data)) as { event: string; data: string };
+        if (frame.event === 'pusher:connection_established')
+          resolve((JSON.parse(frame.data) as { socket_id: string }).socket_id);
+      };
+    });
+    const signed = (await (
+      await fetch('/api/broadcasting/auth', {
+        method: 'POST',
+        headers: {
+          authorization: `Bearer ${token}`,
+          accept: 'application/json',
+          'content-type': 'application/x-www-form-urlencoded',
+        },
+        body: `socket_id=${encodeURIComponent(socketId)}&channel_name=${encodeURIComponent(channel)}`,
+      })
+    ).json()) as { data: { auth: string } };
+    await new Promise<void>((resolve) => {
+      ws.onmessage = (event) => {
+        const frame = JSON.parse(String(event.data)) as { event: string; data: unknown };
+        if (frame.event === 'pusher_internal:subscription_succeeded') resolve();
+        if (frame.event !== 'message.sent') return;
+        const data = (typeof frame.data === 'string' ? JSON.parse(frame.data) : frame.data) as {
+          message?: { message?: string };
         };
-        ws.onerror = () => reject(new Error('the raw socket failed'));
-      }),
-    wsUrl,
+        const text = data.message?.message;
+        if (text) waiting.get(text)?.(performance.now());
+      };
+      ws.send(
+        JSON.stringify({ event: 'pusher:subscribe', data: { channel, auth: signed.data.auth } }),
+      );
+    });
+    (globalThis as unknown as { floorSend: (text: string) => Promise<number> }).floorSend = async (
+      text: string,
+    ) => {
+      const echoed = new Promise<number>((resolve) => waiting.set(text, resolve));
+      const started = performance.now();
+      const form = new FormData();
+      form.append('conversation_id', String(chatId));
+      form.append('type', 'text');
+      form.append('message', text);
+      const posted = fetch('/api/conversations/send-messages', {
+        method: 'POST',
+        headers: { authorization: `Bearer ${token}` },
+        body: form,
+      });
+      const at = await echoed;
+      await posted;
+      waiting.delete(text);
+      return at - started;
+    };
+  }, setup);
+}
+
+/** One send of the floor: the POST until its echo on the bare page's socket. */
+async function floorSendToEcho(page: Page, text: string): Promise<number> {
+  return page.evaluate(
+    (wanted) =>
+      (globalThis as unknown as { floorSend: (text: string) => Promise<number> }).floorSend(wanted),
+    text,
   );
 }
 
 const ms = (value: number) => (Number.isFinite(value) ? value.toFixed(1) : '–');
+const mib = (bytes: number) => (Number.isFinite(bytes) ? (bytes / 2 ** 20).toFixed(1) : '–');
 const ratio = (value: number, floor: number) =>
   Number.isFinite(value) && floor > 0 ? `${(value / floor).toFixed(2)}×` : '–';
 
@@ -197,8 +291,9 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     });
     await seed(backend.url, anna.token, DMITRY, SHORT);
     await seed(backend.url, anna.token, MARIA, LONG);
-    const shortName = await partnerName(backend.url, anna.token, DMITRY);
-    const longName = await partnerName(backend.url, anna.token, MARIA);
+    const shortName = (await conversationWith(backend.url, anna.token, DMITRY)).name;
+    const long = await conversationWith(backend.url, anna.token, MARIA);
+    const longName = long.name;
     const page = await context.newPage();
     await storeMember(page, anna.token, anna.account);
 
@@ -207,6 +302,7 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     const firstRows: Record<'short' | 'long', number[]> = { short: [], long: [] };
     const frames: Record<'short' | 'long', number[]> = { short: [], long: [] };
     const reached: Record<'short' | 'long', number[]> = { short: [], long: [] };
+    const heaps: Record<'short' | 'long', number[]> = { short: [], long: [] };
     for (let run = 0; run < OPENS; run += 1) {
       for (const kind of run % 2 === 0
         ? (['short', 'long'] as const)
@@ -216,27 +312,48 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
         const scrolled = await scrollToOldest(page, 'Сообщение 1');
         if (scrolled) frames[kind].push(...scrolled.intervals);
         if (scrolled?.reachedMs != null) reached[kind].push(scrolled.reachedMs);
-        else console.warn(`! the ${kind} chat did not reach its oldest message in time`);
+        else
+          console.warn(
+            `! the ${kind} chat did not reach its oldest message in time (${scrolled?.stoppedAt ?? 'no list'})`,
+          );
+        heaps[kind].push(await heapAfterCollection(page));
+        // The long chat as the member sees it at its oldest message, to look at.
+        if (kind === 'long' && scrolled?.reachedMs != null) {
+          fs.mkdirSync(SHOTS, { recursive: true });
+          await page.screenshot({ path: path.join(SHOTS, 'chat-5000-at-oldest.png') });
+        }
       }
     }
 
-    // Send to echo, in the short conversation, against the raw socket's ping.
+    // Send to echo, in the short conversation, against the bare page's post and echo in the
+    // long one (so neither page draws the other's messages), the two taken in turn.
     await openConversations(page, backend.url);
     await timeToFirstRows(page, shortName);
+    // A window of its own: a second tab would leave the app's page in the background, where
+    // its frames and timers are held back.
+    const floorContext = await browser.newContext({ viewport: VIEWPORT });
+    const floorPage = await floorContext.newPage();
+    await openFloor(floorPage, backend.url, {
+      wsUrl: `${backend.url.replace(/^http/, 'ws')}/reverb/app/${backend.context.settings.pusherAppKey}?protocol=7`,
+      token: anna.token,
+      chatId: long.chatId,
+    });
     const echoes: number[] = [];
-    for (let i = 0; i < SENDS; i += 1)
-      echoes.push(await sendToEcho(page, `замер ${i} ${Date.now()}`));
-    const wsUrl = `${backend.url.replace(/^http/, 'ws')}/reverb/app/${backend.context.settings.pusherAppKey}?protocol=7`;
-    const pings: number[] = [];
-    for (let i = 0; i < PINGS; i += 1) pings.push(await rawPing(page, wsUrl));
+    const floors: number[] = [];
+    for (let i = 0; i < SENDS; i += 1) {
+      const text = `замер ${i} ${Date.now()}`;
+      echoes.push(await sendToEcho(page, text));
+      floors.push(await floorSendToEcho(floorPage, `${text} голый`));
+    }
+    await floorContext.close();
 
     const echo = median(echoes);
-    const floor = median(pings);
+    const floor = median(floors);
     console.log(
       formatTable([
-        ['send to echo', 'median ms', 'against the floor'],
-        ['press → own bubble shown sent', ms(echo), ratio(echo, floor)],
-        ['raw WebSocket ping (floor)', ms(floor), '1.00×'],
+        ['send to echo', 'median ms', 'p90 ms', 'against the floor'],
+        ['press → own bubble shown sent', ms(echo), ms(quantile(echoes, 0.9)), ratio(echo, floor)],
+        ['bare page: fetch POST → its echo (floor)', ms(floor), ms(quantile(floors, 0.9)), '1.00×'],
       ]),
     );
     const shortFirst = median(firstRows.short);
@@ -254,6 +371,8 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
         ms(p50),
         ms(p95),
         ratio(p95, FRAME_BUDGET_MS),
+        mib(median(heaps[kind])),
+        ratio(median(heaps[kind]), median(heaps.short)),
       ];
     };
     console.log(
@@ -266,6 +385,8 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
           'frame p50',
           'frame p95',
           'p95 / 16.7 ms',
+          'heap after (MiB)',
+          'against 20',
         ],
         row(`${SHORT} messages`, 'short', shortFirst),
         row(`${LONG} messages on one page`, 'long', longFirst),

@@ -8,10 +8,11 @@ import { createRequire } from 'node:module';
 import WebSocket from 'ws';
 
 import {
-  ReverbSocketClient,
+  PusherClient,
   type ChannelAuthorization,
   type WebSocketLike,
-} from '../features/chat/socket/ReverbSocketClient';
+} from '../api/realtime/PusherClient';
+import { reverbClientOptions } from '../features/chat/socket/reverbClientOptions';
 import { startBackend, type RunningBackend } from '../local-backend/createBackend';
 import { generousTestLimits } from '../local-backend/testSupport';
 
@@ -88,29 +89,32 @@ function ours(backend: RunningBackend, token: string): Subject {
       new Promise((resolve) => {
         const started = performance.now();
         const handlers: (() => void)[] = [];
-        const client = new ReverbSocketClient({
-          createSocket: (url) => {
-            const ws = new WebSocket(url);
-            ws.on('message', (raw) => {
-              const text = String(raw);
-              if (text.includes('pusher_internal:subscription_succeeded')) {
-                resolve({
-                  ms: performance.now() - started,
-                  close: () => client.releaseConnection(),
-                  onEvent: (h) => handlers.push(h),
-                });
-              }
-            });
-            return ws as unknown as WebSocketLike;
-          },
-          getUrl: () =>
-            `${backend.url.replace(/^http/, 'ws')}/reverb/app/${backend.context.settings.pusherAppKey}`,
-          authorize: async (socketId, name): Promise<ChannelAuthorization> => {
-            const auth = await authorize(backend, token, socketId, name);
-            return auth ? { kind: 'granted', auth } : { kind: 'refused' };
-          },
-        });
-        client.retainConnection();
+        // The app's one realtime client, read as the chat reads the protocol.
+        const client = new PusherClient(
+          reverbClientOptions({
+            createSocket: (url) => {
+              const ws = new WebSocket(url);
+              ws.on('message', (raw) => {
+                const text = String(raw);
+                if (text.includes('pusher_internal:subscription_succeeded')) {
+                  resolve({
+                    ms: performance.now() - started,
+                    close: () => client.disconnect(),
+                    onEvent: (h) => handlers.push(h),
+                  });
+                }
+              });
+              return ws as unknown as WebSocketLike;
+            },
+            getUrl: () =>
+              `${backend.url.replace(/^http/, 'ws')}/reverb/app/${backend.context.settings.pusherAppKey}`,
+            authorize: async (socketId, name): Promise<ChannelAuthorization> => {
+              const auth = await authorize(backend, token, socketId, name);
+              return auth ? { kind: 'granted', auth } : { kind: 'refused' };
+            },
+          }),
+        );
+        client.connect();
         client.joinChannel(channel);
         client.onChannel(channel, 'burst', () => {
           for (const h of handlers) h();

@@ -27,6 +27,8 @@ export {
   type ButtonVariant,
   PRESS_SPRING_IN,
   PRESS_SPRING_OUT,
+  springFromSpeedAndBounciness,
+  type PhysicsSpring,
   toastKinds,
   clubChatColors,
   likesColors,

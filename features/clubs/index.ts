@@ -23,7 +23,7 @@ export { prefetchClubImages, type PrefetchClubImagesOptions } from './flows/pref
 export { loadClubsCache, saveClubsCache } from './flows/clubsCache';
 export { CLUBS_SCREEN_CACHE_KEY, CLUBS_SCREEN_CACHE_TTL_MS } from './logic/clubsCacheRecord';
 export { membershipClubId } from './logic/membershipClubId';
-export { clubChannelName, type ClubSocketState } from './logic/ClubSocketClient';
+export { clubChannelName, type ClubSocketState } from './socket/ClubSocketClient';
 export type {
   Club,
   ClubMembership,

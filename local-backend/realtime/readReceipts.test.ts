@@ -13,23 +13,26 @@ describe('a read receipt', () => {
   });
   afterAll(() => t.stop());
 
-  it('goes out as "message.updated" with the full state on the conversation channel only', async () => {
+  it('goes out once for the whole read, as "message.updated" with the full state, to the author alone', async () => {
     const [anna, dmitry] = [await t.tokenFor(ANNA), await t.tokenFor(DMITRY)];
     const conversation = [...t.world.conversations.values()].find(
       (c) => c.memberIds.includes(1) && c.memberIds.includes(2),
     )!;
-    const sent = t.data<{ message_id: number }>(
-      await t.call('POST', '/api/conversations/send-messages', {
-        token: anna,
-        form: (() => {
-          const form = new FormData();
-          form.append('conversation_id', String(conversation.id));
-          form.append('type', 'text');
-          form.append('message', 'прочтёшь?');
-          return form;
-        })(),
-      }),
-    );
+    const send = async (text: string) =>
+      t.data<{ message_id: number }>(
+        await t.call('POST', '/api/conversations/send-messages', {
+          token: anna,
+          form: (() => {
+            const form = new FormData();
+            form.append('conversation_id', String(conversation.id));
+            form.append('type', 'text');
+            form.append('message', text);
+            return form;
+          })(),
+        }),
+      );
+    await send('первое');
+    const sent = await send('прочтёшь?');
     const ws = new WebSocket(
       `${t.url.replace('http', 'ws')}${REVERB_PATH_PREFIX}${t.backend.context.settings.pusherAppKey}`,
     );
@@ -55,14 +58,8 @@ describe('a read receipt', () => {
     await t.call('POST', `/api/conversations/read-messages/${conversation.id}`, { token: dmitry });
     await new Promise((resolve) => setTimeout(resolve, 150));
     const updates = frames.filter((f) => f.event === 'message.updated');
-    expect(updates.map((f) => f.channel)).toContain(`private-conversation.${conversation.id}`);
-    expect(updates.every((f) => f.channel === `private-conversation.${conversation.id}`)).toBe(
-      true,
-    );
-    const ours = updates
-      .map((f) => JSON.parse(f.data))
-      .find((d) => d.message.id === sent.message_id);
-    expect(ours.message).toMatchObject({
+    expect(updates.map((f) => f.channel)).toEqual(['private-user.1']);
+    expect(JSON.parse(updates[0]!.data).message).toMatchObject({
       id: sent.message_id,
       message: 'прочтёшь?',
       is_read: true,

@@ -74,7 +74,8 @@ export function registerRealtimeRoutes(
     });
   };
 
-  // Every change to a conversation goes live on its channel and on both members' channels.
+  // Every change to a conversation goes live on its channel and on both members' channels; a
+  // read receipt only on its author's.
   const relay = (event: WorldEvent) => {
     if (event.name === 'club.message.sent') {
       relayClubPost(event.clubId, event.messageId);
@@ -89,12 +90,13 @@ export function registerRealtimeRoutes(
       timestamp: new Date(ctx.world.now()).toISOString(),
       message: chatMessageRecord(ctx.world, message, viewerId),
     });
-    pusher.broadcast(
-      `private-conversation.${conversation.id}`,
-      event.name,
-      payloadFor(message.senderId),
-    );
-    if (event.conversationChannelOnly) return;
+    if (!event.memberChannelsOnly) {
+      pusher.broadcast(
+        `private-conversation.${conversation.id}`,
+        event.name,
+        payloadFor(message.senderId),
+      );
+    }
     for (const memberId of event.memberIds) {
       pusher.broadcast(`private-user.${memberId}`, event.name, payloadFor(memberId));
     }

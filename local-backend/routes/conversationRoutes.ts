@@ -211,19 +211,25 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     if (!conversation) return reply;
     const viewer = memberOf(req);
     let read = 0;
+    let newest: ChatMessage | null = null;
     for (const message of conversation.messages) {
       if (message.senderId !== viewer.id && !message.isRead) {
         message.isRead = true;
         read += 1;
-        // The author's open chat sees the tick change live.
-        world.emit({
-          name: 'message.updated',
-          conversationId: conversation.id,
-          messageId: message.id,
-          memberIds: [...conversation.memberIds],
-          conversationChannelOnly: true,
-        });
+        newest = message;
       }
+    }
+    // One event for the whole read, to the author alone: their open chat sees the tick change
+    // on the newest message and reads the rest with its next page. The reader is not told of
+    // their own read, and a long unread run does not flood either side.
+    if (newest) {
+      world.emit({
+        name: 'message.updated',
+        conversationId: conversation.id,
+        messageId: newest.id,
+        memberIds: [newest.senderId],
+        memberChannelsOnly: true,
+      });
     }
     return sendData(reply, { read });
   });

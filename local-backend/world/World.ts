@@ -51,8 +51,8 @@ export type WorldEvent =
       conversationId: number;
       messageId: number;
       memberIds: number[];
-      /** Goes out on the conversation's channel only (a read receipt). */
-      conversationChannelOnly?: boolean;
+      /** Goes out only on the own channels of `memberIds` (a read receipt, to its author). */
+      memberChannelsOnly?: boolean;
     }
   | { name: 'club.message.sent'; clubId: number; messageId: number };
 

@@ -28,7 +28,12 @@ export { clubChatColors } from './clubChatColors';
 export { likesColors } from './likesColors';
 export { conversationsColors } from './conversationsColors';
 export { giftArtColors, giftSheetColors } from './giftColors';
-export { PRESS_SPRING_IN, PRESS_SPRING_OUT } from './springs';
+export {
+  PRESS_SPRING_IN,
+  PRESS_SPRING_OUT,
+  springFromSpeedAndBounciness,
+  type PhysicsSpring,
+} from './springs';
 export {
   toastKinds,
   type AppToastKind,

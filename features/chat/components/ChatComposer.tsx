@@ -1,12 +1,26 @@
-import { forwardRef, memo } from 'react';
+import { forwardRef, memo, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
+import Animated, {
+  Easing,
+  interpolateColor,
+  useAnimatedStyle,
+  useSharedValue,
+  withTiming,
+} from 'react-native-reanimated';
 
 import { useTranslate } from '@/i18n';
-import { AppText, colors, fonts, fontSizes, Glyph, ScalePressable } from '@/ui';
+import { AppText, colors, fonts, fontSizes, Glyph } from '@/ui';
+
+import { usePressSpring } from '../hooks/usePressSpring';
+
+import { enterToSendProps } from './enterToSendProps';
 
 export const INPUT_MIN_HEIGHT = 40;
 export const INPUT_MAX_HEIGHT = 130;
+export const INPUT_BORDER_MS = 180;
+const BORDER_IDLE = colors.chatInputBorder;
+const BORDER_ACTIVE = colors.chatInputBorderActive;
 
 type Props = {
   text: string;
@@ -25,6 +39,9 @@ type Props = {
   onAttachOpen: (open: boolean) => void;
   onAddPhoto: () => void;
   onShareContacts: () => void;
+  /** Filled with the send button's pop, which the screen plays once a message went or an edit
+   * was saved; a handle rather than a prop, so the pop costs no drawing of the screen. */
+  popRef: { current: (() => void) | null };
   children?: React.ReactNode;
 };
 
@@ -49,10 +66,31 @@ export const ChatComposer = memo(
       onAttachOpen,
       onAddPhoto,
       onShareContacts,
+      popRef,
       children,
     } = props;
     const empty = text.trim() === '';
     const disabled = loading || empty;
+    const attachSpring = usePressSpring();
+    const sendSpring = usePressSpring();
+    const { pop } = sendSpring;
+    useEffect(() => {
+      popRef.current = pop;
+      return () => {
+        popRef.current = null;
+      };
+    }, [popRef, pop]);
+    // The frame's border eases to its active colour while there is text to send, and back.
+    const filled = useSharedValue(empty ? 0 : 1);
+    useEffect(() => {
+      filled.value = withTiming(empty ? 0 : 1, {
+        duration: INPUT_BORDER_MS,
+        easing: Easing.out(Easing.quad),
+      });
+    }, [empty, filled]);
+    const borderStyle = useAnimatedStyle(() => ({
+      borderColor: interpolateColor(filled.value, [0, 1], [BORDER_IDLE, BORDER_ACTIVE]),
+    }));
     return (
       <View style={styles.frame} testID="chat.composer">
         {children}
@@ -85,12 +123,18 @@ export const ChatComposer = memo(
           <Menu opened={attachOpen} onBackdropPress={() => onAttachOpen(false)}>
             <MenuTrigger
               onPress={() => onAttachOpen(true)}
-              customStyles={{ TriggerTouchableComponent: Pressable }}
+              customStyles={{
+                TriggerTouchableComponent: Pressable,
+                triggerTouchable: {
+                  onPressIn: attachSpring.pressIn,
+                  onPressOut: attachSpring.pressOut,
+                },
+              }}
               testID="chat.attach"
             >
-              <View style={styles.attach}>
+              <Animated.View style={[styles.attach, attachSpring.style]}>
                 <Glyph name="add" size={22} color={colors.textPrimary} />
-              </View>
+              </Animated.View>
             </MenuTrigger>
             <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
               <MenuOption onSelect={onAddPhoto}>
@@ -105,12 +149,7 @@ export const ChatComposer = memo(
               </MenuOption>
             </MenuOptions>
           </Menu>
-          <View
-            style={[
-              styles.inputFrame,
-              { borderColor: empty ? colors.chatInputBorder : colors.chatInputBorderActive },
-            ]}
-          >
+          <Animated.View style={[styles.inputFrame, borderStyle]} testID="chat.inputFrame">
             <TextInput
               ref={inputRef}
               value={text}
@@ -123,6 +162,7 @@ export const ChatComposer = memo(
               returnKeyType="send"
               submitBehavior="submit"
               onSubmitEditing={onSend}
+              {...enterToSendProps(onSend)}
               onContentSizeChange={(e) =>
                 onInputHeight(
                   Math.min(
@@ -135,21 +175,27 @@ export const ChatComposer = memo(
               style={[styles.input, { height: inputHeight }]}
               testID="chat.input"
             />
-            <ScalePressable
+            <Pressable
               onPress={onSend}
+              onPressIn={sendSpring.pressIn}
+              onPressOut={sendSpring.pressOut}
               disabled={disabled}
-              pressedScale={0.92}
               accessibilityRole="button"
-              style={styles.send}
+              accessibilityState={{ disabled }}
               testID="chat.send"
             >
-              {loading ? (
-                <ActivityIndicator size="small" color={colors.white} />
-              ) : (
-                <Glyph name={editing ? 'checkmark' : 'send'} size={18} color={colors.white} />
-              )}
-            </ScalePressable>
-          </View>
+              <Animated.View
+                style={[styles.send, disabled && styles.sendDisabled, sendSpring.style]}
+                testID="chat.send.content"
+              >
+                {loading ? (
+                  <ActivityIndicator size="small" color={colors.white} />
+                ) : (
+                  <Glyph name={editing ? 'checkmark' : 'send'} size={18} color={colors.white} />
+                )}
+              </Animated.View>
+            </Pressable>
+          </Animated.View>
         </View>
       </View>
     );
@@ -214,6 +260,10 @@ const styles = StyleSheet.create({
     fontSize: fontSizes.body,
     color: colors.inputText,
     paddingTop: 10,
+    // The rounded frame around the input is its outline; the browser's own would draw a square
+    // one inside it.
+    outlineWidth: 0,
+    outlineStyle: 'none' as 'solid',
   },
   send: {
     width: 36,
@@ -224,4 +274,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Drawn faded while there is nothing to send.
+  sendDisabled: { opacity: 0.45 },
 });

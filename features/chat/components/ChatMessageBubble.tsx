@@ -31,6 +31,8 @@ import { ImagePreviewModal } from './ImagePreviewModal';
 import { MessageReactionsDisplay } from './MessageReactionsDisplay';
 import { Twemoji } from './Twemoji';
 
+const ENTRANCE_MS = 220;
+
 export type ChatMessageBubbleProps = {
   message: string | null;
   type: string;
@@ -175,13 +177,42 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
       return;
     }
     entrance.setValue(0);
-    Animated.timing(entrance, {
+    const run = Animated.timing(entrance, {
       toValue: 1,
-      duration: 220,
-      easing: Easing.out(Easing.quad),
+      duration: ENTRANCE_MS,
+      easing: Easing.linear,
       useNativeDriver: false,
-    }).start();
+    });
+    run.start();
+    return () => run.stop();
   }, [shouldAnimate, entrance]);
+  // One clock, two curves: the fade and the growth ease out gently, the rise a little sharper.
+  const entranceStyle = useMemo(
+    () => ({
+      opacity: entrance.interpolate({
+        inputRange: [0, 1],
+        outputRange: [0, 1],
+        easing: Easing.out(Easing.quad),
+      }),
+      transform: [
+        {
+          translateY: entrance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [10, 0],
+            easing: Easing.out(Easing.cubic),
+          }),
+        },
+        {
+          scale: entrance.interpolate({
+            inputRange: [0, 1],
+            outputRange: [0.98, 1],
+            easing: Easing.out(Easing.quad),
+          }),
+        },
+      ],
+    }),
+    [entrance],
+  );
   const highlight = useRef(new Animated.Value(0)).current;
   useEffect(() => {
     if (!isHighlighted) return;
@@ -292,17 +323,7 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
   const maxWidth = kind === 'gift' ? '75%' : kind === 'compatibility' ? '88%' : '82%';
   return (
     <Animated.View
-      style={[
-        styles.row,
-        isMine ? styles.rowMine : styles.rowPeer,
-        {
-          opacity: entrance,
-          transform: [
-            { translateY: entrance.interpolate({ inputRange: [0, 1], outputRange: [10, 0] }) },
-            { scale: entrance.interpolate({ inputRange: [0, 1], outputRange: [0.98, 1] }) },
-          ],
-        },
-      ]}
+      style={[styles.row, isMine ? styles.rowMine : styles.rowPeer, entranceStyle]}
       testID="chat.bubble.row"
     >
       {swipeEnabled && (

@@ -79,13 +79,19 @@ describe('ReviewModal', () => {
 
   it('keeps the sheet open with its text when the service refuses', async () => {
     const { onRequestClose, refetchFeedbacks } = draw();
-    backend.context.world.conversationBetween(1, DMITRY_ID)!.messages.forEach((m) => {
-      if (m.senderId === DMITRY_ID) m.isDeleted = true;
-    });
-    fireEvent.changeText(screen.getByTestId('chat.review.input'), 'Ещё отзыв');
-    fireEvent.press(screen.getByTestId('chat.review.send'));
-    await waitFor(() => expect(refetchFeedbacks).toHaveBeenCalled());
-    expect(onRequestClose).not.toHaveBeenCalled();
-    expect(screen.getByTestId('chat.review.input').props.value).toBe('Ещё отзыв');
+    // Dmitry's messages are hidden for this test only: the others need him to have written.
+    const hidden = backend.context.world
+      .conversationBetween(1, DMITRY_ID)!
+      .messages.filter((m) => m.senderId === DMITRY_ID && !m.isDeleted);
+    hidden.forEach((m) => (m.isDeleted = true));
+    try {
+      fireEvent.changeText(screen.getByTestId('chat.review.input'), 'Ещё отзыв');
+      fireEvent.press(screen.getByTestId('chat.review.send'));
+      await waitFor(() => expect(refetchFeedbacks).toHaveBeenCalled());
+      expect(onRequestClose).not.toHaveBeenCalled();
+      expect(screen.getByTestId('chat.review.input').props.value).toBe('Ещё отзыв');
+    } finally {
+      hidden.forEach((m) => (m.isDeleted = false));
+    }
   });
 });

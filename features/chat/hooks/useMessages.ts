@@ -108,6 +108,7 @@ export function useMessages(
       [store],
     ),
     onScroll: store.onScroll,
+    onOldestReached: store.onOldestReached,
     reload: useCallback(() => store.reload(), [store]),
   };
 }

@@ -241,8 +241,32 @@ describe('own texts meet their poll, echo and send answer', () => {
     expect(h.texts()).toEqual(['-:раз:failed']);
     h.store.retryMessage(h.list()[0]!.clientKey!);
     expect(h.texts()).toEqual(['-:раз:pending']);
+    // The retry looks at page 1 first; the service has no such message, so it goes again.
+    expect(h.service.sends).toHaveLength(1);
+    while (h.service.pages.length) await h.answerPage([]);
     await h.answerSend(1, { ok: true, id: 5 });
     expect(h.texts()).toEqual(['5:раз:sent']);
+  });
+
+  it.each<[string, ServiceChatMessage[] | null, number, string[]]>([
+    ['the send went, its answer was lost', [msg(9, 'потерялся', ME)], 1, ['9:потерялся:sent']],
+    [
+      'the send never reached the service',
+      [msg(8, 'другое', HER)],
+      2,
+      ['10:потерялся:sent', '8:другое:sent'],
+    ],
+    ['page 1 cannot be read', null, 1, ['-:потерялся:failed']],
+  ])('a retry after a lost answer: %s', async (_name, page, sends, rows) => {
+    const h = setup();
+    await h.answerPage([]);
+    h.store.addMessage('потерялся');
+    await h.answerSend(0, { ok: false });
+    h.store.retryMessage(h.list()[0]!.clientKey!);
+    await h.answerPage(page);
+    if (sends > 1) await h.answerSend(1, { ok: true, id: 10 });
+    expect(h.service.sends).toHaveLength(sends);
+    expect(h.texts()).toEqual(rows);
   });
 
   it('keeps copies without an id in front and service rows in the service order', async () => {
@@ -392,6 +416,50 @@ describe('pages', () => {
     jest.advanceTimersByTime(500);
     expect(await h.store.loadOlder()).toBe(false);
     expect(h.service.pages).toHaveLength(0);
+  });
+
+  const scrolled = (offset: number, visible = 600, content = 1000) => ({
+    nativeEvent: {
+      contentOffset: { y: offset },
+      layoutMeasurement: { height: visible },
+      contentSize: { height: content },
+    },
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => void, number[]]>([
+    [
+      'a scroll short of the oldest end asks for nothing',
+      (h) => h.store.onScroll(scrolled(100)),
+      [],
+    ],
+    ['a scroll to the oldest end asks for page 2', (h) => h.store.onScroll(scrolled(400)), [2]],
+    [
+      'the list at rest with its oldest row in reach asks for page 2',
+      (h) => h.store.onOldestReached(),
+      [2],
+    ],
+  ])('%s', async (_name, act, pages) => {
+    const h = setup();
+    await h.answerPage([msg(21, 'u'), msg(22, 'v')]);
+    act(h);
+    expect(h.service.pages.map((p) => p.page)).toEqual(pages);
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => void, number[]]>([
+    ['left there, the next page is asked for after the pause', () => {}, [3]],
+    ['scrolled away meanwhile, nothing is', (h) => h.store.onScroll(scrolled(0)), []],
+  ])('the oldest row reached while a page lands: %s', async (_name, meanwhile, pages) => {
+    const h = setup();
+    await h.answerPage([msg(21, 'u'), msg(22, 'v')]);
+    h.store.onScroll(scrolled(400));
+    await h.answerPage([msg(20, 't')]);
+    // The list says so once for these rows; no scroll event follows while it rests there.
+    h.store.onOldestReached();
+    expect(h.service.pages).toHaveLength(0);
+    meanwhile(h);
+    jest.advanceTimersByTime(500);
+    expect(h.service.pages.map((p) => p.page)).toEqual(pages);
+    expect(h.texts()).toEqual(['22:v:sent', '21:u:sent', '20:t:sent']);
   });
 
   it('a quiet poll keeps the same list and sends no receipt', async () => {

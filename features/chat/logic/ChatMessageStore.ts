@@ -18,6 +18,7 @@ import {
   prepareFetchedMessages,
   replaceWithFirstPage,
   setCopyStatus,
+  settleRetriedCopy,
   settleSentCopy,
 } from './mergeMessages';
 import {
@@ -136,6 +137,8 @@ export class ChatMessageStore {
   private nextPage = 2;
   private endReached = false;
   private olderBusy = false;
+  /** The list reached its oldest row while a page was loading. */
+  private olderWanted = false;
   private pollBusy = false;
   private pollTimer: unknown = null;
   private olderTimer: unknown = null;
@@ -186,6 +189,7 @@ export class ChatMessageStore {
     this.endReached = false;
     this.olderBusy = false;
     this.pollBusy = false;
+    this.olderWanted = false;
     this.snapshot = { messages: null, isMessageLoading: false };
     for (const listener of [...this.listeners]) listener();
     if (isNews) return;
@@ -304,7 +308,19 @@ export class ChatMessageStore {
     const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
     if (contentOffset.y + layoutMeasurement.height >= 0.8 * contentSize.height) {
       void this.loadOlder();
+    } else {
+      this.olderWanted = false;
     }
+  };
+
+  /**
+   * The list says its oldest row is drawn and in reach: it has come to rest at that end, or
+   * its rows are too few to scroll. Said while a page is still landing, it is kept until the
+   * pause after that page is over, since the list does not say it again for the same rows.
+   */
+  onOldestReached = (): void => {
+    if (this.olderBusy) this.olderWanted = true;
+    else void this.loadOlder();
   };
 
   /** Asks for the next older page; only an empty page ends paging. */
@@ -312,6 +328,7 @@ export class ChatMessageStore {
     const id = this.conversationId;
     if (id === null || this.endReached || this.olderBusy) return false;
     this.olderBusy = true;
+    this.olderWanted = false;
     const generation = this.generation;
     const pageNumber = this.nextPage;
     this.emit({ isMessageLoading: true });
@@ -329,7 +346,9 @@ export class ChatMessageStore {
     this.emit({ messages: appendOlderPage(current, prepared), isMessageLoading: false });
     this.olderTimer = this.clock.setTimeout(() => {
       this.olderTimer = null;
-      if (generation === this.generation) this.olderBusy = false;
+      if (generation !== this.generation) return;
+      this.olderBusy = false;
+      if (this.olderWanted) void this.loadOlder();
     }, this.deps.olderPageGapMs ?? OLDER_PAGE_GAP_MS);
     return true;
   }
@@ -399,7 +418,38 @@ export class ChatMessageStore {
     const text = typeof copy?.message === 'string' ? copy.message.trim() : '';
     if (!copy || text === '' || copy.sendStatus !== 'failed') return;
     this.setMessages((current) => setCopyStatus(current, clientKey, 'pending'));
-    void this.sendCopy(clientKey, text);
+    void this.resend(clientKey, text);
+  }
+
+  /**
+   * A failed send may have reached the service with only its answer lost: page 1 is read first,
+   * and the copy goes again only when the service has no message it can be.
+   */
+  private async resend(clientKey: string, text: string): Promise<void> {
+    const id = this.conversationId;
+    if (id === null) return;
+    const generation = this.generation;
+    const page = await this.deps.service.getPage(id, 1);
+    if (generation !== this.generation) return;
+    if (!page) {
+      // Whether it went cannot be told now; sending blind could write it twice.
+      this.setMessages((current) => setCopyStatus(current, clientKey, 'failed'));
+      return;
+    }
+    const raw = serviceMessagesToChat(page);
+    let settled = false;
+    this.setMessages((current) => {
+      const read = settleRetriedCopy(
+        current,
+        prepareFetchedMessages(raw),
+        deletedIdsOf(raw),
+        this.memberId ?? undefined,
+        clientKey,
+      );
+      settled = read.settled;
+      return read.list;
+    });
+    if (!settled) await this.sendCopy(clientKey, text);
   }
 
   /** Goes over REST whatever the socket does; only the answer settles the copy. */
@@ -421,7 +471,9 @@ export class ChatMessageStore {
       ? prepareFetchedMessages(serviceMessagesToChat([answer.message]))[0]
       : undefined;
     const { sendStatus: _status, clientKey: _key, ...carried } = fields ?? {};
-    this.setMessages((current) => settleSentCopy(current, clientKey, answer.id, carried));
+    this.setMessages((current) =>
+      settleSentCopy(current, clientKey, answer.id, carried, this.memberId ?? undefined),
+    );
   }
 
   /** Saves the chosen links with the member's others, then sends one contact message each. */

@@ -10,6 +10,11 @@ export type ChatMessage = Omit<ServiceChatMessage, 'id'> & {
   id?: Id | null;
   sendStatus?: SendStatus;
   clientKey?: string;
+  /**
+   * Set while a copy is tied to a service message by its text and time rather than by its own
+   * send answer: the state it goes back to if its answer names another message.
+   */
+  guessedFrom?: 'pending' | 'failed';
 };
 
 /** One socket event as `normalizeReverbPayload` reads it. */

@@ -22,6 +22,8 @@ const EQUAL_FIELDS = [
 /** Whether two records show the same; ids and send state are not compared. */
 export function messagesAreEqual(a: ChatMessage, b: ChatMessage): boolean {
   for (const field of EQUAL_FIELDS) if (a[field] !== b[field]) return false;
+  // Most messages carry no reactions; a poll of a long chat compares thousands of them.
+  if (!a.reactions?.length && !b.reactions?.length) return true;
   return JSON.stringify(a.reactions ?? []) === JSON.stringify(b.reactions ?? []);
 }
 
@@ -56,25 +58,43 @@ export function orderMessages(list: ChatMessage[]): ChatMessage[] {
   return ordered.every((m, i) => m === list[i]) ? list : ordered;
 }
 
+const timeOf = (message: Partial<ChatMessage>): number => Date.parse(message.date ?? '');
+
 /**
- * The one copy without an id that this service message can only be: the member's own, with
- * the same text and type, still waiting. With two such copies the guess could be wrong, so
- * none is chosen and the send answers settle them.
+ * The copy without an id that this service message most likely is: the member's own, with the
+ * same text and type, waiting for its answer or failed (an answer that was lost may still have
+ * been a message that went), and the nearest in time. At equal distance a waiting copy comes
+ * first, since its own answer will put a wrong guess right; then the newest.
  */
 function ownCopyIndex(
   list: readonly ChatMessage[],
   incoming: Partial<ChatMessage>,
   memberId: Id | undefined,
+  skip = -1,
 ): number {
   if (memberId === undefined || memberId === null || !sameId(incoming.receiver_id, memberId))
     return -1;
+  const at = timeOf(incoming);
   let found = -1;
+  let best = { distance: Infinity, failed: true };
   for (let i = 0; i < list.length; i += 1) {
     const m = list[i]!;
-    if (hasId(m) || !m.clientKey || m.sendStatus !== 'pending') continue;
+    if (i === skip || hasId(m) || !m.clientKey) continue;
+    if (m.sendStatus !== 'pending' && m.sendStatus !== 'failed') continue;
     if (m.message !== incoming.message || m.type !== incoming.type) continue;
-    if (found >= 0) return -1;
-    found = i;
+    const gap = Math.abs(timeOf(m) - at);
+    const candidate = {
+      distance: Number.isFinite(gap) ? gap : Infinity,
+      failed: m.sendStatus === 'failed',
+    };
+    const nearer =
+      found < 0 ||
+      candidate.distance < best.distance ||
+      (candidate.distance === best.distance && best.failed && !candidate.failed);
+    if (nearer) {
+      found = i;
+      best = candidate;
+    }
   }
   return found;
 }
@@ -87,7 +107,16 @@ function overlay(held: ChatMessage, fields: Partial<ChatMessage>): ChatMessage {
   const next: ChatMessage = { ...held, ...fields };
   if (held.clientKey) next.clientKey = held.clientKey;
   else delete next.clientKey;
+  if (held.guessedFrom) next.guessedFrom = held.guessedFrom;
+  else delete next.guessedFrom;
   return next;
+}
+
+/** A copy tied to a service message by guess: sent, remembering what it was before. */
+function tieCopy(copy: ChatMessage, fields: Partial<ChatMessage>): ChatMessage {
+  const tied = overlay(copy, { ...fields, sendStatus: 'sent' });
+  tied.guessedFrom = copy.sendStatus === 'failed' ? 'failed' : 'pending';
+  return tied;
 }
 
 /** A message from the socket: overlays the row that holds its id, or its copy, or comes in. */
@@ -102,7 +131,7 @@ export function mergeRealtimeMessage(
   const at = held >= 0 ? held : ownCopyIndex(current, fields, memberId);
   if (at >= 0) {
     const was = current[at]!;
-    const next = overlay(was, { ...fields, sendStatus: 'sent' });
+    const next = held >= 0 ? overlay(was, { ...fields, sendStatus: 'sent' }) : tieCopy(was, fields);
     if (next.is_deleted === true) return current.filter((_, i) => i !== at);
     if (held >= 0 && messagesAreEqual(next, was) && (was.sendStatus ?? 'sent') === 'sent') {
       return current;
@@ -143,24 +172,32 @@ export function mergeFetchedMessages(
   if (current === null) return page;
   let changed = false;
   let out = [...current];
+  // A long chat polls page 1 every two seconds: rows are found by id in one pass, not a scan each.
+  const rowOf = new Map<string, number>();
+  out.forEach((m, i) => {
+    if (hasId(m)) rowOf.set(String(m.id), i);
+  });
   for (const incoming of page) {
-    const held = hasId(incoming) ? indexOfId(out, incoming.id) : -1;
+    const held = hasId(incoming) ? (rowOf.get(String(incoming.id)) ?? -1) : -1;
     const at = held >= 0 ? held : ownCopyIndex(out, incoming, memberId);
     if (at >= 0) {
       const was = out[at]!;
       if (held >= 0 && messagesAreEqual(was, incoming)) continue;
-      out[at] = overlay(was, {
-        ...incoming,
-        sendStatus: held >= 0 ? (was.sendStatus ?? incoming.sendStatus) : 'sent',
-      });
+      out[at] =
+        held >= 0
+          ? overlay(was, { ...incoming, sendStatus: was.sendStatus ?? incoming.sendStatus })
+          : tieCopy(was, incoming);
       changed = true;
+      if (held < 0 && hasId(incoming)) rowOf.set(String(incoming.id), at);
     } else {
       out.push(incoming);
+      if (hasId(incoming)) rowOf.set(String(incoming.id), out.length - 1);
       changed = true;
     }
   }
   if (removedIds.length > 0) {
-    const kept = out.filter((m) => !(hasId(m) && removedIds.some((id) => sameId(id, m.id))));
+    const removed = new Set(removedIds.map(String));
+    const kept = out.filter((m) => !(hasId(m) && removed.has(String(m.id))));
     if (kept.length !== out.length) {
       out = kept;
       changed = true;
@@ -183,25 +220,30 @@ export function replaceWithFirstPage(
   });
   const copies = held.filter((m) => !hasId(m) && m.clientKey);
   if (copies.length === 0) return keyed;
-  return mergeFetchedMessages(copies, keyed, [], memberId);
+  // Messages already tied to a copy of this screen are held as such, never guessed onto another.
+  const tied = keyed.filter((m) => m.clientKey);
+  return mergeFetchedMessages([...copies, ...tied], keyed, [], memberId);
 }
 
 /** An older page after the held list, without the ids already held. */
 export function appendOlderPage(current: ChatMessage[], page: ChatMessage[]): ChatMessage[] {
-  const fresh = page.filter((m) => !(hasId(m) && indexOfId(current, m.id) >= 0));
+  const held = new Set(current.filter(hasId).map((m) => String(m.id)));
+  const fresh = page.filter((m) => !(hasId(m) && held.has(String(m.id))));
   return fresh.length === 0 ? current : orderMessages([...current, ...fresh]);
 }
 
 /**
  * The send answer names the copy's message. A row that already holds that id (brought by the
  * poll or the socket) takes the copy's key and the copy goes; a copy tied by guess to another
- * message gives that message back its own row.
+ * message gives that message back its own row, which may then be another copy's, and a copy
+ * guessed onto this one goes back to what it was.
  */
 export function settleSentCopy(
   list: ChatMessage[] | null,
   clientKey: string,
   id: NonNullable<Id>,
   fields: Partial<ChatMessage> = {},
+  memberId?: Id,
 ): ChatMessage[] | null {
   if (!list) return list;
   let rows = [...list];
@@ -209,26 +251,61 @@ export function settleSentCopy(
   if (at < 0) return list;
   let copy = rows[at]!;
   if (hasId(copy) && !sameId(copy.id, id)) {
-    const { clientKey: _key, ...guessed } = copy;
-    rows[at] = { ...guessed, sendStatus: 'sent' };
+    const { clientKey: _key, guessedFrom: _was, ...guessed } = copy;
+    const freed: ChatMessage = { ...guessed, sendStatus: 'sent' };
     copy = { ...copy, id: null };
+    delete copy.guessedFrom;
+    rows[at] = freed;
+    const owner = ownCopyIndex(rows, freed, memberId, at);
+    if (owner >= 0) {
+      rows[owner] = tieCopy(rows[owner]!, freed);
+      rows.splice(at, 1);
+    }
     rows = [copy, ...rows];
     at = 0;
   }
   const holder = rows.findIndex((m, i) => i !== at && hasId(m) && sameId(m.id, id));
   if (holder >= 0) {
     const other = rows[holder]!;
-    rows[holder] = { ...other, clientKey, sendStatus: 'sent' };
+    const { guessedFrom: _was, ...named } = other;
+    rows[holder] = { ...named, clientKey, sendStatus: 'sent' };
     if (other.clientKey && other.clientKey !== clientKey) {
-      // That row was tied to this message by guess; it goes back to waiting for its own answer.
-      rows[at] = { ...copy, id: null, clientKey: other.clientKey, sendStatus: 'pending' };
+      // That row was tied to this message by guess; it goes back to what it was.
+      rows[at] = {
+        ...copy,
+        id: null,
+        clientKey: other.clientKey,
+        sendStatus: other.guessedFrom ?? 'pending',
+      };
+      delete rows[at]!.guessedFrom;
     } else {
       rows.splice(at, 1);
     }
   } else {
-    rows[at] = { ...copy, ...fields, id, clientKey, sendStatus: 'sent' };
+    const { guessedFrom: _was, ...own } = copy;
+    rows[at] = { ...own, ...fields, id, clientKey, sendStatus: 'sent' };
   }
   return orderMessages(rows);
+}
+
+/**
+ * A retried copy read against page 1 before it goes again: tied to the service's message when
+ * the service has it (an earlier send whose answer was lost), else left waiting to be sent.
+ */
+export function settleRetriedCopy(
+  current: ChatMessage[] | null,
+  page: ChatMessage[],
+  removedIds: readonly Id[],
+  memberId: Id | undefined,
+  clientKey: string,
+): { list: ChatMessage[] | null; settled: boolean } {
+  // Read as the failed copy it was: nothing is in flight for it if the guess proves wrong.
+  const asFailed = setCopyStatus(current, clientKey, 'failed');
+  const merged = mergeFetchedMessages(asFailed, page, removedIds, memberId);
+  const copy = merged.find((m) => m.clientKey === clientKey);
+  if (!copy || hasId(copy)) return { list: merged, settled: true };
+  if (merged === asFailed) return { list: current, settled: false };
+  return { list: setCopyStatus(merged, clientKey, 'pending'), settled: false };
 }
 
 /** A refused send fails the copy, unless the service already showed its message. */

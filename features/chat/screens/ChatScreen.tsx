@@ -7,7 +7,14 @@ import {
 } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, View, type TextInput } from 'react-native';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  View,
+  type TextInput,
+} from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,10 +26,10 @@ import { getIsHiddenPayment, selectMemberId, useAppSelector } from '@/store';
 import { AppText, colors, compress, fonts, fontSizes, Glyph, GlobalLoading, showToast } from '@/ui';
 
 import { ChatComposer, INPUT_MIN_HEIGHT } from '../components/ChatComposer';
-import { ChatDateSeparator } from '../components/ChatDateSeparator';
 import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
-import { ChatMessageBubble } from '../components/ChatMessageBubble';
+import { ChatMessageRow, type ChatRowActions } from '../components/ChatMessageRow';
 import { ChatMessagesSkeleton } from '../components/ChatMessagesSkeleton';
+import { FadeInView } from '../components/FadeInView';
 import { KeyboardSafeWrapper } from '../components/KeyboardSafeWrapper';
 import { LazyFullEmojiPicker } from '../components/LazyFullEmojiPicker';
 import {
@@ -43,6 +50,7 @@ import {
 } from '../flows/conversationPatches';
 import { getMessages } from '../flows/getMessages';
 import { useMessages } from '../hooks/useMessages';
+import { useValueRef } from '../hooks/useValueRef';
 import {
   applyLocalReaction,
   applyReactionResult,
@@ -72,6 +80,12 @@ export const COMPATIBILITY_DELAY_MS = 250;
 export const HIGHLIGHT_MS = 3000;
 const GIFT_AFTER_SEND_MS = 1200;
 const GIFT_AFTER_LOAD_MS = 1600;
+const LIST_FADE_IN_MS = 280;
+// Rows are kept drawn this many screen heights around the view (the list's own default is 21):
+// a long chat keeps far fewer bubbles alive, and each scroll step has fewer to walk.
+const CHAT_LIST_WINDOW_SCREENS = 5;
+// How near the oldest row, in screen heights, the list counts as resting at that end.
+const OLDEST_REACH_SCREENS = 0.5;
 
 type ChatUser = { id: Id; username?: string; user_image?: string; is_online?: boolean };
 type Params = {
@@ -106,6 +120,8 @@ export function Chat() {
     retryMessage,
     sendContact,
     onScroll,
+    onOldestReached,
+    isMessageLoading,
     reload,
   } = useMessages(conversationId, getMessages, isNews);
   const loading = messages === null;
@@ -142,6 +158,7 @@ export function Chat() {
   const [headerMenuOpen, setHeaderMenuOpen] = useState(false);
   const [firstLoadDone, setFirstLoadDone] = useState(false);
   const [feedbacks, setFeedbacks] = useState<UserFeedback[]>([]);
+  const popSend = useRef<(() => void) | null>(null);
 
   const compatibilityPosted = useRef(false);
   const compatibilityTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -332,6 +349,7 @@ export function Chat() {
       setEditTarget(null);
       changeMessage('');
       setInputHeight(INPUT_MIN_HEIGHT);
+      popSend.current?.();
     } catch {
       danger();
     } finally {
@@ -354,6 +372,7 @@ export function Chat() {
     setReplyToOwn(false);
     scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
     scrollToEnd(true);
+    requestAnimationFrame(() => popSend.current?.());
   }, [
     editTarget,
     saveEdit,
@@ -505,41 +524,48 @@ export function Chat() {
   const both = bothSpoke(messages, memberId);
   const ownReview = feedbacks.find((f) => sameId(f.sender_id, memberId)) ?? null;
 
+  // The rows reach the screen's latest handlers through one object that never changes, so a
+  // memoised row is not drawn again only because the screen was.
+  const rowHandlers = useValueRef({ replyTo, onRetry, openMenu });
+  const rowActions = useMemo<ChatRowActions>(
+    () => ({
+      openReactions: (rowKey, message) => {
+        setReactionTarget({ key: rowKey, id: hasId(message) ? (message.id as Id) : null });
+        setQuickPicker(true);
+      },
+      reply: (message) => rowHandlers.current.replyTo(message),
+      retry: (clientKey) => rowHandlers.current.onRetry(clientKey),
+      openMenu: (message, frame) => rowHandlers.current.openMenu(message, frame),
+    }),
+    [rowHandlers],
+  );
+
   const renderItem = useCallback(
     ({ item, index }: { item: ChatMessage; index: number }) => {
+      // The oldest row gives way to the spinner while the page before it loads.
+      if (isMessageLoading && messages && index === messages.length - 1) {
+        return (
+          <View style={styles.olderSpinner} testID="chat.olderSpinner">
+            <ActivityIndicator size="large" color={colors.chatOlderSpinner} />
+          </View>
+        );
+      }
       const key = messageRowKey(item);
-      const label = messages ? messageRowSeparatorLabel(messages, index) : null;
-      const own = isOwn(item);
       return (
-        <View style={styles.rowGap}>
-          {label && <ChatDateSeparator label={label} />}
-          <ChatMessageBubble
-            message={item.message}
-            type={item.type}
-            date={item.date}
-            isMine={own}
-            file_url={item.file_url}
-            gift={item.gift}
-            contact_type={item.contact_type}
-            is_seen={item.is_seen}
-            is_pinned={item.is_pinned}
-            sendStatus={item.sendStatus}
-            reactions={item.reactions}
-            reactionEmoji={localReactions[key] ?? item.my_reaction ?? null}
-            showEmojiAction={isNews}
-            onPressEmoji={() => {
-              setReactionTarget({ key, id: hasId(item) ? (item.id as Id) : null });
-              setQuickPicker(true);
-            }}
-            onReply={isNews ? undefined : () => replyTo(item)}
-            onRetry={item.clientKey ? () => onRetry(item.clientKey!) : undefined}
-            onOpenActions={isNews ? undefined : (frame) => openMenu(item, frame)}
-            isHighlighted={highlightedId !== null && hasId(item) && sameId(item.id, highlightedId)}
-          />
-        </View>
+        <ChatMessageRow
+          item={item}
+          rowKey={key}
+          separatorLabel={messages ? messageRowSeparatorLabel(messages, index) : null}
+          isMine={isOwn(item)}
+          isNews={isNews}
+          reactionEmoji={localReactions[key] ?? item.my_reaction ?? null}
+          isHighlighted={highlightedId !== null && hasId(item) && sameId(item.id, highlightedId)}
+          shouldAnimate={index === 0}
+          actions={rowActions}
+        />
       );
     },
-    [messages, isOwn, localReactions, isNews, replyTo, onRetry, openMenu, highlightedId],
+    [messages, isMessageLoading, isOwn, localReactions, isNews, highlightedId, rowActions],
   );
 
   const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
@@ -641,33 +667,41 @@ export function Chat() {
         {loading ? (
           <ChatMessagesSkeleton />
         ) : (
-          <FlatList
-            key={String(conversationId)}
-            ref={listRef}
-            data={messages}
-            inverted
-            keyExtractor={messageRowKey}
-            renderItem={renderItem}
-            contentContainerStyle={styles.listContent}
-            showsVerticalScrollIndicator={false}
-            initialNumToRender={10}
-            maxToRenderPerBatch={10}
-            maintainVisibleContentPosition={{ minIndexForVisible: 0, autoscrollToTopThreshold: 1 }}
-            onScroll={onScroll}
-            scrollEventThrottle={100}
-            onScrollToIndexFailed={({ index }) =>
-              setTimeout(
-                () => listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-                250,
-              )
-            }
-            onContentSizeChange={() => {
-              if (!scrollToNewest.current || !messages || messages.length === 0) return;
-              scrollToNewest.current = false;
-              scrollToEnd(false);
-            }}
-            testID="chat.list"
-          />
+          <FadeInView key={String(conversationId)} durationMs={LIST_FADE_IN_MS} style={styles.list}>
+            <FlatList
+              ref={listRef}
+              data={messages}
+              inverted
+              keyExtractor={messageRowKey}
+              renderItem={renderItem}
+              contentContainerStyle={styles.listContent}
+              showsVerticalScrollIndicator={false}
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={CHAT_LIST_WINDOW_SCREENS}
+              maintainVisibleContentPosition={{
+                minIndexForVisible: 0,
+                autoscrollToTopThreshold: 1,
+              }}
+              onScroll={onScroll}
+              scrollEventThrottle={100}
+              onScrollToIndexFailed={({ index }) =>
+                setTimeout(
+                  () =>
+                    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
+                  250,
+                )
+              }
+              onEndReached={onOldestReached}
+              onEndReachedThreshold={OLDEST_REACH_SCREENS}
+              onContentSizeChange={() => {
+                if (!scrollToNewest.current || !messages || messages.length === 0) return;
+                scrollToNewest.current = false;
+                scrollToEnd(false);
+              }}
+              testID="chat.list"
+            />
+          </FadeInView>
         )}
       </View>
       {!isNews && (
@@ -698,6 +732,7 @@ export function Chat() {
             setAttachOpen(false);
             setContactsOpen(true);
           }}
+          popRef={popSend}
         >
           {giftsAllowed && (
             <ChatGiftSuggestBar
@@ -836,5 +871,5 @@ const styles = StyleSheet.create({
   giftText: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.pink },
   list: { flex: 1 },
   listContent: { paddingVertical: 10 },
-  rowGap: { marginVertical: 4 },
+  olderSpinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

@@ -9,10 +9,10 @@ import { authorizeChannel } from './authorizeChannel';
 import { userChannelName } from './channelNames';
 import { normalizeEventName, parseReverbData } from './parseReverbData';
 import { getReverbUrl } from './reverbUrl';
+import { fakeSockets, settleMicrotasks } from '@/test/fakeSockets';
+
 import {
-  reconnectDelayMs,
   ReverbSocketClient,
-  type ChannelAuthorization,
   type ReverbConnectionState,
   type WebSocketLike,
 } from './ReverbSocketClient';
@@ -267,96 +267,81 @@ describe('frames the local backend pushes', () => {
   });
 });
 
-describe('connection lifecycle without a server', () => {
-  type Fake = WebSocketLike & { closed: boolean };
-
-  function fakeClient() {
-    const sockets: Fake[] = [];
+describe("the chat's shared connection (fake sockets and timers)", () => {
+  function shared() {
+    const fake = fakeSockets();
+    let network: ((up: boolean) => void) | null = null;
+    let calls = 0;
     const client = new ReverbSocketClient({
-      createSocket: () => {
-        const socket: Fake = {
-          readyState: 0,
-          closed: false,
-          send: jest.fn(),
-          close() {
-            this.closed = true;
-          },
-          onopen: null,
-          onmessage: null,
-          onerror: null,
-          onclose: null,
-        };
-        sockets.push(socket);
-        return socket;
-      },
+      createSocket: fake.createSocket,
       getUrl: () => 'ws://127.0.0.1:1/reverb/app/key',
-      authorize: async () => ({ kind: 'refused' }),
+      authorize: async () => {
+        calls += 1;
+        return calls === 1 ? { kind: 'failed' } : { kind: 'granted', auth: 'k:s' };
+      },
+      watchNetwork: (listener) => {
+        network = listener;
+        return () => {
+          network = null;
+        };
+      },
     });
-    return { client, sockets };
+    return { ...fake, client, calls: () => calls, hasNetworkListener: () => network !== null };
   }
 
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
-  it('backs off 1, 2, 4, 8, 16 then 30 s, ten attempts, then waits for a retain', () => {
-    const { client, sockets } = fakeClient();
-    client.retainConnection();
-    const waits: number[] = [];
-    for (let attempt = 0; attempt < 12; attempt += 1) {
-      sockets.at(-1)!.onclose?.({});
-      const before = sockets.length;
-      let waited = 0;
-      while (sockets.length === before && waited <= 60000) {
-        jest.advanceTimersByTime(1000);
-        waited += 1000;
-      }
-      if (sockets.length === before) break;
-      waits.push(waited);
-    }
-    expect(waits).toEqual([1000, 2000, 4000, 8000, 16000, 30000, 30000, 30000, 30000, 30000]);
-    client.retainConnection();
-    expect(sockets).toHaveLength(12);
-  });
-
-  it('starts again at 1 s once a connection was established', () => {
-    const { client, sockets } = fakeClient();
-    client.retainConnection();
-    sockets[0]!.onclose?.({});
-    jest.advanceTimersByTime(1000);
-    sockets[1]!.onclose?.({});
-    jest.advanceTimersByTime(2000);
-    sockets[2]!.onmessage?.({
-      data: JSON.stringify({ event: 'pusher:connection_established', data: '{"socket_id":"1.2"}' }),
-    });
-    sockets[2]!.onclose?.({});
-    jest.advanceTimersByTime(1000);
-    expect(sockets).toHaveLength(4);
-  });
-
-  it('closes without reconnecting when the last user lets go', () => {
-    const { client, sockets } = fakeClient();
-    client.retainConnection();
-    client.retainConnection();
-    client.releaseConnection();
-    expect(sockets[0]!.closed).toBe(false);
-    client.releaseConnection();
-    expect(sockets[0]!.closed).toBe(true);
+  it('opens with the first user, closes with the last, and no close of its own reopens it', () => {
+    const h = shared();
+    h.client.retainConnection();
+    h.client.retainConnection();
+    h.client.releaseConnection();
+    expect(h.last().closed).toBe(false);
+    h.client.releaseConnection();
+    expect(h.last().closed).toBe(true);
+    expect(h.hasNetworkListener()).toBe(false);
     jest.advanceTimersByTime(60000);
-    expect(sockets).toHaveLength(1);
-    expect(client.wasManuallyClosed()).toBe(true);
+    h.client.reopenInForeground();
+    expect(h.sockets).toHaveLength(1);
+    expect(h.client.wasManuallyClosed()).toBe(true);
+    h.client.retainConnection();
+    expect(h.sockets).toHaveLength(2);
   });
 
-  it('pings every 25 s while connected', () => {
-    const { client, sockets } = fakeClient();
-    client.retainConnection();
-    const socket = sockets[0]! as Fake & { readyState: number };
-    (socket as { readyState: number }).readyState = 1;
-    socket.onmessage?.({
-      data: JSON.stringify({ event: 'pusher:connection_established', data: { socket_id: '1.1' } }),
-    });
-    jest.advanceTimersByTime(50000);
-    expect(socket.send).toHaveBeenCalledTimes(2);
-    expect(socket.send).toHaveBeenCalledWith(JSON.stringify({ event: 'pusher:ping', data: {} }));
+  it('after ten failed attempts, a new user or the app in front gives one more each', () => {
+    const h = shared();
+    h.client.retainConnection();
+    for (let close = 0; close <= 10; close += 1) {
+      h.drop();
+      jest.advanceTimersByTime(30000);
+    }
+    expect(h.sockets).toHaveLength(11);
+    h.client.reopenInForeground();
+    expect(h.sockets).toHaveLength(12);
+    h.drop();
+    h.client.retainConnection();
+    expect(h.sockets).toHaveLength(13);
+    h.drop();
+    jest.advanceTimersByTime(120000);
+    expect(h.sockets).toHaveLength(13);
+  });
+
+  it('answers a server ping, and asks again for a signature that failed', async () => {
+    const h = shared();
+    h.client.retainConnection();
+    h.greet();
+    h.receive({ event: 'pusher:ping', data: '{}' });
+    expect(h.sent('pusher:pong')).toHaveLength(1);
+    h.client.joinChannel('private-user.7');
+    await settleMicrotasks();
+    expect(h.client.getState().isConnectError).toBe(true);
+    jest.advanceTimersByTime(1000);
+    await settleMicrotasks();
+    expect(h.calls()).toBe(2);
+    expect(h.sent('pusher:subscribe')).toEqual([
+      { event: 'pusher:subscribe', data: { channel: 'private-user.7', auth: 'k:s' } },
+    ]);
   });
 });
 
@@ -380,10 +365,6 @@ describe('frame data', () => {
     ['message.sent', 'message.sent'],
     ['..x', '.x'],
   ])('event %s is stored as %s', (name, stored) => expect(normalizeEventName(name)).toBe(stored));
-
-  it('gives the back-off of each attempt', () => {
-    expect([0, 1, 4, 5, 9].map(reconnectDelayMs)).toEqual([1000, 2000, 16000, 30000, 30000]);
-  });
 });
 
 describe('getReverbUrl', () => {
@@ -391,232 +372,4 @@ describe('getReverbUrl', () => {
     ['http://127.0.0.1:8787', 'ws://127.0.0.1:8787/reverb/app/k'],
     ['HTTPS://api.example', 'wsS://api.example/reverb/app/k'],
   ])('%s', (base, url) => expect(getReverbUrl(base, 'k')).toBe(url));
-});
-
-describe('authorisation, give-up and liveness (fake socket and timers)', () => {
-  type Fake = WebSocketLike & { closed: boolean; frames: { event: string; data: unknown }[] };
-  type Deferred = { resolve: (answer: ChannelAuthorization) => void; socketId: string };
-
-  function harness() {
-    const sockets: Fake[] = [];
-    const asked: Deferred[] = [];
-    let network: ((up: boolean) => void) | null = null;
-    const client = new ReverbSocketClient({
-      createSocket: () => {
-        const socket: Fake = {
-          readyState: 1,
-          closed: false,
-          frames: [],
-          send(text: string) {
-            this.frames.push(JSON.parse(text));
-          },
-          close() {
-            this.closed = true;
-          },
-          onopen: null,
-          onmessage: null,
-          onerror: null,
-          onclose: null,
-        };
-        sockets.push(socket);
-        return socket;
-      },
-      getUrl: () => 'ws://127.0.0.1:1/reverb/app/key',
-      authorize: (socketId) =>
-        new Promise<ChannelAuthorization>((resolve) => asked.push({ resolve, socketId })),
-      watchNetwork: (listener) => {
-        network = listener;
-        return () => {
-          network = null;
-        };
-      },
-    });
-    const last = () => sockets.at(-1)!;
-    const establish = (socketId = `1.${sockets.length}`) =>
-      last().onmessage?.({
-        data: JSON.stringify({
-          event: 'pusher:connection_established',
-          data: JSON.stringify({ socket_id: socketId }),
-        }),
-      });
-    const subscribes = (socket = last()) =>
-      socket.frames.filter((f) => f.event === 'pusher:subscribe');
-    const settle = async () => {
-      await Promise.resolve();
-      await Promise.resolve();
-    };
-    return {
-      client,
-      sockets,
-      asked,
-      last,
-      establish,
-      subscribes,
-      settle,
-      network: (up: boolean) => network?.(up),
-      hasNetworkListener: () => network !== null,
-    };
-  }
-
-  const GRANTED: ChannelAuthorization = { kind: 'granted', auth: 'key:signature' };
-  const CHANNEL = 'private-user.7';
-
-  beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
-
-  it.each<[string, number, number, (h: ReturnType<typeof harness>) => void]>([
-    ['a leave before the answer', 1, 0, (h) => h.client.leaveChannel(CHANNEL)],
-    ['a second join before the answer', 1, 1, (h) => h.client.joinChannel(CHANNEL)],
-    [
-      'a leave and a join again before the answer',
-      1,
-      1,
-      (h) => {
-        h.client.leaveChannel(CHANNEL);
-        h.client.joinChannel(CHANNEL);
-      },
-    ],
-  ])('%s: %i request(s), %i subscribe frame(s)', async (_name, requests, frames, between) => {
-    const h = harness();
-    h.client.retainConnection();
-    h.establish();
-    h.client.joinChannel(CHANNEL);
-    between(h);
-    expect(h.asked).toHaveLength(requests);
-    h.asked[0]!.resolve(GRANTED);
-    await h.settle();
-    expect(h.subscribes()).toHaveLength(frames);
-  });
-
-  it('drops an answer signed for a socket that was replaced, and asks again for the new one', async () => {
-    const h = harness();
-    h.client.retainConnection();
-    h.establish('1.1');
-    h.client.joinChannel(CHANNEL);
-    h.last().onclose?.({});
-    jest.advanceTimersByTime(1000);
-    h.establish('2.2');
-    expect(h.asked.map((a) => a.socketId)).toEqual(['1.1', '2.2']);
-    h.asked[0]!.resolve(GRANTED);
-    await h.settle();
-    expect(h.subscribes()).toHaveLength(0);
-    h.asked[1]!.resolve(GRANTED);
-    await h.settle();
-    expect(h.subscribes()).toEqual([
-      { event: 'pusher:subscribe', data: { channel: CHANNEL, auth: 'key:signature' } },
-    ]);
-  });
-
-  it('asks again after a failure with the back-off, and never after a refusal', async () => {
-    const h = harness();
-    h.client.retainConnection();
-    h.establish();
-    h.client.joinChannel(CHANNEL);
-    h.client.joinChannel('private-conversation.3');
-    h.asked[0]!.resolve({ kind: 'failed' });
-    h.asked[1]!.resolve({ kind: 'refused' });
-    await h.settle();
-    expect(h.client.getState().isConnectError).toBe(true);
-    jest.advanceTimersByTime(999);
-    expect(h.asked).toHaveLength(2);
-    jest.advanceTimersByTime(1);
-    expect(h.asked).toHaveLength(3);
-    h.asked[2]!.resolve({ kind: 'failed' });
-    await h.settle();
-    jest.advanceTimersByTime(1999);
-    expect(h.asked).toHaveLength(3);
-    jest.advanceTimersByTime(1);
-    expect(h.asked).toHaveLength(4);
-    h.asked[3]!.resolve(GRANTED);
-    await h.settle();
-    expect(h.subscribes().map((f) => (f.data as { channel: string }).channel)).toEqual([CHANNEL]);
-    jest.advanceTimersByTime(20000);
-    expect(h.asked).toHaveLength(4);
-  });
-
-  it('a throwing authorisation counts as a failure and is asked again', async () => {
-    const sockets: Fake[] = [];
-    let calls = 0;
-    const client = new ReverbSocketClient({
-      createSocket: () => {
-        const socket = {
-          readyState: 1,
-          closed: false,
-          frames: [],
-          send: jest.fn(),
-          close: jest.fn(),
-          onopen: null,
-          onmessage: null,
-          onerror: null,
-          onclose: null,
-        } as unknown as Fake;
-        sockets.push(socket);
-        return socket;
-      },
-      getUrl: () => 'ws://x',
-      authorize: async () => {
-        calls += 1;
-        throw new Error('offline');
-      },
-    });
-    jest.spyOn(console, 'warn').mockImplementation(() => {});
-    client.retainConnection();
-    sockets[0]!.onmessage?.({
-      data: JSON.stringify({ event: 'pusher:connection_established', data: { socket_id: '1.1' } }),
-    });
-    client.joinChannel(CHANNEL);
-    await Promise.resolve();
-    await Promise.resolve();
-    jest.advanceTimersByTime(1000);
-    expect(calls).toBe(2);
-    client.releaseConnection();
-  });
-
-  it('after ten failed attempts the network coming back gives one attempt', () => {
-    const h = harness();
-    h.client.retainConnection();
-    for (let attempt = 0; attempt < 10; attempt += 1) {
-      h.last().onclose?.({});
-      jest.advanceTimersByTime(30000);
-    }
-    h.last().onclose?.({});
-    jest.advanceTimersByTime(120000);
-    expect(h.sockets).toHaveLength(11);
-    h.network(true); // no change: still up as far as the client knows
-    expect(h.sockets).toHaveLength(11);
-    h.network(false);
-    h.network(true);
-    expect(h.sockets).toHaveLength(12);
-    h.client.releaseConnection();
-    expect(h.hasNetworkListener()).toBe(false);
-  });
-
-  it('answers a server ping with a pong', () => {
-    const h = harness();
-    h.client.retainConnection();
-    h.establish();
-    h.last().onmessage?.({ data: JSON.stringify({ event: 'pusher:ping', data: '{}' }) });
-    expect(h.last().frames).toEqual([{ event: 'pusher:pong', data: {} }]);
-  });
-
-  it.each<[string, boolean, number]>([
-    ['with no frame after our ping the socket is closed and reopened', false, 2],
-    ['any frame after our ping keeps the socket', true, 1],
-  ])('%s', (_name, answer, socketCount) => {
-    const h = harness();
-    const states: boolean[] = [];
-    h.client.addStateListener((s) => states.push(s.isConnected));
-    h.client.retainConnection();
-    h.establish();
-    jest.advanceTimersByTime(25000);
-    expect(h.last().frames.at(-1)).toEqual({ event: 'pusher:ping', data: {} });
-    if (answer) h.last().onmessage?.({ data: JSON.stringify({ event: 'pusher:pong', data: {} }) });
-    jest.advanceTimersByTime(29999);
-    expect(h.sockets[0]!.closed).toBe(false);
-    jest.advanceTimersByTime(1);
-    expect(h.sockets[0]!.closed).toBe(!answer);
-    expect(h.client.getState().isConnected).toBe(answer);
-    jest.advanceTimersByTime(1000);
-    expect(h.sockets).toHaveLength(socketCount);
-  });
 });

@@ -10,5 +10,3 @@ export const conversationChannelName = (conversationId: number | string): string
   `private-conversation.${conversationId}`;
 
 export const userChannelName = (memberId: number | string): string => `private-user.${memberId}`;
-
-export const isPrivateChannel = (channel: string): boolean => channel.startsWith('private-');

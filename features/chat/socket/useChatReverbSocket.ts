@@ -27,10 +27,9 @@ export function useChatReverbSocket(enabled = true, client: ReverbSocketClient =
   useEffect(() => {
     if (!enabled) return;
     client.retainConnection();
+    // One attempt, the count of attempts kept: only an established connection resets it.
     const subscription = AppState.addEventListener('change', (next) => {
-      if (next === 'active' && !client.hasSocket() && !client.wasManuallyClosed()) {
-        client.connectSocket();
-      }
+      if (next === 'active') client.reopenInForeground();
     });
     return () => {
       subscription.remove();

@@ -5,34 +5,21 @@ import { INITIAL_ROOT_STATE } from '@/store';
 import { memberRecord } from '@/test/factories';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
-import { ReverbSocketClient, type WebSocketLike } from './ReverbSocketClient';
+import { fakeSockets, settleMicrotasks } from '@/test/fakeSockets';
+
+import { ReverbSocketClient } from './ReverbSocketClient';
 import { useUpdateSocketMessages } from './useUpdateSocketMessages';
 
 function harness() {
-  const sockets: (WebSocketLike & { frames: string[] })[] = [];
+  const fake = fakeSockets();
   const client = new ReverbSocketClient({
-    createSocket: () => {
-      const socket = {
-        readyState: 1,
-        frames: [] as string[],
-        send(text: string) {
-          this.frames.push(text);
-        },
-        close: () => undefined,
-        onopen: null,
-        onmessage: null,
-        onerror: null,
-        onclose: null,
-      };
-      sockets.push(socket);
-      return socket;
-    },
+    createSocket: fake.createSocket,
     getUrl: () => 'ws://x',
     authorize: async () => ({ kind: 'granted', auth: 'k:s' }),
   });
   const frame = (event: string, channel?: string, data = '{}') =>
-    act(() => sockets.at(-1)!.onmessage?.({ data: JSON.stringify({ event, channel, data }) }));
-  return { client, sockets, frame };
+    act(() => fake.receive({ event, channel, data }));
+  return { ...fake, client, frame };
 }
 
 it('calls the latest function on each of the four events of the member channel, and lets go', async () => {
@@ -45,11 +32,13 @@ it('calls the latest function on each of the four events of the member channel, 
   const view = renderWithProviders(<Probe tag="first" />, {
     preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord({ id: 5 }) } },
   });
-  await h.frame('pusher:connection_established', undefined, '{"socket_id":"1.1"}');
   await act(async () => {
-    await Promise.resolve();
+    h.greet('1.1');
+    await settleMicrotasks();
   });
-  expect(h.sockets[0]!.frames.map((f) => JSON.parse(f).data.channel)).toEqual(['private-user.5']);
+  expect(h.sent('pusher:subscribe').map((f) => (f.data as { channel: string }).channel)).toEqual([
+    'private-user.5',
+  ]);
   view.rerender(
     <Provider store={view.store}>
       <Probe tag="second" />

@@ -1,6 +1,6 @@
 import { ApiSlice } from '@/api';
 
-import type { ClubChannelAuthorization } from '../logic/ClubSocketClient';
+import type { ClubChannelAuthorization } from '../socket/ClubSocketClient';
 
 /** Asks the service to sign a club channel for this connection; null when it refuses. */
 export async function authorizeClubChannel(

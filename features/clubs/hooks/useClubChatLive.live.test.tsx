@@ -15,7 +15,7 @@ import {
   type ClubChannelAuthorization,
   type ClubSocketDeps,
   type ClubWebSocket,
-} from '../logic/ClubSocketClient';
+} from '../socket/ClubSocketClient';
 import type { ClubMessage } from '../logic/clubTypes';
 
 import { useClubChatLive } from './useClubChatLive';

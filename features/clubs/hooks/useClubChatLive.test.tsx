@@ -2,52 +2,32 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { driveAppState } from '@/test/appStateDriver';
 
-import type { ClubWebSocket } from '../logic/ClubSocketClient';
+import {
+  fakeSockets as fakeRealtimeSockets,
+  type FakeSocket as SocketOfTest,
+} from '@/test/fakeSockets';
+
 import type { ClubMessage } from '../logic/clubTypes';
 
 import { CLUB_PEER_HINT_COALESCE_MS, useClubChatLive } from './useClubChatLive';
 import { useClubSocket } from './useClubSocket';
 
-type FakeSocket = ClubWebSocket & { readyState: number; sent: { event: string; data: unknown }[] };
-
+/** The shared fake sockets, each server step taken inside `act` as the hooks need. */
 function fakeSockets() {
-  const sockets: FakeSocket[] = [];
-  const createSocket = (): ClubWebSocket => {
-    const socket: FakeSocket = {
-      readyState: 0,
-      sent: [],
-      send(text: string) {
-        this.sent.push(JSON.parse(text));
-      },
-      close() {
-        this.readyState = 3;
-      },
-      onopen: null,
-      onmessage: null,
-      onerror: null,
-      onclose: null,
-    };
-    sockets.push(socket);
-    return socket;
+  const fake = fakeRealtimeSockets();
+  return {
+    ...fake,
+    receive: (value: unknown) => act(() => fake.receive(value)),
+    // A greeting without a socket id: channels are then subscribed without the auth call.
+    greet: () => act(() => fake.greet(null)),
+    drop: () => act(() => fake.drop()),
   };
-  const last = () => sockets[sockets.length - 1]!;
-  const receive = (value: unknown, socket = last()) =>
-    act(() => socket.onmessage?.({ data: JSON.stringify(value) }));
-  // A greeting without a socket id: channels are then subscribed without the auth call.
-  const greet = (socket = last()) => {
-    socket.readyState = 1;
-    receive({ event: 'pusher:connection_established', data: '{}' }, socket);
-  };
-  const drop = (socket = last()) =>
-    act(() => {
-      socket.readyState = 3;
-      socket.onclose?.({});
-    });
-  return { sockets, createSocket, last, receive, greet, drop };
 }
 
-const channelFrames = (socket: FakeSocket, event: string) =>
-  socket.sent.filter((f) => f.event === event).map((f) => (f.data as { channel: string }).channel);
+const channelFrames = (socket: SocketOfTest, event: string) =>
+  socket.frames
+    .filter((f) => f.event === event)
+    .map((f) => (f.data as { channel: string }).channel);
 
 const post = (clubId: number, id: number) => ({
   event: 'club.message.sent',

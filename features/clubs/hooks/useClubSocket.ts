@@ -11,7 +11,7 @@ import {
   type ClubSocketHandler,
   type ClubSocketState,
   type ClubWebSocket,
-} from '../logic/ClubSocketClient';
+} from '../socket/ClubSocketClient';
 
 type Id = number | string;
 
