@@ -21,7 +21,7 @@ export {
 } from './mainTabDirection';
 export { rootNavigationRef } from './rootNavigationRef';
 export { PlaceholderScreen } from './PlaceholderScreen';
-export { MAIN_ROUTE_TABLE } from './mainRouteTable';
+export { MAIN_ROUTE_TABLE, preloadHome } from './mainRouteTable';
 export {
   MAIN_NAVIGATOR_DEFAULTS,
   FADE_OPTIONS,

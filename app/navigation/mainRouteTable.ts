@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
-import { HomeScreen } from '@/features/discovery/entries/home';
+import { homeScreens } from '@/features/discovery/entries/homeScreens';
 import { likesScreens } from '@/features/likes/entries/likesScreens';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
-import { colors, lazyScreen } from '@/ui';
+import { colors, lazyScreen, preloadScreens } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
 
@@ -26,18 +26,23 @@ const placeholder = (name: MainRouteName): ComponentType =>
 
 // The screen folders' tables, by route: a route they bring replaces its placeholder.
 const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [...settingsScreens, ...clubScreens, ...profileScreens, ...filterScreens, ...likesScreens].map(
-    (entry) => [entry.name, entry.component],
-  ),
+  [
+    ...homeScreens,
+    ...settingsScreens,
+    ...clubScreens,
+    ...profileScreens,
+    ...filterScreens,
+    ...likesScreens,
+  ].map((entry) => [entry.name, entry.component]),
 );
 const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
 
 /**
- * The screens of the main stack, in registration order. Home, the first screen signed in, is
- * in the start-up file; every other screen is registered lazily.
+ * The screens of the main stack, in registration order. Every screen is registered lazily,
+ * Home too: the shell fetches it at once for a stored member (see `preloadHome`).
  */
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
-  { name: 'Home', component: withMainLayout(HomeScreen), gestureEnabled: false },
+  { name: 'Home', component: withMainLayout(screen('Home')), gestureEnabled: false },
   { name: 'Likes', component: withMainLayout(screen('Likes')) },
   { name: 'Filter', component: screen('Filter') },
   { name: 'TopAccount', component: screen('TopAccount') },
@@ -122,4 +127,9 @@ const BY_NAME: ReadonlyMap<string, ComponentType> = new Map(
 /** The screen registered for a route of the main stack. */
 export function mainScreenFor(name: string): ComponentType | undefined {
   return BY_NAME.get(name);
+}
+
+/** Fetches Home's code ahead of need; never rejects. */
+export function preloadHome(): Promise<void> {
+  return preloadScreens([BUILT.get('Home')]);
 }
