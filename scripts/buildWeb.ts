@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { copyLottieWasm } from './copyLottieWasm';
+import { deferSharedScript } from './deferSharedScript';
 import { WEB_VARIANTS, WEB_VARIANT_NAMES, type WebVariant } from './webVariants';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -24,6 +25,7 @@ const SOURCE_DIRS = [
 ];
 const SOURCE_FILES = [
   'index.ts',
+  'scripts/deferSharedScript.ts',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
@@ -135,6 +137,8 @@ function finishExport(job: WebExport, plan: ExportPlan, status: number | null, s
     throw new Error(`The web build for ${label} failed`);
   }
   copyLottieWasm(plan.nextDir);
+  const page = path.join(plan.nextDir, 'index.html');
+  fs.writeFileSync(page, deferSharedScript(fs.readFileSync(page, 'utf8')));
   fs.writeFileSync(path.join(plan.nextDir, STAMP_FILE), plan.stamp);
   const oldDir = `${outDir}-old-${process.pid}`;
   if (fs.existsSync(outDir)) fs.renameSync(outDir, oldDir);
