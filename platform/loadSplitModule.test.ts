@@ -105,12 +105,16 @@ function pageNamingSharedFile(outcomes: ('load' | 'fail')[]) {
   return appended;
 }
 
+type WebLoader = {
+  loadSplitModule: typeof loadSplitModule;
+  runBeforeSplitModules: (task: () => Promise<unknown>) => void;
+};
+
 /** A loader of its own, so that no test finds the shared file fetched by another. */
-function freshLoader(): typeof loadSplitModule {
-  let loader: typeof loadSplitModule | undefined;
+function freshLoader(): WebLoader {
+  let loader: WebLoader | undefined;
   jest.isolateModules(() => {
-    loader = (jest.requireActual('./loadSplitModule.web') as typeof import('./loadSplitModule.web'))
-      .loadSplitModule;
+    loader = jest.requireActual('./loadSplitModule.web') as WebLoader;
   });
   return loader!;
 }
@@ -121,7 +125,7 @@ describe('the shared file of the later screens', () => {
   });
 
   it('is fetched once, before the first split module runs', async () => {
-    const loadSplitModule = freshLoader();
+    const { loadSplitModule } = freshLoader();
     const appended = pageNamingSharedFile(['load']);
     const order: string[] = [];
     const first = loadSplitModule(() => {
@@ -135,7 +139,7 @@ describe('the shared file of the later screens', () => {
   });
 
   it('is fetched again after a failed fetch, and the module waits for it', async () => {
-    const loadSplitModule = freshLoader();
+    const { loadSplitModule } = freshLoader();
     const appended = pageNamingSharedFile(['fail', 'load']);
     const start = jest.fn(() => Promise.resolve('Chat'));
     await expect(loadSplitModule(start)).rejects.toThrow(
@@ -144,5 +148,27 @@ describe('the shared file of the later screens', () => {
     expect(start).not.toHaveBeenCalled();
     await expect(loadSplitModule(start)).resolves.toBe('Chat');
     expect(appended).toHaveLength(2);
+  });
+
+  it('runs the tasks due before the first split module once, after the shared file', async () => {
+    const { loadSplitModule, runBeforeSplitModules } = freshLoader();
+    const appended = pageNamingSharedFile(['load']);
+    const order: string[] = [];
+    runBeforeSplitModules(async () => {
+      order.push(`task after ${appended.length} shared fetch(es)`);
+    });
+    runBeforeSplitModules(() => Promise.reject(new Error('no logger')));
+    await loadSplitModule(async () => order.push('first module'));
+    await loadSplitModule(async () => order.push('second module'));
+    expect(order).toEqual(['task after 1 shared fetch(es)', 'first module', 'second module']);
+  });
+
+  it('is not fetched for a module that needs none of it', async () => {
+    const { loadSplitModule } = freshLoader();
+    const appended = pageNamingSharedFile(['load']);
+    await expect(loadSplitModule(() => Promise.resolve('en'), { sharedCode: false })).resolves.toBe(
+      'en',
+    );
+    expect(appended).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import { SHARED_SCRIPT_META } from './sharedScript';
+import type { SplitModuleOptions } from './splitModuleTypes';
 
 type ScriptErrorHandler = (error: unknown, isFatal?: boolean) => void;
 type ErrorUtilsLike = {
@@ -11,6 +12,8 @@ const rethrow: ScriptErrorHandler = (error) => {
 };
 
 let sharedScript: Promise<void> | undefined;
+const firstTasks: (() => Promise<unknown>)[] = [];
+let firstTasksDone: Promise<void> | undefined;
 
 /**
  * The file of code the later screens share, fetched once, before the first of them: the page
@@ -50,15 +53,41 @@ function runThroughTheLoader<T>(start: () => Promise<T>): Promise<T> {
   }
 }
 
+/** The shared file, then the tasks due before the first split module; each task runs once. */
+function prepareSplitModules(): Promise<void> {
+  return loadSharedScript().then(() => {
+    firstTasksDone ??= (async () => {
+      for (const task of firstTasks.splice(0)) {
+        // A task that fails leaves the screens to load as they would without it.
+        await runThroughTheLoader(task).catch(() => undefined);
+      }
+    })();
+    return firstTasksDone;
+  });
+}
+
+/**
+ * Runs `task` after the shared file has arrived and before the first split module that needs
+ * it runs, such as setting up a library that arrives in the shared file.
+ */
+export function runBeforeSplitModules(task: () => Promise<unknown>): void {
+  firstTasks.push(task);
+}
+
 /**
  * Runs the `import()` in `start` so that a file not fetched yet is fetched, once the file of
- * shared code is there. The web loader first requires the module at once, in case its file is
- * already there; a module that is not there yet throws, and the loader fetches its file on that
- * throw. The bundle's module guard hands that throw to the global script-error handler first,
- * and the app's handler reports it as a crash instead of letting it through, which leaves the
- * import with nothing. For the length of the call the guard gets a handler that lets the throw
- * through, as the platform's own does.
+ * shared code is there (unless the options say the module needs none of it). The web loader
+ * first requires the module at once, in case its file is already there; a module that is not
+ * there yet throws, and the loader fetches its file on that throw. The bundle's module guard
+ * hands that throw to the global script-error handler first, and the app's handler reports it
+ * as a crash instead of letting it through, which leaves the import with nothing. For the
+ * length of the call the guard gets a handler that lets the throw through, as the platform's
+ * own does.
  */
-export function loadSplitModule<T>(start: () => Promise<T>): Promise<T> {
-  return loadSharedScript().then(() => runThroughTheLoader(start));
+export function loadSplitModule<T>(
+  start: () => Promise<T>,
+  options: SplitModuleOptions = {},
+): Promise<T> {
+  if (options.sharedCode === false) return runThroughTheLoader(start);
+  return prepareSplitModules().then(() => runThroughTheLoader(start));
 }
