@@ -55,9 +55,11 @@ const DRAG_ONLY = process.argv.includes('--drag');
 const CHAT_ONLY = process.argv.includes('--chat');
 const REELS_ONLY = process.argv.includes('--reels');
 const STARTUP_ONLY = process.argv.includes('--startup');
-// `-- --against=<folder>`: a second web export (another build of the app, such as one with a
-// change under trial) timed in the same start-up loops, so the two compare under one load.
-const AGAINST_DIR = process.argv.find((arg) => arg.startsWith('--against='))?.split('=')[1];
+// `-- --against=<folder>` (once or more): other web exports (builds of the app, such as one
+// with a change under trial) timed in the same start-up loops, so they compare under one load.
+const AGAINST_DIRS = process.argv
+  .filter((arg) => arg.startsWith('--against='))
+  .map((arg) => arg.slice('--against='.length));
 const ONLY_ONE = DRAG_ONLY || CHAT_ONLY || REELS_ONLY || STARTUP_ONLY;
 
 // The goals the start-up and drag figures are held to, as ratios in one run.
@@ -565,9 +567,10 @@ async function main(): Promise<void> {
 
     if (runs('startup')) {
       const targets = [await target('Corvalen', backend, ourBuild.dir)];
-      if (AGAINST_DIR) {
-        const against = path.resolve(AGAINST_DIR);
-        targets.push(await target('Corvalen (B)', await backendFor(against), against));
+      for (const dir of AGAINST_DIRS) {
+        const against = path.resolve(dir);
+        const label = `Corvalen (${path.basename(against)})`;
+        targets.push(await target(label, await backendFor(against), against));
       }
       await startupSection(browser, executablePath, targets, blankServer!, blankDir);
     }

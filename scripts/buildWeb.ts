@@ -32,6 +32,12 @@ const SOURCE_FILES = [
   'package-lock.json',
 ];
 const STAMP_FILE = '.build-stamp';
+// Expo's tree shaking: the export drops what no import uses. It reads an exported name from a
+// declaration or an export list, never from a destructuring (lint forbids that form).
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+} as const;
 // Source maps go beside the scripts: the start-up guard and the benchmark read from them what
 // each script holds. The page never asks for them.
 const EXPORT_FLAGS = ['--platform', 'web', '--source-maps', '--clear'];
@@ -80,6 +86,7 @@ function sourceStamp(job: WebExport): string {
   const hash = createHash('sha256');
   hash.update(`brand=${job.brand}\n`);
   hash.update(`flags=${job.flags.join(' ')}\n`);
+  hash.update(`export=${JSON.stringify(TREE_SHAKING_ENV)}\n`);
   for (const [name, value] of Object.entries(exportEnv(job)).sort()) {
     if (name.startsWith('CORVALEN_') && name !== 'CORVALEN_BRAND')
       hash.update(`${name}=${value}\n`);
@@ -119,6 +126,7 @@ function planExport(job: WebExport, force: boolean): ExportPlan | null {
   const env: NodeJS.ProcessEnv = {
     ...exportEnv(job),
     CORVALEN_BRAND: job.brand,
+    ...TREE_SHAKING_ENV,
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
