@@ -173,6 +173,8 @@ test.describe('screens loaded on demand', () => {
     allowProblem(/Failed to load resource: net::ERR_CONNECTION_RESET/);
     allowProblem(/Loading module .*registrationScreens-[0-9a-f]+\.js failed/);
     allowProblem(/The above error occurred in/);
+    // A reload cuts short the fetch of Home's file that the shown step starts in idle time.
+    allowProblem(/request failed: GET .*\/HomeScreen-[0-9a-f]+\.js \(net::ERR_ABORTED\)/);
     let refusals = 1;
     await page.route(REGISTRATION_FILE, (route) => {
       if (refusals <= 0) return route.continue();

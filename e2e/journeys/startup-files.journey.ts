@@ -57,8 +57,11 @@ const LATER_SCREENS = [
   'features/discovery/home/HomeScreen.tsx',
 ];
 const LATER_ONLY = [
-  // The deck, its sheets and advertisements, and the paid features they open.
-  'features/discovery/home/',
+  // The deck, its sheets and advertisements, and the paid features they open (of Home's
+  // folder only its push-token source is at start).
+  'features/discovery/home/components/',
+  'features/discovery/home/hooks/',
+  'features/discovery/home/logic/',
   'features/discovery/deck/',
   'features/discovery/sheets/',
   'features/discovery/ads/',

@@ -1,11 +1,7 @@
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { PortalHost } from '@gorhom/portal';
+import type { ReactNode } from 'react';
 
-/** The sheets' own provider over the whole window, holding the sheets sent to `hostName`. */
-export function BottomSheetHostLayer({ hostName }: { hostName: string }) {
-  return (
-    <BottomSheetModalProvider>
-      <PortalHost name={hostName} />
-    </BottomSheetModalProvider>
-  );
+/** The sheets' own provider over the whole window, holding the sheets the app sends it. */
+export function BottomSheetHostLayer({ children }: { children?: ReactNode }) {
+  return <BottomSheetModalProvider>{children}</BottomSheetModalProvider>;
 }
