@@ -26,6 +26,9 @@ export default tseslint.config(
       'dist/**',
       'dist-*/**',
       '.expo/**',
+      // The bench's own small apps, built by the bench.
+      'bench/*/dist/**',
+      'bench/*/.expo/**',
       'e2e/artifacts/**',
       'local-backend/media/**',
       'coverage/**',

@@ -184,3 +184,30 @@ export async function lastRequestSeq(
 ): Promise<number> {
   return (await requestsSince(request, backendUrl, 0)).at(-1)?.seq ?? 0;
 }
+
+/** One of the signed-in member's own reels, as the service lists them. */
+export type OwnReel = {
+  id: number;
+  path: string;
+  thumbnail: string;
+  hls: string;
+  hls_path: string;
+};
+
+export async function ownReels(
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+): Promise<OwnReel[]> {
+  const answer = await request.get(`${backendUrl}/reels/own`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await answer.json()) as { data: OwnReel[] }).data;
+}
+
+/**
+ * The browser's gallery reads each picked clip's length and still through a detached <video>
+ * of its blob address; when the garbage collector takes one of those mid-read, Chromium reports
+ * the local read as aborted. Nothing goes over the network there.
+ */
+export const DETACHED_CLIP_READ = /request failed: GET blob:\S+ \(net::ERR_ABORTED\)/;

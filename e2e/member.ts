@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
+import { expect } from './fixtures';
 import { seedDevice, sentCode } from './helpers';
 
 type Envelope<T> = { meta?: { status?: number }; data?: T };
@@ -66,9 +67,7 @@ export async function accountRecord(
 ): Promise<AccountRecord> {
   // The device starts with the member's likes looked at, so Home's new-likes notice comes only
   // where a journey gives the member a like of its own.
-  await request.get(`${backendUrl}/users/likes?limit=1`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
+  await markLikesSeen(request, backendUrl, token);
   const answer = (await (
     await request.get(`${backendUrl}/users/profile`, {
       headers: { Authorization: `Bearer ${token}` },
@@ -116,4 +115,32 @@ export async function webSignInMember(
   const token = /\/oauth\/login\/([^/?]+)\?state=/.exec(chosen.headers().location ?? '')?.[1];
   if (!token) throw new Error(`the web sign-in returned no token for member ${memberId}`);
   return token;
+}
+
+/**
+ * Signs `phone` in on the sign-in landing the page shows, through the phone step and the code
+ * the backend sent; ends once the code is submitted.
+ */
+export async function signInByPhoneOnLanding(
+  page: Page,
+  backendUrl: string,
+  phone: string,
+): Promise<void> {
+  await page.getByTestId('auth.phone').click();
+  await page.getByTestId('auth.phone.input').fill(phone);
+  await page.getByTestId('auth.phone.submit').click();
+  await expect(page.getByTestId('screen.CodeConfirmation')).toBeVisible();
+  await page.getByTestId('auth.code.input').fill(await sentCode(page.request, backendUrl, phone));
+  await page.getByTestId('auth.code.submit').click();
+}
+
+/** Marks the member's incoming likes as looked at, so Home raises no new-likes notice. */
+export async function markLikesSeen(
+  request: APIRequestContext,
+  backendUrl: string,
+  token: string,
+): Promise<void> {
+  await request.get(`${backendUrl}/users/likes?limit=1`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
 }

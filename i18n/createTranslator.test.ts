@@ -22,7 +22,7 @@ describe('the fallback chain', () => {
     ['es', 'Готово', undefined, 'Hecho'],
     ['ru', 'Интересны', undefined, 'Кого показывать'],
     ['ru', 'Голд', undefined, 'Gold'],
-    ['en', 'Подключить', undefined, 'Connect'],
+    ['en', 'Подключить', undefined, 'Subscribe'],
     // missing from the current table: the Russian text, not the key
     [
       'fr',

@@ -245,6 +245,7 @@ describe('French, Portuguese and Spanish devices', () => {
   });
 
   it.each([
+    ['en-US', 'Connect', 'Subscribe', 'Connected'],
     ['fr-FR', 'Connecter', 'Souscrire', 'Connecté'],
     ['pt-BR', 'Conectar', 'Assinar', 'Conectado'],
     ['es-ES', 'Conectar', 'Suscribirse', 'Conectado'],

@@ -74,3 +74,8 @@ export function tooMany(reply: FastifyReply, message: string, retryAfterMs: numb
   reply.header('retry-after', String(seconds));
   return sendError(reply, 429, 429, message, { retry_after: seconds });
 }
+
+/** The member keeps as much of this kind as the service allows: the same answer as a body too large. */
+export function overQuota(reply: FastifyReply, kind: string): FastifyReply {
+  return sendError(reply, 413, 413, 'payload_too_large', { quota: kind });
+}

@@ -7,6 +7,7 @@ import type { ReelClips } from './clips/ReelClips';
 import type { UploadedReels } from './clips/UploadedReels';
 import type { FaultRegistry } from './faults';
 import type { MediaStore } from './pictures/MediaStore';
+import type { UploadStore } from './pictures/UploadStore';
 import type { RequestLog } from './requestLog';
 import type { BackendSettings } from './settings';
 import type { World } from './world/World';
@@ -18,6 +19,8 @@ export type BackendContext = {
   requests: RequestLog;
   world: World;
   media: MediaStore;
+  /** The members' uploads on disk, with their quotas. */
+  uploads: UploadStore;
   /** The reels' clips: MP4 files, HLS renditions and posters. */
   clips: ReelClips;
   /** The members' uploaded reels: checked on arrival, then processed into MP4, HLS and poster. */

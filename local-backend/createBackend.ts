@@ -17,8 +17,10 @@ import { FaultRegistry, gatewayPage } from './faults';
 import { ReelClips } from './clips/ReelClips';
 import { UploadedReels } from './clips/UploadedReels';
 import { MediaStore } from './pictures/MediaStore';
+import { UploadStore } from './pictures/UploadStore';
 import { redactUrl } from './redactUrl';
 import { RequestLog } from './requestLog';
+import { protectPage } from './pageSecurity';
 import { registerAccountRoutes } from './routes/accountRoutes';
 import { registerAnalyticsRoutes } from './routes/analyticsRoutes';
 import { registerActivityRoutes } from './routes/activityRoutes';
@@ -32,7 +34,7 @@ import { registerPaymentRoutes } from './routes/paymentRoutes';
 import { registerPriceRoutes } from './routes/priceRoutes';
 import { registerRecommendationRoutes } from './routes/recommendationRoutes';
 import { registerReelRoutes } from './routes/reelRoutes';
-import { formOf, summarizeForm } from './routes/routeKit';
+import { attachSpooled, formOf, spooledOf, summarizeForm } from './routes/routeKit';
 import { registerSettingsRoutes } from './routes/settingsRoutes';
 import { registerSiteRoutes } from './routes/siteRoutes';
 import { registerSocialAuthRoutes } from './routes/socialAuthRoutes';
@@ -45,6 +47,7 @@ import { registerUserRoutes } from './routes/userRoutes';
 import { readSettings, type BackendSettings } from './settings';
 import { buildWorld } from './world/buildWorld';
 import { ChatFileSigner } from './world/ChatFileSigner';
+import { LikerKeys } from './world/LikerKeys';
 import { LocationGrid } from './world/LocationGrid';
 
 /** One registered route: what the fuzz test walks, so that a new route joins it by itself. */
@@ -130,29 +133,6 @@ export function listeningOrigin(host: string, port: number): string {
   return `http://${reachable.includes(':') ? `[${reachable}]` : reachable}:${port}`;
 }
 
-/**
- * The web app's page may load only what it loads: its own scripts, styles and fonts, its
- * pictures and clips from this host (or data and blob addresses), the API and the socket on
- * this host, and the animation player's WebAssembly. No other site may frame it.
- */
-export function webAppSecurityPolicy(origin: string): string {
-  const socket = origin.replace(/^http/, 'ws');
-  return [
-    "default-src 'self'",
-    "script-src 'self' 'wasm-unsafe-eval'",
-    "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${origin} data: blob:`,
-    `media-src 'self' ${origin} data: blob:`,
-    "font-src 'self' data:",
-    `connect-src 'self' ${origin} ${socket} data: blob:`,
-    "worker-src 'self' blob:",
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'self'",
-    "frame-ancestors 'none'",
-  ].join('; ');
-}
-
 function isMultipartRequest(req: FastifyRequest): boolean {
   return /^multipart\//i.test(String(req.headers['content-type'] ?? '').trim());
 }
@@ -179,6 +159,7 @@ export function createBackend(
     settings.chatFileSigningSecret,
     settings.chatFileUrlLifetimeMs,
   );
+  world.likerKeys = new LikerKeys(settings.likerKeySecret);
   // Idle keep-alive connections would otherwise hold `close()` (and test runs) open. Every
   // body is read whole before its route runs, so the limit is the small JSON one; the upload
   // routes raise theirs.
@@ -197,14 +178,33 @@ export function createBackend(
   });
   const publicOrigin = () =>
     settings.publicOrigin ?? listeningOrigin(settings.host, listeningPort());
+  const uploads = new UploadStore(settings.uploadDir, {
+    photo: settings.photoQuotaBytes,
+    selfie: settings.selfieQuotaBytes,
+    chat: settings.chatMediaQuotaBytes,
+    club: settings.clubMediaQuotaBytes,
+    reel: settings.reelQuotaBytes,
+    text: settings.messageTextQuotaBytes,
+  });
+  world.mediaRemoved = (file) => uploads.released(file);
   const context: BackendContext = {
     settings,
     faults: new FaultRegistry(),
     requests: new RequestLog(settings.requestLogMaxBytes, settings.requestLogBodyMaxBytes),
     world,
     media: new MediaStore(world.media, settings.generatedMediaDir),
-    clips: new ReelClips(settings.clipsDir, settings.ffmpegPath),
-    uploadedReels: new UploadedReels(settings.ffmpegPath),
+    uploads,
+    clips: new ReelClips(settings.clipsDir, settings.ffmpegPath, {
+      timeoutMs: settings.ffmpegTimeoutMs,
+      threads: settings.ffmpegThreads,
+    }),
+    uploadedReels: new UploadedReels(settings.ffmpegPath, uploads.reelsDir, {
+      maxSeconds: settings.reelMaxSeconds,
+      maxFrameRate: settings.reelMaxFrameRate,
+      workers: settings.reelWorkers,
+      timeoutMs: settings.ffmpegTimeoutMs,
+      threads: settings.ffmpegThreads,
+    }),
     sessions: new SessionStore(() => world.now(), settings.tokenLifetimeMs),
     codes: new CodeChallenges(() => world.now(), {
       ...DEFAULT_CHALLENGE_LIMITS,
@@ -229,6 +229,13 @@ export function createBackend(
   });
   app.register(multipart, {
     attachFieldsToBody: true,
+    // Each file goes to disk as it streams in, never whole into memory.
+    async onFile(this: FastifyRequest, part) {
+      const spooled = await uploads.spool(part.file);
+      attachSpooled(this, part, spooled);
+      if (part.file.truncated)
+        throw Object.assign(new Error('payload_too_large'), { statusCode: 413 });
+    },
     // A file over the photo limit is refused while it streams in (413); routes that take a
     // video raise the limit for themselves.
     limits: {
@@ -272,6 +279,21 @@ export function createBackend(
         : callerFault
           ? 400
           : 500;
+    // More files than a form may carry is a form the route would refuse (a profile takes six
+    // photos at most), not a body too large.
+    if ((error as { code?: string }).code === 'FST_FILES_LIMIT') {
+      const photos = req.routeOptions.url === '/users/photos';
+      const text = photos
+        ? `A profile holds at most ${MAX_FORM_FILES} photos.`
+        : 'The form holds more files than this request takes.';
+      return reply.code(422).send(
+        errorEnvelope(422, {
+          code: 422,
+          message: text,
+          errors: { [photos ? 'photo' : 'file']: [text] },
+        }),
+      );
+    }
     if (status === 413)
       return reply.code(413).send(errorEnvelope(413, { code: 413, message: 'payload_too_large' }));
     if (status >= 500)
@@ -301,14 +323,10 @@ export function createBackend(
 
   const indexFile = path.join(settings.webRoot, 'index.html');
   const hasWebBuild = fs.existsSync(indexFile);
-  const protectPage = (reply: FastifyReply) =>
-    reply
-      .header('content-security-policy', webAppSecurityPolicy(context.publicOrigin(reply.request)))
-      .header('x-frame-options', 'DENY');
   const sendWebApp = (reply: FastifyReply) =>
     hasWebBuild
-      ? protectPage(reply).type('text/html').sendFile('index.html')
-      : protectPage(reply).type('text/html').send(missingBuildPage());
+      ? protectPage(reply, context.publicOrigin()).type('text/html').sendFile('index.html')
+      : protectPage(reply, context.publicOrigin()).type('text/html').send(missingBuildPage());
 
   // No answer is to be read as another type than the one it declares.
   app.addHook('onSend', async (req, reply, payload) => {
@@ -321,7 +339,7 @@ export function createBackend(
       !isApiPath(urlPath) &&
       !reply.hasHeader('content-security-policy')
     )
-      protectPage(reply);
+      protectPage(reply, context.publicOrigin());
     return payload;
   });
 
@@ -393,9 +411,13 @@ export function createBackend(
   });
 
   // A form is read whole before its route's sign-in check runs, so one without a valid bearer
-  // token is refused before any of it is read.
+  // token is refused before any of it is read. The files of a form that its route did not
+  // keep are removed once the answer is out, or the connection gone.
   app.addHook('onRequest', async (req, reply) => {
     if (!isMultipartRequest(req)) return;
+    reply.raw.once('close', () => {
+      for (const file of spooledOf(req)) void uploads.discard(file.path);
+    });
     const session = context.sessions.get(bearerToken(req.headers.authorization));
     const member = session ? world.members.get(session.memberId) : undefined;
     if (member && !member.deleted) return;
@@ -453,6 +475,7 @@ export function createBackend(
   pusher.attach(app.server);
   app.addHook('onClose', async () => pusher.close());
   app.addHook('onClose', async () => context.uploadedReels.close());
+  app.addHook('onClose', async () => uploads.close());
   registerRealtimeRoutes(app, context, pusher);
 
   if (hasWebBuild) {

@@ -24,7 +24,29 @@ const CONCURRENCY = 8;
 const FUZZ_PHONE = '+79035559911';
 
 type Body = { type?: string; data?: string | Buffer; label: string };
-type Probe = { method: string; path: string; token: boolean; body: Body; auth?: string };
+type Probe = {
+  method: string;
+  path: string;
+  token: boolean;
+  body: Body;
+  auth?: string;
+  /** The app's time-zone header, right or wrong. */
+  timezone?: string;
+};
+// Hours from UTC as the app writes them, and what it never would.
+const TIMEZONES = [
+  '3',
+  '-5',
+  '5.5',
+  '14',
+  '-12.25',
+  '99',
+  '3.1',
+  '',
+  'Europe/Moscow',
+  '1e3',
+  'x'.repeat(500),
+];
 
 const MB = 1024 * 1024;
 const WRONG_VALUES: unknown[] = [
@@ -125,7 +147,24 @@ const PARAM_VALUES = [
   'constructor',
   '1',
   '2',
+  // The shape of a blurred liker card's key, which names nobody.
+  'lk_AAAAAAAAAAAAAAAAAAAAAA',
 ];
+/**
+ * Tight values of the per-member quotas and lifetimes, so that bad input also reaches the
+ * answers past them: the stores that stop growing, the pages that lapse.
+ */
+const TIGHT_SETTINGS = {
+  photoQuotaBytes: 4096,
+  selfieQuotaBytes: 4096,
+  chatMediaQuotaBytes: 4096,
+  clubMediaQuotaBytes: 4096,
+  reelQuotaBytes: 4096,
+  messageTextQuotaBytes: 64 * 1024,
+  linkStartsPerMember: 2,
+  paymentLifetimeMs: 1000,
+  reelMaxSeconds: 2,
+};
 const QUERIES = [
   '',
   '?limit=-5&cursor=o-1&page=0&offset=-3&user_id=true&id=%201',
@@ -311,6 +350,7 @@ async function send(t: TestBackend, probe: Probe, token: string): Promise<number
   if (probe.body.type) headers['content-type'] = probe.body.type;
   if (probe.auth !== undefined) headers.authorization = probe.auth;
   else if (probe.token) headers.authorization = `Bearer ${token}`;
+  if (probe.timezone !== undefined) headers.timezone = probe.timezone;
   const hasBody =
     probe.body.data !== undefined && probe.method !== 'GET' && probe.method !== 'HEAD';
   try {
@@ -339,7 +379,7 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
 
   beforeAll(async () => {
     console.info(`route fuzz seed: ${SEED} (set FUZZ_SEED=${SEED} to replay)`);
-    t = await TestBackend.start();
+    t = await TestBackend.start(TIGHT_SETTINGS);
     for (const id of t.world.members.keys()) seededIds.add(id);
     token = await t.tokenFor(FUZZ_PHONE);
     fuzzId = t.world.memberByPhone(FUZZ_PHONE)!.id;
@@ -369,7 +409,13 @@ describe(`route fuzz (seed ${SEED}, FUZZ_SEED to replay)`, () => {
       const [first, ...others] = r.shuffle([...shapes]);
       firstPass.push({ method: route.method, path: path(), token: true, body: first! });
       for (const body of others)
-        probes.push({ method: route.method, path: path(), token: true, body });
+        probes.push({
+          method: route.method,
+          path: path(),
+          token: true,
+          body,
+          timezone: r.pick([undefined, ...TIMEZONES]),
+        });
       probes.push({ method: route.method, path: plain, token: false, body: { label: 'no token' } });
       for (const auth of ['Bearer null', 'Bearer ' + 'x'.repeat(5000), 'Basic abc', 'Bearer']) {
         probes.push({

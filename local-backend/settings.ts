@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import os from 'node:os';
 import path from 'node:path';
 
 import { findFfmpeg } from './clips/findFfmpeg';
@@ -19,6 +20,12 @@ export type BackendSettings = {
   pusherSecretIsRandom: boolean;
   /** Opens the routes only tests may use (fault switch, sign-in codes). */
   testMode: boolean;
+  /**
+   * Serves the account-picking page that stands in for the web sign-in of Google, Apple and
+   * Telegram even when the backend listens on another address than loopback. It hands out any
+   * seeded member's token on a click: off, it serves only on loopback.
+   */
+  webSignInStandIn: boolean;
   /** The static web build served at "/" with index.html as the fallback. */
   webRoot: string;
   /** Origins allowed to call the API from another port (the Expo dev server). */
@@ -32,10 +39,24 @@ export type BackendSettings = {
   memberCount: number;
   /** Where painted pictures are kept between starts; null keeps them in memory only. */
   generatedMediaDir: string | null;
+  /**
+   * Where members' uploads are written (a folder of each run inside it, removed when the
+   * backend stops): `BACKEND_MEDIA_DIR`, else the system's temporary folder.
+   */
+  uploadDir: string;
   /** Where the reels' generated clips are kept; made there on first use. */
   clipsDir: string;
   /** The ffmpeg that makes the clips (`FFMPEG_PATH`, else found); null: reels have no video. */
   ffmpegPath: string | null;
+  /** The longest reel the service takes, in seconds (by its duration and its last frame's time). */
+  reelMaxSeconds: number;
+  /** The most frames a second a reel may average: with the length, the most frames it may hold. */
+  reelMaxFrameRate: number;
+  /** Uploaded reels processed at once (one per member at most). */
+  reelWorkers: number;
+  /** What one ffmpeg run may take before it is killed, and the threads it may use. */
+  ffmpegTimeoutMs: number;
+  ffmpegThreads: number;
   /** How long a browser may keep a reel's media answer (private: it may carry the member's token). */
   mediaMaxAgeS: number;
   /** How long a signed conversation attachment address stays valid. */
@@ -44,6 +65,11 @@ export type BackendSettings = {
   chatPageSize: number;
   /** The secret conversation attachment addresses are signed with; random for each run unless set. */
   chatFileSigningSecret: string;
+  /**
+   * The secret the keys of blurred liker cards derive from; random for each run unless set. Set
+   * it to keep a member's hidden cards hidden across restarts.
+   */
+  likerKeySecret: string;
   /** An account deletion waits this long before it can be confirmed, and then this long more at most. */
   deletionWaitMs: number;
   deletionWindowMs: number;
@@ -55,6 +81,18 @@ export type BackendSettings = {
   photoUploadMaxBytes: number;
   /** The largest single video (a reel, a video in a chat) the upload routes take. */
   videoUploadMaxBytes: number;
+  /** What one member may keep, in bytes, of each kind of upload (413 past it). */
+  photoQuotaBytes: number;
+  selfieQuotaBytes: number;
+  chatMediaQuotaBytes: number;
+  clubMediaQuotaBytes: number;
+  reelQuotaBytes: number;
+  /** The text one member may keep in conversation and club messages, in bytes (413 past it). */
+  messageTextQuotaBytes: number;
+  /** How long an unpaid payment's page can still be paid. */
+  paymentLifetimeMs: number;
+  /** Account-linking pages one member may have open at once; the oldest go first. */
+  linkStartsPerMember: number;
   /** What the test-mode request log keeps in all, and the largest body it keeps as it came. */
   requestLogMaxBytes: number;
   requestLogBodyMaxBytes: number;
@@ -111,7 +149,7 @@ function randomSecret(): string {
 // Development defaults only: a deployment sets every secret through the environment.
 export const DEFAULT_SETTINGS: Omit<
   BackendSettings,
-  'pusherAppSecret' | 'locationSecret' | 'chatFileSigningSecret'
+  'pusherAppSecret' | 'locationSecret' | 'chatFileSigningSecret' | 'likerKeySecret'
 > = {
   port: 8787,
   host: '127.0.0.1',
@@ -120,6 +158,7 @@ export const DEFAULT_SETTINGS: Omit<
   pusherAppKey: 'corvalenlocal0000key',
   pusherSecretIsRandom: false,
   testMode: false,
+  webSignInStandIn: false,
   webRoot: path.join(ROOT, 'dist'),
   corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
   logRequests: true,
@@ -129,8 +168,14 @@ export const DEFAULT_SETTINGS: Omit<
   worldSeed: 20250601,
   memberCount: 300,
   generatedMediaDir: path.join(__dirname, 'media', 'generated'),
+  uploadDir: os.tmpdir(),
   clipsDir: path.join(__dirname, 'media', 'generated', 'clips'),
   ffmpegPath: null,
+  reelMaxSeconds: 180,
+  reelMaxFrameRate: 60,
+  reelWorkers: 2,
+  ffmpegTimeoutMs: 300_000,
+  ffmpegThreads: 2,
   mediaMaxAgeS: 3600,
   chatFileUrlLifetimeMs: 3600_000,
   chatPageSize: 20,
@@ -140,6 +185,16 @@ export const DEFAULT_SETTINGS: Omit<
   jsonBodyMaxBytes: 256 * KIB,
   photoUploadMaxBytes: 10 * MIB,
   videoUploadMaxBytes: 48 * MIB,
+  // Six photos of the largest size, two selfies, and room for ten of the largest videos in
+  // chats and reels: more than any member keeps, far less than fills a disk.
+  photoQuotaBytes: 64 * MIB,
+  selfieQuotaBytes: 20 * MIB,
+  chatMediaQuotaBytes: 500 * MIB,
+  clubMediaQuotaBytes: 100 * MIB,
+  reelQuotaBytes: 500 * MIB,
+  messageTextQuotaBytes: 16 * MIB,
+  linkStartsPerMember: 5,
+  paymentLifetimeMs: 30 * 60_000,
   requestLogMaxBytes: 8 * MIB,
   requestLogBodyMaxBytes: 4 * KIB,
   analyticsMaxBytes: 8 * MIB,
@@ -180,6 +235,20 @@ export const GENEROUS_TEST_LIMITS_ENV: Readonly<Record<string, string>> = {
   BACKEND_COORDINATES_INTERVAL_S: '0',
   BACKEND_MEMBER_DETAIL_READS_PER_HOUR: '100000',
 };
+
+/** An address only this machine reaches: 127.0.0.0/8, ::1 or "localhost". */
+export function isLoopbackHost(host: string): boolean {
+  const bare = host
+    .trim()
+    .toLowerCase()
+    .replace(/^\[(.*)\]$/, '$1');
+  return (
+    bare === 'localhost' ||
+    bare === '::1' ||
+    /^127(?:\.\d{1,3}){3}$/.test(bare) ||
+    /^::ffff:127(?:\.\d{1,3}){3}$/.test(bare)
+  );
+}
 
 function parseBoolean(value: string | undefined, fallback: boolean): boolean {
   if (value === undefined || value === '') return fallback;
@@ -223,6 +292,14 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['jsonBodyMaxBytes', 'BACKEND_JSON_MAX_BYTES', 1],
   ['photoUploadMaxBytes', 'BACKEND_PHOTO_MAX_BYTES', 1],
   ['videoUploadMaxBytes', 'BACKEND_VIDEO_MAX_BYTES', 1],
+  ['photoQuotaBytes', 'BACKEND_PHOTO_QUOTA_BYTES', 1],
+  ['selfieQuotaBytes', 'BACKEND_SELFIE_QUOTA_BYTES', 1],
+  ['chatMediaQuotaBytes', 'BACKEND_CHAT_MEDIA_QUOTA_BYTES', 1],
+  ['clubMediaQuotaBytes', 'BACKEND_CLUB_MEDIA_QUOTA_BYTES', 1],
+  ['reelQuotaBytes', 'BACKEND_REEL_QUOTA_BYTES', 1],
+  ['messageTextQuotaBytes', 'BACKEND_MESSAGE_TEXT_QUOTA_BYTES', 1],
+  ['linkStartsPerMember', 'BACKEND_LINK_STARTS_PER_MEMBER', 1],
+  ['paymentLifetimeMs', 'BACKEND_PAYMENT_LIFETIME_S', 1000],
   ['requestLogMaxBytes', 'BACKEND_REQUEST_LOG_MAX_BYTES', 1],
   ['requestLogBodyMaxBytes', 'BACKEND_REQUEST_LOG_BODY_MAX_BYTES', 1],
   ['analyticsMaxBytes', 'BACKEND_ANALYTICS_MAX_BYTES', 1],
@@ -249,6 +326,11 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['deletionWaitMs', 'BACKEND_DELETION_WAIT_S', 1000],
   ['deletionWindowMs', 'BACKEND_DELETION_WINDOW_S', 1000],
   ['chatPageSize', 'BACKEND_CHAT_PAGE_SIZE', 1],
+  ['reelMaxSeconds', 'BACKEND_REEL_MAX_S', 1],
+  ['reelMaxFrameRate', 'BACKEND_REEL_MAX_FPS', 1],
+  ['reelWorkers', 'BACKEND_REEL_WORKERS', 1],
+  ['ffmpegTimeoutMs', 'BACKEND_FFMPEG_TIMEOUT_S', 1000],
+  ['ffmpegThreads', 'BACKEND_FFMPEG_THREADS', 1],
 ];
 
 /** The environment names of the whole-number settings, for the README and for tests. */
@@ -270,6 +352,10 @@ export function readSettings(
     pusherAppSecret: pusherAppSecret || randomSecret(),
     pusherSecretIsRandom: !pusherAppSecret,
     testMode: parseBoolean(env.BACKEND_TEST_MODE, DEFAULT_SETTINGS.testMode),
+    webSignInStandIn: parseBoolean(
+      env.BACKEND_WEB_SIGN_IN_STAND_IN,
+      DEFAULT_SETTINGS.webSignInStandIn,
+    ),
     webRoot: env.BACKEND_WEB_ROOT ? path.resolve(env.BACKEND_WEB_ROOT) : DEFAULT_SETTINGS.webRoot,
     corsOrigins: env.BACKEND_CORS_ORIGINS
       ? env.BACKEND_CORS_ORIGINS.split(',')
@@ -282,6 +368,9 @@ export function readSettings(
     generatedMediaDir: env.BACKEND_MEDIA_DIR
       ? path.resolve(env.BACKEND_MEDIA_DIR)
       : DEFAULT_SETTINGS.generatedMediaDir,
+    uploadDir: env.BACKEND_MEDIA_DIR
+      ? path.join(path.resolve(env.BACKEND_MEDIA_DIR), 'uploads')
+      : DEFAULT_SETTINGS.uploadDir,
     clipsDir: env.BACKEND_MEDIA_DIR
       ? path.join(path.resolve(env.BACKEND_MEDIA_DIR), 'clips')
       : DEFAULT_SETTINGS.clipsDir,
@@ -289,6 +378,7 @@ export function readSettings(
     // Not derivable from the public seed: distances give nothing away about where the grid lies.
     locationSecret: env.BACKEND_LOCATION_SECRET || randomSecret(),
     chatFileSigningSecret: env.BACKEND_CHAT_FILE_SECRET || randomSecret(),
+    likerKeySecret: env.BACKEND_LIKER_KEY_SECRET || randomSecret(),
   };
   const numbers = fromEnv as unknown as Record<string, number>;
   for (const [field, name, unit] of NUMBERS) {

@@ -3,9 +3,13 @@ export type VideoCompressor = {
   compressAuto(uri: string): Promise<string>;
 };
 
-// No video compressor library is available to this build, on the device or in the browser,
-// so the video goes up as it was recorded. A native encoder can be put behind this same
-// interface without touching its callers.
+/**
+ * The device's video compressor, with its automatic method: it picks the size and bit rate
+ * a messenger would. Its native module is reached only when a video is first compressed.
+ */
 export const videoCompressor: VideoCompressor = {
-  compressAuto: async (uri) => uri,
+  compressAuto: async (uri) => {
+    const { Video } = await import('react-native-compressor');
+    return Video.compress(uri, { compressionMethod: 'auto' });
+  },
 };

@@ -23,13 +23,17 @@ npm run -s lint
 step "Dependency rules"
 npm run -s deps:check
 
+# In an order of their own each run: a case that leans on another's leftovers fails here. Jest
+# prints the seed; JEST_SEED=<seed> npm test replays that order.
+JEST_ORDER=(--randomize ${JEST_SEED:+--seed="$JEST_SEED"})
+
 step "Unit tests (Jest)"
-npx jest --ci
+npx jest --ci "${JEST_ORDER[@]}"
 
 # Service moments without a zone are the device's local time: read them in two zones.
 step "Deletion moments in Moscow and UTC"
 for zone in Europe/Moscow UTC; do
-  TZ="$zone" npx jest --ci features/settings/logic/deleteRequest.test.ts --selectProjects app
+  TZ="$zone" npx jest --ci "${JEST_ORDER[@]}" features/settings/logic/deleteRequest.test.ts --selectProjects app
 done
 
 step "Android JavaScript bundle"

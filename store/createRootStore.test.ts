@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Persistor } from 'redux-persist';
 
 import { getInterfaceLanguage } from '@/i18n';
+import { secureStoreEntries } from '@/test/mocks/expoSecureStore';
 
 import { createRootStore } from './createRootStore';
 import { INITIAL_ROOT_STATE } from './initialRootState';
@@ -10,7 +11,14 @@ import { setCodeFromPush, setInfo } from './slices/authSlice';
 import { setDetailInfo } from './slices/likesSlice';
 import { setIsBackgroundApp } from './slices/reelSlice';
 import { addPendingReelUpload } from './slices/reelUploadSlice';
-import { logOut, setLanguage, setUser, setVerifyToken } from './slices/userSlice';
+import {
+  kickOutAccountBlocked,
+  logOut,
+  setExitChangeNumberTime,
+  setLanguage,
+  setUser,
+  setVerifyToken,
+} from './slices/userSlice';
 
 const STORED_KEY = 'persist:root';
 
@@ -33,6 +41,7 @@ async function launch() {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  secureStoreEntries.clear();
 });
 
 describe('persistence under "root"', () => {
@@ -117,6 +126,87 @@ describe('persistence under "root"', () => {
     persistor.pause();
   });
 });
+
+describe('a pending phone change', () => {
+  const KEPT = 'phone-change-token';
+
+  /** A launch that asks for a code: the verify token and its window, written out. */
+  async function askedForCode(token: string) {
+    const first = await launch();
+    first.store.dispatch(setUser({ information: { id: 42 } }));
+    first.store.dispatch(setVerifyToken(token));
+    first.store.dispatch(setExitChangeNumberTime(Date.now() / 1000));
+    await first.persistor.flush();
+    return first;
+  }
+
+  it('comes back after a restart from the secure store, never from the key-value store', async () => {
+    const first = await askedForCode('verify-secret-token');
+    first.persistor.pause();
+    expect(secureStoreEntries.get(KEPT)).toBe('verify-secret-token');
+    expect(await AsyncStorage.getItem(STORED_KEY)).not.toContain('verify-secret-token');
+
+    const second = await launch();
+    expect(second.store.getState().user.verifyToken).toBe('verify-secret-token');
+    expect(typeof second.store.getState().user.exitChangeNumberTime).toBe('number');
+    second.persistor.pause();
+  });
+
+  it.each([
+    ['the window ends', () => [setExitChangeNumberTime(false), setVerifyToken('')]],
+    ['the code is confirmed', () => [setVerifyToken('')]],
+    ['the member logs out', () => [logOut()]],
+    [
+      'the member is kicked out',
+      () => [
+        kickOutAccountBlocked({
+          is_banned: true,
+          is_permanent: true,
+          banned_until: null,
+          reason: '',
+        }),
+      ],
+    ],
+  ])('is removed from the secure store when %s', async (_case, actions) => {
+    const first = await askedForCode('verify-1');
+    await eventuallyKept(KEPT, 'verify-1');
+    for (const action of actions()) first.store.dispatch(action);
+    await first.persistor.flush();
+    first.persistor.pause();
+    await eventuallyGone(KEPT);
+
+    const second = await launch();
+    expect(second.store.getState().user.verifyToken).toBe('');
+    second.persistor.pause();
+  });
+
+  it('is not brought back without its window, and its kept copy goes', async () => {
+    const first = await askedForCode('verify-2');
+    first.store.dispatch(setExitChangeNumberTime(false));
+    await first.persistor.flush();
+    first.persistor.pause();
+    // A copy left behind, as by a run that stopped between its two writes.
+    secureStoreEntries.set(KEPT, 'verify-2');
+
+    const second = await launch();
+    expect(second.store.getState().user.verifyToken).toBe('');
+    await eventuallyGone(KEPT);
+    second.persistor.pause();
+  });
+});
+
+/** The secure store's writes are chained behind each other; waits for one to land. */
+async function eventuallyKept(key: string, value: string) {
+  for (let turn = 0; turn < 50 && secureStoreEntries.get(key) !== value; turn += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(secureStoreEntries.get(key)).toBe(value);
+}
+
+async function eventuallyGone(key: string) {
+  for (let turn = 0; turn < 50 && secureStoreEntries.has(key); turn += 1)
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  expect(secureStoreEntries.has(key)).toBe(false);
+}
 
 describe('a store that does not answer', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -3,6 +3,7 @@ import { persistReducer, persistStore, type PersistorOptions, type Storage } fro
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
 import { rootReducer } from './rootReducer';
+import { withKeptPhoneChangeToken } from './phoneChangeToken';
 import { createRootPersistConfig } from './rootPersistConfig';
 import type { RootState } from './stateTypes';
 import { storeEffectsMiddleware } from './storeEffectsMiddleware';
@@ -21,7 +22,10 @@ export function createRootStore({
   withoutPersistence = false,
 }: CreateRootStoreOptions = {}) {
   const store = configureStore({
-    reducer: persistReducer(createRootPersistConfig(storage), rootReducer),
+    reducer: persistReducer(
+      createRootPersistConfig(storage, withKeptPhoneChangeToken),
+      rootReducer,
+    ),
     // A partial state is fine: each missing slice starts from its initial value.
     preloadedState: preloadedState as (RootState & PersistPartial) | undefined,
     // Stored records are plain JSON and the slices never mutate outside Immer.

@@ -25,6 +25,7 @@ export {
   clearLikeDismissRegistry,
 } from './logic/likeDismissRegistry';
 export { onSessionEnd } from './logic/sessionEndListeners';
+export { trackStoreClear, whenStoresCleared } from './logic/pendingStoreClear';
 export { DETAIL_INFO_CAP } from './logic/putDetailInfo';
 export { beginAwaitingSignInCode, isAwaitingSignInCode } from './logic/awaitingSignInCode';
 

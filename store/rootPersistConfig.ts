@@ -1,5 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createTransform, type PersistConfig, type Storage } from 'redux-persist';
+import {
+  createTransform,
+  type PersistConfig,
+  type PersistedState,
+  type Storage,
+} from 'redux-persist';
 
 import { migrateStoredState } from './logic/migrateStoredState';
 import type { RootState } from './stateTypes';
@@ -8,9 +13,10 @@ export const ROOT_PERSIST_KEY = 'root';
 export const ROOT_PERSIST_VERSION = 1;
 export const PERSISTED_SLICES = ['user', 'auth', 'gifts', 'detailInfo'] as const;
 
-// One-time secrets stay in memory: the sign-in code a push delivered and the phone-change
-// verification token would otherwise sit in clear text in the key-value store. They are
-// dropped on the way in and, should an older copy hold them, on the way out.
+// One-time secrets stay out of the key-value store: the sign-in code a push delivered and the
+// phone-change verification token would otherwise sit there in clear text. They are dropped
+// on the way in and, should an older copy hold them, on the way out; the verify token comes
+// back from the secure store instead (`restoreKept`, given by the state container).
 const MEMORY_ONLY_FIELDS: Partial<Record<keyof RootState, readonly string[]>> = {
   auth: ['codeFromPush'],
   user: ['verifyToken'],
@@ -51,7 +57,13 @@ function withReadTimeout(storage: Storage, timeoutMs: number): Storage {
   };
 }
 
-export function createRootPersistConfig(storage: Storage = AsyncStorage): PersistConfig<RootState> {
+/** A step after the merge that puts back what is kept outside the key-value store. */
+export type RestoreKept = (state: PersistedState, timeoutMs: number) => Promise<PersistedState>;
+
+export function createRootPersistConfig(
+  storage: Storage = AsyncStorage,
+  restoreKept: RestoreKept = async (state) => state,
+): PersistConfig<RootState> {
   return {
     key: ROOT_PERSIST_KEY,
     version: ROOT_PERSIST_VERSION,
@@ -59,6 +71,7 @@ export function createRootPersistConfig(storage: Storage = AsyncStorage): Persis
     timeout: 0,
     whitelist: [...PERSISTED_SLICES],
     transforms: [memoryOnlyFieldsTransform],
-    migrate: migrateStoredState,
+    migrate: async (stored) =>
+      restoreKept(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS),
   };
 }

@@ -1,8 +1,14 @@
 /**
- * The secrets the app keeps: the member's bearer token, the phone sign-in's login token, and
- * the login tokens of other numbers whose codes are still fresh ("auth-code-windows").
+ * The secrets the app keeps: the member's bearer token, the phone sign-in's login token, the
+ * login tokens of other numbers whose codes are still fresh ("auth-code-windows"), and the
+ * verify token of a pending phone-number change ("phone-change-token").
  */
-export const SECURE_STORE_KEYS = ['token', 'auth-token', 'auth-code-windows'] as const;
+export const SECURE_STORE_KEYS = [
+  'token',
+  'auth-token',
+  'auth-code-windows',
+  'phone-change-token',
+] as const;
 export type SecureStoreKey = (typeof SECURE_STORE_KEYS)[number];
 
 export type SecureStoreApi = {

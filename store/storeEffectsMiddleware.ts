@@ -4,7 +4,8 @@ import { switchInterfaceLanguage } from '@/i18n';
 
 import { clearLikeDismissRegistry } from './logic/likeDismissRegistry';
 import { notifySessionEnd } from './logic/sessionEndListeners';
-import { kickOutAccountBlocked, logOut, setLanguage } from './slices/userSlice';
+import { keepPhoneChangeToken } from './phoneChangeToken';
+import { kickOutAccountBlocked, logOut, setLanguage, setVerifyToken } from './slices/userSlice';
 
 /**
  * The few actions that reach outside the state keep their reducers pure: the effect runs
@@ -14,7 +15,11 @@ export const storeEffectsMiddleware: Middleware = () => (next) => (action) => {
   if (setLanguage.match(action)) {
     // With the tables in memory the switch takes effect at once; the promise never rejects.
     void switchInterfaceLanguage(action.payload);
+  } else if (setVerifyToken.match(action)) {
+    // The window's end and a confirmed code empty it, which removes the kept copy too.
+    void keepPhoneChangeToken(action.payload);
   } else if (logOut.match(action) || kickOutAccountBlocked.match(action)) {
+    void keepPhoneChangeToken('');
     clearLikeDismissRegistry();
     notifySessionEnd();
   }

@@ -8,6 +8,10 @@ export function driveAppState(initial: AppStateStatus = 'active') {
   const listeners = new Set<(state: AppStateStatus) => void>();
   const appState = AppState as { currentState: AppStateStatus };
   appState.currentState = initial;
+  // The preset's AppState is a mock already: restoring a spy on it would leave it answering
+  // nothing, and the next screen's unsubscribe would fail. Its own workings are put back.
+  const given = AppState.addEventListener;
+  const working = jest.isMockFunction(given) ? given.getMockImplementation() : undefined;
   const spy = jest
     .spyOn(AppState, 'addEventListener')
     .mockImplementation((_type, handler: (state: AppStateStatus) => void) => {
@@ -22,6 +26,10 @@ export function driveAppState(initial: AppStateStatus = 'active') {
       for (const listener of [...listeners]) listener(next);
     },
     listenerCount: () => listeners.size,
-    restore: () => spy.mockRestore(),
+    restore: () => {
+      spy.mockRestore();
+      const now = AppState.addEventListener;
+      if (working && jest.isMockFunction(now)) now.mockImplementation(working);
+    },
   };
 }

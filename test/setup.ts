@@ -26,6 +26,10 @@ jest.mock('expo-crypto', () => ({
     require('node:crypto').webcrypto.getRandomValues(array),
 }));
 jest.mock('expo-video', () => require('./mocks/expoVideo').expoVideoMock());
+jest.mock(
+  'react-native-compressor',
+  () => require('./mocks/reactNativeCompressor').reactNativeCompressorMock,
+);
 jest.mock('lottie-react-native', () => require('./mocks/lottie').lottieMock());
 jest.mock('@gorhom/bottom-sheet', () => require('@gorhom/bottom-sheet/mock'));
 jest.mock('react-native-pager-view', () => require('./mocks/pagerView').pagerViewMock());

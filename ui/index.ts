@@ -22,6 +22,7 @@ export {
   gradientPalettes,
   goldGradient,
   gradients,
+  BUTTON_GRADIENT_POINTS,
   type GradientStops,
   type ButtonVariant,
   PRESS_SPRING_IN,
@@ -119,6 +120,10 @@ export { type PopUpCustomModalProps } from './modals/PopUpCustomModal';
 export { type PopUpKind } from './modals/PopUpPicture';
 
 export { HeaderActionRow, type HeaderActionRowProps } from './header/HeaderActionRow';
+export {
+  HeaderScalePressable,
+  type HeaderScalePressableProps,
+} from './header/HeaderScalePressable';
 export {
   HeaderBackPillButton,
   type HeaderBackPillButtonProps,

@@ -41,11 +41,10 @@ import {
   notifyBackendUnreachable,
 } from './notifyBackendUnreachable';
 import {
-  clearDeviceStores,
   dispatchKickOut,
+  finishSignOut,
   dispatchLogOut,
   readBearerToken,
-  runSignOutHook,
   setSignOutHook,
   type SignOutHook,
 } from './session';
@@ -63,6 +62,11 @@ export function getBaseUrl(environment: string): string {
 
 const CANCEL_REASON = 'User logged out — cancel all requests';
 let sharedCancel = new AbortController();
+
+export type LogOutOptions = {
+  /** Empty the device's stores before the member state is reset (the member's own logout). */
+  storesFirst?: boolean;
+};
 
 type Outcome =
   { kind: 'answer'; status: number; body: unknown } | { kind: 'cancelled' } | { kind: 'no-answer' };
@@ -330,8 +334,7 @@ export class ApiSlice {
     ApiSlice.cancelAllRequests();
     try {
       dispatchKickOut(banned);
-      await runSignOutHook('kickout');
-      await clearDeviceStores();
+      await finishSignOut('kickout');
     } catch (error) {
       reportWarning('api', 'kick-out cleanup failed', error);
     }
@@ -355,17 +358,22 @@ export class ApiSlice {
   /**
    * Ends the member's session. Calls still in flight are cancelled first, so that a
    * late answer cannot write the old member's data into the signed-out state.
+   *
+   * The client's own logout resets the member at once, so no screen of the refused session
+   * goes on asking. The member's own logout (`storesFirst`) empties the device's stores before
+   * the member goes: the sign-in stack that then takes over must not find anything of the
+   * session, a step of the phone sign-in to reopen above all.
    */
-  static async logOut(): Promise<void> {
+  static async logOut({ storesFirst = false }: LogOutOptions = {}): Promise<void> {
     ApiSlice.cancelAllRequests();
     getApiUiEffects()?.endGlobalLoading();
+    if (!storesFirst) dispatchLogOut();
     try {
-      dispatchLogOut();
-      await runSignOutHook('logout');
-      await clearDeviceStores();
+      await finishSignOut('logout');
     } catch (error) {
       reportWarning('api', 'logout cleanup failed', error);
     }
+    if (storesFirst) dispatchLogOut();
   }
 
   /**

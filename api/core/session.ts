@@ -5,6 +5,7 @@ import {
   logOut as logOutMember,
   rootStore,
   secureStore,
+  trackStoreClear,
   type BannedInfo,
 } from '@/store';
 
@@ -28,6 +29,20 @@ export function dispatchKickOut(banned: BannedInfo): void {
 
 export function clearDeviceStores(): Promise<void> {
   return clearDeviceStorage();
+}
+
+/**
+ * The sign-out's last steps: the hook, then the device stores. Tracked as one clearing, so
+ * that the signed-out screens, which mount as soon as the member state is reset, read the
+ * stores only once they are empty.
+ */
+export function finishSignOut(kind: SignOutKind): Promise<void> {
+  return trackStoreClear(
+    (async () => {
+      await runSignOutHook(kind);
+      await clearDeviceStores();
+    })(),
+  );
 }
 
 /** Why the REST client ended the session: the service refused the member, or banned them. */

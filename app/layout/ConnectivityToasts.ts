@@ -27,7 +27,8 @@ export function isOnlineReport(report: ConnectivityReport): boolean {
   return report.isConnected === true && report.isInternetReachable !== false;
 }
 
-type Subscribe = (listener: (report: ConnectivityReport) => void) => () => void;
+/** Starts the platform's connectivity reports to `listener`; returns the call that ends them. */
+export type ConnectivitySubscribe = (listener: (report: ConnectivityReport) => void) => () => void;
 type ShowConnectivityToast = (toast: ConnectivityToast) => void;
 
 /**
@@ -41,7 +42,7 @@ export class ConnectivityToasts {
   private unsubscribe: (() => void) | null = null;
   private lastOnline: boolean | null = null;
 
-  constructor(private readonly subscribe: Subscribe) {}
+  constructor(private readonly subscribe: ConnectivitySubscribe) {}
 
   /** Receives the toasts while held; returns the call that lets go. */
   hold(show: ShowConnectivityToast): () => void {

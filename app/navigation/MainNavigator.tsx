@@ -1,8 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { getIsNeedShowTutorial, useAppSelector } from '@/store';
-import { whenScreenShown } from '@/ui';
+import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
 import type { AppLinkTarget } from './appLinks';
 import { MAIN_ROUTE_TABLE, mainScreenFor, preloadHome } from './mainRouteTable';
@@ -22,6 +22,21 @@ export type MainNavigatorProps = {
   onFirstScreenShown?: () => void;
 };
 
+/** The tab whose file is fetched ahead: its feed is warmed at sign-in already. */
+const PRELOADED_TAB = 'Reels';
+
+/**
+ * Once the first screen shows, the Reels tab's file is fetched in idle time, so that a press
+ * on the tab waits on neither the network nor the file's first run.
+ */
+function usePreloadTabAfterFirstScreen(firstScreenShown: boolean) {
+  useEffect(() => {
+    if (!firstScreenShown) return undefined;
+    const task = runAfterUiSettled(() => void preloadScreens([mainScreenFor(PRELOADED_TAB)]));
+    return () => task.cancel();
+  }, [firstScreenShown]);
+}
+
 /** The signed-in app: one stack of every screen, main tabs sliding in the footer's order. */
 export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   const needsTutorial = useAppSelector(getIsNeedShowTutorial);
@@ -37,6 +52,7 @@ export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   const reportRef = useRef(onFirstScreenShown);
   reportRef.current = onFirstScreenShown;
   const reported = useRef(false);
+  const [firstScreenShown, setFirstScreenShown] = useState(false);
   const onLaunchLinkSettled = useCallback((opened: AppLinkTarget | null) => {
     if (reported.current) return;
     const focused = rootNavigationRef.isReady()
@@ -46,10 +62,12 @@ export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
     void whenScreenShown(route ? mainScreenFor(route) : undefined).then(() => {
       if (reported.current) return;
       reported.current = true;
+      setFirstScreenShown(true);
       reportRef.current?.();
     });
   }, []);
   useDeepLinking(onLaunchLinkSettled);
+  usePreloadTabAfterFirstScreen(firstScreenShown);
 
   return (
     <Stack.Navigator initialRouteName={initialRouteName} screenOptions={MAIN_NAVIGATOR_DEFAULTS}>

@@ -1,4 +1,6 @@
-import { parseAppLink } from './appLinks';
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { parseAppLink, REELS_ROUTE_LINK } from './appLinks';
 
 describe('parseAppLink', () => {
   it.each([
@@ -29,5 +31,34 @@ describe('parseAppLink', () => {
     null,
   ])('%p opens nothing', (url) => {
     expect(parseAppLink(url)).toBeNull();
+  });
+});
+
+describe('the Reels route in the browser', () => {
+  const config = { screens: { Home: 'home', Reels: REELS_ROUTE_LINK } };
+  const reelsParams = (path: string) => {
+    const route = getStateFromPath(path, config)?.routes[0];
+    expect(route?.name).toBe('Reels');
+    return { ...route?.params };
+  };
+
+  it.each([
+    ['/reel?id=126', { id: '126' }],
+    ['/reel/126', { id: '126' }],
+    ['/reel', {}],
+    ['/reel?id=12x', { id: undefined }],
+    ['/reel?id=0', { id: undefined }],
+    ['/reel?id=-3', { id: undefined }],
+    ['/reel/abc', { id: undefined }],
+    ['/reel/012', { id: undefined }],
+  ])('%s opens the feed with %p', (path, params) => {
+    expect(reelsParams(path)).toEqual(params);
+  });
+
+  it('writes the shared form, and the feed without a reel as "/reel"', () => {
+    expect(getPathFromState({ routes: [{ name: 'Reels', params: { id: '126' } }] }, config)).toBe(
+      '/reel?id=126',
+    );
+    expect(getPathFromState({ routes: [{ name: 'Reels' }] }, config)).toBe('/reel');
   });
 });

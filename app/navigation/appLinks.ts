@@ -10,14 +10,35 @@ const POSITIVE_WHOLE = /^[1-9][0-9]*$/;
 export type AppLinkTarget =
   { screen: 'TopAccount'; params: { id: string } } | { screen: 'Reels'; params: { id: string } };
 
+/** True for an id the app's links accept: a positive whole number the app can count with. */
+export function isAppLinkId(id: string): boolean {
+  return POSITIVE_WHOLE.test(id) && Number.isSafeInteger(Number(id));
+}
+
 /** The id after "<link>/" up to the end of the address, when it is a well-formed id. */
 function idAfter(url: string, link: string): string | null {
   const prefix = `${link}/`;
   const at = url.indexOf(prefix);
   if (at < 0) return null;
   const id = url.slice(at + prefix.length);
-  return POSITIVE_WHOLE.test(id) && Number.isSafeInteger(Number(id)) ? id : null;
+  return isAppLinkId(id) ? id : null;
 }
+
+/** A reel id read from a browser address: a well-formed id, or none. */
+function reelIdFromAddress(id: string): string | undefined {
+  return isAppLinkId(id) ? id : undefined;
+}
+
+/**
+ * The browser addresses of the Reels route: the link the app shares ("reel?id=126") and the
+ * path form ("reel/126"); an id that is not a well-formed one opens the feed at its start.
+ * Addresses are written in the shared form.
+ */
+export const REELS_ROUTE_LINK = {
+  path: 'reel',
+  parse: { id: reelIdFromAddress },
+  alias: [{ path: 'reel/:id', parse: { id: reelIdFromAddress } }],
+};
 
 /**
  * Where one of the app's links leads: a profile link to that member's profile, a reel link

@@ -20,7 +20,6 @@ export {
   type MainTabDirection,
 } from './mainTabDirection';
 export { rootNavigationRef } from './rootNavigationRef';
-export { PlaceholderScreen } from './PlaceholderScreen';
 export { MAIN_ROUTE_TABLE, preloadHome } from './mainRouteTable';
 export {
   MAIN_NAVIGATOR_DEFAULTS,

@@ -7,7 +7,7 @@ import { likesScreens } from '@/features/likes/entries/likesScreens';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
-import { colors, lazyScreen, preloadScreens } from '@/ui';
+import { colors, preloadScreens } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
 
@@ -19,23 +19,28 @@ const EDIT_PROFILE_BACKGROUND = colors.surfaceEditor;
 
 const white = { backgroundColor: colors.white };
 
-// Screens not built yet: each route still registers its own lazily loaded screen, the way the
-// real one will be registered when it lands.
-const placeholder = (name: MainRouteName): ComponentType =>
-  lazyScreen(() => import('./PlaceholderScreen').then((m) => m.PlaceholderScreen), { name });
+type ScreenTable = readonly { name: MainRouteName; component: ComponentType }[];
 
-// The screen folders' tables, by route: a route they bring replaces its placeholder.
-const BUILT: ReadonlyMap<MainRouteName, ComponentType> = new Map(
-  [
-    ...homeScreens,
-    ...settingsScreens,
-    ...clubScreens,
-    ...profileScreens,
-    ...filterScreens,
-    ...likesScreens,
-  ].map((entry) => [entry.name, entry.component]),
-);
-const screen = (name: MainRouteName): ComponentType => BUILT.get(name) ?? placeholder(name);
+function byName<T extends ScreenTable>(table: T): Record<T[number]['name'], ComponentType> {
+  return Object.fromEntries(table.map((entry) => [entry.name, entry.component])) as Record<
+    T[number]['name'],
+    ComponentType
+  >;
+}
+
+/**
+ * Every route but the tutorial, which is in the start-up file, from the screen folders' tables:
+ * a route that no table brings does not typecheck.
+ */
+const SCREENS: Record<Exclude<MainRouteName, 'TutorialScreen'>, ComponentType> = {
+  ...byName(homeScreens),
+  ...byName(settingsScreens),
+  ...byName(clubScreens),
+  ...byName(profileScreens),
+  ...byName(filterScreens),
+  ...byName(likesScreens),
+};
+const screen = (name: keyof typeof SCREENS): ComponentType => SCREENS[name];
 
 /**
  * The screens of the main stack, in registration order. Every screen is registered lazily,
@@ -87,7 +92,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
     component: screen('EditProfile'),
     screenOptions: { contentStyle: { backgroundColor: EDIT_PROFILE_BACKGROUND } },
   },
-  { name: 'ProfileInterests', component: placeholder('ProfileInterests'), gestureEnabled: false },
+  { name: 'ProfileInterests', component: screen('ProfileInterests'), gestureEnabled: false },
   { name: 'Zodiac', component: screen('Zodiac'), gestureEnabled: false },
   { name: 'Education', component: screen('Education'), gestureEnabled: false },
   { name: 'Family', component: screen('Family'), gestureEnabled: false },
@@ -131,5 +136,5 @@ export function mainScreenFor(name: string): ComponentType | undefined {
 
 /** Fetches Home's code ahead of need; never rejects. */
 export function preloadHome(): Promise<void> {
-  return preloadScreens([BUILT.get('Home')]);
+  return preloadScreens([SCREENS.Home]);
 }

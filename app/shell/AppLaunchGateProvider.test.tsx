@@ -5,6 +5,7 @@ import {
   AppLaunchGateProvider,
   LAUNCH_FIRST_SCREEN_CAP_MS,
   useHoldLaunchGate,
+  useMarkAuthReady,
   useMarkPersistReady,
   useMarkStartupInitReady,
   useSetStartupInitProgress,
@@ -46,6 +47,42 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the launch gate', () => {
+  it('knows the end of the start-up initialisation under a second name, the same function', () => {
+    const seen: unknown[] = [];
+    function Names() {
+      seen.push(useMarkStartupInitReady(), useMarkAuthReady());
+      return null;
+    }
+    render(
+      <AppLaunchGateProvider fontsLoaded>
+        <Names />
+      </AppLaunchGateProvider>,
+    );
+    const [startupInit, auth] = seen;
+    expect(typeof auth).toBe('function');
+    expect(auth).toBe(startupInit);
+  });
+
+  it('opens on the second name as on the first', () => {
+    function AuthReady() {
+      const markPersistReady = useMarkPersistReady();
+      const markAuthReady = useMarkAuthReady();
+      useEffect(() => {
+        markPersistReady?.();
+        markAuthReady?.();
+      }, [markPersistReady, markAuthReady]);
+      return null;
+    }
+    render(
+      <AppLaunchGateProvider fontsLoaded>
+        <AuthReady />
+      </AppLaunchGateProvider>,
+    );
+    expect(percent()).toBe('100%');
+    act(() => jest.advanceTimersByTime(700));
+    expect(gateShown()).toBe(false);
+  });
+
   it('stays at least 700 ms even when everything is ready at once', () => {
     mount(true, { persist: true, ready: true });
     act(() => jest.advanceTimersByTime(699));

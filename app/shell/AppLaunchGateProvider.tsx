@@ -23,6 +23,8 @@ export const LAUNCH_FIRST_SCREEN_CAP_MS = 10000;
 type LaunchGate = {
   markPersistReady: () => void;
   markStartupInitReady: () => void;
+  /** The same function as `markStartupInitReady`, under the name sign-in code knows it by. */
+  markAuthReady: () => void;
   setStartupInitProgress: (value: number) => void;
   /** Keeps the gate closed until the returned release is called. */
   hold: () => () => void;
@@ -80,6 +82,7 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
     () => ({
       markPersistReady,
       markStartupInitReady,
+      markAuthReady: markStartupInitReady,
       setStartupInitProgress,
       hold,
     }),
@@ -139,6 +142,9 @@ export function useMarkPersistReady() {
 }
 export function useMarkStartupInitReady() {
   return useContext(LaunchGateContext)?.markStartupInitReady;
+}
+export function useMarkAuthReady() {
+  return useContext(LaunchGateContext)?.markAuthReady;
 }
 export function useSetStartupInitProgress() {
   return useContext(LaunchGateContext)?.setStartupInitProgress;

@@ -2,7 +2,7 @@ import { NavigationContainer, type LinkingOptions } from '@react-navigation/nati
 import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { Analytics } from '@/config';
@@ -11,6 +11,7 @@ import { getFocusedRouteNameFromRootState } from '@/features/profile/entries/foc
 import { warmReelsPlaybackSession } from '@/features/reels/player/entries/shell';
 import {
   getIsBackgroundApp,
+  getIsNeedShowTutorial,
   selectMemberId,
   setIsBackgroundApp,
   useAppDispatch,
@@ -31,7 +32,11 @@ import {
   MAIN_TAB_CROSSFADE_FROM,
   MAIN_TAB_CROSSFADE_MS,
 } from '../navigation/routeNames';
+import { REELS_ROUTE_LINK } from '../navigation/appLinks';
+import { browserMainStackLinking } from '../navigation/browserMainStackLinking';
+import { exposeNavigationToAutomation } from '../navigation/exposeNavigationToAutomation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
+import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
 import { useRequestPermissionsNotifications } from '../push';
 
 import { BrandSplashScreen } from './BrandSplashScreen';
@@ -57,7 +62,7 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
       Home: 'home',
       Subscriptions: 'subscriptions',
       SubscriptionInfo: 'subscription-info',
-      Reels: 'reel/:id?',
+      Reels: REELS_ROUTE_LINK,
       // Addresses for the browser only: screens nothing in the app opens yet, and a member's
       // media profile.
       ...(Platform.OS === 'web'
@@ -66,6 +71,25 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
     },
   },
 };
+
+/**
+ * The links of the container: in the browser, the main stack's add its first screen under
+ * every linked screen (the tutorial while it is due, Home otherwise) and start from the address
+ * the page was opened at. A device's links stay with the main stack's link listener.
+ */
+function useContainerLinking(mainStack: boolean): typeof LINKING {
+  const initialRouteName = useAppSelector(getIsNeedShowTutorial) ? 'TutorialScreen' : 'Home';
+  return useMemo(
+    () =>
+      mainStack && Platform.OS === 'web'
+        ? browserMainStackLinking(LINKING, {
+            initialRouteName,
+            takeLaunchAddress: takeBrowserLaunchAddress,
+          })
+        : LINKING,
+    [mainStack, initialRouteName],
+  );
+}
 
 /** Shown by a new navigation container while it resolves its start. */
 export function NavigationLinkingFallback() {
@@ -118,6 +142,8 @@ export function MySafeAreaView() {
   const [opacity] = useState(() => new Animated.Value(1));
   const [locationWarningShown, setLocationWarningShown] = useState(false);
 
+  const linking = useContainerLinking(user !== null);
+
   useRequestPermissionsNotifications();
   const { error: locationError, requestLocation } = useUpdateCoordinates();
   useForegroundPulse();
@@ -140,6 +166,7 @@ export function MySafeAreaView() {
 
   const onReady = useCallback(() => {
     hideAppSplashScreen();
+    exposeNavigationToAutomation();
     const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
     if (isMainTabRoute(route)) lastMainTab.current = route;
     setFocusedRouteName(route);
@@ -169,7 +196,7 @@ export function MySafeAreaView() {
       <NavigationContainer
         key={navigationContainerKey(user)}
         ref={rootNavigationRef}
-        linking={LINKING}
+        linking={linking}
         // The browser tab keeps the app's name; routes are not page titles.
         documentTitle={{ enabled: false }}
         navigationInChildEnabled

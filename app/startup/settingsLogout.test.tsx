@@ -112,6 +112,32 @@ describe('handleLogout', () => {
     expect(await getPushIdForDeviceRemoval()).not.toBe(FIXED_PUSH_ID);
   });
 
+  it('empties the key-value store before the member goes: the sign-in stack finds no step', async () => {
+    // What a finished phone sign-in leaves in the store until a logout clears it.
+    const signInEntries: [string, string][] = [
+      ['auth-screen', 'CodeConfirmation'],
+      ['auth-phone', '+79990000001'],
+      ['request-phone', '+79990000001'],
+      ['timeLeftSendSms', String(Date.now())],
+    ];
+    await AsyncStorage.multiSet(signInEntries);
+    // The sign-in stack reads its stored step as soon as the member is gone.
+    let readBySignInStack: Promise<readonly (readonly [string, string | null])[]> | null = null;
+    const unsubscribe = rootStore.subscribe(() => {
+      if (readBySignInStack === null && rootStore.getState().user.user === null) {
+        readBySignInStack = AsyncStorage.multiGet(signInEntries.map(([key]) => key));
+      }
+    });
+    try {
+      await handleLogout();
+    } finally {
+      unsubscribe();
+    }
+    expect(readBySignInStack).not.toBeNull();
+    expect(await readBySignInStack).toEqual(signInEntries.map(([key]) => [key, null]));
+    expectSignedOut();
+  });
+
   it('still signs the member out when the key-value store cannot be cleared', async () => {
     jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
     await handleLogout();

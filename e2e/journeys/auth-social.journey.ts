@@ -1,11 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { seedTutorialSeen } from '../helpers';
+import { persistedSlice, seedTutorialSeen } from '../helpers';
 
 // Игорь (+7 999 000-00-06), picked on the local sign-in page. The phone journeys use him too,
 // but a web sign-in asks for no code, so neither takes anything from the other.
 const IGOR = 'Игорь';
+// Кирилл (+7 999 000-00-05) is banned for a week: his account record answers with the ban.
+const KIRILL_BANNED = 'Кирилл';
+const DEVICE_TOKEN_PATH = '/users/settings/token';
 
 /** Opens the landing on a device that has shown the swipe tutorial, once the splash is gone. */
 async function openLanding(page: Page, backendUrl: string): Promise<void> {
@@ -73,5 +76,46 @@ test.describe('web sign-in', () => {
     await snap('auth email exists');
     await page.getByTestId('emailExists.signIn').click();
     await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+  });
+
+  test('a banned member signing in through Telegram keeps the ban notice until "Выйти"', async ({
+    page,
+    backendUrl,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(/HTTP 423: .*\/users\/profile/);
+    allowProblem(/status of 423 \(Locked\)/);
+    const deviceRegistrations: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).pathname === DEVICE_TOKEN_PATH) {
+        deviceRegistrations.push(request.method());
+      }
+    });
+    await openLanding(page, backendUrl);
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('auth.social.telegram').click();
+    const popup = await opened;
+    await expect(popup.getByRole('heading', { name: 'Вход через Telegram' })).toBeVisible();
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: new RegExp(KIRILL_BANNED) }).click();
+    await closed;
+
+    await expect(page.getByTestId('ban.modal')).toBeVisible();
+    // The sign-in is over once its overlay has gone: the notice is still there, nothing went on
+    // to register the device, and the ban record is kept for the next start.
+    await expect(page.getByTestId('globalLoading.overlay')).toHaveCount(0);
+    await expect(page.getByTestId('ban.modal')).toBeVisible();
+    await expect(page.getByText('Невозможно получить токен устройства')).toHaveCount(0);
+    await expect
+      .poll(async () => (await persistedSlice(page, 'user')).banned_info ?? null)
+      .not.toBeNull();
+    expect(deviceRegistrations).toEqual([]);
+    await snap('auth web sign-in ban notice');
+
+    await page.getByTestId('ban.exit').click();
+    await expect(page.getByTestId('ban.modal')).toHaveCount(0);
+    await expect(page.getByTestId('screen.Auth')).toBeVisible();
+    expect(await page.evaluate(() => sessionStorage.getItem('secure:token'))).toBeNull();
   });
 });

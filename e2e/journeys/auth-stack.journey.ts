@@ -41,6 +41,46 @@ test.describe('sign-in stack', () => {
     await snap('auth stack stored step reopened');
   });
 
+  test('a stored Apple ID step opens the step itself, whose skip and button both lead to the rules', async ({
+    page,
+    backendUrl,
+    request,
+    snap,
+  }) => {
+    await leaveRegistrationAt(page, 'AppleId', { phone: NEW_PHONE, email: 'yan@example.org' });
+    await page.goto(backendUrl);
+    await launched(page);
+    const apple = page.getByTestId('auth.page.AppleId');
+    await expect(apple.getByText('Подключить Apple ID')).toBeVisible();
+    await expect(apple.getByText('Подключи Apple ID для быстрого входа')).toBeVisible();
+    await expect(apple.getByTestId('auth.appleId.signIn')).toHaveText('Войти с Apple');
+    await expect(apple.getByTestId('auth.header.back')).toBeVisible();
+    await expect(apple.getByTestId('auth.header.skip')).toHaveText('Пропустить');
+    await snap('auth stack stored apple id step');
+    // The analytics library sends its queue on a timer of its own.
+    await expect
+      .poll(
+        async () => {
+          const res = await request.get(`${backendUrl}/__test/analytics?kind=track`);
+          const body = (await res.json()) as { data: { records: { record: { event: string } }[] } };
+          return body.data.records.some(
+            (r) => r.record.event === 'Apple ID Connection Screen Viewed',
+          );
+        },
+        { timeout: 25_000, intervals: [500] },
+      )
+      .toBe(true);
+
+    await apple.getByTestId('auth.header.skip').click();
+    await expect(page.getByTestId('screen.Welcome')).toBeVisible();
+    // Neither stores a step: the stored one opens again, and its button leads on as well.
+    await page.reload();
+    await launched(page);
+    await apple.getByTestId('auth.appleId.signIn').click();
+    await expect(page.getByTestId('screen.Welcome')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('AppleId');
+  });
+
   test('a stored name the stack does not have leaves the landing shown', async ({
     page,
     backendUrl,

@@ -7,7 +7,7 @@ import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
 import { startOwnBackend } from '../ownBackend';
-import { REGISTRATION_VIEWPORT } from '../helpers';
+import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 const ANNA = '+79990000001';
@@ -240,5 +240,61 @@ test.describe('chat between two members', () => {
     await page.getByTestId('chat.reactionPicker.emoji').first().click();
     await expect(first.getByTestId('chat.reactions.chip')).toHaveCount(0);
     await snap('news reaction unset');
+  });
+
+  test('the full emoji picker of the project news: a pick is the reaction, a dismissal sends nothing', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    // The local emoji folder paints the quick reactions only: for another emoji the image is not
+    // found and the chip shows the emoji as text, as it does when the image host lacks one.
+    allowProblem(/HTTP 404: \S+\/twemoji\/14\.0\.2\/72x72\/1f60d\.png/);
+    allowProblem(
+      /console error: Failed to load resource: the server responded with a status of 404/,
+    );
+    const anna = await member(request, ANNA);
+    const pickerFiles: string[] = [];
+    page.on('request', (req) => {
+      if (/\/FullEmojiPicker-[0-9a-f]+\.js$/.test(new URL(req.url()).pathname))
+        pickerFiles.push(req.url());
+    });
+    await openApp(page, request, anna.token);
+    await page.getByTestId('chat.row.news').click();
+    await expect(page.getByTestId('screen.Chat')).toBeVisible();
+    const row = page.getByTestId('chat.bubble.row').nth(1);
+    await row.getByTestId('chat.bubble.emoji').click();
+    await expect(page.getByTestId('chat.reactionPicker')).toBeVisible();
+    // The picker's code comes only when it is asked for.
+    expect(pickerFiles).toEqual([]);
+
+    // Dismissed: both pickers close and nothing is sent.
+    await page.getByTestId('chat.reactionPicker.more').click();
+    const smileys = page.getByText('😍', { exact: true });
+    await expect(smileys).toBeVisible();
+    expect(pickerFiles).toHaveLength(1);
+    await snap('news full emoji picker');
+    const seq = await lastRequestSeq(request, own.url);
+    await page.mouse.click(200, 60);
+    await expect(smileys).toBeHidden();
+    await expect(page.getByTestId('chat.reactionPicker')).toHaveCount(0);
+    const reactions = async () =>
+      (await requestsSince(request, own.url, seq)).filter((r) => r.path.endsWith('/reactions'));
+    expect(await reactions()).toEqual([]);
+
+    // Picked: sent as the bubble's reaction, shown as its chip.
+    await row.getByTestId('chat.bubble.emoji').click();
+    await page.getByTestId('chat.reactionPicker.more').click();
+    // The emoji itself lets the touches through to its cell: a tap lands where it is drawn.
+    const at = (await smileys.boundingBox())!;
+    await page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await expect(page.getByText('Смайлы', { exact: true })).toBeHidden();
+    await expect(row.getByTestId('chat.reactions.chip')).toHaveCount(1);
+    await expect(row.getByTestId('chat.reactions.chip').getByLabel('😍')).toBeVisible();
+    await expect
+      .poll(async () => (await reactions()).map((r) => r.body))
+      .toEqual([{ reaction: '😍' }]);
+    await snap('news reaction from the full picker');
   });
 });

@@ -9,6 +9,7 @@ import { startOwnBackend } from '../ownBackend';
 // Seeded members of the local backend.
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
+const MARIA = '+79990000003';
 const LIKE_PATH = '/recommendations/v2/like';
 const DISLIKE_PATH = '/recommendations/dislike';
 const ROLLBACK_PATH = '/recommendations/rollback';
@@ -233,7 +234,7 @@ test.describe('deck cards', () => {
   test.describe('by touch', () => {
     test.use({ hasTouch: true, isMobile: true });
 
-    test('a drag commits, even from a tap zone and on several photos; a short one returns; a fling commits', async ({
+    test('a drag commits, even from a tap zone and on several photos; a short one returns; a flick on the photos pages; a fling below them commits', async ({
       page,
       request,
       backendUrl,
@@ -267,8 +268,26 @@ test.describe('deck cards', () => {
       expect(await sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([]);
       expect(await sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([]);
 
+      // A short quick flick on the photos pages them, to the left the next one; the card stays.
       seq = await lastRequestSeq(request, backendUrl);
+      await touchDrag(cdp, await pointOnCard(page, stays), -50, { steps: 3, ms: 24 });
+      await expect(page.getByTestId(`deck.card.${stays}.bar.1`)).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
       await touchDrag(cdp, await pointOnCard(page, stays), 50, { steps: 3, ms: 24 });
+      await expect(page.getByTestId(`deck.card.${stays}.bar.0`)).toHaveAttribute(
+        'aria-selected',
+        'true',
+      );
+      await page.waitForTimeout(500);
+      expect(await topCardId(page)).toBe(stays);
+      expect(await sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([]);
+      expect(await sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([]);
+
+      // The same fling from below the photos, over the card's lines, commits.
+      seq = await lastRequestSeq(request, backendUrl);
+      await touchDrag(cdp, await pointOnCard(page, stays, 0.3, 0.8), 50, { steps: 3, ms: 24 });
       await expect.poll(() => sentTo(request, backendUrl, seq, LIKE_PATH)).toEqual([stays]);
       await expect
         .poll(async () =>
@@ -302,6 +321,98 @@ test.describe('deck cards', () => {
       await expect.poll(() => topCardId(page)).not.toBe(next);
       await snap('deck after the bar buttons');
     });
+  });
+
+  test('the full profile opens over Home with neither the like widget nor the header over it', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    // Анна's deck on this backend is the other tests'.
+    await openHome(page, request, backendUrl, MARIA);
+    const id = await restingTopCard(page);
+    await expect(page.getByTestId('home.header')).toBeVisible();
+    const widget = (await page.getByTestId('deck.likesWidget').boundingBox())!;
+    await page.getByTestId(`deck.card.${id}.info`).click();
+    const layer = page.getByTestId('deck.fullProfile');
+    await expect(page.getByTestId('likes.fullInfo')).toBeVisible();
+    await expect(page.getByTestId('home.header')).toHaveCount(0);
+    // Sprung in: fully opaque, in its place.
+    await expect(layer).toHaveCSS('opacity', '1');
+    await expect.poll(async () => Math.round((await layer.boundingBox())?.y ?? -1)).toBe(0);
+    // What lies on top where the widget and the bar stand is the profile.
+    const bar = (await page.getByTestId('deck.actions').boundingBox())!;
+    for (const point of [
+      { x: widget.x + widget.width / 2, y: widget.y + widget.height / 2 },
+      { x: bar.x + bar.width / 2, y: bar.y + bar.height / 2 },
+    ]) {
+      const onTop = await page.evaluate(
+        ({ x, y }) =>
+          !!document.elementFromPoint(x, y)?.closest('[data-testid="deck.fullProfile"]'),
+        point,
+      );
+      expect(onTop).toBe(true);
+    }
+    await snap('deck full profile over home');
+
+    await page.getByTestId('fullInfo.close').click();
+    await expect(layer).toHaveCount(0);
+    await expect(page.getByTestId('home.header')).toBeVisible();
+    await expect(page.getByTestId('deck.likesWidget')).toBeVisible();
+  });
+
+  test('a like bumps the widget: the count springs up over a lit glow, then settles', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const token = await signInMember(request, backendUrl, DMITRY);
+    await request.post(`${backendUrl}/__test/free-likes`, {
+      data: { likes: 20 },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    // The page's own clock, so the picture is taken in the middle of the bump.
+    await page.clock.install();
+    await openHome(page, request, backendUrl, DMITRY);
+    if (await page.getByTestId('home.newLikes').isVisible()) {
+      await page.getByTestId('home.newLikes.later').click();
+      await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
+    }
+    // A member who liked Дмитрий would answer the like with the match screen over the widget.
+    const dmitryId = own.context.world.memberByPhone(DMITRY)!.id;
+    let top = await restingTopCard(page);
+    while (own.context.world.likes(top, dmitryId)) {
+      await page.getByTestId('deck.actions.reject').click();
+      await expect.poll(() => topCardId(page)).not.toBe(top);
+      top = await restingTopCard(page);
+    }
+    await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('20');
+    const like = (await page.getByTestId('deck.actions.like').boundingBox())!;
+    const scaleOf = (testId: string) =>
+      page
+        .getByTestId(testId)
+        .evaluate((node) => new DOMMatrix(getComputedStyle(node).transform).a);
+    expect(await scaleOf('deck.likesWidget.countScale')).toBe(1);
+
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await page.mouse.click(like.x + like.width / 2, like.y + like.height / 2);
+    await page.clock.runFor(70);
+    await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('19');
+    const count = await scaleOf('deck.likesWidget.countScale');
+    const heart = await scaleOf('deck.likesWidget.heart');
+    const glow = await page
+      .getByTestId('deck.likesWidget.glow')
+      .evaluate((node) => Number(getComputedStyle(node).opacity));
+    expect(count).toBeGreaterThan(1.02);
+    expect(count).toBeLessThanOrEqual(1.1);
+    expect(heart).toBeGreaterThan(1);
+    expect(glow).toBeGreaterThan(0.14);
+    await snap('deck like widget mid bump');
+
+    await page.clock.resume();
+    await expect.poll(() => scaleOf('deck.likesWidget.countScale')).toBeCloseTo(1, 2);
   });
 
   test('the member without a subscription likes once; the next drag returns with the limit pop-up', async ({

@@ -338,6 +338,41 @@ test.describe('deck sheets and the discovery filter', () => {
     expect(flag ?? '').toBe('');
   });
 
+  test('the age thumbs meet on one value and move apart again', async ({ page, request, snap }) => {
+    await openHome(page, request, MARIA);
+    await page.getByTestId('home.header.filter').click();
+    await expect(page.getByTestId('filter.screen')).toBeVisible();
+    const readout = page.getByTestId('filter.age.readout');
+
+    // The upper thumb to the right end, then the lower one onto it.
+    await dragBy(page, 'filter.age.thumb.1', 400);
+    await expect(readout).toHaveText(/^\d+-100$/);
+    await dragBy(page, 'filter.age.thumb.0', 400);
+    await expect(readout).toHaveText('100-100');
+    await snap('filter age thumbs on one value');
+
+    // Whichever thumb lies on top, a drag to the left takes the lower one down.
+    await dragBy(page, 'filter.age.thumb.1', -120);
+    const low = Number((await readout.textContent())!.split('-')[0]);
+    expect(low).toBeLessThan(100);
+    await expect(readout).toHaveText(`${low}-100`);
+    // And the upper one comes down from the end on its own.
+    await dragBy(page, 'filter.age.thumb.1', -30);
+    const [lower, upper] = (await readout.textContent())!.split('-').map(Number);
+    expect(lower).toBe(low);
+    expect(upper).toBeLessThan(100);
+    expect(upper).toBeGreaterThan(low);
+    await snap('filter age thumbs moved apart');
+
+    // Together in the middle: a drag to the right takes the upper one up.
+    await dragBy(page, 'filter.age.thumb.1', -400);
+    await expect(readout).toHaveText(`${low}-${low}`);
+    await dragBy(page, 'filter.age.thumb.0', 60);
+    const [left, right] = (await readout.textContent())!.split('-').map(Number);
+    expect(left).toBe(low);
+    expect(right).toBeGreaterThan(low);
+  });
+
   test('the filter under 780 points high takes its denser look', async ({
     page,
     request,

@@ -82,6 +82,19 @@ async function slotSource(page: Page, index: number): Promise<string> {
   return (await image.getAttribute('src')) ?? '';
 }
 
+/** How far the drawn text of a header title lies from the middle of the header's centre slot. */
+async function titleOffCentre(title: Locator): Promise<number> {
+  return title.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    const text = range.getBoundingClientRect();
+    const row = element.closest('[data-testid="ui.header.row"]')!;
+    const left = row.querySelector('[data-testid="ui.header.row.left"]')!.getBoundingClientRect();
+    const right = row.querySelector('[data-testid="ui.header.row.right"]')!.getBoundingClientRect();
+    return Math.abs(text.left + text.width / 2 - (left.right + right.left) / 2);
+  });
+}
+
 async function fill(field: Locator, text: string) {
   await field.fill('');
   await field.fill(text);
@@ -252,6 +265,86 @@ test.describe('editing the own profile', () => {
     await snap('edit-profile-reloaded');
   });
 
+  test('a pet chosen and not yet saved is still chosen when the picker opens again, also along the chain', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550905', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    const pets = await request.put(`${backendUrl}/users/profile`, {
+      headers: bearer(token),
+      data: { pets: ['hamster', 'rabbit'] },
+    });
+    expect(pets.status()).toBe(200);
+    await openEditor(page, request, backendUrl, token);
+    await expect(page.getByTestId('editProfile.row.Pet.value')).toHaveText('Хомяк');
+    await expect(titleOffCentre(page.getByTestId('editProfile.title'))).resolves.toBeLessThan(2);
+
+    const petPicker = page.getByTestId('screen.Pet');
+    const chosenPets = async () => {
+      const chosen: string[] = [];
+      for (const key of ['dog', 'cat', 'rabbit', 'hamster', 'fish']) {
+        const option = petPicker.getByTestId(`picker.Pet.option.${key}`);
+        if ((await option.getAttribute('aria-checked')) === 'true') chosen.push(key);
+      }
+      return chosen.sort();
+    };
+    const editor = page.getByTestId('screen.EditProfile');
+
+    await page.getByTestId('editProfile.row.Pet').click();
+    await expect(petPicker).toBeVisible();
+    await expect.poll(chosenPets).toEqual(['hamster', 'rabbit']);
+    await petPicker.getByTestId('picker.Pet.option.cat').click();
+    await petPicker.getByTestId('ui.header.confirm').click();
+    await expect(editor).toBeVisible();
+    // Back in the editor its focus reload stores the service's record, which has no cat.
+    await expect
+      .poll(async () => {
+        const info = (await accountRecord(request, backendUrl, token)).information as {
+          pets?: { key: string }[];
+        };
+        return (info.pets ?? []).map((pet) => pet.key).sort();
+      })
+      .toEqual(['hamster', 'rabbit']);
+
+    await page.getByTestId('editProfile.row.Pet').click();
+    await expect(petPicker).toBeVisible();
+    await expect.poll(chosenPets).toEqual(['cat', 'hamster', 'rabbit']);
+    // The title stands in the middle of its header, between the back and the confirm pills.
+    await expect(
+      titleOffCentre(petPicker.getByTestId('profile.picker.title')),
+    ).resolves.toBeLessThan(2);
+    await page.waitForTimeout(300);
+    await snap('edit-profile-pet-picker-reopened');
+    await petPicker.getByTestId('ui.header.back').click();
+    await expect(editor).toBeVisible();
+
+    // Along the chain: looking-for, then its next step, the pets.
+    await page.getByTestId('editProfile.row.LookingForSettings').click();
+    const lookingFor = page.getByTestId('screen.LookingForSettings');
+    await expect(lookingFor).toBeVisible();
+    await lookingFor.getByTestId('picker.LookingForSettings.option.2').click();
+    await page.waitForTimeout(300);
+    await snap('edit-profile-looking-for-chosen');
+    await lookingFor.getByTestId('picker.LookingForSettings.next').click();
+    await expect(petPicker).toBeVisible();
+    await expect.poll(chosenPets).toEqual(['cat', 'hamster', 'rabbit']);
+    await petPicker.getByTestId('ui.header.confirm').click();
+    await expect(editor).toBeVisible();
+    await editor.getByTestId('ui.header.confirm').click();
+    await expect(page.getByText('Изменения сохранены')).toBeVisible();
+    const info = (await accountRecord(request, backendUrl, token)).information as {
+      pets?: { key: string }[];
+      relationship_preference?: { id: number };
+    };
+    expect((info.pets ?? []).map((pet) => pet.key).sort()).toEqual(['cat', 'hamster', 'rabbit']);
+    expect(info.relationship_preference?.id).toBe(2);
+  });
+
   test('a city that exists nowhere gives the city message and sends nothing', async ({
     page,
     request,
@@ -277,46 +370,80 @@ test.describe('editing the own profile', () => {
     expect(sent).toEqual([]);
   });
 
-  test('a refused profile update shows the field message, and the edits survive for a second save', async ({
+  test('a partly refused save keeps the edits and the uploaded photo, which no later save sends again', async ({
     page,
     request,
     snap,
     allowProblem,
   }) => {
-    // The refusal is the journey's own fault switch.
-    allowProblem(/422.*\/users\/profile|status of 422/);
+    // The refusals are the journey's own fault switches.
+    allowProblem(/(422|500).*\/users\/(profile|city)|status of (422|500)/);
     const backendUrl = own.url;
     const token = await registerMember(request, backendUrl, '+79035550903', [
       'reg-photo-pink.jpg',
       'reg-photo-sun.jpg',
     ]);
+    const before = await servicePhotos(request, backendUrl, token);
     await openEditor(page, request, backendUrl, token);
     await fill(page.getByTestId('editProfile.field.company'), 'Новая компания');
     await fill(page.getByTestId('editProfile.bio'), 'Второй раз');
-    const fault = await request.post(`${backendUrl}/__test/faults`, {
-      data: {
-        method: 'PUT',
-        path: '/users/profile',
-        status: 422,
-        times: 1,
-        token,
-        body: {
-          meta: {
-            status: 422,
-            error: { code: 422, message: 'The company may not be greater than 40 characters.' },
-          },
-          data: null,
+    await fill(page.getByTestId('editProfile.field.residence'), 'Казань');
+    await page.getByTestId('editProfile.photo.2.picker').click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('editProfile.photo.2.picker.gallery').click();
+    await (await chooser).setFiles(photoFile('reg-photo-mint.png'));
+    await expect.poll(() => slotSource(page, 2)).toMatch(/^(blob|data):/);
+
+    const refuse = async (data: object) => {
+      const fault = await request.post(`${backendUrl}/__test/faults`, {
+        data: { times: 1, token, ...data },
+      });
+      expect(fault.status()).toBe(200);
+    };
+    const save = () =>
+      page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    const somethingWrong = page.getByText('Что-то пошло не так');
+
+    // The profile refused: the service's own English message is not the app's to show.
+    await refuse({
+      method: 'PUT',
+      path: '/users/profile',
+      status: 422,
+      body: {
+        meta: {
+          status: 422,
+          error: { code: 422, message: 'The company may not be greater than 40 characters.' },
         },
+        data: null,
       },
     });
-    expect(fault.status()).toBe(200);
-    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
-    await expect(
-      page.getByText('The company may not be greater than 40 characters.'),
-    ).toBeVisible();
+    await save();
+    await expect(somethingWrong).toBeVisible();
+    await expect(page.getByText('The company may not be greater than 40 characters.')).toHaveCount(
+      0,
+    );
     await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await expect.poll(async () => (await servicePhotos(request, backendUrl, token)).length).toBe(3);
+    const added = (await servicePhotos(request, backendUrl, token)).find(
+      (photo) => !before.some((old) => old.id === photo.id),
+    )!;
+    // The slot shows the service's copy now, no longer the local pick.
+    await expect.poll(() => slotSource(page, 2)).toContain(added.fid);
     await snap('edit-profile-refused');
 
+    // The city refused next: the photo is not sent again.
+    const since = await lastRequestSeq(request, backendUrl);
+    await refuse({ method: 'POST', path: '/users/city', status: 500 });
+    await save();
+    await expect(somethingWrong).toBeVisible();
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    const second = (await requestsSince(request, backendUrl, since)).map(
+      (entry) => `${entry.method} ${entry.path}`,
+    );
+    expect(second).toContain('PUT /users/profile');
+    expect(second).not.toContain('POST /users/photos');
+
+    // After a reload the editor shows what the service took, and one more save goes through.
     await page.reload();
     await expect(page.getByTestId('launch.gate')).toHaveCount(0);
     await page.getByTestId('footer.tab.Profile').click();
@@ -325,14 +452,19 @@ test.describe('editing the own profile', () => {
     await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
     await expect(page.getByTestId('editProfile.field.company')).toHaveValue('Новая компания');
     await expect(page.getByTestId('editProfile.bio')).toHaveValue('Второй раз');
-    await page.getByTestId('screen.EditProfile').getByTestId('ui.header.confirm').click();
+    await save();
     await expect(page.getByText('Изменения сохранены')).toBeVisible();
     await expect(page.getByTestId('screen.Profile')).toBeVisible();
     const info = (await accountRecord(request, backendUrl, token)).information as Record<
       string,
       unknown
     >;
-    expect(info).toMatchObject({ company: 'Новая компания', bio: 'Второй раз' });
+    expect(info).toMatchObject({
+      company: 'Новая компания',
+      bio: 'Второй раз',
+      residence: 'Казань',
+    });
+    expect(await servicePhotos(request, backendUrl, token)).toHaveLength(3);
   });
 
   test('six photos on the service: the grid shows four and deletes none', async ({
@@ -358,5 +490,60 @@ test.describe('editing the own profile', () => {
     );
     expect(deletions).toEqual([]);
     expect(await servicePhotos(request, backendUrl, token)).toHaveLength(6);
+  });
+
+  test('the looking-for picker draws a picture on each card, the chosen one in its own colours', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550906', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    await page.getByTestId('editProfile.row.LookingForSettings').click();
+    await expect(page.getByTestId('screen.LookingForSettings')).toBeVisible();
+    const card = (key: number) => page.getByTestId(`picker.LookingForSettings.option.${key}`);
+    for (const key of [1, 2, 3, 4, 5, 6]) await expect(card(key).locator('svg')).toHaveCount(1);
+    await card(5).click();
+    await expect(card(5).getByTestId('lookingFor.drawing.new_friends_active')).toBeVisible();
+    await expect(card(5).locator('svg')).toHaveCount(1);
+    await expect(card(1).getByTestId('lookingFor.drawing.serious_relationships')).toBeVisible();
+    await snap('edit-profile-looking-for-pictures');
+  });
+
+  test('the interests route, opened by the navigator, says where interests come from and returns', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550907', [
+      'reg-photo-pink.jpg',
+      'reg-photo-sun.jpg',
+    ]);
+    await openEditor(page, request, backendUrl, token);
+    const currentRoute = () =>
+      page.evaluate(
+        () =>
+          (
+            globalThis as { __corvalenNavigation?: { currentRoute(): string | undefined } }
+          ).__corvalenNavigation?.currentRoute() ?? null,
+      );
+    expect(await currentRoute()).toBe('EditProfile');
+    // No screen opens it: the navigator does, as a link or a stray call would.
+    await page.evaluate(() =>
+      (
+        globalThis as { __corvalenNavigation?: { navigate(name: string): void } }
+      ).__corvalenNavigation?.navigate('ProfileInterests'),
+    );
+    await expect(
+      page.getByText('Интересы задаются при регистрации и обновляются в клубах чатов'),
+    ).toBeVisible();
+    await expect.poll(currentRoute).toBe('EditProfile');
+    await expect(page.getByTestId('screen.EditProfile')).toBeVisible();
+    await snap('edit-profile-interests-hint');
   });
 });

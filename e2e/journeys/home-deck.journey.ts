@@ -206,9 +206,15 @@ test.describe('Home as the deck host', () => {
       const backendUrl = own.url;
       const token = await signInMemberAnew(request, backendUrl, DMITRY);
       const blurred: string[] = [];
+      const notices: { images: string[] }[] = [];
       page.on('response', (response) => {
-        if (/\/files\/blur-/.test(response.url()) && response.status() === 200)
-          blurred.push(response.url());
+        const path = new URL(response.url()).pathname;
+        if (path === '/users/new-likes')
+          void response
+            .json()
+            .then((body: { data: { images: string[] } }) => notices.push(body.data))
+            .catch(() => undefined);
+        if (path.startsWith('/files/') && response.status() === 200) blurred.push(path);
       });
       await openHome(page, request, backendUrl, token, async () => {
         const liked = await request.post(`${backendUrl}/__test/liked-by`, {
@@ -221,7 +227,19 @@ test.describe('Home as the deck host', () => {
       await expect(notice).toBeVisible({ timeout: 20_000 });
       await expect(page.getByTestId('home.newLikes.avatarBlurred').first()).toBeVisible();
       await expect(page.getByTestId('home.newLikes.avatar')).toHaveCount(0);
-      await expect.poll(() => blurred.length).toBeGreaterThan(0);
+      // The notice's pictures are blurred copies under ids of their own, which name no photo.
+      const photos = new Set(
+        [...own.context.world.members.values()].flatMap((m) => m.photos.map((p) => p.fid)),
+      );
+      await expect.poll(() => notices.some((notice) => notice.images.length > 0)).toBe(true);
+      const images = notices.flatMap((notice) => notice.images);
+      for (const image of images) {
+        expect(photos.has(image)).toBe(false);
+        expect(own.context.world.media.get(image)?.kind).toBe('blurred');
+      }
+      await expect
+        .poll(() => blurred.filter((path) => images.includes(path.slice('/files/'.length))).length)
+        .toBeGreaterThan(0);
       await page.waitForTimeout(700);
       await snap('home new likes notice');
       await page.getByTestId('home.newLikes.open').click();

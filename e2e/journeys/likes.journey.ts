@@ -22,7 +22,7 @@ test.afterAll(async () => {
 
 const auth = (token: string) => ({ headers: { Authorization: `Bearer ${token}` } });
 
-type Like = { id: number; image: string; name?: string };
+type Like = { id: number | string; image: string; name?: string };
 
 async function likesOf(request: APIRequestContext, token: string): Promise<Like[]> {
   const answer = (await (
@@ -56,9 +56,36 @@ const cardIds = async (page: Page) =>
       .locator('[data-testid^="likes.card."]')
       .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid') ?? ''))
   )
-    .map((id) => /^likes\.card\.(\d+)$/.exec(id)?.[1])
+    .map((id) => /^likes\.card\.([^.]+)$/.exec(id)?.[1])
     .filter((id): id is string => !!id)
-    .map(Number);
+    .map((id) => (/^\d+$/.test(id) ? Number(id) : id));
+
+/** Every seeded member's id and photo file ids: what an unpaid member's answers must not carry. */
+function memberNames() {
+  const ids = new Set<string>();
+  const photos = new Set<string>();
+  for (const member of own.context.world.members.values()) {
+    ids.add(String(member.id));
+    for (const photo of member.photos) photos.add(photo.fid);
+  }
+  return { ids, photos };
+}
+
+type Answer = { path: string; body: { data: { items?: Record<string, unknown>[] } } };
+
+/** The JSON answers the page receives from the given service paths, as they arrive. */
+function answersOf(page: Page, paths: string[]): Answer[] {
+  const answers: Answer[] = [];
+  page.on('response', (response) => {
+    const path = new URL(response.url()).pathname;
+    if (!paths.includes(path) || response.request().method() !== 'GET') return;
+    void response
+      .json()
+      .then((body: Answer['body']) => answers.push({ path, body }))
+      .catch(() => undefined);
+  });
+  return answers;
+}
 
 async function closePaywall(page: Page, plan: 2 | 3) {
   await expect(page.getByTestId(`paid.subscriptions.${plan}`)).toBeVisible();
@@ -105,29 +132,56 @@ test.describe('likes and member profiles', () => {
     request,
     snap,
   }) => {
-    // Дмитрий answers all but two of his likers, so the grid pads with teasers.
+    // Дмитрий answers all but two of his likers, so the grid pads with teasers. His cards name
+    // nobody, so the journey finds the likers behind them in the backend's own world.
     const token = await signInMemberAnew(request, own.url, DMITRY);
+    const world = own.context.world;
+    const me = world.memberByPhone(DMITRY)!;
+    const likerOf = (key: number | string) =>
+      world.likerKeys.resolve(
+        me.id,
+        String(key),
+        world.incomingLikes(me.id).map((like) => like.from),
+      )!;
     const likers = await likesOf(request, token);
     expect(likers.length).toBeGreaterThan(3);
     for (const like of likers.slice(2))
       await request.post(`${own.url}/recommendations/dislike`, {
         ...auth(token),
-        data: { user_id: like.id },
+        data: { user_id: likerOf(like.id) },
       });
     const kept = (await likesOf(request, token)).map((like) => like.id);
     expect(kept).toHaveLength(2);
 
+    const answers = answersOf(page, ['/users/likes', '/recommendations/top-profiles']);
     await openLikes(page, request, DMITRY);
     await expect(page.getByTestId('likes.teaser.3')).toBeVisible();
     expect(await cardIds(page)).toEqual(kept);
-    for (const id of kept) {
+    await expect
+      .poll(() => answers.filter((a) => a.path === '/users/likes').length)
+      .toBeGreaterThan(0);
+    const { ids, photos } = memberNames();
+    const likesAnswers = answers.filter((a) => a.path === '/users/likes');
+    const items = likesAnswers.at(-1)!.body.data.items!;
+    expect(items.map((item) => item.id)).toEqual(kept);
+    for (const item of likesAnswers.flatMap((answer) => answer.body.data.items ?? [])) {
+      // A key of the card's own and a blurred copy under its own id: nothing names the liker.
+      expect(Object.keys(item).sort()).toEqual(
+        ['created_at', 'id', 'image', 'is_online', 'is_superlike'].sort(),
+      );
+      expect(ids.has(String(item.id))).toBe(false);
+      expect(photos.has(String(item.image))).toBe(false);
+    }
+    const sent = JSON.stringify(likesAnswers);
+    for (const fid of photos) expect(sent).not.toContain(fid);
+    for (const [index, id] of kept.entries()) {
       await expect(page.getByTestId(`likes.card.${id}.locked`)).toBeVisible();
       await expect(page.getByTestId(`likes.card.${id}.title`)).toHaveCount(0);
       const src = await page
         .locator(`[data-testid="likes.card.${id}.photo"] img`)
         .first()
         .getAttribute('src');
-      expect(src).toContain('blur-');
+      expect(src).toContain(`/files/${String(items[index]!.image)}`);
     }
     await expect(page.getByTestId('likes.paywallHint')).toBeVisible();
     await expect(page.getByTestId('likes.bottomBar')).toBeVisible();
@@ -145,6 +199,18 @@ test.describe('likes and member profiles', () => {
     await page.getByTestId('likes.tab.top').click();
     await expect(page.getByTestId('likes.topPromo')).toBeVisible();
     await expect(page.locator('[data-testid$=".locked"]').first()).toBeVisible();
+    await expect
+      .poll(() => answers.filter((a) => a.path === '/recommendations/top-profiles').length)
+      .toBeGreaterThan(0);
+    const top = answers
+      .filter((a) => a.path === '/recommendations/top-profiles')
+      .flatMap((answer) => answer.body.data.items ?? []);
+    expect(top.some((item) => item.is_boosted !== true)).toBe(true);
+    for (const item of top.filter((entry) => entry.is_boosted !== true)) {
+      expect(Object.keys(item).sort()).toEqual(['id', 'image', 'is_boosted', 'is_online']);
+      expect(ids.has(String(item.id))).toBe(false);
+      expect(photos.has(String(item.image))).toBe(false);
+    }
     await snap('top profiles without a plan: boosted sharp, the rest blurred');
     await page.getByTestId('likes.bottomBar').click();
     await closePaywall(page, 2);

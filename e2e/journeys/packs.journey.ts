@@ -65,6 +65,39 @@ async function buyAndPay(
   await payPage.close();
 }
 
+/**
+ * A man of the crowd (women like without a quota) with no free likes left, on the page of
+ * another member, where his like meets the quota warning.
+ */
+async function openProfileOutOfLikes(page: Page, request: APIRequestContext) {
+  let token = '';
+  for (let i = 0; i < 12 && !token; i += 1) {
+    const candidate = await ownMember(request, {
+      superlikes: 0,
+      superbooms: 0,
+      compatibility: 0,
+    });
+    const info = (await accountRecord(request, own.url, candidate.token)).information as {
+      gender?: { key?: string } | string;
+    };
+    const gender = typeof info.gender === 'object' ? info.gender?.key : info.gender;
+    if (gender === 'male') token = candidate.token;
+  }
+  expect(token).not.toBe('');
+  const spent = await request.post(`${own.url}/__test/free-likes`, {
+    ...bearer(token),
+    data: { likes: 0 },
+  });
+  expect(spent.status()).toBe(200);
+  const other = (
+    (await (await request.post(`${own.url}/__test/spare-member`)).json()) as {
+      data: { id: number };
+    }
+  ).data;
+  await openApp(page, request, token, `/profile/${other.id}`);
+  await expect(page.getByTestId('topAccount.card')).toBeVisible();
+}
+
 /** Leaves the Profile tab and comes back: its focus reads the packages again. */
 async function refocusProfile(page: Page) {
   await page.getByTestId('footer.tab.Home').click();
@@ -158,33 +191,7 @@ test.describe('packs, the quota warning and the compatibility check', () => {
     request,
     snap,
   }) => {
-    // Women like without a quota: the journey's member is a man of the crowd.
-    let token = '';
-    for (let i = 0; i < 12 && !token; i += 1) {
-      const candidate = await ownMember(request, {
-        superlikes: 0,
-        superbooms: 0,
-        compatibility: 0,
-      });
-      const info = (await accountRecord(request, own.url, candidate.token)).information as {
-        gender?: { key?: string } | string;
-      };
-      const gender = typeof info.gender === 'object' ? info.gender?.key : info.gender;
-      if (gender === 'male') token = candidate.token;
-    }
-    expect(token).not.toBe('');
-    const spent = await request.post(`${own.url}/__test/free-likes`, {
-      ...bearer(token),
-      data: { likes: 0 },
-    });
-    expect(spent.status()).toBe(200);
-    const other = (
-      (await (await request.post(`${own.url}/__test/spare-member`)).json()) as {
-        data: { id: number };
-      }
-    ).data;
-    await openApp(page, request, token, `/profile/${other.id}`);
-    await expect(page.getByTestId('topAccount.card')).toBeVisible();
+    await openProfileOutOfLikes(page, request);
     await page.getByTestId('topAccount.actions').getByTestId('deck.actions.like').click();
     const warning = page.getByTestId('paid.warning.like');
     await expect(warning).toBeVisible();
@@ -205,6 +212,21 @@ test.describe('packs, the quota warning and the compatibility check', () => {
     await expect(warning).toBeVisible();
     await page.getByTestId('paid.warning.like.later').click();
     await expect(warning).toHaveCount(0);
+  });
+
+  test.describe('in English', () => {
+    test.use({ locale: 'en-US' });
+
+    test('the like warning offers "Subscribe"', async ({ page, request, snap }) => {
+      await openProfileOutOfLikes(page, request);
+      await page.getByTestId('topAccount.actions').getByTestId('deck.actions.like').click();
+      const warning = page.getByTestId('paid.warning.like');
+      await expect(warning).toBeVisible();
+      await expect(page.getByTestId('paid.warning.like.connect')).toHaveText('Subscribe');
+      await expect(page.getByTestId('paid.warning.like.message')).toContainText(/\d\d:\d\d:\d\d/);
+      await page.waitForTimeout(400);
+      await snap('like warning in english');
+    });
   });
 
   test('on the deck, no checks opens the out-of-checks sheet and then the shop', async ({

@@ -3,14 +3,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { makeSampleClip } from '../../local-backend/clips/makeSampleClip';
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
+import { DETACHED_CLIP_READ, ownReels as ownReelsOf } from '../helpers';
 import { accountRecord, storeMemberOnDevice, webSignInMember } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
 // A seeded member of this journey's own backend: the new reel joins every member's feed, which
 // other journeys read on the shared one.
 const MEMBER_ID = 2;
-
-type OwnReel = { id: number; path: string; thumbnail: string; hls: string; hls_path: string };
 
 test.use({ viewport: { width: 412, height: 915 } });
 
@@ -25,10 +24,7 @@ test.afterAll(async () => {
 
 const bearer = (token: string) => ({ Authorization: `Bearer ${token}` });
 
-async function ownReels(request: APIRequestContext, token: string): Promise<OwnReel[]> {
-  const answer = await request.get(`${own.url}/reels/own`, { headers: bearer(token) });
-  return ((await answer.json()) as { data: OwnReel[] }).data;
-}
+const ownReels = (request: APIRequestContext, token: string) => ownReelsOf(request, own.url, token);
 
 /** The play position of the video element showing one reel, or -1 when there is none. */
 const videoTime = (page: Page, reelId: string) =>
@@ -52,10 +48,7 @@ test.describe('reel creation', () => {
     snap,
     allowProblem,
   }) => {
-    // The gallery reads each picked clip's length and still through a detached <video> of its
-    // blob address; when the garbage collector takes one of those mid-read, Chromium reports the
-    // local read as aborted. Nothing goes over the network there.
-    allowProblem(/request failed: GET blob:\S+ \(net::ERR_ABORTED\)/);
+    allowProblem(DETACHED_CLIP_READ);
     const token = await webSignInMember(request, own.url, MEMBER_ID);
     const before = new Set((await ownReels(request, token)).map((reel) => reel.id));
     await storeMemberOnDevice(page, token, await accountRecord(request, own.url, token));

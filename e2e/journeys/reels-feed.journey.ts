@@ -11,6 +11,7 @@ const DMITRY = '+79990000002';
 
 type ReelRecord = {
   id: number;
+  path?: string | null;
   likes_count: number;
   liked_by_me: boolean;
   views_count: number;
@@ -229,5 +230,122 @@ test.describe('the reels feed', () => {
     });
     await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(target);
     await snap('reels feed opened at a linked reel');
+  });
+
+  test('an HLS reel opened by address goes into its player once: one master, one variant', async ({
+    page,
+    request,
+    allowProblem,
+  }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
+    const token = await storeMember(page, request, DMITRY);
+    const feed = await feedAs(request, token);
+    const hlsOnly = feed.slice(2).find((reel) => !reel.path);
+    expect(hlsOnly, 'a reel in the feed with no MP4 file').toBeTruthy();
+    const target = String(hlsOnly!.id);
+    // The player's own requests (hls.js reads over XHR; the prefetch uses fetch).
+    const loads: string[] = [];
+    page.on('request', (sent) => {
+      const path = new URL(sent.url()).pathname;
+      if (sent.resourceType() === 'xhr' && path.startsWith(`/reels/${target}/hls`))
+        loads.push(
+          path.endsWith('.m3u8') ? 'variant' : path.endsWith('/hls') ? 'master' : 'segment',
+        );
+    });
+    await page.goto(`${own.url}/reel/${target}`);
+    await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(target);
+    await page.waitForTimeout(1000);
+    expect(loads.filter((load) => load === 'master')).toEqual(['master']);
+    expect(loads.filter((load) => load === 'variant')).toEqual(['variant']);
+  });
+
+  test('the link the app shares for a reel opens the feed at that reel', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
+    const token = await storeMember(page, request, DMITRY);
+    const feed = await feedAs(request, token);
+    const target = String(feed[3]!.id);
+    await page.goto(`${own.url}/reel?id=${target}`);
+    await expect(page.getByTestId(`reels.page.${target}`)).toBeInViewport({
+      ratio: 0.9,
+      timeout: 20_000,
+    });
+    await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(target);
+    await snap('reels feed opened by the shared reel link');
+
+    // An id that is not a whole number leads to the feed's start.
+    await page.goto(`${own.url}/reel?id=${target}x`);
+    await expect(page.getByTestId(`reels.page.${feed[0]!.id}`)).toBeInViewport({
+      ratio: 0.9,
+      timeout: 20_000,
+    });
+  });
+});
+
+/** The video element of a reel's page, when the page draws one. */
+const pageHasVideo = (page: Page, reelId: string) =>
+  page.evaluate(
+    (id) => document.querySelector(`[data-testid="reels.page.${id}"] video`) !== null,
+    reelId,
+  );
+
+test.describe('the reels feed under a finger', () => {
+  test.use({ hasTouch: true });
+
+  test('a finger drag holds the reel still until the finger lifts, and a release past half a page brings the next reel', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(REPLACED_MEDIA_ABORT);
+    const token = await storeMember(page, request, DMITRY);
+    const feed = await feedAs(request, token);
+    const [first, second] = [String(feed[0]!.id), String(feed[1]!.id)];
+    await openReelsTab(page);
+    await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(first);
+    await expect.poll(() => posterOpacity(page, first)).toBe(0);
+    expect(await pageHasVideo(page, first)).toBe(true);
+
+    // The finger goes down and drags the page up by more than half of it, then holds still.
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: y === undefined ? [] : [{ x: 206, y }],
+      });
+    await touch('touchStart', 760);
+    for (let y = 750; y >= 240; y -= 15) await touch('touchMove', y);
+
+    // While the finger is down the reel is held: its video view is taken down, its poster
+    // covers the page and no tap zone is there.
+    await expect.poll(() => pageHasVideo(page, first)).toBe(false);
+    await expect.poll(() => posterOpacity(page, first)).toBe(1);
+    await expect(
+      page.getByTestId(`reels.page.${first}`).getByTestId('reels.slot.tapZone'),
+    ).toHaveCount(0);
+    await snap('reels feed held under a finger');
+    // A finger that holds still is still a drag: nothing comes back while it is down.
+    await page.waitForTimeout(800);
+    expect(await pageHasVideo(page, first)).toBe(false);
+    expect(await posterOpacity(page, first)).toBe(1);
+    await expect(
+      page.getByTestId(`reels.page.${first}`).getByTestId('reels.slot.tapZone'),
+    ).toHaveCount(0);
+    expect((await videos(page)).filter((video) => !video.paused)).toEqual([]);
+
+    // The finger lifts past half a page: the next reel settles in and plays.
+    await touch('touchEnd');
+    await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(second);
+    await expect.poll(() => posterOpacity(page, second)).toBe(0);
+    await expect(page.getByTestId(`reels.page.${second}`)).toBeInViewport({ ratio: 0.9 });
+    await expect(
+      page.getByTestId(`reels.page.${second}`).getByTestId('reels.slot.tapZone'),
+    ).toHaveCount(1);
+    await snap('reels feed after a finger swipe');
   });
 });

@@ -144,6 +144,11 @@ test.describe('registration choice steps', () => {
     await page.goto(backendUrl);
     await settled(page, 'LookingForScreen');
     const lookingFor = step(page, 'LookingForScreen');
+    // Each card holds both its pictures, the idle and the chosen one, cross-faded.
+    for (const key of [1, 2, 3, 4, 5, 6])
+      await expect(
+        lookingFor.getByTestId(`auth.lookingFor.option.${key}`).locator('svg'),
+      ).toHaveCount(2);
     await snap('reg choices looking for empty');
 
     await lookingFor.getByTestId('auth.lookingFor.option.3').click();

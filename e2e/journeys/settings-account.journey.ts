@@ -80,6 +80,29 @@ test.describe('account settings', () => {
     await expect(page.getByTestId('phoneChange.confirm')).toBeDisabled();
     await snap('phone change code step');
 
+    // A restart within the window: the code step is still there, and no new code can be asked.
+    await page.reload();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    if (!(await page.getByTestId('screen.SettingsPhoneNumber').isVisible())) {
+      if (!(await page.getByTestId('screen.Settings').isVisible())) await goToSettings(page);
+      await page.getByTestId('settings.row.phone').click();
+    }
+    await expect(page.getByTestId('phoneChange.codeTitle')).toHaveText('Введите код из смс');
+    await expect(page.getByTestId('phoneChange.send')).toHaveText(
+      /^Повторно отправить код через 0[45]:\d\d$/,
+    );
+    await expect(page.getByTestId('phoneChange.send')).toBeDisabled();
+    // The token is kept with the secure entries, never with the persisted state.
+    const kept = await page.evaluate(() => ({
+      secure: sessionStorage.getItem('secure:phone-change-token'),
+      persisted: Object.values({ ...localStorage }).join('\n'),
+    }));
+    expect(kept.secure).toEqual(expect.any(String));
+    expect(kept.persisted).not.toContain(kept.secure!);
+    await snap('phone change code step after a restart');
+    if ((await page.getByTestId('phoneChange.phone').inputValue()) !== fresh)
+      await page.getByTestId('phoneChange.phone').fill(fresh);
+
     await page
       .getByTestId('phoneChange.code.input')
       .fill(await sentCode(request, backendUrl, fresh));

@@ -97,6 +97,9 @@ const LATER_ONLY = [
   'features/reels/feed/',
   'node_modules/lottie-react-native/',
   'node_modules/@lottiefiles/',
+  // The browser's video compressor and the full emoji picker, fetched when first used.
+  'node_modules/mediabunny/',
+  'node_modules/rn-emoji-keyboard/',
 ];
 
 test.describe('the web build', () => {

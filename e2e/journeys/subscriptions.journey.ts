@@ -52,6 +52,53 @@ test.describe('buying a subscription', () => {
     await own?.stop();
   });
 
+  test('the Plus paywall shows its bestseller badge whole, on the pink to violet gradient', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const url = own.url;
+    const spare = (
+      (await (await request.post(`${url}/__test/spare-member`)).json()) as {
+        data: { phone: string };
+      }
+    ).data;
+    const token = await signInMember(request, url, spare.phone);
+    await storeMemberOnDevice(page, token, await accountRecord(request, url, token));
+    await page.goto(url);
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('footer.tab.Profile').click();
+    await expect(page.getByTestId('screen.Profile')).toBeVisible();
+    await page.getByTestId('profile.plan.1').click();
+    await expect(page.getByTestId('subscriptions.screen')).toBeVisible();
+    await page.getByTestId('subscriptions.continue').click();
+    const plus = page.getByTestId('paid.subscriptions.1');
+    await expect(plus).toBeVisible();
+    const prices = await api<{ subscription_packages: { id: number; is_bestseller: boolean }[] }>(
+      request,
+      `${url}/application/prices/subscriptions/1`,
+      token,
+    );
+    const bestseller = prices.subscription_packages.find((pkg) => pkg.is_bestseller)!;
+    const badge = plus.getByTestId(`paid.subscriptions.1.card.${bestseller.id}.badge`);
+    await expect(badge).toHaveText('Бестселлер');
+    // Only the gradient's last stops, pink to violet, fall inside the badge: the white sheens
+    // ahead of them lie before its left edge.
+    const fill = await badge.evaluate((element) => getComputedStyle(element).backgroundImage);
+    const sheens = [...fill.matchAll(/rgba\(255, 255, 255, 0\.15\d\) (-?[\d.]+)%/g)].map((m) =>
+      Number(m[1]),
+    );
+    expect(sheens).toHaveLength(2);
+    for (const at of sheens) expect(at).toBeLessThan(0);
+    const cut = await badge.evaluate((element) => {
+      const text = element.querySelector('div,span') ?? element;
+      return text.scrollWidth > text.clientWidth + 1;
+    });
+    expect(cut).toBe(false);
+    await page.waitForTimeout(600);
+    await snap('paywall plus with its bestseller badge');
+  });
+
   test('the plans, the paywall, the pay page, the plan at work, the autopay stopped', async ({
     page,
     request,

@@ -1,7 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { seedDevice } from '../helpers';
+import { REGISTRATION_VIEWPORT, seedDevice } from '../helpers';
+import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
+import { spareMemberPhone } from '../settings';
 
 // A number no seeded member has: the person is in the middle of a sign-in or registration.
 const NEW_PHONE = '+79035551361';
@@ -84,4 +86,40 @@ test.describe('titles at 360 points wide', () => {
       expect(drawing).toEqual({ fontSize: 32, cut: false, text: title });
     });
   }
+});
+
+test.describe('the hello bubble in French', () => {
+  test.use({ viewport: REGISTRATION_VIEWPORT, locale: 'fr-FR' });
+
+  test('shows "Commence à discuter maintenant !" on its line, shrunk, not cut', async ({
+    page,
+    request,
+    backendUrl,
+    snap,
+  }) => {
+    const token = await signInMember(
+      request,
+      backendUrl,
+      await spareMemberPhone(request, backendUrl),
+    );
+    await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    const bubble = page.getByTestId('deck.helloWidget');
+    await expect(bubble).toBeVisible();
+    // At this width the French line does not fit at its own size: once measured, it is smaller.
+    const titleLine = bubble.getByTestId('deck.helloWidget.title');
+    await expect.poll(async () => (await titleDrawing(titleLine)).fontSize).toBeLessThan(14);
+    const title = await titleDrawing(titleLine);
+    const subtitle = await titleDrawing(bubble.getByTestId('deck.helloWidget.subtitle'));
+    await page.waitForTimeout(300);
+    await snap('hello bubble in french');
+    expect(title).toMatchObject({ text: 'Commence à discuter maintenant !', cut: false });
+    expect(subtitle.cut).toBe(false);
+    // Its 14 points shrink no further than 88 %.
+    for (const line of [title, subtitle]) {
+      expect(line.fontSize).toBeGreaterThanOrEqual(14 * 0.88 - 0.01);
+      expect(line.fontSize).toBeLessThanOrEqual(14);
+    }
+  });
 });

@@ -36,6 +36,13 @@ export {
   type RelationshipPreferencePicture,
 } from './vocabulary/relationshipPreferences';
 export { rules, type CommunityRule } from './vocabulary/rules';
+// The looking-for cards' drawings, fetched when a card is first drawn.
+export { LazyLookingForDrawing } from './components/LazyLookingForDrawing';
+export type {
+  LookingForDrawingName,
+  LookingForDrawingProps,
+  NamedLookingForDrawingProps,
+} from './components/LookingForDrawings';
 
 // Interest reference list and the service's interest-name fixes.
 export { fixTextFromBackend } from './interests/fixTextFromBackend';

@@ -405,7 +405,7 @@ export const en = {
   // The connect pill of a connected-accounts row (not the subscribe action)
   connected_accounts_connect: 'Connect',
   // The label for taking a plan or pack in the warning sheets.
-  Подключить: 'Connect',
+  Подключить: 'Subscribe',
   'Подтвержденный номер телефона и адрес электронной почты помогают защитить ваш аккаунт':
     'A verified phone number and email address help protect your account',
   'Поиск пары': 'Match search',

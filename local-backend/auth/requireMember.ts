@@ -2,6 +2,7 @@ import type { FastifyReply, FastifyRequest, preHandlerAsyncHookHandler } from 'f
 
 import { banned, unauthenticated } from '../apiErrors';
 import type { BackendContext } from '../context';
+import { parseTimezoneHeader } from '../world/ages';
 import type { Member } from '../world/types';
 
 import { bearerToken } from './tokens';
@@ -34,6 +35,9 @@ export function requireMember(ctx: BackendContext): preHandlerAsyncHookHandler {
     if (!session || !member || member.deleted) return unauthenticated(reply);
     if (isBanned(member, ctx.world.now())) return banned(reply, member);
     member.lastActiveAt = ctx.world.nowIso();
+    // The app names its time zone with every request; ages are counted on that calendar.
+    const offset = parseTimezoneHeader(req.headers.timezone);
+    if (offset !== null) member.utcOffsetMinutes = offset;
     req.member = member;
   };
 }

@@ -1,8 +1,9 @@
-import { execFile } from 'node:child_process';
 import { createHash, randomBytes } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
-import { promisify } from 'node:util';
+import { pipeline } from 'node:stream/promises';
+
+import { etagOfBytes, type MediaBody } from '../pictures/MediaStore';
 
 import {
   CLIP_FPS,
@@ -15,17 +16,44 @@ import {
   type ClipSpec,
   type ClipVariant,
 } from './clipSpecs';
-
-const run = promisify(execFile);
+import { runFfmpeg, type FfmpegLimits } from './runFfmpeg';
 
 /** A clip's file as the media routes send it. */
-export type ClipFile = { data: Buffer; type: string; etag: string };
+export type ClipFile = MediaBody;
 
 export const HLS_TYPE = 'application/vnd.apple.mpegurl';
 const SEGMENT_FILE = /^seg(\d{1,4})\.ts$/;
 
-function etagOf(data: Buffer | string): string {
-  return `"${createHash('sha1').update(data).digest('base64url').slice(0, 20)}"`;
+const DIGESTS_KEPT = 4096;
+/** Digests of files on disk by path, size and time of change: each file is read whole once. */
+const digests = new Map<string, { stamp: string; etag: string }>();
+
+/**
+ * A file on disk as a media answer: its size and a digest of its bytes, taken on the first
+ * request and kept for as long as the file stays as it was. Null for a missing file.
+ */
+export async function diskFile(file: string, type: string): Promise<ClipFile | null> {
+  let stat: fs.Stats;
+  try {
+    stat = await fs.promises.stat(file);
+  } catch {
+    return null;
+  }
+  if (!stat.isFile()) return null;
+  const stamp = `${stat.size}:${stat.mtimeMs}`;
+  const known = digests.get(file);
+  if (known?.stamp === stamp) return { path: file, size: stat.size, type, etag: known.etag };
+  const hash = createHash('sha1');
+  try {
+    await pipeline(fs.createReadStream(file), hash);
+  } catch {
+    return null;
+  }
+  const etag = `"${hash.digest('base64url').slice(0, 20)}"`;
+  digests.delete(file);
+  digests.set(file, { stamp, etag });
+  while (digests.size > DIGESTS_KEPT) digests.delete(digests.keys().next().value!);
+  return { path: file, size: stat.size, type, etag };
 }
 
 /** The peak and average bit rates of a variant, from its playlist's durations and its segment sizes. */
@@ -61,6 +89,7 @@ export class ReelClips {
   constructor(
     private readonly rootDir: string,
     private readonly ffmpeg: string | null,
+    private readonly limits: FfmpegLimits = { timeoutMs: 300_000, threads: 2 },
   ) {}
 
   get count(): number {
@@ -128,9 +157,7 @@ export class ReelClips {
   }
 
   private async ffmpegRun(args: string[]): Promise<void> {
-    await run(this.ffmpeg!, ['-hide_banner', '-loglevel', 'error', '-y', ...args], {
-      maxBuffer: 4 * 1024 * 1024,
-    });
+    await runFfmpeg(this.ffmpeg!, ['-loglevel', 'error', '-y', ...args], this.limits).done;
   }
 
   private async render(spec: ClipSpec, dir: string): Promise<void> {
@@ -190,34 +217,27 @@ export class ReelClips {
     ]);
   }
 
-  private async read(index: number, ...parts: string[]): Promise<Buffer | null> {
+  private async file(index: number, name: string, type: string): Promise<ClipFile | null> {
     const dir = await this.ensure(index);
-    if (!dir) return null;
-    try {
-      return await fs.promises.readFile(path.join(dir, ...parts));
-    } catch {
-      return null;
-    }
+    return dir ? diskFile(path.join(dir, name), type) : null;
   }
 
-  async mp4(index: number): Promise<ClipFile | null> {
-    const data = await this.read(index, 'clip.mp4');
-    return data && { data, type: 'video/mp4', etag: etagOf(data) };
+  mp4(index: number): Promise<ClipFile | null> {
+    return this.file(index, 'clip.mp4', 'video/mp4');
   }
 
-  async poster(index: number): Promise<ClipFile | null> {
-    const data = await this.read(index, 'poster.jpg');
-    return data && { data, type: 'image/jpeg', etag: etagOf(data) };
+  poster(index: number): Promise<ClipFile | null> {
+    return this.file(index, 'poster.jpg', 'image/jpeg');
   }
 
   /** The master playlist of a clip (see `masterPlaylistIn`), built once per clip. */
   async master(index: number): Promise<ClipFile | null> {
     const known = this.masters.get(index);
-    if (known) return { data: Buffer.from(known), type: HLS_TYPE, etag: etagOf(known) };
+    if (known) return { data: Buffer.from(known), type: HLS_TYPE, etag: etagOfBytes(known) };
     const dir = await this.ensure(index);
     if (!dir) return null;
     const master = masterPlaylistIn(dir);
-    if (master) this.masters.set(index, master.data.toString('utf8'));
+    if (master && 'data' in master) this.masters.set(index, master.data.toString('utf8'));
     return master;
   }
 
@@ -251,7 +271,7 @@ export function masterPlaylistIn(dir: string): ClipFile | null {
     );
   }
   const text = `${lines.join('\n')}\n`;
-  return { data: Buffer.from(text), type: HLS_TYPE, etag: etagOf(text) };
+  return { data: Buffer.from(text), type: HLS_TYPE, etag: etagOfBytes(text) };
 }
 
 /**
@@ -267,12 +287,7 @@ export async function variantFileIn(
   if (!variant) return null;
   const type = file === 'index.m3u8' ? HLS_TYPE : SEGMENT_FILE.test(file) ? 'video/mp2t' : null;
   if (!type) return null;
-  try {
-    const data = await fs.promises.readFile(path.join(dir, variant.name, file));
-    return { data, type, etag: etagOf(data) };
-  } catch {
-    return null;
-  }
+  return diskFile(path.join(dir, variant.name, file), type);
 }
 
 /** File ids of the clips on the media host: "reelclip2" (the MP4) and "reelclip2p" (the poster). */

@@ -31,8 +31,11 @@ describe('MediaStore', () => {
           fid: 'up1',
           kind: 'upload',
           mimetype: 'image/jpeg',
-          data: Buffer.from([0xff, 0xd8, 0xff]),
+          path: '/nonexistent/up1',
+          size: 3,
+          etag: '"up1"',
           ownerId: 1,
+          quota: 'photo',
         },
       ],
     ]),
@@ -46,7 +49,7 @@ describe('MediaStore', () => {
     ['flowers_2', 'image/png'],
     ['ad-banner-1', 'image/png'],
   ])('serves %s', (name, mimetype) => {
-    expect(store.get(name)?.mimetype).toBe(mimetype);
+    expect(store.get(name)?.type).toBe(mimetype);
   });
 
   it.each(['../etc/passwd', 'ph1/..', 'nope', 'a'.repeat(65), 'ph1.png.exe', ''])(

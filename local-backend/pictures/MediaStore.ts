@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -5,7 +6,17 @@ import type { MediaFile, PaintStyle } from '../world/types';
 
 import { paintPicture } from './paintPicture';
 
-export type StoredFile = { data: Buffer; mimetype: string };
+/**
+ * A file as the media routes send it: painted bytes in memory, or a file on disk read in the
+ * ranges asked for. Its digest is taken once, when it is made or comes in, never per request.
+ */
+export type MediaBody = { type: string; etag: string } & (
+  { data: Buffer } | { path: string; size: number }
+);
+
+export function etagOfBytes(data: Buffer | string): string {
+  return `"${createHash('sha1').update(data).digest('base64url').slice(0, 20)}"`;
+}
 
 /** File names the media route accepts: an id and an optional extension, nothing else. */
 const FILE_NAME = /^([A-Za-z0-9_-]{1,64})(\.[a-z0-9]{2,4})?$/;
@@ -13,8 +24,6 @@ const FILE_NAME = /^([A-Za-z0-9_-]{1,64})(\.[a-z0-9]{2,4})?$/;
 const NAMED_GIFT =
   /^(?:(?:flowers|decorations|cars|alcohol)_(?:emblem|[1-9])|icon_(?:plus|gold|premium)_\d{1,2})$/;
 const NAMED_BANNER = /^ad-banner-\d{1,3}$/;
-/** A blurred copy of a member's photo: what members who have not paid see of their likers. */
-export const BLURRED_PREFIX = 'blur-';
 // Raised whenever the painter changes, so that older kept pictures are not served.
 const PAINT_VERSION = 2;
 const MEMORY_LIMIT_BYTES = 48 * 1024 * 1024;
@@ -28,10 +37,10 @@ function hashName(name: string): number {
 /**
  * Resolves a media file id to its bytes. Painted pictures are made on first use and
  * kept in memory and in `generatedDir`, so a restart serves the same bytes without
- * painting them again; uploads live in memory only.
+ * painting them again; uploads are files on disk (see `UploadStore`).
  */
 export class MediaStore {
-  private readonly cache = new Map<string, StoredFile>();
+  private readonly cache = new Map<string, MediaBody & { data: Buffer }>();
   private cachedBytes = 0;
 
   constructor(
@@ -44,41 +53,41 @@ export class MediaStore {
     return match ? match[1]! : null;
   }
 
-  get(name: string): StoredFile | null {
+  get(name: string): MediaBody | null {
     const fid = MediaStore.parseName(name);
     if (!fid) return null;
-    if (fid.startsWith(BLURRED_PREFIX)) return this.blurred(fid.slice(BLURRED_PREFIX.length));
     const file = this.files.get(fid);
-    if (file?.kind === 'upload') return { data: file.data, mimetype: file.mimetype };
+    if (file?.kind === 'blurred') return this.blurred(fid, file.sourceFid);
+    if (file?.kind === 'upload')
+      return { path: file.path, size: file.size, etag: file.etag, type: file.mimetype };
     if (file?.kind === 'painted') return this.painted(fid, file.style, file.seed);
     if (NAMED_GIFT.test(fid)) return this.painted(fid, 'gift', hashName(fid));
     if (NAMED_BANNER.test(fid)) return this.painted(fid, 'banner', hashName(fid));
     return null;
   }
 
-  private blurred(fid: string): StoredFile | null {
-    const file = this.files.get(fid);
-    if (file?.kind === 'painted')
-      return this.painted(`${BLURRED_PREFIX}${fid}`, file.style, file.seed, true);
+  /** A blurred copy, what members who have not paid see of their likers: gone with its photo. */
+  private blurred(fid: string, sourceFid: string): MediaBody | null {
+    const source = this.files.get(sourceFid);
+    if (source?.kind === 'painted') return this.painted(fid, source.style, source.seed, true);
     // An upload is not decoded here: its blurred copy is a flat disc of no one's face.
-    if (file?.kind === 'upload')
-      return this.painted(`${BLURRED_PREFIX}${fid}`, 'portrait', 1, true);
+    if (source?.kind === 'upload') return this.painted(fid, 'portrait', 1, true);
     return null;
   }
 
-  private painted(fid: string, style: PaintStyle, seed: number, blurred = false): StoredFile {
+  private painted(fid: string, style: PaintStyle, seed: number, blurred = false): MediaBody {
     const cached = this.cache.get(fid);
     if (cached) return cached;
     // Kept on disk under what it shows, so that a restart (which gives new ids) paints nothing again.
     const key = `${style}-${seed}${blurred ? '-blurred' : ''}`;
     const data =
       this.readGenerated(key) ?? this.writeGenerated(key, paintPicture(style, seed, blurred));
-    const stored = { data, mimetype: 'image/png' };
+    const stored = { data, type: 'image/png', etag: etagOfBytes(data) };
     this.remember(fid, stored);
     return stored;
   }
 
-  private remember(fid: string, stored: StoredFile): void {
+  private remember(fid: string, stored: MediaBody & { data: Buffer }): void {
     this.cache.set(fid, stored);
     this.cachedBytes += stored.data.length;
     // Oldest first: a Map keeps insertion order.

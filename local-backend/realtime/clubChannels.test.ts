@@ -37,6 +37,13 @@ describe('club channels', () => {
     for (const socket of open) socket.ws.close();
     await t.stop();
   });
+  // One case has Анна leave the club: every case starts with both members in it.
+  beforeEach(async () => {
+    for (const phone of [ANNA, MARIA])
+      t.data(
+        await t.call('POST', '/clubs/join', { token: tokens[phone], body: { club_id: CLUB } }),
+      );
+  });
 
   async function connect(): Promise<Socket> {
     const key = t.backend.context.settings.pusherAppKey;

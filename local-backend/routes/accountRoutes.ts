@@ -4,12 +4,12 @@ import { invalid, notFound } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
-import { GIFTS, SERVICE_PACKAGES } from '../world/catalogues';
 import type { DeleteRequest, Member, Payment } from '../world/types';
 import { subscriptionPackageView } from '../world/views';
 import { MEDIA_LINKS } from '../world/vocabulary';
 import type { World } from '../world/World';
 
+import { closeIfLapsed, paymentLabel } from './paymentRules';
 import { bodyOf, idOf, queryOf, textOf } from './routeKit';
 
 const TRANSACTIONS_PAGE_SIZE = 10;
@@ -18,24 +18,6 @@ const STATUS_LABELS: Record<Payment['status'], string> = {
   succeeded: 'Оплачено',
   canceled: 'Отменено',
 };
-
-export function paymentLabel(world: World, payment: Payment): string {
-  if (payment.kind === 'subscription') {
-    const pkg = world.subscriptionPackage(payment.refId);
-    const plan = world.plans.find((item) => item.id === pkg?.planId);
-    return `Подписка ${plan?.title ?? ''}`.trim();
-  }
-  if (payment.kind === 'package') {
-    const pkg = SERVICE_PACKAGES.find((item) => item.id === payment.refId);
-    const what = {
-      superlike: 'огненных лайков',
-      superboom: 'турбо взлетов',
-      compatibility: 'проверок совместимости',
-    }[pkg?.type ?? 'superlike'];
-    return `Пакет: ${pkg?.count ?? ''} ${what}`;
-  }
-  return `Подарок «${GIFTS.find((gift) => gift.id === payment.refId)?.message ?? ''}»`;
-}
 
 export function billingBlock(world: World, member: Member) {
   const sub = world.activeSubscription(member);
@@ -84,6 +66,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
     const payments = [...world.payments.values()]
       .filter((payment) => payment.memberId === member.id)
       .sort((a, b) => b.number - a.number);
+    // A payment that can no longer be paid is listed as what it is: cancelled.
+    for (const payment of payments) closeIfLapsed(world, payment, settings.paymentLifetimeMs);
     const totalPages = Math.max(1, Math.ceil(payments.length / TRANSACTIONS_PAGE_SIZE));
     const page = Math.min(totalPages, idOf(queryOf(req).page) ?? 1);
     const items = payments

@@ -145,12 +145,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (!member || member.deleted || member.registered) return false;
     return phone ? member.phone === phone : member.email?.toLowerCase() === email;
   };
+  // Several accounts may hold an address none of them has confirmed: a draft under an address
+  // is each account's own.
+  const emailDraftKey = (memberId: number, email: string) => `email:${memberId}:${email}`;
+  const memberOfToken = (req: FastifyRequest) =>
+    sessions.get(bearerToken(req.headers.authorization))?.memberId ?? 0;
 
   app.post('/auth/not-finished-registration-user', async (req, reply) => {
     const body = bodyOf(req);
     const phone = body.phone === undefined ? null : normalizePhone(body.phone);
     const email = typeof body.email === 'string' ? body.email.trim().toLowerCase() : null;
-    const key = phone ? `phone:${phone}` : email ? `email:${email}` : null;
+    const key = phone ? `phone:${phone}` : email ? emailDraftKey(memberOfToken(req), email) : null;
     if (!key) return invalid(reply, { phone: 'A phone number or an e-mail address is required.' });
     const data = body.registration_data;
     if (typeof data !== 'string' || Buffer.byteLength(data) > settings.registrationDraftMaxBytes) {
@@ -176,7 +181,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
       const own = kind === 'phone' ? member.phone : member.email?.toLowerCase();
       // One's own registration only: a number or address is not a key to somebody else's answers.
       if (!value || value !== own) return forbidden(reply);
-      const entry = world.unfinishedRegistrations.get(`${kind}:${value}`);
+      const entry = world.unfinishedRegistrations.get(
+        kind === 'phone' ? `phone:${value}` : emailDraftKey(member.id, value),
+      );
       if (!entry) return notFound(reply, 'No unfinished registration');
       return sendData(reply, {
         [kind]: value,
@@ -195,8 +202,17 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     // The web build asks to come back to its own origin; an address that is not the app's
     // gets the scheme, as a device would.
     const returnTo = appReturnAddress(ctx, req, bodyOf(req).redirect_uri) ?? SCHEME_RETURN;
+    const memberId = memberOf(req).id;
+    // Expired pages go, and a member keeps only their newest few open.
+    const own: string[] = [];
+    for (const [key, link] of pendingLinks) {
+      if (link.expiresAt <= world.now()) pendingLinks.delete(key);
+      else if (link.memberId === memberId) own.push(key);
+    }
+    const keep = Math.max(1, ctx.settings.linkStartsPerMember) - 1;
+    for (const key of own.slice(0, Math.max(0, own.length - keep))) pendingLinks.delete(key);
     pendingLinks.set(state, {
-      memberId: memberOf(req).id,
+      memberId,
       provider,
       returnTo,
       expiresAt: world.now() + LINK_TTL_MS,

@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, invalid, notFound } from '../apiErrors';
+import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
@@ -16,8 +16,7 @@ import {
   pageOf,
   paramOf,
   queryOf,
-  sniffMedia,
-  storeUpload,
+  sniffFile,
   textOf,
 } from './routeKit';
 
@@ -198,19 +197,24 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
         return invalid(reply, {
           message: `A message holds 1 to ${MAX_MESSAGE_LENGTH} characters.`,
         });
+      if (!ctx.uploads.chargeText(viewer.id, text)) return overQuota(reply, 'text');
       message.message = text;
     } else if (type === 'image') {
       const file = files.find((item) => item.field === 'file');
       if (!file) return invalid(reply, { file: 'The file is required.' });
-      if (file.data.length > ctx.settings.photoUploadMaxBytes)
+      if (file.size > ctx.settings.photoUploadMaxBytes)
         return sendError(reply, 413, 413, 'payload_too_large');
-      const kind = sniffMedia(file.data);
+      const kind = sniffFile(file);
       if (!isImage(kind))
         return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');
+      const caption = textOf(fields.message ?? '', MAX_MESSAGE_LENGTH) ?? '';
+      if (!ctx.uploads.chargeText(viewer.id, caption)) return overQuota(reply, 'text');
+      const fid = await ctx.uploads.keep(world, file, kind!, viewer.id, 'club');
+      if (!fid) return overQuota(reply, 'club');
       Object.assign(message, {
         type: 'image',
-        fileFid: storeUpload(world, file.data, kind!, viewer.id),
-        message: textOf(fields.message ?? '', MAX_MESSAGE_LENGTH) ?? '',
+        fileFid: fid,
+        message: caption,
       });
     } else {
       return invalid(reply, { type: 'The type must be text or image.' });

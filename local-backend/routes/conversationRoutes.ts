@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, invalid, notFound } from '../apiErrors';
+import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
@@ -17,6 +17,8 @@ import {
 } from '../world/views';
 import { MEDIA_LINKS } from '../world/vocabulary';
 
+import { sendMedia } from './mediaRoutes';
+
 import {
   bodyOf,
   formOf,
@@ -24,8 +26,7 @@ import {
   isImage,
   paramOf,
   queryOf,
-  sniffMedia,
-  storeUpload,
+  sniffFile,
   textOf,
   type UploadedFile,
 } from './routeKit';
@@ -241,24 +242,33 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
   });
 
   /** Checks an attached file; the stored file id, or the refusal already sent. */
-  const storeAttachment = (
+  const storeAttachment = async (
     reply: FastifyReply,
     viewer: Member,
     file: UploadedFile,
-  ): string | null => {
-    const kind = sniffMedia(file.data);
-    if (!kind) {
+  ): Promise<string | null> => {
+    const kind = sniffFile(file);
+    const refused = () => {
       sendError(reply, 422, 4034, 'The file was rejected: send a photo or a video.');
       return null;
-    }
+    };
+    if (!kind) return refused();
     const limit = isImage(kind)
       ? ctx.settings.photoUploadMaxBytes
       : ctx.settings.videoUploadMaxBytes;
-    if (file.data.length > limit) {
+    if (file.size > limit) {
       sendError(reply, 413, 413, 'payload_too_large');
       return null;
     }
-    return storeUpload(world, file.data, kind, viewer.id);
+    if (!ctx.uploads.fits(viewer.id, 'chat', file.size)) {
+      overQuota(reply, 'chat');
+      return null;
+    }
+    // A box that says "MP4" proves nothing: a video is read as one, as a reel is.
+    if (!isImage(kind) && !(await ctx.uploadedReels.isVideo(file.path))) return refused();
+    const fid = await ctx.uploads.keep(world, file, kind, viewer.id, 'chat');
+    if (!fid) overQuota(reply, 'chat');
+    return fid;
   };
 
   const addMessage = (
@@ -294,10 +304,11 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     }
     const draft: Partial<ChatMessage> = { type, message: text, replyToId: replyTo };
     if (type === 'text' && !text) return invalid(reply, { message: 'The message is required.' });
+    if (!ctx.uploads.chargeText(viewer.id, text)) return overQuota(reply, 'text');
     if (type === 'media') {
       const file = files.find((item) => item.field === 'file');
       if (!file) return invalid(reply, { file: 'The file is required.' });
-      const fid = storeAttachment(reply, viewer, file);
+      const fid = await storeAttachment(reply, viewer, file);
       if (!fid) return reply;
       draft.fileFid = fid;
     }
@@ -329,9 +340,10 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const { fields, files } = formOf(req);
     const file = files[0];
     if (!file) return invalid(reply, { file: 'The file is required.' });
-    const fid = storeAttachment(reply, viewer, file);
-    if (!fid) return reply;
     const caption = textOf(fields.message ?? 'Фото', MAX_MESSAGE_LENGTH);
+    if (!ctx.uploads.chargeText(viewer.id, caption)) return overQuota(reply, 'text');
+    const fid = await storeAttachment(reply, viewer, file);
+    if (!fid) return reply;
     const message = addMessage(conversation, viewer, {
       type: 'media',
       message: caption,
@@ -350,6 +362,9 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       return forbidden(reply, 'Only your own text messages can be edited.');
     const text = textOf(bodyOf(req).message, MAX_MESSAGE_LENGTH);
     if (!text) return invalid(reply, { message: 'The message is required.' });
+    const growth = Buffer.byteLength(text) - Buffer.byteLength(message.message ?? '');
+    if (growth > 0 && !ctx.uploads.charge(viewer.id, 'text', growth))
+      return overQuota(reply, 'text');
     message.message = text;
     message.editedAt = world.nowIso();
     notify('message.updated', conversation, message);
@@ -386,7 +401,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     message.deletedAt = world.nowIso();
     message.isPinned = false;
     // The attachment is gone from the media host at once.
-    if (message.fileFid) world.media.delete(message.fileFid);
+    if (message.fileFid) world.removeMedia(message.fileFid);
     notify('message.deleted', conversation, message);
     return sendData(reply, { deleted: true });
   });
@@ -448,11 +463,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       }
       const file = message.fileFid && !message.isDeleted ? ctx.media.get(message.fileFid) : null;
       if (!file) return notFound(reply, 'File not found');
-      return reply
-        .type(sniffMedia(file.data) ?? 'application/octet-stream')
-        .header('x-content-type-options', 'nosniff')
-        .header('cache-control', 'private, max-age=3600')
-        .send(file.data);
+      return sendMedia(req, reply, file, 'private, max-age=3600');
     }
     return notFound(reply, 'Message not found');
   });

@@ -54,15 +54,26 @@ export class EmailConfirmations {
     return token ? this.linkFor(token) : null;
   }
 
-  /** Confirms the address a link was sent to; false for an unknown or outdated link. */
-  confirm(token: string, members: ReadonlyMap<number, Member>): boolean {
+  /**
+   * Confirms the address a link was sent to. Refused: an unknown or outdated link ("outdated"),
+   * or an address another account confirmed first ("taken"): the first to confirm keeps it.
+   */
+  confirm(token: string, members: ReadonlyMap<number, Member>): 'confirmed' | 'outdated' | 'taken' {
     const entry = this.pending.get(token);
-    if (!entry) return false;
+    if (!entry) return 'outdated';
     this.pending.delete(token);
     const member = members.get(entry.memberId);
-    if (!member || member.deleted || member.email !== entry.email) return false;
+    if (!member || member.deleted || member.email !== entry.email) return 'outdated';
+    for (const other of members.values())
+      if (
+        other.id !== member.id &&
+        !other.deleted &&
+        other.isEmailVerified &&
+        other.email === entry.email
+      )
+        return 'taken';
     member.isEmailVerified = true;
-    return true;
+    return 'confirmed';
   }
 
   private linkFor(token: string): string {
@@ -73,22 +84,22 @@ export class EmailConfirmations {
 /** The page a confirmation link opens. */
 export function registerEmailConfirmationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   app.get('/email/confirm/:token', async (req, reply) => {
-    const confirmed = ctx.emailConfirmations.confirm(paramOf(req, 'token'), ctx.world.members);
+    const outcome = ctx.emailConfirmations.confirm(paramOf(req, 'token'), ctx.world.members);
+    const pages = {
+      confirmed: [200, 'Адрес подтвержден', 'Можно вернуться в приложение.'],
+      outdated: [404, 'Ссылка устарела', 'Сохраните адрес в приложении заново.'],
+      taken: [
+        409,
+        'Адрес уже занят',
+        'Этот адрес подтвердил другой аккаунт. Укажите в приложении другой адрес.',
+      ],
+    } as const;
+    const [status, title, text] = pages[outcome];
     return reply
-      .code(confirmed ? 200 : 404)
+      .code(status)
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .header('referrer-policy', 'no-referrer')
-      .send(
-        confirmed
-          ? simplePage(
-              'Адрес подтвержден',
-              '<h1>Адрес подтвержден</h1><p>Можно вернуться в приложение.</p>',
-            )
-          : simplePage(
-              'Ссылка устарела',
-              '<h1>Ссылка устарела</h1><p>Сохраните адрес в приложении заново.</p>',
-            ),
-      );
+      .send(simplePage(title, `<h1>${title}</h1><p>${text}</p>`));
   });
 }

@@ -28,6 +28,17 @@ describe('GET /users/email-exist', () => {
     expect(t.data<{ status: boolean }>(await ask('anna@example.org', anna)).status).toBe(false);
   });
 
+  it('does not count an address its account has not confirmed', async () => {
+    const dmitry = t.world.memberByPhone(DMITRY)!;
+    dmitry.isEmailVerified = false;
+    try {
+      expect(t.data<{ status: boolean }>(await ask('dmitry@example.org')).status).toBe(false);
+    } finally {
+      dmitry.isEmailVerified = true;
+    }
+    expect(t.data<{ status: boolean }>(await ask('dmitry@example.org')).status).toBe(true);
+  });
+
   it('does not count the address of a deleted account', async () => {
     const dmitry = t.world.memberByPhone(DMITRY)!;
     dmitry.deleted = true;

@@ -46,6 +46,8 @@ describe('the deck over successive pages', () => {
   });
 
   it('a new sign-in deals its own deck from the start', async () => {
+    // The signed-in device is past the start of its deck, whichever cases ran before.
+    await page();
     const before = await page();
     const other = await t.tokenFor(DMITRY);
     const answer = await t.call('GET', '/recommendations', { token: other });
@@ -86,10 +88,18 @@ describe('new likes and the test routes', () => {
     expect(answer.count).toBe(before + 1);
     const likerMember = t.world.memberByPhone(liker)!;
     const fid = [...likerMember.photos].find((p) => p.isMain)?.fid ?? likerMember.photos[0]!.fid;
-    expect(answer.images).toContain(blurred ? `blur-${fid}` : fid);
-    for (const image of answer.images) expect(image.startsWith('blur-')).toBe(blurred);
+    const photos = new Set(
+      [...t.world.members.values()].flatMap((member) => member.photos.map((p) => p.fid)),
+    );
+    // A blurred copy lives under an id of its own, which names no member's photo.
+    for (const image of answer.images) {
+      expect(photos.has(image)).toBe(!blurred);
+      expect(t.world.media.get(image)?.kind).toBe(blurred ? 'blurred' : 'painted');
+    }
+    const shown = blurred ? t.world.blurredCopyOf(fid) : fid;
+    expect(answer.images).toContain(shown);
     const [own, copy] = await Promise.all(
-      [fid, `blur-${fid}`].map(async (name) => {
+      [fid, t.world.blurredCopyOf(fid)].map(async (name) => {
         const res = await fetch(`${t.url}/files/${name}`);
         expect(res.status).toBe(200);
         return Buffer.from(await res.arrayBuffer());

@@ -1,7 +1,7 @@
 import { TestBackend } from '../testSupport';
 import { LIKES_MEMBER_PHONE } from '../world/testPhones';
 
-type Like = { id: number; name?: string; age?: number; distance?: number; image: string };
+type Like = { id: number | string; name?: string; age?: number; distance?: number; image: string };
 type Top = Like & { is_boosted: boolean };
 
 describe('likes, top profiles and reviews: what the plan lets through', () => {
@@ -34,7 +34,7 @@ describe('likes, top profiles and reviews: what the plan lets through', () => {
     expect(new Set(all.map((like) => like.id)).size).toBe(45);
     for (const like of all) {
       expect(like.name).toEqual(expect.any(String));
-      expect(like.image).not.toMatch(/^blur-/);
+      expect(t.world.media.get(like.image)?.kind).toBe('painted');
     }
   });
 
@@ -49,14 +49,90 @@ describe('likes, top profiles and reviews: what the plan lets through', () => {
     expect(partners.length).toBeGreaterThanOrEqual(3);
   });
 
-  it('gives a member without Gold or Premium blurred photos and nothing that names the liker', async () => {
-    const page = await likes(dmitry, '?limit=100');
-    expect(page.items.length).toBeGreaterThan(0);
-    for (const like of page.items) {
-      expect(like.image).toMatch(/^blur-/);
-      expect(like).not.toHaveProperty('name');
-      expect(like).not.toHaveProperty('age');
-      expect(like).not.toHaveProperty('distance');
+  /** Every id and photo file id of the seeded members: what an answer must not carry. */
+  const namesOfMembers = () => {
+    const ids = new Set<string>();
+    const photos = new Set<string>();
+    for (const member of t.world.members.values()) {
+      ids.add(String(member.id));
+      for (const photo of member.photos) photos.add(photo.fid);
+    }
+    return { ids, photos };
+  };
+
+  it('gives a member without Gold or Premium keys and blurred copies that lead to no liker', async () => {
+    const first = await likes(dmitry, '?limit=3');
+    const second = await likes(dmitry, '?limit=3&offset=3');
+    const all = await likes(dmitry, '?limit=100');
+    expect(all.items.length).toBeGreaterThan(3);
+    // The same key for the same liker on every page, and one key per card.
+    expect([...first.items, ...second.items].map((like) => like.id)).toEqual(
+      all.items.slice(0, 6).map((like) => like.id),
+    );
+    expect(new Set(all.items.map((like) => like.id)).size).toBe(all.items.length);
+
+    const { ids, photos } = namesOfMembers();
+    const text = JSON.stringify(all);
+    for (const like of all.items) {
+      expect(Object.keys(like).sort()).toEqual(
+        ['created_at', 'id', 'image', 'is_online', 'is_superlike'].sort(),
+      );
+      expect(String(like.id)).toMatch(/^lk_[A-Za-z0-9_-]{22}$/);
+      expect(ids.has(String(like.id))).toBe(false);
+      expect(photos.has(like.image)).toBe(false);
+      for (const fid of photos) expect(like.image).not.toContain(fid);
+      // The key is no member id, so it opens no profile.
+      expect((await t.call('GET', `/users/info/${like.id}`, { token: dmitry })).status).toBe(404);
+    }
+    for (const fid of photos) expect(text).not.toContain(fid);
+
+    // The copy is served under its own id; the photo's id with the old prefix is nothing.
+    const liker = t.world.members.get(t.world.incomingLikes(2)[0]!.from)!;
+    const own = [...liker.photos].find((p) => p.isMain)!.fid;
+    const copy = all.items.find((like) => t.world.media.get(like.image)?.kind === 'blurred')!;
+    const [served, sharp, guessed] = await Promise.all(
+      [copy.image, own, `blur-${own}`].map((name) => fetch(`${t.url}/files/${name}`)),
+    );
+    expect([served!.status, sharp!.status, guessed!.status]).toEqual([200, 200, 404]);
+    expect(
+      Buffer.from(await served!.arrayBuffer()).equals(Buffer.from(await sharp!.arrayBuffer())),
+    ).toBe(false);
+  });
+
+  it('leaves out, for such a member, the likers already in a conversation with them', async () => {
+    const me = t.world.members.get(2)!;
+    const liker = t.world.incomingLikes(me.id)[0]!.from;
+    const before = await likes(dmitry, '?limit=100');
+    const key = t.world.likerKeys.keyFor(me.id, liker);
+    expect(before.items.map((like) => like.id)).toContain(key);
+    const conversation = t.world.openConversation(me.id, liker);
+    try {
+      const after = await likes(dmitry, '?limit=100');
+      expect(after.items.map((like) => like.id)).not.toContain(key);
+      expect(after.total).toBe(before.total - 1);
+    } finally {
+      t.world.conversations.delete(conversation.id);
+    }
+  });
+
+  it('dismisses a blurred card by its key, and refuses a member id or a key of no liker', async () => {
+    const me = t.world.members.get(2)!;
+    const liker = t.world.incomingLikes(me.id).at(-1)!.from;
+    const key = t.world.likerKeys.keyFor(me.id, liker);
+    const reaction = t.world.reaction(liker, me.id)!;
+    try {
+      for (const wrong of [
+        String(liker),
+        'lk_' + 'A'.repeat(22),
+        t.world.likerKeys.keyFor(3, liker),
+      ])
+        expect((await t.call('DELETE', `/users/likes/${wrong}`, { token: dmitry })).status).toBe(
+          404,
+        );
+      expect((await t.call('DELETE', `/users/likes/${key}`, { token: dmitry })).status).toBe(200);
+      expect(t.world.reaction(liker, me.id)).toBeUndefined();
+    } finally {
+      t.world.setReaction(reaction);
     }
   });
 
@@ -65,15 +141,18 @@ describe('likes, top profiles and reviews: what the plan lets through', () => {
       t.data<{ items: Top[] }>(await t.call('GET', '/recommendations/top-profiles', { token }))
         .items;
     const free = await top(dmitry);
+    const { ids, photos } = namesOfMembers();
     expect(free.some((item) => item.is_boosted)).toBe(true);
     expect(free.some((item) => !item.is_boosted)).toBe(true);
     for (const item of free) {
       if (item.is_boosted) {
         expect(item.name).toEqual(expect.any(String));
-        expect(item.image).not.toMatch(/^blur-/);
+        expect(photos.has(item.image)).toBe(true);
       } else {
-        expect(item).not.toHaveProperty('name');
-        expect(item.image).toMatch(/^blur-/);
+        expect(Object.keys(item).sort()).toEqual(['id', 'image', 'is_boosted', 'is_online']);
+        expect(ids.has(String(item.id))).toBe(false);
+        expect(photos.has(item.image)).toBe(false);
+        expect(t.world.media.get(item.image)?.kind).toBe('blurred');
       }
     }
     const gold = await top(anna);

@@ -1,13 +1,14 @@
-import { createHash } from 'node:crypto';
+import fs from 'node:fs';
 
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { clipOfFileName } from '../clips/ReelClips';
+import { etagOfBytes, type MediaBody } from '../pictures/MediaStore';
 import { standInEmojiPng } from '../pictures/paintEmoji';
 
 import type { BackendContext } from '../context';
 
-import { paramOf, sniffMedia } from './routeKit';
+import { paramOf } from './routeKit';
 
 export type ByteRange = { start: number; end: number };
 
@@ -32,33 +33,39 @@ export function parseRange(header: string | undefined, size: number): ByteRange 
 }
 
 /**
- * Sends media bytes as a media host does: an ETag (304 when it matches), byte ranges (206,
- * or 416 for a range the file does not have), the type the bytes are, and the caching given.
+ * Sends media as a media host does: an ETag (304 when it matches), byte ranges (206, or 416
+ * for a range the file does not have), the type the bytes are, and the caching given. A file
+ * on disk is read only in the range asked for; its digest was taken once, before.
  */
-export function sendMediaBytes(
+export function sendMedia(
   req: FastifyRequest,
   reply: FastifyReply,
-  file: { data: Buffer; type: string; etag?: string },
+  file: MediaBody,
   cacheControl: string,
 ): FastifyReply {
-  const size = file.data.length;
-  const etag =
-    file.etag ?? `"${createHash('sha1').update(file.data).digest('base64url').slice(0, 20)}"`;
+  const size = 'data' in file ? file.data.length : file.size;
   reply
     .header('accept-ranges', 'bytes')
-    .header('etag', etag)
+    .header('etag', file.etag)
     .header('cache-control', cacheControl)
     // The type the bytes are, whatever was claimed when they came in; never sniffed again.
     .header('x-content-type-options', 'nosniff')
     .type(file.type);
-  if (req.headers['if-none-match'] === etag) return reply.code(304).send();
+  if (req.headers['if-none-match'] === file.etag) return reply.code(304).send();
   const range = parseRange(req.headers.range, size);
   if (range === null) return reply.code(416).header('content-range', `bytes */${size}`).send();
-  if (range === undefined) return reply.send(file.data);
-  return reply
-    .code(206)
-    .header('content-range', `bytes ${range.start}-${range.end}/${size}`)
-    .send(file.data.subarray(range.start, range.end + 1));
+  const { start, end } = range ?? { start: 0, end: size - 1 };
+  if (range) reply.code(206).header('content-range', `bytes ${start}-${end}/${size}`);
+  if ('data' in file) return reply.send(range ? file.data.subarray(start, end + 1) : file.data);
+  reply.header('content-length', String(Math.max(0, end - start + 1)));
+  // An empty file has no byte to start a read stream at.
+  if (size === 0) return reply.send('');
+  return reply.send(fs.createReadStream(file.path, { start, end }));
+}
+
+/** Bytes made on the spot (a painted emoji), with their digest. */
+export function bytesBody(data: Buffer, type: string): MediaBody {
+  return { data, type, etag: etagOfBytes(data) };
 }
 
 /** Photos, covers, posters, uploads and the reels' clips by file id, as a media host serves them. */
@@ -68,7 +75,7 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
     const match = /^([0-9a-f]{1,6}(?:-[0-9a-f]{1,6}){0,9})\.png$/.exec(paramOf(req, 'name'));
     const png = match?.[1] ? standInEmojiPng(match[1]) : null;
     if (!png) return reply.code(404).type('text/plain').send('Not found');
-    return sendMediaBytes(req, reply, { data: png, type: 'image/png' }, 'public, max-age=86400');
+    return sendMedia(req, reply, bytesBody(png, 'image/png'), 'public, max-age=86400');
   });
 
   app.get('/files/:name', async (req, reply) => {
@@ -79,17 +86,12 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
       const file =
         clip.kind === 'mp4' ? await ctx.clips.mp4(clip.index) : await ctx.clips.poster(clip.index);
       if (!file) return reply.code(404).type('text/plain').send('Not found');
-      return sendMediaBytes(req, reply, file, `private, max-age=${ctx.settings.mediaMaxAgeS}`);
+      return sendMedia(req, reply, file, `private, max-age=${ctx.settings.mediaMaxAgeS}`);
     }
     const file = ctx.media.get(name);
     // Conversation attachments are only for the conversation's members, through the API.
     if (!file || ctx.world.isConversationFile(name))
       return reply.code(404).type('text/plain').send('Not found');
-    return sendMediaBytes(
-      req,
-      reply,
-      { data: file.data, type: sniffMedia(file.data) ?? 'application/octet-stream' },
-      'public, max-age=86400',
-    );
+    return sendMedia(req, reply, file, 'public, max-age=86400');
   });
 }

@@ -7,8 +7,7 @@ import { RateLimiter } from '../RateLimiter';
 import { sendData } from '../envelope';
 import { GIFTS } from '../world/catalogues';
 import type { Member, Reaction } from '../world/types';
-import { BLURRED_PREFIX } from '../pictures/MediaStore';
-import { incomingLike, mainPhotoFid, memberDetail, seesLikers } from '../world/views';
+import { blurredPhoto, incomingLike, mainPhotoFid, memberDetail, seesLikers } from '../world/views';
 import type { World } from '../world/World';
 
 import { bodyOf, idOf, limitOf, paramOf, queryOf, textOf } from './routeKit';
@@ -55,6 +54,20 @@ function filterLikes(
   }
 }
 
+/**
+ * The likes a member's likes screens list. A member who may see the likers gets them all and
+ * leaves out those already in a conversation, by their ids, as the app does; for a member whose
+ * cards carry no ids the service leaves those out itself.
+ */
+function likesShownTo(world: World, viewer: Member): Reaction[] {
+  const likes = world.incomingLikes(viewer.id);
+  if (seesLikers(world, viewer)) return likes;
+  return likes.filter((like) => {
+    const conversation = world.conversationBetween(viewer.id, like.from);
+    return !conversation || conversation.deletedBy.has(viewer.id);
+  });
+}
+
 /** Other members: their profiles, the likes they sent, reviews, complaints and gifts. */
 export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
@@ -99,7 +112,7 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
     const { filter, limit, offset } = queryOf(req);
     if (filter !== undefined && !LIKE_FILTERS.includes(filter))
       return invalid(reply, { filter: 'The selected filter is invalid.' });
-    const likes = filterLikes(world, viewer, world.incomingLikes(viewer.id), filter);
+    const likes = filterLikes(world, viewer, likesShownTo(world, viewer), filter);
     const start = Math.max(0, Number.parseInt(offset ?? '0', 10) || 0);
     const size = limitOf(limit, 20, 100);
     world.likesSeenAt.set(viewer.id, world.now());
@@ -111,7 +124,15 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.delete('/users/likes/:id', auth, async (req, reply) => {
     const viewer = memberOf(req);
-    const fromId = idOf(paramOf(req, 'id'));
+    const raw = paramOf(req, 'id');
+    // A card carries the liker's id for a member who may see it, else its own key.
+    const fromId = seesLikers(world, viewer)
+      ? idOf(raw)
+      : world.likerKeys.resolve(
+          viewer.id,
+          raw,
+          world.incomingLikes(viewer.id).map((like) => like.from),
+        );
     const like = fromId === null ? undefined : world.reaction(fromId, viewer.id);
     if (!like || like.kind === 'dislike') return notFound(reply, 'Like not found');
     world.reactions.delete(`${like.from}>${like.to}`);
@@ -122,15 +143,13 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
     const viewer = memberOf(req);
     const since = world.likesSeenAt.get(viewer.id) ?? 0;
     const sharp = seesLikers(world, viewer);
-    const fresh = world
-      .incomingLikes(viewer.id)
-      .filter((like) => Date.parse(like.createdAt) > since);
+    const fresh = likesShownTo(world, viewer).filter((like) => Date.parse(like.createdAt) > since);
     return sendData(reply, {
       count: fresh.length,
       // Who liked whom is paid: without Gold or Premium only blurred copies leave the service.
       images: fresh.slice(0, 3).map((like) => {
-        const fid = mainPhotoFid(world.members.get(like.from)!);
-        return fid === '' || sharp ? fid : `${BLURRED_PREFIX}${fid}`;
+        const liker = world.members.get(like.from)!;
+        return sharp ? mainPhotoFid(liker) : blurredPhoto(world, liker);
       }),
       has_superlike: fresh.some((like) => like.kind === 'superlike'),
     });

@@ -6,66 +6,16 @@ import { forbidden, invalid, notAcceptable, notFound } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
-import { GIFTS, SERVICE_PACKAGES, packagePrice, termDays } from '../world/catalogues';
+import { protectPage } from '../pageSecurity';
+import { GIFTS, SERVICE_PACKAGES, type Period } from '../world/catalogues';
 import type { Member, Payment, PaymentKind } from '../world/types';
-import type { World } from '../world/World';
 
-import { paymentLabel } from './accountRoutes';
 import { simplePage } from './authRoutes';
+import { closeIfLapsed, paymentLabel, plural, settlePayment } from './paymentRules';
 import { bodyOf, flagOf, idOf, paramOf } from './routeKit';
 
 /** A payment still open this long blocks the next purchase, as the service's gateway does. */
 const UNFINISHED_PAYMENT_MS = 3 * 60_000;
-const DAY_MS = 24 * 3600_000;
-
-/** Marks a pending payment and, when it succeeded, gives the member what was bought. */
-export function settlePayment(
-  world: World,
-  payment: Payment,
-  status: 'succeeded' | 'canceled',
-): boolean {
-  if (payment.status !== 'pending') return false;
-  payment.status = status;
-  payment.settledAt = world.nowIso();
-  const member = world.members.get(payment.memberId);
-  if (status !== 'succeeded' || !member) return true;
-  if (payment.kind === 'subscription') {
-    const pkg = world.subscriptionPackage(payment.refId)!;
-    const plan = world.plans.find((item) => item.id === pkg.planId)!;
-    member.subscription = {
-      planKey: plan.key,
-      startedAt: world.nowIso(),
-      dueDate: new Date(world.now() + termDays(pkg.term) * DAY_MS).toISOString(),
-      autopay: true,
-    };
-  } else if (payment.kind === 'package') {
-    const pkg = SERVICE_PACKAGES.find((item) => item.id === payment.refId)!;
-    if (pkg.type === 'superlike') member.superlikes += pkg.count;
-    if (pkg.type === 'superboom') member.superbooms += pkg.count;
-    if (pkg.type === 'compatibility') member.compatibility += pkg.count;
-  } else if (payment.targetUserId !== null) {
-    deliverGift(world, member, payment.targetUserId, payment.refId);
-  }
-  return true;
-}
-
-/**
- * A paid gift: the receiver's gifts list it, and it opens the conversation of the two at once,
- * without a match, as a gift message sent live like any other.
- */
-function deliverGift(world: World, giver: Member, receiverId: number, giftId: number): void {
-  world.receivedGifts.push({
-    giftId,
-    fromId: giver.id,
-    toId: receiverId,
-    createdAt: world.nowIso(),
-  });
-  const gift = GIFTS.find((item) => item.id === giftId);
-  // A receiver gone since the purchase keeps the gift but gets no conversation.
-  if (!gift || !world.visibleMember(receiverId)) return;
-  const conversation = world.openConversation(giver.id, receiverId);
-  world.postMessage(conversation, giver.id, { type: 'gift', gift: gift.image, message: null });
-}
 
 const STATUS_TEXT: Record<Payment['status'], string> = {
   pending: 'Ожидает оплаты',
@@ -78,6 +28,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
   const { world, settings } = ctx;
   const auth = { preHandler: requireMember(ctx) };
 
+  const lifetimeMs = settings.paymentLifetimeMs;
   const hasUnfinished = (member: Member) =>
     [...world.payments.values()].some(
       (p) =>
@@ -130,9 +81,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
         4061,
         'A payment is still unfinished. Try again in three minutes.',
       );
-    const payment = create(member, 'subscription', pkg.id, packagePrice(pkg), {
+    // The card's price is what is charged; the plan's earlier unpaid payments lapse.
+    const payment = create(member, 'subscription', pkg.id, pkg.price_per_month, {
       fromBanner: flagOf(body.from_banner) ?? false,
     });
+    for (const other of world.payments.values())
+      if (other.memberId === member.id) closeIfLapsed(world, other, lifetimeMs);
     return sendData(reply, confirmation(req, payment), 201);
   });
 
@@ -175,7 +129,14 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
 
   const ownPayment = (member: Member, id: string) => {
     const payment = world.payments.get(id);
-    return payment && payment.memberId === member.id ? payment : undefined;
+    if (!payment || payment.memberId !== member.id) return undefined;
+    closeIfLapsed(world, payment, lifetimeMs);
+    return payment;
+  };
+  const paymentById = (id: string) => {
+    const payment = world.payments.get(id);
+    if (payment) closeIfLapsed(world, payment, lifetimeMs);
+    return payment;
   };
 
   app.get('/payment/status/:id', auth, async (req, reply) => {
@@ -190,7 +151,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
     if (!payment) return notFound(reply, 'Payment not found');
     if (payment.status !== 'pending')
       return sendError(reply, 409, 409, 'The payment is already settled.');
-    settlePayment(world, payment, 'canceled');
+    settlePayment(world, payment, 'canceled', lifetimeMs);
     return sendData(reply, { id: payment.id, status: payment.status });
   });
 
@@ -213,38 +174,57 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
           : null;
     if (!status)
       return invalid(reply, { event: 'The event must be payment.succeeded or payment.canceled.' });
-    settlePayment(world, payment, status);
+    settlePayment(world, payment, status, lifetimeMs);
     return sendData(reply, { id: payment.id, status: payment.status });
   });
 
   // The confirmation page stands in for the payment gateway's page, opened in a browser.
   // Its address (a random id) is what lets the holder confirm.
+  const lapsedText = (payment: Payment): string => {
+    if (payment.lapsed === 'expired')
+      return 'Срок оплаты истёк: этот счёт больше не действует. Начните покупку заново в приложении.';
+    if (payment.lapsed === 'superseded')
+      return 'Этот счёт заменён более поздним: оплатите последний или начните покупку заново в приложении.';
+    const member = world.members.get(payment.memberId);
+    const plan = member ? world.planOf(member) : null;
+    return `У вас уже есть подписка${plan ? ` ${plan.title}` : ''}: этот счёт не может быть оплачен.`;
+  };
+  const periodText = (period: Period): string =>
+    'weeks' in period
+      ? `${period.weeks} ${plural(period.weeks, ['неделя', 'недели', 'недель'])}`
+      : `${period.months} ${plural(period.months, ['месяц', 'месяца', 'месяцев'])}`;
   const page = (payment: Payment) => {
     const action =
       payment.status === 'pending'
         ? '<form method="post"><button class="ok" name="action" value="succeed">Оплатить</button><button name="action" value="cancel">Отменить</button></form>'
         : '<p><a href="corvalen://home">Вернуться в приложение</a></p>';
+    const pkg =
+      payment.kind === 'subscription' ? world.subscriptionPackage(payment.refId) : undefined;
+    const period = pkg ? `<p id="period">Срок: ${periodText(pkg.period)}</p>` : '';
+    const lapsed = payment.lapsed
+      ? `<p id="lapsed" data-reason="${payment.lapsed}">${lapsedText(payment)}</p>`
+      : '';
     return simplePage(
       'Оплата',
-      `<h1>${paymentLabel(world, payment)}</h1><p>Сумма: ${payment.amount} ₽</p><p id="status" data-status="${payment.status}">${STATUS_TEXT[payment.status]}</p>${action}<p><small>Тестовая страница оплаты: деньги не списываются.</small></p>`,
+      `<h1>${paymentLabel(world, payment)}</h1><p>Сумма: ${payment.amount} ₽</p>${period}<p id="status" data-status="${payment.status}">${STATUS_TEXT[payment.status]}</p>${lapsed}${action}<p><small>Тестовая страница оплаты: деньги не списываются.</small></p>`,
     );
   };
 
   app.get('/pay/:id', async (req, reply) => {
-    const payment = world.payments.get(paramOf(req, 'id'));
+    const payment = paymentById(paramOf(req, 'id'));
     if (!payment) return reply.code(404).type('text/plain').send('Not found');
-    return reply
+    return protectPage(reply, ctx.publicOrigin(req))
       .type('text/html; charset=utf-8')
       .header('cache-control', 'no-store')
       .send(page(payment));
   });
 
   app.post('/pay/:id', async (req, reply) => {
-    const payment = world.payments.get(paramOf(req, 'id'));
+    const payment = paymentById(paramOf(req, 'id'));
     if (!payment) return reply.code(404).type('text/plain').send('Not found');
     const action = bodyOf(req).action;
     if (action === 'succeed' || action === 'cancel')
-      settlePayment(world, payment, action === 'succeed' ? 'succeeded' : 'canceled');
+      settlePayment(world, payment, action === 'succeed' ? 'succeeded' : 'canceled', lifetimeMs);
     return reply.redirect(`/pay/${payment.id}`, 303);
   });
 }

@@ -1,3 +1,4 @@
+import { ageOn } from '../world/ages';
 import { INTERESTS } from '../world/catalogues';
 import type { Member } from '../world/types';
 import {
@@ -12,6 +13,18 @@ import type { World } from '../world/World';
 import { flagOf, textOf } from './routeKit';
 
 export const EMAIL_PATTERN = /^[^\s@]{1,64}@[^\s@]{1,189}\.[^\s@]{2,63}$/;
+
+/**
+ * Whether another account holds the address: only a confirmed one counts. An address nobody
+ * has confirmed yet is anybody's to set, and the first to confirm it keeps it.
+ */
+export function emailTakenByAnother(world: World, memberId: number, email: string): boolean {
+  const wanted = email.trim().toLowerCase();
+  return [...world.members.values()].some(
+    (m) =>
+      m.id !== memberId && !m.deleted && m.isEmailVerified && m.email?.toLowerCase() === wanted,
+  );
+}
 const DATE_PATTERN = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_PATTERN = /^([01]\d|2[0-3]):[0-5]\d$/;
 const MAX_INTERESTS = 10;
@@ -30,15 +43,6 @@ export function parseDate(value: unknown): string | null {
 
 export function parseTime(value: unknown): string | null {
   return typeof value === 'string' && TIME_PATTERN.test(value.trim()) ? value.trim() : null;
-}
-
-export function ageOn(date: string, now: number): number {
-  const birth = new Date(`${date}T00:00:00Z`);
-  const today = new Date(now);
-  let age = today.getUTCFullYear() - birth.getUTCFullYear();
-  const m = today.getUTCMonth() - birth.getUTCMonth();
-  if (m < 0 || (m === 0 && today.getUTCDate() < birth.getUTCDate())) age -= 1;
-  return age;
 }
 
 /** A whom-to-show list: known values, "everyone" meaning all five. */
@@ -86,11 +90,7 @@ export function applyProfileFields(
   if (has('email')) {
     const email = textOf(input.email, 254)?.toLowerCase() ?? '';
     if (!EMAIL_PATTERN.test(email)) errors.email = 'The email must be a valid email address.';
-    else if (
-      [...world.members.values()].some(
-        (m) => m.id !== member.id && !m.deleted && m.email?.toLowerCase() === email,
-      )
-    ) {
+    else if (emailTakenByAnother(world, member.id, email)) {
       errors.email = 'The email has already been taken.';
     } else if (email !== member.email) {
       changes.email = email;
@@ -105,9 +105,10 @@ export function applyProfileFields(
   if (has('birth_date')) {
     const date = parseDate(input.birth_date);
     if (!date) errors.birth_date = 'The birth date must be a date (YYYY-MM-DD).';
-    else if (ageOn(date, world.now()) < 18)
+    else if (ageOn(date, world.now(), member.utcOffsetMinutes) < 18)
       errors.birth_date = 'You must be at least 18 years old.';
-    else if (ageOn(date, world.now()) > 100) errors.birth_date = 'The birth date is not plausible.';
+    else if (ageOn(date, world.now(), member.utcOffsetMinutes) > 100)
+      errors.birth_date = 'The birth date is not plausible.';
     else changes.birthDate = date;
   }
   if (has('birth_time')) {

@@ -25,8 +25,12 @@ describe('discovery deck', () => {
   it('deals cards of the genders the member wants to see, main photo first', async () => {
     const cards = await deck(dmitry);
     expect(cards.length).toBeGreaterThan(0);
+    // Whatever the other cases swiped: the cards further down the deck follow the same filter.
+    const wanted = [...t.world.members.values()].find((m) => m.phone === DMITRY)!.settings.filter
+      .show_me;
+    expect(wanted.length).toBeGreaterThan(0);
     for (const card of cards) {
-      expect(['female']).toContain(t.world.members.get(card.id)!.gender);
+      expect(wanted).toContain(t.world.members.get(card.id)!.gender);
       expect(card.photos[0]).toBe(card.main_photo);
     }
   });
@@ -128,14 +132,28 @@ describe('discovery deck', () => {
       body: { user_id: target.id, from_top: false, comment: 'Увидимся в горах?' },
     });
     expect(sent.status).toBe(200);
-    const likes = t.data<{
-      items: { id: number; is_superlike: boolean; comment: string | null }[];
-    }>(
-      await t.call('GET', '/users/likes?limit=100', { token: await t.tokenFor('+79980000777') }),
-    ).items;
-    expect(likes).toContainEqual(
+    const token = await t.tokenFor('+79980000777');
+    const likes = async () =>
+      t.data<{ items: { id: number | string; is_superlike: boolean; comment?: string | null }[] }>(
+        await t.call('GET', '/users/likes?limit=100', { token }),
+      ).items;
+    // A member who sees the likers reads the comment with the liker's id; one who does not
+    // gets neither, since the liker's own words may say who they are.
+    target.subscription = {
+      planKey: 'gold',
+      startedAt: t.world.nowIso(),
+      dueDate: new Date(t.world.now() + 86_400_000).toISOString(),
+      autopay: false,
+    };
+    expect(await likes()).toContainEqual(
       expect.objectContaining({ id: 1, is_superlike: true, comment: 'Увидимся в горах?' }),
     );
+    target.subscription = null;
+    const blurred = (await likes()).find(
+      (like) => like.id === t.world.likerKeys.keyFor(target.id, 1),
+    );
+    expect(blurred).toMatchObject({ is_superlike: true });
+    expect(blurred).not.toHaveProperty('comment');
   });
 
   it('starts a boost once and refuses without boosts', async () => {

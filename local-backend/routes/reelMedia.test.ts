@@ -1,3 +1,5 @@
+import fs from 'node:fs';
+
 import { execFile } from 'node:child_process';
 import { promisify } from 'node:util';
 
@@ -103,6 +105,37 @@ describe('reel media on the local backend', () => {
     expect(again.status).toBe(304);
     const poster = await fetch(`${t.url}/files/${reel.thumbnail}`);
     expect(poster.headers.get('content-type')).toBe('image/jpeg');
+  });
+
+  it('reads only the range asked for, and takes the digest of a clip once', async () => {
+    const reel = feed.find((r) => r.path !== '')!;
+    await fetch(`${t.url}/${reel.path}`, { method: 'HEAD' });
+    const reads = jest.spyOn(fs, 'createReadStream');
+    try {
+      const answers = [];
+      for (const range of ['bytes=0-99', 'bytes=100-199', 'bytes=-50']) {
+        const res = await fetch(`${t.url}/${reel.path}`, { headers: { Range: range } });
+        answers.push({
+          status: res.status,
+          bytes: (await res.arrayBuffer()).byteLength,
+          etag: res.headers.get('etag'),
+        });
+      }
+      expect(answers.map(({ status, bytes }) => [status, bytes])).toEqual([
+        [206, 100],
+        [206, 100],
+        [206, 50],
+      ]);
+      expect(new Set(answers.map((answer) => answer.etag)).size).toBe(1);
+      // Each answer opened the file for its own range, and nothing read the file whole.
+      expect(reads.mock.calls.map(([, options]) => options)).toEqual([
+        expect.objectContaining({ start: 0, end: 99 }),
+        expect.objectContaining({ start: 100, end: 199 }),
+        expect.objectContaining({ end: expect.any(Number) }),
+      ]);
+    } finally {
+      reads.mockRestore();
+    }
   });
 
   it('offers a few seeded reels without an MP4 path, every one with a stream', async () => {

@@ -1,25 +1,15 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, invalid, notFound } from '../apiErrors';
+import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Reel } from '../world/types';
 import { isPlayableReel, mainPhotoFid, reelRecord } from '../world/views';
 
-import { sendMediaBytes } from './mediaRoutes';
+import { sendMedia } from './mediaRoutes';
 
-import {
-  bodyOf,
-  formOf,
-  idOf,
-  limitOf,
-  pageOf,
-  paramOf,
-  queryOf,
-  storeUpload,
-  textOf,
-} from './routeKit';
+import { bodyOf, formOf, idOf, limitOf, pageOf, paramOf, queryOf, textOf } from './routeKit';
 
 const FEED_PAGE = 20;
 const MAX_COMMENT = 500;
@@ -101,6 +91,13 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     );
   });
 
+  /** What each uploaded reel counts against its author's quota, given back when it goes. */
+  const reelCharges = new Map<number, () => void>();
+  const releaseReel = (id: number) => {
+    reelCharges.get(id)?.();
+    reelCharges.delete(id);
+  };
+
   const videoForm = {
     config: {
       multipartOptions: { limits: { files: 1, fileSize: ctx.settings.videoUploadMaxBytes } },
@@ -112,7 +109,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const { fields, files } = formOf(req);
     const video = files.find((file) => file.field === 'video');
     if (!video) return invalid(reply, { video: 'The video is required.' });
-    if (video.data.length > ctx.settings.videoUploadMaxBytes)
+    if (video.size > ctx.settings.videoUploadMaxBytes)
       return sendError(reply, 413, 413, 'payload_too_large');
     const description =
       fields.description === undefined ? null : textOf(fields.description, MAX_DESCRIPTION);
@@ -120,10 +117,25 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       return invalid(reply, {
         description: `A description holds at most ${MAX_DESCRIPTION} characters.`,
       });
+    // A reel's upload counts against its author's quota for as long as the reel lasts.
+    const release = ctx.uploads.charge(viewer.id, 'reel', video.size);
+    if (!release) return overQuota(reply, 'reel');
     // What the file is comes from its bytes as ffmpeg reads them, never from its name or type.
-    const accepted = await ctx.uploadedReels.accept(video.data);
-    if (!accepted)
-      return sendError(reply, 422, 4034, 'The video was rejected: send an MP4 or MOV video.');
+    const accepted = await ctx.uploadedReels.accept(video.path);
+    if (!accepted.ok) {
+      release();
+      const { reelMaxSeconds, reelMaxFrameRate } = ctx.settings;
+      return sendError(
+        reply,
+        422,
+        4034,
+        {
+          'not-video': 'The video was rejected: send an MP4 or MOV video.',
+          'too-long': `The video was rejected: a reel is at most ${reelMaxSeconds} seconds long.`,
+          'too-many-frames': `The video was rejected: a reel holds at most ${reelMaxSeconds * reelMaxFrameRate} frames.`,
+        }[accepted.reason],
+      );
+    }
     const reel: Reel = {
       id: world.nextId('reel'),
       authorId: viewer.id,
@@ -142,18 +154,18 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       uploaded: true,
     };
     world.reels.set(reel.id, reel);
+    reelCharges.set(reel.id, release);
     // Answered at once; the sources and the poster fill in when the processing is done.
-    void ctx.uploadedReels.process(reel.id, accepted).then((processed) => {
-      if (!processed) {
-        reel.processing = 'failed';
-        return;
-      }
-      if (reel.deleted) {
+    void ctx.uploadedReels.process(reel.id, viewer.id, accepted.reel).then(async (processed) => {
+      if (!processed || reel.deleted) {
+        if (!processed) reel.processing = 'failed';
         void ctx.uploadedReels.forget(reel.id);
+        releaseReel(reel.id);
         return;
       }
-      reel.videoFid = storeUpload(world, processed.mp4, 'video/mp4', viewer.id);
-      reel.posterFid = storeUpload(world, processed.poster, 'image/jpeg', viewer.id);
+      // Served from its processing folder, where the stream's files are too.
+      reel.videoFid = await ctx.uploads.register(world, processed.mp4, 'video/mp4', viewer.id);
+      reel.posterFid = await ctx.uploads.register(world, processed.poster, 'image/jpeg', viewer.id);
       reel.processing = undefined;
     });
     return sendData(reply, reelRecord(world, reel, viewer), 201);
@@ -183,11 +195,13 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (reel.authorId !== memberOf(req).id)
       return forbidden(reply, 'Only the author can delete a reel.');
     reel.deleted = true;
-    // Its uploaded clip, poster and stream are gone from the media host at once.
-    if (world.media.get(reel.videoFid)?.kind === 'upload') world.media.delete(reel.videoFid);
+    // Its uploaded clip, poster and stream are gone from the media host at once, and a
+    // processing still running stops.
+    if (world.media.get(reel.videoFid)?.kind === 'upload') world.removeMedia(reel.videoFid);
     if (reel.uploaded) {
-      if (world.media.get(reel.posterFid)?.kind === 'upload') world.media.delete(reel.posterFid);
+      if (world.media.get(reel.posterFid)?.kind === 'upload') world.removeMedia(reel.posterFid);
       void ctx.uploadedReels.forget(reel.id);
+      releaseReel(reel.id);
     }
     return sendData(reply, { deleted: true });
   });
@@ -245,7 +259,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
         ? null
         : await ctx.clips.master(reel.clip);
     if (!master) return notFound(reply, 'This reel has no stream');
-    return sendMediaBytes(req, reply, master, streamCaching());
+    return sendMedia(req, reply, master, streamCaching());
   });
 
   app.get('/reels/:id/hls/:variant/:file', auth, async (req, reply) => {
@@ -260,7 +274,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
         ? null
         : await ctx.clips.variantFile(reel.clip, variant, name);
     if (!file) return notFound(reply, 'No such part of this stream');
-    return sendMediaBytes(req, reply, file, streamCaching());
+    return sendMedia(req, reply, file, streamCaching());
   });
 
   app.post('/reels/:id/comments', auth, async (req, reply) => {

@@ -5,7 +5,14 @@ import path from 'node:path';
 
 import { findFfmpeg } from '../clips/findFfmpeg';
 import { makeSampleClip } from '../clips/makeSampleClip';
-import { canCopyStreams, isAcceptedReelVideo, parseFfmpegProbe } from '../clips/UploadedReels';
+import {
+  canCopyStreams,
+  isAcceptedReelVideo,
+  parseDuration,
+  parseFfmpegProbe,
+  parseProgress,
+  reelRefusal,
+} from '../clips/UploadedReels';
 import { blobOf, DMITRY, JPEG_BYTES, MARIA, TestBackend } from '../testSupport';
 
 jest.setTimeout(30_000);
@@ -97,6 +104,41 @@ describe('parseFfmpegProbe', () => {
     expect(parsed).toEqual(expected);
     expect(isAcceptedReelVideo(parsed)).toBe(accepted);
     if (parsed && copies !== null) expect(canCopyStreams(parsed)).toBe(copies);
+  });
+});
+
+describe('what a reel may be', () => {
+  it.each([
+    ['a phone clip of three minutes', { frames: 5400, seconds: 180.04 }, 180.05, null],
+    [
+      'a file whose last frame stands ten minutes in',
+      { frames: 3, seconds: 600 },
+      600.04,
+      'too-long',
+    ],
+    ['the same whose container claims a second', { frames: 3, seconds: 36000 }, 1, 'too-long'],
+    [
+      'more frames than three minutes allow',
+      { frames: 10801, seconds: 179 },
+      179,
+      'too-many-frames',
+    ],
+    ['no duration in the container', { frames: 30, seconds: 1 }, null, null],
+  ])('%s', (_label, span, container, expected) => {
+    expect(reelRefusal(span, container, { maxSeconds: 180, maxFrameRate: 60 })).toBe(expected);
+  });
+
+  it('reads the duration and the last progress report', () => {
+    expect(parseDuration('  Duration: 10:00:00.04, start: 0.000000, bitrate: 0 kb/s')).toBeCloseTo(
+      36000.04,
+    );
+    expect(parseDuration('  Duration: N/A, bitrate: N/A')).toBeNull();
+    expect(
+      parseProgress(
+        'frame=1\nout_time_us=40000\nprogress=continue\nframe=3\nout_time_us=600000061\nprogress=end\n',
+      ),
+    ).toEqual({ frames: 3, seconds: 600.000061 });
+    expect(parseProgress('nothing of the kind')).toBeNull();
   });
 });
 
@@ -233,6 +275,24 @@ describe('reel uploads', () => {
     expect((await fetchBytes(`reels/${id}/hls`, dmitry)).status).toBe(404);
   });
 
+  it.each([
+    ['ten minutes', 600],
+    ['ten hours', 36000],
+  ])(
+    'refuses a tiny file whose last frame is stamped %s ahead, before any processing',
+    async (_label, gap) => {
+      const file = makeSampleClip({ lastFrameAtSeconds: gap });
+      expect(file.length).toBeLessThan(4096);
+      const before = (await own()).length;
+      const answer = await upload(file);
+      expect(answer.status).toBe(422);
+      expect(answer.body.meta.error).toMatchObject({ code: 4034 });
+      expect(answer.body.meta.error?.message).toMatch(/at most 180 seconds/);
+      expect(answer.body.data).toBeNull();
+      expect((await own()).length).toBe(before);
+    },
+  );
+
   it('lets nobody but its author delete an upload, and its files go with it', async () => {
     const answer = await upload(h264);
     const reel = await ready(t.data<OwnReel>(answer).id);
@@ -241,5 +301,61 @@ describe('reel uploads', () => {
     expect(await ownReel(reel.id)).toBeUndefined();
     expect((await fetchBytes(reel.path)).status).toBe(404);
     expect((await fetchBytes(`files/${reel.thumbnail}`)).status).toBe(404);
+  });
+});
+
+describe('reel processing that takes its time', () => {
+  let t: TestBackend;
+  let dmitry: string;
+  let maria: string;
+  // Long enough that its processing is still running when the test acts on it.
+  const long = makeSampleClip({ seconds: 40, width: 240, height: 426 });
+  const short = makeSampleClip({ seconds: 1 });
+
+  beforeAll(async () => {
+    t = await TestBackend.start({ ffmpegThreads: 1, reelWorkers: 2 });
+    [dmitry, maria] = await Promise.all([t.tokenFor(DMITRY), t.tokenFor(MARIA)]);
+  });
+  afterAll(() => t.stop());
+
+  const upload = async (token: string, data: Buffer) => {
+    const form = new FormData();
+    form.append('video', blobOf(data, 'video/mp4'), 'clip.mp4');
+    return t.data<OwnReel>(await t.call('POST', '/reels', { token, form })).id;
+  };
+  const alive = (pid: number) => {
+    try {
+      process.kill(pid, 0);
+      return true;
+    } catch {
+      return false;
+    }
+  };
+  const processOf = (id: number) => t.backend.context.uploadedReels.processOf(id);
+
+  it("starts another member's upload beside a long one, and stops a deleted reel's ffmpeg", async () => {
+    const first = await upload(dmitry, long);
+    await eventually(async () => expect(processOf(first)).not.toBeNull());
+    const second = await upload(dmitry, long);
+    const other = await upload(maria, short);
+    // Maria's upload does not wait for Dmitry's; his second waits for his first.
+    await eventually(async () => {
+      expect(processOf(other) !== null || t.world.reels.get(other)?.processing === undefined).toBe(
+        true,
+      );
+    });
+    const pid = processOf(first)!;
+    expect(alive(pid)).toBe(true);
+    expect(processOf(second)).toBeNull();
+
+    expect((await t.call('DELETE', `/reels/${first}`, { token: dmitry })).status).toBe(200);
+    await eventually(async () => expect(alive(pid)).toBe(false));
+    // The deleted reel's turn is over: the member's next upload is processed now.
+    await eventually(async () => expect(processOf(second)).not.toBeNull());
+    const next = processOf(second)!;
+    expect((await t.call('DELETE', `/reels/${second}`, { token: dmitry })).status).toBe(200);
+    await eventually(async () => expect(alive(next)).toBe(false));
+    await eventually(async () => expect(t.world.reels.get(other)?.processing).toBeUndefined());
+    expect(t.world.reels.get(first)?.deleted).toBe(true);
   });
 });

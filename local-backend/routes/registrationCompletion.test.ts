@@ -146,10 +146,14 @@ describe('registration completion: answers, market, photos', () => {
     },
   );
 
-  it('refuses an e-mail another member already has', async () => {
+  it('refuses an e-mail another member has confirmed, not one only set', async () => {
     const first = await newcomer();
     const email = `taken${phoneCounter}@example.org`;
     expect((await register(first, { ...ANSWERS, email })).status).toBe(200);
+    // Set, not confirmed: the address blocks nobody yet.
+    expect((await register(await newcomer(), { ...ANSWERS, email })).status).toBe(200);
+    const holder = [...t.world.members.values()].find((m) => m.email === email)!;
+    holder.isEmailVerified = true;
     const second = await register(await newcomer(), { ...ANSWERS, email: email.toUpperCase() });
     expect(second.body.meta.error?.errors).toHaveProperty('email');
   });

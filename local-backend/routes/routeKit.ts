@@ -1,9 +1,7 @@
-import { randomBytes } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import { idOf } from '../ids';
-import type { World } from '../world/World';
+import { UploadStore, type SpooledFile } from '../pictures/UploadStore';
 
 /** The JSON body as a record; anything else reads as an empty one. */
 export function bodyOf(req: FastifyRequest): Record<string, unknown> {
@@ -46,9 +44,25 @@ export function flagOf(value: unknown): boolean | null {
   return null;
 }
 
-export type UploadedFile = { field: string; filename: string; mimetype: string; data: Buffer };
+/** A form's file, written to disk as it came in (see `UploadStore`). */
+export type UploadedFile = {
+  field: string;
+  filename: string;
+  mimetype: string;
+  path: string;
+  size: number;
+  etag: string;
+};
 /** A multipart body: its fields, its files, and the part names in the order they came. */
 export type FormData = { fields: Record<string, string>; files: UploadedFile[]; order: string[] };
+
+/**
+ * Where a form file part keeps the file it was written to. A symbol, so that no JSON body can
+ * pose as a file part and hand a route a path of its choosing.
+ */
+const SPOOLED_FILE = Symbol('spooled file');
+/** The spooled files of a form request, so that those no route kept can be removed. */
+const SPOOLED_FILES = Symbol('spooled files');
 
 type Part = {
   type?: string;
@@ -56,15 +70,23 @@ type Part = {
   value?: unknown;
   filename?: string;
   mimetype?: string;
-  _buf?: Buffer | null;
+  [SPOOLED_FILE]?: SpooledFile;
 };
+type WithSpooled = { [SPOOLED_FILES]?: SpooledFile[] };
 
 function isPart(value: unknown): value is Part {
-  return (
-    Boolean(value) &&
-    typeof value === 'object' &&
-    ('type' in (value as object) || '_buf' in (value as object))
-  );
+  return Boolean(value) && typeof value === 'object' && 'type' in (value as object);
+}
+
+/** Ties a written file to its form part and to its request. */
+export function attachSpooled(req: FastifyRequest, part: object, file: SpooledFile): void {
+  (part as Part)[SPOOLED_FILE] = file;
+  const holder = req as unknown as WithSpooled;
+  (holder[SPOOLED_FILES] ??= []).push(file);
+}
+
+export function spooledOf(req: FastifyRequest): SpooledFile[] {
+  return (req as unknown as WithSpooled)[SPOOLED_FILES] ?? [];
 }
 
 /**
@@ -81,12 +103,15 @@ export function formOf(req: FastifyRequest): FormData {
     for (const value of Array.isArray(raw) ? raw : [raw]) {
       if (isPart(value)) {
         if (value.type === 'file') {
-          files.push({
-            field: key,
-            filename: value.filename ?? '',
-            mimetype: value.mimetype ?? '',
-            data: value._buf ?? Buffer.alloc(0),
-          });
+          // A file part is written to disk as it streams in; one that was not is no file.
+          const spooled = value[SPOOLED_FILE];
+          if (spooled)
+            files.push({
+              field: key,
+              filename: value.filename ?? '',
+              mimetype: value.mimetype ?? '',
+              ...spooled,
+            });
         } else if (value.value !== undefined) {
           fields[key] = String(value.value);
         }
@@ -107,7 +132,7 @@ export function summarizeForm(form: FormData): Record<string, unknown> {
       field: file.field,
       filename: file.filename,
       mimetype: file.mimetype,
-      size: file.data.length,
+      size: file.size,
     })),
   };
 }
@@ -212,15 +237,13 @@ export function sniffMedia(data: Buffer): MediaKind | null {
   return null;
 }
 
-export function isImage(kind: MediaKind | null): boolean {
-  return kind !== null && kind.startsWith('image/');
+/** The real type of a form file by its first bytes, read from disk. */
+export function sniffFile(file: UploadedFile): MediaKind | null {
+  return sniffMedia(UploadStore.head(file.path));
 }
 
-/** Keeps an upload and gives it an unguessable file id: its address is its only key. */
-export function storeUpload(world: World, data: Buffer, mimetype: string, ownerId: number): string {
-  const fid = `up${randomBytes(12).toString('hex')}`;
-  world.media.set(fid, { fid, kind: 'upload', mimetype, data, ownerId });
-  return fid;
+export function isImage(kind: MediaKind | null): boolean {
+  return kind !== null && kind.startsWith('image/');
 }
 
 /** A page of a list and whether more follow, for offset cursors the client sends back unchanged. */

@@ -1,4 +1,4 @@
-import { ANNA, DMITRY, TestBackend } from '../testSupport';
+import { ANNA, DMITRY, IGOR, MARIA, TestBackend } from '../testSupport';
 
 describe('settings', () => {
   let t: TestBackend;
@@ -245,6 +245,49 @@ describe('settings', () => {
       t.data(await t.call('GET', '/users/settings/email-verification-status', { token: dmitry })),
     ).toEqual({ is_email_verified: false });
     expect((await fetch(`${t.url}/email/confirm/not-a-token`)).status).toBe(404);
+  });
+
+  it('lets another member set an address nobody confirmed, and the first to confirm keeps it', async () => {
+    const address = 'shared.address@example.org';
+    const [maria, igor] = await Promise.all([t.tokenFor(MARIA), t.tokenFor(IGOR)]);
+    const set = (token: string) =>
+      t.call('PUT', '/users/settings', { token, body: { email: address } });
+    const linkNow = async () =>
+      t.data<{ link: string }>(
+        await t.call('GET', `/__test/email-confirmation?email=${encodeURIComponent(address)}`),
+      ).link;
+    const verified = async (token: string) =>
+      t.data<{ is_email_verified: boolean }>(
+        await t.call('GET', '/users/settings/email-verification-status', { token }),
+      ).is_email_verified;
+    expect((await set(dmitry)).status).toBe(200);
+    const dmitryLink = await linkNow();
+    // Dmitry has not confirmed it: it blocks nobody, the registration's check included.
+    expect((await set(maria)).status).toBe(200);
+    const mariaLink = await linkNow();
+    expect(
+      t.data(
+        await t.call('GET', `/users/email-exist?email=${encodeURIComponent(address)}`, {
+          token: igor,
+        }),
+      ),
+    ).toEqual({ status: false });
+
+    const confirmed = await fetch(mariaLink);
+    expect(confirmed.status).toBe(200);
+    const late = await fetch(dmitryLink);
+    expect(late.status).toBe(409);
+    expect(await late.text()).toContain('Этот адрес подтвердил другой аккаунт');
+    expect([await verified(maria), await verified(dmitry)]).toEqual([true, false]);
+    // Confirmed now, it is Maria's: nobody else may set it, and the check counts it.
+    expect((await set(igor)).body.meta.error?.message).toMatch(/already been taken/);
+    expect(
+      t.data(
+        await t.call('GET', `/users/email-exist?email=${encodeURIComponent(address)}`, {
+          token: igor,
+        }),
+      ),
+    ).toEqual({ status: true });
   });
 
   it('registers and removes push tokens', async () => {

@@ -1,3 +1,4 @@
+import { createBackend } from '../createBackend';
 import { TestBackend } from '../testSupport';
 
 const STATE = 'a1b2c3d4e5f6a7b8c9d0e1f2a3b4c5d6';
@@ -99,5 +100,50 @@ describe('web sign-in pages', () => {
     const cancelled = await choose('google', await openChooser('google'), 'cancel');
     expect(cancelled.status).toBe(200);
     expect(cancelled.headers.get('location')).toBeNull();
+  });
+});
+
+describe('the web sign-in stand-in off loopback', () => {
+  const silence = () => jest.spyOn(console, 'log').mockImplementation(() => undefined);
+
+  it.each([
+    ['127.0.0.1', false, 200],
+    ['127.0.0.2', false, 200],
+    ['::1', false, 200],
+    ['localhost', false, 200],
+    ['0.0.0.0', false, 404],
+    ['192.168.1.20', false, 404],
+    ['0.0.0.0', true, 200],
+  ])('on %s with its setting %p answers %i, the post too', async (host, standIn, status) => {
+    const spy = silence();
+    // Not started: the routes answer through injection, whatever address they would take.
+    const app = createBackend({
+      host,
+      port: 0,
+      testMode: false,
+      logRequests: false,
+      generatedMediaDir: null,
+      webSignInStandIn: standIn,
+    });
+    try {
+      const page = await app.inject({
+        method: 'GET',
+        url: `/auth/social/google?platform=mobile&state=${STATE}`,
+        headers: { 'sec-fetch-mode': 'navigate', accept: 'text/html' },
+      });
+      expect(page.statusCode).toBe(status);
+      const attempt = /name="attempt" value="([^"]+)"/.exec(page.body)?.[1] ?? 'none';
+      const chosen = await app.inject({
+        method: 'POST',
+        url: '/auth/social/google',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: new URLSearchParams({ attempt, choice: 'member:1' }).toString(),
+      });
+      expect(chosen.statusCode).toBe(status === 200 ? 303 : 404);
+      expect(chosen.headers.location ?? '').toMatch(status === 200 ? /oauth\/login\// : /^$/);
+    } finally {
+      await app.close();
+      spy.mockRestore();
+    }
   });
 });

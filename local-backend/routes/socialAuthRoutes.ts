@@ -6,6 +6,7 @@ import { newToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
 import { RateLimiter } from '../RateLimiter';
 import { blankMember } from '../world/buildWorld';
+import { isLoopbackHost } from '../settings';
 import { TEST_PHONES } from '../world/testPhones';
 import type { Member } from '../world/types';
 
@@ -96,6 +97,9 @@ function choiceButton(value: string, label: string, detail: string): string {
 /** The web sign-in pages; registered ahead of the web-app fallback (see the hook below). */
 export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world, sessions, settings } = ctx;
+  // The chooser hands out a seeded member's token on a click, with no proof of anything: a
+  // stand-in for this machine, not for a backend others reach, unless its setting says so.
+  const serves = settings.webSignInStandIn || isLoopbackHost(settings.host);
   const attempts = new Map<string, Attempt>();
   // Bearer tokens in the web sign-in's form (three dot-separated parts), each standing for a
   // session of the session store.
@@ -133,6 +137,7 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
     );
 
   const showChooser = (req: FastifyRequest, reply: FastifyReply, rawProvider: string) => {
+    if (!serves) return problemPage(reply, 404, 'Вход через этот сервер недоступен.');
     const query = new URL(req.url, 'http://local').searchParams;
     if (!isProvider(rawProvider)) {
       return problemPage(reply, 404, `Способ входа «${rawProvider}» не поддерживается.`);
@@ -207,6 +212,7 @@ export function registerSocialAuthRoutes(app: FastifyInstance, ctx: BackendConte
   });
 
   app.post('/auth/social/:provider', async (req, reply) => {
+    if (!serves) return problemPage(reply, 404, 'Вход через этот сервер недоступен.');
     const body = bodyOf(req);
     const attemptId = typeof body.attempt === 'string' ? body.attempt : '';
     const attempt = attempts.get(attemptId);

@@ -45,8 +45,14 @@ describe('own account and other members', () => {
     ['a file that is no image', [Buffer.from('not an image at all')], 4034],
     ['a photo above 10 MB', [Buffer.concat([PNG_BYTES, Buffer.alloc(10 * 1024 * 1024)])], 413],
     ['more photos than a profile holds', Array.from({ length: 6 }, () => PNG_BYTES), 422],
+    ['seven photos at once', Array.from({ length: 7 }, () => PNG_BYTES), 422],
   ])('refuses %s', async (_label, files, code) => {
-    expect((await upload(dmitry, files)).body.meta.error?.code).toBe(code);
+    const answer = await upload(dmitry, files);
+    expect(answer.body.meta.error?.code).toBe(code);
+    expect([answer.status, answer.body.meta.status]).toEqual(
+      Array(2).fill(code === 4034 ? 422 : code),
+    );
+    if (code === 422) expect(answer.body.meta.error?.message).toMatch(/at most 6 photos/);
   });
 
   it('serves the painted photos of seeded members', async () => {

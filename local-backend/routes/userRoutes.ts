@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { forbidden, invalid, notFound, tooMany } from '../apiErrors';
+import { forbidden, invalid, notFound, overQuota, tooMany } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { RateLimiter } from '../RateLimiter';
@@ -13,6 +13,7 @@ import type { Member } from '../world/types';
 import {
   applyProfileFields,
   EMAIL_PATTERN,
+  emailTakenByAnother,
   hidingWithoutRight,
   withRecordPrivacyFlags,
   missingRegistrationAnswers,
@@ -26,8 +27,7 @@ import {
   isImage,
   type MediaKind,
   queryOf,
-  sniffMedia,
-  storeUpload,
+  sniffFile,
   textOf,
 } from './routeKit';
 
@@ -138,15 +138,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (files.length === 0) return invalid(reply, { photo: 'At least one photo is required.' });
     if (member.photos.length + files.length > MAX_PHOTOS)
       return invalid(reply, { photo: `A profile holds at most ${MAX_PHOTOS} photos.` });
-    if (files.some((file) => file.data.length > ctx.settings.photoUploadMaxBytes))
+    if (files.some((file) => file.size > ctx.settings.photoUploadMaxBytes))
       return sendError(reply, 413, 413, 'payload_too_large');
     // The type is read from the bytes: a claimed name or MIME type proves nothing.
-    const kinds = files.map((file) => sniffMedia(file.data));
+    const kinds = files.map((file) => sniffFile(file));
     if (kinds.some((kind) => !isPhotoKind(kind))) return sendError(reply, 422, 4034, PHOTO_REFUSED);
-    files.forEach((file, index) => {
-      const fid = storeUpload(world, file.data, kinds[index]!, member.id);
+    const bytes = files.reduce((sum, file) => sum + file.size, 0);
+    if (!ctx.uploads.fits(member.id, 'photo', bytes)) return overQuota(reply, 'photo');
+    for (const [index, file] of files.entries()) {
+      const fid = await ctx.uploads.keep(world, file, kinds[index]!, member.id, 'photo');
+      if (!fid) return overQuota(reply, 'photo');
       member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
-    });
+    }
     return sendData(reply, photosAnswer(member), 201);
   });
 
@@ -164,7 +167,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     member.photos = member.photos.filter((item) => item !== photo);
     if (photo.isMain && member.photos[0]) member.photos[0].isMain = true;
     // A deleted photo is gone from the media host at once, and no reel keeps it as its poster.
-    world.media.delete(photo.fid);
+    world.removeMedia(photo.fid);
     for (const reel of world.reels.values()) {
       if (reel.authorId === member.id && reel.posterFid === photo.fid)
         reel.posterFid = orderedPhotos(member)[0]?.fid ?? '';
@@ -191,12 +194,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const member = memberOf(req);
     const image = formOf(req).files.find((file) => file.field === 'image');
     if (!image) return invalid(reply, { image: 'A selfie is required.' });
-    if (image.data.length > ctx.settings.photoUploadMaxBytes)
+    if (image.size > ctx.settings.photoUploadMaxBytes)
       return sendError(reply, 413, 413, 'payload_too_large');
-    const kind = sniffMedia(image.data);
+    const kind = sniffFile(image);
     if (!isImage(kind))
       return sendError(reply, 422, 4034, 'The image was rejected: send a JPEG or PNG photo.');
-    storeUpload(world, image.data, kind!, member.id);
+    // A new selfie replaces the one under review: the service checks the latest.
+    for (const file of [...world.media.values()])
+      if (file.kind === 'upload' && file.ownerId === member.id && file.quota === 'selfie')
+        world.removeMedia(file.fid);
+    if (!(await ctx.uploads.keep(world, image, kind!, member.id, 'selfie')))
+      return overQuota(reply, 'selfie');
     member.verificationRequested = true;
     return sendData(reply, { status: 'initial' }, 201);
   });
@@ -266,11 +274,7 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const email = (queryOf(req).email ?? '').trim().toLowerCase();
     if (!EMAIL_PATTERN.test(email))
       return invalid(reply, { email: 'The email must be a valid email address.' });
-    const me = memberOf(req);
-    const taken = [...world.members.values()].some(
-      (m) => m.id !== me.id && !m.deleted && m.email?.toLowerCase() === email,
-    );
-    return sendData(reply, { status: taken });
+    return sendData(reply, { status: emailTakenByAnother(world, memberOf(req).id, email) });
   });
 
   app.post('/users/update-status-online', auth, async (req, reply) => {

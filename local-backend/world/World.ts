@@ -3,8 +3,10 @@ import { EventEmitter } from 'node:events';
 
 import { idOf } from '../ids';
 
+import { ageOn } from './ages';
 import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
 import { ChatFileSigner } from './ChatFileSigner';
+import { LikerKeys } from './LikerKeys';
 import { LocationGrid } from './LocationGrid';
 import { PLAN_PERKS, type Perk } from './perks';
 import type {
@@ -99,6 +101,10 @@ export class World {
   locationGrid = new LocationGrid(randomBytes(32).toString('hex'), 1000);
   /** Replaced by the backend with one under its own secret and lifetime. */
   chatFiles = new ChatFileSigner(randomBytes(32).toString('hex'), 3600_000);
+  /** Replaced by the backend with one under its own secret. */
+  likerKeys = new LikerKeys(randomBytes(32).toString('hex'));
+  /** The blurred copy of each photo that has one, by the photo's file id. */
+  private readonly blurredCopies = new Map<string, string>();
   private readonly counters = new Map<Counter, number>();
 
   constructor(
@@ -136,6 +142,35 @@ export class World {
     return false;
   }
 
+  /**
+   * The file id of a photo's blurred copy: random, made on first use and kept, so the same
+   * photo shows under the same copy and nothing in the copy's id names the photo.
+   */
+  blurredCopyOf(fid: string): string {
+    if (fid === '') return '';
+    const known = this.blurredCopies.get(fid);
+    if (known && this.media.has(known)) return known;
+    const copy = `ph${randomBytes(11).toString('hex')}`;
+    this.media.set(copy, { fid: copy, kind: 'blurred', sourceFid: fid });
+    this.blurredCopies.set(fid, copy);
+    return copy;
+  }
+
+  /** Told of every file that leaves the media host (the backend frees an upload's bytes). */
+  mediaRemoved: (file: MediaFile) => void = () => undefined;
+
+  /** A file leaves the media host, and its blurred copy with it. */
+  removeMedia(fid: string): void {
+    const file = this.media.get(fid);
+    this.media.delete(fid);
+    if (file) this.mediaRemoved(file);
+    const copy = this.blurredCopies.get(fid);
+    if (copy !== undefined) {
+      this.media.delete(copy);
+      this.blurredCopies.delete(fid);
+    }
+  }
+
   // Members
 
   addMember(member: Member): void {
@@ -167,18 +202,14 @@ export class World {
   deleteMember(member: Member): void {
     member.deleted = true;
     // A deleted account's photos go with it.
-    for (const photo of member.photos) this.media.delete(photo.fid);
+    for (const photo of member.photos) this.removeMedia(photo.fid);
     if (member.phone) this.phoneIndex.delete(member.phone);
   }
 
+  /** The member's age on the calendar of the member's own time zone (UTC until one is known). */
   ageOf(member: Member): number {
     if (!member.birthDate) return 0;
-    const birth = new Date(`${member.birthDate}T00:00:00Z`);
-    const now = new Date(this.now());
-    let age = now.getUTCFullYear() - birth.getUTCFullYear();
-    const monthDiff = now.getUTCMonth() - birth.getUTCMonth();
-    if (monthDiff < 0 || (monthDiff === 0 && now.getUTCDate() < birth.getUTCDate())) age -= 1;
-    return age;
+    return ageOn(member.birthDate, this.now(), member.utcOffsetMinutes);
   }
 
   /**

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 
 import { CLIP_SPECS } from '../clips/clipSpecs';
 import { clipMp4Fid, clipPosterFid } from '../clips/ReelClips';
-import { CLUB_DEFINITIONS, GIFTS, INTERESTS, SUBSCRIPTION_PACKAGES, termDays } from './catalogues';
+import { CLUB_DEFINITIONS, GIFTS, INTERESTS, periodEnd, SUBSCRIPTION_PACKAGES } from './catalogues';
 import {
   BIOS,
   CHAT_LINES,
@@ -1063,10 +1063,12 @@ class Seeder {
       });
     };
     const gold = SUBSCRIPTION_PACKAGES.find((pkg) => pkg.id === 4)!;
+    const premium = SUBSCRIPTION_PACKAGES.find((pkg) => pkg.id === 7)!;
+    const goldDays = Math.round(periodEnd(gold.period, 0) / DAY);
     record(1, 'subscription', gold.id, gold.price_per_month, 20 * DAY);
     record(1, 'package', 102, 15 * 59, 12 * DAY);
-    record(1, 'subscription', gold.id, gold.price_per_month, (20 + termDays(gold.term)) * DAY);
-    record(3, 'subscription', 7, 1290, 5 * DAY);
+    record(1, 'subscription', gold.id, gold.price_per_month, (20 + goldDays) * DAY);
+    record(3, 'subscription', premium.id, premium.price_per_month, 5 * DAY);
   }
 }
 

@@ -119,37 +119,122 @@ export function buildPlans(brand: string): Plan[] {
   ];
 }
 
+/** A stretch of time a package buys: whole weeks or calendar months. */
+export type Period = { weeks: number } | { months: number };
+
 export type SubscriptionPackage = {
   id: number;
   planId: number;
   term: 'two_weeks' | 'one_month' | 'three_months' | 'six_months' | 'year';
+  /** The package's price: what its card shows as its price and what the payment charges. */
   price_per_month: number;
   stock: number;
   is_bestseller: boolean;
+  /**
+   * What the package buys: the period its card's title names. The Gold and Premium cards are
+   * titled by their place in the row (2 weeks, 3 months, 6 months), the Plus cards by their term
+   * as the app labels it ("one_month" reads "2 недели", "six_months" "3 месяца", "year" "6
+   * месяцев"); the catalogue is laid out so that both say what is sold.
+   */
+  period: Period;
 };
 
-const TERM_MONTHS = { two_weeks: 0.5, one_month: 1, three_months: 3, six_months: 6, year: 12 };
-
-export function termDays(term: SubscriptionPackage['term']): number {
-  return term === 'two_weeks' ? 14 : Math.round(TERM_MONTHS[term] * 30);
+/** The moment a period bought at `fromMs` ends. */
+export function periodEnd(period: Period, fromMs: number): number {
+  if ('weeks' in period) return fromMs + period.weeks * 7 * 24 * 3600_000;
+  const end = new Date(fromMs);
+  end.setUTCMonth(end.getUTCMonth() + period.months);
+  return end.getTime();
 }
 
-export function packagePrice(pkg: SubscriptionPackage): number {
-  return Math.round(pkg.price_per_month * TERM_MONTHS[pkg.term]);
-}
+const TWO_WEEKS: Period = { weeks: 2 };
+const THREE_MONTHS: Period = { months: 3 };
+const SIX_MONTHS: Period = { months: 6 };
 
-// Package ids follow the plans: 1-3 Plus, 4-6 Gold, 7-9 Premium; the first of each is
-// the one the paywall preselects.
+// Package ids follow the plans: 1-3 Plus, 4-6 Gold, 7-9 Premium, each plan's row in the order
+// its cards are shown.
 export const SUBSCRIPTION_PACKAGES: readonly SubscriptionPackage[] = [
-  { id: 1, planId: 1, term: 'one_month', price_per_month: 399, stock: 0, is_bestseller: true },
-  { id: 2, planId: 1, term: 'three_months', price_per_month: 299, stock: 25, is_bestseller: false },
-  { id: 3, planId: 1, term: 'two_weeks', price_per_month: 499, stock: 0, is_bestseller: false },
-  { id: 4, planId: 2, term: 'one_month', price_per_month: 699, stock: 0, is_bestseller: true },
-  { id: 5, planId: 2, term: 'six_months', price_per_month: 449, stock: 35, is_bestseller: false },
-  { id: 6, planId: 2, term: 'year', price_per_month: 349, stock: 50, is_bestseller: false },
-  { id: 7, planId: 3, term: 'one_month', price_per_month: 1290, stock: 0, is_bestseller: true },
-  { id: 8, planId: 3, term: 'three_months', price_per_month: 990, stock: 23, is_bestseller: false },
-  { id: 9, planId: 3, term: 'year', price_per_month: 690, stock: 46, is_bestseller: false },
+  {
+    id: 1,
+    planId: 1,
+    term: 'one_month',
+    price_per_month: 299,
+    stock: 0,
+    is_bestseller: false,
+    period: TWO_WEEKS,
+  },
+  {
+    id: 2,
+    planId: 1,
+    term: 'six_months',
+    price_per_month: 1490,
+    stock: 17,
+    is_bestseller: true,
+    period: THREE_MONTHS,
+  },
+  {
+    id: 3,
+    planId: 1,
+    term: 'year',
+    price_per_month: 2390,
+    stock: 33,
+    is_bestseller: false,
+    period: SIX_MONTHS,
+  },
+  {
+    id: 4,
+    planId: 2,
+    term: 'two_weeks',
+    price_per_month: 499,
+    stock: 0,
+    is_bestseller: false,
+    period: TWO_WEEKS,
+  },
+  {
+    id: 5,
+    planId: 2,
+    term: 'three_months',
+    price_per_month: 1990,
+    stock: 23,
+    is_bestseller: true,
+    period: THREE_MONTHS,
+  },
+  {
+    id: 6,
+    planId: 2,
+    term: 'six_months',
+    price_per_month: 2990,
+    stock: 38,
+    is_bestseller: false,
+    period: SIX_MONTHS,
+  },
+  {
+    id: 7,
+    planId: 3,
+    term: 'two_weeks',
+    price_per_month: 790,
+    stock: 0,
+    is_bestseller: false,
+    period: TWO_WEEKS,
+  },
+  {
+    id: 8,
+    planId: 3,
+    term: 'three_months',
+    price_per_month: 2990,
+    stock: 21,
+    is_bestseller: true,
+    period: THREE_MONTHS,
+  },
+  {
+    id: 9,
+    planId: 3,
+    term: 'six_months',
+    price_per_month: 4490,
+    stock: 41,
+    is_bestseller: false,
+    period: SIX_MONTHS,
+  },
 ];
 
 export const SUBSCRIPTION_SERVICES: Record<number, string[]> = {

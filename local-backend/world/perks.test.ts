@@ -38,7 +38,9 @@ describe('the perk table', () => {
     const seen = t.data<{ age: number }>(await t.call('GET', '/users/info/2', { token: anna }));
     return {
       unlimited: info.unlimited_likes,
-      blurred: likes.images.length > 0 && likes.images.every((i) => i.startsWith('blur-')),
+      blurred:
+        likes.images.length > 0 &&
+        likes.images.every((i) => t.world.media.get(i)?.kind === 'blurred'),
       ageShown: seen.age > 0,
     };
   }

@@ -1,10 +1,25 @@
 import type { PlanKey, ServicePackageType } from './catalogues';
+import type { QuotaKind } from '../pictures/UploadStore';
+
 import type { ProfileAttribute } from './vocabulary';
 
-/** A file the media route serves: painted from a seed, or uploaded. */
+/** A file the media route serves: painted from a seed, uploaded, or a blurred copy of a photo. */
 export type MediaFile =
   | { fid: string; kind: 'painted'; style: PaintStyle; seed: number; label?: string }
-  | { fid: string; kind: 'upload'; mimetype: string; data: Buffer; ownerId: number | null };
+  | {
+      fid: string;
+      kind: 'upload';
+      mimetype: string;
+      /** The file on disk, its size and its digest (taken once, as it came in). */
+      path: string;
+      size: number;
+      etag: string;
+      ownerId: number | null;
+      /** The quota it counts against; null for a file made from another that counts already. */
+      quota: QuotaKind | null;
+    }
+  /** Its own random id: nothing in it leads back to the photo it blurs. */
+  | { fid: string; kind: 'blurred'; sourceFid: string };
 
 export type PaintStyle = 'portrait' | 'cover' | 'poster' | 'gift' | 'banner' | 'logo';
 
@@ -82,6 +97,8 @@ export type Member = {
   verificationRequested: boolean;
   isOnline: boolean;
   lastActiveAt: string;
+  /** Minutes from UTC of the member's clock, from the app's `Timezone` header; UTC until known. */
+  utcOffsetMinutes?: number;
   createdAt: string;
   subscription: Subscription | null;
   likes: number;
@@ -241,6 +258,11 @@ export type Payment = {
   fromBanner: boolean;
   createdAt: string;
   settledAt: string | null;
+  /**
+   * Why a payment can no longer be paid, once it could not: its lifetime ran out, a later plan
+   * payment replaced it, or the member had a plan by the time it was paid.
+   */
+  lapsed?: 'expired' | 'superseded' | 'has-plan';
 };
 
 export type ReceivedGift = { giftId: number; fromId: number; toId: number; createdAt: string };

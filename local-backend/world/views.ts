@@ -5,7 +5,6 @@ import {
   SERVICE_PACKAGES,
   SUBSCRIPTION_PACKAGES,
   SUBSCRIPTION_SERVICES,
-  packagePrice,
   type Plan,
 } from './catalogues';
 import type {
@@ -18,7 +17,6 @@ import type {
   Reaction,
   Reel,
 } from './types';
-import { BLURRED_PREFIX } from '../pictures/MediaStore';
 
 import { attributeValue, PROFILE_ATTRIBUTES, RELATIONSHIP_PREFERENCES } from './vocabulary';
 import type { World } from './World';
@@ -206,27 +204,27 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
 
 /**
  * Who liked the member, and the top profiles beyond the boosted ones, are paid: without an active
- * Gold or Premium plan a viewer gets the id and a blurred copy of the photo, nothing that names
- * the member.
+ * Gold or Premium plan a viewer gets a key of the card's own and a blurred copy of the photo under
+ * an id of its own, nothing that names the member or leads to their profile.
  */
 export function seesLikers(world: World, viewer: Member): boolean {
   return world.hasPerk(viewer, 'seeLikers');
 }
 
-function blurredPhoto(member: Member): string {
-  const fid = mainPhotoFid(member);
-  return fid === '' ? '' : `${BLURRED_PREFIX}${fid}`;
+/** The blurred copy of the member's main photo, under an id that does not lead back to it. */
+export function blurredPhoto(world: World, member: Member): string {
+  return world.blurredCopyOf(mainPhotoFid(member));
 }
 
 export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
   const member = world.members.get(reaction.from)!;
+  // The comment of a super like is the liker's own words, which may well say who they are.
   if (!seesLikers(world, viewer))
     return {
-      id: member.id,
-      image: blurredPhoto(member),
+      id: world.likerKeys.keyFor(viewer.id, member.id),
+      image: blurredPhoto(world, member),
       is_online: false,
       is_superlike: reaction.kind === 'superlike',
-      comment: reaction.comment,
       created_at: reaction.createdAt,
     };
   return {
@@ -245,7 +243,12 @@ export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
 export function topAccountItem(world: World, member: Member, viewer: Member) {
   const boosted = world.isBoosted(member);
   if (!boosted && !seesLikers(world, viewer))
-    return { id: member.id, image: blurredPhoto(member), is_online: false, is_boosted: false };
+    return {
+      id: world.likerKeys.keyFor(viewer.id, member.id),
+      image: blurredPhoto(world, member),
+      is_online: false,
+      is_boosted: false,
+    };
   return {
     id: member.id,
     name: member.name,
@@ -500,7 +503,7 @@ export function subscriptionPrices(plan: Plan) {
         id: pkg.id,
         term: pkg.term,
         price_per_month: pkg.price_per_month,
-        price: packagePrice(pkg),
+        price: pkg.price_per_month,
         stock: pkg.stock,
         is_bestseller: pkg.is_bestseller,
       }),

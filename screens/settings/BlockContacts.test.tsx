@@ -122,7 +122,7 @@ describe('BlockContacts', () => {
     fetches.mockRestore();
   });
 
-  it('blocks three contacts of which one call fails: only that one stays selected and stored', async () => {
+  it('blocks three contacts of which one call fails: the selection empties, the stored list stays', async () => {
     const view = open();
     await eventually(() => expect(row(BOOK[2]!.phone)).toBeTruthy());
     for (const contact of BOOK) fireEvent.press(row(contact.phone)!);
@@ -137,14 +137,25 @@ describe('BlockContacts', () => {
     const blocked = await blacklist();
     expect(blocked).toHaveLength(2);
     const [left] = BOOK.filter((contact) => !blocked.includes(contact.phone));
-    await eventually(() =>
-      expect(screen.getByTestId('blockContacts.block')).toHaveTextContent(
-        `${translate('Блок')} 1 ${translate('контакта', { count: 1 })}`,
-      ),
-    );
-    expect(getContacts(view.store.getState())).toEqual([left]);
-    expect(screen.getByTestId(`blockContacts.contact.${left!.phone}.check`)).toBeTruthy();
-    for (const phone of blocked) expect(row(phone)).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('blockContacts.block')).toBeNull());
+    expect(getContacts(view.store.getState())).toEqual(BOOK);
+    // The two the service took hide as soon as a blacklist answer lists them.
+    await eventually(() => {
+      for (const phone of blocked) expect(row(phone)).toBeNull();
+    });
+    expect(row(left!.phone)).toBeTruthy();
+    expect(screen.queryByTestId(`blockContacts.contact.${left!.phone}.check`)).toBeNull();
+  });
+
+  it('blocks two contacts whole: they leave the stored list and the selection', async () => {
+    const view = open();
+    await eventually(() => expect(row(BOOK[2]!.phone)).toBeTruthy());
+    fireEvent.press(row(BOOK[0]!.phone)!);
+    fireEvent.press(row(BOOK[2]!.phone)!);
+    fireEvent.press(screen.getByTestId('blockContacts.block'));
+    await eventually(() => expect(getContacts(view.store.getState())).toEqual([BOOK[1]]));
+    expect(screen.queryByTestId('blockContacts.block')).toBeNull();
+    expect((await blacklist()).sort()).toEqual([BOOK[0]!.phone, BOOK[2]!.phone].sort());
   });
 
   it('unblocks an entry of the blacklist', async () => {

@@ -6,7 +6,7 @@ import { Api } from '@/api';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import type { LoggedRequest } from '@/local-backend/requestLog';
-import { INITIAL_ROOT_STATE, type AccountInfo } from '@/store';
+import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import { errorEnvelope, eventually, injectFault, pause } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
@@ -51,6 +51,7 @@ const LINKED = translate('Аккаунт успешно подключен');
 
 let backend: RunningBackend;
 let record: AccountInfo;
+let dmitryToken: string;
 
 function Below() {
   return <View testID="screen.below" />;
@@ -85,11 +86,13 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   jest.spyOn(console, 'warn').mockImplementation(() => {});
   backend = await startTestBackend();
-  await signInThroughApi(backend.url, DMITRY);
+  dmitryToken = await signInThroughApi(backend.url, DMITRY);
   record = (await Api.user.GetAccountInfo()).data as AccountInfo;
 });
 afterAll(() => backend.stop());
 beforeEach(async () => {
+  // One case signs in as a member of its own.
+  await secureStore.setItem('token', dmitryToken);
   await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
   mockBrowser.open.mockReset();
 });
@@ -185,6 +188,10 @@ describe('ConnectedAccounts: return links', () => {
   });
 
   it('links Google on the local linking page and then shows "Подключено"', async () => {
+    // The link stays on the service: a member no other case reads, so theirs stays unlinked.
+    const spare = await fetch(`${backend.url}/__test/spare-member`, { method: 'POST' });
+    const { data } = (await spare.json()) as { data: { phone: string } };
+    await signInThroughApi(backend.url, data.phone);
     mockBrowser.open.mockImplementation(async (url, back) => {
       expect(back).toBe('corvalen://oauth');
       const answer = await fetch(url, {
@@ -347,6 +354,8 @@ describe('EmailNotifications: saves in order', () => {
 
   it('sends each change after the one before, with the record of its moment', async () => {
     await Api.settings.UpdateSettings(stored);
+    // Another case changes the address, which the service then reads as not verified.
+    await serve('/users/settings/email-verification-status', { is_email_verified: true });
     await injectFault(backend.url, {
       method: 'PUT',
       path: '/users/settings',

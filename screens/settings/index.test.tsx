@@ -123,11 +123,6 @@ beforeAll(async () => {
   dmitry = await member(DMITRY);
 });
 afterAll(() => backend.stop());
-beforeEach(async () => {
-  await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
-  await AsyncStorage.removeItem(FILTER_UPDATED_KEY);
-});
-
 const plusOf = (s: UserSettings) => ({
   recommendations: s.recommendations,
   visibility: s.visibility,
@@ -136,6 +131,28 @@ const plusOf = (s: UserSettings) => ({
 const searchOf = (s: UserSettings) => ({
   search_radius: s.search_radius,
   is_global_search: s.is_global_search,
+});
+
+/** Puts a member's search and paid-tier settings back to what they were at the start. */
+async function restoreSettings({ token, settings }: Member, paidTier: boolean) {
+  const put = async (path: string, body: object) => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method: 'PUT',
+      headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+      body: JSON.stringify(body),
+    });
+    if (!res.ok) throw new Error(`${path} not restored: ${res.status}`);
+  };
+  await put('/users/settings', searchOf(settings));
+  if (paidTier) await put('/users/settings/plus', plusOf(settings));
+}
+
+beforeEach(async () => {
+  await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
+  await AsyncStorage.removeItem(FILTER_UPDATED_KEY);
+  // A case's save reaches the service: the next case starts from the settings read at the start.
+  await restoreSettings(anna, true);
+  await restoreSettings(dmitry, false);
 });
 
 describe('Settings: the header confirm', () => {

@@ -4,6 +4,7 @@ import { StyleSheet, TouchableOpacity, View, type StyleProp, type ViewStyle } fr
 import { GradientFill, type GradientFillProps } from '../gradient/GradientFill';
 import { AppText } from '../text/AppText';
 import {
+  BUTTON_GRADIENT_POINTS,
   colors,
   fonts,
   fontSizes,
@@ -30,10 +31,6 @@ export type ButtonProps = Omit<GradientFillProps, 'colors' | 'style' | 'children
   /** Added last to the gradient frame's style. */
   style?: StyleProp<ViewStyle>;
 };
-
-// Far to the left of the button, so only the last stops fall inside it.
-const DEFAULT_START = { x: -5, y: 0 };
-const DEFAULT_END = { x: 1, y: 1 };
 
 const LABEL_STYLE = {
   primary: { ...typography.buttonLarge, color: colors.white },
@@ -73,8 +70,11 @@ function ButtonView({
   classNames,
   style,
   testID,
-  start = DEFAULT_START,
-  end = DEFAULT_END,
+  start = BUTTON_GRADIENT_POINTS.start,
+  end = BUTTON_GRADIENT_POINTS.end,
+  accessibilityRole = 'button',
+  accessibilityState,
+  'aria-checked': ariaChecked,
   ...gradientProps
 }: ButtonProps) {
   const whiteBackground = isWhiteColour(bgcolor);
@@ -97,8 +97,11 @@ function ButtonView({
       activeOpacity={0.85}
       disabled={disabled}
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityState={{ disabled }}
+      // A button that stands for a choice (a chosen chip) says so in place of "button".
+      accessibilityRole={accessibilityRole}
+      accessibilityState={{ ...accessibilityState, disabled }}
+      // The browser reads the ticked state from here; the device from the state above.
+      aria-checked={ariaChecked ?? accessibilityState?.checked}
       testID={testID}
       style={[
         classNames,

@@ -6,8 +6,8 @@ import { useTranslate } from '@/i18n';
 import { Glyph } from '../icons/Glyph';
 import { AppText } from '../text/AppText';
 import { colors } from '../theme';
-import { ScalePressable } from '../buttons/ScalePressable';
-import { HEADER_PILL_PRESS, headerActionPillStyles as pills } from './headerActionPillStyles';
+import { headerActionPillStyles as pills } from './headerActionPillStyles';
+import { HeaderScalePressable } from './HeaderScalePressable';
 
 export type HeaderBackPillTone = 'default' | 'onPhoto' | 'onPromoOverlay';
 
@@ -40,8 +40,7 @@ function HeaderBackPillButtonView({
   const ink = tone === 'onPromoOverlay' ? colors.white : colors.pink;
 
   return (
-    <ScalePressable
-      {...HEADER_PILL_PRESS}
+    <HeaderScalePressable
       onPress={onPress}
       accessibilityLabel={text}
       style={align === 'center' ? styles.alignCenter : styles.alignStart}
@@ -62,7 +61,7 @@ function HeaderBackPillButtonView({
           </AppText>
         )}
       </View>
-    </ScalePressable>
+    </HeaderScalePressable>
   );
 }
 

@@ -4,8 +4,8 @@ import { StyleSheet } from 'react-native';
 import { GradientFill } from '../gradient/GradientFill';
 import { AppText } from '../text/AppText';
 import { controlGradients } from '../theme';
-import { ScalePressable } from '../buttons/ScalePressable';
-import { HEADER_PILL_PRESS, headerActionPillStyles as pills } from './headerActionPillStyles';
+import { headerActionPillStyles as pills } from './headerActionPillStyles';
+import { HeaderScalePressable } from './HeaderScalePressable';
 
 const CONFIRM_GRADIENT = controlGradients.headerConfirm;
 
@@ -24,8 +24,7 @@ function HeaderGradientConfirmButtonView({
   testID = 'ui.header.confirm',
 }: HeaderGradientConfirmButtonProps) {
   return (
-    <ScalePressable
-      {...HEADER_PILL_PRESS}
+    <HeaderScalePressable
       onPress={onPress}
       accessibilityLabel={label}
       disabled={disabled}
@@ -42,7 +41,7 @@ function HeaderGradientConfirmButtonView({
           {label}
         </AppText>
       </GradientFill>
-    </ScalePressable>
+    </HeaderScalePressable>
   );
 }
 

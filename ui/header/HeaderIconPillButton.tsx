@@ -3,8 +3,8 @@ import { View } from 'react-native';
 
 import { Glyph, type GlyphName } from '../icons/Glyph';
 import { colors } from '../theme';
-import { ScalePressable } from '../buttons/ScalePressable';
-import { HEADER_PILL_PRESS, headerActionPillStyles as pills } from './headerActionPillStyles';
+import { headerActionPillStyles as pills } from './headerActionPillStyles';
+import { HeaderScalePressable } from './HeaderScalePressable';
 
 export type HeaderIconPillButtonProps = {
   onPress?: () => void;
@@ -23,8 +23,7 @@ function HeaderIconPillButtonView({
   testID = `ui.header.icon.${icon}`,
 }: HeaderIconPillButtonProps) {
   return (
-    <ScalePressable
-      {...HEADER_PILL_PRESS}
+    <HeaderScalePressable
       onPress={onPress}
       accessibilityLabel={accessibilityLabel}
       disabled={disabled}
@@ -33,7 +32,7 @@ function HeaderIconPillButtonView({
       <View style={[pills.iconPill, pills.toneDefault]}>
         <Glyph name={icon} size={22} color={colors.pink} />
       </View>
-    </ScalePressable>
+    </HeaderScalePressable>
   );
 }
 

@@ -13,6 +13,9 @@ import { StyleSheet, View } from 'react-native';
 import { createPagerMotion } from './pagerMotion';
 import type { VerticalPagerHandle, VerticalPagerProps } from './verticalPagerTypes';
 
+const TOUCH_EVENTS = ['touchstart', 'touchend', 'touchcancel'] as const;
+const POINTER_EVENTS = ['pointerdown', 'pointerup', 'pointercancel'] as const;
+
 const FRAME: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -35,9 +38,9 @@ const PAGE: CSSProperties = {
 
 /**
  * The browser's vertical pager: a scroll-snap container. It reports the native pager's
- * events: the scroll as `position` and `offset`, "dragging" while a touch, a pointer or the
- * wheel moves it, "settling" until it rests, "idle" at the scroll's end, and the page it rests
- * on.
+ * events: the scroll as `position` and `offset`, "dragging" while a finger, a pointer or the
+ * wheel moves it (a finger until it lifts, followed by its touch events), "settling" until it
+ * rests, "idle" at the scroll's end, and the page it rests on.
  */
 export const VerticalPager = forwardRef<VerticalPagerHandle, VerticalPagerProps>(
   function VerticalPager(
@@ -109,8 +112,20 @@ export const VerticalPager = forwardRef<VerticalPagerHandle, VerticalPagerProps>
       if (!frame) return undefined;
       const onScroll = () => motion.scrolled(frame.scrollTop, frame.clientHeight);
       const onEnd = () => motion.scrollEnded(frame.scrollTop, frame.clientHeight);
-      const onTouchStart = () => enabledRef.current && motion.touchStarted();
-      const onTouchEnd = () => motion.touchEnded();
+      const onTouch = (event: TouchEvent) => {
+        if (event.type === 'touchstart' && !enabledRef.current) return;
+        motion.press({
+          type: event.type as 'touchstart' | 'touchend' | 'touchcancel',
+          touchesLeft: event.touches.length,
+        });
+      };
+      const onPointer = (event: PointerEvent) => {
+        if (event.type === 'pointerdown' && !enabledRef.current) return;
+        motion.press({
+          type: event.type as 'pointerdown' | 'pointerup' | 'pointercancel',
+          pointerType: event.pointerType,
+        });
+      };
       const onWheel = (event: WheelEvent) => {
         if (!enabledRef.current) {
           event.preventDefault();
@@ -125,23 +140,15 @@ export const VerticalPager = forwardRef<VerticalPagerHandle, VerticalPagerProps>
       resize.observe(frame);
       frame.addEventListener('scroll', onScroll, { passive: true });
       frame.addEventListener('scrollend', onEnd);
-      frame.addEventListener('touchstart', onTouchStart, { passive: true });
-      frame.addEventListener('touchend', onTouchEnd, { passive: true });
-      frame.addEventListener('touchcancel', onTouchEnd, { passive: true });
-      frame.addEventListener('pointerdown', onTouchStart);
-      frame.addEventListener('pointerup', onTouchEnd);
-      frame.addEventListener('pointercancel', onTouchEnd);
+      for (const name of TOUCH_EVENTS) frame.addEventListener(name, onTouch, { passive: true });
+      for (const name of POINTER_EVENTS) frame.addEventListener(name, onPointer);
       frame.addEventListener('wheel', onWheel, { passive: false });
       return () => {
         resize.disconnect();
         frame.removeEventListener('scroll', onScroll);
         frame.removeEventListener('scrollend', onEnd);
-        frame.removeEventListener('touchstart', onTouchStart);
-        frame.removeEventListener('touchend', onTouchEnd);
-        frame.removeEventListener('touchcancel', onTouchEnd);
-        frame.removeEventListener('pointerdown', onTouchStart);
-        frame.removeEventListener('pointerup', onTouchEnd);
-        frame.removeEventListener('pointercancel', onTouchEnd);
+        for (const name of TOUCH_EVENTS) frame.removeEventListener(name, onTouch);
+        for (const name of POINTER_EVENTS) frame.removeEventListener(name, onPointer);
         frame.removeEventListener('wheel', onWheel);
         motion.dispose();
       };

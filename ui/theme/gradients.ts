@@ -74,6 +74,16 @@ const SHEEN = [
 export type ButtonVariant =
   'primary' | 'secondary' | 'primary-transparent' | 'secondary-transparent';
 
+/**
+ * Where the button gradients run, in the frame's unit coordinates: from far left of the frame,
+ * so only the last stops, pink to violet, fall inside it. `Button` draws with these unless
+ * given its own, and so does every other drawing of these lists.
+ */
+export const BUTTON_GRADIENT_POINTS = {
+  start: { x: -5, y: 0 },
+  end: { x: 1, y: 1 },
+} as const;
+
 /** The frames of `Button` by variant, and the frame of a disabled button. */
 export const gradients: Readonly<Record<ButtonVariant | 'disabled', GradientStops>> = {
   primary: [...SHEEN, colors.pink, colors.violet],

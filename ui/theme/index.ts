@@ -15,6 +15,7 @@ export { spacing, radii } from './spacing';
 export { fonts, FONT_FACES, type FontFaceName } from './fonts';
 export { FONT_ASSETS } from './fontAssets';
 export {
+  BUTTON_GRADIENT_POINTS,
   brandGradient,
   controlGradients,
   gradientPalettes,

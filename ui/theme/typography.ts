@@ -46,6 +46,8 @@ export const fontSizes = {
 export const typography = {
   /** The phone and code step titles. */
   heroTitle: { fontFamily: fonts.bold, fontSize: fontSizes.hero, lineHeight: 46 },
+  /** The e-mail and Apple ID step titles. */
+  pageTitle: { fontFamily: fonts.bold, fontSize: fontSizes.displayLarge, lineHeight: 42 },
   /** Registration step titles. */
   stepTitle: { fontFamily: fonts.bold, fontSize: fontSizes.display, lineHeight: 38 },
   /** Dialog titles. */

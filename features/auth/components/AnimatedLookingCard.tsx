@@ -5,7 +5,7 @@ import { AppText, brandGradient, colors, controlColors, fonts, GradientFill } fr
 
 import { lookingForCardSizes } from './lookingForCardSizes';
 
-import type { LookingForDrawingProps } from './LookingForDrawings';
+import type { LookingForDrawingProps } from '@/features/profile';
 
 export type AnimatedLookingCardProps = {
   /** The label shown, already translated. */

@@ -18,6 +18,7 @@ import type { AuthRouteName } from '../routes/authRouteNames';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 import { AuthHeader } from './AuthHeader';
+import { ProgressBar } from './ProgressBar';
 
 /** The page insets of every sign-in and registration page. */
 const PAGE_INSETS = { horizontal: 24, top: 12 } as const;
@@ -35,6 +36,10 @@ export type AuthPageOptions = {
   header?: boolean;
   /** The header's skip action, which opens the rules step. */
   skip?: boolean;
+  /** The header's interrupt-registration action. */
+  interrupt?: boolean;
+  /** A progress bar filled to this fraction above the body; none when absent. */
+  progressBar?: number;
   /** A form: the body scrolls, keeps taps while the keyboard is up and makes room for it. */
   form?: boolean;
   /**
@@ -120,7 +125,14 @@ export function withAuthWrapper(
 export function withAuthWrapper(
   Screen: ComponentType | ComponentType<AuthStepProps>,
   routeName: AuthRouteName,
-  { header = true, skip = false, form = false, step = false }: AuthPageOptions = {},
+  {
+    header = true,
+    skip = false,
+    interrupt = false,
+    progressBar,
+    form = false,
+    step = false,
+  }: AuthPageOptions = {},
 ): ComponentType {
   function AuthPage() {
     const Plain = Screen as ComponentType;
@@ -131,8 +143,11 @@ export function withAuthWrapper(
     );
     return (
       <View style={styles.page} testID={`auth.page.${routeName}`}>
-        {header ? <AuthHeader currScreen={routeName} withSkip={skip} /> : null}
+        {header ? (
+          <AuthHeader currScreen={routeName} withSkip={skip} isInterruptRegistration={interrupt} />
+        ) : null}
         <View style={styles.body}>
+          {progressBar === undefined ? null : <ProgressBar progress={progressBar} />}
           {form ? <FormBody testID={`screen.${routeName}`}>{screen}</FormBody> : screen}
         </View>
       </View>

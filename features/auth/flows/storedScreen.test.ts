@@ -1,5 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { ApiSlice } from '@/api';
+import { rootStore, selectUser } from '@/store';
+
 import { resolveStoredStep } from '../logic/resolveStoredStep';
 import { AUTH_SCREEN_KEY, getStoredScreen, removeStoredScreen, storeScreen } from './storedScreen';
 
@@ -43,5 +46,25 @@ describe('the stored step', () => {
     expect(await AsyncStorage.getItem(AUTH_SCREEN_KEY)).toBeNull();
     expect(warn).toHaveBeenCalledTimes(2);
     warn.mockRestore();
+  });
+});
+
+describe('the stored step after the client signs the member out', () => {
+  afterEach(() => ApiSlice.setSignOutHook(null));
+
+  it('is never read back from the session that just ended', async () => {
+    await storeScreen('CodeConfirmation');
+    let releaseHook!: () => void;
+    ApiSlice.setSignOutHook(() => new Promise<void>((resolve) => (releaseHook = resolve)));
+
+    // A refused answer: the member state goes at once, the stores once the hook is done.
+    const loggingOut = ApiSlice.logOut();
+    expect(selectUser(rootStore.getState())).toBeNull();
+    const read = getStoredScreen();
+    releaseHook();
+
+    expect(await read).toBeNull();
+    await loggingOut;
+    expect(await getStoredScreen()).toBeNull();
   });
 });

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportWarning } from '@/config';
+import { whenStoresCleared } from '@/store';
 
 /** The key-value entry that remembers where a person left the sign-in funnel. */
 export const AUTH_SCREEN_KEY = 'auth-screen';
@@ -17,9 +18,13 @@ export async function storeScreen(screen: string): Promise<void> {
   }
 }
 
-/** The stored step, or null when none is stored or the store cannot be read. */
+/**
+ * The stored step, or null when none is stored or the store cannot be read. A sign-out still
+ * emptying the stores is waited for, so the step of the session just ended never reopens.
+ */
 export async function getStoredScreen(): Promise<string | null> {
   try {
+    await whenStoresCleared();
     return await AsyncStorage.getItem(AUTH_SCREEN_KEY);
   } catch (error) {
     reportWarning('authScreen', 'the step could not be read', error);

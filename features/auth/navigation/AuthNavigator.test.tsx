@@ -65,6 +65,14 @@ describe('AuthNavigator', () => {
     expect(stack()).toEqual(['Auth']);
   });
 
+  it('reopens a stored Apple ID step as the step itself, with its skip to the rules', async () => {
+    await AsyncStorage.setItem('auth-screen', 'AppleId');
+    await mount();
+    expect(stack()).toEqual(['Auth', 'AppleId']);
+    expect(screen.getByTestId('auth.appleId.signIn')).toBeTruthy();
+    expect(screen.getByTestId('auth.header.skip')).toBeTruthy();
+  });
+
   it('stays on the landing when the stored step cannot be read', async () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('locked'));

@@ -27,7 +27,7 @@ export const authScreens: readonly AuthScreenEntry[] = [
   lazyStep('AcceptEmail', () => registration().then((m) => m.AcceptEmailScreen)),
   lazyStep('CodeConfirmation', () => phoneSignIn().then((m) => m.CodeConfirmationScreen)),
   lazyStep('AuthEmail', () => registration().then((m) => m.AuthEmailScreen)),
-  lazyStep('AppleId', () => registration().then((m) => m.AuthPlaceholderScreen)),
+  lazyStep('AppleId', () => registration().then((m) => m.AppleIdScreen)),
   lazyStep('Welcome', () => registration().then((m) => m.WelcomeScreen)),
   lazyStep('Name', () => registration().then((m) => m.NameScreen)),
   lazyStep('BirthDate', () => registration().then((m) => m.BirthDateScreen)),

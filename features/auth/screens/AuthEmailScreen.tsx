@@ -7,12 +7,10 @@ import { useTranslate } from '@/i18n';
 import { selectInfo, setInfo, useAppDispatch, useAppSelector } from '@/store';
 import {
   AppText,
+  colors,
   FitTitle,
   GlobalLoading,
   HeaderBackPillButton,
-  colors,
-  fonts,
-  fontSizes,
   showToast,
   spacing,
   typography,
@@ -119,13 +117,7 @@ export const AuthEmailScreen = withAuthWrapper(AuthEmailStep, 'AuthEmail', {
 });
 
 const styles = StyleSheet.create({
-  title: {
-    marginTop: spacing.xl,
-    fontFamily: fonts.bold,
-    fontSize: fontSizes.displayLarge,
-    lineHeight: 42,
-    color: colors.textPrimary,
-  },
+  title: { ...typography.pageTitle, marginTop: spacing.xl, color: colors.textPrimary },
   subtitle: {
     ...typography.lead,
     marginTop: spacing.sm,

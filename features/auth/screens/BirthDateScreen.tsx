@@ -8,7 +8,8 @@ import { AppText, colors, showToast, spacing, typography } from '@/ui';
 
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { WheelPicker } from '../components/WheelPicker';
-import { withAuthWrapper, type AuthStepProps } from '../components/withAuthWrapper';
+import type { AuthStepProps } from '../components/withAuthWrapper';
+import { withProgressBar } from '../components/withProgressBar';
 import { useStepVisit } from '../hooks/useStepVisit';
 import {
   clampDay,
@@ -113,10 +114,8 @@ function BirthDateStep({ goNext }: AuthStepProps) {
   );
 }
 
-export const BirthDateScreen = withAuthWrapper(BirthDateStep, 'BirthDate', {
-  header: false,
-  step: true,
-});
+// The step draws its own back pill and progress track: the frame shows neither.
+export const BirthDateScreen = withProgressBar(BirthDateStep, PROGRESS, 'BirthDate', false, false);
 
 const styles = StyleSheet.create({
   wheels: {

@@ -1,13 +1,17 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Analytics } from '@/config';
+import {
+  LazyLookingForDrawing,
+  type LookingForDrawingName,
+  type LookingForDrawingProps,
+} from '@/features/profile';
 import { useTranslate } from '@/i18n';
 import { selectInfo, useAppDispatch, useAppSelector } from '@/store';
 import { AppText, colors, fonts, fontSizes, spacing } from '@/ui';
 
 import { AnimatedLookingCard } from '../components/AnimatedLookingCard';
-import { LOOKING_FOR_CARD_DRAWINGS } from '../components/LookingForDrawings';
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { withAuthWrapper } from '../components/withAuthWrapper';
 import { useStepVisit } from '../hooks/useStepVisit';
@@ -22,6 +26,21 @@ import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
 const PROGRESS = 0.7;
+
+function drawing(name: LookingForDrawingName): ComponentType<LookingForDrawingProps> {
+  const Drawing = ({ size }: LookingForDrawingProps) => (
+    <LazyLookingForDrawing name={name} size={size} />
+  );
+  Drawing.displayName = `LookingForDrawing(${name})`;
+  return Drawing;
+}
+
+// The cards' pictures by position, first to sixth: the drawings the profile's picker shows for
+// the same options, made once so that a card keeps its picture between renders.
+const CARD_DRAWINGS = LOOKING_FOR_OPTIONS.map(({ image, activeImage }) => ({
+  DefaultIcon: drawing(image),
+  ActiveIcon: drawing(activeImage),
+}));
 const STEP_NAME = 'LookingFor';
 const STEP_NUMBER = 7;
 
@@ -65,7 +84,7 @@ function LookingForStep() {
       </AppText>
       <View style={styles.grid}>
         {LOOKING_FOR_OPTIONS.map(({ key, text }, index) => {
-          const drawings = LOOKING_FOR_CARD_DRAWINGS[index];
+          const drawings = CARD_DRAWINGS[index];
           if (!drawings) return null;
           return (
             <AnimatedLookingCard

@@ -9,7 +9,8 @@ import { AppText, colors, spacing, typography } from '@/ui';
 
 import { RegistrationStepForm } from '../components/RegistrationStepForm';
 import { ValidationInput } from '../components/ValidationInput';
-import { withAuthWrapper, type AuthStepProps } from '../components/withAuthWrapper';
+import type { AuthStepProps } from '../components/withAuthWrapper';
+import { withProgressBar } from '../components/withProgressBar';
 import { useStepVisit } from '../hooks/useStepVisit';
 import { nameRuleMessage } from '../logic/nameRules';
 
@@ -82,7 +83,8 @@ function NameStep({ goNext }: AuthStepProps) {
   );
 }
 
-export const NameScreen = withAuthWrapper(NameStep, 'Name', { header: false, step: true });
+// The step draws its own back pill and progress track: the frame shows neither.
+export const NameScreen = withProgressBar(NameStep, PROGRESS, 'Name', false, false);
 
 const styles = StyleSheet.create({
   note: {

@@ -13,4 +13,4 @@ export { InterestsScreen } from './InterestsScreen';
 export { PhotoUploadScreen } from './PhotoUploadScreen';
 export { AuthWithPasswordScreen } from './AuthWithPasswordScreen';
 export { AcceptEmailScreen } from './AcceptEmailScreen';
-export { AuthPlaceholderScreen } from './AuthPlaceholderScreen';
+export { AppleIdScreen } from './AppleIdScreen';

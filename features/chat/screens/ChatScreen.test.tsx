@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import WebSocket from 'ws';
@@ -9,6 +9,7 @@ import type { RunningBackend } from '@/local-backend/createBackend';
 import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import { eventually } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -195,6 +196,55 @@ describe('Chat', () => {
     expect(screen.queryByTestId('chat.headerMenu')).toBeNull();
     expect(screen.getByTestId('chat.partner').props.accessibilityState?.disabled).toBe(true);
     expect(screen.getAllByTestId('chat.bubble.emoji').length).toBeGreaterThan(0);
+    view.unmount();
+  });
+});
+
+describe('Chat: the full emoji picker of the project news', () => {
+  const reactionsSince = async (seq: number) =>
+    (await requestsSince(backend.url, seq)).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/reactions'),
+    );
+
+  async function openFullPicker() {
+    const view = openChat({ id: 'news', user: { id: 'news', username: 'Новости' } });
+    await eventually(() =>
+      expect(screen.getAllByTestId('chat.bubble.row').length).toBeGreaterThan(1),
+    );
+    const row = screen.getAllByTestId('chat.bubble.row')[1]!;
+    fireEvent.press(within(row).getByTestId('chat.bubble.emoji'));
+    fireEvent.press(screen.getByTestId('chat.reactionPicker.more'));
+    await eventually(() => expect(screen.getAllByText('😍').length).toBeGreaterThan(0));
+    // The quick sheet is gone before the full one is there.
+    expect(screen.queryByTestId('chat.reactionPicker')).toBeNull();
+    return { view, row };
+  }
+
+  it('sends the pick as the reaction and shows it under the bubble', async () => {
+    await secureStore.setItem('token', anna.token);
+    const seq = await lastRequestSeq(backend.url);
+    const { view, row } = await openFullPicker();
+    fireEvent.press(screen.getAllByText('😍')[0]!);
+    await eventually(async () =>
+      expect((await reactionsSince(seq)).map((r) => r.body)).toEqual([{ reaction: '😍' }]),
+    );
+    await eventually(() => expect(within(row).getByTestId('chat.reactions.chip')).toBeTruthy());
+    expect(within(row).getByLabelText('😍')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('dismissed, sends nothing and leaves no picker open', async () => {
+    await secureStore.setItem('token', anna.token);
+    const seq = await lastRequestSeq(backend.url);
+    const { view } = await openFullPicker();
+    await act(async () => {
+      // The picker's backdrop: it slides the sheet away, then reports the dismissal.
+      fireEvent.press(screen.UNSAFE_getAllByProps({ activeOpacity: 1 })[0]!);
+      await new Promise((resolve) => setTimeout(resolve, 400));
+    });
+    expect(screen.queryAllByText('😍')).toEqual([]);
+    expect(screen.queryByTestId('chat.reactionPicker')).toBeNull();
+    expect(await reactionsSince(seq)).toEqual([]);
     view.unmount();
   });
 });

@@ -23,8 +23,8 @@ import { ChatDateSeparator } from '../components/ChatDateSeparator';
 import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
 import { ChatMessageBubble } from '../components/ChatMessageBubble';
 import { ChatMessagesSkeleton } from '../components/ChatMessagesSkeleton';
-import { EmojiSheet } from '../components/EmojiSheet';
 import { KeyboardSafeWrapper } from '../components/KeyboardSafeWrapper';
+import { LazyFullEmojiPicker } from '../components/LazyFullEmojiPicker';
 import {
   DeleteMessageConfirmModal,
   MessageActionMenu,
@@ -131,6 +131,9 @@ export function Chat() {
   const [localReactions, setLocalReactions] = useState<Record<string, string>>({});
   const [quickPicker, setQuickPicker] = useState(false);
   const [fullPicker, setFullPicker] = useState(false);
+  // The full picker's code is fetched when it is first asked for, and it stays mounted after,
+  // so that it can play its closing slide.
+  const [fullPickerAsked, setFullPickerAsked] = useState(false);
   const [giftSuggest, setGiftSuggest] = useState(false);
   const [reviewOpen, setReviewOpen] = useState(false);
   const [contactsOpen, setContactsOpen] = useState(false);
@@ -746,17 +749,20 @@ export function Chat() {
             onMore={() => {
               setQuickPicker(false);
               setFullPicker(true);
+              setFullPickerAsked(true);
             }}
           />
-          <EmojiSheet
-            visible={fullPicker}
-            onPick={(emoji) => void sendReaction(emoji)}
-            onClose={() => {
-              setReactionTarget(null);
-              setQuickPicker(false);
-              setFullPicker(false);
-            }}
-          />
+          {fullPickerAsked && (
+            <LazyFullEmojiPicker
+              open={fullPicker}
+              onPick={(emoji) => void sendReaction(emoji)}
+              onClose={() => {
+                setReactionTarget(null);
+                setQuickPicker(false);
+                setFullPicker(false);
+              }}
+            />
+          )}
         </>
       )}
       {reviewOpen && partnerId !== undefined && (

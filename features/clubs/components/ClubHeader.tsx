@@ -11,7 +11,7 @@ import {
   fontSizes,
   GradientFill,
   HeaderIconPillButton,
-  ScalePressable,
+  HeaderScalePressable,
 } from '@/ui';
 
 export type ClubHeaderProps = {
@@ -25,8 +25,6 @@ export type ClubHeaderProps = {
 };
 
 const INFO_LABEL = 'Информация о клубе';
-const PRESS = { pressedScale: 0.94, hitSlop: { top: 10, right: 10, bottom: 10, left: 10 } };
-
 /** The club screen's header: back, the club's disc, name and online count, and information. */
 function ClubHeaderView({
   topInset,
@@ -46,10 +44,8 @@ function ClubHeaderView({
           accessibilityLabel="Назад"
           testID="clubs.back"
         />
-        <ScalePressable
-          {...PRESS}
+        <HeaderScalePressable
           onPress={onOpenInfo}
-          accessibilityRole="button"
           accessibilityLabel={INFO_LABEL}
           style={styles.middle}
           contentStyle={styles.middleContent}
@@ -83,11 +79,9 @@ function ClubHeaderView({
               {`${onlineCount} онлайн`}
             </AppText>
           </View>
-        </ScalePressable>
-        <ScalePressable
-          {...PRESS}
+        </HeaderScalePressable>
+        <HeaderScalePressable
           onPress={onOpenInfo}
-          accessibilityRole="button"
           accessibilityLabel={INFO_LABEL}
           contentStyle={styles.infoButton}
           testID="clubs.header.infoButton"
@@ -101,7 +95,7 @@ function ClubHeaderView({
               strokeLinecap="round"
             />
           </Svg>
-        </ScalePressable>
+        </HeaderScalePressable>
       </View>
       <View style={styles.divider} />
     </View>

@@ -11,11 +11,11 @@ export type ClubScreenEntry = {
 const load = () => import('../screens/clubScreens');
 
 /**
- * The clubs' routes, for the main stack to put in place of its placeholders; the chat of two
+ * The clubs' routes, for the main stack; the chat of two
  * members and the conversations screen, whose clubs tab opens the club chat, come in the same
  * file. Each screen is fetched when its route first opens.
  */
-export const clubScreens: readonly ClubScreenEntry[] = [
+export const clubScreens = [
   {
     name: 'ClubChat',
     component: lazyScreen(() => load().then((m) => m.ClubChat), {
@@ -51,4 +51,4 @@ export const clubScreens: readonly ClubScreenEntry[] = [
       background: colors.white,
     }),
   },
-];
+] as const satisfies readonly ClubScreenEntry[];

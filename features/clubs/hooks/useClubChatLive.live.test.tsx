@@ -118,7 +118,20 @@ afterAll(async () => {
   await backend.stop();
   jest.restoreAllMocks();
 });
-beforeEach(() => secureStore.setItem('token', tokens[ANNA]!));
+/** Puts a member in the club (again): one case has Мария leave it. */
+async function joinAs(phone: string): Promise<void> {
+  const res = await fetch(`${backend.url}/clubs/join`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${tokens[phone]}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ club_id: CLUB }),
+  });
+  if (res.status !== 200) throw new Error(`could not join club ${CLUB}: ${res.status}`);
+}
+
+beforeEach(async () => {
+  await secureStore.setItem('token', tokens[ANNA]!);
+  await joinAs(MARIA);
+});
 afterEach(() => {
   for (const view of openViews.splice(0)) view.unmount();
   for (const client of openClients.splice(0)) client.disconnect();

@@ -178,9 +178,10 @@ export function useClubMessages({ clubId, isMemberRef, isMember, afterSend }: Us
       const answer = await Api.clubs.SendClubMessage(clubId, form);
       sendingRef.current = false;
       setSending(false);
-      applyWait(answer);
+      const wait = applyWait(answer);
       if (answer.meta?.error) {
-        danger(errorText(answer, PHOTO_FAILED_TEXT));
+        // A refusal for slow mode shows its countdown on the send button, as for a text.
+        if (wait <= 0) danger(errorText(answer, PHOTO_FAILED_TEXT));
         return;
       }
       await afterSuccess(answer.data?.message_id);

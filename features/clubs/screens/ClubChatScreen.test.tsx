@@ -18,6 +18,14 @@ import { eventually } from '@/test/backendFaults';
 // Each case waits on the local backend, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
 
+// The device's photo library: every pick gives one small picture.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/pick.jpg', fileName: 'pick.jpg', mimeType: 'image/jpeg' }],
+  })),
+}));
+
 const DMITRY = '+79990000002'; // no plan, in clubs 2 and 10
 const MARIA = '+79990000003'; // Premium, in clubs 1, 4 and 5
 const FIRE = CLUB_REACTION_DISPLAYS[1]!;
@@ -131,6 +139,44 @@ describe('ClubChat: reactions', () => {
       (m) => m.id === target.id,
     )!;
     expect(onService.my_reaction).toBe('\u2764');
+  });
+});
+
+describe('ClubChat: slow mode', () => {
+  it.each([
+    ['a text', 'text'],
+    ['a photo', 'photo'],
+  ] as const)('%s refused with a wait shows the countdown and no toast', async (_name, kind) => {
+    await fault({
+      method: 'POST',
+      path: '/clubs/5/messages',
+      status: 429,
+      times: 1,
+      body: {
+        meta: {
+          status: 429,
+          error: { code: 429, message: 'Too many messages', send_in_seconds: 7.2 },
+        },
+        data: null,
+      },
+    });
+    await openClub(maria, { id: 5, isMember: true });
+    await eventually(() => expect(screen.getByTestId('clubs.composer.input')).toBeTruthy());
+    if (kind === 'text') {
+      fireEvent.changeText(screen.getByTestId('clubs.composer.input'), 'Привет всем');
+      fireEvent.press(screen.getByTestId('clubs.composer.send'));
+    } else {
+      fireEvent.press(screen.getByTestId('clubs.composer.photo'));
+    }
+    await eventually(() =>
+      expect(screen.getByTestId('clubs.composer.slowMode')).toHaveTextContent('00:08'),
+    );
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    });
+    expect(screen.queryByText('Too many messages')).toBeNull();
+    expect(screen.queryByText('Не удалось отправить фото')).toBeNull();
+    expect(screen.queryByText('Не удалось отправить сообщение')).toBeNull();
   });
 });
 

@@ -52,9 +52,9 @@ export function ClubRecommendation() {
       fetchCards()
         .then((fetched) => {
           if (!live) return;
-          // A replaced list starts again at its first card: the old index would skip cards.
+          // The fetched list takes the place of the old one; the active index stays where the
+          // member left it.
           setCards(fetched ?? []);
-          setActiveIndex(0);
         })
         .finally(() => GlobalLoading.end());
       return () => {

@@ -11,6 +11,7 @@ import { useTranslate } from '@/i18n';
 import { useUser } from '@/store';
 import {
   AppText,
+  BUTTON_GRADIENT_POINTS,
   colors,
   fonts,
   fontSizes,
@@ -48,7 +49,9 @@ function ClubTile({
       <View style={[styles.frame, { height: width / 1.5 }]}>
         <GradientFill
           colors={own ? gradients.primary : goldGradient}
+          {...(own ? BUTTON_GRADIENT_POINTS : null)}
           style={StyleSheet.absoluteFill}
+          testID={`clubs.list.tile.${String(club.id)}.frame`}
         />
         <View style={styles.picture}>
           {image ? (

@@ -3,7 +3,13 @@ import { Text } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
+import {
+  INITIAL_ROOT_STATE,
+  createRootStore,
+  logOut,
+  secureStore,
+  type AccountInfo,
+} from '@/store';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -14,6 +20,7 @@ import { ClubRecommendation } from './ClubRecommendationScreen';
 import { Clubs } from './ClubsScreen';
 import { eventually } from '@/test/backendFaults';
 import { dragCard } from '@/test/dragCard';
+import { BUTTON_POINTS, gradientPoints } from '@/test/gradientPoints';
 
 jest.setTimeout(30_000);
 
@@ -42,6 +49,11 @@ beforeAll(async () => {
   }
 });
 afterAll(() => backend.stop());
+// The cases sign in as different members: each starts after a logout, as a member who signs in
+// on a device does, so nothing the last member's session held is shown to the next.
+beforeEach(() => {
+  createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+});
 
 describe('Clubs', () => {
   it.each([
@@ -79,8 +91,29 @@ describe('Clubs', () => {
   });
 });
 
+describe('Clubs tiles', () => {
+  it('frames an own club with the primary gradient as a button draws it', async () => {
+    await secureStore.setItem('token', members[MARIA]!.token);
+    const reference = (await Api.user.GetClubs()).data!;
+    renderScreenInStack(
+      { Clubs, ClubRecommendation: RecommendationRoute },
+      { preloadedState: await signedIn(MARIA) },
+    );
+    await act(async () => {
+      fireEvent(screen.getByTestId('clubs.list.body'), 'layout', {
+        nativeEvent: { layout: { width: 380, height: 800, x: 0, y: 0 } },
+      });
+    });
+    const own = `clubs.list.tile.${String(reference.my_clubs![0]!.id)}.frame`;
+    const other = `clubs.list.tile.${String(reference.additional![0]!.id)}.frame`;
+    await eventually(() => expect(screen.getByTestId(own)).toBeTruthy());
+    expect(gradientPoints(own)).toEqual(BUTTON_POINTS);
+    expect(gradientPoints(other)).not.toEqual(BUTTON_POINTS);
+  });
+});
+
 describe('ClubRecommendation', () => {
-  it('starts a list fetched on coming back at its first card', async () => {
+  it("keeps the active index when a list fetched on coming back takes the old one's place", async () => {
     const { data: clubs } = await (async () => {
       await secureStore.setItem('token', members[MARIA]!.token);
       return Api.user.GetClubs();
@@ -114,9 +147,14 @@ describe('ClubRecommendation', () => {
       await act(async () => navigation.navigate('Elsewhere'));
       await act(async () => navigation.goBack());
       await eventually(() => expect(fetches).toHaveLength(2));
-      // The swipe moved the old list on by one; the new list is shown from its start.
+      // The swipe moved the old list on by one; the new list is shown from that same place.
       const refetched = (await fetches[1]!).data!.items!;
-      await eventually(() => selected(refetched[0]!.id));
+      expect(refetched.length).toBeGreaterThan(1);
+      await eventually(() => selected(refetched[1]!.id));
+      expect(screen.getByTestId(`deck.card.${String(refetched[0]!.id)}`)).not.toHaveProp(
+        'aria-selected',
+        true,
+      );
     } finally {
       spy.mockRestore();
     }

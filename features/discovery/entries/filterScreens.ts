@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import { colors, lazyScreen } from '@/ui';
 
-/** The discovery filter's route, for the main stack to put in place of its placeholder. */
+/** The discovery filter's route, for the main stack. */
 export const filterScreens: readonly { name: 'Filter'; component: ComponentType }[] = [
   {
     name: 'Filter',
     component: lazyScreen(
-      () => import('../filter/screens/filterScreenFile').then((m) => m.FilterScreen),
+      () => import('../filter/screens/filterScreenFile').then((m) => m.Filter),
       {
         name: 'Filter',
         background: colors.surfaceMuted,

@@ -9,7 +9,7 @@ import { deckColors, lazyScreen } from '@/ui';
 export const homeScreens: readonly { name: 'Home'; component: ComponentType }[] = [
   {
     name: 'Home',
-    component: lazyScreen(() => import('../home/HomeScreen').then((m) => m.HomeScreen), {
+    component: lazyScreen(() => import('../home/HomeScreen').then((m) => m.Home), {
       name: 'Home',
       background: deckColors.homeBackground,
     }),

@@ -10,6 +10,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { getUsers } from '../deck/flows/deckData';
+import { clearHomeDeckMemoryCache } from '../deck/logic/homeDeck';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -20,6 +21,9 @@ beforeAll(async () => {
   jest.spyOn(console, 'log').mockImplementation(() => {});
   backend = await startTestBackend();
 });
+// A deck kept in memory by an earlier test's Home would seed this one's, and the first load
+// would then replace it under the test.
+beforeEach(() => clearHomeDeckMemoryCache());
 afterAll(async () => {
   await backend.stop();
   jest.restoreAllMocks();
@@ -75,6 +79,35 @@ describe('Home around the deck', () => {
     await waitFor(() => expect(pages.mock.calls.length).toBeGreaterThanOrEqual(2), slow);
     await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy(), slow);
     pages.mockRestore();
+  });
+
+  it("the full profile covers the deck with Home's header hidden, which comes back once it has closed", async () => {
+    const { store } = await signedIn(DMITRY);
+    renderWithProviders(<HomeScreen />, { store });
+    const slow = { timeout: 10_000 };
+    const top = await waitFor(() => {
+      const selected = screen
+        .getAllByTestId(/^deck\.card\.\d+$/)
+        .find((card) => card.props['aria-selected'] === true);
+      expect(selected).toBeTruthy();
+      return selected!;
+    }, slow);
+    expect(screen.getByTestId('home.header')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${top.props.testID as string}.info`));
+    expect(await screen.findByTestId('likes.fullInfo', {}, slow)).toBeTruthy();
+    expect(screen.getByTestId('deck.fullProfile')).toBeTruthy();
+    expect(screen.queryByTestId('home.header')).toBeNull();
+    // The layer springs in from transparent to opaque.
+    await waitFor(
+      () => expect(screen.getByTestId('deck.fullProfile')).toHaveStyle({ opacity: 1 }),
+      slow,
+    );
+    fireEvent.press(screen.getByTestId('fullInfo.close'));
+    // Closing fades it out first: the header returns only when it has gone.
+    expect(screen.getByTestId('deck.fullProfile')).toBeTruthy();
+    expect(screen.queryByTestId('home.header')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('deck.fullProfile')).toBeNull(), slow);
+    expect(screen.getByTestId('home.header')).toBeTruthy();
   });
 
   it.each([

@@ -98,6 +98,7 @@ export function HomeScreen() {
   const [limitOpen, setLimitOpen] = useState(false);
   const [compatibilityShopOpen, setCompatibilityShopOpen] = useState(false);
   const [boostShopOpen, setBoostShopOpen] = useState(false);
+  const [detailsOpen, setDetailsOpen] = useState(false);
   const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
   const navigateToFilter = useRef(false);
   const likesInfoInFlight = useRef(false);
@@ -265,12 +266,16 @@ export function HomeScreen() {
         likeCounter={likeCounter}
         onAdvertisementViewed={ads.recordAdvertisementView}
         onOpenCompatibilityLimitModal={() => setLimitOpen(true)}
+        onDetailsVisibleChange={setDetailsOpen}
       />
-      <HeaderHome
-        showEmptyScreen={isEmpty}
-        hideTelegramAndFilter={advertisement !== null}
-        onPressFilter={openFilter}
-      />
+      {/* The open full profile covers the deck; the header would stand over it. */}
+      {detailsOpen ? null : (
+        <HeaderHome
+          showEmptyScreen={isEmpty}
+          hideTelegramAndFilter={advertisement !== null}
+          onPressFilter={openFilter}
+        />
+      )}
       {advertisement ? (
         <LazyAdvertisementOverlay
           visible
@@ -343,3 +348,6 @@ const styles = StyleSheet.create({
     backgroundColor: deckColors.homeGlow,
   },
 });
+
+// Also under the name the route table gives it.
+export { HomeScreen as Home };

@@ -10,18 +10,18 @@ export type LikesScreenEntry = {
 
 const load = () => import('../screens/likesScreens');
 
-/** The likes routes, for the main stack to put in place of their placeholders. */
-export const likesScreens: readonly LikesScreenEntry[] = [
+/** The likes routes, for the main stack. */
+export const likesScreens = [
   {
     name: 'Likes',
-    component: lazyScreen(() => load().then((m) => m.LikesScreen), {
+    component: lazyScreen(() => load().then((m) => m.Likes), {
       name: 'Likes',
       background: colors.white,
     }),
   },
   {
     name: 'TopAccount',
-    component: lazyScreen(() => load().then((m) => m.TopAccountScreen), {
+    component: lazyScreen(() => load().then((m) => m.TopAccount), {
       name: 'TopAccount',
       background: colors.white,
     }),
@@ -40,4 +40,4 @@ export const likesScreens: readonly LikesScreenEntry[] = [
       background: colors.surfaceMuted,
     }),
   },
-];
+] as const satisfies readonly LikesScreenEntry[];

@@ -23,6 +23,15 @@ export function isLikesPackageHolder(packageType: unknown): boolean {
   );
 }
 
+/**
+ * Whether a card's id is a member's: a positive whole number or its text. A member who may not
+ * see their likers gets cards under keys of their own, which name nobody and open no profile.
+ */
+export function likeNamesMember(id: unknown): boolean {
+  if (typeof id === 'number') return Number.isSafeInteger(id) && id > 0;
+  return typeof id === 'string' && /^[1-9]\d{0,15}$/.test(id);
+}
+
 export type LockedTeaser = { id: string; isLockedTeaser: true };
 
 export const isLockedTeaser = (entry: unknown): entry is LockedTeaser =>

@@ -3,6 +3,7 @@ import {
   isLikesPackageHolder,
   likeCardDistanceKm,
   likeCardTitle,
+  likeNamesMember,
   likesGridGeometry,
   padWithLockedTeasers,
 } from './likesGrid';
@@ -142,6 +143,18 @@ describe('the grid', () => {
     [undefined, false],
   ])('package %j counts as a holder: %s', (type, expected) => {
     expect(isLikesPackageHolder(type)).toBe(expected);
+  });
+
+  it.each<[unknown, boolean]>([
+    [25, true],
+    ['25', true],
+    ['lk_3vQ9aZ0xY1bC2dE3fG4hI5', false],
+    [0, false],
+    ['025', false],
+    [1.5, false],
+    [undefined, false],
+  ])('card id %j names a member: %s', (id, expected) => {
+    expect(likeNamesMember(id)).toBe(expected);
   });
 
   it.each<[number, number, number]>([

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
@@ -52,5 +52,36 @@ describe('LikesScreen against the local backend', () => {
     await act(async () => navigation.current?.goBack());
     await eventually(() => expect(screen.getByTestId('likes.list')).toBeTruthy());
     expect(await pages()).toHaveLength(1);
+  });
+});
+
+describe('LikesScreen with cards that name nobody', () => {
+  it('keeps keyed cards blurred and opens no profile from them, whatever the stored plan says', async () => {
+    await signInThroughApi(backend.url, '+79990000002');
+    const { store } = createRootStore({ withoutPersistence: true });
+    const account = (await Api.user.GetAccountInfo()).data!;
+    // The stored record still shows a plan the service no longer counts.
+    const stale = {
+      ...account,
+      information: {
+        ...account.information,
+        subscription_package: { type: 'Corvalen Gold', due_date: '2099-01-01T00:00:00Z' },
+      },
+    };
+    store.dispatch(setUser(stale as typeof account));
+    const { navigation } = renderScreenInStack(
+      { Likes: LikesScreen, TopAccount: Elsewhere },
+      { store },
+    );
+    await eventually(() => expect(getMyLikes(store.getState()).length).toBeGreaterThan(0));
+    const [first] = getMyLikes(store.getState());
+    expect(String(first!.id)).toMatch(/^lk_/);
+    await eventually(() =>
+      expect(screen.getByTestId(`likes.card.${String(first!.id)}.locked`)).toBeTruthy(),
+    );
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`likes.open.${String(first!.id)}`));
+    });
+    expect(navigation.current?.getCurrentRoute()?.name).toBe('Likes');
   });
 });

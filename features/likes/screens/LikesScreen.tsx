@@ -47,6 +47,7 @@ import {
   gridRows,
   isLikesPackageHolder,
   isLockedTeaser,
+  likeNamesMember,
   likesGridGeometry,
   padWithLockedTeasers,
 } from '../logic/likesGrid';
@@ -239,7 +240,11 @@ export function LikesScreen() {
                         testID={`likes.teaser.${position}`}
                       />
                     );
-                  const blurred = (onLikes ? true : entry.is_boosted !== true) && !holder;
+                  // A card under a key of its own names nobody: it stays blurred whatever the
+                  // stored plan says, and opens the paywall.
+                  const blurred =
+                    ((onLikes ? true : entry.is_boosted !== true) && !holder) ||
+                    !likeNamesMember(entry.id);
                   return (
                     <Pressable
                       key={String(entry.id)}

@@ -2,7 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { AppText, colors, fonts, fontSizes, GradientFill, gradients } from '@/ui';
+import {
+  AppText,
+  BUTTON_GRADIENT_POINTS,
+  colors,
+  fonts,
+  fontSizes,
+  GradientFill,
+  gradients,
+} from '@/ui';
 
 export type FlowButtonProps = {
   title: string;
@@ -43,8 +51,7 @@ export function FlowButton({
         {variant === 'primary' ? (
           <GradientFill
             colors={gradients.primary}
-            start={{ x: -5, y: 0 }}
-            end={{ x: 1, y: 1 }}
+            {...BUTTON_GRADIENT_POINTS}
             style={styles.primary}
           >
             <AppText style={styles.primaryLabel}>{title}</AppText>

@@ -2,7 +2,16 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { AppText, colors, fonts, fontSizes, GradientFill, gradients, paywallColors } from '@/ui';
+import {
+  AppText,
+  BUTTON_GRADIENT_POINTS,
+  colors,
+  fonts,
+  fontSizes,
+  GradientFill,
+  gradients,
+  paywallColors,
+} from '@/ui';
 
 import { plainTerm, plainTwoWeekPrice } from '../logic/paywallPackages';
 
@@ -51,7 +60,12 @@ function PlainPackageCardView({
     >
       {bestseller ? (
         <View style={styles.badgeHolder} pointerEvents="none">
-          <GradientFill colors={gradients.primary} style={styles.badge}>
+          <GradientFill
+            colors={gradients.primary}
+            {...BUTTON_GRADIENT_POINTS}
+            style={styles.badge}
+            testID={testID ? `${testID}.badge` : undefined}
+          >
             <AppText style={styles.badgeText}>{t('Бестселлер')}</AppText>
           </GradientFill>
         </View>

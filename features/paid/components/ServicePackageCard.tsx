@@ -2,7 +2,16 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { AppText, colors, fonts, fontSizes, GradientFill, gradients, packShopColors } from '@/ui';
+import {
+  AppText,
+  BUTTON_GRADIENT_POINTS,
+  colors,
+  fonts,
+  fontSizes,
+  GradientFill,
+  gradients,
+  packShopColors,
+} from '@/ui';
 
 import {
   checksWord,
@@ -59,12 +68,7 @@ function ServicePackageCardView({
       testID={`paid.pack.${id}`}
     >
       {look.ribbon.kind === 'bestseller' ? (
-        <GradientFill
-          colors={gradients.primary}
-          start={{ x: -5, y: 0 }}
-          end={{ x: 1, y: 1 }}
-          style={styles.ribbon}
-        >
+        <GradientFill colors={gradients.primary} {...BUTTON_GRADIENT_POINTS} style={styles.ribbon}>
           <AppText style={styles.ribbonText} testID={`paid.pack.${id}.ribbon`}>
             {t('Бестселлер')}
           </AppText>

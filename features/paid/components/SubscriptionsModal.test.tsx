@@ -67,9 +67,12 @@ const advance = (ms: number) =>
 describe('the Premium paywall', () => {
   it('selects the bestseller and shows the service’s price', async () => {
     await openSheet();
-    expect(screen.getByTestId(`${ID}.card.7`).props['aria-selected']).toBe(true);
-    expect(screen.getByTestId(`${ID}.card.7.price`)).toHaveTextContent('₽1290');
-    expect(screen.getByTestId(`${ID}.card.8.twoWeeks`)).toHaveTextContent('₽165 / 2нед.');
+    // The three months' package is the service's bestseller; each card's figure is its price.
+    expect(screen.getByTestId(`${ID}.card.8`).props['aria-selected']).toBe(true);
+    expect(screen.getByTestId(`${ID}.card.8.price`)).toHaveTextContent('₽2990');
+    expect(screen.getByTestId(`${ID}.card.7.price`)).toHaveTextContent('₽790');
+    expect(screen.getByTestId(`${ID}.card.8.twoWeeks`)).toHaveTextContent('₽498 / 2нед.');
+    expect(screen.getByTestId(`${ID}.card.9.twoWeeks`)).toHaveTextContent('₽345 / 2нед.');
     expect(screen.getByTestId(`${ID}.plan`)).toHaveTextContent('Corvalen Premium');
   });
 

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
 
 import { Api } from '@/api';
+import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser, type RootStore } from '@/store';
 import { errorEnvelope, eventually, injectFault } from '@/test/backendFaults';
@@ -48,7 +49,15 @@ describe('the subscription information', () => {
     await eventually(() =>
       expect(screen.getByTestId('subscriptionInfo.autopay.active')).toBeTruthy(),
     );
-    expect(screen.getByTestId('subscriptionInfo.nextCharge')).toBeTruthy();
+    // The prefix carries its own blank before the date: one blank between the words, no more.
+    const line = screen.getByTestId('subscriptionInfo.nextCharge');
+    const prefix = translate('subscription_autopay_scheduled_prefix');
+    const hint = translate('subscription_autopay_scheduled_hint');
+    expect(prefix.endsWith(' ')).toBe(true);
+    expect(line).toHaveTextContent(new RegExp(`^${prefix}\\S.*\\. ${hint}$`), {
+      normalizer: (text: string) => text,
+    });
+    expect(line).not.toHaveTextContent(/ {2}/, { normalizer: (text) => text });
     expect(screen.getByTestId('subscriptionInfo.cancel')).toBeTruthy();
   });
 

@@ -190,8 +190,9 @@ export function SubscriptionInfoScreen() {
         ) : null}
         {shown && status === 'active' && nextDate ? (
           <AppText style={styles.text} testID="subscriptionInfo.nextCharge">
-            {t('subscription_autopay_scheduled_prefix')} {nextDate}.{' '}
-            {t('subscription_autopay_scheduled_hint')}
+            {/* The prefix ends in its own blank. */}
+            {t('subscription_autopay_scheduled_prefix')}
+            {nextDate}. {t('subscription_autopay_scheduled_hint')}
           </AppText>
         ) : null}
         {shown && status === 'waiting' ? (

@@ -5,15 +5,21 @@ import { colors, lazyScreen } from '@/ui';
 /** One route the own profile brings to the main stack (with the Reels tab, which shares its file). */
 export type ProfileScreenEntry = {
   name:
-    'Profile' | 'VerifyUser' | 'Subscriptions' | 'SubscriptionInfo' | 'Reels' | 'UserMediaProfile';
+    | 'Profile'
+    | 'VerifyUser'
+    | 'Subscriptions'
+    | 'SubscriptionInfo'
+    | 'Reels'
+    | 'UserMediaProfile'
+    | 'ProfileInterests';
   component: ComponentType;
 };
 
 /**
- * The own-profile routes, for the main stack to put in place of its placeholders; the main
- * stack wraps "Profile" in the main-tab frame. Each screen is fetched when its route opens.
+ * The own-profile routes, for the main stack; the main stack wraps "Profile" in the main-tab
+ * frame. Each screen is fetched when its route opens.
  */
-export const profileScreens: readonly ProfileScreenEntry[] = [
+export const profileScreens = [
   {
     name: 'Profile',
     component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.Profile), {
@@ -58,4 +64,12 @@ export const profileScreens: readonly ProfileScreenEntry[] = [
       { name: 'UserMediaProfile', background: colors.white },
     ),
   },
-];
+  // Draws nothing and needs nothing of the tab's kit: a file of its own, the smallest there is.
+  {
+    name: 'ProfileInterests',
+    component: lazyScreen(
+      () => import('../screens/ProfileInterests').then((m) => m.ProfileInterests),
+      { name: 'ProfileInterests' },
+    ),
+  },
+] as const satisfies readonly ProfileScreenEntry[];

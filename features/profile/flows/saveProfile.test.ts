@@ -193,7 +193,57 @@ describe('saveProfile against the local backend', () => {
     ]);
   });
 
-  it('a refused profile update keeps the pending update to be sent again', async () => {
+  it.each([
+    [
+      'the profile update refused with 422',
+      {
+        method: 'PUT',
+        path: '/users/profile',
+        status: 422,
+        times: 1,
+        body: {
+          meta: { status: 422, error: { code: 422, message: 'The company is invalid.' } },
+          data: null,
+        },
+      },
+    ],
+    [
+      'the city update failing with 500',
+      { method: 'POST', path: '/users/city', status: 500, times: 1 },
+    ],
+  ])(
+    'with %s, the accepted upload is still named, so the grid can adopt it',
+    async (_case, fault) => {
+      const before = (await Api.user.GetUserPhotos()).data!.photos;
+      const added = async () =>
+        (await Api.user.GetUserPhotos()).data!.photos.filter(
+          (photo) => !before.some((old) => old.id === photo.id),
+        );
+      await injectFault(backend.url, fault);
+      try {
+        const { promise, toasts } = run({
+          pending: { company: 'Ромашка', residence: 'Казань' },
+          slots: [picked('kept.png')],
+        });
+        const outcome = await promise;
+        expect(outcome.result).toBe('save_failed_silent');
+        expect(toasts.map((toast) => toast.text)).toEqual(['Что-то пошло не так']);
+        const uploaded = await added();
+        expect(uploaded).toHaveLength(1);
+        expect(outcome.uploaded).toEqual([
+          { id: String(uploaded[0]!.id), fid: String(uploaded[0]!.fid) },
+        ]);
+        expect(outcome.photos?.photos.map((photo) => photo.id)).toEqual(
+          [...before, ...uploaded].map((photo) => photo.id),
+        );
+      } finally {
+        // The member's photos stay under the service's limit for the other cases.
+        for (const photo of await added()) await Api.user.RemoveImage(String(photo.fid));
+      }
+    },
+  );
+
+  it('a refused profile update keeps the pending update to be sent again, and says "Что-то пошло не так"', async () => {
     await injectFault(backend.url, {
       method: 'PUT',
       path: '/users/profile',
@@ -206,7 +256,8 @@ describe('saveProfile against the local backend', () => {
     const { promise, toasts } = run({ pending: { bio: 'x' } });
     const outcome = await promise;
     expect(outcome).toMatchObject({ result: 'save_failed_silent', profileAccepted: false });
-    expect(toasts.map((toast) => toast.text)).toEqual(['The bio is invalid.']);
+    // The service's message is its own English text, not one of the app's.
+    expect(toasts.map((toast) => toast.text)).toEqual(['Что-то пошло не так']);
   });
 
   it('a failed profile update without a field message reads "Что-то пошло не так"', async () => {

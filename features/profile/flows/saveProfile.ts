@@ -47,6 +47,8 @@ export type ProfileSaveOutcome = {
   photos: UserPhotos | null;
   /** The photos the reload lists that were not listed before the upload, in the service's order. */
   uploaded: { id: string; fid: string }[];
+  /** The upload was accepted, so the photos recorded for removal were deleted. */
+  uploadAccepted: boolean;
 };
 
 type UserCalls = Pick<
@@ -78,25 +80,21 @@ const SOMETHING_WRONG: TranslationKey = 'Что-то пошло не так';
 type Answer = ApiResponse<unknown> | null;
 const failed = (answer: Answer) => !!answer?.meta.error;
 
-export type SaveErrorText = { key: TranslationKey } | { text: string };
-
 /**
- * The failed answers' toast: a too-large upload first, then a refused image, then the field
- * the service refused in the profile update (its own message), then the rest.
+ * The failed answers' toast: a too-large upload first, then a refused image, then the rest,
+ * a refused profile field included (the service's own message is English text).
  */
 export function saveErrorText(
   upload: Answer,
   profile: Answer,
   others: readonly Answer[],
-): SaveErrorText | null {
+): TranslationKey | null {
   const all = [upload, profile, ...others];
   if (!all.some(failed)) return null;
-  if (upload?.meta.status === 413) return { key: TOO_LARGE };
+  if (upload?.meta.status === 413) return TOO_LARGE;
   if (all.some((answer) => answer?.meta.error?.code === IMAGE_UPLOAD_ERROR_CODE))
-    return { key: UPLOAD_FAILED };
-  const refused = profile?.meta.status === 422 ? profile.meta.error?.message : undefined;
-  if (typeof refused === 'string' && refused.trim() !== '') return { text: refused };
-  return { key: SOMETHING_WRONG };
+    return UPLOAD_FAILED;
+  return SOMETHING_WRONG;
 }
 
 /**
@@ -136,7 +134,23 @@ const outcomeOf = (result: SaveResult, profileAccepted = false): ProfileSaveOutc
   account: null,
   photos: null,
   uploaded: [],
+  uploadAccepted: false,
 });
+
+/** The photo list now, and the photos in it that `before` did not list. */
+async function photosAfterUpload(
+  user: UserCalls,
+  before: UserPhotos | null | undefined,
+): Promise<Pick<ProfileSaveOutcome, 'photos' | 'uploaded'>> {
+  const photos = (await user.GetUserPhotos()).data ?? null;
+  const known = listedIds(before);
+  const uploaded = photos
+    ? presentPhotos(photos.photos)
+        .filter((photo) => !known.has(String(photo.id ?? '')))
+        .map((photo) => ({ id: String(photo.id ?? ''), fid: String(photo.fid ?? '') }))
+    : [];
+  return { photos, uploaded };
+}
 
 /**
  * The editor's save: the city check, the upload of the photos picked here, the pending update,
@@ -181,9 +195,10 @@ export async function saveProfile(
       sendPlus ? updatePlusSettings(plusSettingsBody(pending, member)) : null,
     ]);
     const profileAccepted = !!profile && !failed(profile);
+    const uploadAccepted = !!upload && !failed(upload);
 
     // A replaced photo goes only once its replacement is on the service.
-    if (upload && !failed(upload)) {
+    if (uploadAccepted) {
       for (const id of input.removals) {
         if (id !== '') await user.RemoveImage(id);
       }
@@ -191,20 +206,23 @@ export async function saveProfile(
 
     const errorText = saveErrorText(upload, profile, [city, plus]);
     if (errorText) {
-      if ('text' in errorText)
-        toast({ text: errorText.text, kind: 'danger', durationMs: SAVE_TOAST_MS });
-      else danger(errorText.key);
-      return outcomeOf('save_failed_silent', profileAccepted);
+      danger(errorText);
+      // An accepted upload is on the service whatever else was refused: the grid takes the
+      // service's photos in place of the picks, so the next save does not send them again.
+      const listed = uploadAccepted
+        ? await photosAfterUpload(user, before?.data)
+        : { photos: null, uploaded: [] };
+      return {
+        ...outcomeOf('save_failed_silent', profileAccepted),
+        ...listed,
+        uploadAccepted,
+      };
     }
 
-    const [account, photos] = await Promise.all([user.GetAccountInfo(), user.GetUserPhotos()]);
-    const known = listedIds(before?.data);
-    const uploaded =
-      upload && photos.data
-        ? presentPhotos(photos.data.photos)
-            .filter((photo) => !known.has(String(photo.id ?? '')))
-            .map((photo) => ({ id: String(photo.id ?? ''), fid: String(photo.fid ?? '') }))
-        : [];
+    const [account, listed] = await Promise.all([
+      user.GetAccountInfo(),
+      photosAfterUpload(user, before?.data),
+    ]);
     const reloaded = account.data
       ? ({
           ...(member ?? {}),
@@ -216,8 +234,9 @@ export async function saveProfile(
       result: 'success',
       profileAccepted,
       account: reloaded,
-      photos: photos.data ?? null,
-      uploaded,
+      photos: listed.photos,
+      uploaded: upload ? listed.uploaded : [],
+      uploadAccepted,
     };
   } catch (error) {
     reportWarning('profile', 'Error updating profile:', describeError(error));

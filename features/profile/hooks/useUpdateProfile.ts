@@ -118,8 +118,8 @@ export function useUpdateProfile(hasSubscription: boolean): UseUpdateProfile {
     );
     // Only an accepted update leaves the pending one: a refused one stays to be sent again.
     if (outcome.profileAccepted) dispatch(setDataToUpdateEditProfile(null));
-    if (outcome.result !== 'success') return outcome.result;
-    removalsRef.current = [];
+    if (outcome.uploadAccepted || outcome.result === 'success') removalsRef.current = [];
+    // The photos the service took are the grid's now, whatever else the save was refused.
     if (outcome.photos) {
       const listed = servicePhotoSlots(presentPhotos(outcome.photos.photos), addressOf);
       const byId = new Map(listed.map((slot) => [slot.name, slot]));
@@ -130,7 +130,7 @@ export function useUpdateProfile(hasSubscription: boolean): UseUpdateProfile {
     }
     if (outcome.account) dispatch(setUser(outcome.account));
     if (outcome.photos) dispatch(setUserPhotos(outcome.photos));
-    return 'success';
+    return outcome.result;
   }, [current, dispatch, setImages, t]);
 
   return {

@@ -259,7 +259,12 @@ export function EditProfileScreen() {
           onConfirm={() => void handleSave()}
           confirmDisabled={saving}
           center={
-            <FitTitle style={styles.title} minScale={0.82} maxFontSizeMultiplier={1.35}>
+            <FitTitle
+              style={styles.title}
+              minScale={0.82}
+              maxFontSizeMultiplier={1.35}
+              testID="editProfile.title"
+            >
               {t('Изменить профиль')}
             </FitTitle>
           }
@@ -417,7 +422,12 @@ export function EditProfileScreen() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.surfaceEditor },
-  title: { ...typography.lead, fontFamily: fonts.bold, color: colors.textPrimary },
+  title: {
+    ...typography.lead,
+    fontFamily: fonts.bold,
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
   content: { paddingHorizontal: 16, paddingBottom: 40, gap: 12 },
   caption: {
     ...typography.caption,

@@ -8,12 +8,16 @@ import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react'
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useTranslate, type TranslationKey } from '@/i18n';
-import { useUser } from '@/store';
+import { getDataToUpdateEditProfile, useAppSelector, useUser } from '@/store';
 import { AppText, Button, Checkbox, colors, fonts, typography } from '@/ui';
 
 import { InterestItem } from '../components/edit/InterestItem';
 import { ItemWithRadioCheckbox } from '../components/pickers/ItemWithRadioCheckbox';
-import { LookingForOptionCard } from '../components/pickers/LookingForOptionCard';
+import { LazyLookingForDrawing } from '../components/LazyLookingForDrawing';
+import {
+  LOOKING_FOR_PICTURE_SIZE,
+  LookingForOptionCard,
+} from '../components/pickers/LookingForOptionCard';
 import { ProfileHeader } from '../components/pickers/ProfileHeader';
 import { ProfilePickerScreenLayout } from '../components/ProfilePickerScreenLayout';
 import { profilePickerStyles } from '../components/profilePickerStyles';
@@ -25,6 +29,7 @@ import {
   type PickerRouteName,
 } from '../logic/pickerRoutes';
 import { pickerOptions, selectionFromRecord, type PickerOption } from '../logic/pickerOptions';
+import { overlayPendingUpdate } from '../logic/profileEdits';
 import { relationship_preferences } from '../vocabulary/relationshipPreferences';
 
 type Information = Record<string, unknown>;
@@ -35,7 +40,11 @@ function AttributePicker({ name }: { name: PickerRouteName }) {
   const t = useTranslate();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const params = (useRoute().params ?? {}) as { sign?: unknown };
-  const member = useUser();
+  // The choices not saved yet lie over the record, as on the editor's rows: a focus reload of
+  // the editor stores the service's copy, which does not hold them.
+  const stored = useUser();
+  const pending = useAppSelector(getDataToUpdateEditProfile);
+  const member = useMemo(() => overlayPendingUpdate(stored, pending), [stored, pending]);
   const info = (member?.information ?? {}) as Information;
   const options: PickerOption[] = useMemo(
     () => pickerOptions(route.field, info.gender),
@@ -50,13 +59,18 @@ function AttributePicker({ name }: { name: PickerRouteName }) {
   const [showOrientation, setShowOrientation] = useState(!!info.show_my_orientation);
   const changed = useRef(false);
 
-  // A new record that holds the field sets the choice again; the zodiac follows its parameter.
-  const recordedKey = recorded.join(',');
+  // Every record stored while the picker is open that holds the field sets the choice again,
+  // to what the editor's row shows; the zodiac follows its parameter instead.
+  const latestRecorded = useRef({ recorded, showMyOrientation: !!info.show_my_orientation });
+  latestRecorded.current = { recorded, showMyOrientation: !!info.show_my_orientation };
+  const opened = useRef(member);
   useEffect(() => {
-    if (route.form === 'chips') return;
-    if (recordedKey !== '') setSelection(recordedKey.split(','));
-    setShowOrientation(!!info.show_my_orientation);
-  }, [recordedKey, route.form, info.show_my_orientation]);
+    if (route.form === 'chips' || member === opened.current) return;
+    opened.current = member;
+    const now = latestRecorded.current;
+    if (now.recorded.length > 0) setSelection(now.recorded);
+    setShowOrientation(now.showMyOrientation);
+  }, [member, route.form]);
   useEffect(() => {
     if (route.form === 'chips' && typeof params.sign === 'string' && params.sign !== '')
       setSelection([params.sign]);
@@ -126,6 +140,12 @@ function AttributePicker({ name }: { name: PickerRouteName }) {
               key={option.key}
               selected={selected}
               text={t(option.text)}
+              image={
+                <LazyLookingForDrawing
+                  name={selected ? option.activeImage : option.image}
+                  size={LOOKING_FOR_PICTURE_SIZE}
+                />
+              }
               onClick={() => choose(String(option.key))}
               testID={testID(String(option.key))}
             />

@@ -176,8 +176,9 @@ export function useContacts({
   selectionRef.current = selectedContacts;
 
   /**
-   * Blocks the selection all at once. Only the contacts the service took leave the selection
-   * and the stored list; the others stay selected for another try.
+   * Blocks the selection all at once, and empties it. Only a block the service took whole
+   * takes the numbers out of the stored list; after a partial failure the list stays as it
+   * was, and the numbers the service did take hide themselves once the blacklist lists them.
    */
   const blockContacts = useCallback(async () => {
     const selection = selectionRef.current;
@@ -189,10 +190,14 @@ export function useContacts({
           failedCall(() => Api.settings.BlockContact({ name: contact.name, phone: contact.phone })),
         ),
       );
-      const blocked = new Set(selection.filter((_, i) => !failed[i]).map((c) => c.phone));
       if (failed.some(Boolean)) danger(translate('Что-то пошло не так'));
-      if (blocked.size > 0) dispatch(setUserContacts(withoutPhones(storedRef.current, blocked)));
-      setSelectedContacts((current) => withoutPhones(current, blocked));
+      else
+        dispatch(
+          setUserContacts(
+            withoutPhones(storedRef.current, new Set(selection.map((contact) => contact.phone))),
+          ),
+        );
+      setSelectedContacts([]);
       await fetchBlacklist(searchRef.current, false);
     } finally {
       GlobalLoading.end();

@@ -31,10 +31,10 @@ const account = (name: SettingsRouteName, pick: (m: AccountScreens) => Component
   lazyScreen(() => import('../accountScreens').then(pick), { name, background: colors.white });
 
 /**
- * The settings routes, for the main stack to put in place of its placeholders. Each screen
+ * The settings routes, for the main stack. Each screen
  * is fetched when its route first opens; all of them come in one file.
  */
-export const settingsScreens: readonly SettingsScreenEntry[] = [
+export const settingsScreens = [
   { name: 'Settings', component: account('Settings', (m) => m.Settings) },
   { name: 'SettingsPhoneNumber', component: account('SettingsPhoneNumber', (m) => m.PhoneNumber) },
   {
@@ -60,7 +60,7 @@ export const settingsScreens: readonly SettingsScreenEntry[] = [
   { name: 'DeleteProfile', component: account('DeleteProfile', (m) => m.DeleteProfile) },
   {
     name: 'EditProfile',
-    component: lazyScreen(() => import('../accountScreens').then((m) => m.EditProfileScreen), {
+    component: lazyScreen(() => import('../accountScreens').then((m) => m.EditProfile), {
       name: 'EditProfile',
       background: colors.surfaceEditor,
     }),
@@ -69,4 +69,4 @@ export const settingsScreens: readonly SettingsScreenEntry[] = [
     name,
     component: account(name, (m) => m[name]),
   })),
-];
+] as const satisfies readonly SettingsScreenEntry[];

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { createRootStore, secureStore, type RootStore } from '@/store';
+import { createRootStore, rootStore, secureStore, setBannedInfo, type RootStore } from '@/store';
+import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { setSignInPushTokenSource } from '../phonePushToken';
@@ -115,4 +116,29 @@ describe('loginWithSocial against the local backend', () => {
     expect(await AsyncStorage.getItem(AUTH_SCREEN_KEY)).toBeNull();
     expect(navigate).not.toHaveBeenCalledWith('Gender');
   });
+
+  it.each([['login'], ['register']])(
+    'stops at the ban of a banned member (%s): the ban record stays and nothing more is sent',
+    async (type) => {
+      jest.spyOn(console, 'warn').mockImplementation(() => {});
+      // Кирилл is banned: his account record answers with the ban, which the REST client turns
+      // into the kick-out on the app's own store.
+      const token = await webSignInToken('member:5');
+      const since = await lastRequestSeq(backend.url);
+      try {
+        await finish(token, type);
+        expect(rootStore.getState().user.banned_info).toMatchObject({ is_banned: true });
+        expect(rootStore.getState().user.user).toBeNull();
+        const kirill = backend.context.world.members.get(5);
+        expect(kirill?.deviceTokens.map((entry) => entry.token)).not.toContain('push-social-1');
+        expect(navigate).not.toHaveBeenCalled();
+        expect(await AsyncStorage.getItem('isMailAuth')).toBeNull();
+        const sent = (await requestsSince(backend.url, since)).map((r) => `${r.method} ${r.path}`);
+        expect(sent).toContain('GET /users/profile');
+        expect(sent).not.toContain('POST /users/settings/token');
+      } finally {
+        rootStore.dispatch(setBannedInfo(null));
+      }
+    },
+  );
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
-import { Api, ApiSlice, type ApiResponse } from '@/api';
+import { Api, ApiSlice, extractAccountBanPayload, type ApiResponse } from '@/api';
 import { Analytics, app_info, device_info, reportWarning } from '@/config';
 import { translate } from '@/i18n';
 import {
@@ -128,6 +128,10 @@ export async function loginWithSocial(
     await secureStore.setItem('token', token);
     ApiSlice.cancelAllRequests();
     const answer = await Api.user.GetAccountInfo();
+    // A ban answer has already signed the device out and raised the ban notice. Going on would
+    // register the device without a session, and the refusal of that would log out once more,
+    // taking the ban record (and the notice) with it.
+    if (extractAccountBanPayload(answer, answer.meta.status)) return;
     if (type === 'login') await finishLogin(answer, context);
     else await resumeRegistration(answer, context);
   } catch (error) {

@@ -68,28 +68,32 @@ describe('the in-deck advertisement card', () => {
     expect(props.onAdvertisementViewed).toHaveBeenCalledTimes(1);
   });
 
-  it('reports a view once it is on top and its first picture has loaded, not before', () => {
+  it('reports a view at every load of its first picture, wherever it stands, and at each press', () => {
     const { props, rerenderWith } = renderAdCard(pictureAd, {
       activeUserIndex: 1,
       stackPosition: 2,
       isFocused: false,
     });
+    // Two places below the top, its first picture loads: that is a view already.
     act(() => fireEvent(picture(0), 'load'));
-    expect(props.onAdvertisementViewed).not.toHaveBeenCalled();
-    rerenderWith({ activeUserIndex: 3, stackPosition: 0, isFocused: true });
     expect(props.onAdvertisementViewed).toHaveBeenCalledTimes(1);
     expect(props.onAdvertisementViewed).toHaveBeenCalledWith(31);
-    // Browsing and closing add nothing to a showing already counted.
+    // Coming to the top adds nothing; other pictures add nothing; back at the first, it counts.
+    rerenderWith({ activeUserIndex: 3, stackPosition: 0, isFocused: true });
     fireEvent.press(screen.getByTestId('deck.ad.advertisement-31.next'));
-    expect(picture(1)).toBeTruthy();
-    fireEvent.press(screen.getByTestId('deck.ad.advertisement-31.close'));
+    act(() => fireEvent(picture(1), 'load'));
     expect(props.onAdvertisementViewed).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId('deck.ad.advertisement-31.dots.0'));
+    act(() => fireEvent(picture(0), 'load'));
+    expect(props.onAdvertisementViewed).toHaveBeenCalledTimes(2);
+    fireEvent.press(screen.getByTestId('deck.ad.advertisement-31.close'));
+    expect(props.onAdvertisementViewed).toHaveBeenCalledTimes(3);
   });
 
-  it('a failed picture load is no view', () => {
+  it('a first picture that fails to load counts as loaded', () => {
     const { props } = renderAdCard(pictureAd);
     act(() => fireEvent(picture(0), 'error', { error: 'gone' }));
-    expect(props.onAdvertisementViewed).not.toHaveBeenCalled();
+    expect(props.onAdvertisementViewed).toHaveBeenCalledTimes(1);
   });
 
   it('pages its pictures only while on top', () => {

@@ -36,30 +36,34 @@ export const AdvertisementCard = memo(function AdvertisementCard(props: CardProp
   const media = advertisementMediaOf(ad);
   const images = advertisementImages(ad);
   const [pictureIndex, setPictureIndex] = useState(0);
-  const [firstPictureLoaded, setFirstPictureLoaded] = useState(false);
-  const viewReported = useRef(false);
   const videoUri = media.kind === 'video' ? getImage(media.video) : '';
   const [videoLoaded, setVideoLoaded] = useState(false);
+  const videoViewReported = useRef(false);
 
   const latest = useRef(props);
   latest.current = props;
 
-  /** One view per showing of the card, whichever comes first: the showing or a press. */
   const reportView = useCallback(() => {
-    if (viewReported.current) return;
-    viewReported.current = true;
     latest.current.onAdvertisementViewed?.(ad.id as Id);
   }, [ad.id]);
 
   useEffect(() => {
     setVideoLoaded(false);
+    videoViewReported.current = false;
   }, [videoUri]);
 
-  // Shown means on top with its media there: a picture two places below the top is not seen yet.
-  const mediaShown = media.kind === 'video' ? videoLoaded : firstPictureLoaded;
+  // A video counts once per address, once the player has it loaded on the top card.
   useEffect(() => {
-    if (isTop && mediaShown) reportView();
-  }, [isTop, mediaShown, reportView]);
+    if (media.kind !== 'video' || !isTop || !videoLoaded || videoViewReported.current) return;
+    videoViewReported.current = true;
+    reportView();
+  }, [media.kind, isTop, videoLoaded, reportView]);
+
+  // A picture advertisement counts each load of its first picture, loaded or failed, wherever
+  // the card stands in the window: the schedule's impression limits are counted that way.
+  const firstPictureDone = () => {
+    if (pictureIndex === 0) reportView();
+  };
 
   const remove = () => latest.current.onRemoveCard?.(card.id);
 
@@ -111,9 +115,8 @@ export const AdvertisementCard = memo(function AdvertisementCard(props: CardProp
           source={{ uri: pictureUri }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          onLoad={() => {
-            if (pictureIndex === 0) setFirstPictureLoaded(true);
-          }}
+          onLoad={firstPictureDone}
+          onError={firstPictureDone}
         />
       ) : null}
       {media.kind === 'pictures' && images.length > 1 ? (

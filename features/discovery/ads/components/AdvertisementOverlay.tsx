@@ -90,17 +90,24 @@ export const AdvertisementOverlay = memo(function AdvertisementOverlay({
     return () => clearTimeout(timer);
   }, [visible, advertisement, secondsLeft]);
 
-  /** One view per showing, whichever comes first: the showing itself or a press. */
   const reportView = useCallback(() => {
-    if (viewReported.current || !shown) return;
-    viewReported.current = true;
-    latest.current.onViewed(shown.id as Id);
+    if (shown) latest.current.onViewed(shown.id as Id);
   }, [shown]);
+
+  /**
+   * The showing's own view, once: at once for pictures, when the player has the video loaded.
+   * Every press of the close button and the call-to-action counts one more on top of it.
+   */
+  const reportShowing = useCallback(() => {
+    if (viewReported.current) return;
+    viewReported.current = true;
+    reportView();
+  }, [reportView]);
 
   const media = shown ? advertisementMediaOf(shown) : null;
   useEffect(() => {
-    if (shown && media?.kind === 'pictures') reportView();
-  }, [shown, media?.kind, reportView]);
+    if (shown && media?.kind === 'pictures') reportShowing();
+  }, [shown, media?.kind, reportShowing]);
 
   const finish = useCallback((followUp: (() => void) | null) => {
     setShown(null);
@@ -167,7 +174,7 @@ export const AdvertisementOverlay = memo(function AdvertisementOverlay({
             thumbnailUri={media.thumbnail === '' ? '' : getImage(media.thumbnail)}
             active={visible}
             advertisementId={shown.id}
-            onLoaded={reportView}
+            onLoaded={reportShowing}
           />
         ) : (
           <Pressable

@@ -3,7 +3,7 @@ import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reani
 import Svg, { Path } from 'react-native-svg';
 
 import { useTranslate } from '@/i18n';
-import { AppText, colors, deckColors, fonts, fontSizes } from '@/ui';
+import { colors, deckColors, FitTitle, fonts, fontSizes } from '@/ui';
 
 import { PresentDrawing } from './deckDrawings';
 
@@ -12,6 +12,8 @@ export type InlineHelloWidgetProps = {
   width: number;
   tailOffsetFromRight: number;
 };
+
+const LINE_MIN_SCALE = 0.88;
 
 const clamp = (value: number, lowest: number, highest: number) =>
   Math.min(Math.max(value, lowest), highest);
@@ -33,22 +35,21 @@ export function InlineHelloWidget({ opacity, width, tailOffsetFromRight }: Inlin
       <View style={styles.box}>
         <PresentDrawing size={20} />
         <View style={styles.lines}>
-          <AppText
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.88}
+          {/* Each line shrinks to fit, in the browser too, before it is cut. */}
+          <FitTitle
+            minScale={LINE_MIN_SCALE}
             style={[styles.text, styles.title]}
+            testID="deck.helloWidget.title"
           >
             {t('hello_widget_title_2')}
-          </AppText>
-          <AppText
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.88}
+          </FitTitle>
+          <FitTitle
+            minScale={LINE_MIN_SCALE}
             style={[styles.text, styles.subtitle]}
+            testID="deck.helloWidget.subtitle"
           >
             {t('hello_widget_subtitle_2')}
-          </AppText>
+          </FitTitle>
         </View>
       </View>
       <Svg

@@ -178,7 +178,60 @@ const selectedBar = (id: number) =>
 const imageOfPage = (page: number) =>
   screen.getByTestId(`deck.photo.${page}`).findByType(Image as never);
 
+/** A quick sideways finger on the card `dx` long, put down `y` points from the card's top. */
+const flick = (id: number, y: number, dx: number) =>
+  act(() => {
+    const move = { translationX: dx, velocityX: dx * 30, translationY: 0, velocityY: 0 };
+    fireGestureHandler(getByGestureTestId(`deck.card.${id}.pan`), [
+      { state: State.BEGAN, x: 200, y },
+      { state: State.ACTIVE, x: 200, y },
+      { state: State.ACTIVE, ...move },
+      { state: State.END, ...move },
+    ]);
+  });
+const laidOut = (id: number) =>
+  fireEvent(screen.getByTestId(`deck.card.${id}`), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 400, height: 800 } },
+  });
+
 describe('the profile card content', () => {
+  it('pages by a quick sideways flick on the photos, and swipes from below them', async () => {
+    const { props } = renderCard();
+    laidOut(7);
+    flick(7, 200, -40);
+    await act(async () => {});
+    expect(selectedBar(7)).toBe(1);
+    flick(7, 200, 40);
+    await act(async () => {});
+    expect(selectedBar(7)).toBe(0);
+    // At the first photo a flick back has nowhere to go, and is no swipe either.
+    flick(7, 200, 40);
+    await act(async () => {});
+    expect(selectedBar(7)).toBe(0);
+    expect(props.onSwipe).not.toHaveBeenCalled();
+    // Over the card's lines (the bottom 288 of 800) the same flick swipes.
+    flick(7, 700, -40);
+    await act(async () => {});
+    expect(props.onSwipe).toHaveBeenCalledWith('left', 0, false);
+  });
+
+  it('a long drag on the photos still swipes the card', async () => {
+    const { props } = renderCard();
+    laidOut(7);
+    flick(7, 200, -200);
+    await act(async () => {});
+    expect(props.onSwipe).toHaveBeenCalledWith('left', 0, false);
+    expect(selectedBar(7)).toBe(0);
+  });
+
+  it('a card with one photo never pages by flick', async () => {
+    const { props } = renderCard({ card: member({ photos: ['/files/a.jpg'] }) });
+    laidOut(7);
+    flick(7, 200, 40);
+    await act(async () => {});
+    expect(props.onSwipe).toHaveBeenCalledWith('right', 0, false);
+  });
+
   it('wraps the pager round at both ends through its tap zones', () => {
     renderCard();
     expect(selectedBar(7)).toBe(0);
@@ -262,27 +315,6 @@ describe('the profile card content', () => {
     for (const id of shown) expect(screen.getByTestId(id)).toBeTruthy();
     for (const id of hidden) expect(screen.queryByTestId(id)).toBeNull();
   });
-
-  it('opens the gift sheet for the member, and has no gift button with payments hidden', () => {
-    renderCard();
-    fireEvent.press(screen.getByTestId('deck.card.7.gift'));
-    expect(screen.getByTestId('paid.gift.7')).toBeTruthy();
-  });
-
-  it('hides the gift button and the hello bubble with payments hidden', async () => {
-    jest.useFakeTimers();
-    try {
-      renderCard({}, { hiddenPayment: true });
-      await act(async () => {
-        jest.advanceTimersByTime(1000);
-      });
-      expect(screen.queryByTestId('deck.card.7.gift')).toBeNull();
-      expect(screen.queryByTestId('deck.helloWidget')).toBeNull();
-      expect(screen.getByTestId('deck.card.7.openProfile')).toBeTruthy();
-    } finally {
-      jest.useRealTimers();
-    }
-  });
 });
 
 describe('the hello bubble', () => {
@@ -303,6 +335,19 @@ describe('the hello bubble', () => {
     });
   // The card reads the stored schedule before it sets its start timer.
   const readSchedule = () => act(async () => {});
+
+  it.each([
+    ['payments shown', false],
+    ['payments hidden', true],
+  ])('with %s the bubble shows and the gift button opens the sheet', async (_mode, hidden) => {
+    renderCard({}, { hiddenPayment: hidden });
+    await readSchedule();
+    await advance(450);
+    expect(screen.getByTestId('deck.helloWidget')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('deck.card.7.gift'));
+    expect(screen.getByTestId('paid.gift.7')).toBeTruthy();
+    expect(screen.getByTestId('deck.card.7.openProfile')).toBeTruthy();
+  });
 
   it('shows 450 ms after the first top card comes up and stores the next show 3 to 8 minutes on', async () => {
     renderCard();

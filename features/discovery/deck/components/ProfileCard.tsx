@@ -1,5 +1,5 @@
 import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -10,7 +10,6 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { getIsHiddenPayment, useAppSelector } from '@/store';
 import { deckColors } from '@/ui';
 
 import {
@@ -26,14 +25,16 @@ import {
   SWIPE_EASING_POINTS,
   type CardSwipeDirection,
 } from '../logic/cardGesture';
-import { cardContentSizes } from '../logic/photoPager';
+import { getOrderedRecommendationPhotos } from '@/config';
+
+import { cardContentSizes, isOnCardPhotos } from '../logic/photoPager';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 import { useHelloWidget } from '../hooks/useHelloWidget';
 
 import { CardStamps } from './CardStamps';
 import type { CardProps, SwipeDirection } from './cardProps';
 import { InlineHelloWidget } from './InlineHelloWidget';
-import { ProfileCardContent } from './ProfileCardContent';
+import { ProfileCardContent, type PhotoFlick } from './ProfileCardContent';
 
 const SWIPE_EASING = Easing.bezier(...SWIPE_EASING_POINTS);
 const RETURN_EASING = Easing.bezier(...RETURN_EASING_POINTS);
@@ -60,7 +61,6 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     cardHeight,
   } = props;
   const { width, height } = useWindowDimensions();
-  const hiddenPayment = useAppSelector(getIsHiddenPayment);
   const isActive = userIndex === activeUserIndex;
   const isActiveTop = isFocused && isActive && !isBufferCard;
 
@@ -76,6 +76,18 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   const releaseFlags = useSharedValue({ warningIsLike: false, isBlocked: false });
   const position = useSharedValue(stackPosition);
   const [leaving, setLeaving] = useState(false);
+  // A sideways flick on the photos pages them: only on the top card with more than one photo,
+  // and only from a finger that went down on the photos, above the card's lines.
+  const photoCount = useMemo(
+    () => getOrderedRecommendationPhotos(user).length,
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the list follows these two fields
+    [user.photos, user.main_photo],
+  );
+  const pagesByFlick = useSharedValue(false);
+  const cardBox = useSharedValue({ height: 0, scrimHeight: 0 });
+  const downOnPhotos = useSharedValue(false);
+  const photoFlick = useRef<PhotoFlick | null>(null);
+  const scrimHeight = cardContentSizes(width, height).scrimHeight;
 
   useLayoutEffect(() => {
     windowSize.value = { width, height };
@@ -87,9 +99,11 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       isBlocked: props.isBlocked,
     };
     position.value = stackPosition;
+    pagesByFlick.value = isActiveTop && photoCount > 1;
   });
 
-  const hello = useHelloWidget(isActiveTop, String(user.id), !hiddenPayment);
+  // The gift button and its bubble show in every mode, payments hidden or not.
+  const hello = useHelloWidget(isActiveTop, String(user.id));
 
   // A new member, and the first mount, start at rest.
   useLayoutEffect(() => {
@@ -138,6 +152,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   }, []);
 
   const markCardAsLeaving = useCallback(() => setLeaving(true), []);
+
+  const flickPhotos = useCallback((side: 'previous' | 'next') => photoFlick.current?.(side), []);
 
   const commitAndLeave = useCallback(
     (direction: CardSwipeDirection) => {
@@ -230,7 +246,12 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       Gesture.Pan()
         .enabled(!leaving)
         .withTestId(`deck.card.${user.id}.pan`)
-        .onBegin(() => {
+        .onBegin((event) => {
+          downOnPhotos.value = isOnCardPhotos(
+            event.y,
+            cardBox.value.height,
+            cardBox.value.scrimHeight,
+          );
           if (swipeCommittedOnUi.value === 1) return;
           cancelAnimation(translateX);
           cancelAnimation(translateY);
@@ -260,8 +281,12 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
           const decision = releaseDecision(event, cardGestureConstants(w, h), {
             upAllowed: upAllowed.value,
             ...releaseFlags.value,
+            photoFlick: pagesByFlick.value && downOnPhotos.value,
           });
-          if (decision === 'right' || decision === 'left') {
+          if (decision === 'photoNext' || decision === 'photoPrevious') {
+            resetCardPosition();
+            scheduleOnRN(flickPhotos, decision === 'photoNext' ? 'next' : 'previous');
+          } else if (decision === 'right' || decision === 'left') {
             animateCardFlyOut(decision, 'gesture');
             scheduleOnRN(commitAndLeave, decision);
           } else if (decision === 'blockedRight') {
@@ -288,6 +313,10 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       commitAndLeave,
       reportBlockedLike,
       tryCommitSuperlikeSwipe,
+      pagesByFlick,
+      downOnPhotos,
+      cardBox,
+      flickPhotos,
     ],
   );
 
@@ -337,6 +366,9 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
         aria-selected={isActiveTop}
         pointerEvents={leaving ? 'none' : 'auto'}
         style={[styles.card, cardHeight !== undefined ? { height: cardHeight } : null, motion]}
+        onLayout={(event: LayoutChangeEvent) => {
+          cardBox.value = { height: event.nativeEvent.layout.height, scrimHeight };
+        }}
       >
         <ProfileCardContent
           user={user}
@@ -346,7 +378,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
           hideHeader={props.hideHeader}
           showDetails={props.showDetails}
           setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
-          hiddenPayment={hiddenPayment}
+          photoFlick={photoFlick}
           stampSlot={stamps}
           helloSlot={helloSlot}
         />

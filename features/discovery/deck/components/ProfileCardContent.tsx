@@ -33,7 +33,7 @@ import {
 import { getHomePhotoIndicatorsTop } from '../../home/homeLayoutMetrics';
 import { useStableTopInset } from '../../home/useStableTopInset';
 import { isImageAlreadyPrefetched, markImagesAsPrefetched } from '../flows/imagePrefetchMarks';
-import { cardContentSizes, isDoubleTap, photoAfterTap } from '../logic/photoPager';
+import { cardContentSizes, isDoubleTap, photoAfterFlick, photoAfterTap } from '../logic/photoPager';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
 import { AnimatedSubscriptionBadge, AnimatedVerifiedBadge } from './cardBadges';
@@ -44,6 +44,9 @@ const PAGE_SLIDE_MS = 240;
 const TAP_ZONE_SHARE = 0.35;
 const GIFT_PRESS_IN_MS = 120;
 
+/** Pages the photos one step, as a sideways flick of the finger asks. */
+export type PhotoFlick = (side: 'previous' | 'next') => void;
+
 export type ProfileCardContentProps = {
   user: RecommendationCard;
   isFocused: boolean;
@@ -52,8 +55,8 @@ export type ProfileCardContentProps = {
   hideHeader?: () => void;
   showDetails: boolean;
   setIsLoadFirstImgCard: ((loaded: boolean) => void) | null;
-  /** Payments hidden: no gift button and no hello bubble. */
-  hiddenPayment: boolean;
+  /** The card's gesture pages the photos through this. */
+  photoFlick?: { current: PhotoFlick | null };
   /** The hello bubble, drawn in its slot above the gift button. */
   helloSlot: ReactNode;
   /** The swipe stamps: over the photos and lines, under the side buttons. */
@@ -122,7 +125,7 @@ export const ProfileCardContent = memo(function ProfileCardContent({
   hideHeader,
   showDetails,
   setIsLoadFirstImgCard,
-  hiddenPayment,
+  photoFlick,
   helloSlot,
   stampSlot,
 }: ProfileCardContentProps) {
@@ -191,6 +194,14 @@ export const ProfileCardContent = memo(function ProfileCardContent({
     },
     [isFocused, count, photos, offset, cardWidth],
   );
+
+  useEffect(() => {
+    if (!photoFlick) return;
+    photoFlick.current = (side) => goTo(photoAfterFlick(latest.current.index, count, side));
+    return () => {
+      photoFlick.current = null;
+    };
+  }, [photoFlick, goTo, count]);
 
   const onStart = useCallback((page: number, uri: string) => {
     if (page === latest.current.index && !isImageAlreadyPrefetched(uri)) setLoaded(false);
@@ -410,36 +421,32 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         style={[styles.side, { right: sizes.sideInset, bottom: sizes.sideColumnBottom }]}
         pointerEvents="box-none"
       >
-        {hiddenPayment ? null : (
-          <>
-            <View style={styles.helloSlot} pointerEvents="none">
-              {helloSlot}
-            </View>
-            <Pressable
-              testID={`deck.card.${user.id}.gift`}
-              onPressIn={() => {
-                giftScale.value = withTiming(0.9, { duration: GIFT_PRESS_IN_MS });
-              }}
-              onPressOut={() => {
-                giftScale.value = withSpring(1.05, { damping: 6 }, (finished) => {
-                  if (finished) giftScale.value = withSpring(1);
-                });
-              }}
-              onPress={() => setGiftOpen(true)}
-            >
-              <Animated.View style={[styles.roundButton, styles.giftButton, giftStyle]}>
-                <EnvelopeDrawing size={18} />
-              </Animated.View>
-            </Pressable>
-          </>
-        )}
+        <View style={styles.helloSlot} pointerEvents="none">
+          {helloSlot}
+        </View>
+        <Pressable
+          testID={`deck.card.${user.id}.gift`}
+          onPressIn={() => {
+            giftScale.value = withTiming(0.9, { duration: GIFT_PRESS_IN_MS });
+          }}
+          onPressOut={() => {
+            giftScale.value = withSpring(1.05, { damping: 6 }, (finished) => {
+              if (finished) giftScale.value = withSpring(1);
+            });
+          }}
+          onPress={() => setGiftOpen(true)}
+        >
+          <Animated.View style={[styles.roundButton, styles.giftButton, giftStyle]}>
+            <EnvelopeDrawing size={18} />
+          </Animated.View>
+        </Pressable>
         <Pressable
           testID={`deck.card.${user.id}.openProfile`}
           onPress={open}
           style={({ pressed }) => [
             styles.roundButton,
             styles.openButton,
-            { marginTop: hiddenPayment ? 0 : sizes.sideColumnGap, opacity: pressed ? 0.85 : 1 },
+            { marginTop: sizes.sideColumnGap, opacity: pressed ? 0.85 : 1 },
           ]}
         >
           <ArrowUpDrawing size={22} />
@@ -454,7 +461,7 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         />
       ) : null}
       {/* Mounted only while open: each card of the deck would otherwise ask for the catalogue. */}
-      {!hiddenPayment && giftOpen ? (
+      {giftOpen ? (
         <GiftModal
           id={user.id}
           placeName="Cards"

@@ -218,7 +218,26 @@ describe('RecommendationSwiper with the real store and service', () => {
     expect((await reactions()).find((r) => r.to === cards[0]!.id)).toBeUndefined();
   });
 
-  it('shows the danger toast and returns the card when the service refuses a like the client counts unlimited', async () => {
+  it.each([
+    ['like', 'right', '/recommendations/v2/like'],
+    ['dislike', 'left', '/recommendations/dislike'],
+  ] as const)('a failed %s shows nothing and the card stays swiped', async (_kind, way, path) => {
+    const store = await signedIn(DMITRY, 5);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    await call('POST', '/__test/faults', { method: 'POST', path, status: 500, times: 1 });
+    await dragCard(cards[0]!.id, way);
+    await act(() => memberQueueIdle(store));
+    // The like spent nothing on the service: the reloaded quota gives the count back.
+    await waitFor(() =>
+      expect(screen.getByTestId('deck.likesWidget.count')).toHaveTextContent('5'),
+    );
+    expect(screen.queryByText(translate('Что-то пошло не так'))).toBeNull();
+    expect(screen.getByTestId(`deck.card.${cards[1]!.id}`)).toHaveProp('aria-selected', true);
+    expect(screen.queryByText(translate('likes_free_limit_reached_title'))).toBeNull();
+  });
+
+  it('returns the card, without a toast, when the service refuses a like the client counts unlimited', async () => {
     const store = await signedIn(ANNA);
     const cards = await getUsers();
     renderDeck(store, cards);
@@ -230,8 +249,10 @@ describe('RecommendationSwiper with the real store and service', () => {
     });
     await dragCard(cards[0]!.id, 'right');
     await act(() => memberQueueIdle(store));
-    await waitFor(() => expect(screen.getByText(translate('Что-то пошло не так'))).toBeTruthy());
-    expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true);
+    await waitFor(() =>
+      expect(screen.getByTestId(`deck.card.${cards[0]!.id}`)).toHaveProp('aria-selected', true),
+    );
+    expect(screen.queryByText(translate('Что-то пошло не так'))).toBeNull();
     expect(screen.queryByText(translate('likes_free_limit_reached_title'))).toBeNull();
   });
 

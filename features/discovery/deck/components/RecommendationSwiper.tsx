@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { subscriptionTierOf } from '@/config';
 import { FullInfo } from '@/features/likes';
@@ -19,8 +19,6 @@ import {
   useUser,
   type RecommendationsLikesInfo,
 } from '@/store';
-import { showToast } from '@/ui';
-import { translate } from '@/i18n';
 
 import { Actions, LottieLoader, MatchModal, SuperLikeCommentModal } from '../../sheets';
 import { useCompatibilityFlow } from '../../sheets/hooks/useCompatibilityFlow';
@@ -36,7 +34,6 @@ import {
   queueRollback,
   setDeckReactionEvents,
 } from '../flows/deckReactions';
-import { SOMETHING_WENT_WRONG } from '../flows/reactionCalls';
 import { useActions } from '../hooks/useActions';
 import { useLikeQuota } from '../hooks/useLikeQuota';
 import {
@@ -48,6 +45,11 @@ import {
 import { IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
 import { NeedMoreLatch } from '../logic/NeedMoreLatch';
 import type { RecommendationCard } from '../logic/RecommendationCard';
+import {
+  FULL_PROFILE_CLOSE_MS,
+  FULL_PROFILE_OPEN_SPRING,
+  fullProfileMotion,
+} from '../logic/fullProfileMotion';
 import { reactionFailureEffect } from '../logic/reactionAnswers';
 
 import { LikeQuotaPopUps } from './LikeQuotaPopUps';
@@ -80,9 +82,9 @@ export type RecommendationSwiperProps = {
   isBottomActions?: boolean;
   onOpenSubscriptionModal?: () => void;
   onOpenCompatibilityShopModal?: () => void;
+  /** Told when the full profile opens and once it has closed: Home hides its header meanwhile. */
+  onDetailsVisibleChange?: (visible: boolean) => void;
 };
-
-const danger = () => showToast({ type: 'danger', text1: translate(SOMETHING_WENT_WRONG) });
 
 /** The body of the deck: the card stack, its reactions, the like quota and the deck's sheets. */
 export function RecommendationSwiper(props: RecommendationSwiperProps) {
@@ -112,6 +114,9 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const [premiumPaywall, setPremiumPaywall] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
   const [fullInfo, setFullInfo] = useState(false);
+  const { height: windowHeight } = useWindowDimensions();
+  const detailsProgress = useRef(new Animated.Value(0)).current;
+  const motion = useMemo(() => fullProfileMotion(windowHeight), [windowHeight]);
 
   const reporter = useRef<IndexReporter | null>(null);
   // The host's redraw for the report, like the deck's own for the swipe, may yield to frames.
@@ -211,9 +216,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
           void q.state.reload('isNeedUpdate');
           const effect = reactionFailureEffect('like', answer, premium);
           if (effect === 'limit-pop-up') setLimitOpen(true);
-          else if (effect === 'danger-toast') danger();
           else if (effect === 'premium-refusal') {
-            danger();
             const before = d[localRef.current - 1];
             if (before && String(before.id) === String(memberId)) back();
           }
@@ -288,7 +291,56 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const registerActiveCardSwipe = useCallback((swipe: CardSwipe | null) => {
     slot.current = swipe;
   }, []);
-  const openDetails = useCallback(() => setFullInfo(true), []);
+  // Opens at 0 and springs in on the next frame; closes in 300 ms and only then goes.
+  const openFrame = useRef<number | null>(null);
+  const openDetails = useCallback(() => {
+    setFullInfo(true);
+    detailsProgress.stopAnimation();
+    detailsProgress.setValue(0);
+    if (openFrame.current !== null) cancelAnimationFrame(openFrame.current);
+    openFrame.current = requestAnimationFrame(() => {
+      openFrame.current = null;
+      Animated.spring(detailsProgress, {
+        toValue: 1,
+        ...FULL_PROFILE_OPEN_SPRING,
+        useNativeDriver: false,
+      }).start();
+    });
+  }, [detailsProgress]);
+  const closeDetails = useCallback(() => {
+    if (openFrame.current !== null) cancelAnimationFrame(openFrame.current);
+    openFrame.current = null;
+    Animated.timing(detailsProgress, {
+      toValue: 0,
+      duration: FULL_PROFILE_CLOSE_MS,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (!finished) return;
+      detailsProgress.setValue(0);
+      setFullInfo(false);
+    });
+  }, [detailsProgress]);
+  useEffect(
+    () => () => {
+      if (openFrame.current !== null) cancelAnimationFrame(openFrame.current);
+      detailsProgress.stopAnimation();
+    },
+    [detailsProgress],
+  );
+  // With no member left to show (the deck ran out under it), the profile has nothing to cover
+  // the deck with: it goes at once, and the header and the bar come back.
+  useEffect(() => {
+    if (fullInfo && focusedId === null) {
+      detailsProgress.stopAnimation();
+      detailsProgress.setValue(0);
+      setFullInfo(false);
+    }
+  }, [fullInfo, focusedId, detailsProgress]);
+  const { onDetailsVisibleChange } = props;
+  useEffect(() => {
+    onDetailsVisibleChange?.(fullInfo);
+  }, [fullInfo, onDetailsVisibleChange]);
   // An in-deck advertisement for members without a subscription offers Gold.
   const openGoldPaywall = useCallback(() => setGoldPaywall(true), []);
 
@@ -341,7 +393,19 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
             </Pressable>
           ) : null}
           {!isAd ? (
-            <View style={styles.actions} pointerEvents={fullInfo ? 'none' : 'auto'}>
+            <Animated.View
+              style={[
+                styles.actions,
+                {
+                  opacity: detailsProgress.interpolate(motion.barOpacity),
+                  transform: [
+                    { translateY: detailsProgress.interpolate(motion.barDrop) },
+                    { scale: detailsProgress.interpolate(motion.barScale) },
+                  ],
+                },
+              ]}
+              pointerEvents={fullInfo ? 'none' : 'auto'}
+            >
               <Actions
                 disabled={isLoadingCards || isAd || fullInfo}
                 disableSuperLike={banner || isAd}
@@ -359,7 +423,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
                 changeSubscriptionType={(type) => setShopKind(type)}
                 openActionShopModal={() => setShopKind(ActionEnum.superboom)}
               />
-            </View>
+            </Animated.View>
           ) : null}
         </>
       ) : (
@@ -426,17 +490,31 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
         />
       ) : null}
       {fullInfo && focusedId !== null ? (
-        <View style={StyleSheet.absoluteFill}>
+        // Above the cards, the like widget and the bar: nothing of the deck shows over it.
+        <Animated.View
+          testID="deck.fullProfile"
+          style={[
+            StyleSheet.absoluteFill,
+            styles.fullProfile,
+            {
+              opacity: detailsProgress.interpolate(motion.layerOpacity),
+              transform: [
+                { translateY: detailsProgress.interpolate(motion.layerRise) },
+                { scale: detailsProgress.interpolate(motion.layerScale) },
+              ],
+            },
+          ]}
+        >
           <FullInfo
             id={focusedId}
             userDataFromCard={focusedProfile}
-            onClose={() => setFullInfo(false)}
+            onClose={closeDetails}
             dislike={onReject}
             like={onLike}
             super_like={onSuperLike}
             isSuperlikeUnavailable={!superlikes || superlikes <= 0}
           />
-        </View>
+        </Animated.View>
       ) : null}
     </View>
   );
@@ -453,4 +531,5 @@ const styles = StyleSheet.create({
   widgetScale: { transform: [{ scale: 1.06 }] },
   actions: { position: 'absolute', left: 0, right: 0, bottom: 14 },
   raised: { zIndex: 20, elevation: 20 },
+  fullProfile: { zIndex: 50, elevation: 50 },
 });

@@ -5,10 +5,9 @@ import {
   type RecommendationsLikesInfo,
 } from '@/store';
 
-import { reactionFailureEffect, type ReactionAnswer } from '../logic/reactionAnswers';
+import type { ReactionAnswer } from '../logic/reactionAnswers';
 import { ROLLBACK_DELAY_MS, sendRollback } from '../logic/sendRollback';
 
-import { showSomethingWentWrong } from './reactionCalls';
 import { reactionQueueForMember } from './reactionQueueForMember';
 
 type Id = number | string;
@@ -71,8 +70,8 @@ export function queueLike(
         events.likeFailed(memberId, answer);
         return;
       }
+      // A failed like shows nothing; the quota it may have spent comes back from the service.
       void reloadStoredQuota(dispatch);
-      if (reactionFailureEffect('like', answer, false) === 'danger-toast') showSomethingWentWrong();
     },
   });
 }
@@ -82,11 +81,8 @@ export function queueDislike(memberId: Id, { ownerId }: Pick<QueueOptions, 'owne
     memberId,
     kind: 'dislike',
     delayMs: REACTION_HAND_OVER_MS,
+    // A failed dislike shows nothing: the card stays passed.
     send: async () => asAnswer(await Api.recommendations.Dislike(memberId)),
-    onSettled: (answer) => {
-      if (reactionFailureEffect('dislike', answer, false) === 'danger-toast')
-        showSomethingWentWrong();
-    },
   });
 }
 

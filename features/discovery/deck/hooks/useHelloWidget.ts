@@ -18,7 +18,7 @@ type Timer = ReturnType<typeof setTimeout>;
  * shown when the stored schedule allows, held, and faded out by time or by a swipe. Every step
  * checks that its arming still stands, so a card that has lost the top never shows it.
  */
-export function useHelloWidget(isActiveTop: boolean, armingKey: string, enabled: boolean) {
+export function useHelloWidget(isActiveTop: boolean, armingKey: string) {
   const opacity = useSharedValue(0);
   const [visible, setVisible] = useState(false);
   const showing = useRef(false);
@@ -54,7 +54,7 @@ export function useHelloWidget(isActiveTop: boolean, armingKey: string, enabled:
     opacity.value = 0;
     setVisible(false);
     showing.current = false;
-    if (!isActiveTop || !enabled) return;
+    if (!isActiveTop) return;
     const stands = () => stamp === arming.current;
     void getHelloWidgetDelayMs().then((delay) => {
       if (!stands()) return;
@@ -77,7 +77,7 @@ export function useHelloWidget(isActiveTop: boolean, armingKey: string, enabled:
       arming.current += 1;
       clearTimers();
     };
-  }, [isActiveTop, armingKey, enabled, clearTimers, fadeOut, opacity]);
+  }, [isActiveTop, armingKey, clearTimers, fadeOut, opacity]);
 
   return { visible, opacity, hide: fadeOut };
 }

@@ -83,6 +83,43 @@ describe('the release on a 400 × 800 window', () => {
       { ...open, isBlocked: true },
       'blockedRight',
     ],
+    // A flick on the photos (xThreshold is 64 here).
+    [
+      'a short quick flick to the left on the photos pages on',
+      { translationX: -40, velocityX: -1500 },
+      { ...open, photoFlick: true },
+      'photoNext',
+    ],
+    [
+      'a short quick flick to the right on the photos pages back',
+      { translationX: 40, velocityX: 1500 },
+      { ...open, photoFlick: true },
+      'photoPrevious',
+    ],
+    [
+      'the same flick off the photos, or with one photo, likes',
+      { translationX: 40, velocityX: 1500 },
+      open,
+      'right',
+    ],
+    [
+      'a quick drag past the threshold on the photos still swipes',
+      { translationX: -70, velocityX: -1500 },
+      { ...open, photoFlick: true },
+      'left',
+    ],
+    [
+      'a slow short drag on the photos returns',
+      { translationX: -40, velocityX: -300 },
+      { ...open, photoFlick: true },
+      'return',
+    ],
+    [
+      'a quick flick more upward than sideways is no paging',
+      { translationX: -30, translationY: -90, velocityX: -1200, velocityY: -2000 },
+      { ...open, photoFlick: true },
+      'left',
+    ],
   ] as const)('%s', (_case, over, options, expected) => {
     expect(releaseDecision(release(over), limits, options)).toBe(expected);
   });

@@ -124,9 +124,18 @@ export function dragPose(
 
 /**
  * What a release decides: fly out right or left, hand an upward release to the script side,
- * report a blocked like without flying, or return to the centre.
+ * report a blocked like without flying, page the photos, or return to the centre.
  */
-export type ReleaseDecision = 'right' | 'blockedRight' | 'left' | 'up' | 'return';
+export type ReleaseDecision =
+  'right' | 'blockedRight' | 'left' | 'up' | 'photoNext' | 'photoPrevious' | 'return';
+
+export type ReleaseOptions = {
+  upAllowed: boolean;
+  warningIsLike: boolean;
+  isBlocked: boolean;
+  /** The finger went down on the photos of a top card with more than one photo. */
+  photoFlick?: boolean;
+};
 
 export type Release = {
   translationX: number;
@@ -135,13 +144,25 @@ export type Release = {
   velocityY: number;
 };
 
+/**
+ * The finger and the photo pager share the card: on the photos of a card with more than one,
+ * a quick sideways flick that stays short of the swipe threshold pages the photos (to the left
+ * the next one), while a drag past the threshold still swipes the card.
+ */
 export function releaseDecision(
   release: Release,
   limits: CardGestureConstants,
-  options: { upAllowed: boolean; warningIsLike: boolean; isBlocked: boolean },
+  options: ReleaseOptions,
 ): ReleaseDecision {
   'worklet';
   const { translationX: tx, translationY: ty, velocityX: vx, velocityY: vy } = release;
+  const flick =
+    options.photoFlick === true &&
+    Math.abs(tx) <= limits.xThreshold &&
+    Math.abs(tx) > Math.abs(ty) &&
+    Math.abs(vx) > VELOCITY_THRESHOLD &&
+    Math.abs(vx) > Math.abs(vy);
+  if (flick) return vx < 0 ? 'photoNext' : 'photoPrevious';
   const right = tx > limits.xThreshold || vx > VELOCITY_THRESHOLD;
   const left = tx < -limits.xThreshold || vx < -VELOCITY_THRESHOLD;
   const up = options.upAllowed && (ty < -limits.yThreshold || vy < -VELOCITY_THRESHOLD);

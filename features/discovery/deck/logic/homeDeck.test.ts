@@ -19,11 +19,15 @@ const ids = (deck: HomeDeck) => deck.getState().cards.map((c) => c.id);
 
 type Pending = { append: boolean; resolve: (page: Page) => void };
 
-function setup(pages?: (append: boolean) => Page | Promise<Page>) {
+const ANNA = '1';
+const DMITRY = '2';
+
+function setup(pages?: (append: boolean) => Page | Promise<Page>, memberId: string | null = ANNA) {
   const pending: Pending[] = [];
   const fetches: boolean[] = [];
   const prefetched: string[][] = [];
   const deps: HomeDeckDeps = {
+    memberId,
     fetchPage: (append, size) => {
       fetches.push(append);
       if (pages)
@@ -226,14 +230,19 @@ describe('memory cache', () => {
     [120000, true],
     [120001, false],
   ])('written %i ms ago is used: %s', (age, used) => {
-    writeHomeDeckMemoryCache([card(1), card(2, { type: 'advertisement' })], 1, Date.now() - age);
-    const cached = getHomeDeckMemoryCache(Date.now());
+    writeHomeDeckMemoryCache(
+      [card(1), card(2, { type: 'advertisement' })],
+      1,
+      Date.now() - age,
+      ANNA,
+    );
+    const cached = getHomeDeckMemoryCache(Date.now(), ANNA);
     if (used) {
       expect(cached?.cards.map((c) => c.id)).toEqual([1]);
       expect(cached?.activeUserIndex).toBe(1);
     } else {
       expect(cached).toBeNull();
-      expect(getHomeDeckMemoryCache(Date.now() - age)).toBeNull();
+      expect(getHomeDeckMemoryCache(Date.now() - age, ANNA)).toBeNull();
     }
   });
 
@@ -248,8 +257,8 @@ describe('memory cache', () => {
     const cards = deck.map((id) =>
       id === 'ad' ? card((adId += 1), { type: 'advertisement' }) : card(id),
     );
-    writeHomeDeckMemoryCache(cards, index, Date.now());
-    const cached = getHomeDeckMemoryCache(Date.now())!;
+    writeHomeDeckMemoryCache(cards, index, Date.now(), ANNA);
+    const cached = getHomeDeckMemoryCache(Date.now(), ANNA)!;
     expect(cached.cards[cached.activeUserIndex]?.id).toBe(shownId);
   });
 
@@ -260,6 +269,39 @@ describe('memory cache', () => {
     const second = setup().deck;
     expect(ids(second)).toEqual([1, 2, 3]);
     expect(second.getState()).toMatchObject({ activeUserIndex: 2, isLoadingCards: false });
+  });
+
+  // One page of the app, one member signing out and another signing in within 120 s.
+  it.each([
+    ['the same member again keeps the deck', ANNA, [1, 2, 3], false],
+    ['another member starts empty, with the loader on', DMITRY, [], true],
+    ['a Home without a member starts empty', null, [], true],
+  ] as const)('%s', async (_name, nextMember, shown, loading) => {
+    const first = setup(() => range(1, 3), ANNA).deck;
+    await first.loadDeckCards(false);
+    first.setActiveUserIndex(1);
+    first.close();
+    jest.setSystemTime(Date.now() + 32_000);
+    const second = setup(undefined, nextMember).deck;
+    expect(ids(second)).toEqual(shown);
+    expect(second.getState().isLoadingCards).toBe(loading);
+  });
+
+  it("another member's Home drops the first member's deck for good", async () => {
+    const anna = setup(() => range(1, 3), ANNA).deck;
+    await anna.loadDeckCards(false);
+    anna.close();
+    setup(undefined, DMITRY);
+    expect(getHomeDeckMemoryCache(Date.now(), ANNA)).toBeNull();
+  });
+
+  it("a member's own deck is written under that member only", async () => {
+    const dmitry = setup(() => range(5, 2), DMITRY).deck;
+    await dmitry.loadDeckCards(false);
+    const none = setup(() => range(9, 2), null).deck;
+    await none.loadDeckCards(false);
+    expect(getHomeDeckMemoryCache(Date.now(), DMITRY)?.cards.map((c) => c.id)).toEqual([5, 6]);
+    expect(getHomeDeckMemoryCache(Date.now(), ANNA)).toBeNull();
   });
 });
 

@@ -40,14 +40,28 @@ export type HomeDeckMemoryCache = {
   cards: RecommendationCard[];
   activeUserIndex: number;
   savedAt: number;
+  /** Whose deck it is: the cache outlives a sign-out, and only its member may read it. */
+  memberId: string;
 };
 
 // Shared by every Home of the app run, so a new Home draws the last deck at once.
 let memoryCache: HomeDeckMemoryCache | null = null;
 
-export function getHomeDeckMemoryCache(now: number): HomeDeckMemoryCache | null {
+/**
+ * The last deck of `memberId` while it is at most 120 s old, else nothing. Another member's
+ * deck is dropped unread: its cards would make this member's Home ask for their details, and
+ * the service would count a visit to members never shown.
+ */
+export function getHomeDeckMemoryCache(
+  now: number,
+  memberId: string | null,
+): HomeDeckMemoryCache | null {
   if (!memoryCache || now - memoryCache.savedAt > MEMORY_CACHE_MS) {
     memoryCache = null;
+    return null;
+  }
+  if (memberId === null || memoryCache.memberId !== memberId) {
+    if (memberId !== null) memoryCache = null;
     return null;
   }
   // Dropping the advertisements before the active card moves the index back by as many, so the
@@ -66,9 +80,10 @@ export function writeHomeDeckMemoryCache(
   cards: RecommendationCard[],
   activeUserIndex: number,
   now: number,
+  memberId: string | null,
 ): void {
-  if (cards.length === 0) return;
-  memoryCache = { cards, activeUserIndex, savedAt: now };
+  if (cards.length === 0 || memberId === null) return;
+  memoryCache = { cards, activeUserIndex, savedAt: now, memberId };
 }
 
 export function clearHomeDeckMemoryCache(): void {
@@ -83,6 +98,8 @@ export type DeckPhotoPrefetch = {
 };
 
 export type HomeDeckDeps = {
+  /** The signed-in member whose deck this is; null reads and writes no memory cache. */
+  memberId: string | null;
   fetchPage: (append: boolean, pageSize: { current: number }) => Promise<RecommendationCard[]>;
   now: () => number;
   timers: DeckTimers;
@@ -119,7 +136,7 @@ export class HomeDeck {
   private pendingWaits = new Set<unknown>();
 
   constructor(private readonly deps: HomeDeckDeps) {
-    const seed = getHomeDeckMemoryCache(deps.now());
+    const seed = getHomeDeckMemoryCache(deps.now(), deps.memberId);
     this.state = {
       cards: seed ? seed.cards : [],
       activeUserIndex: seed ? seed.activeUserIndex : 0,
@@ -153,7 +170,13 @@ export class HomeDeck {
     const deckMoved =
       next.cards !== this.state.cards || next.activeUserIndex !== this.state.activeUserIndex;
     this.state = next;
-    if (deckMoved) writeHomeDeckMemoryCache(next.cards, next.activeUserIndex, this.deps.now());
+    if (deckMoved)
+      writeHomeDeckMemoryCache(
+        next.cards,
+        next.activeUserIndex,
+        this.deps.now(),
+        this.deps.memberId,
+      );
     this.listeners.forEach((listener) => listener());
   }
 

@@ -148,16 +148,17 @@ describe('a refused like', () => {
       'limit-pop-up',
     ],
     [
-      'a quota refusal of a member counted premium shows the toast',
+      'a quota refusal of a member counted premium brings the card back',
       'like',
       quota429,
       true,
       'premium-refusal',
     ],
-    ['any other failure shows the danger toast', 'like', other, false, 'danger-toast'],
-    ['a failed dislike shows the danger toast', 'dislike', quota429, false, 'danger-toast'],
+    ['any other failed like shows nothing', 'like', other, false, 'none'],
+    ['a failed dislike shows nothing, a quota refusal too', 'dislike', quota429, false, 'none'],
     ['a cancelled call shows nothing', 'like', cancelled, false, 'none'],
-    ['a thrown call shows the danger toast', 'dislike', null, false, 'danger-toast'],
+    ['a thrown like shows nothing', 'like', null, false, 'none'],
+    ['a thrown dislike shows nothing', 'dislike', null, false, 'none'],
   ] as const)('%s', (_name, kind, answer, premium, effect) => {
     expect(reactionFailureEffect(kind, answer, premium)).toBe(effect);
   });

@@ -1,4 +1,11 @@
-import { cardContentSizes, isDoubleTap, photoAfterTap, settledPhotoIndex } from './photoPager';
+import {
+  cardContentSizes,
+  isDoubleTap,
+  isOnCardPhotos,
+  photoAfterFlick,
+  photoAfterTap,
+  settledPhotoIndex,
+} from './photoPager';
 
 describe('the photo pager', () => {
   it.each([
@@ -10,6 +17,29 @@ describe('the photo pager', () => {
     [0, 0, 'previous', 0],
   ] as const)('from %d of %d, %s goes to %d', (current, count, side, expected) => {
     expect(photoAfterTap(current, count, side)).toBe(expected);
+  });
+
+  it.each([
+    [0, 3, 'next', 1],
+    [2, 3, 'next', 2],
+    [0, 3, 'previous', 0],
+    [2, 3, 'previous', 1],
+    [0, 1, 'next', 0],
+  ] as const)(
+    'a flick from %d of %d to the %s photo goes to %d',
+    (current, count, side, expected) => {
+      expect(photoAfterFlick(current, count, side)).toBe(expected);
+    },
+  );
+
+  it.each([
+    [100, 800, 300, true],
+    [499, 800, 300, true],
+    [500, 800, 300, false],
+    [-1, 800, 300, false],
+    [10, 0, 300, false],
+  ])('a touch %d down a card %d high with a %d scrim is on the photos: %p', (y, h, scrim, on) => {
+    expect(isOnCardPhotos(y, h, scrim)).toBe(on);
   });
 
   it.each([

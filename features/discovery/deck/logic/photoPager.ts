@@ -5,6 +5,19 @@ export function photoAfterTap(current: number, count: number, side: 'previous' |
   return current >= count - 1 ? 0 : current + 1;
 }
 
+/** The photo a sideways flick goes to: like a pager, it stops at the first and the last. */
+export function photoAfterFlick(current: number, count: number, side: 'previous' | 'next'): number {
+  if (count <= 1) return current;
+  if (side === 'previous') return Math.max(0, current - 1);
+  return Math.min(count - 1, current + 1);
+}
+
+/** Whether a touch `y` points down a card `cardHeight` high lies on its photos, above the lines. */
+export function isOnCardPhotos(y: number, cardHeight: number, scrimHeight: number): boolean {
+  'worklet';
+  return y >= 0 && y < cardHeight - scrimHeight;
+}
+
 export const DOUBLE_TAP_MS = 260;
 
 /** Whether a tap at `now` completes a double tap begun at `lastTapAt` (0 = none). */

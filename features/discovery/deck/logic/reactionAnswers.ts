@@ -29,11 +29,13 @@ export function isCancelled(answer: ReactionAnswer | null): boolean {
   return answer?.meta.error?.code === CANCELLED_CODE;
 }
 
-export type ReactionFailureEffect = 'none' | 'limit-pop-up' | 'premium-refusal' | 'danger-toast';
+export type ReactionFailureEffect = 'none' | 'limit-pop-up' | 'premium-refusal';
 
 /**
- * What the member is told after a reaction finally failed. A quota refusal for a member the
- * client counts as premium cannot be shown as the free-like limit, yet must not pass unseen.
+ * What the deck does after a like or dislike finally failed. Nothing is said of an ordinary
+ * failure: the card stays swiped, and a failed like reloads the quota. A quota refusal opens
+ * the free-like limit; for a member the client counts as premium the like cannot be shown as
+ * that limit, so the card comes back instead of being lost.
  */
 export function reactionFailureEffect(
   kind: 'like' | 'dislike',
@@ -44,5 +46,5 @@ export function reactionFailureEffect(
   if (isCancelled(answer)) return 'none';
   if (kind === 'like' && isQuotaRefusal(answer))
     return hasPremiumLikes ? 'premium-refusal' : 'limit-pop-up';
-  return 'danger-toast';
+  return 'none';
 }

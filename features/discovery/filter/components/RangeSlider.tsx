@@ -13,7 +13,14 @@ import {
   fontSizes,
 } from '@/ui';
 
-import { movedValues, positionOf, sliderReadout, trackLength } from '../logic/rangeSlider';
+import {
+  beginSliderDrag,
+  dragSlider,
+  positionOf,
+  sliderReadout,
+  trackLength,
+  type SliderDrag,
+} from '../logic/rangeSlider';
 
 export type RangeSliderProps = {
   /** One value: one thumb; two values: two thumbs, lower first. */
@@ -118,16 +125,18 @@ export function RangeSlider({
   const length = trackLength(width, Math.max(0, measured - size.thumb));
   const latest = useRef({ value, length, onChange, min, max });
   latest.current = { value, length, onChange, min, max };
-  const start = useRef(0);
+  const drag = useRef<SliderDrag | null>(null);
 
   const onDrag = (index: number, phase: 'start' | 'move', dx: number) => {
     const l = latest.current;
     if (phase === 'start') {
-      start.current = positionOf(l.value[index] ?? l.min, l.min, l.max, l.length);
+      drag.current = beginSliderDrag(l.value, index, l.min, l.max, l.length);
       return;
     }
-    const next = movedValues(l.value, index, start.current + dx, l.min, l.max, l.length);
-    if (next.some((v, i) => v !== l.value[i])) l.onChange(next);
+    if (!drag.current) return;
+    const moved = dragSlider(drag.current, l.value, dx, l.min, l.max, l.length);
+    drag.current = moved.drag;
+    if (moved.values.some((v, i) => v !== l.value[i])) l.onChange(moved.values);
   };
 
   const onLayout = (event: LayoutChangeEvent) => {

@@ -1,5 +1,13 @@
 import { isAllActive } from './filterChips';
-import { movedValues, positionOf, sliderReadout, trackLength, valueAt } from './rangeSlider';
+import {
+  beginSliderDrag,
+  dragSlider,
+  movedValues,
+  positionOf,
+  sliderReadout,
+  trackLength,
+  valueAt,
+} from './rangeSlider';
 
 describe('range slider maths', () => {
   it.each([
@@ -34,6 +42,58 @@ describe('range slider maths', () => {
     ['one thumb to the end', [50], 0, 1000, [100]],
   ])('%s', (_case, values, index, position, after) => {
     expect(movedValues(values, index, position, 18, 100, 328)).toEqual(after);
+  });
+
+  // 18..100 over 328 points: 4 points a year. A drag is the touched thumb and the finger's
+  // offsets from where it went down, in order.
+  it.each([
+    [
+      'both at the top: the touched upper thumb goes down as the lower',
+      [100, 100],
+      1,
+      [-40],
+      [90, 100],
+    ],
+    [
+      'both at the top: a push past the end picks nothing, then down moves',
+      [100, 100],
+      1,
+      [20, -8],
+      [98, 100],
+    ],
+    [
+      'both at the bottom: the touched lower thumb goes up as the upper',
+      [18, 18],
+      0,
+      [40],
+      [18, 28],
+    ],
+    ['both in the middle: left moves the lower', [50, 50], 1, [-12], [47, 50]],
+    ['both in the middle: right moves the upper', [50, 50], 0, [12], [50, 53]],
+    ['together: a wobble within the shared value moves nothing', [50, 50], 1, [1, -1], [50, 50]],
+    ['the picked thumb stays picked and stops at its neighbour', [50, 50], 1, [-12, 20], [50, 50]],
+    ['apart: the lower pushed into the upper stops there', [30, 40], 0, [80], [40, 40]],
+    ['apart: the upper pushed into the lower stops there', [30, 40], 1, [-80], [30, 30]],
+    ['one thumb follows the finger', [50], 0, [-20], [45]],
+  ] as const)('%s', (_case, values, touched, moves, after) => {
+    let current: number[] = [...values];
+    let drag = beginSliderDrag(current, touched, 18, 100, 328);
+    for (const dx of moves) {
+      const moved = dragSlider(drag, current, dx, 18, 100, 328);
+      drag = moved.drag;
+      current = moved.values;
+    }
+    expect(current).toEqual(after);
+  });
+
+  it('after meeting at one value, a new drag moves the thumbs apart again', () => {
+    let current = [90, 100];
+    const up = beginSliderDrag(current, 0, 18, 100, 328);
+    current = dragSlider(up, current, 60, 18, 100, 328).values;
+    expect(current).toEqual([100, 100]);
+    const down = beginSliderDrag(current, 1, 18, 100, 328);
+    current = dragSlider(down, current, -80, 18, 100, 328).values;
+    expect(current).toEqual([80, 100]);
   });
 
   it.each([

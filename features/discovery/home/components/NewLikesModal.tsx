@@ -20,7 +20,7 @@ import {
 } from '@/ui';
 
 import { markFirstLikeModalSeen } from '../flows/likeFlags';
-import { seesLikersSharp, type NewLikesVariant } from '../logic/newLikes';
+import { FIRST_LIKE_HEARTS, seesLikersSharp, type NewLikesVariant } from '../logic/newLikes';
 
 const STACKS: Record<number, { ring: number; photo: number; shift: number; z: number }[]> = {
   1: [{ ring: 84, photo: 74, shift: 0, z: 1 }],
@@ -139,7 +139,26 @@ export function NewLikesModal({
             end={{ x: 1, y: 1 }}
             style={styles.upper}
           >
-            {variant === 'first' ? <AppText style={styles.hearts}>♥ ♥ ♥</AppText> : null}
+            {variant === 'first'
+              ? FIRST_LIKE_HEARTS.map((heart, at) => (
+                  <AppText
+                    key={at}
+                    testID={`home.newLikes.heart.${at}`}
+                    style={[
+                      styles.heart,
+                      {
+                        left: heart.left,
+                        top: heart.top,
+                        fontSize: heart.size,
+                        lineHeight: heart.size + 2,
+                        opacity: heart.opacity,
+                      },
+                    ]}
+                  >
+                    ♥
+                  </AppText>
+                ))
+              : null}
             <View style={styles.avatars}>
               {shown.length === 0 ? (
                 <View
@@ -214,14 +233,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { borderRadius: 28, overflow: 'hidden', backgroundColor: colors.white },
   upper: { minHeight: 248, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 12 },
-  hearts: {
-    position: 'absolute',
-    top: 16,
-    fontFamily: fonts.regular,
-    fontSize: fontSizes.small,
-    color: colors.white,
-    opacity: 0.34,
-  },
+  heart: { position: 'absolute', fontFamily: fonts.regular, color: colors.white },
   avatars: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   ring: { alignItems: 'center', justifyContent: 'center' },
   disc: { backgroundColor: deckColors.noticeDisc },

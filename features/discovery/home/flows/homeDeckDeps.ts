@@ -26,9 +26,11 @@ export type HomeDeckAdvertisements = Pick<
 /** What the deck side of Home runs on in the app: the service, the photo cache, the store. */
 export function homeDeckDeps(
   dispatch: AppDispatch,
+  memberId: string | null,
   advertisements: HomeDeckAdvertisements = {},
 ): HomeDeckDeps {
   return {
+    memberId,
     fetchPage: (append, pageSize) => fetchRecommendedUsers(append, undefined, pageSize),
     now: () => Date.now(),
     timers: deckTimers,

@@ -1,6 +1,11 @@
 import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 
-import { getIsPressHomeForReFetchRecommendedUsers, useAppDispatch, useAppSelector } from '@/store';
+import {
+  getIsPressHomeForReFetchRecommendedUsers,
+  selectMemberId,
+  useAppDispatch,
+  useAppSelector,
+} from '@/store';
 import { useOnAppForeground } from '@/ui';
 
 import { useUpdateCards } from '../../deck/hooks/useUpdateCards';
@@ -17,7 +22,9 @@ import {
 /** The deck side of one Home: its state, the first load, the top-up triggers and the reloads. */
 export function useHomeDeck(advertisements?: HomeDeckAdvertisements) {
   const dispatch = useAppDispatch();
-  const [deck] = useState(() => new HomeDeck(homeDeckDeps(dispatch, advertisements)));
+  // A Home lives within one member's session: the member it opened for owns its deck.
+  const memberId = useAppSelector(selectMemberId);
+  const [deck] = useState(() => new HomeDeck(homeDeckDeps(dispatch, memberId, advertisements)));
   const state = useSyncExternalStore(deck.subscribe, deck.getState, deck.getState);
   const { cards, activeUserIndex, isLoadingCards, topUpRunning } = state;
 

@@ -19,6 +19,20 @@ export function newLikesVariant(
   return seenFirst || everReceived ? 'single' : 'first';
 }
 
+export type ScatteredHeart = { left: `${number}%`; top: number; size: number; opacity: number };
+
+/** The first-like notice's small white hearts, at fixed places over its upper part. */
+export const FIRST_LIKE_HEARTS: readonly ScatteredHeart[] = [
+  { left: '7%', top: 18, size: 12, opacity: 0.34 },
+  { left: '21%', top: 64, size: 9, opacity: 0.26 },
+  { left: '10%', top: 142, size: 14, opacity: 0.42 },
+  { left: '27%', top: 204, size: 10, opacity: 0.3 },
+  { left: '71%', top: 22, size: 14, opacity: 0.38 },
+  { left: '87%', top: 80, size: 10, opacity: 0.28 },
+  { left: '80%', top: 160, size: 12, opacity: 0.36 },
+  { left: '63%', top: 212, size: 9, opacity: 0.31 },
+];
+
 const PAID_PACKAGES = new Set(['Corvalen Gold', 'Corvalen Premium']);
 
 /** Whether the member's package lets them see who liked them. */

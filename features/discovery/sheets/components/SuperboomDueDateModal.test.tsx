@@ -23,8 +23,16 @@ afterAll(async () => {
   jest.restoreAllMocks();
 });
 
+// The boosts Мария holds on the service when a case starts, with none running: a renewal spends
+// one only when no boost runs, and the cases before may have started one.
+const SERVICE_BOOSTS = 3;
+
 async function signedIn(localBoosts?: number) {
   await signInThroughApi(backend.url, MARIA);
+  const { world } = backend.context;
+  const maria = world.memberByPhone(MARIA)!;
+  maria.superbooms = SERVICE_BOOSTS;
+  world.boostedUntil.delete(maria.id);
   const { store } = createRootStore({ withoutPersistence: true });
   store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
   if (localBoosts !== undefined) store.dispatch(setUserSuperBooms(localBoosts));
@@ -52,14 +60,13 @@ function renderSheet(store: RootStore, timer: string, visible = true) {
 describe('the boost sheet', () => {
   it("counts a renewal by the service's answer, not by the count read at the press", async () => {
     const store = await signedIn(7);
-    const before = await serverBoosts();
     const sheet = renderSheet(store, '01:00:00');
     fireEvent.press(screen.getByTestId('deck.boostSheet.renew'));
     await waitFor(() => expect(sheet.onRequestClose).toHaveBeenCalledTimes(1), {
       timeout: 10_000,
     });
-    expect(await serverBoosts()).toBe(before! - 1);
-    expect(boosts(store)).toBe(before! - 1);
+    expect(await serverBoosts()).toBe(SERVICE_BOOSTS - 1);
+    expect(boosts(store)).toBe(SERVICE_BOOSTS - 1);
     expect(sheet.openActionShopModal).not.toHaveBeenCalled();
   });
 
@@ -70,9 +77,8 @@ describe('the boost sheet', () => {
     const sheet = renderSheet(store, '00:00:01');
     sheet.show('00:00');
     await waitFor(async () => expect(await boostCalls(seq)).toBe(1), { timeout: 10_000 });
-    const told = await serverBoosts();
-    expect(told).not.toBe(7);
-    await waitFor(() => expect(boosts(store)).toBe(told));
+    expect(await serverBoosts()).toBe(SERVICE_BOOSTS - 1);
+    await waitFor(() => expect(boosts(store)).toBe(SERVICE_BOOSTS - 1));
     sheet.show('00:00');
     sheet.show('00:00');
     await act(async () => {

@@ -1,7 +1,9 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { AppText, Button, colors, gradients, typography } from '@/ui';
+import { AppText, Button, colors, FitTitle, gradients, typography } from '@/ui';
+
+const CELL_MIN_SCALE = 0.82;
 
 export type CheckBoxButtonProps = {
   text: string;
@@ -22,13 +24,16 @@ function CheckBoxButtonView({
   testID,
 }: CheckBoxButtonProps) {
   const press = disabled ? undefined : () => onChange?.(!selected);
-  const label = (
+  // In a cell the text shrinks to fit its line, in the browser too, before it is cut.
+  const label = fillCell ? (
+    <FitTitle style={[styles.text, selected && styles.selectedText]} minScale={CELL_MIN_SCALE}>
+      {text}
+    </FitTitle>
+  ) : (
     <AppText
       style={[styles.text, selected && styles.selectedText]}
       numberOfLines={1}
       ellipsizeMode="tail"
-      adjustsFontSizeToFit={fillCell}
-      minimumFontScale={0.82}
     >
       {text}
     </AppText>
@@ -44,6 +49,8 @@ function CheckBoxButtonView({
         onPress={press}
         colors={gradients.primary}
         style={fillCell ? styles.fill : undefined}
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: true }}
         testID={testID}
       >
         {label}
@@ -55,6 +62,7 @@ function CheckBoxButtonView({
       disabled={disabled}
       accessibilityRole="checkbox"
       accessibilityState={{ checked: false, disabled }}
+      aria-checked={false}
       style={[styles.pill, fillCell && styles.fill]}
       testID={testID}
     >

@@ -1,7 +1,18 @@
 import { memo, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { AppText, colors, fontSizes, fonts, gradients, GradientFill } from '@/ui';
+import {
+  AppText,
+  BUTTON_GRADIENT_POINTS,
+  colors,
+  fontSizes,
+  fonts,
+  gradients,
+  GradientFill,
+} from '@/ui';
+
+/** The side of a card's picture. */
+export const LOOKING_FOR_PICTURE_SIZE = 40;
 
 export type LookingForOptionCardProps = {
   onClick?: () => void;
@@ -34,7 +45,12 @@ function LookingForOptionCardView({
         accessibilityState={{ selected: true }}
         testID={testID}
       >
-        <GradientFill colors={gradients.primary} style={styles.frame}>
+        <GradientFill
+          colors={gradients.primary}
+          {...BUTTON_GRADIENT_POINTS}
+          style={styles.frame}
+          testID={testID && `${testID}.frame`}
+        >
           {inner}
         </GradientFill>
       </View>
@@ -67,7 +83,7 @@ const styles = StyleSheet.create({
     padding: 10,
     gap: 8,
   },
-  picture: { width: 40, height: 40 },
+  picture: { width: LOOKING_FOR_PICTURE_SIZE, height: LOOKING_FOR_PICTURE_SIZE },
   text: {
     fontFamily: fonts.regular,
     fontSize: fontSizes.caption,

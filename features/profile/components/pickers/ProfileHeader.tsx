@@ -15,7 +15,12 @@ function ProfileHeaderView({ pageName, onSave }: ProfileHeaderProps) {
       onBack={() => navigation.goBack()}
       onConfirm={onSave}
       center={
-        <FitTitle style={styles.title} minScale={0.68} maxFontSizeMultiplier={1.25}>
+        <FitTitle
+          style={styles.title}
+          minScale={0.68}
+          maxFontSizeMultiplier={1.25}
+          testID="profile.picker.title"
+        >
           {pageName}
         </FitTitle>
       }
@@ -26,5 +31,10 @@ function ProfileHeaderView({ pageName, onSave }: ProfileHeaderProps) {
 export const ProfileHeader = memo(ProfileHeaderView);
 
 const styles = StyleSheet.create({
-  title: { ...typography.lead, fontFamily: fonts.bold, color: colors.textPrimary },
+  title: {
+    ...typography.lead,
+    fontFamily: fonts.bold,
+    color: colors.textPrimary,
+    textAlign: 'center',
+  },
 });

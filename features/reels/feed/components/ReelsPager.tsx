@@ -26,6 +26,7 @@ import {
   findInitialReelIndex,
   isReelPageNear,
   ownReelsSwipeTarget,
+  resolveReelsViewerPlacement,
 } from '../logic/ownReelsViewer';
 
 import { CommentsSection } from './CommentsSection';
@@ -70,21 +71,28 @@ export const ReelsPager = memo(function ReelsPager({
   const [muted, setMuted] = useState(false);
   const [commentsOpen, setCommentsOpen] = useState(false);
   const pager = useRef<VerticalPagerHandle | null>(null);
-  const firstPlacement = useRef(true);
+  // The start reel the viewer has been placed at; the first placement is the initial page.
+  const placedFor = useRef(initialReelId);
+  const activeRef = useRef(activeIndex);
+  activeRef.current = activeIndex;
 
   useEffect(() => {
     void getReelHlsHeadersCached().catch(() => null);
   }, []);
 
-  // A new list or start reel moves the pager there; the first placement is its initial page.
+  // A new list leaves the member where they are. Only a new start reel moves the viewer, once
+  // a list holds it.
   useEffect(() => {
-    if (firstPlacement.current) {
-      firstPlacement.current = false;
-      return;
-    }
-    const at = startIndex(reels, initialReelId);
-    setActiveIndex(at);
-    const frame = requestAnimationFrame(() => pager.current?.setPageWithoutAnimation(at));
+    const at = resolveReelsViewerPlacement(
+      activeRef.current,
+      reels,
+      initialReelId,
+      placedFor.current,
+    );
+    if (at.placed) placedFor.current = initialReelId;
+    if (at.index === activeRef.current) return undefined;
+    setActiveIndex(at.index);
+    const frame = requestAnimationFrame(() => pager.current?.setPageWithoutAnimation(at.index));
     return () => cancelAnimationFrame(frame);
   }, [reels, initialReelId]);
 

@@ -4,12 +4,10 @@ import {
   FlatList,
   Platform,
   StyleSheet,
-  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
   type ViewToken,
 } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import {
   getReelHlsHeadersCached,
@@ -21,9 +19,8 @@ import {
 } from '@/features/reels/player';
 import { mediaColors } from '@/ui';
 
-import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
+import { ReelsFeedShell } from '../components/ReelsFeedShell';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
-import { ReelsFeedCommentsLayer } from '../components/ReelsFeedStates';
 import { useReels } from '../hooks/useReels';
 import { useReelsFeedFrame, useReelsFeedKeyboardLift } from '../hooks/useReelsFeedFrame';
 
@@ -226,55 +223,45 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
 
-  const activeId = reelIdKey(reels[activeIndex]);
   return (
-    <ReelsFeedControlsProvider value={frame.controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
-        <Animated.View
-          style={[styles.box, boxStyle]}
-          pointerEvents={commentsOpen ? 'none' : 'auto'}
-        >
-          <FlatList
-            ref={listRef}
-            testID="reels.list"
-            data={reels}
-            keyExtractor={(item, index) => reelIdKey(item) ?? `reel-${index}`}
-            renderItem={renderItem}
-            extraData={extraData}
-            getItemLayout={getItemLayout}
-            initialScrollIndex={initialScrollIndex}
-            onScrollToIndexFailed={onScrollToIndexFailed}
-            pagingEnabled
-            showsVerticalScrollIndicator={false}
-            decelerationRate="fast"
-            disableIntervalMomentum
-            directionalLockEnabled
-            nestedScrollEnabled
-            windowSize={5}
-            maxToRenderPerBatch={2}
-            initialNumToRender={2}
-            updateCellsBatchingPeriod={100}
-            removeClippedSubviews
-            scrollEventThrottle={32}
-            scrollEnabled={!commentsOpen}
-            onScroll={onScroll}
-            onScrollBeginDrag={onScrollBeginDrag}
-            onScrollEndDrag={onScrollEndDrag}
-            onMomentumScrollEnd={onMomentumScrollEnd}
-            onViewableItemsChanged={onViewableItemsChanged}
-            viewabilityConfig={VIEWABILITY}
-            style={styles.list}
-          />
-        </Animated.View>
-        {commentsOpen && activeId !== null && canPlay ? (
-          <ReelsFeedCommentsLayer
-            opacity={frame.commentsOpacity}
-            reelId={activeId}
-            onClose={onCloseComments}
-          />
-        ) : null}
-      </View>
-    </ReelsFeedControlsProvider>
+    <ReelsFeedShell
+      frame={frame}
+      activeId={reelIdKey(reels[activeIndex])}
+      canPlay={canPlay}
+      liftStyle={boxStyle}
+    >
+      <FlatList
+        ref={listRef}
+        testID="reels.list"
+        data={reels}
+        keyExtractor={(item, index) => reelIdKey(item) ?? `reel-${index}`}
+        renderItem={renderItem}
+        extraData={extraData}
+        getItemLayout={getItemLayout}
+        initialScrollIndex={initialScrollIndex}
+        onScrollToIndexFailed={onScrollToIndexFailed}
+        pagingEnabled
+        showsVerticalScrollIndicator={false}
+        decelerationRate="fast"
+        disableIntervalMomentum
+        directionalLockEnabled
+        nestedScrollEnabled
+        windowSize={5}
+        maxToRenderPerBatch={2}
+        initialNumToRender={2}
+        updateCellsBatchingPeriod={100}
+        removeClippedSubviews
+        scrollEventThrottle={32}
+        scrollEnabled={!commentsOpen}
+        onScroll={onScroll}
+        onScrollBeginDrag={onScrollBeginDrag}
+        onScrollEndDrag={onScrollEndDrag}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        onViewableItemsChanged={onViewableItemsChanged}
+        viewabilityConfig={VIEWABILITY}
+        style={styles.list}
+      />
+    </ReelsFeedShell>
   );
 }
 
@@ -285,7 +272,5 @@ function ReelsPagerComponentView({ canPlay = true, handlePressIfEmpty }: ReelsPa
 export const ReelsPagerComponent = memo(ReelsPagerComponentView);
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
-  box: { width: '100%' },
   list: { flex: 1, backgroundColor: mediaColors.reelBackground },
 });

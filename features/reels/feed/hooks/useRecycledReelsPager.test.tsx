@@ -64,6 +64,12 @@ describe('useRecycledReelsPager', () => {
     const { result, moves } = mount(reels(10));
     expect(logical(result.current)).toEqual([0, 1]);
     act(() => result.current.onPageSelected(1));
+    // The second reel is active at once on the page it was on; the third page follows once
+    // the UI is idle.
+    expect(result.current.logicalIndex).toBe(1);
+    expect(logical(result.current)).toEqual([0, 1]);
+    expect(result.current.activeReel?.id).toBe(2);
+    frame();
     expect(logical(result.current)).toEqual([0, 1, 2]);
     expect(result.current.activePageIndex).toBe(1);
     expect(result.current.isRecentering).toBe(false);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 
 import type { Reel } from '@/features/reels/player';
-import type { VerticalPagerHandle } from '@/ui';
+import { runAfterUiSettled, type SettledTask, type VerticalPagerHandle } from '@/ui';
 
 import {
   buildRecycledPagerWindow,
@@ -60,6 +60,8 @@ export function useRecycledReelsPager({
   const [windowLogicalIndex, setWindowLogicalIndex] = useState(() =>
     clampLogicalIndex(initialLogicalIndex, count),
   );
+  const windowRef = useRef(windowLogicalIndex);
+  windowRef.current = windowLogicalIndex;
   const [isRecentering, setIsRecentering] = useState(false);
   const [recenterGeneration, setRecenterGeneration] = useState(0);
   const [recenterRequests, setRecenterRequests] = useState(0);
@@ -75,6 +77,7 @@ export function useRecycledReelsPager({
   const onChangeRef = useRef(onLogicalIndexChange);
   onChangeRef.current = onLogicalIndexChange;
   const frames = useRef<number[]>([]);
+  const growth = useRef<SettledTask | null>(null);
 
   // A shorter list lowers both indices to its last reel, without a recentre.
   useEffect(() => {
@@ -135,6 +138,8 @@ export function useRecycledReelsPager({
     () => () => {
       for (const handle of frames.current) FRAMES.cancel(handle);
       frames.current = [];
+      growth.current?.cancel();
+      growth.current = null;
     },
     [],
   );
@@ -151,9 +156,24 @@ export function useRecycledReelsPager({
         !options.fromUserSwipe ||
         options.selectedPageIndex === undefined ||
         options.selectedPageIndex !== activePageIndex
-      )
+      ) {
         requestRecenter(activePageIndex);
-      else setWindowLogicalIndex(next);
+        return;
+      }
+      const grows =
+        buildRecycledPagerWindow(reelsRef.current, next).windowReels.length >
+        buildRecycledPagerWindow(reelsRef.current, windowRef.current).windowReels.length;
+      if (!grows) {
+        setWindowLogicalIndex(next);
+        return;
+      }
+      // The reel the member swiped to plays first; the page added behind it (and its player)
+      // comes once the UI is idle, so its mount does not hold up that reel's first frame.
+      growth.current?.cancel();
+      growth.current = runAfterUiSettled(() => {
+        growth.current = null;
+        if (mirror.current === next) setWindowLogicalIndex(next);
+      });
     },
     [requestRecenter],
   );

@@ -121,3 +121,20 @@ export function isReelPageNear(
     (swipeTarget !== null && Math.abs(index - swipeTarget) <= radius)
   );
 }
+
+/**
+ * Where a reels viewer stands on a new list: at a start reel asked for since the last
+ * placement, when the list holds it (`placed`); otherwise where it stood, clamped to the list.
+ */
+export function resolveReelsViewerPlacement(
+  activeIndex: number,
+  reels: readonly Reel[],
+  initialReelId: string | number | null | undefined,
+  placedFor: string | number | null | undefined,
+): { index: number; placed: boolean } {
+  if (initialReelId !== placedFor) {
+    const at = findInitialReelIndex(reels, initialReelId);
+    if (at >= 0) return { index: at, placed: true };
+  }
+  return { index: clampReelIndex(activeIndex, reels.length), placed: false };
+}

@@ -1,13 +1,10 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
+import { Dimensions } from 'react-native';
 
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
-import { mediaColors } from '@/ui';
 
-import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
+import { ReelsFeedShell } from '../components/ReelsFeedShell';
 import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
-import { ReelsFeedCommentsLayer } from '../components/ReelsFeedStates';
 import { clampFeedIndex } from '../fallback/reelsFeedSnap';
 import { useReels } from '../hooks/useReels';
 import { useReelsFeedFrame, useReelsFeedKeyboardLift } from '../hooks/useReelsFeedFrame';
@@ -38,41 +35,26 @@ function ReelsFeedNextView({ canPlay = true, handlePressIfEmpty }: ReelsFeedProp
   if (reels.length === 0)
     return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
 
-  const activeId = reelIdKey(reels[activeIndex] ?? null);
   return (
-    <ReelsFeedControlsProvider value={frame.controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
-        <Animated.View
-          style={[styles.lift, liftStyle]}
-          pointerEvents={commentsOpen ? 'none' : 'auto'}
-        >
-          <ReelsPager
-            reels={reels}
-            reelHeight={reelHeight}
-            initialIndex={initialIndex}
-            feedCanPlay={feedCanPlay}
-            showComments={commentsOpen}
-            onOpenComments={onOpenComments}
-            onCloseComments={onCloseComments}
-            onActiveIndexChange={setActiveIndex}
-          />
-        </Animated.View>
-        {commentsOpen && activeId !== null && canPlay ? (
-          <ReelsFeedCommentsLayer
-            opacity={frame.commentsOpacity}
-            reelId={activeId}
-            onClose={onCloseComments}
-          />
-        ) : null}
-      </View>
-    </ReelsFeedControlsProvider>
+    <ReelsFeedShell
+      frame={frame}
+      activeId={reelIdKey(reels[activeIndex] ?? null)}
+      canPlay={canPlay}
+      liftStyle={liftStyle}
+    >
+      <ReelsPager
+        reels={reels}
+        reelHeight={reelHeight}
+        initialIndex={initialIndex}
+        feedCanPlay={feedCanPlay}
+        showComments={commentsOpen}
+        onOpenComments={onOpenComments}
+        onCloseComments={onCloseComments}
+        onActiveIndexChange={setActiveIndex}
+      />
+    </ReelsFeedShell>
   );
 }
 
 /** The "next" reels feed: a recycled pager whose pages share one player. */
 export const ReelsFeedNext = memo(ReelsFeedNextView);
-
-const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
-  lift: { width: '100%' },
-});

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import type { Reel } from '@/features/reels/player';
+import { scriptedPagers } from '@/test/mocks/pagerView';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 
 import type { UseReelsResult } from '../hooks/useReels';
@@ -109,4 +110,75 @@ test('the empty feed with a button action offers the upload', async () => {
   await act(() => jest.advanceTimersByTimeAsync(0));
   fireEvent.press(screen.getByText('Upload'));
   expect(upload).toHaveBeenCalledTimes(1);
+});
+
+const reelsOf = (ids: number[]): Reel[] => ids.map((id) => ({ id, thumbnail: `p/${id}.jpg` }));
+
+const REEL_SWAP = 'feed-refresh reel-swap';
+const swapLines = (warn: jest.SpyInstance) =>
+  warn.mock.calls.filter((call) => call[0] === '[ReelsFeed]' && call[1] === REEL_SWAP);
+const pager = () => scriptedPagers.at(-1)!;
+
+async function openFeed(ids: number[], changes: Partial<UseReelsResult> = {}) {
+  mockList.current = { ...listOf(reelsOf(ids)), ...changes };
+  renderScreenInStack({ Feed: () => <ReelsFeedV4 /> });
+  await act(() => jest.advanceTimersByTimeAsync(0));
+  fireEvent(screen.getByTestId('reels.feed'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+  });
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+/** A member's swipe from the page on screen to the next one, to rest. */
+async function swipeTo(page: number) {
+  act(() => pager().state('dragging'));
+  act(() => pager().scroll(page - 1, 0.6));
+  act(() => pager().state('settling'));
+  act(() => pager().selected(page));
+  act(() => pager().state('idle'));
+  await act(() => jest.advanceTimersByTimeAsync(100));
+}
+
+describe('the "v4" feed\'s reel-swap line', () => {
+  let warn: jest.SpyInstance;
+  beforeEach(() => {
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => warn.mockRestore());
+
+  test("a member's swipes write none", async () => {
+    await openFeed([1, 2, 3, 4, 5, 6]);
+    // From the first reel to the second, then twice on from the middle of a recentred window.
+    await swipeTo(1);
+    await swipeTo(2);
+    await swipeTo(2);
+    expect(screen.getByTestId('reels.page.5')).toBeTruthy();
+    expect(swapLines(warn)).toEqual([]);
+  });
+
+  test('a new list that puts another reel under the pager writes one, with both ids', async () => {
+    await openFeed([1, 2, 3, 4, 5, 6]);
+    await swipeTo(1);
+    expect(swapLines(warn)).toEqual([]);
+    act(() => mockList.set(listOf(reelsOf([1, 9, 3, 4, 5, 6]))));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(swapLines(warn)).toEqual([
+      [
+        '[ReelsFeed]',
+        REEL_SWAP,
+        JSON.stringify({ oldId: '2', newId: '9', logicalIndex: 1, source: 'active-reel-change' }),
+      ],
+    ]);
+  });
+
+  test('the jump to a linked reel writes one', async () => {
+    await openFeed([1, 2, 3, 4, 5, 6], { targetReelId: '4', initialIndex: 3 });
+    expect(swapLines(warn)).toEqual([
+      [
+        '[ReelsFeed]',
+        REEL_SWAP,
+        JSON.stringify({ oldId: '1', newId: '4', logicalIndex: 3, source: 'active-reel-change' }),
+      ],
+    ]);
+  });
 });

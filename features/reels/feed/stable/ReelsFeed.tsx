@@ -1,21 +1,15 @@
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
 import { mediaColors, type VerticalPagerSelectedEvent } from '@/ui';
 
-import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
-import {
-  ReelsFeedCommentsLayer,
-  ReelsFeedEmpty,
-  ReelsFeedLoading,
-} from '../components/ReelsFeedStates';
+import { ReelsFeedShell } from '../components/ReelsFeedShell';
+import { ReelsFeedEmpty, ReelsFeedLoading } from '../components/ReelsFeedStates';
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import { useReelPreload } from '../hooks/useReelPreload';
 import { useReels } from '../hooks/useReels';
 import {
-  REELS_FEED_MIN_PAGE_HEIGHT,
   useLinkedReelJump,
   useReelsFeedFrame,
   useReelsFeedKeyboardLift,
@@ -23,7 +17,7 @@ import {
 import { useSwipeTargetAnnouncements } from '../hooks/useSwipeTargetAnnouncements';
 import { buildRecycledPageLogicalIndices } from '../logic/recycledPagerWindow';
 
-import { ReelsFeedPagerView } from './ReelsFeedPagerView';
+import { ReelsFeedPagerView, recycledPagerViewProps } from './ReelsFeedPagerView';
 
 export type ReelsFeedProps = {
   canPlay?: boolean;
@@ -50,7 +44,7 @@ function ReelsFeedView(props: ReelsFeedProps) {
 
 function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   const frame = useReelsFeedFrame(canPlay);
-  const { reelHeight, feedCanPlay, focused, onOpenComments, onCloseComments } = frame;
+  const { reelHeight, focused } = frame;
   const [feedIndex, setFeedIndex] = useState(0);
 
   const feed = useReels(feedIndex);
@@ -98,51 +92,18 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   if (loaded && reels.length === 0)
     return <ReelsFeedEmpty handlePressIfEmpty={handlePressIfEmpty} />;
 
-  const activeId = reelIdKey(pager.activeReel);
   return (
-    <ReelsFeedControlsProvider value={frame.controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
-        {reelHeight < REELS_FEED_MIN_PAGE_HEIGHT ? (
-          <View style={styles.placeholder} />
-        ) : (
-          <Animated.View
-            style={[styles.box, boxStyle]}
-            pointerEvents={frame.commentsOpen ? 'none' : 'auto'}
-          >
-            <ReelsFeedPagerView
-              pagerRef={pager.pagerRef}
-              reels={reels}
-              windowReels={pager.windowReels}
-              activeReel={pager.activeReel}
-              activePageIndex={pager.activePageIndex}
-              activeLogicalIndex={pager.logicalIndex}
-              windowLogicalIndex={pager.windowLogicalIndex}
-              reelCount={reels.length}
-              reelHeight={reelHeight}
-              feedCanPlay={feedCanPlay}
-              showComments={frame.commentsOpen}
-              mute={frame.mute}
-              setMute={frame.setMute}
-              onOpenComments={onOpenComments}
-              onCloseComments={onCloseComments}
-              onPageSelected={onPageSelected}
-              onPageScroll={onPageScroll}
-              scrollEnabled={!frame.commentsOpen}
-              isRecenteringRef={pager.isRecenteringRef}
-              isRecentering={pager.isRecentering}
-              recenterGeneration={pager.recenterGeneration}
-            />
-          </Animated.View>
-        )}
-        {frame.commentsOpen && activeId !== null && canPlay ? (
-          <ReelsFeedCommentsLayer
-            opacity={frame.commentsOpacity}
-            reelId={activeId}
-            onClose={onCloseComments}
-          />
-        ) : null}
-      </View>
-    </ReelsFeedControlsProvider>
+    <ReelsFeedShell
+      frame={frame}
+      activeId={reelIdKey(pager.activeReel)}
+      canPlay={canPlay}
+      placeholder={mediaColors.reelPlaceholder}
+      liftStyle={boxStyle}
+    >
+      <ReelsFeedPagerView
+        {...recycledPagerViewProps(pager, reels, frame, { onPageSelected, onPageScroll })}
+      />
+    </ReelsFeedShell>
   );
 }
 
@@ -151,7 +112,4 @@ export const ReelsFeed = memo(ReelsFeedView);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
-  placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
-  box: { width: '100%' },
 });

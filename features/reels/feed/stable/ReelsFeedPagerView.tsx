@@ -1,19 +1,15 @@
 import { memo, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import {
-  REEL_MEDIA_BG,
-  resolveReelTransitionPhaseWithSwipeCommit,
-  type Reel,
-  type ReelSeekbarHandle,
-} from '@/features/reels/player';
-import {
-  VerticalPager,
-  type VerticalPagerHandle,
-  type VerticalPagerScrollEvent,
-  type VerticalPagerSelectedEvent,
+import type { Reel, ReelSeekbarHandle } from '@/features/reels/player';
+import type {
+  VerticalPagerHandle,
+  VerticalPagerScrollEvent,
+  VerticalPagerSelectedEvent,
 } from '@/ui';
 
+import { ReelsWindowPager } from '../components/ReelsWindowPager';
+import type { RecycledReelsPager } from '../hooks/useRecycledReelsPager';
+import type { ReelsFeedFrame } from '../hooks/useReelsFeedFrame';
 import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
 
 import { ReelFeedSlotPlayback } from './ReelFeedSlotPlayback';
@@ -44,110 +40,88 @@ export type ReelsFeedPagerViewProps = {
   recenterGeneration: number;
 };
 
-function ReelsFeedPagerViewBody({
-  pagerRef,
-  reels,
-  windowReels,
-  activeReel,
-  activePageIndex,
-  activeLogicalIndex,
-  windowLogicalIndex,
-  reelCount,
-  reelHeight,
-  feedCanPlay,
-  showComments,
-  mute,
-  setMute,
-  onOpenComments,
-  onCloseComments,
-  onPageSelected,
-  onPageScroll,
-  scrollEnabled,
-  isRecenteringRef,
-  isRecentering,
-  recenterGeneration,
-}: ReelsFeedPagerViewProps) {
-  const { phaseState, handlePageScroll, handleScrollState, handlePageSelected } =
-    useStablePagerEvents({
-      reels,
-      windowReels,
-      activeLogicalIndex,
-      windowLogicalIndex,
-      reelCount,
-      isRecenteringRef,
-      recenterGeneration,
-      onPageSelected,
-      onPageScroll,
-    });
+/** A feed's recycled window and frame as the pager view's inputs. */
+export function recycledPagerViewProps(
+  pager: RecycledReelsPager,
+  reels: Reel[],
+  frame: ReelsFeedFrame,
+  events: Pick<ReelsFeedPagerViewProps, 'onPageSelected' | 'onPageScroll'>,
+): ReelsFeedPagerViewProps {
+  return {
+    pagerRef: pager.pagerRef,
+    reels,
+    windowReels: pager.windowReels,
+    activeReel: pager.activeReel,
+    activePageIndex: pager.activePageIndex,
+    activeLogicalIndex: pager.logicalIndex,
+    windowLogicalIndex: pager.windowLogicalIndex,
+    reelCount: reels.length,
+    reelHeight: frame.reelHeight,
+    feedCanPlay: frame.feedCanPlay,
+    showComments: frame.commentsOpen,
+    mute: frame.mute,
+    setMute: frame.setMute,
+    onOpenComments: frame.onOpenComments,
+    onCloseComments: frame.onCloseComments,
+    onPageSelected: events.onPageSelected,
+    onPageScroll: events.onPageScroll,
+    scrollEnabled: !frame.commentsOpen,
+    isRecenteringRef: pager.isRecenteringRef,
+    isRecentering: pager.isRecentering,
+    recenterGeneration: pager.recenterGeneration,
+  };
+}
+
+function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
+  const { phaseState, transitionPhase, pagerProps } = useStablePagerEvents(view);
   const [playbackSettled, setPlaybackSettled] = useState(true);
-  const [initialPage] = useState(activePageIndex);
   const seekbarRef = useRef<ReelSeekbarHandle | null>(null);
 
-  const pagerMoving = isPagerMoving(phaseState.pagerState, phaseState.moving, isRecentering);
-  const transitionPhase = resolveReelTransitionPhaseWithSwipeCommit(
-    phaseState.swiped,
-    phaseState.pagerState,
-    phaseState.moving,
-    isRecentering,
-  );
-  const showVideoOverlay = feedCanPlay && activeReel !== null && !showComments;
+  const pagerMoving = isPagerMoving(phaseState.pagerState, phaseState.moving, view.isRecentering);
+  const showVideoOverlay = view.feedCanPlay && view.activeReel !== null && !view.showComments;
   const playbackActive = shouldRunStableActivePlayback(
     showVideoOverlay,
     transitionPhase,
-    isRecentering,
+    view.isRecentering,
   );
 
   // Settled follows the phase one commit later: the tap zone and the seek bar show one render
   // after rest and hide in the render that leaves it.
   useEffect(() => {
     setPlaybackSettled(transitionPhase === 'idle');
-  }, [transitionPhase, activeLogicalIndex]);
+  }, [transitionPhase, view.activeLogicalIndex]);
 
   return (
-    <VerticalPager
-      ref={pagerRef}
-      testID="reels.pager"
-      style={styles.pager}
-      initialPage={initialPage}
-      overdrag={false}
-      offscreenPageLimit={1}
-      scrollEnabled={scrollEnabled}
-      onPageScroll={handlePageScroll}
-      onPageScrollStateChanged={handleScrollState}
-      onPageSelected={handlePageSelected}
-    >
-      {windowReels.map((reel, page) => (
-        // Pages are keyed by their place: a page and its player stay when the window moves.
-        <View key={page} style={styles.page} collapsable={false}>
-          <ReelFeedSlotPlayback
-            item={reel}
-            pageLogicalIndex={getLogicalIndexForWindowPage(windowLogicalIndex, page, reelCount)}
-            activeLogicalIndex={activeLogicalIndex}
-            reelHeight={reelHeight}
-            layoutHeight={reelHeight}
-            feedCanPlay={feedCanPlay}
-            showComments={showComments}
-            mute={mute}
-            setMute={setMute}
-            onOpenComments={onOpenComments}
-            onCloseComments={onCloseComments}
-            playbackActive={playbackActive}
-            seekbarRef={seekbarRef}
-            showVideoOverlay={showVideoOverlay}
-            pagerMoving={pagerMoving}
-            transitionPhase={transitionPhase}
-            playbackSettled={playbackSettled}
-          />
-        </View>
-      ))}
-    </VerticalPager>
+    <ReelsWindowPager
+      {...pagerProps}
+      renderPage={(reel, page) => (
+        <ReelFeedSlotPlayback
+          item={reel}
+          pageLogicalIndex={getLogicalIndexForWindowPage(
+            view.windowLogicalIndex,
+            page,
+            view.reelCount,
+          )}
+          activeLogicalIndex={view.activeLogicalIndex}
+          reelHeight={view.reelHeight}
+          layoutHeight={view.reelHeight}
+          feedCanPlay={view.feedCanPlay}
+          showComments={view.showComments}
+          mute={view.mute}
+          setMute={view.setMute}
+          onOpenComments={view.onOpenComments}
+          onCloseComments={view.onCloseComments}
+          playbackActive={playbackActive}
+          seekbarRef={seekbarRef}
+          showVideoOverlay={showVideoOverlay}
+          pagerMoving={pagerMoving}
+          transitionPhase={transitionPhase}
+          playbackSettled={playbackSettled}
+        />
+      )}
+    />
   );
 }
 
 /** The stable feed's window in a vertical pager: phases, play permission, swipe prefetch. */
 export const ReelsFeedPagerView = memo(ReelsFeedPagerViewBody);
-
-const styles = StyleSheet.create({
-  pager: { flex: 1, backgroundColor: REEL_MEDIA_BG },
-  page: { flex: 1, backgroundColor: REEL_MEDIA_BG },
-});

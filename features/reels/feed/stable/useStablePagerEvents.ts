@@ -3,17 +3,20 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import {
   getReelHlsHeadersCached,
   prefetchReelHlsOnSwipeTarget,
+  resolveReelTransitionPhaseWithSwipeCommit,
   prefetchReelMp4OnSwipeTarget,
   warmReelHlsLookahead,
   warmReelMp4Lookahead,
   type Reel,
 } from '@/features/reels/player';
 import type {
+  VerticalPagerHandle,
   VerticalPagerScrollEvent,
   VerticalPagerSelectedEvent,
   VerticalPagerStateEvent,
 } from '@/ui';
 
+import type { ReelsWindowPagerProps } from '../components/ReelsWindowPager';
 import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
 
 import {
@@ -25,12 +28,16 @@ import {
 } from './stablePagerPhase';
 
 export type StablePagerEventsInput = {
+  pagerRef: { current: VerticalPagerHandle | null };
   reels: Reel[];
   windowReels: Reel[];
+  activePageIndex: number;
   activeLogicalIndex: number;
   windowLogicalIndex: number;
   reelCount: number;
+  scrollEnabled: boolean;
   isRecenteringRef: { current: boolean };
+  isRecentering: boolean;
   recenterGeneration: number;
   onPageSelected: (event: VerticalPagerSelectedEvent) => void;
   onPageScroll: (event: VerticalPagerScrollEvent) => void;
@@ -38,18 +45,36 @@ export type StablePagerEventsInput = {
   selectionEndsSwipe?: boolean;
 };
 
+/** What the window's pager is given: its window, its handle and these events. */
+export type StablePagerProps = Pick<
+  ReelsWindowPagerProps,
+  | 'pagerRef'
+  | 'windowReels'
+  | 'activePageIndex'
+  | 'scrollEnabled'
+  | 'offscreenPageLimit'
+  | 'onPageScroll'
+  | 'onPageScrollStateChanged'
+  | 'onPageSelected'
+>;
+
 /**
- * The pager side of a recycled reels window: the phase machine fed by the pager's events, the
+ * The pager side of a recycled reels window: the phase machine fed by the pager's events (and
+ * the transition phase it gives), the
  * swipe target's media fetched once per target (a frame later, off the gesture), the lookahead
  * warmed around the active and the selected reel, and the rest at the end of a recentre.
  */
 export function useStablePagerEvents({
+  pagerRef,
   reels,
   windowReels,
+  activePageIndex,
   activeLogicalIndex,
   windowLogicalIndex,
   reelCount,
+  scrollEnabled,
   isRecenteringRef,
+  isRecentering,
   recenterGeneration,
   onPageSelected,
   onPageScroll,
@@ -138,5 +163,21 @@ export function useStablePagerEvents({
     [cancelTarget, dispatch, onPageSelected, selectionEndsSwipe],
   );
 
-  return { phaseState, handlePageScroll, handleScrollState, handlePageSelected };
+  const transitionPhase = resolveReelTransitionPhaseWithSwipeCommit(
+    phaseState.swiped,
+    phaseState.pagerState,
+    phaseState.moving,
+    isRecentering,
+  );
+  const pagerProps: StablePagerProps = {
+    pagerRef,
+    windowReels,
+    activePageIndex,
+    scrollEnabled,
+    offscreenPageLimit: 1,
+    onPageScroll: handlePageScroll,
+    onPageScrollStateChanged: handleScrollState,
+    onPageSelected: handlePageSelected,
+  };
+  return { phaseState, transitionPhase, pagerProps };
 }

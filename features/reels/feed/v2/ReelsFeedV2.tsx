@@ -4,18 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
 import { mediaColors } from '@/ui';
 
-import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
-import {
-  ReelsFeedCommentsLayer,
-  ReelsFeedEmpty,
-  ReelsFeedLoading,
-} from '../components/ReelsFeedStates';
+import { ReelsFeedShell } from '../components/ReelsFeedShell';
+import { ReelsFeedEmpty, ReelsFeedLoading } from '../components/ReelsFeedStates';
 import { useReels } from '../hooks/useReels';
-import {
-  REELS_FEED_MIN_PAGE_HEIGHT,
-  useLinkedReelJump,
-  useReelsFeedFrame,
-} from '../hooks/useReelsFeedFrame';
+import { useLinkedReelJump, useReelsFeedFrame } from '../hooks/useReelsFeedFrame';
 import type { ReelsFeedProps } from '../stable/ReelsFeed';
 
 import { ReelsFeedV2PagerView } from './ReelsFeedV2PagerView';
@@ -48,40 +40,31 @@ function ReelsFeedV2Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
   if (loaded && reels.length === 0)
     return <ReelsFeedEmpty handlePressIfEmpty={handlePressIfEmpty} />;
 
-  const activeId = reelIdKey(pager.activeReel);
   return (
-    <ReelsFeedControlsProvider value={frame.controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
-        {reelHeight < REELS_FEED_MIN_PAGE_HEIGHT ? (
-          <View style={styles.placeholder} />
-        ) : (
-          <ReelsFeedV2PagerView
-            pagerRef={pager.pagerRef}
-            windowReels={pager.windowReels}
-            pageLogicalIndices={pager.pageLogicalIndices}
-            activePageIndex={pager.activePageIndex}
-            activeLogicalIndex={pager.logicalIndex}
-            reelHeight={reelHeight}
-            feedCanPlay={feedCanPlay}
-            showComments={frame.commentsOpen}
-            mute={frame.mute}
-            setMute={frame.setMute}
-            onOpenComments={onOpenComments}
-            onCloseComments={onCloseComments}
-            onPageSelected={pager.onPageSelected}
-            onPageScroll={pager.onPageScroll}
-            scrollEnabled={!frame.commentsOpen}
-          />
-        )}
-        {frame.commentsOpen && activeId !== null && canPlay ? (
-          <ReelsFeedCommentsLayer
-            opacity={frame.commentsOpacity}
-            reelId={activeId}
-            onClose={onCloseComments}
-          />
-        ) : null}
-      </View>
-    </ReelsFeedControlsProvider>
+    <ReelsFeedShell
+      frame={frame}
+      activeId={reelIdKey(pager.activeReel)}
+      canPlay={canPlay}
+      placeholder={mediaColors.reelPlaceholder}
+    >
+      <ReelsFeedV2PagerView
+        pagerRef={pager.pagerRef}
+        windowReels={pager.windowReels}
+        pageLogicalIndices={pager.pageLogicalIndices}
+        activePageIndex={pager.activePageIndex}
+        activeLogicalIndex={pager.logicalIndex}
+        reelHeight={reelHeight}
+        feedCanPlay={feedCanPlay}
+        showComments={frame.commentsOpen}
+        mute={frame.mute}
+        setMute={frame.setMute}
+        onOpenComments={onOpenComments}
+        onCloseComments={onCloseComments}
+        onPageSelected={pager.onPageSelected}
+        onPageScroll={pager.onPageScroll}
+        scrollEnabled={!frame.commentsOpen}
+      />
+    </ReelsFeedShell>
   );
 }
 
@@ -98,6 +81,4 @@ export const ReelsFeedV2 = memo(ReelsFeedV2View);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  root: { flex: 1, backgroundColor: mediaColors.reelBackground, overflow: 'hidden' },
-  placeholder: { flex: 1, backgroundColor: mediaColors.reelPlaceholder },
 });

@@ -1,13 +1,13 @@
-import { memo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo } from 'react';
 
-import { REEL_MEDIA_BG, type Reel } from '@/features/reels/player';
-import {
-  VerticalPager,
-  type VerticalPagerHandle,
-  type VerticalPagerScrollEvent,
-  type VerticalPagerSelectedEvent,
+import type { Reel } from '@/features/reels/player';
+import type {
+  VerticalPagerHandle,
+  VerticalPagerScrollEvent,
+  VerticalPagerSelectedEvent,
 } from '@/ui';
+
+import { ReelsWindowPager } from '../components/ReelsWindowPager';
 
 import { ReelFeedV2Slot } from './ReelFeedV2Slot';
 
@@ -46,45 +46,32 @@ function ReelsFeedV2PagerViewBody({
   onPageScroll,
   scrollEnabled,
 }: ReelsFeedV2PagerViewProps) {
-  const [initialPage] = useState(activePageIndex);
   return (
-    <VerticalPager
-      ref={pagerRef}
-      testID="reels.pager"
-      style={styles.pager}
-      initialPage={initialPage}
-      overdrag={false}
+    <ReelsWindowPager
+      pagerRef={pagerRef}
+      windowReels={windowReels}
+      activePageIndex={activePageIndex}
       offscreenPageLimit={2}
       scrollEnabled={scrollEnabled}
       onPageScroll={onPageScroll}
       onPageSelected={onPageSelected}
-    >
-      {windowReels.map((reel, page) => (
-        // Pages are keyed by their place: a page and its player stay when the window moves.
-        <View key={page} style={styles.page} collapsable={false}>
-          <ReelFeedV2Slot
-            key={page}
-            item={reel}
-            pageLogicalIndex={pageLogicalIndices[page] ?? page}
-            activeLogicalIndex={activeLogicalIndex}
-            reelHeight={reelHeight}
-            feedCanPlay={feedCanPlay}
-            showComments={showComments}
-            mute={mute}
-            setMute={setMute}
-            onOpenComments={onOpenComments}
-            onCloseComments={onCloseComments}
-          />
-        </View>
-      ))}
-    </VerticalPager>
+      renderPage={(reel, page) => (
+        <ReelFeedV2Slot
+          item={reel}
+          pageLogicalIndex={pageLogicalIndices[page] ?? page}
+          activeLogicalIndex={activeLogicalIndex}
+          reelHeight={reelHeight}
+          feedCanPlay={feedCanPlay}
+          showComments={showComments}
+          mute={mute}
+          setMute={setMute}
+          onOpenComments={onOpenComments}
+          onCloseComments={onCloseComments}
+        />
+      )}
+    />
   );
 }
 
 /** The "v2" feed's window in a vertical pager, every page a single-reel page. */
 export const ReelsFeedV2PagerView = memo(ReelsFeedV2PagerViewBody);
-
-const styles = StyleSheet.create({
-  pager: { flex: 1, backgroundColor: REEL_MEDIA_BG },
-  page: { flex: 1, backgroundColor: REEL_MEDIA_BG },
-});

@@ -1,6 +1,5 @@
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { reportWarning } from '@/config';
 import {
@@ -22,12 +21,8 @@ import {
 import { useTranslate } from '@/i18n';
 import { fonts, fontSizes, reelChromeColors, type VerticalPagerSelectedEvent } from '@/ui';
 
-import { ReelsFeedControlsProvider } from '../components/ReelsFeedControls';
-import {
-  ReelsFeedCommentsLayer,
-  ReelsFeedEmpty,
-  ReelsFeedLoading,
-} from '../components/ReelsFeedStates';
+import { ReelsFeedShell } from '../components/ReelsFeedShell';
+import { ReelsFeedEmpty, ReelsFeedLoading } from '../components/ReelsFeedStates';
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import { useReelPreload } from '../hooks/useReelPreload';
 import { useReels } from '../hooks/useReels';
@@ -41,6 +36,7 @@ import { useSwipeTargetAnnouncements } from '../hooks/useSwipeTargetAnnouncement
 import { buildRecycledPageLogicalIndices } from '../logic/recycledPagerWindow';
 import { REELS_FEED_VERSION } from '../logic/reelsFeedVersion';
 import type { ReelsFeedProps } from '../stable/ReelsFeed';
+import { recycledPagerViewProps } from '../stable/ReelsFeedPagerView';
 import { STABLE_PAGER_MOVE_OFFSET } from '../stable/stablePagerPhase';
 
 import {
@@ -90,7 +86,7 @@ let buildMarkerWritten = false;
 function ReelsFeedV4Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
   const t = useTranslate();
   const frame = useReelsFeedFrame(canPlay);
-  const { reelHeight, feedCanPlay, focused, onOpenComments, onCloseComments } = frame;
+  const { reelHeight, feedCanPlay, focused } = frame;
   const [feedIndex, setFeedIndex] = useState(0);
   const [transitionPhase, setTransitionPhase] = useState<ReelTransitionPhase>('idle');
   const [playbackSettled, setPlaybackSettled] = useState(true);
@@ -167,6 +163,23 @@ function ReelsFeedV4Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
     [pager.windowLogicalIndex, pager.windowReels.length, reels.length],
   );
 
+  // Another reel under the pager without a page selected since the focus step last ran: the
+  // list changed beneath the member. A swipe changes the index too, which runs the focus step
+  // again in the same commit, so this reads the selection mark before that step clears it.
+  const lastActiveId = useRef<string | null>(null);
+  useEffect(() => {
+    const previous = lastActiveId.current;
+    lastActiveId.current = activeId;
+    if (previous === null || activeId === null || previous === activeId) return;
+    if (loaded && !focusRun.current.selected)
+      reportWarning('ReelsFeed', 'feed-refresh reel-swap', {
+        oldId: previous,
+        newId: activeId,
+        logicalIndex: pager.logicalIndex,
+        source: 'active-reel-change',
+      });
+  }, [activeId, loaded, pager.logicalIndex]);
+
   // Focus: re-runs on a new index or reel count; comments close on blur only (the frame).
   useEffect(() => {
     if (!focused) return;
@@ -206,19 +219,6 @@ function ReelsFeedV4Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
       nativeShutter: true,
     });
   }, [shownOnce]);
-  const lastActiveId = useRef<string | null>(null);
-  useEffect(() => {
-    const previous = lastActiveId.current;
-    lastActiveId.current = activeId;
-    if (previous === null || activeId === null || previous === activeId) return;
-    if (loaded && !focusRun.current.selected)
-      reportWarning('ReelsFeed', 'feed-refresh reel-swap', {
-        oldId: previous,
-        newId: activeId,
-        logicalIndex: pager.logicalIndex,
-        source: 'active-reel-change',
-      });
-  }, [activeId, loaded, pager.logicalIndex]);
   const firstFrameId = activePlayback?.firstFrameReelId ?? null;
   useEffect(() => {
     const run = focusRun.current;
@@ -245,74 +245,40 @@ function ReelsFeedV4Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
     commentsOpen: frame.commentsOpen,
   });
   return (
-    <ReelsFeedControlsProvider value={frame.controls}>
-      <View testID="reels.feed" style={styles.root} onLayout={frame.onLayout}>
-        {reelHeight < REELS_FEED_MIN_PAGE_HEIGHT ? (
-          <View style={styles.placeholder} />
-        ) : (
-          <Animated.View
-            style={[styles.box, boxStyle]}
-            pointerEvents={frame.commentsOpen ? 'none' : 'auto'}
-            collapsable={false}
-          >
-            {REEL_USE_PLAYER_POOL ? (
-              <ReelPlayerPoolHost
-                slotPlaybacks={players}
-                activeReelId={activeId}
-                showVideo={showVideo}
-              />
-            ) : (
-              <>
-                <ReelNeighborPreloadHost playback={player1.reelId !== '' ? player1 : null} />
-                <ReelNeighborPreloadHost playback={player2.reelId !== '' ? player2 : null} />
-                <ReelPersistentPlayerHost playback={activePlayback} showVideo={showVideo} />
-              </>
-            )}
-            <ReelsFeedV4PagerView
-              pagerRef={pager.pagerRef}
-              reels={reels}
-              windowReels={pager.windowReels}
-              activeReel={activeReel}
-              activePageIndex={pager.activePageIndex}
-              activeLogicalIndex={pager.logicalIndex}
-              windowLogicalIndex={pager.windowLogicalIndex}
-              reelCount={reels.length}
-              reelHeight={reelHeight}
-              feedCanPlay={feedCanPlay}
-              showComments={frame.commentsOpen}
-              mute={frame.mute}
-              setMute={frame.setMute}
-              onOpenComments={onOpenComments}
-              onCloseComments={onCloseComments}
-              onPageSelected={onPageSelected}
-              onPageScroll={onPageScroll}
-              scrollEnabled={!frame.commentsOpen}
-              isRecenteringRef={pager.isRecenteringRef}
-              isRecentering={pager.isRecentering}
-              recenterGeneration={pager.recenterGeneration}
-              playback={activePlayback}
-              seekbarRef={seekbarRef}
-              activeWarm={activeWarm}
-              onTransitionPhaseChange={setTransitionPhase}
-              onPlaybackSettledChange={setPlaybackSettled}
-            />
-          </Animated.View>
-        )}
-        {endOfFeed ? (
+    <ReelsFeedShell
+      frame={frame}
+      activeId={activeId}
+      canPlay={canPlay}
+      background={REEL_MEDIA_BG}
+      placeholder={REEL_MEDIA_BG}
+      liftStyle={boxStyle}
+      commentsZIndex={999}
+      overlay={
+        endOfFeed ? (
           <Text testID="reels.feed.end" pointerEvents="none" style={styles.endLine}>
             {t('reels_empty_title')}
           </Text>
-        ) : null}
-        {frame.commentsOpen && activeId !== null && canPlay ? (
-          <ReelsFeedCommentsLayer
-            opacity={frame.commentsOpacity}
-            reelId={activeId}
-            onClose={onCloseComments}
-            zIndex={999}
-          />
-        ) : null}
-      </View>
-    </ReelsFeedControlsProvider>
+        ) : null
+      }
+    >
+      {REEL_USE_PLAYER_POOL ? (
+        <ReelPlayerPoolHost slotPlaybacks={players} activeReelId={activeId} showVideo={showVideo} />
+      ) : (
+        <>
+          <ReelNeighborPreloadHost playback={player1.reelId !== '' ? player1 : null} />
+          <ReelNeighborPreloadHost playback={player2.reelId !== '' ? player2 : null} />
+          <ReelPersistentPlayerHost playback={activePlayback} showVideo={showVideo} />
+        </>
+      )}
+      <ReelsFeedV4PagerView
+        {...recycledPagerViewProps(pager, reels, frame, { onPageSelected, onPageScroll })}
+        playback={activePlayback}
+        seekbarRef={seekbarRef}
+        activeWarm={activeWarm}
+        onTransitionPhaseChange={setTransitionPhase}
+        onPlaybackSettledChange={setPlaybackSettled}
+      />
+    </ReelsFeedShell>
   );
 }
 
@@ -329,9 +295,6 @@ export const ReelsFeedV4 = memo(ReelsFeedV4View);
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  root: { flex: 1, backgroundColor: REEL_MEDIA_BG, overflow: 'hidden' },
-  placeholder: { flex: 1, backgroundColor: REEL_MEDIA_BG },
-  box: { width: '100%' },
   endLine: {
     position: 'absolute',
     left: 16,

@@ -26,6 +26,23 @@ export function trustedMediaOrigins(): string[] {
 }
 
 /**
+ * The headers a player's source carries. The player sends them with every request of the
+ * source (an HLS stream's segments too), so the token goes only with a stream whose playlist
+ * lies on the API and with an MP4 on the API or the image host.
+ */
+export function reelSourceHeaders(
+  uri: string,
+  contentType: 'progressive' | 'hls',
+  headers: Record<string, string>,
+): Record<string, string> {
+  return headersForMediaUrl(
+    uri,
+    headers,
+    contentType === 'hls' ? [ApiSlice.baseURL] : trustedMediaOrigins(),
+  );
+}
+
+/**
  * Every reel media request outside the players goes through here: a GET over `fetch` with
  * an abort handle, the bearer token only for the service's own origins. Rejects on a network
  * failure or an abort, like `fetch`.

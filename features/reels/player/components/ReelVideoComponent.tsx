@@ -29,7 +29,7 @@ export type ReelComponentSource = ReelVideoSource & {
 };
 
 /** What makes two sources the same load: a new buffer setting alone does not reload. */
-function loadKey(source: ReelComponentSource): string {
+export function reelComponentLoadKey(source: ReelComponentSource): string {
   return JSON.stringify([source.uri, source.contentType, source.headers, source.loadId ?? 0]);
 }
 
@@ -142,12 +142,12 @@ export const ReelVideoComponent = forwardRef<ReelVideoComponentHandle, ReelVideo
       }
       onPlayer((current) => {
         current.bufferOptions = bufferOptionsOf(source.bufferConfig);
-        const key = loadKey(source);
+        const key = reelComponentLoadKey(source);
         if (loadedRef.current === key) return;
         loadedRef.current = key;
-        void current.replaceAsync(source).catch((error: unknown) => {
-          if (aliveRef.current) events.current.onError?.({ error });
-        });
+        // A load that fails says so through the player's error status. A replacement that a
+        // newer source overtook, or one cut short by the unmount, is no failure of anything.
+        void current.replaceAsync(source).catch(() => undefined);
       });
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, [source]);

@@ -193,6 +193,49 @@ describe('first frames', () => {
   });
 });
 
+describe('the painted frame', () => {
+  it('reports the first frame its component paints, and forgets it with the reel', async () => {
+    const reel = mount();
+    await flush();
+    expect(reel.current.surfaceHasPaintedFrame).toBe(false);
+    act(() => surface()!.props.onFirstFrameRender());
+    await advance(20);
+    expect(reel.current.surfaceHasPaintedFrame).toBe(true);
+    reel.set({ reelId: '8', mp4Path: '' });
+    await flush();
+    expect(reel.current.surfaceHasPaintedFrame).toBe(false);
+    act(() => surface()!.props.onFirstFrameRender());
+    await advance(20);
+    expect(reel.current.surfaceHasPaintedFrame).toBe(true);
+  });
+
+  it('a frame painted before the reel became active lifts its poster once it is active', async () => {
+    const reel = mount({ isActive: false });
+    await flush();
+    act(() => surface()!.props.onFirstFrameRender());
+    await advance(20);
+    expect(reel.current.hasFirstFrame).toBe(false);
+    reel.set({ isActive: true });
+    await advance(20);
+    expect(reel.current.sourceAppliedReelId).toBe('7');
+    expect(reel.current.hasFirstFrame).toBe(true);
+    expect(reel.current.surfaceHasPaintedFrame).toBe(true);
+    expect(reel.current.canLiftPoster).toBe(true);
+  });
+
+  it('a retry forgets the painted frame until the new load paints one', async () => {
+    const reel = mount();
+    await flush();
+    act(() => surface()!.props.onFirstFrameRender());
+    await advance(20);
+    act(() => reel.current.onError({ error: 'HTTP 500' }));
+    act(() => reel.current.retryPlayback());
+    await flush();
+    expect(reel.current.surfaceHasPaintedFrame).toBe(false);
+    expect(reel.current.hasFirstFrame).toBe(false);
+  });
+});
+
 describe('pushes to play', () => {
   it('resumes a present component three times on three frames, two frames after it can play', async () => {
     const reel = mount();
@@ -225,7 +268,7 @@ describe('pushes to play', () => {
 });
 
 describe('errors and retry', () => {
-  it('retries a failed MP4 reel from its MP4 file again, not from the master', async () => {
+  it('retries a failed MP4 reel from the HLS master, not from its MP4 file', async () => {
     const reel = mount();
     await flush();
     act(() => reel.current.onError({ error: { message: 'HTTP 403' } }));
@@ -234,8 +277,23 @@ describe('errors and retry', () => {
     act(() => reel.current.retryPlayback());
     await flush();
     expect(reel.current.playbackFailed).toBe(false);
-    expect(reel.current.videoSource).toMatchObject({ uri: MP4, contentType: 'progressive' });
+    expect(reel.current.videoSource).toMatchObject({ uri: MASTER_7, type: 'm3u8' });
     expect(reel.player!.count('replaceAsync')).toBe(replaces + 1);
+  });
+
+  it('a replacement that a newer source overtook is no failure; an error of the player is', async () => {
+    const reel = mount();
+    await flush();
+    const first = reel.player!.lastReplace();
+    reel.set({ reelId: '8', mp4Path: '' });
+    await flush();
+    expect(reel.player!.lastReplace()).not.toBe(first);
+    act(() => first.reject(new Error('superseded')));
+    await flush();
+    expect(reel.current.playbackFailed).toBe(false);
+    act(() => reel.player!.emitStatus('error', { message: 'HTTP 404' }));
+    await flush();
+    expect(reel.current.playbackFailed).toBe(true);
   });
 
   it('ignores errors once a failure is reported for the load', async () => {

@@ -1,22 +1,15 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
-import { useSharedValue, withSpring, withTiming } from 'react-native-reanimated';
 
-import { ApiSlice } from '@/api';
-import { getImage, prefetchCachedImage } from '@/config';
+import { getImage } from '@/config';
 
-import { trustedMediaOrigins } from '../cache/mediaRequest';
+import { reelSourceHeaders } from '../cache/mediaRequest';
 import { getReelHlsMasterUrl } from '../cache/reelHlsPrefetch';
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
-import { getReelHlsHeadersCached, peekReelHlsHeadersCached } from '../cache/reelMediaHeaders';
-import type {
-  ReelComponentSource,
-  ReelVideoComponentHandle,
-} from '../components/ReelVideoComponent';
 import {
-  resolveNextReelPlaybackFallback,
-  shouldSoftFailReelDecoderOnEmulator,
-} from '../flows/reelPlaybackFallback';
+  reelComponentLoadKey,
+  type ReelComponentSource,
+  type ReelVideoComponentHandle,
+} from '../components/ReelVideoComponent';
 import { shouldAdvanceReelSeekbar } from '../logic/playbackConstants';
 import {
   REEL_HLS_FIRST_FRAME_TIMER_MS,
@@ -28,31 +21,26 @@ import {
   shouldRepeatResumeAttempt,
   type ReelHlsBufferConfig,
 } from '../logic/reelHlsPlaybackRules';
-import { headersForMediaUrl } from '../logic/reelMediaWindows';
 import {
-  computeReelCommentsVideoLayout,
-  fullPageVideoFrame,
-  REEL_COMMENTS_FRAME_ANIMATION_MS,
   resolveShouldMountPlayer,
-  shouldAcceptFeedFirstFrameMark,
+  shouldTakeFirstFrameMark,
   type ReelFirstFrameMark,
-  type ReelVideoFrame,
 } from '../logic/reelPlaybackRules';
-import {
-  admitFallbackMode,
-  buildReelVideoSource,
-  formatReelVideoErrorPayload,
-  initialPlaybackSourceMode,
-  isReelDecoderPlaybackError,
-  type ReelPlaybackSourceMode,
-  type ReelVideoSource,
-} from '../logic/reelPlaybackSources';
+import { buildReelVideoSource } from '../logic/reelPlaybackSources';
 import { shouldHoldReelAudioUntilReveal } from '../logic/reelRevealRules';
 
+import { useLatest } from './useLatest';
+import { useReelMediaHeaders } from './useReelMediaHeaders';
+import { useReelPlaybackControls } from './useReelPlaybackControls';
 import type { ReelPlayback, ReelPlayerPlaybackInputs } from './useReelPlayerPlayback';
 import { useReelPosterLiftState } from './useReelPosterLiftState';
-
-const WINDOW_WIDTH = Dimensions.get('window').width;
+import { useReelPosterPrefetch } from './useReelPosterPrefetch';
+import { useReelSourceLadder } from './useReelSourceLadder';
+import {
+  fullReelVideoFrame,
+  getReelCommentsVideoLayout,
+  useReelVideoFrame,
+} from './useReelVideoFrame';
 
 export type ReelHlsPlaybackInputs = Omit<ReelPlayerPlaybackInputs, 'videoViewKeyOverride'>;
 
@@ -70,24 +58,6 @@ export type ReelHlsPlayback = ReelPlayback & {
 
 export function isReelHlsPlayback(playback: ReelPlayback): playback is ReelHlsPlayback {
   return 'videoSource' in playback && 'videoRef' in playback;
-}
-
-function reelSourceHeaders(
-  uri: string,
-  contentType: ReelVideoSource['contentType'],
-  headers: Record<string, string>,
-): Record<string, string> {
-  return headersForMediaUrl(
-    uri,
-    headers,
-    contentType === 'hls' ? [ApiSlice.baseURL] : trustedMediaOrigins(),
-  );
-}
-
-function sameHeaders(a: Record<string, string> | null, b: Record<string, string>): boolean {
-  if (a === null) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((name) => a[name] === b[name]);
 }
 
 type FrameHandle = { cancel: () => void };
@@ -154,29 +124,16 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
   const videoRef = useRef<ReelVideoComponentHandle | null>(null);
   const aliveRef = useRef(true);
   const reelRef = useRef(reelId);
-  const [headers, setHeaders] = useState<Record<string, string> | null>(() =>
-    peekReelHlsHeadersCached(),
-  );
-  const [sourceMode, setSourceMode] = useState<ReelPlaybackSourceMode>(() =>
-    initialPlaybackSourceMode(mp4Path, profilePlayback),
-  );
-  const [variantUri, setVariantUri] = useState<string | null>(null);
-  const [reloadCounter, setReloadCounter] = useState(0);
   const [appliedSource, setAppliedSource] = useState<ReelComponentSource | null>(null);
   const [sourceAppliedReelId, setSourceAppliedReelId] = useState<string | null>(null);
   const [firstFrameReelId, setFirstFrameReelId] = useState<string | null>(null);
+  // The load whose first frame the component painted (its load key), or none.
+  const [paintedLoad, setPaintedLoad] = useState<string | null>(null);
   const [videoDurationSec, setVideoDurationSec] = useState(0);
-  const [memberPause, setMemberPause] = useState(false);
-  const [navigationPause, setNavigationPause] = useState(false);
-  const [playbackFailed, setPlaybackFailed] = useState(false);
 
-  const usedModesRef = useRef(new Set<ReelPlaybackSourceMode>([sourceMode]));
   const progressSeenRef = useRef(false);
   const lastPositionRef = useRef(0);
   const knownDurationRef = useRef(0);
-  const failureReportedRef = useRef(false);
-  const fallbackBusyRef = useRef(false);
-  const isPauseRef = useRef(false);
 
   const shouldMountPlayer = resolveShouldMountPlayer(
     profilePlayback,
@@ -185,6 +142,29 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     preload,
     canPlay,
   );
+  const { headers, headersRef } = useReelMediaHeaders(reelId, shouldMountPlayer, 'none');
+  const controls = useReelPlaybackControls(() =>
+    callComponent(videoRef, (handle) => handle.pause()),
+  );
+  const { memberPause, navigationPause, clearPauses } = controls;
+
+  const reloadReset = useCallback(() => {
+    setFirstFrameReelId(null);
+    setSourceAppliedReelId(null);
+    progressSeenRef.current = false;
+    lastPositionRef.current = 0;
+  }, []);
+  const ladder = useReelSourceLadder({
+    reelId,
+    mp4Path,
+    profilePlayback,
+    thumbnail,
+    retryStart: 'hls-master',
+    readHeaders: () => headersRef.current,
+    onReload: reloadReset,
+  });
+  const { mode: sourceMode, variantUri, reloadCount } = ladder;
+
   const prefetched = isReelHlsPrefetched(reelId);
   const bufferConfig = useMemo(
     () => resolveReelHlsBufferConfig(prefetched, preload),
@@ -203,7 +183,7 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
       headersFor: reelSourceHeaders,
     });
     if (!built) return null;
-    const record = { ...built, bufferConfig, loadId: reloadCounter };
+    const record = { ...built, bufferConfig, loadId: reloadCount };
     return built.contentType === 'hls' ? { ...record, type: 'm3u8' } : record;
   }, [
     reelId,
@@ -213,43 +193,28 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     variantUri,
     mp4Path,
     bufferConfig,
-    reloadCounter,
+    reloadCount,
   ]);
   const canRenderVideo = source !== null;
   const paused = memberPause || navigationPause || !canPlay || !isActive;
   const hasFirstFrame = firstFrameReelId !== null && firstFrameReelId === reelId;
   const { canLiftPoster, noteFirstFrame } = useReelPosterLiftState(reelId, hasFirstFrame, false);
   const appliedHere = sourceAppliedReelId !== null && sourceAppliedReelId === reelId;
+  // The component paints the load it holds; a frame counts while it is mounted with it.
+  const painted =
+    shouldMountPlayer &&
+    appliedSource !== null &&
+    paintedLoad !== null &&
+    paintedLoad === reelComponentLoadKey(appliedSource);
 
-  const latest = useRef({
-    reelId,
+  const latest = useLatest({
     isActive,
     preload,
     profilePlayback,
     sourceAppliedReelId,
     canLiftPoster,
-    thumbnail,
-    mp4Path,
-    sourceMode,
-    headers,
-    paused,
   });
-  useLayoutEffect(() => {
-    latest.current = {
-      reelId,
-      isActive,
-      preload,
-      profilePlayback,
-      sourceAppliedReelId,
-      canLiftPoster,
-      thumbnail,
-      mp4Path,
-      sourceMode,
-      headers,
-      paused,
-    };
-    isPauseRef.current = memberPause || navigationPause;
-  });
+  const appliedRef = useLatest(appliedSource);
 
   useEffect(() => {
     aliveRef.current = true;
@@ -267,81 +232,24 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     reelRef.current = reelId;
     setFirstFrameReelId(null);
     setSourceAppliedReelId(null);
+    setPaintedLoad(null);
     progressSeenRef.current = false;
     lastPositionRef.current = 0;
     callComponent(videoRef, (handle) => {
       handle.pause();
       handle.seek(0);
     });
-    const cached = peekReelHlsHeadersCached();
-    if (cached) setHeaders((held) => (held && sameHeaders(held, cached) ? held : cached));
   }, [reelId]);
 
-  // Without headers of its own, each render looks in the cache again (it sets them only once
-  // it finds some, so this settles at once).
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  useLayoutEffect(() => {
-    if (headers !== null) return;
-    const cached = peekReelHlsHeadersCached();
-    if (cached) setHeaders(cached);
-  });
-
-  // A new load: the first source again, a clean failure state.
-  useEffect(() => {
-    const initial = initialPlaybackSourceMode(mp4Path, profilePlayback);
-    setSourceMode(initial);
-    setVariantUri(null);
-    usedModesRef.current = new Set([initial]);
-    fallbackBusyRef.current = false;
-  }, [reelId, mp4Path, profilePlayback]);
-
-  useEffect(() => {
-    failureReportedRef.current = false;
-    fallbackBusyRef.current = false;
-    setPlaybackFailed(false);
-  }, [reelId, reloadCounter]);
-
-  // Request headers, when the cache had none.
-  useEffect(() => {
-    if (!shouldMountPlayer || peekReelHlsHeadersCached()) return undefined;
-    let dropped = false;
-    getReelHlsHeadersCached().then(
-      (built) => {
-        if (!dropped && aliveRef.current) setHeaders(built);
-      },
-      () => {
-        // No headers held: an HLS source waits for a later render that finds valid ones.
-        if (!dropped && aliveRef.current) setHeaders(null);
-      },
-    );
-    return () => {
-      dropped = true;
-    };
-  }, [reelId, shouldMountPlayer]);
-
   // The video frame.
-  const full = fullPageVideoFrame(layoutHeight, WINDOW_WIDTH);
-  const videoWidth = useSharedValue(full.width);
-  const videoHeight = useSharedValue(full.height);
-  const videoTop = useSharedValue(full.top);
-  const videoLeft = useSharedValue(full.left);
-  const pauseIconScale = useSharedValue(0);
-  const setFrame = (frame: ReelVideoFrame, animated: boolean) => {
-    const to = (value: number) =>
-      animated ? withTiming(value, { duration: REEL_COMMENTS_FRAME_ANIMATION_MS }) : value;
-    videoWidth.value = to(frame.width);
-    videoHeight.value = to(frame.height);
-    videoTop.value = to(frame.top);
-    videoLeft.value = to(frame.left);
-  };
-
+  const frame = useReelVideoFrame(layoutHeight);
+  const { setFrame } = frame;
   useEffect(() => {
-    setMemberPause(false);
-    setNavigationPause(false);
+    clearPauses();
     knownDurationRef.current = 0;
     setVideoDurationSec(0);
-    if (showComments) setFrame(computeReelCommentsVideoLayout(layoutHeight, WINDOW_WIDTH), true);
-    else setFrame(fullPageVideoFrame(layoutHeight, WINDOW_WIDTH), false);
+    if (showComments) setFrame(getReelCommentsVideoLayout(layoutHeight), true);
+    else setFrame(fullReelVideoFrame(layoutHeight), false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reelId, layoutHeight, showComments]);
 
@@ -350,11 +258,10 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     if (isActive) return;
     setFirstFrameReelId(null);
     setSourceAppliedReelId(null);
-    setMemberPause(false);
-    setNavigationPause(false);
+    clearPauses();
     callComponent(videoRef, (handle) => handle.pause());
     setSeekbar(0, 0);
-    if (!showComments) setFrame(fullPageVideoFrame(layoutHeight, WINDOW_WIDTH), false);
+    if (!showComments) setFrame(fullReelVideoFrame(layoutHeight), false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isActive]);
 
@@ -371,22 +278,27 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
   // First-frame marks.
   const markFirstFrame = useCallback(
     (forReel: string, mark?: ReelFirstFrameMark) => {
-      const now = latest.current;
-      if (!aliveRef.current || reelRef.current !== forReel) return;
-      if (now.isActive && now.sourceAppliedReelId !== now.reelId) return;
-      if (!shouldAcceptFeedFirstFrameMark(now.profilePlayback, now.isActive, mark)) return;
+      const moment = { ...latest.current, alive: aliveRef.current, reelId: reelRef.current };
+      if (!shouldTakeFirstFrameMark(moment, forReel, mark)) return;
       setFirstFrameReelId(forReel);
       noteFirstFrame();
     },
-    [noteFirstFrame],
+    [latest, noteFirstFrame],
   );
 
+  // The component's first painted frame of its load. It marks the reel at once while the reel
+  // is active on its applied source or preloads, and later when it becomes so (the component
+  // keeps showing that frame and paints no new first one).
   const onReadyForDisplay = useCallback(() => {
-    const now = latest.current;
-    if (!(now.isActive || now.preload)) return;
-    if (now.isActive && now.sourceAppliedReelId !== now.reelId) return;
-    markFirstFrame(now.reelId, { fromDisplay: true });
-  }, [markFirstFrame]);
+    const held = appliedRef.current;
+    if (!aliveRef.current || held === null) return;
+    setPaintedLoad(reelComponentLoadKey(held));
+  }, [appliedRef]);
+  useEffect(() => {
+    if (!painted || hasFirstFrame) return;
+    if (isActive ? !appliedHere : !preload) return;
+    markFirstFrame(reelId, { fromDisplay: true });
+  }, [painted, hasFirstFrame, isActive, appliedHere, preload, reelId, markFirstFrame]);
 
   const onLoad = useCallback(
     ({ duration }: { duration: number }) => {
@@ -405,11 +317,12 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     ({ currentTime }: { currentTime: number }) => {
       if (!aliveRef.current) return;
       const now = latest.current;
+      const forReel = reelRef.current;
       if (currentTime > 0) progressSeenRef.current = true;
-      if (currentTime > 0 && now.preload && !now.isActive) markFirstFrame(now.reelId);
-      if (!now.isActive || now.sourceAppliedReelId !== now.reelId) return;
+      if (currentTime > 0 && now.preload && !now.isActive) markFirstFrame(forReel);
+      if (!now.isActive || now.sourceAppliedReelId !== forReel) return;
       lastPositionRef.current = currentTime;
-      if (currentTime > 0 && now.profilePlayback) markFirstFrame(now.reelId);
+      if (currentTime > 0 && now.profilePlayback) markFirstFrame(forReel);
       if (shouldAdvanceReelSeekbar(now.isActive, now.canLiftPoster))
         setSeekbar(currentTime, knownDurationRef.current);
     },
@@ -431,7 +344,16 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
       }
     }, REEL_HLS_FIRST_FRAME_TIMER_MS);
     return () => clearTimeout(timer);
-  }, [reelId, isActive, preload, hasFirstFrame, canRenderVideo, appliedHere, markFirstFrame]);
+  }, [
+    reelId,
+    isActive,
+    preload,
+    hasFirstFrame,
+    canRenderVideo,
+    appliedHere,
+    latest,
+    markFirstFrame,
+  ]);
 
   // The seek bar follows activation and the poster's lift.
   useEffect(() => {
@@ -491,112 +413,16 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     return () => warm.cancel();
   }, [shouldWarm, appliedSource]);
 
-  // Failure, fallback and retry.
-  const reloadReset = useCallback(() => {
-    setFirstFrameReelId(null);
-    setSourceAppliedReelId(null);
-    progressSeenRef.current = false;
-    lastPositionRef.current = 0;
-    setReloadCounter((count) => count + 1);
-  }, []);
-
-  const reportFailure = useCallback((text: string) => {
-    if (failureReportedRef.current) return;
-    failureReportedRef.current = true;
-    const hasThumbnail = getImage(latest.current.thumbnail ?? '') !== '';
-    if (!shouldSoftFailReelDecoderOnEmulator(text, hasThumbnail)) setPlaybackFailed(true);
-  }, []);
-
-  const runFallbackStep = useCallback(async (): Promise<boolean> => {
-    if (fallbackBusyRef.current) return false;
-    fallbackBusyRef.current = true;
-    const forReel = reelRef.current;
-    try {
-      const now = latest.current;
-      const held = now.headers ?? (await getReelHlsHeadersCached());
-      const next = admitFallbackMode(
-        await resolveNextReelPlaybackFallback(now.sourceMode, forReel, held, now.mp4Path),
-        usedModesRef.current,
-      );
-      if (!next || !aliveRef.current || reelRef.current !== forReel) return false;
-      setSourceMode(next.mode);
-      setVariantUri(next.variantUri);
-      reloadReset();
-      return true;
-    } finally {
-      fallbackBusyRef.current = false;
-    }
-  }, [reloadReset]);
-
+  const { onPlaybackError } = ladder;
   const onError = useCallback(
     ({ error }: { error: unknown }) => {
-      if (!aliveRef.current || failureReportedRef.current || fallbackBusyRef.current) return;
-      const text = formatReelVideoErrorPayload(error);
-      if (!isReelDecoderPlaybackError(text)) {
-        reportFailure(text);
-        return;
-      }
-      runFallbackStep().then(
-        (switched) => {
-          if (!switched && aliveRef.current) reportFailure(text);
-        },
-        () => {
-          if (aliveRef.current) reportFailure(text);
-        },
-      );
+      if (aliveRef.current) onPlaybackError(error);
     },
-    [reportFailure, runFallbackStep],
+    [onPlaybackError],
   );
 
-  // A retry starts the load over from the reel's first source, as the primary back end does:
-  // a reel with an MP4 file starts from it again, not from the HLS master.
-  const retryPlayback = useCallback(() => {
-    failureReportedRef.current = false;
-    fallbackBusyRef.current = false;
-    setPlaybackFailed(false);
-    const initial = initialPlaybackSourceMode(
-      latest.current.mp4Path,
-      latest.current.profilePlayback,
-    );
-    setSourceMode(initial);
-    setVariantUri(null);
-    usedModesRef.current = new Set([initial]);
-    reloadReset();
-  }, [reloadReset]);
+  useReelPosterPrefetch(shouldMountPlayer, thumbnail);
 
-  // The pause icon.
-  useLayoutEffect(() => {
-    pauseIconScale.value = memberPause
-      ? withSpring(1, { damping: 10, stiffness: 180 })
-      : withTiming(0, { duration: 150 });
-  }, [memberPause, pauseIconScale]);
-
-  // Poster prefetch.
-  useEffect(() => {
-    if (!shouldMountPlayer || !thumbnail) return;
-    const uri = getImage(thumbnail);
-    if (uri !== '') void prefetchCachedImage(uri).catch(() => undefined);
-  }, [shouldMountPlayer, thumbnail]);
-
-  // Controls.
-  const togglePause = useCallback(() => {
-    setNavigationPause(false);
-    setMemberPause((was) => !was);
-  }, []);
-  const resume = useCallback(() => {
-    setMemberPause(false);
-    setNavigationPause(false);
-  }, []);
-  const pause = useCallback(() => {
-    setNavigationPause(false);
-    setMemberPause(true);
-  }, []);
-  const pauseForNavigation = useCallback(() => {
-    setMemberPause(false);
-    setNavigationPause(true);
-    pauseIconScale.value = 0;
-    callComponent(videoRef, (handle) => handle.pause());
-  }, [pauseIconScale]);
   const seek = useCallback(
     (seconds: number) => {
       callComponent(videoRef, (handle) => handle.seek(seconds));
@@ -612,7 +438,9 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     previewUri,
     showCover: previewUri !== '' && !hasFirstFrame,
     hasFirstFrame,
-    surfaceHasPaintedFrame: false,
+    // The reel pages uncover a video only once its surface painted: this back end reports the
+    // first frame its component painted, as it reports its view below.
+    surfaceHasPaintedFrame: painted,
     sourceAppliedReelId,
     firstFrameReelId,
     videoDurationSec,
@@ -622,25 +450,16 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     // component by the mount rule itself.
     showVideoView: shouldMountPlayer,
     paused,
-    isPause: memberPause,
-    isPauseRef,
     mute,
     showComments,
     preload,
-    videoWidth,
-    videoHeight,
-    videoTop,
-    videoLeft,
-    pauseIconScale,
+    ...frame.fields,
+    ...controls.fields,
     onFirstFrameRender: NOOP,
     onVideoSurfaceLayout: NOOP,
     seek,
-    togglePause,
-    resume,
-    pause,
-    pauseForNavigation,
-    playbackFailed,
-    retryPlayback,
+    playbackFailed: ladder.playbackFailed,
+    retryPlayback: ladder.retryPlayback,
     preloadedReady: false,
     instantReveal: false,
     canLiftPoster,

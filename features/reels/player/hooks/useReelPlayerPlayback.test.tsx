@@ -186,7 +186,7 @@ describe('source application', () => {
   it.each<[string, (reel: ReturnType<typeof mount>) => void]>([
     ['after a reel change', (reel) => reel.set({ reelId: '8', mp4Path: '/files/reels/8.mp4' })],
     ['after unmount', (reel) => reel.view.unmount()],
-    ['after a newer application', (reel) => reel.set({ isActive: false })],
+    ['after a newer application', (reel) => reel.set({ mp4Path: '/files/reels/7b.mp4' })],
   ])('a replacement completing %s is ignored', async (_name, change) => {
     const reel = mount();
     const first = reel.player.replaces.length - 1;
@@ -199,12 +199,27 @@ describe('source application', () => {
 
   it('takes the newer application once it completes', async () => {
     const reel = mount();
-    reel.set({ isActive: false });
+    reel.set({ mp4Path: '/files/reels/7b.mp4' });
     expect(reel.player.count('replaceAsync')).toBe(2);
     await resolveReplace(reel.player, 0);
     expect(reel.current.sourceAppliedReelId).toBeNull();
     await resolveReplace(reel.player, 1);
     expect(reel.current.sourceAppliedReelId).toBe('7');
+  });
+
+  it('puts a source in once while its replacement is pending, whatever else changes', async () => {
+    const reel = mount({ mp4Path: '', isActive: false });
+    expect(reel.player.count('replaceAsync')).toBe(1);
+    reel.set({ isActive: true });
+    reel.set({ mute: true, preload: true });
+    reel.set({ seekbarRef: { current: reel.seek } });
+    await flush();
+    expect(reel.player.count('replaceAsync')).toBe(1);
+    reel.player.clearCalls();
+    await resolveReplace(reel.player, 0);
+    expect(reel.current.sourceAppliedReelId).toBe('7');
+    expect(reel.player.calls).toContainEqual(['currentTime', 0]);
+    expect(lastCall(reel.player, ['play', 'pause'])).toBe('play');
   });
 
   it('keeps the old source while the caller does not allow a change', async () => {

@@ -1,30 +1,20 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions } from 'react-native';
-import { useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
-import { ApiSlice } from '@/api';
-import { debugLog, getImage, prefetchCachedImage, type PhotoRef } from '@/config';
+import { debugLog, getImage, type PhotoRef } from '@/config';
 
-import { trustedMediaOrigins } from '../cache/mediaRequest';
+import { reelSourceHeaders } from '../cache/mediaRequest';
 import { getReelHlsMasterUrl } from '../cache/reelHlsPrefetch';
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
-import { getReelHlsHeadersCached, peekReelHlsHeadersCached } from '../cache/reelMediaHeaders';
+import { peekReelHlsHeadersCached } from '../cache/reelMediaHeaders';
 import { isReelMp4Prefetched } from '../cache/reelMp4Prefetch';
-import {
-  resolveNextReelPlaybackFallback,
-  shouldSoftFailReelDecoderOnEmulator,
-} from '../flows/reelPlaybackFallback';
 import { REELS_PROGRESS_INTERVAL_MS, shouldAdvanceReelSeekbar } from '../logic/playbackConstants';
 import type { ReelPlatformPlayer } from '../logic/reelPlatformPlayer';
-import { headersForMediaUrl } from '../logic/reelMediaWindows';
 import {
-  computeReelCommentsVideoLayout,
-  fullPageVideoFrame,
   isCurrentPlayer,
   PROFILE_PLAY_RETRY_LIMIT,
   PROFILE_SURFACE_READY_FALLBACK_MS,
   REEL_ACTIVE_BUFFERING,
-  REEL_COMMENTS_FRAME_ANIMATION_MS,
   REEL_FIRST_FRAME_POLL_LIMIT_MS,
   REEL_FIRST_FRAME_POLL_STEP_MS,
   REEL_INACTIVE_BUFFERING,
@@ -37,34 +27,32 @@ import {
   runIfPlayerAlive,
   runIfPlayerAliveAsync,
   safePausePlayer,
-  shouldAcceptFeedFirstFrameMark,
+  shouldTakeFirstFrameMark,
   type ReelFirstFrameMark,
-  type ReelVideoFrame,
 } from '../logic/reelPlaybackRules';
 import {
-  admitFallbackMode,
   buildReelVideoSource,
-  formatReelVideoErrorPayload,
-  initialPlaybackSourceMode,
-  isReelDecoderPlaybackError,
-  type ReelPlaybackSourceMode,
+  sameReelHeaders,
   type ReelVideoSource,
 } from '../logic/reelPlaybackSources';
 import { shouldHoldReelAudioUntilReveal } from '../logic/reelRevealRules';
 import type { ReelSeekbarHandle } from '../logic/reelSeekbarHandle';
 
+import { useLatest } from './useLatest';
+import { useReelMediaHeaders } from './useReelMediaHeaders';
 import { useReelPlatformPlayer } from './useReelPlatformPlayer';
+import { useReelPlaybackControls } from './useReelPlaybackControls';
 import { useReelPosterLiftState } from './useReelPosterLiftState';
+import { useReelPosterPrefetch } from './useReelPosterPrefetch';
+import { useReelSourceLadder } from './useReelSourceLadder';
+import {
+  fullReelVideoFrame,
+  getReelCommentsVideoLayout,
+  useReelVideoFrame,
+} from './useReelVideoFrame';
 
 export { REEL_COMMENTS_PANEL_HEIGHT } from '../logic/reelPlaybackRules';
-
-// Read once: the reel pages fill the window's width and do not follow rotation.
-const WINDOW_WIDTH = Dimensions.get('window').width;
-
-/** The video frame above the open comments panel for a page of this height. */
-export function getReelCommentsVideoLayout(layoutHeight: number): ReelVideoFrame {
-  return computeReelCommentsVideoLayout(layoutHeight, WINDOW_WIDTH);
-}
+export { getReelCommentsVideoLayout } from './useReelVideoFrame';
 
 export type ReelPlayerPlaybackInputs = {
   reelId: string;
@@ -131,34 +119,11 @@ function setupReelPlayer(player: ReelPlatformPlayer): void {
   player.keepScreenOnWhilePlaying = false;
 }
 
-/**
- * The player sends a source's headers with every request of it (an HLS stream's segments
- * too), so the token goes only with a stream whose playlist lies on the API and with an MP4
- * on the API or the image host.
- */
-function reelSourceHeaders(
-  uri: string,
-  contentType: ReelVideoSource['contentType'],
-  headers: Record<string, string>,
-): Record<string, string> {
-  return headersForMediaUrl(
-    uri,
-    headers,
-    contentType === 'hls' ? [ApiSlice.baseURL] : trustedMediaOrigins(),
-  );
-}
-
 function bufferedOf(player: ReelPlatformPlayer): number | undefined {
   const buffered = player.bufferedPosition;
   return typeof buffered === 'number' && Number.isFinite(buffered) && buffered >= 0
     ? buffered
     : undefined;
-}
-
-function sameHeaders(a: Record<string, string> | null, b: Record<string, string>): boolean {
-  if (a === null) return false;
-  const keys = Object.keys(a);
-  return keys.length === Object.keys(b).length && keys.every((name) => a[name] === b[name]);
 }
 
 type FrameHandle = { cancel: () => void };
@@ -208,40 +173,27 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   const playerRef = useRef<ReelPlatformPlayer | null>(null);
   const reelRef = useRef(reelId);
 
-  const [headers, setHeaders] = useState<Record<string, string> | null>(() =>
-    peekReelHlsHeadersCached(),
-  );
-  const [sourceMode, setSourceMode] = useState<ReelPlaybackSourceMode>(() =>
-    initialPlaybackSourceMode(mp4Path, profilePlayback),
-  );
-  const [variantUri, setVariantUri] = useState<string | null>(null);
-  const [reloadCounter, setReloadCounter] = useState(0);
   const [readinessCounter, setReadinessCounter] = useState(0);
   const [surfaceReady, setSurfaceReady] = useState(!profilePlayback);
   const [sourceAppliedReelId, setSourceAppliedReelId] = useState<string | null>(null);
   const [firstFrameReelId, setFirstFrameReelId] = useState<string | null>(null);
   const [surfaceHasPaintedFrame, setSurfaceHasPaintedFrame] = useState(false);
   const [videoDurationSec, setVideoDurationSec] = useState(0);
-  const [memberPause, setMemberPause] = useState(false);
-  const [navigationPause, setNavigationPause] = useState(false);
-  const [playbackFailed, setPlaybackFailed] = useState(false);
   const [preloadedReady, setPreloadedReady] = useState(false);
   const [seekbarLoading, setSeekbarLoadingState] = useState(false);
 
-  const usedModesRef = useRef(new Set<ReelPlaybackSourceMode>([sourceMode]));
   const appliedKeyRef = useRef<string | null>(null);
   const appliedHeadersRef = useRef<Record<string, string> | null>(null);
+  // The replacement under way: its key, the reel it is for and its generation.
+  const pendingRef = useRef<{ key: string; reelId: string; generation: number } | null>(null);
   const generationRef = useRef(0);
   const playbackStartedRef = useRef(false);
   const knownDurationRef = useRef(0);
-  const failureReportedRef = useRef(false);
-  const fallbackBusyRef = useRef(false);
   const warmupIssuedRef = useRef(false);
   const seekbarLoadingRef = useRef(false);
   const surfaceReadyRef = useRef(!profilePlayback);
   const firstFrameRequestRef = useRef<FrameHandle | null>(null);
   const lastCanPlayRef = useRef(canPlay);
-  const isPauseRef = useRef(false);
 
   const shouldMountPlayer = resolveShouldMountPlayer(
     profilePlayback,
@@ -250,6 +202,67 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     preload,
     canPlay,
   );
+  const { headers, headersRef } = useReelMediaHeaders(reelId, shouldMountPlayer, 'empty');
+
+  const onPlayer = useCallback(
+    (action: (current: ReelPlatformPlayer) => void) =>
+      runIfPlayerAlive(aliveRef, playerRef, player, action),
+    [player],
+  );
+  const controls = useReelPlaybackControls(() => onPlayer((current) => current.pause()));
+  const { memberPause, navigationPause, pauseIconScale, clearPauses, endNavigationPause } =
+    controls;
+
+  const frame = useReelVideoFrame(layoutHeight);
+  const { setFrame } = frame;
+
+  // The seek bar.
+  const seekbar = () => seekbarRef?.current ?? null;
+  const sendProgress = (current: number, duration: number, buffered?: number) => {
+    const handle = seekbar();
+    if (!handle) return;
+    if (buffered === undefined) handle.setProgress(current, duration);
+    else handle.setProgress(current, duration, buffered);
+  };
+  const setSeekbarLoading = useCallback(
+    (loading: boolean) => {
+      const handle = seekbarRef?.current ?? null;
+      if (seekbarLoadingRef.current === loading) {
+        handle?.setLoading(loading);
+        return;
+      }
+      seekbarLoadingRef.current = loading;
+      setSeekbarLoadingState(loading);
+      handle?.setLoading(loading);
+      debugLog('reels', '[ReelSeekbar] loading', loading ? 'ON' : 'OFF', reelRef.current);
+    },
+    [seekbarRef],
+  );
+
+  // Failure, fallback and retry.
+  const latestActive = useLatest({ isActive, profilePlayback });
+  const reloadReset = useCallback(() => {
+    setFirstFrameReelId(null);
+    setSourceAppliedReelId(null);
+    setSurfaceHasPaintedFrame(false);
+    playbackStartedRef.current = false;
+    appliedKeyRef.current = null;
+    setPreloadedReady(false);
+    clearPauses();
+    pauseIconScale.value = 0;
+    if (latestActive.current.isActive && !latestActive.current.profilePlayback)
+      setSeekbarLoading(true);
+  }, [clearPauses, latestActive, pauseIconScale, setSeekbarLoading]);
+  const ladder = useReelSourceLadder({
+    reelId,
+    mp4Path,
+    profilePlayback,
+    thumbnail,
+    retryStart: 'first-source',
+    readHeaders: () => headersRef.current,
+    onReload: reloadReset,
+  });
+  const { mode: sourceMode, variantUri, reloadCount } = ladder;
 
   const source: ReelVideoSource | null = useMemo(
     () =>
@@ -264,9 +277,9 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
             headersFor: reelSourceHeaders,
           })
         : null,
-    // The reload counter gives a retry a record of its own.
+    // The reload count gives a retry a record of its own.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [reelId, headers, shouldMountPlayer, sourceMode, variantUri, mp4Path, reloadCounter],
+    [reelId, headers, shouldMountPlayer, sourceMode, variantUri, mp4Path, reloadCount],
   );
   const canRenderVideo = source !== null;
   const showVideoView = resolveShowVideoView(
@@ -287,12 +300,10 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       hlsPrefetched ||
       isReelMp4Prefetched(reelId) ||
       (preload && hasFirstFrame && surfaceHasPaintedFrame));
-  const posterLift = useReelPosterLiftState(reelId, hasFirstFrame, warm);
-  const { canLiftPoster, noteFirstFrame } = posterLift;
+  const { canLiftPoster, noteFirstFrame } = useReelPosterLiftState(reelId, hasFirstFrame, warm);
 
   // What event handlers and completions read: the values of the last refresh.
-  const latest = useRef({
-    reelId,
+  const latest = useLatest({
     isActive,
     preload,
     paused,
@@ -300,28 +311,14 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     showVideoView,
     sourceAppliedReelId,
     canLiftPoster,
-    thumbnail,
-    mp4Path,
-    sourceMode,
-    headers,
   });
-  useLayoutEffect(() => {
-    latest.current = {
-      reelId,
-      isActive,
-      preload,
-      paused,
-      profilePlayback,
-      showVideoView,
-      sourceAppliedReelId,
-      canLiftPoster,
-      thumbnail,
-      mp4Path,
-      sourceMode,
-      headers,
-    };
-    isPauseRef.current = memberPause || navigationPause;
-  });
+
+  const sendProgressIfAdvancing = (current: ReelPlatformPlayer, time?: number) => {
+    const now = latest.current;
+    if (!shouldAdvanceReelSeekbar(now.isActive, now.canLiftPoster, seekbarLoadingRef.current))
+      return;
+    sendProgress(time ?? current.currentTime, knownDurationRef.current, bufferedOf(current));
+  };
 
   useLayoutEffect(() => {
     playerRef.current = player;
@@ -332,47 +329,13 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     return () => {
       aliveRef.current = false;
       generationRef.current += 1;
+      pendingRef.current = null;
       firstFrameRequestRef.current?.cancel();
       firstFrameRequestRef.current = null;
       safePausePlayer(playerRef.current);
       playerRef.current = null;
     };
   }, []);
-
-  const onPlayer = useCallback(
-    (action: (current: ReelPlatformPlayer) => void) =>
-      runIfPlayerAlive(aliveRef, playerRef, player, action),
-    [player],
-  );
-
-  // The seek bar.
-  const seekbar = () => seekbarRef?.current ?? null;
-  const sendProgress = (current: number, duration: number, buffered?: number) => {
-    const handle = seekbar();
-    if (!handle) return;
-    if (buffered === undefined) handle.setProgress(current, duration);
-    else handle.setProgress(current, duration, buffered);
-  };
-  const sendProgressIfAdvancing = (current: ReelPlatformPlayer, time?: number) => {
-    const now = latest.current;
-    if (!shouldAdvanceReelSeekbar(now.isActive, now.canLiftPoster, seekbarLoadingRef.current))
-      return;
-    sendProgress(time ?? current.currentTime, knownDurationRef.current, bufferedOf(current));
-  };
-  const setSeekbarLoading = useCallback(
-    (loading: boolean) => {
-      const handle = seekbarRef?.current ?? null;
-      if (seekbarLoadingRef.current === loading) {
-        handle?.setLoading(loading);
-        return;
-      }
-      seekbarLoadingRef.current = loading;
-      setSeekbarLoadingState(loading);
-      handle?.setLoading(loading);
-      debugLog('reels', '[ReelSeekbar] loading', loading ? 'ON' : 'OFF', reelRef.current);
-    },
-    [seekbarRef],
-  );
 
   // Reel change, before paint: nothing of the previous reel may show under the new one.
   useLayoutEffect(() => {
@@ -389,35 +352,19 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   }, [reelId, profilePlayback]);
 
   useLayoutEffect(() => {
-    const cached = peekReelHlsHeadersCached();
-    // The same headers keep their record, so the source is not rebuilt and put in again.
-    if (cached) setHeaders((held) => (held && sameHeaders(held, cached) ? held : cached));
     onPlayer((current) => current.pause());
   }, [reelId, onPlayer]);
 
-  // A new load: the first source again, a clean failure state.
   useEffect(() => {
-    const initial = initialPlaybackSourceMode(mp4Path, profilePlayback);
-    setSourceMode(initial);
-    setVariantUri(null);
-    usedModesRef.current = new Set([initial]);
-    fallbackBusyRef.current = false;
-  }, [reelId, mp4Path, profilePlayback]);
-
-  useEffect(() => {
-    failureReportedRef.current = false;
-    fallbackBusyRef.current = false;
-    setPlaybackFailed(false);
     warmupIssuedRef.current = false;
-  }, [reelId, reloadCounter]);
+  }, [reelId, reloadCount]);
 
   useEffect(() => {
     setPreloadedReady(false);
-    setMemberPause(false);
-    setNavigationPause(false);
+    clearPauses();
     knownDurationRef.current = 0;
     setVideoDurationSec(0);
-  }, [reelId, layoutHeight, showComments]);
+  }, [reelId, layoutHeight, showComments, clearPauses]);
 
   useEffect(() => {
     if (!shouldMountPlayer) {
@@ -437,31 +384,31 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     });
   }, [onPlayer, isActive]);
 
-  // Request headers, when the cache had none.
+  // Source application. A source whose replacement is under way is not put in again when
+  // something else changes meanwhile (the reel turning active, the headers' record, the seek
+  // bar): its completion applies it. Only another source, or the step no longer allowed to
+  // apply, drops it.
+  const { isFailureReported, forgetFailure } = ladder;
   useEffect(() => {
-    if (!shouldMountPlayer || peekReelHlsHeadersCached()) return undefined;
-    let dropped = false;
-    getReelHlsHeadersCached().then(
-      (built) => {
-        if (!dropped && aliveRef.current) setHeaders(built);
-      },
-      () => {
-        if (!dropped && aliveRef.current) setHeaders(peekReelHlsHeadersCached() ?? {});
-      },
-    );
-    return () => {
-      dropped = true;
+    const dropPending = () => {
+      if (pendingRef.current === null) return;
+      pendingRef.current = null;
+      generationRef.current += 1;
     };
-  }, [reelId, shouldMountPlayer]);
-
-  // Source application.
-  useEffect(() => {
-    if (!player || !shouldMountPlayer || !source || !canReplaceSource) return undefined;
-    if (!resolveProfileReplaceSourceReady(profilePlayback, 'android', surfaceReady))
-      return undefined;
-    const key = reelSourceApplicationKey(source.uri, reloadCounter, headers !== null);
+    if (!player || !shouldMountPlayer || !source || !canReplaceSource) {
+      dropPending();
+      return;
+    }
+    if (!resolveProfileReplaceSourceReady(profilePlayback, 'android', surfaceReady)) {
+      dropPending();
+      return;
+    }
+    const key = reelSourceApplicationKey(source.uri, reloadCount, headers !== null);
+    const pending = pendingRef.current;
+    if (pending !== null && pending.key === key && pending.reelId === reelId) return;
+    dropPending();
     const applied = appliedKeyRef.current;
-    if (key === applied) return undefined;
+    if (key === applied) return;
     if (
       applied !== null &&
       applied.endsWith(':provisional') &&
@@ -471,39 +418,34 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       // The same MP4 with its headers now known: a load that went in without them and did not
       // fail keeps playing, and so does one whose headers turned out the same (they could not
       // be read); one that failed (a refused request) is tried again with them.
-      if (!failureReportedRef.current || sameHeaders(appliedHeadersRef.current, source.headers)) {
+      if (!isFailureReported() || sameReelHeaders(appliedHeadersRef.current, source.headers)) {
         appliedKeyRef.current = key;
-        return undefined;
+        return;
       }
-      failureReportedRef.current = false;
-      setPlaybackFailed(false);
+      forgetFailure();
     }
     generationRef.current += 1;
     const generation = generationRef.current;
+    pendingRef.current = { key, reelId, generation };
     if (!profilePlayback && isActive) setSeekbarLoading(true);
-    let cancelled = false;
-    void runIfPlayerAliveAsync(aliveRef, playerRef, player, async (current) => {
-      await current.replaceAsync(source);
-      if (
-        cancelled ||
-        generation !== generationRef.current ||
-        !aliveRef.current ||
-        reelRef.current !== reelId
-      )
-        return;
+    const current = () =>
+      generation === generationRef.current && aliveRef.current && reelRef.current === reelId;
+    void runIfPlayerAliveAsync(aliveRef, playerRef, player, async (alive) => {
+      try {
+        await alive.replaceAsync(source);
+      } finally {
+        if (pendingRef.current?.generation === generation) pendingRef.current = null;
+      }
+      if (!current()) return;
       appliedKeyRef.current = key;
       appliedHeadersRef.current = source.headers;
       playbackStartedRef.current = false;
       setSourceAppliedReelId(reelId);
-      runIfPlayerAlive(aliveRef, playerRef, current, (alive) => {
-        alive.currentTime = 0;
-        if (!latest.current.paused) alive.play();
+      runIfPlayerAlive(aliveRef, playerRef, alive, (still) => {
+        still.currentTime = 0;
+        if (!latest.current.paused) still.play();
       });
     });
-    return () => {
-      cancelled = true;
-      if (generationRef.current === generation) generationRef.current += 1;
-    };
     // The seek-bar reference and readiness counter re-run the step on purpose.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
@@ -513,7 +455,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     canReplaceSource,
     headers,
     player,
-    reloadCounter,
+    reloadCount,
     readinessCounter,
     shouldMountPlayer,
     source,
@@ -528,8 +470,8 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   useEffect(() => {
     if (!canPlay || !isActive || memberPause || navigationPause || !source || !player)
       return undefined;
-    const frame = requestAnimationFrame(() => onPlayer((current) => current.play()));
-    return () => cancelAnimationFrame(frame);
+    const request = requestAnimationFrame(() => onPlayer((current) => current.play()));
+    return () => cancelAnimationFrame(request);
   }, [canPlay, isActive, memberPause, navigationPause, player, source, onPlayer]);
 
   useEffect(() => {
@@ -537,18 +479,17 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       sendProgress(0, knownDurationRef.current);
       return;
     }
-    setMemberPause(false);
-    setNavigationPause(false);
+    clearPauses();
     onPlayer((current) => current.pause());
     sendProgress(0, 0);
-    if (!showComments) setFrame(fullPageVideoFrame(layoutHeight, WINDOW_WIDTH), false);
+    if (!showComments) setFrame(fullReelVideoFrame(layoutHeight), false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [isActive, layoutHeight, showComments, seekbarRef]);
 
   useEffect(() => {
-    if (!lastCanPlayRef.current && canPlay && isActive) setNavigationPause(false);
+    if (!lastCanPlayRef.current && canPlay && isActive) endNavigationPause();
     lastCanPlayRef.current = canPlay;
-  }, [canPlay, isActive]);
+  }, [canPlay, isActive, endNavigationPause]);
 
   // Sound: the active feed reel stays silent until its poster may lift.
   useEffect(() => {
@@ -561,36 +502,14 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   }, [onPlayer, mute, isActive, canLiftPoster, profilePlayback]);
 
   // The video frame.
-  const full = fullPageVideoFrame(layoutHeight, WINDOW_WIDTH);
-  const videoWidth = useSharedValue(full.width);
-  const videoHeight = useSharedValue(full.height);
-  const videoTop = useSharedValue(full.top);
-  const videoLeft = useSharedValue(full.left);
-  const pauseIconScale = useSharedValue(0);
-  const setFrame = (frame: ReelVideoFrame, animated: boolean) => {
-    const to = (value: number) =>
-      animated ? withTiming(value, { duration: REEL_COMMENTS_FRAME_ANIMATION_MS }) : value;
-    videoWidth.value = to(frame.width);
-    videoHeight.value = to(frame.height);
-    videoTop.value = to(frame.top);
-    videoLeft.value = to(frame.left);
-  };
   useEffect(() => {
     if (showComments) setFrame(getReelCommentsVideoLayout(layoutHeight), true);
-    else setFrame(fullPageVideoFrame(layoutHeight, WINDOW_WIDTH), false);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [showComments, layoutHeight]);
+    else setFrame(fullReelVideoFrame(layoutHeight), false);
+  }, [showComments, layoutHeight, setFrame]);
   useLayoutEffect(() => {
-    if (!showComments) setFrame(fullPageVideoFrame(layoutHeight, WINDOW_WIDTH), false);
+    if (!showComments) setFrame(fullReelVideoFrame(layoutHeight), false);
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reelId]);
-
-  // The pause icon.
-  useLayoutEffect(() => {
-    pauseIconScale.value = memberPause
-      ? withSpring(1, { damping: 10, stiffness: 180 })
-      : withTiming(0, { duration: 150 });
-  }, [memberPause, pauseIconScale]);
 
   // The seek bar's loading state and its tick.
   useEffect(() => {
@@ -627,96 +546,39 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   // First-frame marks.
   const markFirstFrame = useCallback(
     (forReel: string, mark?: ReelFirstFrameMark) => {
-      const now = latest.current;
-      if (!aliveRef.current || reelRef.current !== forReel) return;
-      if (now.isActive && now.sourceAppliedReelId !== now.reelId) return;
-      if (!shouldAcceptFeedFirstFrameMark(now.profilePlayback, now.isActive, mark)) return;
+      const moment = { ...latest.current, alive: aliveRef.current, reelId: reelRef.current };
+      if (!shouldTakeFirstFrameMark(moment, forReel, mark)) return;
       setFirstFrameReelId(forReel);
       noteFirstFrame();
     },
-    [noteFirstFrame],
+    [latest, noteFirstFrame],
   );
 
-  // Failure, fallback and retry.
-  const reloadReset = useCallback(() => {
-    setFirstFrameReelId(null);
-    setSourceAppliedReelId(null);
-    setSurfaceHasPaintedFrame(false);
-    playbackStartedRef.current = false;
-    appliedKeyRef.current = null;
-    setPreloadedReady(false);
-    setMemberPause(false);
-    setNavigationPause(false);
-    pauseIconScale.value = 0;
-    if (latest.current.isActive && !latest.current.profilePlayback) setSeekbarLoading(true);
-    setReloadCounter((count) => count + 1);
-  }, [pauseIconScale, setSeekbarLoading]);
-
-  const reportFailure = useCallback((text: string) => {
-    if (failureReportedRef.current) return;
-    failureReportedRef.current = true;
-    const hasThumbnail = getImage(latest.current.thumbnail ?? '') !== '';
-    if (!shouldSoftFailReelDecoderOnEmulator(text, hasThumbnail)) setPlaybackFailed(true);
-  }, []);
-
-  const runFallbackStep = useCallback(async (): Promise<boolean> => {
-    if (fallbackBusyRef.current) return false;
-    fallbackBusyRef.current = true;
-    const forReel = reelRef.current;
-    try {
-      const now = latest.current;
-      const held = now.headers ?? (await getReelHlsHeadersCached());
-      const next = admitFallbackMode(
-        await resolveNextReelPlaybackFallback(now.sourceMode, forReel, held, now.mp4Path),
-        usedModesRef.current,
-      );
-      if (!next || !aliveRef.current || reelRef.current !== forReel) return false;
-      setSourceMode(next.mode);
-      setVariantUri(next.variantUri);
-      reloadReset();
-      return true;
-    } finally {
-      fallbackBusyRef.current = false;
-    }
-  }, [reloadReset]);
-
-  const retryPlayback = useCallback(() => {
-    failureReportedRef.current = false;
-    fallbackBusyRef.current = false;
-    setPlaybackFailed(false);
-    const initial = initialPlaybackSourceMode(
-      latest.current.mp4Path,
-      latest.current.profilePlayback,
-    );
-    setSourceMode(initial);
-    setVariantUri(null);
-    usedModesRef.current = new Set([initial]);
-    reloadReset();
-  }, [reloadReset]);
-
   // Player events.
+  const { onPlaybackError } = ladder;
   useEffect(() => {
     if (!player) return undefined;
     const fromCurrent = () => aliveRef.current && isCurrentPlayer(playerRef, player);
     const onTime = ({ currentTime }: { currentTime: number }) => {
       if (!fromCurrent()) return;
       const now = latest.current;
+      const forReel = reelRef.current;
       if (!now.isActive && now.preload && !now.profilePlayback && currentTime > 0) {
         // A neighbour's warm-up play whose surface missed the first frame (the browser shows
         // none of a surface it hardly draws) would play on, muted, unseen: its clock moving
         // proves a frame, so it stops there as the first-frame event would have stopped it.
-        if (now.sourceAppliedReelId === now.reelId) {
-          markFirstFrame(now.reelId, { fromDisplay: true });
+        if (now.sourceAppliedReelId === forReel) {
+          markFirstFrame(forReel, { fromDisplay: true });
           player.pause();
         }
         return;
       }
-      if (!now.isActive || now.sourceAppliedReelId !== now.reelId) return;
+      if (!now.isActive || now.sourceAppliedReelId !== forReel) return;
       sendProgressIfAdvancing(player, currentTime);
       if (currentTime > 0) {
         playbackStartedRef.current = true;
         setSeekbarLoading(false);
-        if (now.profilePlayback) markFirstFrame(now.reelId);
+        if (now.profilePlayback) markFirstFrame(forReel);
       }
     };
     const onStatus = ({ status, error }: { status: string; error?: unknown }) => {
@@ -735,29 +597,14 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
           if (
             now.profilePlayback &&
             now.isActive &&
-            now.sourceAppliedReelId === now.reelId &&
+            now.sourceAppliedReelId === reelRef.current &&
             !now.paused
           )
             current.play();
         });
         if (now.preload) setPreloadedReady(true);
       } else if (status === 'error' && error !== undefined) {
-        if (failureReportedRef.current || fallbackBusyRef.current) return;
-        const text = formatReelVideoErrorPayload(error);
-        if (!isReelDecoderPlaybackError(text)) {
-          reportFailure(text);
-          return;
-        }
-        runFallbackStep().then(
-          (switched) => {
-            if (!switched && aliveRef.current) reportFailure(text);
-          },
-          () => {
-            // The headers could not be read: say so, so the failure layer offers its retry
-            // instead of leaving the reel on its poster.
-            if (aliveRef.current) reportFailure(text);
-          },
-        );
+        onPlaybackError(error);
       }
     };
     const timeSub = player.addListener('timeUpdate', onTime);
@@ -767,7 +614,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       statusSub.remove();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [player, markFirstFrame, reportFailure, runFallbackStep, setSeekbarLoading, onPlayer]);
+  }, [player, markFirstFrame, onPlaybackError, setSeekbarLoading, onPlayer]);
 
   // The surface's first-frame event: two display frames later the frame is on the display.
   const onFirstFrameRender = useCallback(() => {
@@ -800,12 +647,13 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
 
   const onVideoSurfaceLayout = useCallback(() => {
     const now = latest.current;
-    if (now.profilePlayback) markSurfaceReady(now.reelId);
+    const forReel = reelRef.current;
+    if (now.profilePlayback) markSurfaceReady(forReel);
     if (!now.showVideoView || now.paused) return;
     onPlayer((current) => current.play());
-    if (now.profilePlayback && now.isActive && now.sourceAppliedReelId === now.reelId)
-      markFirstFrame(now.reelId, { fromDisplay: true, fromNativeFrame: true });
-  }, [markFirstFrame, markSurfaceReady, onPlayer]);
+    if (now.profilePlayback && now.isActive && now.sourceAppliedReelId === forReel)
+      markFirstFrame(forReel, { fromDisplay: true, fromNativeFrame: true });
+  }, [latest, markFirstFrame, markSurfaceReady, onPlayer]);
 
   // Profile surface readiness: two frames, 120 ms, or the first layout, whichever is first.
   useEffect(() => {
@@ -824,24 +672,25 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   useEffect(() => {
     if (!profilePlayback || !player || !showVideoView || paused) return undefined;
     let calls = 0;
-    let frame: number | null = null;
+    let request: number | null = null;
     const retry = () => {
-      frame = null;
-      if (latest.current.sourceAppliedReelId === latest.current.reelId) return;
+      request = null;
+      if (latest.current.sourceAppliedReelId === reelRef.current) return;
       if (calls >= PROFILE_PLAY_RETRY_LIMIT) return;
       calls += 1;
       onPlayer((current) => current.play());
-      frame = requestAnimationFrame(retry);
+      request = requestAnimationFrame(retry);
     };
     const start = afterTwoFrames(() => {
       calls += 1;
       onPlayer((current) => current.play());
-      frame = requestAnimationFrame(retry);
+      request = requestAnimationFrame(retry);
     });
     return () => {
       start.cancel();
-      if (frame !== null) cancelAnimationFrame(frame);
+      if (request !== null) cancelAnimationFrame(request);
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [paused, player, profilePlayback, reelId, showVideoView, sourceAppliedReelId, onPlayer]);
 
   // Fallback polls for a first frame the surface did not report.
@@ -868,6 +717,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       }
     }, REEL_FIRST_FRAME_POLL_STEP_MS);
     return () => clearInterval(timer);
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [
     reelId,
     isActive,
@@ -893,36 +743,12 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     source,
     appliedHere,
     hasFirstFrame,
-    reloadCounter,
+    reloadCount,
     onPlayer,
   ]);
 
-  // Poster prefetch.
-  useEffect(() => {
-    if (!shouldMountPlayer || !thumbnail) return;
-    const uri = getImage(thumbnail);
-    if (uri !== '') void prefetchCachedImage(uri).catch(() => undefined);
-  }, [shouldMountPlayer, thumbnail]);
+  useReelPosterPrefetch(shouldMountPlayer, thumbnail);
 
-  // Controls.
-  const togglePause = useCallback(() => {
-    setNavigationPause(false);
-    setMemberPause((was) => !was);
-  }, []);
-  const resume = useCallback(() => {
-    setMemberPause(false);
-    setNavigationPause(false);
-  }, []);
-  const pause = useCallback(() => {
-    setNavigationPause(false);
-    setMemberPause(true);
-  }, []);
-  const pauseForNavigation = useCallback(() => {
-    setMemberPause(false);
-    setNavigationPause(true);
-    pauseIconScale.value = 0;
-    onPlayer((current) => current.pause());
-  }, [onPlayer, pauseIconScale]);
   const seek = useCallback(
     (seconds: number) => {
       onPlayer((current) => {
@@ -949,25 +775,16 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     shouldMountPlayer,
     showVideoView,
     paused,
-    isPause: memberPause,
-    isPauseRef,
     mute,
     showComments,
     preload,
-    videoWidth,
-    videoHeight,
-    videoTop,
-    videoLeft,
-    pauseIconScale,
+    ...frame.fields,
+    ...controls.fields,
     onFirstFrameRender,
     onVideoSurfaceLayout,
     seek,
-    togglePause,
-    resume,
-    pause,
-    pauseForNavigation,
-    playbackFailed,
-    retryPlayback,
+    playbackFailed: ladder.playbackFailed,
+    retryPlayback: ladder.retryPlayback,
     preloadedReady,
     instantReveal: isActive && (preloadedReady || hlsPrefetched),
     canLiftPoster,

@@ -112,6 +112,31 @@ export function shouldAcceptFeedFirstFrameMark(
   return Boolean(mark?.fromDisplay || mark?.fromNativeFrame);
 }
 
+/** Where a player stands when a first-frame mark for one of its reels comes in. */
+export type ReelFirstFrameMoment = {
+  alive: boolean;
+  /** The reel the player serves now. */
+  reelId: string;
+  isActive: boolean;
+  profilePlayback: boolean;
+  sourceAppliedReelId: string | null;
+};
+
+/**
+ * Whether a first-frame mark counts: the player is alive and still serves the reel, an active
+ * reel has its source applied, and an active feed reel's mark comes from its surface or the
+ * display.
+ */
+export function shouldTakeFirstFrameMark(
+  now: ReelFirstFrameMoment,
+  forReel: string,
+  mark?: ReelFirstFrameMark | null,
+): boolean {
+  if (!now.alive || now.reelId !== forReel) return false;
+  if (now.isActive && now.sourceAppliedReelId !== now.reelId) return false;
+  return shouldAcceptFeedFirstFrameMark(now.profilePlayback, now.isActive, mark);
+}
+
 export function resolveProfileReplaceSourceReady(
   profilePlayback: boolean,
   platform: string,

@@ -90,6 +90,18 @@ export function buildReelVideoSource(inputs: ReelVideoSourceInputs): ReelVideoSo
   return make(inputs.mp4Uri(path), 'progressive');
 }
 
+/** Whether held headers are the same record of names and values as these. */
+export function sameReelHeaders(
+  held: Record<string, string> | null,
+  other: Record<string, string>,
+): boolean {
+  if (held === null) return false;
+  const names = Object.keys(held);
+  return (
+    names.length === Object.keys(other).length && names.every((name) => held[name] === other[name])
+  );
+}
+
 /** A player error payload as one text. */
 export function formatReelVideoErrorPayload(payload: unknown): string {
   if (payload === undefined || payload === null) return 'unknown';

@@ -2,7 +2,7 @@ import { useId, type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
 import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
-import type { RelationshipPreferencePicture } from '@/features/profile';
+import type { RelationshipPreferencePicture } from '../vocabulary/relationshipPreferences';
 import { colors, illustrationColors } from '@/ui';
 
 export type LookingForDrawingProps = { size: number };
@@ -272,15 +272,10 @@ export const LookingForDrawings: Readonly<
   thinking_active: ThinkingActive,
 };
 
-/** The card drawings by position, first to sixth, as the looking-for options stand. */
-export const LOOKING_FOR_CARD_DRAWINGS: readonly {
-  DefaultIcon: ComponentType<LookingForDrawingProps>;
-  ActiveIcon: ComponentType<LookingForDrawingProps>;
-}[] = [
-  { DefaultIcon: SeriousRelationshipsIdle, ActiveIcon: SeriousRelationshipsActive },
-  { DefaultIcon: OneTimeIdle, ActiveIcon: OneTimeActive },
-  { DefaultIcon: NotAgainstIdle, ActiveIcon: NotAgainstActive },
-  { DefaultIcon: RegularIdle, ActiveIcon: RegularActive },
-  { DefaultIcon: NewFriendsIdle, ActiveIcon: NewFriendsActive },
-  { DefaultIcon: ThinkingIdle, ActiveIcon: ThinkingActive },
-];
+export type NamedLookingForDrawingProps = LookingForDrawingProps & { name: LookingForDrawingName };
+
+/** One looking-for drawing by its name: the picker's and the registration step's cards. */
+export function LookingForDrawing({ name, size }: NamedLookingForDrawingProps) {
+  const Drawing = LookingForDrawings[name];
+  return <Drawing size={size} />;
+}

@@ -1,0 +1,202 @@
+import { createHash, randomBytes } from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+import { pipeline } from 'node:stream/promises';
+import { Transform } from 'node:stream';
+
+import type { MediaFile } from '../world/types';
+import type { World } from '../world/World';
+
+/** What a member keeps on the service, each kind with its own quota: uploads, and message text. */
+export type QuotaKind = 'photo' | 'selfie' | 'chat' | 'club' | 'reel' | 'text';
+
+export type Quotas = Record<QuotaKind, number>;
+
+/** A file of a form as it came in, written to disk while it streamed. */
+export type SpooledFile = { path: string; size: number; etag: string };
+
+export type UploadedMedia = Extract<MediaFile, { kind: 'upload' }>;
+
+/** What a stored upload is served as. */
+export type UploadBody = { path: string; size: number; etag: string; type: string };
+
+function etagOf(hash: ReturnType<typeof createHash>): string {
+  return `"${hash.digest('base64url').slice(0, 20)}"`;
+}
+
+/**
+ * The members' uploaded media, on disk rather than in memory: form files stream into a spool
+ * folder as they arrive (their digest taken on the way), and the ones a route keeps move into
+ * the files folder under their file id. Each member has a quota of bytes per kind of upload.
+ * Everything lives in a folder of this run, removed when the backend stops.
+ */
+export class UploadStore {
+  readonly root: string;
+  private readonly spoolDir: string;
+  private readonly filesDir: string;
+  private readonly used = new Map<string, number>();
+
+  constructor(
+    parentDir: string,
+    private readonly quotas: Quotas,
+  ) {
+    this.root = path.join(parentDir, `corvalen-uploads-${randomBytes(6).toString('hex')}`);
+    this.spoolDir = path.join(this.root, 'spool');
+    this.filesDir = path.join(this.root, 'files');
+    fs.mkdirSync(this.spoolDir, { recursive: true });
+    fs.mkdirSync(this.filesDir, { recursive: true });
+  }
+
+  /** Where the reels' processing folders go. */
+  get reelsDir(): string {
+    return path.join(this.root, 'reels');
+  }
+
+  /** Writes a form file to the spool folder as it streams in. */
+  async spool(stream: Readable): Promise<SpooledFile> {
+    const file = path.join(this.spoolDir, randomBytes(12).toString('hex'));
+    const hash = createHash('sha1');
+    let size = 0;
+    const measure = new Transform({
+      transform(chunk: Buffer, _encoding, done) {
+        hash.update(chunk);
+        size += chunk.length;
+        done(null, chunk);
+      },
+    });
+    try {
+      await pipeline(stream, measure, fs.createWriteStream(file, { flags: 'wx', mode: 0o600 }));
+    } catch (error) {
+      await this.discard(file);
+      throw error;
+    }
+    return { path: file, size, etag: etagOf(hash) };
+  }
+
+  /** Removes a spooled file no route kept; one already kept has moved and is not touched. */
+  async discard(file: string): Promise<void> {
+    if (path.dirname(file) !== this.spoolDir) return;
+    await fs.promises.rm(file, { force: true }).catch(() => undefined);
+  }
+
+  usage(ownerId: number, kind: QuotaKind): number {
+    return this.used.get(`${ownerId}:${kind}`) ?? 0;
+  }
+
+  quota(kind: QuotaKind): number {
+    return this.quotas[kind];
+  }
+
+  /** Counts the text of a message against the member's quota; false when it does not fit. */
+  chargeText(ownerId: number, text: string | null | undefined): boolean {
+    return this.charge(ownerId, 'text', Buffer.byteLength(text ?? '')) !== null;
+  }
+
+  /** Whether the member may keep this many more bytes of this kind. */
+  fits(ownerId: number, kind: QuotaKind, bytes: number): boolean {
+    return this.usage(ownerId, kind) + bytes <= this.quotas[kind];
+  }
+
+  /**
+   * Counts bytes against the member's quota; the release gives them back once. Null when they
+   * do not fit.
+   */
+  charge(ownerId: number, kind: QuotaKind, bytes: number): (() => void) | null {
+    if (!this.fits(ownerId, kind, bytes)) return null;
+    const key = `${ownerId}:${kind}`;
+    this.used.set(key, this.usage(ownerId, kind) + bytes);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      const left = this.usage(ownerId, kind) - bytes;
+      if (left > 0) this.used.set(key, left);
+      else this.used.delete(key);
+    };
+  }
+
+  /**
+   * Keeps a spooled file as the member's media under a new unguessable file id; its address is
+   * its only key. Null when it does not fit the member's quota of its kind.
+   */
+  async keep(
+    world: World,
+    spooled: SpooledFile,
+    mimetype: string,
+    ownerId: number,
+    kind: QuotaKind,
+  ): Promise<string | null> {
+    if (!this.charge(ownerId, kind, spooled.size)) return null;
+    const fid = `up${randomBytes(12).toString('hex')}`;
+    const target = path.join(this.filesDir, fid);
+    await fs.promises.rename(spooled.path, target);
+    world.media.set(fid, {
+      fid,
+      kind: 'upload',
+      mimetype,
+      path: target,
+      size: spooled.size,
+      etag: spooled.etag,
+      ownerId,
+      quota: kind,
+    });
+    return fid;
+  }
+
+  /**
+   * Serves a file that already lives in a folder of this run (a processed reel's MP4 or poster)
+   * under a new file id; it counts against no quota of its own.
+   */
+  async register(world: World, file: string, mimetype: string, ownerId: number): Promise<string> {
+    const data = await fs.promises.stat(file);
+    const hash = createHash('sha1');
+    await pipeline(fs.createReadStream(file), hash);
+    const fid = `up${randomBytes(12).toString('hex')}`;
+    world.media.set(fid, {
+      fid,
+      kind: 'upload',
+      mimetype,
+      path: file,
+      size: data.size,
+      etag: etagOf(hash),
+      ownerId,
+      quota: null,
+    });
+    return fid;
+  }
+
+  /** A kept file left the media host: its bytes go, and its quota comes back. */
+  released(file: MediaFile): void {
+    if (file.kind !== 'upload') return;
+    if (file.quota !== null && file.ownerId !== null) {
+      const key = `${file.ownerId}:${file.quota}`;
+      const left = (this.used.get(key) ?? 0) - file.size;
+      if (left > 0) this.used.set(key, left);
+      else this.used.delete(key);
+    }
+    // At once, so that a file gone from the media host is gone from the disk too.
+    if (path.dirname(file.path) === this.filesDir) fs.rmSync(file.path, { force: true });
+  }
+
+  body(file: UploadedMedia, type: string): UploadBody {
+    return { path: file.path, size: file.size, etag: file.etag, type };
+  }
+
+  /** The first bytes of a file: what the type check reads. */
+  static head(file: string, bytes = 512 * 1024): Buffer {
+    const fd = fs.openSync(file, 'r');
+    try {
+      const buffer = Buffer.alloc(bytes);
+      const read = fs.readSync(fd, buffer, 0, bytes, 0);
+      return buffer.subarray(0, read);
+    } finally {
+      fs.closeSync(fd);
+    }
+  }
+
+  /** The backend is stopping: every file of this run goes. */
+  async close(): Promise<void> {
+    await fs.promises.rm(this.root, { recursive: true, force: true }).catch(() => undefined);
+  }
+}
