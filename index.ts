@@ -18,9 +18,13 @@ import { App } from '@/app';
 // 7. The crash handlers, which take the script-error handler in place at this point as the
 // one they hand on to.
 import { installGlobalCrashHandlers } from '@/app/crash/installGlobalCrashHandlers';
+// 8. In the browser, the address the page was opened at, kept before the first navigation
+// container replaces it.
+import { keepBrowserLaunchAddress } from '@/app/navigation/takeBrowserLaunchAddress';
 
 configureAnimationLogger();
 installGlobalCrashHandlers();
+keepBrowserLaunchAddress();
 registerRootComponent(App);
 // Font scaling stays off through the kit's text and input wrappers, which every screen
 // uses: the platform's Text and TextInput take no default props any more.
