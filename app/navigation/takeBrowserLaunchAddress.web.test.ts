@@ -1,4 +1,6 @@
-type Launch = typeof import('./takeBrowserLaunchAddress.web');
+import type * as LaunchModule from './takeBrowserLaunchAddress.web';
+
+type Launch = typeof LaunchModule;
 
 const page = { location: { pathname: '/', search: '' } };
 
