@@ -125,12 +125,16 @@ async function scrollToOldest(
             // The inverted list grows upwards: older messages lie further down its scroll range.
             list.scrollTop += list.clientHeight;
             // The message's own text exactly: "Сообщение 1" begins "Сообщение 1999" too, and
-            // the bubble's whole text runs on into its time.
+            // the bubble's whole text runs on into its time. And in the list's view: the list
+            // draws rows beyond its edge too.
+            const view = list.getBoundingClientRect();
             if (
               reachedMs === null &&
-              [...document.querySelectorAll('[data-testid="chat.bubble.text"] *')].some(
-                (node) => node.children.length === 0 && node.textContent === oldestText,
-              )
+              [...document.querySelectorAll('[data-testid="chat.bubble.text"] *')].some((node) => {
+                if (node.children.length !== 0 || node.textContent !== oldestText) return false;
+                const box = node.getBoundingClientRect();
+                return box.top >= view.top && box.bottom <= view.bottom;
+              })
             )
               reachedMs = now - started;
             const elapsed = now - started;

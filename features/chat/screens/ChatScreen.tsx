@@ -86,6 +86,11 @@ const LIST_FADE_IN_MS = 280;
 const CHAT_LIST_WINDOW_SCREENS = 5;
 // How near the oldest row, in screen heights, the list counts as resting at that end.
 const OLDEST_REACH_SCREENS = 0.5;
+// The list hears of every scroll frame. Without a height for each row, it lets the member
+// scroll only as far as the rows it has drawn and measured, and it draws the next ones only
+// when it hears the scroll reach them: told of the scroll a tenth of a second apart, a long
+// chat flung towards its oldest message ran into that end over and over.
+const CHAT_LIST_SCROLL_EVENT_MS = 16;
 
 type ChatUser = { id: Id; username?: string; user_image?: string; is_online?: boolean };
 type Params = {
@@ -684,7 +689,7 @@ export function Chat() {
                 autoscrollToTopThreshold: 1,
               }}
               onScroll={onScroll}
-              scrollEventThrottle={100}
+              scrollEventThrottle={CHAT_LIST_SCROLL_EVENT_MS}
               onScrollToIndexFailed={({ index }) =>
                 setTimeout(
                   () =>
