@@ -32,8 +32,7 @@ export const giftsSlice = createSlice({
   },
 });
 
-export const setCategoryByIdGifts = giftsSlice.actions.setCategoryByIdGifts;
-export const setMainCategories = giftsSlice.actions.setMainCategories;
+export const { setCategoryByIdGifts, setMainCategories } = giftsSlice.actions;
 
 export const getCategoriesById = (state: RootState) => state.gifts.categoryById;
 export const getMainCategories = (state: RootState) => state.gifts.mainCategory;

@@ -1,10 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { StyleSheet, Text } from 'react-native';
+import { Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { ScalePressable } from './ScalePressable';
-
-// The spring as it runs in the browser, where its values reach the view's props.
-jest.mock('../animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 // Long enough for either spring to come to rest.
 const SETTLE_MS = 2000;
@@ -12,7 +10,7 @@ const SETTLE_MS = 2000;
 const settle = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
 
 function feedback() {
-  const style = StyleSheet.flatten(screen.getByTestId('tile.content').props.style) as {
+  const style = getAnimatedStyle(screen.getByTestId('tile.content')) as {
     opacity: number;
     transform: [{ scale: number }];
   };

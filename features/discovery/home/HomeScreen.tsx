@@ -348,6 +348,3 @@ const styles = StyleSheet.create({
     backgroundColor: deckColors.homeGlow,
   },
 });
-
-// Also under the name the route table gives it.
-export { HomeScreen as Home };
