@@ -293,7 +293,11 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   }, []);
   // Opens at 0 and springs in on the next frame; closes in 300 ms and only then goes.
   const openFrame = useRef<number | null>(null);
+  // Each opening starts a new showing; a close that outlives one (however its fade ended) takes
+  // the layer away, unless the member opened it again meanwhile.
+  const showing = useRef(0);
   const openDetails = useCallback(() => {
+    showing.current += 1;
     setFullInfo(true);
     detailsProgress.stopAnimation();
     detailsProgress.setValue(0);
@@ -310,13 +314,14 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const closeDetails = useCallback(() => {
     if (openFrame.current !== null) cancelAnimationFrame(openFrame.current);
     openFrame.current = null;
+    const closing = showing.current;
     Animated.timing(detailsProgress, {
       toValue: 0,
       duration: FULL_PROFILE_CLOSE_MS,
       easing: Easing.out(Easing.cubic),
       useNativeDriver: false,
-    }).start(({ finished }) => {
-      if (!finished) return;
+    }).start(() => {
+      if (showing.current !== closing) return;
       detailsProgress.setValue(0);
       setFullInfo(false);
     });
