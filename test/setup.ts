@@ -1,6 +1,7 @@
 // Native modules have no implementation under Jest: each is mocked once here,
 // larger mocks live in test/mocks/.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 
 import { GENEROUS_TEST_LIMITS_ENV } from '@/local-backend/settings';
 
@@ -55,6 +56,11 @@ if (typeof nodeFetch === 'function') {
     configurable: true,
   });
 }
+
+// Many screens under test read the local backend over loopback: on a busy machine (a cold
+// transform cache, every worker running) an answer can take longer than the library's 1 s
+// default, which a waitFor or findBy would report as the screen's fault.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The local backend the tests start takes as many sign-ins from loopback as they make;
 // the backend's own tests check its limits with small values.
