@@ -103,6 +103,7 @@ export { AppTextInput, type AppTextInputProps } from './text/AppTextInput';
 export { FitTitle, type FitTitleProps } from './text/FitTitle';
 export { titleFitScale, TITLE_MIN_SCALE, type TitleFit } from './text/titleFitScale';
 export { GradientFill, type GradientFillProps } from './gradient/GradientFill';
+export { BrandSvgGradient, useSvgId } from './gradient/BrandSvgGradient';
 export { Glyph, type GlyphName } from './icons/Glyph';
 
 export {

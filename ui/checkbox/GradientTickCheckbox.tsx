@@ -1,7 +1,8 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { Pressable, View, type Insets } from 'react-native';
-import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Defs, Path, Rect } from 'react-native-svg';
 
+import { BrandSvgGradient, useSvgId } from '../gradient/BrandSvgGradient';
 import { colors, controlColors } from '../theme';
 
 export type GradientTickCheckboxProps = {
@@ -22,8 +23,7 @@ function GradientTickCheckboxView({
   size = 32,
   testID = 'auth.tickbox',
 }: GradientTickCheckboxProps) {
-  // Gradient ids are document-wide on the web: each box names its own.
-  const gradientId = `tick${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const gradientId = useSvgId('tick');
   return (
     <Pressable
       onPress={() => onChange?.(!value)}
@@ -37,10 +37,7 @@ function GradientTickCheckboxView({
           {value ? (
             <>
               <Defs>
-                <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-                  <Stop offset="0" stopColor={colors.pink} />
-                  <Stop offset="1" stopColor={colors.violet} />
-                </LinearGradient>
+                <BrandSvgGradient id={gradientId} />
               </Defs>
               <Rect x={1} y={1} width={30} height={30} rx={9} fill={`url(#${gradientId})`} />
               <Path

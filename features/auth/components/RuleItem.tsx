@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path } from 'react-native-svg';
 
-import { AppText, colors, fonts } from '@/ui';
+import { AppText, BrandSvgGradient, colors, fonts, useSvgId } from '@/ui';
 
 import type { WelcomeLayout } from '../logic/getWelcomeLayout';
 
@@ -17,16 +17,14 @@ export type RuleItemProps = {
 
 /** The gradient check mark in front of a rule's title. */
 function RuleCheck({ size }: { size: number }) {
+  const fillId = useSvgId('ruleCheck');
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 20 20">
         <Defs>
-          <LinearGradient id="ruleCheckFill" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.pink} />
-            <Stop offset="1" stopColor={colors.violet} />
-          </LinearGradient>
+          <BrandSvgGradient id={fillId} />
         </Defs>
-        <Circle cx={10} cy={10} r={10} fill="url(#ruleCheckFill)" />
+        <Circle cx={10} cy={10} r={10} fill={`url(#${fillId})`} />
         <Path
           d="M5.6 10.4l2.9 2.9 5.9-6.2"
           stroke={colors.white}

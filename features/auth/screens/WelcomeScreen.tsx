@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, Path } from 'react-native-svg';
 
 import { Analytics, getWelcomeTitleKey } from '@/config';
 import { rules, type CommunityRule } from '@/features/profile';
 import { useTranslate } from '@/i18n';
-import { AppText, Button, colors, fonts, radii } from '@/ui';
+import { AppText, BrandSvgGradient, Button, colors, fonts, radii } from '@/ui';
 
 import { RuleItem } from '../components/RuleItem';
 import { getWelcomeLayout } from '../logic/getWelcomeLayout';
@@ -32,10 +32,7 @@ function TargetHeart({ size }: { size: number }) {
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 48 48">
         <Defs>
-          <LinearGradient id="welcomeHeart" x1="0" y1="0" x2="1" y2="1">
-            <Stop offset="0" stopColor={colors.pink} />
-            <Stop offset="1" stopColor={colors.violet} />
-          </LinearGradient>
+          <BrandSvgGradient id="welcomeHeart" />
         </Defs>
         <Circle cx={24} cy={24} r={22.5} stroke="url(#welcomeHeart)" strokeWidth={3} fill="none" />
         <Circle

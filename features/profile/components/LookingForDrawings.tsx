@@ -1,9 +1,9 @@
-import { useId, type ComponentType, type ReactNode } from 'react';
+import { type ComponentType, type ReactNode } from 'react';
 import { View } from 'react-native';
-import Svg, { Circle, Defs, G, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
+import Svg, { Circle, Defs, G, Path, Rect } from 'react-native-svg';
 
 import type { RelationshipPreferencePicture } from '../vocabulary/relationshipPreferences';
-import { colors, illustrationColors } from '@/ui';
+import { BrandSvgGradient, colors, illustrationColors, useSvgId } from '@/ui';
 
 export type LookingForDrawingProps = { size: number };
 export type LookingForDrawingName =
@@ -21,15 +21,14 @@ const IDLE: Paint = { main: IDLE_FILL, soft: IDLE_FILL, line: IDLE_STROKE, detai
 
 /**
  * One 48-unit drawing in a fixed-size box (the web draws SVG reliably only there). The chosen
- * form gets a gradient of its own: ids are document-wide on the web, so each drawing names its
- * gradient after its own instance.
+ * form gets a gradient of its own.
  */
 function Drawing({
   size,
   active,
   children,
 }: LookingForDrawingProps & { active: boolean; children: (paint: Paint) => ReactNode }) {
-  const gradientId = `lookingFor${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const gradientId = useSvgId('lookingFor');
   const fill = `url(#${gradientId})`;
   const paint: Paint = active ? { main: fill, soft: fill, line: fill, detail: colors.white } : IDLE;
   return (
@@ -37,10 +36,7 @@ function Drawing({
       <Svg width={size} height={size} viewBox="0 0 48 48">
         {active ? (
           <Defs>
-            <LinearGradient id={gradientId} x1="0" y1="0" x2="1" y2="1">
-              <Stop offset="0" stopColor={colors.pink} />
-              <Stop offset="1" stopColor={colors.violet} />
-            </LinearGradient>
+            <BrandSvgGradient id={gradientId} />
           </Defs>
         ) : null}
         {children(paint)}

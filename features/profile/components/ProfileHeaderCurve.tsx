@@ -1,9 +1,9 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { View } from 'react-native';
 import Animated, { useAnimatedProps, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { profileColors } from '@/ui';
+import { profileColors, useSvgId } from '@/ui';
 
 import { profileHeaderMetrics } from '../logic/profileLayoutMetrics';
 
@@ -18,7 +18,7 @@ export const ProfileHeaderCurve = memo(function ProfileHeaderCurve({
   bleedTop,
   flowPhase,
 }: Props) {
-  const gradientId = `profileCurve${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const gradientId = useSvgId('profileCurve');
   const { yCurve, yBump, svgH } = profileHeaderMetrics(insetTop);
   const w = Math.max(1, Math.ceil(width));
   const bleed = Math.max(bleedTop, 0);

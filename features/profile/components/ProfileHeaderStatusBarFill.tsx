@@ -1,9 +1,9 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Animated, { useAnimatedStyle, type SharedValue } from 'react-native-reanimated';
 import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
-import { profileColors } from '@/ui';
+import { profileColors, useSvgId } from '@/ui';
 
 type Props = { height: number; width: number; flowPhase: SharedValue<number> };
 
@@ -15,7 +15,7 @@ export const ProfileHeaderStatusBarFill = memo(function ProfileHeaderStatusBarFi
   width,
   flowPhase,
 }: Props) {
-  const gradientId = `profileStatusBar${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
+  const gradientId = useSvgId('profileStatusBar');
   const sway = useAnimatedStyle(() => ({
     transform: [{ translateX: -28 + 56 * flowPhase.value }],
   }));

@@ -1,4 +1,4 @@
-import { memo, useId } from 'react';
+import { memo } from 'react';
 import Svg, {
   Circle,
   Defs,
@@ -9,12 +9,11 @@ import Svg, {
   type SvgProps,
 } from 'react-native-svg';
 
-import { colors } from '@/ui';
+import { colors, useSvgId } from '@/ui';
 
 /** The upload placeholder: a landscape print in front of a stack of two more. */
 function SvgPhotoListView({ width = 50, height = 50, ...rest }: SvgProps) {
-  // Gradient ids are document-wide on the web: each drawing needs its own.
-  const id = useId().replace(/[^a-zA-Z0-9_-]/g, '');
+  const id = useSvgId('');
   const fill = `url(#photoList${id})`;
   const gloss = `url(#photoListGloss${id})`;
   return (
