@@ -156,7 +156,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     });
     previousHost.current = activeUserIndex;
     if (result.cancelReport) reporter.current!.cancel();
-    if (result.settle) reporter.current!.settle();
+    if (result.settle) reporter.current!.settle(activeUserIndex);
     if (result.localIndex !== null) setLocalIndex(result.localIndex);
   }, [activeUserIndex, localIndex, isLoadingCards]);
 

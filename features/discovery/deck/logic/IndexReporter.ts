@@ -31,9 +31,14 @@ export class IndexReporter {
     return this.pending;
   }
 
-  /** The host has caught up. */
-  settle(): void {
-    this.pending = false;
+  /**
+   * The host is at `hostIndex`. The report stays pending until the host has reached the last
+   * index advanced to: a look at the host taken before the swiper's own redraw had landed
+   * (the next card's redraw is a transition, which can come after other renders) must not
+   * settle it, or the host's 0 would then read as a restart and put the swiped card back.
+   */
+  settle(hostIndex: number): void {
+    if (hostIndex >= this.latest) this.pending = false;
   }
 
   /** A step back or a host reset: the report must not carry the old index forward again. */

@@ -1,5 +1,10 @@
 import { createSwiperDeckBufferCard } from './cardKinds';
-import { IndexReporter, syncLocalIndex, type IndexSync } from './IndexReporter';
+import {
+  INDEX_REPORT_DELAY_MS,
+  IndexReporter,
+  syncLocalIndex,
+  type IndexSync,
+} from './IndexReporter';
 import { NeedMoreLatch, type NeedMoreState } from './NeedMoreLatch';
 import type { RecommendationCard } from './RecommendationCard';
 import { sendRollback } from './sendRollback';
@@ -21,7 +26,9 @@ describe('IndexReporter', () => {
     jest.advanceTimersByTime(1);
     expect(reports).toEqual([3]);
     expect(reporter.isPending).toBe(true);
-    reporter.settle();
+    reporter.settle(2);
+    expect(reporter.isPending).toBe(true);
+    reporter.settle(3);
     expect(reporter.isPending).toBe(false);
   });
 
@@ -98,6 +105,40 @@ describe('syncLocalIndex', () => {
     jest.advanceTimersByTime(500);
     expect(result.localIndex).toBe(0);
     expect(host.index).toBe(0);
+  });
+
+  it("with the reporter: a look at the host before the swiper's own redraw keeps the swipe", () => {
+    const host = { index: 0 };
+    let local = 0;
+    const reporter = new IndexReporter((index) => {
+      host.index = Math.max(host.index, index);
+    });
+    const look = () => {
+      const result = syncLocalIndex({
+        hostIndex: host.index,
+        previousHostIndex: host.index,
+        localIndex: local,
+        isLoadingCards: false,
+        reportPending: reporter.isPending,
+      });
+      if (result.cancelReport) reporter.cancel();
+      if (result.settle) reporter.settle(host.index);
+      if (result.localIndex !== null) local = result.localIndex;
+    };
+    reporter.advance(1);
+    // Another render lands first, with the swiper still at the card it swiped away.
+    look();
+    // Then the swiper's own redraw, still before the report.
+    local = 1;
+    look();
+    expect(local).toBe(1);
+    jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS);
+    look();
+    expect({ local, host: host.index, pending: reporter.isPending }).toEqual({
+      local: 1,
+      host: 1,
+      pending: false,
+    });
   });
 });
 
