@@ -88,6 +88,8 @@ export {
   warmReelsPlaybackSession,
   type ReelsFeedCacheEntry,
 } from './cache/reelsFeedCache';
+export { dropHeldReelPlayer } from './cache/reelHeadPlayerHold';
+export { warmHeadReelPlayer } from './flows/warmHeadReelPlayer';
 export {
   buildReelVideoSource,
   formatReelVideoErrorPayload,

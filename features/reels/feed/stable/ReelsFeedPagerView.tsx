@@ -1,6 +1,6 @@
 import { memo, useEffect, useRef, useState } from 'react';
 
-import type { Reel, ReelSeekbarHandle } from '@/features/reels/player';
+import { dropHeldReelPlayer, type Reel, type ReelSeekbarHandle } from '@/features/reels/player';
 import type {
   VerticalPagerHandle,
   VerticalPagerScrollEvent,
@@ -84,6 +84,10 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
     transitionPhase,
     view.isRecentering,
   );
+
+  // The first pages have taken the player warmed for their reel; one the feed did not open
+  // at (a linked reel) goes.
+  useEffect(() => dropHeldReelPlayer(), []);
 
   // Settled follows the phase one commit later: the tap zone and the seek bar show one render
   // after rest and hide in the render that leaves it.

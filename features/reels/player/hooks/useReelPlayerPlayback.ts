@@ -168,7 +168,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     videoViewKeyOverride,
   } = inputs;
 
-  const player = useReelPlatformPlayer(setupReelPlayer);
+  const player = useReelPlatformPlayer(setupReelPlayer, profilePlayback ? undefined : reelId);
   const aliveRef = useRef(true);
   const playerRef = useRef<ReelPlatformPlayer | null>(null);
   const reelRef = useRef(reelId);

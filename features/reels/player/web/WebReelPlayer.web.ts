@@ -9,7 +9,7 @@ import type {
   ReelPlayerTimeEvent,
 } from '../logic/reelPlatformPlayer';
 import { REEL_ACTIVE_BUFFERING, type ReelBufferOptions } from '../logic/reelPlaybackRules';
-import type { ReelVideoSource } from '../logic/reelPlaybackSources';
+import { sameReelHeaders, type ReelVideoSource } from '../logic/reelPlaybackSources';
 import { headersForMediaUrl } from '../logic/reelMediaWindows';
 
 /** The part of hls.js this layer uses, so tests can hand in a scripted one. */
@@ -42,13 +42,15 @@ type Listeners = {
 };
 
 type PendingReplace = { resolve: () => void; reject: (error: Error) => void };
+type LoadedSource = { source: ReelVideoSource; settled: Promise<void> };
 
 /**
  * The reel player's surface over a video element. The browser's own element sends no request
  * headers and hls.js carries them through `xhrSetup`, so an HLS source plays through hls.js
  * with the member's token for the service's own origins only, and an MP4 through `src`.
  * A replacement settles once the new source has its metadata (or fails); nothing plays
- * until `play` is called; a refused `play()` (the autoplay rule) is swallowed.
+ * until `play` is called; a refused `play()` (the autoplay rule) is swallowed. The source
+ * it holds, put in again with the same headers while it has not failed, is kept as it is.
  */
 export class WebReelPlayer implements ReelPlatformPlayer {
   readonly element: HTMLVideoElement;
@@ -64,6 +66,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
   };
   private hls: HlsLike | null = null;
   private pending: PendingReplace | null = null;
+  private loaded: LoadedSource | null = null;
   private generation = 0;
   private status: ReelPlayerStatus = 'idle';
   private timer: ReturnType<typeof setInterval> | null = null;
@@ -151,6 +154,9 @@ export class WebReelPlayer implements ReelPlatformPlayer {
 
   replaceAsync(source: ReelVideoSource): Promise<void> {
     if (this.released) return Promise.reject(new Error('released'));
+    const held = this.loaded;
+    if (held !== null && this.status !== 'error' && sameSource(held.source, source))
+      return this.keepSource(held);
     this.generation += 1;
     const generation = this.generation;
     this.supersedePending();
@@ -180,7 +186,24 @@ export class WebReelPlayer implements ReelPlatformPlayer {
       this.element.load();
     }
     this.watchFirstFrame(generation);
+    this.loaded = { source, settled };
     return settled;
+  }
+
+  /**
+   * The source already in (a player warmed before its surface): its next presented frame is
+   * reported again, for the surface that shows it now, and so is its state, for listeners
+   * that came after it.
+   */
+  private keepSource(held: LoadedSource): Promise<void> {
+    this.watchFirstFrame(this.generation);
+    const generation = this.generation;
+    queueMicrotask(() => {
+      if (generation !== this.generation) return;
+      const event: ReelPlayerStatusEvent = { status: this.status };
+      for (const listener of [...this.listeners.statusChange]) listener(event);
+    });
+    return held.settled;
   }
 
   play(): void {
@@ -240,6 +263,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
   }
 
   private teardownSource(): void {
+    this.loaded = null;
     this.pause();
     if (this.hls) {
       try {
@@ -296,4 +320,12 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
+}
+
+function sameSource(held: ReelVideoSource, next: ReelVideoSource): boolean {
+  return (
+    held.uri === next.uri &&
+    held.contentType === next.contentType &&
+    sameReelHeaders(held.headers, next.headers)
+  );
 }
