@@ -90,6 +90,7 @@ export {
 } from './cache/reelsFeedCache';
 export { dropHeldReelPlayer } from './cache/reelHeadPlayerHold';
 export { warmHeadReelPlayer } from './flows/warmHeadReelPlayer';
+export { startReelAhead } from './flows/reelStartAhead';
 export {
   buildReelVideoSource,
   formatReelVideoErrorPayload,

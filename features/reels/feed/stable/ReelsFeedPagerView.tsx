@@ -73,7 +73,10 @@ export function recycledPagerViewProps(
 }
 
 function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
-  const { phaseState, transitionPhase, pagerProps } = useStablePagerEvents(view);
+  const { phaseState, transitionPhase, pagerProps } = useStablePagerEvents({
+    ...view,
+    startsSelectedReelAhead: true,
+  });
   const [playbackSettled, setPlaybackSettled] = useState(true);
   const seekbarRef = useRef<ReelSeekbarHandle | null>(null);
 

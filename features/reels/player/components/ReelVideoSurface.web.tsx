@@ -49,8 +49,8 @@ export function ReelVideoSurface({
   }, [element, contentFit]);
 
   useEffect(() => {
-    const subscription = asWebPlayer(player).addListener('firstFrame', () =>
-      firstFrameRef.current(),
+    const subscription = asWebPlayer(player).addListener('firstFrame', (presented) =>
+      firstFrameRef.current(presented),
     );
     return () => subscription.remove();
   }, [player]);

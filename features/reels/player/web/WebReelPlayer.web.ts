@@ -14,6 +14,8 @@ import { headersForMediaUrl } from '../logic/reelMediaWindows';
 
 /** The part of hls.js this layer uses, so tests can hand in a scripted one. */
 export type HlsLike = {
+  /** The live settings: hls.js reads its forward buffer length from here as it loads. */
+  config?: { maxBufferLength: number };
   loadSource: (url: string) => void;
   attachMedia: (media: HTMLVideoElement) => void;
   on: (event: string, listener: (event: string, data: HlsErrorData) => void) => void;
@@ -29,6 +31,12 @@ export type HlsFactory = {
 };
 
 const HLS_ERROR_EVENT = 'hlsError';
+const HLS_BUFFER_APPENDED_EVENT = 'hlsBufferAppended';
+/**
+ * An HLS source's first frame often lies a few hundredths of a second after 0 (the segments'
+ * own start): a start position before it by no more than this is taken as that frame.
+ */
+const FIRST_FRAME_GAP_S = 0.5;
 
 export const defaultHlsFactory: HlsFactory = {
   isSupported: () => Hls.isSupported(),
@@ -38,7 +46,8 @@ export const defaultHlsFactory: HlsFactory = {
 type Listeners = {
   statusChange: Set<(event: ReelPlayerStatusEvent) => void>;
   timeUpdate: Set<(event: ReelPlayerTimeEvent) => void>;
-  firstFrame: Set<() => void>;
+  /** `presented`: seen going to the display (the video frame callback), not only decoded. */
+  firstFrame: Set<(presented: boolean) => void>;
 };
 
 type PendingReplace = { resolve: () => void; reject: (error: Error) => void };
@@ -56,7 +65,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
   readonly element: HTMLVideoElement;
   timeUpdateEventInterval = 0.5;
   keepScreenOnWhilePlaying = false;
-  bufferOptions: ReelBufferOptions = REEL_ACTIVE_BUFFERING;
+  private buffering: ReelBufferOptions = REEL_ACTIVE_BUFFERING;
 
   private readonly hlsFactory: HlsFactory;
   private readonly listeners: Listeners = {
@@ -68,6 +77,8 @@ export class WebReelPlayer implements ReelPlatformPlayer {
   private pending: PendingReplace | null = null;
   private loaded: LoadedSource | null = null;
   private generation = 0;
+  // Only the latest watch for a first frame reports it.
+  private frameWatch = 0;
   private status: ReelPlayerStatus = 'idle';
   private timer: ReturnType<typeof setInterval> | null = null;
   private released = false;
@@ -101,7 +112,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
 
   set currentTime(seconds: number) {
     try {
-      this.element.currentTime = Math.max(0, seconds);
+      this.element.currentTime = firstBufferedFrameFrom(this.element, Math.max(0, seconds));
     } catch {
       // Not seekable before its metadata; the next source starts at 0 anyway.
     }
@@ -119,6 +130,16 @@ export class WebReelPlayer implements ReelPlatformPlayer {
       if (ranges.start(index) <= now + 0.25 && now <= ranges.end(index)) return ranges.end(index);
     }
     return 0;
+  }
+
+  /** How far ahead to load; an HLS source under way follows a change at once. */
+  get bufferOptions(): ReelBufferOptions {
+    return this.buffering;
+  }
+
+  set bufferOptions(options: ReelBufferOptions) {
+    this.buffering = options;
+    if (this.hls?.config) this.hls.config.maxBufferLength = forwardBufferSeconds(options);
   }
 
   get loop(): boolean {
@@ -145,7 +166,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     event: 'timeUpdate',
     listener: (event: ReelPlayerTimeEvent) => void,
   ): ReelPlayerSubscription;
-  addListener(event: 'firstFrame', listener: () => void): ReelPlayerSubscription;
+  addListener(event: 'firstFrame', listener: (presented: boolean) => void): ReelPlayerSubscription;
   addListener(event: keyof Listeners, listener: (event: never) => void): ReelPlayerSubscription {
     const set = this.listeners[event] as Set<(event: never) => void>;
     set.add(listener);
@@ -168,7 +189,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     if (source.contentType === 'hls' && this.hlsFactory.isSupported()) {
       const headers = source.headers;
       const hls = this.hlsFactory.create({
-        maxBufferLength: Math.max(1, this.bufferOptions.preferredForwardBufferDuration),
+        maxBufferLength: forwardBufferSeconds(this.buffering),
         xhrSetup: (xhr, url) => {
           const sent = headersForMediaUrl(url, headers, trustedMediaOrigins());
           for (const [name, value] of Object.entries(sent)) xhr.setRequestHeader(name, value);
@@ -177,6 +198,13 @@ export class WebReelPlayer implements ReelPlatformPlayer {
       hls.on(HLS_ERROR_EVENT, (_event, data) => {
         if (generation !== this.generation || !data?.fatal) return;
         this.fail(data.details ?? 'hls error');
+      });
+      // A paused element waits at 0, before the first frame, with nothing to show: it is put
+      // on that frame, so it decodes it now and a later play starts without a stall.
+      hls.on(HLS_BUFFER_APPENDED_EVENT, () => {
+        if (generation !== this.generation || !this.element.paused) return;
+        const start = firstBufferedFrameFrom(this.element, this.element.currentTime);
+        if (start !== this.element.currentTime) this.currentTime = start;
       });
       this.hls = hls;
       hls.attachMedia(this.element);
@@ -247,16 +275,18 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     const element = this.element as HTMLVideoElement & {
       requestVideoFrameCallback?: (callback: () => void) => number;
     };
-    const fire = () => {
-      if (generation !== this.generation) return;
-      for (const listener of [...this.listeners.firstFrame]) listener();
+    this.frameWatch += 1;
+    const watch = this.frameWatch;
+    const fire = (presented: boolean) => {
+      if (generation !== this.generation || watch !== this.frameWatch) return;
+      for (const listener of [...this.listeners.firstFrame]) listener(presented);
     };
     if (typeof element.requestVideoFrameCallback === 'function') {
-      element.requestVideoFrameCallback(fire);
+      element.requestVideoFrameCallback(() => fire(true));
     } else {
       const once = () => {
         element.removeEventListener('loadeddata', once);
-        fire();
+        fire(false);
       };
       element.addEventListener('loadeddata', once);
     }
@@ -320,6 +350,18 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
+}
+
+/** `seconds`, or the first buffered frame when that lies just after it. */
+function firstBufferedFrameFrom(element: HTMLVideoElement, seconds: number): number {
+  const ranges = element.buffered;
+  if (!ranges || ranges.length === 0) return seconds;
+  const first = ranges.start(0);
+  return first > seconds && first - seconds <= FIRST_FRAME_GAP_S ? first : seconds;
+}
+
+function forwardBufferSeconds(options: ReelBufferOptions): number {
+  return Math.max(1, options.preferredForwardBufferDuration);
 }
 
 function sameSource(held: ReelVideoSource, next: ReelVideoSource): boolean {
