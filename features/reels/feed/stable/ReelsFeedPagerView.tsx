@@ -1,10 +1,11 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { dropHeldReelPlayer, type Reel, type ReelSeekbarHandle } from '@/features/reels/player';
-import type {
-  VerticalPagerHandle,
-  VerticalPagerScrollEvent,
-  VerticalPagerSelectedEvent,
+import {
+  runAfterUiSettled,
+  type VerticalPagerHandle,
+  type VerticalPagerScrollEvent,
+  type VerticalPagerSelectedEvent,
 } from '@/ui';
 
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
@@ -72,6 +73,31 @@ export function recycledPagerViewProps(
   };
 }
 
+/** The neighbours come at the latest this long after the feed's first pages, frame or not. */
+export const REELS_NEIGHBOURS_MOUNT_CAP_MS = 1200;
+
+/**
+ * Whether the pages beside the active one are drawn: once the active reel's first frame is
+ * on screen (or it failed, or the cap passed) and the poster's lift has had its idle moment,
+ * so that the first reel's page, player and frame do not share the script thread with two
+ * more pages and their players' loads.
+ */
+function useNeighbourPagesAfterFirstFrame() {
+  const [shown, setShown] = useState(false);
+  const [firstFrame, setFirstFrame] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    if (firstFrame) {
+      const task = runAfterUiSettled(() => setShown(true));
+      return () => task.cancel();
+    }
+    const timer = setTimeout(() => setShown(true), REELS_NEIGHBOURS_MOUNT_CAP_MS);
+    return () => clearTimeout(timer);
+  }, [shown, firstFrame]);
+  const show = useCallback(() => setFirstFrame(true), []);
+  return { shown, show };
+}
+
 function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
   const { phaseState, transitionPhase, pagerProps } = useStablePagerEvents({
     ...view,
@@ -79,6 +105,7 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
   });
   const [playbackSettled, setPlaybackSettled] = useState(true);
   const seekbarRef = useRef<ReelSeekbarHandle | null>(null);
+  const neighbours = useNeighbourPagesAfterFirstFrame();
 
   const pagerMoving = isPagerMoving(phaseState.pagerState, phaseState.moving, view.isRecentering);
   const showVideoOverlay = view.feedCanPlay && view.activeReel !== null && !view.showComments;
@@ -101,31 +128,37 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
   return (
     <ReelsWindowPager
       {...pagerProps}
-      renderPage={(reel, page) => (
-        <ReelFeedSlotPlayback
-          item={reel}
-          pageLogicalIndex={getLogicalIndexForWindowPage(
-            view.windowLogicalIndex,
-            page,
-            view.reelCount,
-          )}
-          activeLogicalIndex={view.activeLogicalIndex}
-          reelHeight={view.reelHeight}
-          layoutHeight={view.reelHeight}
-          feedCanPlay={view.feedCanPlay}
-          showComments={view.showComments}
-          mute={view.mute}
-          setMute={view.setMute}
-          onOpenComments={view.onOpenComments}
-          onCloseComments={view.onCloseComments}
-          playbackActive={playbackActive}
-          seekbarRef={seekbarRef}
-          showVideoOverlay={showVideoOverlay}
-          pagerMoving={pagerMoving}
-          transitionPhase={transitionPhase}
-          playbackSettled={playbackSettled}
-        />
-      )}
+      renderPage={(reel, page) => {
+        const pageLogicalIndex = getLogicalIndexForWindowPage(
+          view.windowLogicalIndex,
+          page,
+          view.reelCount,
+        );
+        const active = pageLogicalIndex === view.activeLogicalIndex;
+        if (!active && !neighbours.shown) return null;
+        return (
+          <ReelFeedSlotPlayback
+            item={reel}
+            pageLogicalIndex={pageLogicalIndex}
+            activeLogicalIndex={view.activeLogicalIndex}
+            onFirstFrameShown={neighbours.shown ? undefined : neighbours.show}
+            reelHeight={view.reelHeight}
+            layoutHeight={view.reelHeight}
+            feedCanPlay={view.feedCanPlay}
+            showComments={view.showComments}
+            mute={view.mute}
+            setMute={view.setMute}
+            onOpenComments={view.onOpenComments}
+            onCloseComments={view.onCloseComments}
+            playbackActive={playbackActive}
+            seekbarRef={seekbarRef}
+            showVideoOverlay={showVideoOverlay}
+            pagerMoving={pagerMoving}
+            transitionPhase={transitionPhase}
+            playbackSettled={playbackSettled}
+          />
+        );
+      }}
     />
   );
 }

@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { debugLog, getImage, type PhotoRef } from '@/config';
@@ -127,6 +128,13 @@ function bufferedOf(player: ReelPlatformPlayer): number | undefined {
     ? buffered
     : undefined;
 }
+
+/**
+ * In the browser a start or stop goes to the element in the commit that decides it, before
+ * the page paints and before the rest of the tree's effects run (the surface places the
+ * element in its own commit too); the device's player keeps it after the commit.
+ */
+const usePlayStateEffect = Platform.OS === 'web' ? useLayoutEffect : useEffect;
 
 type FrameHandle = { cancel: () => void };
 
@@ -466,7 +474,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   ]);
 
   // Play and pause.
-  useEffect(() => {
+  usePlayStateEffect(() => {
     onPlayer((current) => (paused ? current.pause() : current.play()));
   }, [onPlayer, paused]);
 
@@ -646,8 +654,8 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       };
       if (presented === true) onDisplay();
       else firstFrameRequestRef.current = afterTwoFrames(onDisplay);
-      // eslint-disable-next-line react-hooks/exhaustive-deps
     },
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [markFirstFrame, onPlayer],
   );
 

@@ -23,6 +23,7 @@ class FakeVideoElement {
   loop = false;
   preload = 'none';
   currentTime = 0;
+  seeking = false;
   duration = Number.NaN;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, start: (_: number) => 0, end: (_: number) => 0 };
@@ -242,15 +243,6 @@ describe('WebReelPlayer', () => {
     expect(made[0]!.destroyed).toBe(true);
   });
 
-  it('follows a change of its forward buffer in the HLS source under way', () => {
-    const { made, player } = setup();
-    player.bufferOptions = { ...player.bufferOptions, preferredForwardBufferDuration: 1.5 };
-    void player.replaceAsync(hls);
-    expect(made[0]!.config.maxBufferLength).toBe(1.5);
-    player.bufferOptions = { ...player.bufferOptions, preferredForwardBufferDuration: 4 };
-    expect(made[0]!.config.maxBufferLength).toBe(4);
-  });
-
   it.each([
     ['a paused element goes to the first frame', true, 0.066, 0, 0.066],
     ['a playing element is left to hls.js', false, 0.066, 0, 0],
@@ -265,13 +257,25 @@ describe('WebReelPlayer', () => {
     expect(element.currentTime).toBe(expected);
   });
 
-  it('takes a start just before the first buffered frame as that frame', () => {
+  it('takes a start just before the first buffered frame as that frame, and seeks nowhere it stands', () => {
     const { element, player } = setup();
+    const seeks: number[] = [];
+    let at = 0;
+    Object.defineProperty(element, 'currentTime', {
+      get: () => at,
+      set: (value: number) => {
+        seeks.push(value);
+        at = value;
+      },
+    });
     element.buffered = { length: 1, start: () => 0.04, end: () => 2 };
     player.currentTime = 0;
-    expect(element.currentTime).toBe(0.04);
+    player.currentTime = 0;
     player.currentTime = 1;
-    expect(element.currentTime).toBe(1);
+    expect(seeks).toEqual([0.04, 1]);
+    element.seeking = true;
+    player.currentTime = 1;
+    expect(seeks).toEqual([0.04, 1, 1]);
   });
 
   it('reports the first frame of the current source only', async () => {

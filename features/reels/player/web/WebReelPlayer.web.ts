@@ -14,8 +14,6 @@ import { headersForMediaUrl } from '../logic/reelMediaWindows';
 
 /** The part of hls.js this layer uses, so tests can hand in a scripted one. */
 export type HlsLike = {
-  /** The live settings: hls.js reads its forward buffer length from here as it loads. */
-  config?: { maxBufferLength: number };
   loadSource: (url: string) => void;
   attachMedia: (media: HTMLVideoElement) => void;
   on: (event: string, listener: (event: string, data: HlsErrorData) => void) => void;
@@ -37,6 +35,8 @@ const HLS_BUFFER_APPENDED_EVENT = 'hlsBufferAppended';
  * own start): a start position before it by no more than this is taken as that frame.
  */
 const FIRST_FRAME_GAP_S = 0.5;
+/** Two positions closer than this are one. */
+const SAME_TIME_S = 0.002;
 
 export const defaultHlsFactory: HlsFactory = {
   isSupported: () => Hls.isSupported(),
@@ -65,7 +65,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
   readonly element: HTMLVideoElement;
   timeUpdateEventInterval = 0.5;
   keepScreenOnWhilePlaying = false;
-  private buffering: ReelBufferOptions = REEL_ACTIVE_BUFFERING;
+  bufferOptions: ReelBufferOptions = REEL_ACTIVE_BUFFERING;
 
   private readonly hlsFactory: HlsFactory;
   private readonly listeners: Listeners = {
@@ -112,7 +112,11 @@ export class WebReelPlayer implements ReelPlatformPlayer {
 
   set currentTime(seconds: number) {
     try {
-      this.element.currentTime = firstBufferedFrameFrom(this.element, Math.max(0, seconds));
+      const target = firstBufferedFrameFrom(this.element, Math.max(0, seconds));
+      // A seek to where the element stands would only drop its decoded frame and stall it.
+      if (!this.element.seeking && Math.abs(this.element.currentTime - target) < SAME_TIME_S)
+        return;
+      this.element.currentTime = target;
     } catch {
       // Not seekable before its metadata; the next source starts at 0 anyway.
     }
@@ -130,16 +134,6 @@ export class WebReelPlayer implements ReelPlatformPlayer {
       if (ranges.start(index) <= now + 0.25 && now <= ranges.end(index)) return ranges.end(index);
     }
     return 0;
-  }
-
-  /** How far ahead to load; an HLS source under way follows a change at once. */
-  get bufferOptions(): ReelBufferOptions {
-    return this.buffering;
-  }
-
-  set bufferOptions(options: ReelBufferOptions) {
-    this.buffering = options;
-    if (this.hls?.config) this.hls.config.maxBufferLength = forwardBufferSeconds(options);
   }
 
   get loop(): boolean {
@@ -189,7 +183,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     if (source.contentType === 'hls' && this.hlsFactory.isSupported()) {
       const headers = source.headers;
       const hls = this.hlsFactory.create({
-        maxBufferLength: forwardBufferSeconds(this.buffering),
+        maxBufferLength: Math.max(1, this.bufferOptions.preferredForwardBufferDuration),
         xhrSetup: (xhr, url) => {
           const sent = headersForMediaUrl(url, headers, trustedMediaOrigins());
           for (const [name, value] of Object.entries(sent)) xhr.setRequestHeader(name, value);
@@ -358,10 +352,6 @@ function firstBufferedFrameFrom(element: HTMLVideoElement, seconds: number): num
   if (!ranges || ranges.length === 0) return seconds;
   const first = ranges.start(0);
   return first > seconds && first - seconds <= FIRST_FRAME_GAP_S ? first : seconds;
-}
-
-function forwardBufferSeconds(options: ReelBufferOptions): number {
-  return Math.max(1, options.preferredForwardBufferDuration);
 }
 
 function sameSource(held: ReelVideoSource, next: ReelVideoSource): boolean {
