@@ -541,6 +541,17 @@ describe('first frame', () => {
     expect(reel.current.surfaceHasPaintedFrame).toBe(true);
   });
 
+  it('takes a presented frame that comes between an application and the render after it', async () => {
+    const reel = mount();
+    const onFrame = reel.current.onFirstFrameRender;
+    await act(async () => {
+      reel.player.replaces[0]!.resolve();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      onFrame(true);
+    });
+    expect(reel.current.hasFirstFrame).toBe(true);
+  });
+
   it('plays a warmed neighbour the moment a swipe selects it, muted, and keeps it playing into its turn', async () => {
     const reel = mount({ isActive: false, preload: true });
     await resolveReplace(reel.player);

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 import type { SharedValue } from 'react-native-reanimated';
 
 import { debugLog, getImage, type PhotoRef } from '@/config';
@@ -129,13 +128,6 @@ function bufferedOf(player: ReelPlatformPlayer): number | undefined {
     : undefined;
 }
 
-/**
- * In the browser a start or stop goes to the element in the commit that decides it, before
- * the page paints and before the rest of the tree's effects run (the surface places the
- * element in its own commit too); the device's player keeps it after the commit.
- */
-const usePlayStateEffect = Platform.OS === 'web' ? useLayoutEffect : useEffect;
-
 type FrameHandle = { cancel: () => void };
 
 /** Two chained display frames; the second runs the action. */
@@ -185,7 +177,14 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
 
   const [readinessCounter, setReadinessCounter] = useState(0);
   const [surfaceReady, setSurfaceReady] = useState(!profilePlayback);
-  const [sourceAppliedReelId, setSourceAppliedReelId] = useState<string | null>(null);
+  const [sourceAppliedReelId, setSourceAppliedReelIdState] = useState<string | null>(null);
+  // The same, at once: a frame the surface reports before the render that follows an
+  // application (a warmed player's, whose application completes at once) is its source's.
+  const appliedReelRef = useRef<string | null>(null);
+  const setSourceAppliedReelId = useCallback((id: string | null) => {
+    appliedReelRef.current = id;
+    setSourceAppliedReelIdState(id);
+  }, []);
   const [firstFrameReelId, setFirstFrameReelId] = useState<string | null>(null);
   const [surfaceHasPaintedFrame, setSurfaceHasPaintedFrame] = useState(false);
   const [videoDurationSec, setVideoDurationSec] = useState(0);
@@ -263,7 +262,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     pauseIconScale.value = 0;
     if (latestActive.current.isActive && !latestActive.current.profilePlayback)
       setSeekbarLoading(true);
-  }, [clearPauses, latestActive, pauseIconScale, setSeekbarLoading]);
+  }, [clearPauses, latestActive, pauseIconScale, setSeekbarLoading, setSourceAppliedReelId]);
   const ladder = useReelSourceLadder({
     reelId,
     mp4Path,
@@ -360,7 +359,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     setSurfaceReady(!profilePlayback);
     firstFrameRequestRef.current?.cancel();
     firstFrameRequestRef.current = null;
-  }, [reelId, profilePlayback]);
+  }, [reelId, profilePlayback, setSourceAppliedReelId]);
 
   useLayoutEffect(() => {
     onPlayer((current) => current.pause());
@@ -474,7 +473,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   ]);
 
   // Play and pause.
-  usePlayStateEffect(() => {
+  useEffect(() => {
     onPlayer((current) => (paused ? current.pause() : current.play()));
   }, [onPlayer, paused]);
 
@@ -557,7 +556,12 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   // First-frame marks.
   const markFirstFrame = useCallback(
     (forReel: string, mark?: ReelFirstFrameMark) => {
-      const moment = { ...latest.current, alive: aliveRef.current, reelId: reelRef.current };
+      const moment = {
+        ...latest.current,
+        sourceAppliedReelId: appliedReelRef.current,
+        alive: aliveRef.current,
+        reelId: reelRef.current,
+      };
       if (!shouldTakeFirstFrameMark(moment, forReel, mark)) return;
       setFirstFrameReelId(forReel);
       noteFirstFrame();
