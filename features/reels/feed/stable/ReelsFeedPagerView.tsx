@@ -11,7 +11,7 @@ import {
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
 import type { RecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import type { ReelsFeedFrame } from '../hooks/useReelsFeedFrame';
-import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
+import { describeWindowPage } from '../logic/recycledPagerWindow';
 
 import { ReelFeedSlotPlayback } from './ReelFeedSlotPlayback';
 import { isPagerMoving, shouldRunStableActivePlayback } from './stableSlotPhaseRules';
@@ -129,12 +129,7 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
     <ReelsWindowPager
       {...pagerProps}
       renderPage={(reel, page) => {
-        const pageLogicalIndex = getLogicalIndexForWindowPage(
-          view.windowLogicalIndex,
-          page,
-          view.reelCount,
-        );
-        const active = pageLogicalIndex === view.activeLogicalIndex;
+        const { pageLogicalIndex, active } = describeWindowPage(view, page);
         if (!active && !neighbours.shown) return null;
         return (
           <ReelFeedSlotPlayback
