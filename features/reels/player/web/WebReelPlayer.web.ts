@@ -9,7 +9,8 @@ import type {
   ReelPlayerTimeEvent,
 } from '../logic/reelPlatformPlayer';
 import { REEL_ACTIVE_BUFFERING, type ReelBufferOptions } from '../logic/reelPlaybackRules';
-import { sameReelHeaders, type ReelVideoSource } from '../logic/reelPlaybackSources';
+import type { ReelVideoSource } from '../logic/reelPlaybackSources';
+import { sameReelHeaders } from '../logic/sameReelHeaders';
 import { headersForMediaUrl } from '../logic/reelMediaWindows';
 
 /** The part of hls.js this layer uses, so tests can hand in a scripted one. */
