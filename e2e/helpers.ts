@@ -211,3 +211,9 @@ export async function ownReels(
  * the local read as aborted. Nothing goes over the network there.
  */
 export const DETACHED_CLIP_READ = /request failed: GET blob:\S+ \(net::ERR_ABORTED\)/;
+
+/** A wheel swipe of one page over a reels feed (the pager fills the 915 px screen). */
+export async function swipeReelsUp(page: Page): Promise<void> {
+  await page.mouse.move(206, 450);
+  await page.mouse.wheel(0, 915);
+}

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
+import { swipeReelsUp } from '../helpers';
 import { startOwnBackend } from '../ownBackend';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
@@ -90,12 +91,6 @@ const posterOpacity = (page: Page, reelId: string) =>
 const REPLACED_MEDIA_ABORT =
   /^request failed: GET \S+\/(files\/[\w.-]+\.mp4|reels\/\d+\/hls(\/[\w./-]+)?) \(net::ERR_ABORTED\)$/;
 
-/** A wheel swipe of one page over the pager. */
-async function swipeUp(page: Page) {
-  await page.mouse.move(206, 450);
-  await page.mouse.wheel(0, 915);
-}
-
 test.describe('the reels feed', () => {
   test('plays the first reel, swipes to the next, likes, double-taps, comments, and shows the free member the likers teaser', async ({
     page,
@@ -121,7 +116,7 @@ test.describe('the reels feed', () => {
     await snap('reels feed first reel playing');
 
     // A swipe brings the next reel, which plays while the first is paused.
-    await swipeUp(page);
+    await swipeReelsUp(page);
     await expect.poll(() => playingReel(page), { timeout: 20_000 }).toBe(second);
     // The first reel's page now preloads: its player holds a frame, paused.
     await expect

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { WebVariant } from '../../scripts/webVariants';
 import { expect, test } from '../fixtures';
+import { swipeReelsUp } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 // Each variant is a build of its own, served by a backend of its own: Dmitry's views there
@@ -86,12 +87,6 @@ async function expectShown(page: Page, reelId: string) {
   expect(await posterShowing(page, reelId)).toBe(0);
 }
 
-/** A wheel swipe of one page over the feed. */
-async function swipeUp(page: Page) {
-  await page.mouse.move(206, 450);
-  await page.mouse.wheel(0, 915);
-}
-
 const VARIANTS: { variant: WebVariant; what: string }[] = [
   { variant: 'fallback', what: 'the paging-list feed' },
   { variant: 'second-player', what: 'the stable feed on the second player back end' },
@@ -123,7 +118,7 @@ for (const { variant, what } of VARIANTS) {
     await expectShown(page, first!);
     await snap(`reels variant ${variant} first reel playing`);
 
-    await swipeUp(page);
+    await swipeReelsUp(page);
     await expectShown(page, second!);
     await expect
       .poll(async () =>
@@ -133,7 +128,7 @@ for (const { variant, what } of VARIANTS) {
     await snap(`reels variant ${variant} second reel playing`);
 
     // The second swipe puts a new source into a page's player that held another.
-    await swipeUp(page);
+    await swipeReelsUp(page);
     await expectShown(page, third!);
     await snap(`reels variant ${variant} third reel playing`);
   });

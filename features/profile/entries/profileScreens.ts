@@ -49,12 +49,17 @@ export const profileScreens = [
       { name: 'SubscriptionInfo', background: colors.white },
     ),
   },
+  // The Reels tab's file, once here, warms a player for the feed's first reel.
   {
     name: 'Reels',
-    component: lazyScreen(() => import('../screens/profileTabScreens').then((m) => m.Reels), {
-      name: 'Reels',
-      background: colors.black,
-    }),
+    component: lazyScreen(
+      () =>
+        import('../screens/profileTabScreens').then((m) => {
+          m.warmReelsTab();
+          return m.Reels;
+        }),
+      { name: 'Reels', background: colors.black },
+    ),
   },
   // Another member's media profile pages their reels on the Reels tab's reel pages.
   {

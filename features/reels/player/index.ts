@@ -88,6 +88,9 @@ export {
   warmReelsPlaybackSession,
   type ReelsFeedCacheEntry,
 } from './cache/reelsFeedCache';
+export { dropHeldReelPlayer } from './cache/reelHeadPlayerHold';
+export { warmHeadReelPlayer } from './flows/warmHeadReelPlayer';
+export { startReelAhead } from './flows/reelStartAhead';
 export {
   buildReelVideoSource,
   formatReelVideoErrorPayload,

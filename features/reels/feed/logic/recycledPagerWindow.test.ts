@@ -5,6 +5,7 @@ import {
   buildRecycledPagerWindow,
   buildV2PagerWindow,
   getLogicalIndexForV2Page,
+  describeWindowPage,
   getLogicalIndexForWindowPage,
   getV2PreloadLogicalIndices,
   resolveRecycledPagerSelection,
@@ -118,4 +119,22 @@ describe('the V2 window', () => {
     expect(getV2PreloadLogicalIndices(1, 3)).toEqual([0, 2]);
     expect(getV2PreloadLogicalIndices(0, 0)).toEqual([]);
   });
+});
+
+describe('describeWindowPage', () => {
+  it.each([
+    // window at, reels, active, page → place, active
+    [0, 5, 0, 0, 0, true],
+    [0, 5, 0, 1, 1, false],
+    [3, 5, 3, 1, 3, true],
+    [3, 5, 3, 2, 4, false],
+    [0, 1, 0, 0, 0, true],
+  ])(
+    'window at %i of %i reels, active %i: page %i is reel %i (active %s)',
+    (windowLogicalIndex, reelCount, activeLogicalIndex, page, place, active) => {
+      expect(
+        describeWindowPage({ windowLogicalIndex, reelCount, activeLogicalIndex }, page),
+      ).toEqual({ pageLogicalIndex: place, active });
+    },
+  );
 });

@@ -43,6 +43,19 @@ export function getLogicalIndexForWindowPage(
   return windowLogicalIndex - 1 + page;
 }
 
+/** A window page's place in the whole list, and whether it holds the active reel. */
+export function describeWindowPage(
+  view: { windowLogicalIndex: number; reelCount: number; activeLogicalIndex: number },
+  page: number,
+): { pageLogicalIndex: number; active: boolean } {
+  const pageLogicalIndex = getLogicalIndexForWindowPage(
+    view.windowLogicalIndex,
+    page,
+    view.reelCount,
+  );
+  return { pageLogicalIndex, active: pageLogicalIndex === view.activeLogicalIndex };
+}
+
 export function buildRecycledPageLogicalIndices(
   windowLogicalIndex: number,
   pageCount: number,

@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useEffect } from 'react';
 
 import {
   USE_PRIMARY_VIDEO_PLAYER,
@@ -30,6 +30,8 @@ export type ReelFeedSlotPlaybackProps = {
   pagerMoving: boolean;
   transitionPhase: ReelTransitionPhase;
   playbackSettled: boolean;
+  /** Told once the active page's reel shows its first frame, or cannot. */
+  onFirstFrameShown?: () => void;
 };
 
 // Every page but the active one reports its progress into this, which nobody reads.
@@ -38,6 +40,7 @@ const NOWHERE: { current: ReelSeekbarHandle | null } = { current: null };
 function ReelFeedSlotPlaybackView({
   playbackActive,
   layoutHeight,
+  onFirstFrameShown,
   ...slot
 }: ReelFeedSlotPlaybackProps) {
   const active = isActiveReelFeedSlot(slot.pageLogicalIndex, slot.activeLogicalIndex);
@@ -58,6 +61,10 @@ function ReelFeedSlotPlaybackView({
     layoutHeight,
     seekbarRef: active ? slot.seekbarRef : NOWHERE,
   });
+  const firstFrameOver = active && (playback.hasFirstFrame || playback.playbackFailed);
+  useEffect(() => {
+    if (firstFrameOver) onFirstFrameShown?.();
+  }, [firstFrameOver, onFirstFrameShown]);
   return <ReelFeedSlot {...slot} playback={active || preloadSlot ? playback : null} />;
 }
 

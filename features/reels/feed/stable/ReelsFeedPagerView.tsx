@@ -1,16 +1,17 @@
-import { memo, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Reel, ReelSeekbarHandle } from '@/features/reels/player';
-import type {
-  VerticalPagerHandle,
-  VerticalPagerScrollEvent,
-  VerticalPagerSelectedEvent,
+import { dropHeldReelPlayer, type Reel, type ReelSeekbarHandle } from '@/features/reels/player';
+import {
+  runAfterUiSettled,
+  type VerticalPagerHandle,
+  type VerticalPagerScrollEvent,
+  type VerticalPagerSelectedEvent,
 } from '@/ui';
 
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
 import type { RecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import type { ReelsFeedFrame } from '../hooks/useReelsFeedFrame';
-import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
+import { describeWindowPage } from '../logic/recycledPagerWindow';
 
 import { ReelFeedSlotPlayback } from './ReelFeedSlotPlayback';
 import { isPagerMoving, shouldRunStableActivePlayback } from './stableSlotPhaseRules';
@@ -72,10 +73,39 @@ export function recycledPagerViewProps(
   };
 }
 
+/** The neighbours come at the latest this long after the feed's first pages, frame or not. */
+export const REELS_NEIGHBOURS_MOUNT_CAP_MS = 1200;
+
+/**
+ * Whether the pages beside the active one are drawn: once the active reel's first frame is
+ * on screen (or it failed, or the cap passed) and the poster's lift has had its idle moment,
+ * so that the first reel's page, player and frame do not share the script thread with two
+ * more pages and their players' loads.
+ */
+function useNeighbourPagesAfterFirstFrame() {
+  const [shown, setShown] = useState(false);
+  const [firstFrame, setFirstFrame] = useState(false);
+  useEffect(() => {
+    if (shown) return undefined;
+    if (firstFrame) {
+      const task = runAfterUiSettled(() => setShown(true));
+      return () => task.cancel();
+    }
+    const timer = setTimeout(() => setShown(true), REELS_NEIGHBOURS_MOUNT_CAP_MS);
+    return () => clearTimeout(timer);
+  }, [shown, firstFrame]);
+  const show = useCallback(() => setFirstFrame(true), []);
+  return { shown, show };
+}
+
 function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
-  const { phaseState, transitionPhase, pagerProps } = useStablePagerEvents(view);
+  const { phaseState, transitionPhase, pagerProps } = useStablePagerEvents({
+    ...view,
+    startsSelectedReelAhead: true,
+  });
   const [playbackSettled, setPlaybackSettled] = useState(true);
   const seekbarRef = useRef<ReelSeekbarHandle | null>(null);
+  const neighbours = useNeighbourPagesAfterFirstFrame();
 
   const pagerMoving = isPagerMoving(phaseState.pagerState, phaseState.moving, view.isRecentering);
   const showVideoOverlay = view.feedCanPlay && view.activeReel !== null && !view.showComments;
@@ -84,6 +114,10 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
     transitionPhase,
     view.isRecentering,
   );
+
+  // The first pages have taken the player warmed for their reel; one the feed did not open
+  // at (a linked reel) goes.
+  useEffect(() => dropHeldReelPlayer(), []);
 
   // Settled follows the phase one commit later: the tap zone and the seek bar show one render
   // after rest and hide in the render that leaves it.
@@ -94,31 +128,32 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
   return (
     <ReelsWindowPager
       {...pagerProps}
-      renderPage={(reel, page) => (
-        <ReelFeedSlotPlayback
-          item={reel}
-          pageLogicalIndex={getLogicalIndexForWindowPage(
-            view.windowLogicalIndex,
-            page,
-            view.reelCount,
-          )}
-          activeLogicalIndex={view.activeLogicalIndex}
-          reelHeight={view.reelHeight}
-          layoutHeight={view.reelHeight}
-          feedCanPlay={view.feedCanPlay}
-          showComments={view.showComments}
-          mute={view.mute}
-          setMute={view.setMute}
-          onOpenComments={view.onOpenComments}
-          onCloseComments={view.onCloseComments}
-          playbackActive={playbackActive}
-          seekbarRef={seekbarRef}
-          showVideoOverlay={showVideoOverlay}
-          pagerMoving={pagerMoving}
-          transitionPhase={transitionPhase}
-          playbackSettled={playbackSettled}
-        />
-      )}
+      renderPage={(reel, page) => {
+        const { pageLogicalIndex, active } = describeWindowPage(view, page);
+        if (!active && !neighbours.shown) return null;
+        return (
+          <ReelFeedSlotPlayback
+            item={reel}
+            pageLogicalIndex={pageLogicalIndex}
+            activeLogicalIndex={view.activeLogicalIndex}
+            onFirstFrameShown={neighbours.shown ? undefined : neighbours.show}
+            reelHeight={view.reelHeight}
+            layoutHeight={view.reelHeight}
+            feedCanPlay={view.feedCanPlay}
+            showComments={view.showComments}
+            mute={view.mute}
+            setMute={view.setMute}
+            onOpenComments={view.onOpenComments}
+            onCloseComments={view.onCloseComments}
+            playbackActive={playbackActive}
+            seekbarRef={seekbarRef}
+            showVideoOverlay={showVideoOverlay}
+            pagerMoving={pagerMoving}
+            transitionPhase={transitionPhase}
+            playbackSettled={playbackSettled}
+          />
+        );
+      }}
     />
   );
 }

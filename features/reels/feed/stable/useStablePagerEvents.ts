@@ -5,6 +5,8 @@ import {
   prefetchReelHlsOnSwipeTarget,
   resolveReelTransitionPhaseWithSwipeCommit,
   prefetchReelMp4OnSwipeTarget,
+  reelIdKey,
+  startReelAhead,
   warmReelHlsLookahead,
   warmReelMp4Lookahead,
   type Reel,
@@ -43,6 +45,8 @@ export type StablePagerEventsInput = {
   onPageScroll: (event: VerticalPagerScrollEvent) => void;
   /** A selection ends the swipe it committed (the "v4" pager's extra event). */
   selectionEndsSwipe?: boolean;
+  /** A selection starts the selected reel's preloaded player before the feed redraws. */
+  startsSelectedReelAhead?: boolean;
 };
 
 /** What the window's pager is given: its window, its handle and these events. */
@@ -79,6 +83,7 @@ export function useStablePagerEvents({
   onPageSelected,
   onPageScroll,
   selectionEndsSwipe = false,
+  startsSelectedReelAhead = false,
 }: StablePagerEventsInput) {
   const [phaseState, setPhaseState] = useState(STABLE_PAGER_AT_REST);
   const lastTarget = useRef<number | null>(null);
@@ -156,11 +161,22 @@ export function useStablePagerEvents({
       cancelTarget();
       const { windowLogicalIndex: w, reelCount: n, reels: list } = latest.current;
       const selected = getLogicalIndexForWindowPage(w, event.nativeEvent.position, n);
+      // First of all: the frames of the reel the member swiped to start moving now, not after
+      // the feed's redraw for it.
+      if (startsSelectedReelAhead && !isRecenteringRef.current)
+        startReelAhead(reelIdKey(list[selected]));
       warmReelMp4Lookahead(list, selected);
       warmReelHlsLookahead(list, selected);
       onPageSelected(event);
     },
-    [cancelTarget, dispatch, onPageSelected, selectionEndsSwipe],
+    [
+      cancelTarget,
+      dispatch,
+      onPageSelected,
+      selectionEndsSwipe,
+      startsSelectedReelAhead,
+      isRecenteringRef,
+    ],
   );
 
   const transitionPhase = resolveReelTransitionPhaseWithSwipeCommit(

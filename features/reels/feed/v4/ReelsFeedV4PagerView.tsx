@@ -8,7 +8,7 @@ import {
 } from '@/features/reels/player';
 
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
-import { getLogicalIndexForWindowPage } from '../logic/recycledPagerWindow';
+import { describeWindowPage } from '../logic/recycledPagerWindow';
 import type { ReelsFeedPagerViewProps } from '../stable/ReelsFeedPagerView';
 import { useStablePagerEvents } from '../stable/useStablePagerEvents';
 
@@ -58,12 +58,7 @@ function ReelsFeedV4PagerViewBody({
       {...pagerProps}
       seeThrough
       renderPage={(reel, page) => {
-        const pageLogicalIndex = getLogicalIndexForWindowPage(
-          view.windowLogicalIndex,
-          page,
-          view.reelCount,
-        );
-        const active = pageLogicalIndex === view.activeLogicalIndex;
+        const { pageLogicalIndex, active } = describeWindowPage(view, page);
         return (
           <ReelFeedV4Slot
             item={reel}

@@ -6,6 +6,7 @@ import type { Reel } from '../logic/reelRecord';
 import { REEL_HLS_FEED_HEAD_COUNT, REEL_MP4_FEED_HEAD_COUNT } from '../logic/reelMediaWindows';
 import { parseReelsFeedPage, type ReelsFeedCursor } from '../logic/reelsFeedPages';
 
+import { dropHeldReelPlayer } from './reelHeadPlayerHold';
 import { prefetchReelsFeedHead } from './reelHlsPrefetchWindow';
 import {
   getReelHlsHeadersCached,
@@ -144,8 +145,8 @@ export function warmReelsPlaybackSession(_ignored?: unknown): void {
 }
 
 /**
- * Empties the snapshot, the running warm-up, the media headers and the member's liked and
- * viewed reels (every end of a sign-in).
+ * Empties the snapshot, the running warm-up, the media headers, the member's liked and
+ * viewed reels and a player warmed for the feed's first reel (every end of a sign-in).
  */
 export function invalidateReelsFeedCache(): void {
   generation += 1;
@@ -153,4 +154,5 @@ export function invalidateReelsFeedCache(): void {
   warmup = null;
   invalidateReelHlsHeadersCache();
   forgetReelMemberMarks();
+  dropHeldReelPlayer();
 }

@@ -8,7 +8,8 @@ export type ReelVideoSurfaceProps = {
   reelId: string;
   contentFit: 'cover' | 'contain';
   onLayout?: () => void;
-  onFirstFrameRender: () => void;
+  /** `presented`: the frame was seen going to the display (the browser reports it so). */
+  onFirstFrameRender: (presented?: boolean) => void;
 };
 
 /**
@@ -30,7 +31,7 @@ export function ReelVideoSurface({
       surfaceType="textureView"
       useExoShutter
       onLayout={onLayout}
-      onFirstFrameRender={onFirstFrameRender}
+      onFirstFrameRender={() => onFirstFrameRender()}
     />
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { ReelPlatformPlayer } from '../logic/reelPlatformPlayer';
@@ -26,7 +26,9 @@ export function ReelVideoSurface({
   const firstFrameRef = useRef(onFirstFrameRender);
   firstFrameRef.current = onFirstFrameRender;
 
-  useEffect(() => {
+  // Placed in the commit that mounts the surface, so a player started in that commit has its
+  // element on the page before the first paint.
+  useLayoutEffect(() => {
     const host = hostRef.current as unknown as HTMLElement | null;
     if (!host) return undefined;
     element.style.position = 'absolute';
@@ -40,7 +42,7 @@ export function ReelVideoSurface({
     };
   }, [element]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     element.setAttribute('data-reel-id', reelId);
   }, [element, reelId]);
 
@@ -49,8 +51,8 @@ export function ReelVideoSurface({
   }, [element, contentFit]);
 
   useEffect(() => {
-    const subscription = asWebPlayer(player).addListener('firstFrame', () =>
-      firstFrameRef.current(),
+    const subscription = asWebPlayer(player).addListener('firstFrame', (presented) =>
+      firstFrameRef.current(presented),
     );
     return () => subscription.remove();
   }, [player]);

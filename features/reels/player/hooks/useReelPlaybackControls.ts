@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, type SetStateAction } from 'react';
 import { useSharedValue, withSpring, withTiming, type SharedValue } from 'react-native-reanimated';
 
 /** The controls' part of a playback record. */
@@ -51,18 +51,14 @@ export function useReelPlaybackControls(pauseNow: () => void): ReelPlaybackContr
       : withTiming(0, { duration: 150 });
   }, [memberPause, pauseIconScale]);
 
-  const togglePause = useCallback(() => {
+  // The member's own pause, set, cleared or flipped: it ends a pause for a navigation.
+  const setOwnPause = useCallback((next: SetStateAction<boolean>) => {
     setNavigationPause(false);
-    setMemberPause((was) => !was);
+    setMemberPause(next);
   }, []);
-  const resume = useCallback(() => {
-    setMemberPause(false);
-    setNavigationPause(false);
-  }, []);
-  const pause = useCallback(() => {
-    setNavigationPause(false);
-    setMemberPause(true);
-  }, []);
+  const togglePause = useCallback(() => setOwnPause((was) => !was), [setOwnPause]);
+  const resume = useCallback(() => setOwnPause(false), [setOwnPause]);
+  const pause = useCallback(() => setOwnPause(true), [setOwnPause]);
   const pauseForNavigation = useCallback(() => {
     setMemberPause(false);
     setNavigationPause(true);

@@ -7,6 +7,7 @@ import { scriptedPlayers, type ScriptedVideoPlayer } from '@/test/mocks/expoVide
 import { ScriptedNetwork } from '@/test/scriptedFetch';
 
 import { getReelHlsHeadersCached, invalidateReelHlsHeadersCache } from '../cache/reelMediaHeaders';
+import { startReelAhead } from '../flows/reelStartAhead';
 import type { ReelSeekbarHandle } from '../logic/reelSeekbarHandle';
 
 import {
@@ -530,6 +531,47 @@ describe('first frame', () => {
     reel.set({ isActive: true });
     expect(reel.current.hasFirstFrame).toBe(true);
     expect(reel.player.muted).toBe(false);
+  });
+
+  it('takes a frame the surface saw presented at once, without waiting two display frames', async () => {
+    const reel = mount();
+    await resolveReplace(reel.player);
+    act(() => reel.current.onFirstFrameRender(true));
+    expect(reel.current.hasFirstFrame).toBe(true);
+    expect(reel.current.surfaceHasPaintedFrame).toBe(true);
+  });
+
+  it('takes a presented frame that comes between an application and the render after it', async () => {
+    const reel = mount();
+    const onFrame = reel.current.onFirstFrameRender;
+    await act(async () => {
+      reel.player.replaces[0]!.resolve();
+      for (let i = 0; i < 10; i += 1) await Promise.resolve();
+      onFrame(true);
+    });
+    expect(reel.current.hasFirstFrame).toBe(true);
+  });
+
+  it('plays a warmed neighbour the moment a swipe selects it, muted, and keeps it playing into its turn', async () => {
+    const reel = mount({ isActive: false, preload: true });
+    await resolveReplace(reel.player);
+    act(() => reel.current.onFirstFrameRender(true));
+    reel.player.clearCalls();
+    startReelAhead('8');
+    expect(reel.player.count('play')).toBe(0);
+    startReelAhead('7');
+    expect(reel.player.count('play')).toBe(1);
+    expect(reel.player.muted).toBe(true);
+    // Its clock runs before the feed makes it active: not taken for a stray warm-up play.
+    act(() => reel.player.emitTime(0.3));
+    expect(lastCall(reel.player, ['play', 'pause'])).toBe('play');
+    reel.set({ isActive: true });
+    expect(lastCall(reel.player, ['play', 'pause'])).toBe('play');
+    expect(reel.player.muted).toBe(false);
+    // The active reel offers nothing: a later selection does not start it again.
+    reel.player.clearCalls();
+    startReelAhead('7');
+    expect(reel.player.count('play')).toBe(0);
   });
 
   it('lifts the poster exactly 16 ms after the mark of a cold reel', async () => {

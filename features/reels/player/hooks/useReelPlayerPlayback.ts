@@ -8,6 +8,7 @@ import { getReelHlsMasterUrl } from '../cache/reelHlsPrefetch';
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
 import { peekReelHlsHeadersCached } from '../cache/reelMediaHeaders';
 import { isReelMp4Prefetched } from '../cache/reelMp4Prefetch';
+import { offerReelStartAhead } from '../flows/reelStartAhead';
 import { REELS_PROGRESS_INTERVAL_MS, shouldAdvanceReelSeekbar } from '../logic/playbackConstants';
 import type { ReelPlatformPlayer } from '../logic/reelPlatformPlayer';
 import {
@@ -95,7 +96,8 @@ export type ReelPlayback = {
   videoTop: SharedValue<number>;
   videoLeft: SharedValue<number>;
   pauseIconScale: SharedValue<number>;
-  onFirstFrameRender: () => void;
+  /** `presented`: the surface saw the frame go to the display itself. */
+  onFirstFrameRender: (presented?: boolean) => void;
   onVideoSurfaceLayout: () => void;
   seek: (seconds: number) => void;
   togglePause: () => void;
@@ -168,14 +170,21 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     videoViewKeyOverride,
   } = inputs;
 
-  const player = useReelPlatformPlayer(setupReelPlayer);
+  const player = useReelPlatformPlayer(setupReelPlayer, profilePlayback ? undefined : reelId);
   const aliveRef = useRef(true);
   const playerRef = useRef<ReelPlatformPlayer | null>(null);
   const reelRef = useRef(reelId);
 
   const [readinessCounter, setReadinessCounter] = useState(0);
   const [surfaceReady, setSurfaceReady] = useState(!profilePlayback);
-  const [sourceAppliedReelId, setSourceAppliedReelId] = useState<string | null>(null);
+  const [sourceAppliedReelId, setSourceAppliedReelIdState] = useState<string | null>(null);
+  // The same, at once: a frame the surface reports before the render that follows an
+  // application (a warmed player's, whose application completes at once) is its source's.
+  const appliedReelRef = useRef<string | null>(null);
+  const setSourceAppliedReelId = useCallback((id: string | null) => {
+    appliedReelRef.current = id;
+    setSourceAppliedReelIdState(id);
+  }, []);
   const [firstFrameReelId, setFirstFrameReelId] = useState<string | null>(null);
   const [surfaceHasPaintedFrame, setSurfaceHasPaintedFrame] = useState(false);
   const [videoDurationSec, setVideoDurationSec] = useState(0);
@@ -194,6 +203,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   const surfaceReadyRef = useRef(!profilePlayback);
   const firstFrameRequestRef = useRef<FrameHandle | null>(null);
   const lastCanPlayRef = useRef(canPlay);
+  const startedAheadRef = useRef(false);
 
   const shouldMountPlayer = resolveShouldMountPlayer(
     profilePlayback,
@@ -252,7 +262,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     pauseIconScale.value = 0;
     if (latestActive.current.isActive && !latestActive.current.profilePlayback)
       setSeekbarLoading(true);
-  }, [clearPauses, latestActive, pauseIconScale, setSeekbarLoading]);
+  }, [clearPauses, latestActive, pauseIconScale, setSeekbarLoading, setSourceAppliedReelId]);
   const ladder = useReelSourceLadder({
     reelId,
     mp4Path,
@@ -349,7 +359,7 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     setSurfaceReady(!profilePlayback);
     firstFrameRequestRef.current?.cancel();
     firstFrameRequestRef.current = null;
-  }, [reelId, profilePlayback]);
+  }, [reelId, profilePlayback, setSourceAppliedReelId]);
 
   useLayoutEffect(() => {
     onPlayer((current) => current.pause());
@@ -546,7 +556,12 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   // First-frame marks.
   const markFirstFrame = useCallback(
     (forReel: string, mark?: ReelFirstFrameMark) => {
-      const moment = { ...latest.current, alive: aliveRef.current, reelId: reelRef.current };
+      const moment = {
+        ...latest.current,
+        sourceAppliedReelId: appliedReelRef.current,
+        alive: aliveRef.current,
+        reelId: reelRef.current,
+      };
       if (!shouldTakeFirstFrameMark(moment, forReel, mark)) return;
       setFirstFrameReelId(forReel);
       noteFirstFrame();
@@ -564,6 +579,8 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
       const now = latest.current;
       const forReel = reelRef.current;
       if (!now.isActive && now.preload && !now.profilePlayback && currentTime > 0) {
+        // Started ahead by the swipe that selected it: it is about to be the active reel.
+        if (startedAheadRef.current) return;
         // A neighbour's warm-up play whose surface missed the first frame (the browser shows
         // none of a surface it hardly draws) would play on, muted, unseen: its clock moving
         // proves a frame, so it stops there as the first-frame event would have stopped it.
@@ -616,27 +633,35 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [player, markFirstFrame, onPlaybackError, setSeekbarLoading, onPlayer]);
 
-  // The surface's first-frame event: two display frames later the frame is on the display.
-  const onFirstFrameRender = useCallback(() => {
-    if (!aliveRef.current) return;
-    const forReel = reelRef.current;
-    firstFrameRequestRef.current?.cancel();
-    firstFrameRequestRef.current = afterTwoFrames(() => {
+  // The surface's first-frame event: two display frames later the frame is on the display;
+  // a surface that reports the frame presented (the browser's video frame callback) needs
+  // no wait.
+  const onFirstFrameRender = useCallback(
+    (presented?: boolean) => {
+      if (!aliveRef.current) return;
+      const forReel = reelRef.current;
+      firstFrameRequestRef.current?.cancel();
       firstFrameRequestRef.current = null;
-      if (!aliveRef.current || reelRef.current !== forReel) return;
-      markFirstFrame(forReel, { fromDisplay: true, fromNativeFrame: true });
-      setSurfaceHasPaintedFrame(true);
-      onPlayer((current) => {
-        if (current.duration > 0) {
-          knownDurationRef.current = current.duration;
-          setVideoDurationSec(current.duration);
-        }
-        sendProgressIfAdvancing(current);
-        if (!latest.current.profilePlayback && !latest.current.isActive) current.pause();
-      });
-    });
+      const onDisplay = () => {
+        firstFrameRequestRef.current = null;
+        if (!aliveRef.current || reelRef.current !== forReel) return;
+        markFirstFrame(forReel, { fromDisplay: true, fromNativeFrame: true });
+        setSurfaceHasPaintedFrame(true);
+        onPlayer((current) => {
+          if (current.duration > 0) {
+            knownDurationRef.current = current.duration;
+            setVideoDurationSec(current.duration);
+          }
+          sendProgressIfAdvancing(current);
+          if (!latest.current.profilePlayback && !latest.current.isActive) current.pause();
+        });
+      };
+      if (presented === true) onDisplay();
+      else firstFrameRequestRef.current = afterTwoFrames(onDisplay);
+    },
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [markFirstFrame, onPlayer]);
+    [markFirstFrame, onPlayer],
+  );
 
   const markSurfaceReady = useCallback((forReel: string) => {
     if (!aliveRef.current || reelRef.current !== forReel || surfaceReadyRef.current) return;
@@ -746,6 +771,22 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     reloadCount,
     onPlayer,
   ]);
+
+  // A neighbour whose source is in may be started by the pager as soon as a swipe selects it
+  // (see startReelAhead): it plays muted under its poster until the render that makes it
+  // active, so its frames are already moving when the poster lifts.
+  useEffect(() => {
+    startedAheadRef.current = false;
+    if (profilePlayback || isActive || !preload || !appliedHere || !canPlay || !player)
+      return undefined;
+    return offerReelStartAhead(reelId, () => {
+      startedAheadRef.current = true;
+      onPlayer((current) => {
+        current.muted = true;
+        current.play();
+      });
+    });
+  }, [profilePlayback, isActive, preload, appliedHere, canPlay, player, reelId, onPlayer]);
 
   useReelPosterPrefetch(shouldMountPlayer, thumbnail);
 

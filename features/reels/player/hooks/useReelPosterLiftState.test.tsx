@@ -60,6 +60,23 @@ describe('useReelPosterLiftState', () => {
     expect(turning.state.canLiftPoster).toBe(true);
   });
 
+  it('lets a warm reel lift in the very render that learns of its first frame', () => {
+    const seen: { noted: boolean; lift: boolean }[] = [];
+    const view = renderHook(
+      (p: Props) => {
+        const state = useReelPosterLiftState(p.reelId, p.hasFirstFrame, p.warm);
+        seen.push({ noted: state.firstFrameAtMs !== null, lift: state.canLiftPoster });
+        return state;
+      },
+      { initialProps: { reelId: '7', hasFirstFrame: false, warm: true } as Props },
+    );
+    act(() => {
+      view.result.current.noteFirstFrame();
+      view.rerender({ reelId: '7', hasFirstFrame: true, warm: true });
+    });
+    expect(seen.find((render) => render.noted)).toEqual({ noted: true, lift: true });
+  });
+
   it('never lifts while the frame is not confirmed', () => {
     const lift = mount({ reelId: '7', hasFirstFrame: false });
     act(() => lift.state.noteFirstFrame());

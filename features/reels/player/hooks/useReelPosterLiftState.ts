@@ -14,7 +14,8 @@ export type ReelPosterLiftState = {
 
 /**
  * Whether one reel's poster may be lifted: a short while after its first confirmed frame, so
- * the frame is on the display first; at once for a warm reel.
+ * the frame is on the display first; for a warm reel in the very render that learns of its
+ * first frame.
  */
 export function useReelPosterLiftState(
   reelId: string,
@@ -57,5 +58,8 @@ export function useReelPosterLiftState(
     return () => clearTimeout(timer);
   }, [firstFrameAtMs, hasFirstFrame, minimumMs]);
 
-  return { canLiftPoster, noteFirstFrame, firstFrameAtMs };
+  // Nothing to wait for: no effect and no second render stand between the frame and the lift.
+  const liftsAtOnce =
+    minimumMs <= 0 && computeCanLiftPoster(hasFirstFrame, firstFrameAtMs, Date.now(), minimumMs);
+  return { canLiftPoster: canLiftPoster || liftsAtOnce, noteFirstFrame, firstFrameAtMs };
 }

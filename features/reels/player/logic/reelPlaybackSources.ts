@@ -1,5 +1,7 @@
 import { PREFER_MP4_PROGRESSIVE } from './playbackBuildConstants';
 
+export { sameReelHeaders } from './sameReelHeaders';
+
 /** Where a reel plays from: its MP4 file, its HLS master playlist, or one variant of it. */
 export type ReelPlaybackSourceMode = 'mp4' | 'hls-master' | 'hls-variant';
 
@@ -88,18 +90,6 @@ export function buildReelVideoSource(inputs: ReelVideoSourceInputs): ReelVideoSo
     return make(uri, 'hls');
   }
   return make(inputs.mp4Uri(path), 'progressive');
-}
-
-/** Whether held headers are the same record of names and values as these. */
-export function sameReelHeaders(
-  held: Record<string, string> | null,
-  other: Record<string, string>,
-): boolean {
-  if (held === null) return false;
-  const names = Object.keys(held);
-  return (
-    names.length === Object.keys(other).length && names.every((name) => held[name] === other[name])
-  );
 }
 
 /** A player error payload as one text. */

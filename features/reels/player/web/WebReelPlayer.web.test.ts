@@ -23,6 +23,7 @@ class FakeVideoElement {
   loop = false;
   preload = 'none';
   currentTime = 0;
+  seeking = false;
   duration = Number.NaN;
   error: { code: number; message: string } | null = null;
   buffered = { length: 0, start: (_: number) => 0, end: (_: number) => 0 };
@@ -65,13 +66,14 @@ class FakeVideoElement {
   fire(name: string) {
     for (const handler of [...(this.handlers.get(name) ?? [])]) handler();
   }
+  paused = true;
 }
 
 class FakeHls implements HlsLike {
   loaded: string | null = null;
   attached = false;
   destroyed = false;
-  private errorHandler: ((event: string, data: HlsErrorData) => void) | null = null;
+  private readonly handlers = new Map<string, (event: string, data: HlsErrorData) => void>();
   constructor(readonly config: Parameters<HlsFactory['create']>[0]) {}
   loadSource(url: string) {
     this.loaded = url;
@@ -79,14 +81,17 @@ class FakeHls implements HlsLike {
   attachMedia() {
     this.attached = true;
   }
-  on(_event: string, handler: (event: string, data: HlsErrorData) => void) {
-    this.errorHandler = handler;
+  on(event: string, handler: (event: string, data: HlsErrorData) => void) {
+    this.handlers.set(event, handler);
   }
   destroy() {
     this.destroyed = true;
   }
+  emit(event: string) {
+    this.handlers.get(event)?.(event, {});
+  }
   emitError(data: HlsErrorData) {
-    this.errorHandler?.('hlsError', data);
+    this.handlers.get('hlsError')?.('hlsError', data);
   }
   /** The headers hls.js would send for a request to this address. */
   headersFor(url: string) {
@@ -205,13 +210,81 @@ describe('WebReelPlayer', () => {
     await expect(second).resolves.toBeUndefined();
   });
 
+  it('keeps the source it holds when it is put in again, and reports its state and next frame anew', async () => {
+    const { element, made, player, statuses } = setup();
+    const first = player.replaceAsync(hls);
+    element.fire('loadedmetadata');
+    element.fire('canplay');
+    await first;
+    const frames = jest.fn();
+    player.addListener('firstFrame', frames);
+    statuses.length = 0;
+    const again = player.replaceAsync({ ...hls, headers: { ...HEADERS } });
+    await expect(again).resolves.toBeUndefined();
+    expect(made).toHaveLength(1);
+    expect(made[0]!.destroyed).toBe(false);
+    expect(statuses).toEqual([{ status: 'readyToPlay' }]);
+    element.frameCallbacks[0]!();
+    expect(frames).not.toHaveBeenCalled();
+    element.frameCallbacks[1]!();
+    expect(frames).toHaveBeenCalledWith(true);
+  });
+
+  it.each([
+    ['other headers', { ...hls, headers: { Authorization: 'Bearer other' } }, false],
+    ['after a failure', hls, true],
+  ])('loads the same address again with %s', async (_case, source, failFirst) => {
+    const { made, player } = setup();
+    const first = player.replaceAsync(hls).catch(() => undefined);
+    if (failFirst) made[0]!.emitError({ fatal: true, details: 'fragLoadError' });
+    void player.replaceAsync(source).catch(() => undefined);
+    await first;
+    expect(made).toHaveLength(2);
+    expect(made[0]!.destroyed).toBe(true);
+  });
+
+  it.each([
+    ['a paused element goes to the first frame', true, 0.066, 0, 0.066],
+    ['a playing element is left to hls.js', false, 0.066, 0, 0],
+    ['a start far before the buffer stays', true, 3, 0, 0],
+  ])('when HLS media is appended, %s', (_case, paused, bufferStart, from, expected) => {
+    const { element, made, player } = setup();
+    void player.replaceAsync(hls);
+    element.paused = paused;
+    element.currentTime = from;
+    element.buffered = { length: 1, start: () => bufferStart, end: () => bufferStart + 2 };
+    made[0]!.emit('hlsBufferAppended');
+    expect(element.currentTime).toBe(expected);
+  });
+
+  it('takes a start just before the first buffered frame as that frame, and seeks nowhere it stands', () => {
+    const { element, player } = setup();
+    const seeks: number[] = [];
+    let at = 0;
+    Object.defineProperty(element, 'currentTime', {
+      get: () => at,
+      set: (value: number) => {
+        seeks.push(value);
+        at = value;
+      },
+    });
+    element.buffered = { length: 1, start: () => 0.04, end: () => 2 };
+    player.currentTime = 0;
+    player.currentTime = 0;
+    player.currentTime = 1;
+    expect(seeks).toEqual([0.04, 1]);
+    element.seeking = true;
+    player.currentTime = 1;
+    expect(seeks).toEqual([0.04, 1, 1]);
+  });
+
   it('reports the first frame of the current source only', async () => {
     const { element, player } = setup();
     const frames = jest.fn();
     player.addListener('firstFrame', frames);
     void player.replaceAsync(mp4).catch(() => undefined);
     const stale = element.frameCallbacks[0]!;
-    void player.replaceAsync(mp4);
+    void player.replaceAsync({ ...mp4, uri: `${mp4.uri}?next` });
     stale();
     expect(frames).not.toHaveBeenCalled();
     element.frameCallbacks[1]!();

@@ -10,6 +10,7 @@ import type {
 } from '../logic/reelPlatformPlayer';
 import { REEL_ACTIVE_BUFFERING, type ReelBufferOptions } from '../logic/reelPlaybackRules';
 import type { ReelVideoSource } from '../logic/reelPlaybackSources';
+import { sameReelHeaders } from '../logic/sameReelHeaders';
 import { headersForMediaUrl } from '../logic/reelMediaWindows';
 
 /** The part of hls.js this layer uses, so tests can hand in a scripted one. */
@@ -29,6 +30,14 @@ export type HlsFactory = {
 };
 
 const HLS_ERROR_EVENT = 'hlsError';
+const HLS_BUFFER_APPENDED_EVENT = 'hlsBufferAppended';
+/**
+ * An HLS source's first frame often lies a few hundredths of a second after 0 (the segments'
+ * own start): a start position before it by no more than this is taken as that frame.
+ */
+const FIRST_FRAME_GAP_S = 0.5;
+/** Two positions closer than this are one. */
+const SAME_TIME_S = 0.002;
 
 export const defaultHlsFactory: HlsFactory = {
   isSupported: () => Hls.isSupported(),
@@ -38,17 +47,20 @@ export const defaultHlsFactory: HlsFactory = {
 type Listeners = {
   statusChange: Set<(event: ReelPlayerStatusEvent) => void>;
   timeUpdate: Set<(event: ReelPlayerTimeEvent) => void>;
-  firstFrame: Set<() => void>;
+  /** `presented`: seen going to the display (the video frame callback), not only decoded. */
+  firstFrame: Set<(presented: boolean) => void>;
 };
 
 type PendingReplace = { resolve: () => void; reject: (error: Error) => void };
+type LoadedSource = { source: ReelVideoSource; settled: Promise<void> };
 
 /**
  * The reel player's surface over a video element. The browser's own element sends no request
  * headers and hls.js carries them through `xhrSetup`, so an HLS source plays through hls.js
  * with the member's token for the service's own origins only, and an MP4 through `src`.
  * A replacement settles once the new source has its metadata (or fails); nothing plays
- * until `play` is called; a refused `play()` (the autoplay rule) is swallowed.
+ * until `play` is called; a refused `play()` (the autoplay rule) is swallowed. The source
+ * it holds, put in again with the same headers while it has not failed, is kept as it is.
  */
 export class WebReelPlayer implements ReelPlatformPlayer {
   readonly element: HTMLVideoElement;
@@ -64,7 +76,10 @@ export class WebReelPlayer implements ReelPlatformPlayer {
   };
   private hls: HlsLike | null = null;
   private pending: PendingReplace | null = null;
+  private loaded: LoadedSource | null = null;
   private generation = 0;
+  // Only the latest watch for a first frame reports it.
+  private frameWatch = 0;
   private status: ReelPlayerStatus = 'idle';
   private timer: ReturnType<typeof setInterval> | null = null;
   private released = false;
@@ -98,7 +113,11 @@ export class WebReelPlayer implements ReelPlatformPlayer {
 
   set currentTime(seconds: number) {
     try {
-      this.element.currentTime = Math.max(0, seconds);
+      const target = firstBufferedFrameFrom(this.element, Math.max(0, seconds));
+      // A seek to where the element stands would only drop its decoded frame and stall it.
+      if (!this.element.seeking && Math.abs(this.element.currentTime - target) < SAME_TIME_S)
+        return;
+      this.element.currentTime = target;
     } catch {
       // Not seekable before its metadata; the next source starts at 0 anyway.
     }
@@ -142,7 +161,7 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     event: 'timeUpdate',
     listener: (event: ReelPlayerTimeEvent) => void,
   ): ReelPlayerSubscription;
-  addListener(event: 'firstFrame', listener: () => void): ReelPlayerSubscription;
+  addListener(event: 'firstFrame', listener: (presented: boolean) => void): ReelPlayerSubscription;
   addListener(event: keyof Listeners, listener: (event: never) => void): ReelPlayerSubscription {
     const set = this.listeners[event] as Set<(event: never) => void>;
     set.add(listener);
@@ -151,6 +170,9 @@ export class WebReelPlayer implements ReelPlatformPlayer {
 
   replaceAsync(source: ReelVideoSource): Promise<void> {
     if (this.released) return Promise.reject(new Error('released'));
+    const held = this.loaded;
+    if (held !== null && this.status !== 'error' && sameSource(held.source, source))
+      return this.keepSource(held);
     this.generation += 1;
     const generation = this.generation;
     this.supersedePending();
@@ -172,6 +194,13 @@ export class WebReelPlayer implements ReelPlatformPlayer {
         if (generation !== this.generation || !data?.fatal) return;
         this.fail(data.details ?? 'hls error');
       });
+      // A paused element waits at 0, before the first frame, with nothing to show: it is put
+      // on that frame, so it decodes it now and a later play starts without a stall.
+      hls.on(HLS_BUFFER_APPENDED_EVENT, () => {
+        if (generation !== this.generation || !this.element.paused) return;
+        const start = firstBufferedFrameFrom(this.element, this.element.currentTime);
+        if (start !== this.element.currentTime) this.currentTime = start;
+      });
       this.hls = hls;
       hls.attachMedia(this.element);
       hls.loadSource(source.uri);
@@ -180,7 +209,24 @@ export class WebReelPlayer implements ReelPlatformPlayer {
       this.element.load();
     }
     this.watchFirstFrame(generation);
+    this.loaded = { source, settled };
     return settled;
+  }
+
+  /**
+   * The source already in (a player warmed before its surface): its next presented frame is
+   * reported again, for the surface that shows it now, and so is its state, for listeners
+   * that came after it.
+   */
+  private keepSource(held: LoadedSource): Promise<void> {
+    this.watchFirstFrame(this.generation);
+    const generation = this.generation;
+    queueMicrotask(() => {
+      if (generation !== this.generation) return;
+      const event: ReelPlayerStatusEvent = { status: this.status };
+      for (const listener of [...this.listeners.statusChange]) listener(event);
+    });
+    return held.settled;
   }
 
   play(): void {
@@ -224,22 +270,25 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     const element = this.element as HTMLVideoElement & {
       requestVideoFrameCallback?: (callback: () => void) => number;
     };
-    const fire = () => {
-      if (generation !== this.generation) return;
-      for (const listener of [...this.listeners.firstFrame]) listener();
+    this.frameWatch += 1;
+    const watch = this.frameWatch;
+    const fire = (presented: boolean) => {
+      if (generation !== this.generation || watch !== this.frameWatch) return;
+      for (const listener of [...this.listeners.firstFrame]) listener(presented);
     };
     if (typeof element.requestVideoFrameCallback === 'function') {
-      element.requestVideoFrameCallback(fire);
+      element.requestVideoFrameCallback(() => fire(true));
     } else {
       const once = () => {
         element.removeEventListener('loadeddata', once);
-        fire();
+        fire(false);
       };
       element.addEventListener('loadeddata', once);
     }
   }
 
   private teardownSource(): void {
+    this.loaded = null;
     this.pause();
     if (this.hls) {
       try {
@@ -296,4 +345,20 @@ export class WebReelPlayer implements ReelPlatformPlayer {
     if (this.timer !== null) clearInterval(this.timer);
     this.timer = null;
   }
+}
+
+/** `seconds`, or the first buffered frame when that lies just after it. */
+function firstBufferedFrameFrom(element: HTMLVideoElement, seconds: number): number {
+  const ranges = element.buffered;
+  if (!ranges || ranges.length === 0) return seconds;
+  const first = ranges.start(0);
+  return first > seconds && first - seconds <= FIRST_FRAME_GAP_S ? first : seconds;
+}
+
+function sameSource(held: ReelVideoSource, next: ReelVideoSource): boolean {
+  return (
+    held.uri === next.uri &&
+    held.contentType === next.contentType &&
+    sameReelHeaders(held.headers, next.headers)
+  );
 }
