@@ -246,7 +246,11 @@ export function Chat() {
     },
     [giftsAllowed, conversationId],
   );
-  const hasSentToday = sentToday(messages, memberId, new Date());
+  // Worked out when the list changes, not at every key typed: a long chat holds thousands.
+  const hasSentToday = useMemo(
+    () => sentToday(messages, memberId, new Date()),
+    [messages, memberId],
+  );
   useEffect(() => {
     if (loading || !hasSentToday) return;
     scheduleGiftSuggest(GIFT_AFTER_LOAD_MS);
@@ -519,7 +523,7 @@ export function Chat() {
   );
 
   // --- rows ---
-  const both = bothSpoke(messages, memberId);
+  const both = useMemo(() => bothSpoke(messages, memberId), [messages, memberId]);
   const ownReview = feedbacks.find((f) => sameId(f.sender_id, memberId)) ?? null;
 
   // The rows reach the screen's latest handlers through one object that never changes, so a
