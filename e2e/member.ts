@@ -1,6 +1,12 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type {
+  APIRequestContext,
+  Browser,
+  BrowserContext,
+  BrowserContextOptions,
+  Page,
+} from '@playwright/test';
 
-import { expect } from './fixtures';
+import { expect, test } from './fixtures';
 import { seedDevice, sentCode } from './helpers';
 
 type Envelope<T> = { meta?: { status?: number }; data?: T };
@@ -143,4 +149,22 @@ export async function markLikesSeen(
   await request.get(`${backendUrl}/users/likes?limit=1`, {
     headers: { Authorization: `Bearer ${token}` },
   });
+}
+
+/**
+ * Another member's device for the calling journey file: each call opens a page in a browser
+ * context of its own, with `options`; every context opened in a journey closes after it.
+ */
+export function useOtherDevices(
+  options: BrowserContextOptions,
+): (browser: Browser) => Promise<Page> {
+  const contexts: BrowserContext[] = [];
+  test.afterEach(async () => {
+    for (const context of contexts.splice(0)) await context.close();
+  });
+  return async (browser) => {
+    const context = await browser.newContext(options);
+    contexts.push(context);
+    return context.newPage();
+  };
 }

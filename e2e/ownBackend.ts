@@ -20,9 +20,11 @@ export function startOwnBackend(): Promise<RunningBackend> {
  * A backend of the calling journey file's own, started before its first journey and stopped
  * after its last; the call it returns gives the backend's address.
  */
-export function useOwnBackend(): () => string {
+export function useOwnBackend({ startTimeoutMs }: { startTimeoutMs?: number } = {}): () => string {
   let own: RunningBackend | undefined;
   test.beforeAll(async () => {
+    // The web build it serves may have to be made first.
+    if (startTimeoutMs !== undefined) test.setTimeout(startTimeoutMs);
     own = await startOwnBackend();
   });
   test.afterAll(async () => {

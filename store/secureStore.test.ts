@@ -43,6 +43,19 @@ describe.each([
   });
 });
 
+it.each([
+  ['the device secure store', secureStore, undefined],
+  ['the browser session storage', webSecureStore, 'bearer-2'],
+] as const)('%s reads the token at once only where it can', async (_where, store, now) => {
+  await store.setItem('token', 'bearer-2');
+  expect(store.getItemNow('token')).toBe(now);
+});
+
+it('the browser session storage reads a missing entry at once as none', async () => {
+  await webSecureStore.removeItem('token');
+  expect(webSecureStore.getItemNow('token')).toBeNull();
+});
+
 const session = new MemoryStorage();
 
 beforeAll(() => {

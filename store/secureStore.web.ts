@@ -18,6 +18,9 @@ export const secureStore: SecureStoreApi = {
   async getItem(key) {
     return sessionStore()?.getItem(PREFIX + key) ?? null;
   },
+  getItemNow(key) {
+    return sessionStore()?.getItem(PREFIX + key) ?? null;
+  },
   async setItem(key, value) {
     sessionStore()?.setItem(PREFIX + key, value);
   },

@@ -13,6 +13,11 @@ export type SecureStoreKey = (typeof SECURE_STORE_KEYS)[number];
 
 export type SecureStoreApi = {
   getItem(key: SecureStoreKey): Promise<string | null>;
+  /**
+   * The entry at once, where the platform keeps it within synchronous reach (the browser's
+   * storage); undefined where it can only be awaited.
+   */
+  getItemNow(key: SecureStoreKey): string | null | undefined;
   setItem(key: SecureStoreKey, value: string): Promise<void>;
   removeItem(key: SecureStoreKey): Promise<void>;
   /** Removes every entry the app keeps there. */

@@ -45,6 +45,7 @@ import {
   finishSignOut,
   dispatchLogOut,
   readBearerToken,
+  readBearerTokenNow,
   setSignOutHook,
   type SignOutHook,
 } from './session';
@@ -120,19 +121,38 @@ export class ApiSlice {
   static currentApiUrl: ApiUrl = apiUrl;
   static webSocketURL: string = HOST;
 
-  private static async buildHeaders(
-    slice: typeof ApiSlice,
+  private static composeHeaders(
     options: RequestOptions | null,
-  ): Promise<Record<string, string>> {
+    token: string | null | undefined,
+  ): Record<string, string> {
     const headers: Record<string, string> = {
       Timezone: timezoneHeader(),
       appVersion: appVersionName(),
     };
-    if (slice.defaultAuth || options?.auth) {
-      const token = await readBearerToken();
-      headers.Authorization = `Bearer ${token}`;
-    }
+    if (token !== undefined) headers.Authorization = `Bearer ${token}`;
     return { ...headers, ...(options?.headers ?? {}) };
+  }
+
+  private static async buildHeaders(
+    slice: typeof ApiSlice,
+    options: RequestOptions | null,
+  ): Promise<Record<string, string>> {
+    const authorised = slice.defaultAuth || options?.auth;
+    return ApiSlice.composeHeaders(options, authorised ? await readBearerToken() : undefined);
+  }
+
+  /**
+   * The headers without waiting, where the token can be read at once (the browser); null
+   * where it must be awaited. A call made in a press then leaves in that press, before the
+   * screen draws what the press changed.
+   */
+  private static headersNow(
+    slice: typeof ApiSlice,
+    options: RequestOptions | null,
+  ): Record<string, string> | null {
+    if (!(slice.defaultAuth || options?.auth)) return ApiSlice.composeHeaders(options, undefined);
+    const token = readBearerTokenNow();
+    return token === undefined ? null : ApiSlice.composeHeaders(options, token);
   }
 
   private static async send(slice: typeof ApiSlice, args: CallArgs): Promise<Outcome> {
@@ -152,6 +172,9 @@ export class ApiSlice {
       responseType: 'json',
       // Every status is an answer here; the envelope rules decide what it means.
       validateStatus: () => true,
+      // The service takes a bearer token, never a cookie: axios's XSRF cookie read, which the
+      // browser answers only after a round trip of its own, would only hold the call back.
+      withXSRFToken: false,
     };
     if (!isEmptyPayload(payload)) config.data = payload;
     const onProgress = options?.onUploadProgress;
@@ -163,7 +186,8 @@ export class ApiSlice {
     }
 
     try {
-      config.headers = await ApiSlice.buildHeaders(slice, options);
+      config.headers =
+        ApiSlice.headersNow(slice, options) ?? (await ApiSlice.buildHeaders(slice, options));
       if (signal.aborted) return { kind: 'cancelled' };
       const response = await axios.request(config);
       const body: unknown = response.data === undefined ? null : response.data;

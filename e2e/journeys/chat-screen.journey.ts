@@ -1,10 +1,9 @@
-import type { APIRequestContext, Browser, BrowserContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
-import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT } from '../helpers';
-import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
-import { startOwnBackend } from '../ownBackend';
+import { accountRecord, signInMember, storeMemberOnDevice, useOtherDevices } from '../member';
+import { useOwnBackend } from '../ownBackend';
 
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
@@ -12,31 +11,14 @@ const MARIA = '+79990000003';
 
 // Messages are seeded, answers lost, pages held back and taken offline: a backend of this
 // journey's own.
-let own: RunningBackend;
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  own = await startOwnBackend();
-});
-test.afterAll(async () => {
-  await own?.stop();
-});
-
-const contexts: BrowserContext[] = [];
-test.afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function secondPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: REGISTRATION_VIEWPORT });
-  contexts.push(context);
-  return context.newPage();
-}
+const ownUrl = useOwnBackend({ startTimeoutMs: 240_000 });
+const secondPage = useOtherDevices({ viewport: REGISTRATION_VIEWPORT });
 
 type Member = { token: string; name: string };
 
 async function member(request: APIRequestContext, phone: string): Promise<Member> {
-  const token = await signInMember(request, own.url, phone);
-  const account = await accountRecord(request, own.url, token);
+  const token = await signInMember(request, ownUrl(), phone);
+  const account = await accountRecord(request, ownUrl(), token);
   return { token, name: String(account.information.name ?? '') };
 }
 
@@ -47,7 +29,7 @@ async function seedConversation(
   partnerPhone: string,
   count: number,
 ): Promise<number> {
-  const seeded = await request.post(`${own.url}/__test/conversation`, {
+  const seeded = await request.post(`${ownUrl()}/__test/conversation`, {
     headers: { Authorization: `Bearer ${viewer.token}` },
     data: { phone: partnerPhone, count },
   });
@@ -55,8 +37,8 @@ async function seedConversation(
 }
 
 async function openChat(page: Page, request: APIRequestContext, who: Member, partner: string) {
-  await storeMemberOnDevice(page, who.token, await accountRecord(request, own.url, who.token));
-  await page.goto(own.url);
+  await storeMemberOnDevice(page, who.token, await accountRecord(request, ownUrl(), who.token));
+  await page.goto(ownUrl());
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('footer.tab.Conversations').click();
   await page.getByTestId('chat.row').filter({ hasText: partner }).first().click();
@@ -69,7 +51,7 @@ async function serviceTexts(
   token: string,
   chatId: number,
 ): Promise<string[]> {
-  const res = await request.get(`${own.url}/api/conversations/${chatId}/messages?page=1`, {
+  const res = await request.get(`${ownUrl()}/api/conversations/${chatId}/messages?page=1`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   // A browser's multipart form writes a line break as CR LF.
@@ -134,7 +116,7 @@ test.describe('chat delivery', () => {
     const lose = async (text: string) => {
       await page.route('**/api/conversations/send-messages', async (route) => {
         await page.context().setOffline(true);
-        await request.post(`${own.url}/__test/realtime/drop`);
+        await request.post(`${ownUrl()}/__test/realtime/drop`);
         await route.fetch();
         await route.abort('internetdisconnected');
       });

@@ -1,39 +1,21 @@
-import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
-import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT } from '../helpers';
-import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
-import { startOwnBackend } from '../ownBackend';
+import { accountRecord, signInMember, storeMemberOnDevice, useOtherDevices } from '../member';
+import { useOwnBackend } from '../ownBackend';
 
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
 
 // The journeys pin, delete and write into Анна's conversations and delete her matches: a
 // backend of their own keeps every other journey's world as seeded.
-let own: RunningBackend;
-test.beforeAll(async () => {
-  test.setTimeout(240_000);
-  own = await startOwnBackend();
-});
-test.afterAll(async () => {
-  await own?.stop();
-});
-
-const contexts: BrowserContext[] = [];
-test.afterEach(async () => {
-  for (const context of contexts.splice(0)) await context.close();
-});
-
-async function touchPage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: REGISTRATION_VIEWPORT, hasTouch: true });
-  contexts.push(context);
-  return context.newPage();
-}
+const ownUrl = useOwnBackend({ startTimeoutMs: 240_000 });
+const touchPage = useOtherDevices({ viewport: REGISTRATION_VIEWPORT, hasTouch: true });
 
 async function openConversations(page: Page, request: APIRequestContext, token: string) {
-  await storeMemberOnDevice(page, token, await accountRecord(request, own.url, token));
-  await page.goto(own.url);
+  await storeMemberOnDevice(page, token, await accountRecord(request, ownUrl(), token));
+  await page.goto(ownUrl());
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   await page.getByTestId('footer.tab.Conversations').click();
   await expect(page.getByTestId('screen.Conversations')).toBeVisible();
@@ -93,7 +75,7 @@ async function actionBeside(page: Page, row: Locator, testId: string): Promise<L
 }
 
 async function conversationsOf(request: APIRequestContext, token: string) {
-  const res = await request.get(`${own.url}/api/conversations?show_news=true`, {
+  const res = await request.get(`${ownUrl()}/api/conversations?show_news=true`, {
     headers: { Authorization: `Bearer ${token}` },
   });
   return (
@@ -113,13 +95,13 @@ test.describe('the conversations tab', () => {
   }) => {
     test.setTimeout(180_000);
     const page = await touchPage(browser);
-    const anna = await signInMember(request, own.url, ANNA);
-    const dmitry = await signInMember(request, own.url, DMITRY);
+    const anna = await signInMember(request, ownUrl(), ANNA);
+    const dmitry = await signInMember(request, ownUrl(), DMITRY);
     // Мария's row pinned and Дмитрий's not, so his message has somewhere to move up from.
     const seeded = await conversationsOf(request, anna);
     const chatOf = (name: string) => seeded.find((row) => row.user.name === name)!.chat_id;
     for (const name of ['Мария', 'Дмитрий']) {
-      await request.post(`${own.url}/api/conversations/pin/${chatOf(name)}`, {
+      await request.post(`${ownUrl()}/api/conversations/pin/${chatOf(name)}`, {
         headers: { Authorization: `Bearer ${anna}` },
       });
     }
@@ -157,7 +139,7 @@ test.describe('the conversations tab', () => {
     await expect(page.getByTestId('conversations.search')).toHaveValue('');
 
     // Another member writes through the service: the row moves up with its badge, no reload.
-    const sent = await request.post(`${own.url}/api/conversations/send-messages`, {
+    const sent = await request.post(`${ownUrl()}/api/conversations/send-messages`, {
       headers: { Authorization: `Bearer ${dmitry}` },
       multipart: {
         conversation_id: String(chatOf('Дмитрий')),
@@ -208,7 +190,7 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     request,
     snap,
   }) => {
-    const anna = await signInMember(request, own.url, ANNA);
+    const anna = await signInMember(request, ownUrl(), ANNA);
     await openConversations(page, request, anna);
     const strip = page.getByTestId('conversations.matches');
     await expect(strip).toContainText('Николай');
@@ -228,7 +210,7 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     await page.getByTestId('conversations.matchDialog.yes').click();
     await expect(page.getByTestId('conversations.matchDialog')).toHaveCount(0);
     await expect(page.getByTestId('conversations.match.281')).toHaveCount(0);
-    const list = await request.get(`${own.url}/api/conversations`, {
+    const list = await request.get(`${ownUrl()}/api/conversations`, {
       headers: { Authorization: `Bearer ${anna}` },
     });
     const { data } = (await list.json()) as { data: { match: { id: number }[] } };
@@ -246,7 +228,7 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     request,
     snap,
   }) => {
-    const anna = await signInMember(request, own.url, ANNA);
+    const anna = await signInMember(request, ownUrl(), ANNA);
     await openConversations(page, request, anna);
     await rowOf(page, 'Тимур').click();
     await expect(page.getByTestId('screen.Chat')).toBeVisible();
@@ -254,7 +236,7 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     const dismiss = page.getByTestId('chat.giftSuggest.dismiss');
     if (await dismiss.isVisible().catch(() => false)) await dismiss.click();
     // The list's next answers come late: what the row shows on return is the chat's own patch.
-    await request.post(`${own.url}/__test/faults`, {
+    await request.post(`${ownUrl()}/__test/faults`, {
       data: { method: 'GET', path: '/api/conversations', delayMs: 8000, times: 3, token: anna },
     });
     await page.getByTestId('chat.input').fill('Увидимся в субботу');
@@ -272,7 +254,7 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     await rowOf(page, 'Тимур').scrollIntoViewIfNeeded();
     await page.waitForTimeout(300);
     await snap('conversations row patched after sending');
-    await request.delete(`${own.url}/__test/faults`);
+    await request.delete(`${ownUrl()}/__test/faults`);
   });
 
   test('the clubs tab: the new badge once, the search, a card opens the club chat', async ({
@@ -284,7 +266,7 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     // The club chat shows kept media through object URLs; leaving it while one still loads
     // cancels that read of the page's own memory, which is no failed request.
     allowProblem(/request failed: GET blob:\S+ \(net::ERR_ABORTED\)/);
-    const anna = await signInMember(request, own.url, ANNA);
+    const anna = await signInMember(request, ownUrl(), ANNA);
     await openConversations(page, request, anna);
     await expect(page.getByTestId('conversations.clubsTab.newBadge')).toBeVisible();
     await page.waitForTimeout(300);

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useEffect } from 'react';
+import { forwardRef, memo, useCallback, useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import Animated, {
@@ -88,6 +88,15 @@ export const ChatComposer = memo(
         easing: Easing.out(Easing.quad),
       });
     }, [empty, filled]);
+    // The same handler at every drawing: the browser's input measures its text again (a
+    // layout of the whole page) each time it is handed a new one.
+    const onContentSizeChange = useCallback(
+      (e: { nativeEvent: { contentSize: { height: number } } }) =>
+        onInputHeight(
+          Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height)),
+        ),
+      [onInputHeight],
+    );
     const borderStyle = useAnimatedStyle(() => ({
       borderColor: interpolateColor(filled.value, [0, 1], [BORDER_IDLE, BORDER_ACTIVE]),
     }));
@@ -163,14 +172,7 @@ export const ChatComposer = memo(
               submitBehavior="submit"
               onSubmitEditing={onSend}
               {...enterToSendProps(onSend)}
-              onContentSizeChange={(e) =>
-                onInputHeight(
-                  Math.min(
-                    INPUT_MAX_HEIGHT,
-                    Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height),
-                  ),
-                )
-              }
+              onContentSizeChange={onContentSizeChange}
               scrollEnabled={inputHeight >= INPUT_MAX_HEIGHT}
               style={[styles.input, { height: inputHeight }]}
               testID="chat.input"

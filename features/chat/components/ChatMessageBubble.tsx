@@ -8,7 +8,10 @@ import {
   StyleSheet,
   Text,
   View,
+  type DimensionValue,
+  type GestureResponderHandlers,
   type LayoutRectangle,
+  type ViewProps,
 } from 'react-native';
 import type { ReactionCount } from '@/api';
 import { resolveChatMediaImageUri } from '@/config';
@@ -92,91 +95,10 @@ function CompatibilityCard({ text }: { text: string }) {
   );
 }
 
-function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
-  const {
-    message,
-    type,
-    date,
-    isMine,
-    file_url,
-    gift,
-    contact_type,
-    is_seen,
-    is_pinned,
-    sendStatus,
-    reactions,
-    reactionEmoji,
-    showEmojiAction,
-    onPressEmoji,
-    onReply,
-    onRetry,
-    onOpenActions,
-    shouldAnimate = false,
-    isHighlighted = false,
-  } = props;
-  const t = useTranslate();
-  const [previewUrl, setPreviewUrl] = useState('');
-  const bubbleRef = useRef<View>(null);
-
-  const { kind, text, reply, photoUri } = useMemo(() => {
-    const derived = chatMessageKind({ type, file_url, message });
-    return {
-      ...derived,
-      reply: replyQuoteOf(parseReplyMessageText(message ?? '').reply),
-      photoUri: derived.kind === 'photo' ? resolveChatMediaImageUri(file_url, message) : '',
-    };
-  }, [type, file_url, message]);
-
-  const isText = kind === 'text';
-  const failed = isMine && sendStatus === 'failed';
-  const retryOffered = failed && onRetry !== undefined;
-
-  // Swipe to reply.
-  const offset = useRef(new Animated.Value(0)).current;
-  const progress = useRef(new Animated.Value(0)).current;
-  const replyRef = useRef(onReply);
-  replyRef.current = onReply;
-  const swipeEnabled = onReply !== undefined && isText;
-  const responder = useMemo(() => {
-    const settle = (fire: boolean) => {
-      let pending = 2;
-      const done = () => {
-        pending -= 1;
-        if (pending === 0 && fire) replyRef.current?.();
-      };
-      Animated.spring(offset, {
-        toValue: 0,
-        speed: 18,
-        bounciness: 5,
-        useNativeDriver: false,
-      }).start(done);
-      Animated.timing(progress, {
-        toValue: 0,
-        duration: 150,
-        easing: Easing.out(Easing.quad),
-        useNativeDriver: false,
-      }).start(done);
-    };
-    return PanResponder.create({
-      onMoveShouldSetPanResponder: (_event, { dx, dy }) => swipeEnabled && claimsReplySwipe(dx, dy),
-      onPanResponderMove: (_event, { dx }) => {
-        const pull = replySwipePull(dx);
-        offset.setValue(pull.offset);
-        progress.setValue(pull.progress);
-      },
-      onPanResponderRelease: (_event, { dx }) => settle(replySwipeFires(dx)),
-      onPanResponderTerminate: () => settle(false),
-    });
-  }, [swipeEnabled, offset, progress]);
-
-  // Entrance and highlight.
-  const entrance = useRef(new Animated.Value(shouldAnimate ? 0 : 1)).current;
+/** The newest row's way in: a fade, a rise and a slight growth on one clock. */
+function EntranceRow({ style, children, testID }: ViewProps) {
+  const [entrance] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    if (!shouldAnimate) {
-      entrance.setValue(1);
-      return;
-    }
-    entrance.setValue(0);
     const run = Animated.timing(entrance, {
       toValue: 1,
       duration: ENTRANCE_MS,
@@ -185,7 +107,7 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
     });
     run.start();
     return () => run.stop();
-  }, [shouldAnimate, entrance]);
+  }, [entrance]);
   // One clock, two curves: the fade and the growth ease out gently, the rise a little sharper.
   const entranceStyle = useMemo(
     () => ({
@@ -213,10 +135,17 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
     }),
     [entrance],
   );
-  const highlight = useRef(new Animated.Value(0)).current;
+  return (
+    <Animated.View style={[style, entranceStyle]} testID={testID}>
+      {children}
+    </Animated.View>
+  );
+}
+
+/** The pinned message's flash: drawn while the row is highlighted, fading out within it. */
+function HighlightFlash() {
+  const [highlight] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    if (!isHighlighted) return;
-    highlight.setValue(1);
     const run = Animated.sequence([
       Animated.delay(2400),
       Animated.timing(highlight, {
@@ -228,7 +157,120 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
     ]);
     run.start();
     return () => run.stop();
-  }, [isHighlighted, highlight]);
+  }, [highlight]);
+  return (
+    <Animated.View
+      pointerEvents="none"
+      style={[StyleSheet.absoluteFill, styles.highlight, { opacity: highlight }]}
+    />
+  );
+}
+
+/** What the swipe moves; a plain view where the bubble cannot be swiped. */
+function SwipeFrame({
+  swipeEnabled,
+  offset,
+  maxWidth,
+  panHandlers,
+  children,
+}: {
+  swipeEnabled: boolean;
+  offset: Animated.Value;
+  maxWidth: DimensionValue;
+  panHandlers: GestureResponderHandlers;
+  children: React.ReactNode;
+}) {
+  if (!swipeEnabled) return <View style={{ maxWidth }}>{children}</View>;
+  return (
+    <Animated.View {...panHandlers} style={{ maxWidth, transform: [{ translateX: offset }] }}>
+      {children}
+    </Animated.View>
+  );
+}
+
+function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
+  const {
+    message,
+    type,
+    date,
+    isMine,
+    file_url,
+    gift,
+    contact_type,
+    is_seen,
+    is_pinned,
+    sendStatus,
+    reactions,
+    reactionEmoji,
+    showEmojiAction,
+    onPressEmoji,
+    onReply,
+    onRetry,
+    onOpenActions,
+    shouldAnimate = false,
+    isHighlighted = false,
+  } = props;
+  const t = useTranslate();
+  const [previewUrl, setPreviewUrl] = useState('');
+  // Only a row that comes in as the newest plays the entrance, once; the others are plain views.
+  const [entering] = useState(shouldAnimate);
+  const bubbleRef = useRef<View>(null);
+
+  const { kind, text, reply, photoUri } = useMemo(() => {
+    const derived = chatMessageKind({ type, file_url, message });
+    return {
+      ...derived,
+      reply: replyQuoteOf(parseReplyMessageText(message ?? '').reply),
+      photoUri: derived.kind === 'photo' ? resolveChatMediaImageUri(file_url, message) : '',
+    };
+  }, [type, file_url, message]);
+
+  const time = useMemo(() => formatMessageTime(date), [date]);
+  const isText = kind === 'text';
+  const failed = isMine && sendStatus === 'failed';
+  const retryOffered = failed && onRetry !== undefined;
+
+  // Swipe to reply. The reply mark is drawn only while a swipe is on: at rest it is unseen.
+  const [offset] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(0));
+  const [swiping, setSwiping] = useState(false);
+  const replyRef = useRef(onReply);
+  replyRef.current = onReply;
+  const swipeEnabled = onReply !== undefined && isText;
+  const responder = useMemo(() => {
+    const settle = (fire: boolean) => {
+      let pending = 2;
+      const done = () => {
+        pending -= 1;
+        if (pending !== 0) return;
+        setSwiping(false);
+        if (fire) replyRef.current?.();
+      };
+      Animated.spring(offset, {
+        toValue: 0,
+        speed: 18,
+        bounciness: 5,
+        useNativeDriver: false,
+      }).start(done);
+      Animated.timing(progress, {
+        toValue: 0,
+        duration: 150,
+        easing: Easing.out(Easing.quad),
+        useNativeDriver: false,
+      }).start(done);
+    };
+    return PanResponder.create({
+      onMoveShouldSetPanResponder: (_event, { dx, dy }) => swipeEnabled && claimsReplySwipe(dx, dy),
+      onPanResponderGrant: () => setSwiping(true),
+      onPanResponderMove: (_event, { dx }) => {
+        const pull = replySwipePull(dx);
+        offset.setValue(pull.offset);
+        progress.setValue(pull.progress);
+      },
+      onPanResponderRelease: (_event, { dx }) => settle(replySwipeFires(dx)),
+      onPanResponderTerminate: () => settle(false),
+    });
+  }, [swipeEnabled, offset, progress]);
 
   const openActions = () => {
     if (!isText || !onOpenActions) return;
@@ -321,19 +363,19 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
   );
 
   const maxWidth = kind === 'gift' ? '75%' : kind === 'compatibility' ? '88%' : '82%';
+  const Row = entering ? EntranceRow : View;
   return (
-    <Animated.View
-      style={[styles.row, isMine ? styles.rowMine : styles.rowPeer, entranceStyle]}
-      testID="chat.bubble.row"
-    >
-      {swipeEnabled && (
+    <Row style={[styles.row, isMine ? styles.rowMine : styles.rowPeer]} testID="chat.bubble.row">
+      {swiping && (
         <Animated.View style={[styles.replyIndicator, { opacity: progress }]} pointerEvents="none">
-          <Text style={{ color: colors.chatReplyAccent, fontFamily: fonts.bold }}>↩</Text>
+          <Text style={styles.replyMark}>↩</Text>
         </Animated.View>
       )}
-      <Animated.View
-        {...responder.panHandlers}
-        style={[{ maxWidth, transform: [{ translateX: offset }] }]}
+      <SwipeFrame
+        swipeEnabled={swipeEnabled}
+        offset={offset}
+        maxWidth={maxWidth}
+        panHandlers={responder.panHandlers}
       >
         <Pressable
           ref={bubbleRef}
@@ -353,10 +395,7 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
           ]}
           testID={`chat.bubble.${kind}`}
         >
-          <Animated.View
-            pointerEvents="none"
-            style={[StyleSheet.absoluteFill, styles.highlight, { opacity: highlight }]}
-          />
+          {isHighlighted && <HighlightFlash />}
           {reply && (
             <View style={styles.reply} testID="chat.bubble.reply">
               <Text style={styles.replyAuthor} numberOfLines={1}>
@@ -371,11 +410,11 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
           <MessageReactionsDisplay reactions={reactions} reactionEmoji={reactionEmoji} />
           <View style={[styles.metaRow, isMine && styles.metaRowMine]}>
             {is_pinned && <Text style={styles.meta}>📌</Text>}
-            <Text style={styles.meta}>{formatMessageTime(date)}</Text>
+            <Text style={styles.meta}>{time}</Text>
             {deliveryMark}
           </View>
         </Pressable>
-      </Animated.View>
+      </SwipeFrame>
       {showEmojiAction && (
         <Pressable onPress={onPressEmoji} accessibilityRole="button" testID="chat.bubble.emoji">
           <Twemoji emoji="😊" size={22} />
@@ -384,7 +423,7 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
       {previewUrl !== '' && (
         <ImagePreviewModal url={previewUrl} visible onRequestClose={() => setPreviewUrl('')} />
       )}
-    </Animated.View>
+    </Row>
   );
 }
 
@@ -402,6 +441,7 @@ const styles = StyleSheet.create({
   bubbleGift: { alignItems: 'center' },
   bubbleFailed: { borderWidth: 1, borderColor: colors.chatFailedBorder },
   highlight: { backgroundColor: colors.chatHighlight },
+  replyMark: { color: colors.chatReplyAccent, fontFamily: fonts.bold },
   reply: {
     backgroundColor: colors.whiteTranslucent,
     borderRadius: 10,

@@ -48,6 +48,7 @@ export function useDialogsConversations(focused: boolean) {
     return () => list.close();
   }, [list]);
   const snapshot = useSyncExternalStore(list.subscribe, list.getSnapshot);
+  useEffect(() => list.setFocused(focused), [list, focused]);
   useEffect(() => {
     if (focused) list.pass();
   }, [focused, snapshot.data, list]);

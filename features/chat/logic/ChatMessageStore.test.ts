@@ -232,6 +232,23 @@ describe('own texts meet their poll, echo and send answer', () => {
     expect(h.list().filter((m) => m.clientKey)).toHaveLength(1);
   });
 
+  it('the request leaves before the copy reaches the list or its listeners', () => {
+    const h = setup();
+    h.store.setMessages([]);
+    const seenAtSend: number[] = [];
+    const send = h.service.service.sendMessage;
+    h.service.service.sendMessage = (message) => {
+      seenAtSend.push(h.list().length);
+      return send(message);
+    };
+    const heardAtChange: number[] = [];
+    h.store.subscribe(() => heardAtChange.push(h.service.sends.length));
+    h.store.addMessage('быстро');
+    expect(seenAtSend).toEqual([0]);
+    expect(heardAtChange).toEqual([1]);
+    expect(h.texts()).toEqual(['-:быстро:pending']);
+  });
+
   it('goes out with the socket down, and only a refused answer fails it', async () => {
     const h = setup();
     h.store.setMessages([]);

@@ -402,6 +402,10 @@ export class ChatMessageStore {
       sendStatus: 'pending',
       clientKey,
     };
+    // The request leaves first: the copy's drawing, which the list's change sets off, would
+    // otherwise stand between the press and the network. Its answer, however quick, is read
+    // only after this turn, when the copy is in the list.
+    void this.sendCopy(clientKey, trimmed);
     this.setMessages((current) => [copy, ...(current ?? [])]);
     this.deps.queuePatch?.({
       chatId: id,
@@ -410,7 +414,6 @@ export class ChatMessageStore {
       type: 'text',
       timestamp: date,
     });
-    void this.sendCopy(clientKey, trimmed);
   }
 
   retryMessage(clientKey: string): void {

@@ -171,6 +171,22 @@ describe('DialogsConversationsList', () => {
     expect(t.service.calls()).toBe(2); // queueing marked the list dirty
   });
 
+  it('out of sight, a patch waits for the pass of the return, unsaved till then', async () => {
+    const t = setup();
+    void t.list.start();
+    await flush();
+    await t.service.answer(0, ok(rows(1, 2)));
+    t.list.pass();
+    const savedBefore = t.saved.length;
+    t.list.setFocused(false);
+    t.queue.queue(patch(2, 'sent'));
+    expect(t.shownIds()).toEqual([1, 2]);
+    expect(t.saved).toHaveLength(savedBefore);
+    t.list.setFocused(true);
+    t.list.pass();
+    expect(t.shownIds()).toEqual([2, 1]);
+  });
+
   it('a patch queued before the screen waits for the second pass, which also reloads', async () => {
     const t = setup({ stored: rows(1, 2) });
     t.queue.queue(patch(2, 'sent'));

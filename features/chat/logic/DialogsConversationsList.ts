@@ -40,6 +40,7 @@ export class DialogsConversationsList {
   private adoptedCache: boolean;
   private skipFirstPass = true;
   private closed = false;
+  private focused = true;
   private snapshot: DialogsListSnapshot;
   private readonly listeners = new Set<() => void>();
 
@@ -92,7 +93,11 @@ export class DialogsConversationsList {
   }
 
   async start(): Promise<void> {
-    this.deps.setPatchListener((patches) => this.applyAndSave(patches));
+    // Out of sight (the chat over it), the list lets its patches wait in the queue for the
+    // pass its return makes: drawn and saved at every send, it would slow the chat's own.
+    this.deps.setPatchListener((patches) => {
+      if (this.focused) this.applyAndSave(patches);
+    });
     this.adoptedCache = this.deps.getMemoryCache() !== null;
     const cached = await this.deps.loadCache();
     if (this.closed) return;
@@ -118,6 +123,11 @@ export class DialogsConversationsList {
   }
 
   reload = (): Promise<void> => this.load(false);
+
+  /** Whether the list's screen is the one in front; patches wait while it is not. */
+  setFocused(focused: boolean): void {
+    this.focused = focused;
+  }
 
   /** Runs on focus and on each change of the list while focused. */
   pass(): void {

@@ -148,10 +148,14 @@ export function mergeRealtimeMessage(
 
 /** A page as the service lists it (oldest first), made ready to merge: newest first, shown only. */
 export function prepareFetchedMessages(page: readonly ChatMessage[]): ChatMessage[] {
-  return page
-    .filter(isShown)
-    .map((m) => ({ ...m, date: serviceTimeToIso(m.date), sendStatus: m.sendStatus ?? 'sent' }))
-    .reverse();
+  // One pass from the newest end: a long chat's first page holds thousands.
+  const out: ChatMessage[] = [];
+  for (let i = page.length - 1; i >= 0; i -= 1) {
+    const m = page[i]!;
+    if (isShown(m))
+      out.push({ ...m, date: serviceTimeToIso(m.date), sendStatus: m.sendStatus ?? 'sent' });
+  }
+  return out;
 }
 
 /** Ids of a page's messages that the service shows as deleted. */

@@ -30,11 +30,17 @@ const INPUTS: [string, string, string][] = [
   ['with fractions', '2026-12-28T10:00:00.250000', '2026-12-28T10:00:00.250Z'],
   ['with its zone, read in it', '2026-12-28T10:00:00+03:00', '2026-12-28T07:00:00.000Z'],
   ['in UTC already', '2026-12-28T10:00:00Z', '2026-12-28T10:00:00.000Z'],
+  ['a leap day', '2024-02-29 23:59:59', '2024-02-29T23:59:59.000Z'],
+  [
+    'a day past its month rolls over as a date parse does',
+    '2026-02-30T10:00:00',
+    '2026-03-02T10:00:00.000Z',
+  ],
 ];
 
 describe.each([
-  ['Europe/Moscow', ['13:00', '13:00', '13:00', '10:00', '13:00']],
-  ['UTC', ['10:00', '10:00', '10:00', '07:00', '10:00']],
+  ['Europe/Moscow', ['13:00', '13:00', '13:00', '10:00', '13:00', '02:59', '13:00']],
+  ['UTC', ['10:00', '10:00', '10:00', '07:00', '10:00', '23:59', '10:00']],
 ])('on a device in %s', (zone, shown) => {
   let results: { instant: string; shown: string }[];
   beforeAll(() => {

@@ -7,14 +7,7 @@ import {
 } from '@react-navigation/native';
 import * as ImagePicker from 'expo-image-picker';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Pressable, StyleSheet, View, type FlatList, type TextInput } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -27,7 +20,8 @@ import { AppText, colors, compress, fonts, fontSizes, Glyph, GlobalLoading, show
 
 import { ChatComposer, INPUT_MIN_HEIGHT } from '../components/ChatComposer';
 import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
-import { ChatMessageRow, type ChatRowActions } from '../components/ChatMessageRow';
+import { ChatMessageList } from '../components/ChatMessageList';
+import { type ChatRowActions } from '../components/ChatMessageRow';
 import { ChatMessagesSkeleton } from '../components/ChatMessagesSkeleton';
 import { FadeInView } from '../components/FadeInView';
 import { KeyboardSafeWrapper } from '../components/KeyboardSafeWrapper';
@@ -50,6 +44,7 @@ import {
 } from '../flows/conversationPatches';
 import { getMessages } from '../flows/getMessages';
 import { useMessages } from '../hooks/useMessages';
+import { useStableCallback } from '../hooks/useStableCallback';
 import { useValueRef } from '../hooks/useValueRef';
 import {
   applyLocalReaction,
@@ -72,7 +67,6 @@ import {
   buildCompatibilityMessage,
   type CompatibilityPayload,
 } from '../logic/compatibilityMessage';
-import { messageRowKey, messageRowSeparatorLabel } from '../logic/messageBubbleRules';
 import { getShortMessageText } from '../logic/replyQuote';
 
 const NEWS_ID = 'news';
@@ -81,16 +75,6 @@ export const HIGHLIGHT_MS = 3000;
 const GIFT_AFTER_SEND_MS = 1200;
 const GIFT_AFTER_LOAD_MS = 1600;
 const LIST_FADE_IN_MS = 280;
-// Rows are kept drawn this many screen heights around the view (the list's own default is 21):
-// a long chat keeps far fewer bubbles alive, and each scroll step has fewer to walk.
-const CHAT_LIST_WINDOW_SCREENS = 5;
-// How near the oldest row, in screen heights, the list counts as resting at that end.
-const OLDEST_REACH_SCREENS = 0.5;
-// The list hears of every scroll frame. Without a height for each row, it lets the member
-// scroll only as far as the rows it has drawn and measured, and it draws the next ones only
-// when it hears the scroll reach them: told of the scroll a tenth of a second apart, a long
-// chat flung towards its oldest message ran into that end over and over.
-const CHAT_LIST_SCROLL_EVENT_MS = 16;
 
 type ChatUser = { id: Id; username?: string; user_image?: string; is_online?: boolean };
 type Params = {
@@ -262,7 +246,11 @@ export function Chat() {
     },
     [giftsAllowed, conversationId],
   );
-  const hasSentToday = sentToday(messages, memberId, new Date());
+  // Worked out when the list changes, not at every key typed: a long chat holds thousands.
+  const hasSentToday = useMemo(
+    () => sentToday(messages, memberId, new Date()),
+    [messages, memberId],
+  );
   useEffect(() => {
     if (loading || !hasSentToday) return;
     scheduleGiftSuggest(GIFT_AFTER_LOAD_MS);
@@ -416,14 +404,14 @@ export function Chat() {
     },
     [isNews, isOwn],
   );
-  const onMenuReply = () => {
+  const onMenuReply = useStableCallback(() => {
     if (!menu) return;
     setReplyTarget(menu.message);
     setReplyToOwn(menu.own);
     setMenu(null);
     focusInput();
-  };
-  const onMenuEdit = () => {
+  });
+  const onMenuEdit = useStableCallback(() => {
     if (!menu) return;
     const text = editStartText(menu.message);
     setEditTarget({ ...menu.message });
@@ -431,7 +419,16 @@ export function Chat() {
     setReplyTarget(null);
     setMenu(null);
     focusInput();
-  };
+  });
+  const onMenuPin = useStableCallback(() => {
+    setPinTarget(menu?.message ?? null);
+    setMenu(null);
+  });
+  const onMenuDelete = useStableCallback(() => {
+    setDeleteTarget(menu?.message ?? null);
+    setMenu(null);
+  });
+  const closeMenu = useCallback(() => setMenu(null), []);
 
   const confirmPin = useCallback(async () => {
     const target = pinTarget;
@@ -526,7 +523,7 @@ export function Chat() {
   );
 
   // --- rows ---
-  const both = bothSpoke(messages, memberId);
+  const both = useMemo(() => bothSpoke(messages, memberId), [messages, memberId]);
   const ownReview = feedbacks.find((f) => sameId(f.sender_id, memberId)) ?? null;
 
   // The rows reach the screen's latest handlers through one object that never changes, so a
@@ -545,39 +542,51 @@ export function Chat() {
     [rowHandlers],
   );
 
-  const renderItem = useCallback(
-    ({ item, index }: { item: ChatMessage; index: number }) => {
-      // The oldest row gives way to the spinner while the page before it loads.
-      if (isMessageLoading && messages && index === messages.length - 1) {
-        return (
-          <View style={styles.olderSpinner} testID="chat.olderSpinner">
-            <ActivityIndicator size="large" color={colors.chatOlderSpinner} />
-          </View>
-        );
-      }
-      const key = messageRowKey(item);
-      return (
-        <ChatMessageRow
-          item={item}
-          rowKey={key}
-          separatorLabel={messages ? messageRowSeparatorLabel(messages, index) : null}
-          isMine={isOwn(item)}
-          isNews={isNews}
-          reactionEmoji={localReactions[key] ?? item.my_reaction ?? null}
-          isHighlighted={highlightedId !== null && hasId(item) && sameId(item.id, highlightedId)}
-          shouldAnimate={index === 0}
-          actions={rowActions}
+  const onListContentSize = useStableCallback(() => {
+    if (!scrollToNewest.current || !messages || messages.length === 0) return;
+    scrollToNewest.current = false;
+    scrollToEnd(false);
+  });
+
+  // The composer and the sheets are memoised: their handlers stay the same objects.
+  const cancelReply = useCallback(() => {
+    setReplyTarget(null);
+    setReplyToOwn(false);
+  }, []);
+  const changeAttachOpen = useCallback((open: boolean) => {
+    if (open) inputRef.current?.blur();
+    setAttachOpen(open);
+  }, []);
+  const addPhotosNow = useStableCallback(() => void addPhotos());
+  const openContacts = useCallback(() => {
+    setAttachOpen(false);
+    setContactsOpen(true);
+  }, []);
+  const closePin = useStableCallback(() => !pinBusy && setPinTarget(null));
+  const confirmPinNow = useStableCallback(() => void confirmPin());
+  const closeDelete = useStableCallback(() => !deleteBusy && setDeleteTarget(null));
+  const confirmDeleteNow = useStableCallback(() => void confirmDelete());
+  const suggestBar = useMemo(
+    () =>
+      giftsAllowed ? (
+        <ChatGiftSuggestBar
+          visible={giftSuggest}
+          onOpenGifts={onSuggestGift}
+          onDismiss={onDismissSuggest}
         />
-      );
-    },
-    [messages, isMessageLoading, isOwn, localReactions, isNews, highlightedId, rowActions],
+      ) : null,
+    [giftsAllowed, giftSuggest, onSuggestGift, onDismissSuggest],
   );
 
-  const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
-
-  return (
-    <KeyboardSafeWrapper>
-      <View style={[styles.header, { marginTop: Math.max(insets.top, 4) }]} testID="screen.Chat">
+  // The header and the gift strip change with little of what the screen holds: kept as the
+  // same elements, they are not drawn again at each message (the partner's photo measures
+  // its frame as it draws).
+  const partnerUser = user;
+  const fromSuperboom = params.is_from_superboom;
+  const topInset = insets.top;
+  const header = useMemo(
+    () => (
+      <View style={[styles.header, { marginTop: Math.max(topInset, 4) }]} testID="screen.Chat">
         <Pressable
           onPress={() => navigation.goBack()}
           accessibilityRole="button"
@@ -599,22 +608,22 @@ export function Chat() {
             <UserImage
               width={40}
               height={40}
-              user_image={user?.user_image}
-              is_online={user?.is_online === true}
+              user_image={partnerUser?.user_image}
+              is_online={partnerUser?.is_online === true}
             />
           )}
           <View style={styles.partnerText}>
             <AppText style={styles.name} numberOfLines={1}>
-              {user?.username ?? ''}
+              {partnerUser?.username ?? ''}
             </AppText>
             {isNews ? (
               <AppText style={styles.subtitle}>{t('chat_project_news_label')}</AppText>
-            ) : user?.is_online ? (
+            ) : partnerUser?.is_online ? (
               <AppText style={styles.subtitle}>{t('Сейчас в сети')}</AppText>
             ) : null}
           </View>
         </Pressable>
-        {params.is_from_superboom && (
+        {fromSuperboom && (
           <AppText style={styles.boom} testID="chat.boom">
             💥
           </AppText>
@@ -648,16 +657,23 @@ export function Chat() {
           </Menu>
         )}
       </View>
-      <View style={styles.divider} />
-      {shownPinned && (
-        <PinnedMessageBar
-          message={shownPinned}
-          total={pinned.length}
-          activeIndex={Math.min(activePinned, pinned.length - 1)}
-          onPress={jumpToPinned}
-        />
-      )}
-      {giftsAllowed && (
+    ),
+    [
+      topInset,
+      navigation,
+      t,
+      isNews,
+      partnerId,
+      partnerUser,
+      fromSuperboom,
+      both,
+      headerMenuOpen,
+      ownReview,
+    ],
+  );
+  const giftStrip = useMemo(
+    () =>
+      giftsAllowed ? (
         <Pressable
           style={styles.giftStrip}
           onPress={openGifts}
@@ -667,44 +683,42 @@ export function Chat() {
           <Glyph name="gift-outline" size={18} color={colors.pink} />
           <AppText style={styles.giftText}>{t('Подарить подарок')}</AppText>
         </Pressable>
+      ) : null,
+    [giftsAllowed, openGifts, t],
+  );
+
+  const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
+
+  return (
+    <KeyboardSafeWrapper>
+      {header}
+      <View style={styles.divider} />
+      {shownPinned && (
+        <PinnedMessageBar
+          message={shownPinned}
+          total={pinned.length}
+          activeIndex={Math.min(activePinned, pinned.length - 1)}
+          onPress={jumpToPinned}
+        />
       )}
+      {giftStrip}
       <View style={styles.list}>
         {loading ? (
           <ChatMessagesSkeleton />
         ) : (
           <FadeInView key={String(conversationId)} durationMs={LIST_FADE_IN_MS} style={styles.list}>
-            <FlatList
-              ref={listRef}
-              data={messages}
-              inverted
-              keyExtractor={messageRowKey}
-              renderItem={renderItem}
-              contentContainerStyle={styles.listContent}
-              showsVerticalScrollIndicator={false}
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={CHAT_LIST_WINDOW_SCREENS}
-              maintainVisibleContentPosition={{
-                minIndexForVisible: 0,
-                autoscrollToTopThreshold: 1,
-              }}
+            <ChatMessageList
+              listRef={listRef}
+              messages={messages}
+              isMessageLoading={isMessageLoading}
+              memberId={memberId}
+              isNews={isNews}
+              localReactions={localReactions}
+              highlightedId={highlightedId}
+              actions={rowActions}
               onScroll={onScroll}
-              scrollEventThrottle={CHAT_LIST_SCROLL_EVENT_MS}
-              onScrollToIndexFailed={({ index }) =>
-                setTimeout(
-                  () =>
-                    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-                  250,
-                )
-              }
-              onEndReached={onOldestReached}
-              onEndReachedThreshold={OLDEST_REACH_SCREENS}
-              onContentSizeChange={() => {
-                if (!scrollToNewest.current || !messages || messages.length === 0) return;
-                scrollToNewest.current = false;
-                scrollToEnd(false);
-              }}
-              testID="chat.list"
+              onOldestReached={onOldestReached}
+              onContentSizeChange={onListContentSize}
             />
           </FadeInView>
         )}
@@ -722,30 +736,15 @@ export function Chat() {
           replyTitle={replyTitle}
           replyText={replyTarget ? getShortMessageText(textAfterQuote(replyTarget)) : null}
           onCancelEdit={cancelEdit}
-          onCancelReply={() => {
-            setReplyTarget(null);
-            setReplyToOwn(false);
-          }}
+          onCancelReply={cancelReply}
           onSend={send}
           attachOpen={attachOpen}
-          onAttachOpen={(open) => {
-            if (open) inputRef.current?.blur();
-            setAttachOpen(open);
-          }}
-          onAddPhoto={() => void addPhotos()}
-          onShareContacts={() => {
-            setAttachOpen(false);
-            setContactsOpen(true);
-          }}
+          onAttachOpen={changeAttachOpen}
+          onAddPhoto={addPhotosNow}
+          onShareContacts={openContacts}
           popRef={popSend}
         >
-          {giftsAllowed && (
-            <ChatGiftSuggestBar
-              visible={giftSuggest}
-              onOpenGifts={onSuggestGift}
-              onDismiss={onDismissSuggest}
-            />
-          )}
+          {suggestBar}
         </ChatComposer>
       )}
       <MessageActionMenu
@@ -754,31 +753,25 @@ export function Chat() {
         anchorLayout={menu?.frame ?? null}
         canEdit={menu?.own ?? false}
         canDelete={menu?.own ?? false}
-        onClose={() => setMenu(null)}
+        onClose={closeMenu}
         onReply={onMenuReply}
         onEdit={onMenuEdit}
-        onPin={() => {
-          setPinTarget(menu?.message ?? null);
-          setMenu(null);
-        }}
-        onDelete={() => {
-          setDeleteTarget(menu?.message ?? null);
-          setMenu(null);
-        }}
+        onPin={onMenuPin}
+        onDelete={onMenuDelete}
       />
       <PinMessageConfirmModal
         visible={pinTarget !== null}
         message={pinTarget}
         loading={pinBusy}
-        onClose={() => !pinBusy && setPinTarget(null)}
-        onConfirm={() => void confirmPin()}
+        onClose={closePin}
+        onConfirm={confirmPinNow}
       />
       <DeleteMessageConfirmModal
         visible={deleteTarget !== null}
         message={deleteTarget}
         loading={deleteBusy}
-        onClose={() => !deleteBusy && setDeleteTarget(null)}
-        onConfirm={() => void confirmDelete()}
+        onClose={closeDelete}
+        onConfirm={confirmDeleteNow}
       />
       {isNews && (
         <>
@@ -875,6 +868,4 @@ const styles = StyleSheet.create({
   },
   giftText: { fontFamily: fonts.medium, fontSize: fontSizes.small, color: colors.pink },
   list: { flex: 1 },
-  listContent: { paddingVertical: 10 },
-  olderSpinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });
