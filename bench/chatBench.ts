@@ -150,27 +150,39 @@ async function scrollToOldest(
   );
 }
 
-/** The press on send until the bubble of that text shows sent (its tick). */
-async function sendToEcho(page: Page, text: string): Promise<number> {
+/**
+ * The press on send until the bubble of that text shows sent (its tick): the moment the page
+ * holds it, seen by a mutation observer as the floor's echo is seen by its socket handler, and
+ * the frame after it, when it is painted.
+ */
+async function sendToEcho(page: Page, text: string): Promise<{ held: number; painted: number }> {
   await page.getByTestId('chat.input').fill(text);
   return page.evaluate(
     (wanted) =>
-      new Promise<number>((resolve) => {
+      new Promise<{ held: number; painted: number }>((resolve) => {
         const button = document.querySelector('[data-testid="chat.send"]') as HTMLElement;
+        const list = document.querySelector('[data-testid="chat.list"]') ?? document.body;
         const started = performance.now();
-        const check = () => {
-          const sent = [...document.querySelectorAll('[data-testid="chat.bubble.row"]')].some(
+        let done = false;
+        const sent = () =>
+          [...document.querySelectorAll('[data-testid="chat.bubble.row"]')].some(
             (row) =>
               (row.textContent ?? '').includes(wanted) &&
               row.querySelector(
                 '[data-testid="chat.bubble.notSeen"], [data-testid="chat.bubble.seen"]',
               ),
           );
-          if (sent) resolve(performance.now() - started);
-          else requestAnimationFrame(check);
+        const check = () => {
+          if (done || !sent()) return;
+          done = true;
+          const held = performance.now() - started;
+          observer.disconnect();
+          requestAnimationFrame(() => resolve({ held, painted: performance.now() - started }));
         };
+        const observer = new MutationObserver(check);
+        observer.observe(list, { childList: true, subtree: true, attributes: true });
         button.click();
-        requestAnimationFrame(check);
+        check();
       }),
     text,
   );
@@ -343,10 +355,13 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
       chatId: long.chatId,
     });
     const echoes: number[] = [];
+    const painted: number[] = [];
     const floors: number[] = [];
     for (let i = 0; i < SENDS; i += 1) {
       const text = `замер ${i} ${Date.now()}`;
-      echoes.push(await sendToEcho(page, text));
+      const shown = await sendToEcho(page, text);
+      echoes.push(shown.held);
+      painted.push(shown.painted);
       floors.push(await floorSendToEcho(floorPage, `${text} голый`));
     }
     await floorContext.close();
@@ -357,6 +372,12 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
       formatTable([
         ['send to echo', 'median ms', 'p90 ms', 'against the floor'],
         ['press → own bubble shown sent', ms(echo), ms(quantile(echoes, 0.9)), ratio(echo, floor)],
+        [
+          '  … and painted (the frame after)',
+          ms(median(painted)),
+          ms(quantile(painted, 0.9)),
+          ratio(median(painted), floor),
+        ],
         ['bare page: fetch POST → its echo (floor)', ms(floor), ms(quantile(floors, 0.9)), '1.00×'],
       ]),
     );
