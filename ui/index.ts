@@ -44,6 +44,7 @@ export {
   type ToastGlyphName,
 } from './theme';
 export { BrandLogo } from './brand/BrandLogo';
+export { NATIVE_DRIVER } from './animation/nativeDriver';
 
 export { GlobalLoading, useLoading, type LoadingControls } from './loading/GlobalLoading';
 export { useGlobalLoading } from './hooks/useGlobalLoading';
@@ -163,6 +164,7 @@ export {
   type SystemAlert,
 } from './alert/systemAlert';
 export { SystemAlertHost } from './alert/SystemAlertHost';
+export { RootSheetsProvider, RootSheet } from './sheets/RootSheets';
 export {
   VerticalPager,
   type VerticalPagerHandle,

@@ -5,7 +5,7 @@ import { getIsNeedShowTutorial, useAppSelector } from '@/store';
 import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
 import type { AppLinkTarget } from './appLinks';
-import { MAIN_ROUTE_TABLE, mainScreenFor } from './mainRouteTable';
+import { MAIN_ROUTE_TABLE, mainScreenFor, preloadHome } from './mainRouteTable';
 import { MAIN_NAVIGATOR_DEFAULTS, resolveMainScreenOptions } from './mainScreenOptions';
 import { useMainTabTransitionDirection } from './mainTabDirection';
 import { rootNavigationRef } from './rootNavigationRef';
@@ -41,9 +41,12 @@ function usePreloadTabAfterFirstScreen(firstScreenShown: boolean) {
 export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   const needsTutorial = useAppSelector(getIsNeedShowTutorial);
   // Read at mount only: a new member gets a new navigator.
-  const [initialRouteName] = useState<keyof MainStackParamList>(() =>
-    needsTutorial ? 'TutorialScreen' : 'Home',
-  );
+  const [initialRouteName] = useState<keyof MainStackParamList>(() => {
+    // Home's file is asked for with the stack, under the launch gate, even when the tutorial
+    // or a link opens first: the member reaches Home next.
+    void preloadHome();
+    return needsTutorial ? 'TutorialScreen' : 'Home';
+  });
   const direction = useMainTabTransitionDirection();
 
   const reportRef = useRef(onFirstScreenShown);

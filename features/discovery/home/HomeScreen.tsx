@@ -348,3 +348,6 @@ const styles = StyleSheet.create({
     backgroundColor: deckColors.homeGlow,
   },
 });
+
+// Also under the name the route table gives it.
+export { HomeScreen as Home };
