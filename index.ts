@@ -1,6 +1,8 @@
 // The entry fixes the order in which the start-up modules load, so it names each one itself
 // instead of going through the app's public surface.
 
+// 0. In the browser, a stored member's Home code starts to arrive at once.
+import '@/app/shell/warmStoredMemberStart';
 // 1. The gesture system has to be loaded before any view that uses it (on the device; the
 // browser build fetches it with the first screen that uses a gesture).
 import '@/app/shell/gestureSystem';

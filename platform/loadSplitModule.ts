@@ -15,3 +15,6 @@ export function loadSplitModule<T>(
 export function runBeforeSplitModules(task: () => Promise<unknown>): void {
   void task().catch(() => undefined);
 }
+
+/** The device bundle has no file of shared code to fetch. */
+export function fetchSharedCodeAhead(): void {}

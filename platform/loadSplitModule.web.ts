@@ -41,6 +41,14 @@ function loadSharedScript(): Promise<void> {
   return sharedScript;
 }
 
+/**
+ * Starts fetching the file of shared code now, before any later screen asks for it: a stored
+ * member's start needs it for Home, and the browser reads it beside the start-up's own work.
+ */
+export function fetchSharedCodeAhead(): void {
+  loadSharedScript().catch(() => undefined);
+}
+
 function runThroughTheLoader<T>(start: () => Promise<T>): Promise<T> {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   if (!errorUtils) return new Promise<T>((resolve) => resolve(start()));

@@ -1,7 +1,8 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getIsNeedShowTutorial, useAppSelector } from '@/store';
+import { askDeckPageAhead } from '@/features/discovery/entries/shell';
+import { getIsNeedShowTutorial, selectMemberId, useAppSelector } from '@/store';
 import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
 import type { AppLinkTarget } from './appLinks';
@@ -40,11 +41,15 @@ function usePreloadTabAfterFirstScreen(firstScreenShown: boolean) {
 /** The signed-in app: one stack of every screen, main tabs sliding in the footer's order. */
 export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   const needsTutorial = useAppSelector(getIsNeedShowTutorial);
+  const memberId = useAppSelector(selectMemberId);
   // Read at mount only: a new member gets a new navigator.
   const [initialRouteName] = useState<keyof MainStackParamList>(() => {
     // Home's file is asked for with the stack, under the launch gate, even when the tutorial
     // or a link opens first: the member reaches Home next.
     void preloadHome();
+    // Home's first deck page too, beside its file, when Home mounts with the stack (in the
+    // browser Home lies under a linked screen): the deck's request does not wait for the file.
+    if (!needsTutorial && memberId !== null) askDeckPageAhead(memberId);
     return needsTutorial ? 'TutorialScreen' : 'Home';
   });
   const direction = useMainTabTransitionDirection();

@@ -39,6 +39,7 @@ import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
 import { useRequestPermissionsNotifications } from '../push';
 
+import { useLaunchGateOpen } from './AppLaunchGateProvider';
 import { BrandSplashScreen } from './BrandSplashScreen';
 import { hideAppSplashScreen } from './hideAppSplashScreen';
 import { MyNavigator } from './MyNavigator';
@@ -111,9 +112,14 @@ function useMemberServices() {
   const info = useUser()?.information;
   const memberId = useAppSelector(selectMemberId);
 
+  // The reels' first clips are warmed once the launch has opened on its first screen, in idle
+  // time: under the splash they would take the network and the processor from it.
+  const launched = useLaunchGateOpen();
   useEffect(() => {
-    if (memberId !== null) warmReelsPlaybackSession(undefined);
-  }, [memberId]);
+    if (memberId === null || !launched) return;
+    const task = runAfterUiSettled(() => warmReelsPlaybackSession(undefined));
+    return () => task.cancel();
+  }, [memberId, launched]);
 
   const name = info?.name;
   const email = info?.email;
