@@ -58,7 +58,8 @@ const LATER_SCREENS = [
 ];
 const LATER_ONLY = [
   // The deck, its sheets and advertisements, and the paid features they open (of Home's
-  // folder only its push-token source is at start).
+  // folder only its push-token source is at start, and of discovery only the ask for a stored
+  // member's first deck page besides).
   'features/discovery/home/components/',
   'features/discovery/home/hooks/',
   'features/discovery/home/logic/',

@@ -14,7 +14,7 @@ type DeckAnswer = Awaited<ReturnType<typeof Api.recommendations.GetRecommendatio
 
 /**
  * One page of the deck; an empty page calls the callback, except the service's nothing-found.
- * `ahead` is the page already asked for (see deckPageAhead.ts); when it fails, the deck asks
+ * `ahead` is the page already asked for (see cache/deckPageAhead.ts); when it fails, the deck asks
  * again itself.
  */
 export async function getUsers(

@@ -13,7 +13,7 @@ import {
 } from '@/store';
 
 import { fetchRecommendedUsers } from '../../deck/flows/deckData';
-import { takeDeckPageAhead } from '../../deck/flows/deckPageAhead';
+import { takeDeckPageAhead } from '../../cache/deckPageAhead';
 import { markImagesAsPrefetched } from '../../deck/flows/imagePrefetchMarks';
 import type { HomeDeckDeps } from '../../deck/logic/homeDeck';
 import { deckTimers } from '../../deck/logic/timers';

@@ -1,6 +1,6 @@
 import { Api } from '@/api';
 
-import { PageAhead } from '../logic/pageAhead';
+import { PageAhead } from './pageAhead';
 
 type DeckAnswer = Awaited<ReturnType<typeof Api.recommendations.GetRecommendations>>;
 
