@@ -59,6 +59,7 @@ export { useTimer, type UseTimerOptions, type UseTimerResult } from './hooks/use
 export { formatCountdown } from './hooks/formatCountdown';
 export { useOnAppForeground } from './hooks/useOnAppForeground';
 export { useToggle } from './hooks/useToggle';
+export { useSettledSinceMount, SETTLED_SINCE_MOUNT_CAP_MS } from './hooks/useSettledSinceMount';
 
 export {
   runAfterUiSettled,
