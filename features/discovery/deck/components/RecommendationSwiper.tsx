@@ -465,22 +465,22 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
           onRequestClose={() => setRollbackWarning(false)}
         />
       ) : null}
-      {sheetsMounted || goldPaywall ? (
-        <SubscriptionsModal
-          subscriptionId={2}
-          fromBanner
-          visible={goldPaywall}
-          onRequestClose={() => setGoldPaywall(false)}
-        />
-      ) : null}
-      {sheetsMounted || premiumPaywall ? (
-        <SubscriptionsModal
-          subscriptionId={3}
-          fromBanner
-          visible={premiumPaywall}
-          onRequestClose={() => setPremiumPaywall(false)}
-        />
-      ) : null}
+      {(
+        [
+          [2, goldPaywall, setGoldPaywall],
+          [3, premiumPaywall, setPremiumPaywall],
+        ] as const
+      ).map(([plan, open, setOpen]) =>
+        sheetsMounted || open ? (
+          <SubscriptionsModal
+            key={plan}
+            subscriptionId={plan}
+            fromBanner
+            visible={open}
+            onRequestClose={() => setOpen(false)}
+          />
+        ) : null,
+      )}
       <LikeQuotaPopUps
         isPremiumLikes={isPremiumLikes}
         limitOpen={limitOpen}
