@@ -26,6 +26,9 @@ export default tseslint.config(
       'dist/**',
       'dist-*/**',
       '.expo/**',
+      // The bench's own small apps, built by the bench.
+      'bench/*/dist/**',
+      'bench/*/.expo/**',
       'e2e/artifacts/**',
       'local-backend/media/**',
       'coverage/**',
@@ -52,6 +55,14 @@ export default tseslint.config(
         {
           selector: 'ExportDefaultDeclaration',
           message: 'Use named exports; a file is named after its main export.',
+        },
+        {
+          // The bundler's tree shaking reads the names of a declared or listed export only: a
+          // name exported by destructuring is lost to every `export *` that passes it on.
+          selector:
+            'ExportNamedDeclaration > VariableDeclaration > VariableDeclarator[id.type!="Identifier"]',
+          message:
+            'Export each name on its own (`export const a = object.a`), not by destructuring.',
         },
       ],
       // Warnings go through reportWarning, diagnostics through debugLog: both redact.

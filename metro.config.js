@@ -18,4 +18,16 @@ config.transformer.minifierConfig = {
   output: { ...config.transformer.minifierConfig?.output, ascii_only: false },
 };
 
+// Inline requires: a module is run when its import is first used rather than when the module
+// that imports it loads, so the start-up runs only what the first screen uses (the default of
+// React Native, which Expo's configuration turns off). The entry keeps its imports in place:
+// it fixes the order in which the start-up modules load and run.
+const RUN_IN_ORDER = [path.join(__dirname, 'index.ts')];
+config.transformer.getTransformOptions = async () => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: { blockList: Object.fromEntries(RUN_IN_ORDER.map((file) => [file, true])) },
+  },
+});
+
 module.exports = config;

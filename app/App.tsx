@@ -1,21 +1,19 @@
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { MenuProvider } from 'react-native-popup-menu';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { setHomePushTokenSource } from '@/features/discovery/entries/home';
 import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth/entries/shell';
 import { useInterfaceTextsReady } from '@/i18n';
-import { FONT_ASSETS, GlobalLoading, SystemAlertHost, ToastHost } from '@/ui';
+import { FONT_ASSETS, GlobalLoading, RootSheetsProvider, SystemAlertHost, ToastHost } from '@/ui';
 
 import { connectAnalytics } from './connectAnalytics';
 import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
 import { getPushToken, initPushEarly, useDismissAllNotifications } from './push';
 import { registerApiUiEffects } from './registerApiUiEffects';
 import { AppLaunchGateProvider } from './shell/AppLaunchGateProvider';
+import { GestureRootView } from './shell/gestureSystem';
 import { keepNativeSplashUntilHidden } from './shell/hideAppSplashScreen';
 import { MySafeAreaView } from './shell/MySafeAreaView';
 import { Store } from './shell/Store';
@@ -55,19 +53,17 @@ export function App() {
   useStartWork();
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <GestureRootView style={styles.root}>
       <AppLaunchGateProvider fontsLoaded={assetsReady}>
         {assetsReady ? (
           <Store>
             <ScreenErrorBoundary>
               <SafeAreaProvider>
-                <BottomSheetModalProvider>
-                  <MenuProvider>
-                    <View style={styles.fill}>
-                      <MySafeAreaView />
-                    </View>
-                  </MenuProvider>
-                </BottomSheetModalProvider>
+                <RootSheetsProvider>
+                  <View style={styles.fill}>
+                    <MySafeAreaView />
+                  </View>
+                </RootSheetsProvider>
                 {/* The loading overlay and the toasts lie above every screen and sheet. A hidden
                     toast waits below the window: its own clipped layer keeps it from making
                     the screens' container scrollable, which a browser would scroll when a
@@ -82,7 +78,7 @@ export function App() {
           </Store>
         ) : null}
       </AppLaunchGateProvider>
-    </GestureHandlerRootView>
+    </GestureRootView>
   );
 }
 

@@ -71,6 +71,24 @@ export async function signInSeeded(backendUrl: string, phone: string) {
   return { token, account };
 }
 
+/**
+ * A member of the seeded crowd given a number of its own by the backend's test route, signed
+ * in: untouched until now, so its deck is whole and its free likes full. The crowd has been
+ * liked; the member has looked at its likes list since, so no new-likes notice stands over
+ * the deck.
+ */
+export async function signInSpareMember(backendUrl: string) {
+  const answer = await fetch(`${backendUrl}/__test/spare-member`, { method: 'POST' });
+  const phone = ((await answer.json()) as Envelope<{ phone?: string }>).data?.phone;
+  if (!phone) throw new Error(`the backend has no spare member left (HTTP ${answer.status})`);
+  const member = await signInSeeded(backendUrl, phone);
+  const likes = await fetch(`${backendUrl}/users/likes`, {
+    headers: { authorization: `Bearer ${member.token}` },
+  });
+  if (!likes.ok) throw new Error(`the spare member's likes list answered HTTP ${likes.status}`);
+  return member;
+}
+
 /** Stores the member on the device before the page opens, as the app itself leaves it. */
 export async function storeMember(page: Page, token: string, account: unknown): Promise<void> {
   const root = JSON.stringify({

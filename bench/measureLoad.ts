@@ -1,18 +1,26 @@
 // One cold page load in a fresh browser context under a slowed CPU, timed inside the page
 // from navigation start to the moment each watched element first shows.
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
-/** An element to time: the first moment it is visible (and `unlessPresent` is not in the page). */
-export type Mark = { name: string; testId: string; unlessPresent?: string };
+/**
+ * An element to time: the first moment it is visible (and `unlessPresent` is not in the page).
+ * It is named by its test id, or by a CSS selector where no one id names it.
+ */
+export type Mark = { name: string; testId: string; selector?: string; unlessPresent?: string };
 
 /** A script the page requested, by its path, with when the request started. */
 export type RequestedScript = { path: string; startedAt: number };
+
+/** Anything the page requested, by its path and query, with when it started and ended. */
+export type RequestedResource = { path: string; startedAt: number; endedAt: number };
 
 export type LoadResult = {
   /** performance.now() per mark, i.e. milliseconds since navigation start. */
   marks: Record<string, number>;
   /** Every script requested until the load ended, in request order. */
   scripts: RequestedScript[];
+  /** Every request of the page finished until the load ended, in request order. */
+  resources: RequestedResource[];
   /** Console errors and uncaught errors of the page. */
   problems: string[];
 };
@@ -24,6 +32,8 @@ export type LoadOptions = {
   until: string;
   timeoutMs: number;
   cpuSlowdown: number;
+  /** Runs on the new page before it opens, e.g. to leave a member stored on the device. */
+  setUp?: (page: Page) => Promise<void>;
 };
 
 const REPORT_BINDING = '__benchReportMarks';
@@ -34,6 +44,8 @@ const REPORT_BINDING = '__benchReportMarks';
 function watchMarks({ marks, binding }: { marks: Mark[]; binding: string }): void {
   const found: Record<string, number> = {};
   const byTestId = (testId: string) => document.querySelector(`[data-testid="${testId}"]`);
+  const byMark = (mark: Mark) =>
+    mark.selector ? document.querySelector(mark.selector) : byTestId(mark.testId);
   const isVisible = (element: Element) => {
     const box = element.getBoundingClientRect();
     return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
@@ -44,7 +56,7 @@ function watchMarks({ marks, binding }: { marks: Mark[]; binding: string }): voi
     let pending = false;
     for (const mark of marks) {
       if (found[mark.name] !== undefined) continue;
-      const element = byTestId(mark.testId);
+      const element = byMark(mark);
       const blocked = mark.unlessPresent !== undefined && byTestId(mark.unlessPresent) !== null;
       if (element && !blocked && isVisible(element)) {
         found[mark.name] = now;
@@ -55,11 +67,18 @@ function watchMarks({ marks, binding }: { marks: Mark[]; binding: string }): voi
     }
     const report = (window as unknown as Record<string, unknown>)[binding];
     if (changed && typeof report === 'function') {
-      const scripts = performance
-        .getEntriesByType('resource')
-        .map((entry) => ({ path: new URL(entry.name).pathname, startedAt: entry.startTime }))
-        .filter((entry) => entry.path.endsWith('.js'));
-      report({ marks: { ...found }, scripts });
+      const resources = performance.getEntriesByType('resource').map((entry) => {
+        const url = new URL(entry.name);
+        return {
+          path: `${url.pathname}${url.search}`,
+          startedAt: entry.startTime,
+          endedAt: (entry as PerformanceResourceTiming).responseEnd,
+        };
+      });
+      const scripts = resources
+        .filter((entry) => entry.path.split('?')[0]!.endsWith('.js'))
+        .map((entry) => ({ path: entry.path.split('?')[0]!, startedAt: entry.startedAt }));
+      report({ marks: { ...found }, scripts, resources });
     }
     if (!pending) observer.disconnect();
     return pending;
@@ -99,7 +118,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     });
     page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
 
-    let latest: Omit<LoadResult, 'problems'> = { marks: {}, scripts: [] };
+    let latest: Omit<LoadResult, 'problems'> = { marks: {}, scripts: [], resources: [] };
     let finish: () => void = () => undefined;
     const finished = new Promise<void>((resolve) => {
       finish = resolve;
@@ -112,6 +131,7 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
       content: pageScript(watchMarks, { marks: options.marks, binding: REPORT_BINDING }),
     });
 
+    await options.setUp?.(page);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
@@ -124,7 +144,12 @@ export async function measureLoad(browser: Browser, options: LoadOptions): Promi
     await page.goto(options.url, { waitUntil: 'commit' });
     await Promise.race([finished, timedOut]);
     clearTimeout(timer);
-    return { marks: { ...latest.marks }, scripts: [...latest.scripts], problems };
+    return {
+      marks: { ...latest.marks },
+      scripts: [...latest.scripts],
+      resources: [...latest.resources],
+      problems,
+    };
   } finally {
     await context.close();
   }

@@ -4,9 +4,10 @@
 // Prints figures; it is not a test and passes no judgement on them.
 
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 
-import { chromium, type Browser } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { findChromium } from '../e2e/findChromium';
 import { startBackend, type RunningBackend } from '../local-backend/createBackend';
@@ -22,14 +23,14 @@ import {
   dragOnce,
   FRAME_BUDGET_MS,
   likesSince,
-  signInSeeded,
+  signInSpareMember,
   storeMember,
   topCardId,
   type DragRun,
   type DragSubject,
 } from './dragFrames';
 import { measureJsSize, measureScripts, type JsSize } from './jsSize';
-import { measureLoad, type Mark } from './measureLoad';
+import { measureLoad, type Mark, type RequestedResource } from './measureLoad';
 import { runChatBench } from './chatBench';
 import { runReelsBench } from './reelsBench';
 import { runRealtimeBench } from './realtimeBench';
@@ -45,13 +46,27 @@ const LOAD_TIMEOUT_MS = 30_000;
 const TOP_GROUPS = 15;
 const DRAG_RUNS = 8;
 const DRAG_WARM_UP_RUNS = 1;
-const DRAG_MEMBER = '+79990000001';
 const COMMIT_WAIT_MS = 5000;
+// Every run and every stored-member load signs a member in; the bench's own backend allows it.
+const BENCH_SIGN_INS_PER_HOUR = 1000;
 // Only the drag section: `npm run bench -- --drag`; only the chat section: `-- --chat`; only
-// the reels section: `-- --reels`.
+// the reels section: `-- --reels`; only the start-up section: `-- --startup`.
 const DRAG_ONLY = process.argv.includes('--drag');
 const CHAT_ONLY = process.argv.includes('--chat');
 const REELS_ONLY = process.argv.includes('--reels');
+const STARTUP_ONLY = process.argv.includes('--startup');
+// `-- --against=<folder>` (once or more): other web exports (builds of the app, such as one
+// with a change under trial) timed in the same start-up loops, so they compare under one load.
+const AGAINST_DIRS = process.argv
+  .filter((arg) => arg.startsWith('--against='))
+  .map((arg) => arg.slice('--against='.length));
+const ONLY_ONE = DRAG_ONLY || CHAT_ONLY || REELS_ONLY || STARTUP_ONLY;
+
+// The goals the start-up and drag figures are held to, as ratios in one run.
+const GOAL_LANDING_PER_FLOOR = 1.5;
+const GOAL_LANDING_JS_PER_BLANK = 3;
+const GOAL_HOME_PER_FLOOR = 1.5;
+const GOAL_RELEASE_P95_PER_FLOOR = 1.2;
 const DRAG_MS_NOTE =
   'the mouse pressed on the top card, moved 50 right and 12 down over 1 s in 30 steps, then 120 more in 3 quick moves and released';
 
@@ -77,7 +92,22 @@ const APP_MARKS: Mark[] = [
   { name: 'authMounted', testId: 'screen.Auth' },
   { name: 'usable', testId: 'screen.Auth', unlessPresent: 'launch.gate' },
 ];
+// A stored member can use the app once Home shows the deck's top card and the gate has gone.
+const TOP_CARD_SELECTOR = '[data-testid^="deck.card."][aria-selected="true"]';
+const HOME_MARKS: Mark[] = [
+  { name: 'splash', testId: 'brand.splash' },
+  { name: 'homeMounted', testId: 'screen.Home' },
+  {
+    name: 'usable',
+    testId: 'deck.card',
+    selector: TOP_CARD_SELECTOR,
+    unlessPresent: 'launch.gate',
+  },
+];
 const BLANK_MARKS: Mark[] = [{ name: 'usable', testId: 'blank.ready' }];
+
+/** The deck's page request among a load's requests: GET /recommendations, with or without a query. */
+const isDeckPage = (resource: RequestedResource) => /^\/recommendations(\?|$)/.test(resource.path);
 
 type Subject = {
   label: string;
@@ -89,17 +119,33 @@ type Subject = {
   /** Per recorded load, the scripts requested before its end mark (paths inside the build). */
   scriptsBeforeUsable: string[][];
   problems: Set<string>;
+  /** Made before each load, outside the time measured: what the page finds on the device. */
+  prepare?: () => Promise<(page: Page) => Promise<void>>;
+  /** How many loads may end without the usable mark before the run stops; 0 stops at once. */
+  missedLoadsAllowed: number;
+  missed: number;
 };
 
 async function loadOnce(browser: Browser, subject: Subject, record: boolean): Promise<void> {
+  const setUp = await subject.prepare?.();
   const result = await measureLoad(browser, {
     url: subject.url,
     marks: subject.marks,
     until: subject.until,
     timeoutMs: LOAD_TIMEOUT_MS,
     cpuSlowdown: CPU_SLOWDOWN,
+    setUp,
   });
   for (const problem of result.problems) subject.problems.add(problem);
+  if (result.marks[subject.until] === undefined && subject.missedLoadsAllowed) {
+    // A stored member's Home that did not come is counted as missed, not timed.
+    subject.missed += 1;
+    console.warn(`! ${subject.label}: nothing usable within ${LOAD_TIMEOUT_MS} ms on this load`);
+    if (subject.missed > subject.missedLoadsAllowed) {
+      throw new Error(`${subject.label}: missed ${subject.missed} loads`);
+    }
+    return;
+  }
   if (result.marks[subject.until] === undefined) {
     const canFallBack =
       subject.until === 'usable' &&
@@ -117,6 +163,8 @@ async function loadOnce(browser: Browser, subject: Subject, record: boolean): Pr
   for (const mark of subject.marks) {
     (subject.samples[mark.name] ??= []).push(result.marks[mark.name] ?? Number.NaN);
   }
+  const deckPage = result.resources.find(isDeckPage);
+  if (deckPage) (subject.samples.deckPage ??= []).push(deckPage.endedAt - deckPage.startedAt);
   const end = result.marks[subject.until] ?? Number.POSITIVE_INFINITY;
   subject.scriptsBeforeUsable.push(
     result.scripts
@@ -147,18 +195,33 @@ type Sizes = {
   blankBeforeUsable: JsSize;
 };
 
+/** One build of the app under measurement: its signed-out landing and a stored member's Home. */
+type Target = { label: string; buildDir: string; landing: Subject; home: Subject };
+
+const usableTime = (subject: Subject, q: 'median' | 'p90') => {
+  const values = subject.samples[subject.until] ?? [];
+  return q === 'median' ? median(values) : quantile(values, 0.9);
+};
+
+const verdict = (value: number, limit: number) =>
+  !Number.isFinite(value) || !Number.isFinite(limit)
+    ? 'not measured'
+    : value <= limit
+      ? 'met'
+      : 'not met';
+
 function printReport(
-  ours: Subject,
+  target: Target,
   blank: Subject,
   sizes: Sizes,
+  homeBefore: JsSize,
   floorExtraMs: number,
-  buildDir: string,
   context: string[],
 ): void {
-  const time = (subject: Subject, q: 'median' | 'p90') => {
-    const values = subject.samples[subject.until] ?? [];
-    return q === 'median' ? median(values) : quantile(values, 0.9);
-  };
+  const ours = target.landing;
+  const home = target.home;
+  const buildDir = target.buildDir;
+  const time = usableTime;
   const usableLabel =
     ours.until === 'splash' ? 'brand splash (no landing yet)' : 'sign-in landing, gate gone';
   const sizeRow = (label: string, pick: (size: JsSize) => number, a: JsSize, b: JsSize) => [
@@ -170,7 +233,7 @@ function printReport(
     '—',
   ];
   const rows = [
-    ['', 'Corvalen', 'blank Expo', 'floor', 'ours / blank', 'ours / floor'],
+    ['', target.label, 'blank Expo', 'floor', 'ours / blank', 'ours / floor'],
     ...(['median', 'p90'] as const).map((q) => {
       const floor = time(blank, q) + floorExtraMs;
       return [
@@ -204,21 +267,82 @@ function printReport(
     ],
     sizeRow('JavaScript shipped, raw', (size) => size.raw, sizes.ours, sizes.blank),
     sizeRow('JavaScript shipped, gzip', (size) => size.gzip, sizes.ours, sizes.blank),
+    ...(['median', 'p90'] as const).map((q) => {
+      const floor = time(blank, q) + floorExtraMs;
+      return [
+        `Stored member to usable Home, ${q}`,
+        ms(time(home, q)),
+        '—',
+        ms(floor),
+        ratio(time(home, q), time(blank, q)),
+        ratio(time(home, q), floor),
+      ];
+    }),
+    ...(['median', 'p90'] as const).map((q) => {
+      const values = home.samples.deckPage ?? [];
+      return [
+        `Its deck page request, ${q}`,
+        ms(q === 'median' ? median(values) : quantile(values, 0.9)),
+        '—',
+        '—',
+        '—',
+        '—',
+      ];
+    }),
+    sizeRow(
+      'JavaScript before usable Home, gzip',
+      (size) => size.gzip,
+      homeBefore,
+      sizes.blankBeforeUsable,
+    ),
   ];
   console.log('');
   console.log(formatTable(rows));
   console.log('');
-  console.log(`Usable screen: Corvalen = ${usableLabel}; blank = "blank.ready".`);
+  console.log(`Usable screen: ${target.label} = ${usableLabel}; blank = "blank.ready".`);
+  console.log(
+    `Usable Home: a member stored on the device (a spare member signed in afresh for each load), the deck's top card shown and the gate gone.`,
+  );
   console.log(
     `Floor: the blank app's time plus the launch gate's ${floorExtraMs} ms minimum splash, which no build of ours can beat.`,
   );
+  const floorMedian = time(blank, 'median') + floorExtraMs;
+  const deckMedian = median(home.samples.deckPage ?? []);
+  const landingLimit = GOAL_LANDING_PER_FLOOR * floorMedian;
+  const jsLimit = GOAL_LANDING_JS_PER_BLANK * sizes.blankBeforeUsable.gzip;
+  const homeLimit = GOAL_HOME_PER_FLOOR * floorMedian + deckMedian;
+  console.log(
+    formatTable([
+      ['Goal (medians)', 'measured', 'limit', 'verdict'],
+      [
+        `Landing usable ≤ ${GOAL_LANDING_PER_FLOOR}× floor`,
+        ms(time(ours, 'median')),
+        ms(landingLimit),
+        verdict(time(ours, 'median'), landingLimit),
+      ],
+      [
+        `JavaScript before it ≤ ${GOAL_LANDING_JS_PER_BLANK}× blank's, gzip`,
+        kib(sizes.oursBeforeUsable.gzip),
+        kib(jsLimit),
+        verdict(sizes.oursBeforeUsable.gzip, jsLimit),
+      ],
+      [
+        `Home usable ≤ ${GOAL_HOME_PER_FLOOR}× floor + deck page request`,
+        ms(time(home, 'median')),
+        `${ms(homeLimit)} (${ms(GOAL_HOME_PER_FLOOR * floorMedian)} + ${ms(deckMedian)})`,
+        verdict(time(home, 'median'), homeLimit),
+      ],
+    ]),
+  );
   const splash = ours.samples.splash ?? [];
   const mounted = ours.samples.authMounted ?? [];
+  const homeSplash = home.samples.splash ?? [];
+  const homeMounted = home.samples.homeMounted ?? [];
   console.log(
-    `Corvalen milestones, median (p90): brand splash ${ms(median(splash))} (${ms(quantile(splash, 0.9))}), sign-in landing mounted behind the splash ${ms(median(mounted))} (${ms(quantile(mounted, 0.9))}).`,
+    `${target.label} milestones, median (p90): brand splash ${ms(median(splash))} (${ms(quantile(splash, 0.9))}), sign-in landing mounted behind the splash ${ms(median(mounted))} (${ms(quantile(mounted, 0.9))}); stored member: brand splash ${ms(median(homeSplash))}, Home mounted ${ms(median(homeMounted))} (${ms(quantile(homeMounted, 0.9))})${home.missed > 0 ? `; ${home.missed} Home load(s) missed` : ''}.`,
   );
   console.log(
-    `JavaScript files shipped: Corvalen ${sizes.ours.files}, blank ${sizes.blank.files}. Sizes in KiB (1024 bytes), gzip at zlib's default level, file by file.`,
+    `JavaScript files shipped: ${target.label} ${sizes.ours.files}, blank ${sizes.blank.files}. Sizes in KiB (1024 bytes), gzip at zlib's default level, file by file.`,
   );
 
   const before = scriptsBeforeUsable(ours);
@@ -244,9 +368,13 @@ function printReport(
         ]),
     ]),
   );
+  const homeScripts = scriptsBeforeUsable(home);
+  console.log(
+    `Requested before the usable Home (${homeScripts.scripts.length} files${homeScripts.varied ? ', not the same on every load' : ''}): ${homeScripts.scripts.map((script) => path.posix.basename(script)).join(', ')}`,
+  );
   console.log('');
   for (const line of context) console.log(line);
-  for (const subject of [ours, blank]) {
+  for (const subject of [ours, home, blank]) {
     if (subject.problems.size === 0) continue;
     console.log(`${subject.label} reported ${subject.problems.size} distinct page error(s):`);
     for (const problem of [...subject.problems].slice(0, 5)) console.log(`  ${problem}`);
@@ -260,7 +388,6 @@ async function cardDragSection(
   backendUrl: string,
   floorUrl: string,
 ): Promise<void> {
-  const member = await signInSeeded(backendUrl, DRAG_MEMBER);
   const lastSeq = async () => {
     const answer = await fetch(`${backendUrl}/__test/requests?since=0`);
     const body = (await answer.json()) as { data: { requests: { seq: number }[] } };
@@ -269,6 +396,8 @@ async function cardDragSection(
   const ours: DragSubject = {
     label: 'Corvalen top card',
     open: async (page) => {
+      // A member of its own for every run: no run finds the deck the runs before it left.
+      const member = await signInSpareMember(backendUrl);
       await storeMember(page, member.token, member.account);
       await page.goto(backendUrl);
       await page.waitForSelector('[data-testid="deck.window"]', { timeout: LOAD_TIMEOUT_MS });
@@ -352,20 +481,25 @@ async function cardDragSection(
   };
   const phase = (subject: DragSubject, pick: (run: DragRun) => number[], q: number) =>
     quantile(counted(subject).flatMap(pick), q);
+  const phases = [
+    ['while dragging', (run: DragRun) => run.dragIntervals],
+    ['release to +400 ms', (run: DragRun) => run.releaseIntervals],
+  ] as const;
   console.log(
     formatTable([
-      ['By phase, p50 / p95', 'Corvalen', 'floor'],
-      ...(
-        [
-          ['while dragging', (run: DragRun) => run.dragIntervals],
-          ['release to +400 ms', (run: DragRun) => run.releaseIntervals],
-        ] as const
-      ).map(([name, pick]) => [
+      ['By phase', 'Corvalen p50 / p95', 'floor p50 / p95', 'p95 ours / floor'],
+      ...phases.map(([name, pick]) => [
         name,
         `${msText(phase(ours, pick, 0.5))} / ${msText(phase(ours, pick, 0.95))}`,
         `${msText(phase(floor, pick, 0.5))} / ${msText(phase(floor, pick, 0.95))}`,
+        times(phase(ours, pick, 0.95), phase(floor, pick, 0.95)),
       ]),
     ]),
+  );
+  const releaseOurs = phase(ours, phases[1][1], 0.95);
+  const releaseLimit = GOAL_RELEASE_P95_PER_FLOOR * phase(floor, phases[1][1], 0.95);
+  console.log(
+    `Goal: the release phase's p95 at most ${GOAL_RELEASE_P95_PER_FLOOR}× the floor's: ${msText(releaseOurs)} against ${msText(releaseLimit)}, ${verdict(releaseOurs, releaseLimit)}.`,
   );
   console.log('');
   console.log(describe(ours));
@@ -378,7 +512,7 @@ async function cardDragSection(
 async function main(): Promise<void> {
   const started = Date.now();
   let ourBuild: OurAppBuild | undefined;
-  let backend: RunningBackend | undefined;
+  const backends: RunningBackend[] = [];
   let blankServer: StaticServer | undefined;
   let floorServer: StaticServer | undefined;
   let browser: Browser | undefined;
@@ -391,19 +525,32 @@ async function main(): Promise<void> {
       process.exit(130);
     });
   }
-  try {
-    ourBuild = await prepareOurAppBuild();
-    const blankDir = DRAG_ONLY || CHAT_ONLY || REELS_ONLY ? '' : buildBlankApp();
-    const floorDir = buildExpoApp(DRAG_FLOOR_APP_DIR);
-
-    backend = await startBackend({
+  const runs = (section: 'startup' | 'drag' | 'realtime' | 'chat' | 'reels') =>
+    ONLY_ONE
+      ? (section === 'startup' && STARTUP_ONLY) ||
+        (section === 'drag' && DRAG_ONLY) ||
+        (section === 'chat' && CHAT_ONLY) ||
+        (section === 'reels' && REELS_ONLY)
+      : true;
+  const backendFor = async (webRoot: string) => {
+    const backend = await startBackend({
       port: 0,
       testMode: true,
       logRequests: false,
-      webRoot: ourBuild.dir,
+      webRoot,
+      signInCodesPerAddressPerHour: BENCH_SIGN_INS_PER_HOUR,
     });
-    if (!DRAG_ONLY && !CHAT_ONLY && !REELS_ONLY) blankServer = await serveStatic(blankDir);
-    floorServer = await serveStatic(floorDir);
+    backends.push(backend);
+    return backend;
+  };
+  try {
+    ourBuild = await prepareOurAppBuild();
+    const blankDir = runs('startup') ? buildBlankApp() : '';
+    const floorDir = runs('drag') ? buildExpoApp(DRAG_FLOOR_APP_DIR) : '';
+
+    const backend = await backendFor(ourBuild.dir);
+    if (runs('startup')) blankServer = await serveStatic(blankDir);
+    if (runs('drag')) floorServer = await serveStatic(floorDir);
     const executablePath = findChromium();
     browser = await chromium.launch({
       executablePath,
@@ -418,70 +565,99 @@ async function main(): Promise<void> {
       ],
     });
 
-    const subject = (label: string, url: string, marks: Mark[]): Subject => ({
-      label,
-      url,
-      marks,
-      until: 'usable',
-      samples: {},
-      scriptsBeforeUsable: [],
-      problems: new Set(),
-    });
-    if (!DRAG_ONLY && !CHAT_ONLY && !REELS_ONLY)
-      await startupSection(browser, executablePath, subject, blankServer!, blankDir);
-    if (!CHAT_ONLY && !REELS_ONLY) await cardDragSection(browser, backend.url, floorServer.url);
-    if (!DRAG_ONLY && !CHAT_ONLY && !REELS_ONLY) await runRealtimeBench();
-    if (!DRAG_ONLY && !REELS_ONLY) await runChatBench(browser, ourBuild.dir);
-    if (!DRAG_ONLY && !CHAT_ONLY) await runReelsBench(browser, ourBuild.dir);
+    if (runs('startup')) {
+      const targets = [await target('Corvalen', backend, ourBuild.dir)];
+      for (const dir of AGAINST_DIRS) {
+        const against = path.resolve(dir);
+        const label = `Corvalen (${path.basename(against)})`;
+        targets.push(await target(label, await backendFor(against), against));
+      }
+      await startupSection(browser, executablePath, targets, blankServer!, blankDir);
+    }
+    if (runs('drag')) await cardDragSection(browser, backend.url, floorServer!.url);
+    if (runs('realtime')) await runRealtimeBench();
+    if (runs('chat')) await runChatBench(browser, ourBuild.dir);
+    if (runs('reels')) await runReelsBench(browser, ourBuild.dir);
     console.log(`Run took ${Math.round((Date.now() - started) / 1000)} s.`);
   } finally {
     await browser?.close();
     await blankServer?.stop();
     await floorServer?.stop();
-    await backend?.stop();
+    for (const backend of backends) await backend.stop();
     cleanBlankApp();
     cleanExpoApp(DRAG_FLOOR_APP_DIR);
     ourBuild?.remove();
   }
 
+  async function target(label: string, backend: RunningBackend, buildDir: string): Promise<Target> {
+    const home = subject(`${label}, stored member`, backend.url, HOME_MARKS);
+    // The spare member is signed in before the load and stored on the device, as a member who
+    // opens the app again finds it.
+    home.prepare = async () => {
+      const member = await signInSpareMember(backend.url);
+      return (page) => storeMember(page, member.token, member.account);
+    };
+    home.missedLoadsAllowed = 2;
+    return { label, buildDir, landing: subject(label, backend.url, APP_MARKS), home };
+  }
+
   async function startupSection(
     browser: Browser,
     executablePath: string,
-    subject: (label: string, url: string, marks: Mark[]) => Subject,
+    targets: Target[],
     blankServer: StaticServer,
     blankDir: string,
   ): Promise<void> {
-    const build = ourBuild!;
-    const ours = subject('Corvalen', backend!.url, APP_MARKS);
     const blank = subject('blank Expo', blankServer.url, BLANK_MARKS);
+    const subjects = [blank, ...targets.flatMap((one) => [one.landing, one.home])];
 
     console.log(
-      `› ${LOADS} cold loads each, alternating, CPU slowed ${CPU_SLOWDOWN}×, after ${WARM_UP_LOADS} unrecorded warm-up load each`,
+      `› ${LOADS} cold loads each of ${subjects.map((one) => one.label).join(', ')}, in turn, CPU slowed ${CPU_SLOWDOWN}×, after ${WARM_UP_LOADS} unrecorded warm-up load each`,
     );
     for (let i = 0; i < WARM_UP_LOADS; i += 1) {
-      await loadOnce(browser, ours, false);
-      await loadOnce(browser, blank, false);
+      for (const next of subjects) await loadOnce(browser, next, false);
     }
     for (let i = 0; i < LOADS; i += 1) {
-      // Alternate which goes first, so neither always follows the other.
-      const pair = i % 2 === 0 ? [ours, blank] : [blank, ours];
-      for (const next of pair) await loadOnce(browser, next, true);
+      // Turn which goes first, so none always follows the same one.
+      const turn = subjects.map((_, k) => subjects[(k + i) % subjects.length]!);
+      for (const next of turn) await loadOnce(browser, next, true);
       process.stdout.write(`\r  load ${i + 1}/${LOADS}`);
     }
     process.stdout.write('\n');
 
-    const sizes: Sizes = {
-      ours: measureJsSize(build.dir),
-      blank: measureJsSize(blankDir),
-      oursBeforeUsable: measureScripts(build.dir, scriptsBeforeUsable(ours).scripts),
-      blankBeforeUsable: measureScripts(blankDir, scriptsBeforeUsable(blank).scripts),
-    };
-    printReport(ours, blank, sizes, launchGateMinimumMs(), build.dir, [
-      `Corvalen build: ${build.note}; served by the local backend; blank build served by a static server.`,
-      `Chromium ${browser.version()} (${executablePath}), headless, 390×844, cache disabled, a fresh context per load.`,
-      `Times are performance.now() in the page (from navigation start) when the element first shows. Run took ${Math.round((Date.now() - started) / 1000)} s.`,
-    ]);
+    const blankBefore = measureScripts(blankDir, scriptsBeforeUsable(blank).scripts);
+    for (const one of targets) {
+      const sizes: Sizes = {
+        ours: measureJsSize(one.buildDir),
+        blank: measureJsSize(blankDir),
+        oursBeforeUsable: measureScripts(one.buildDir, scriptsBeforeUsable(one.landing).scripts),
+        blankBeforeUsable: blankBefore,
+      };
+      const homeBefore = measureScripts(one.buildDir, scriptsBeforeUsable(one.home).scripts);
+      printReport(one, blank, sizes, homeBefore, launchGateMinimumMs(), [
+        `${one.label} build: ${one.buildDir === ourBuild!.dir ? ourBuild!.note : one.buildDir}; served by the local backend; blank build served by a static server.`,
+        `Chromium ${browser.version()} (${executablePath}), headless, 390×844, cache disabled, a fresh context per load.`,
+        `Times are performance.now() in the page (from navigation start) when the element first shows. Run took ${Math.round((Date.now() - started) / 1000)} s; load average ${os
+          .loadavg()
+          .map((load) => load.toFixed(1))
+          .join(' ')} on ${os.cpus().length} cores.`,
+      ]);
+    }
   }
+}
+
+function subject(label: string, url: string, marks: Mark[]): Subject {
+  return {
+    label,
+    url,
+    marks,
+    until: 'usable',
+    samples: {},
+    scriptsBeforeUsable: [],
+    problems: new Set(),
+    missedLoadsAllowed: 0,
+    missed: 0,
+  };
 }
 
 main().then(

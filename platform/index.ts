@@ -19,7 +19,8 @@ export {
 export { deviceExtras, type DeviceExtras } from './deviceExtras';
 export { appRestart, type AppRestart } from './appRestart';
 export { systemSettings, type SystemSettings, type SystemSettingsOutcome } from './systemSettings';
-export { loadSplitModule } from './loadSplitModule';
+export { fetchSharedCodeAhead, loadSplitModule, runBeforeSplitModules } from './loadSplitModule';
+export type { SplitModuleOptions } from './splitModuleTypes';
 export { createMixpanelClient, type MixpanelClient } from './mixpanelClient';
 export {
   globalErrorHooks,

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Mixpanel } from 'mixpanel-react-native';
+
+import { loadSplitModule } from './loadSplitModule';
 
 type Properties = Record<string, unknown>;
 
@@ -23,10 +24,14 @@ export type MixpanelClient = {
  * Mixpanel in its JavaScript mode, the same on the device and in the browser, queueing in
  * the key-value store. The SDK is loaded only here, when analytics starts with a project
  * token: it ships as untranspiled ES modules, and every module that imports the platform
- * surface (and every test of one) stays free of it.
+ * surface (and every test of one) stays free of it. The web build keeps it in a file of its
+ * own, which needs none of the code the later screens share, so the landing does not wait
+ * for that code.
  */
-export function createMixpanelClient(token: string, trackAutomaticEvents: boolean): MixpanelClient {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- deferred on purpose, see above
-  const sdk = require('mixpanel-react-native') as { Mixpanel: typeof Mixpanel };
+export async function createMixpanelClient(
+  token: string,
+  trackAutomaticEvents: boolean,
+): Promise<MixpanelClient> {
+  const sdk = await loadSplitModule(() => import('mixpanel-react-native'), { sharedCode: false });
   return new sdk.Mixpanel(token, trackAutomaticEvents, false, AsyncStorage);
 }

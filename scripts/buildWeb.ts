@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { copyLottieWasm } from './copyLottieWasm';
+import { deferSharedScript } from './deferSharedScript';
 import { WEB_VARIANTS, WEB_VARIANT_NAMES, type WebVariant } from './webVariants';
 
 const ROOT = path.resolve(__dirname, '..');
@@ -24,12 +25,21 @@ const SOURCE_DIRS = [
 ];
 const SOURCE_FILES = [
   'index.ts',
+  'scripts/deferSharedScript.ts',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
   'package-lock.json',
 ];
 const STAMP_FILE = '.build-stamp';
+// Expo's tree shaking: the export drops what no import uses. It reads an exported name from a
+// declaration or an export list, never from a destructuring (lint forbids that form). The
+// brands' builds use it; the reels variants, which serve journeys only and are built side by
+// side, do not: several shaking exports at once run a machine out of memory.
+export const TREE_SHAKING_ENV = {
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+} as const;
 // Source maps go beside the scripts: the start-up guard and the benchmark read from them what
 // each script holds. The page never asks for them.
 const EXPORT_FLAGS = ['--platform', 'web', '--source-maps', '--clear'];
@@ -57,6 +67,8 @@ type WebExport = {
   settings: Readonly<Record<string, string>>;
   /** A Metro cache of its own, so that exports can run side by side without clearing each other's. */
   cacheDir?: string;
+  /** Whether the export runs Expo's tree shaking. */
+  treeShaking: boolean;
 };
 
 function listFiles(dir: string): string[] {
@@ -78,6 +90,7 @@ function sourceStamp(job: WebExport): string {
   const hash = createHash('sha256');
   hash.update(`brand=${job.brand}\n`);
   hash.update(`flags=${job.flags.join(' ')}\n`);
+  if (job.treeShaking) hash.update(`export=${JSON.stringify(TREE_SHAKING_ENV)}\n`);
   for (const [name, value] of Object.entries(exportEnv(job)).sort()) {
     if (name.startsWith('CORVALEN_') && name !== 'CORVALEN_BRAND')
       hash.update(`${name}=${value}\n`);
@@ -117,6 +130,7 @@ function planExport(job: WebExport, force: boolean): ExportPlan | null {
   const env: NodeJS.ProcessEnv = {
     ...exportEnv(job),
     CORVALEN_BRAND: job.brand,
+    ...(job.treeShaking ? TREE_SHAKING_ENV : {}),
     EXPO_OFFLINE: '1',
     EXPO_NO_TELEMETRY: '1',
     CI: '1',
@@ -135,6 +149,8 @@ function finishExport(job: WebExport, plan: ExportPlan, status: number | null, s
     throw new Error(`The web build for ${label} failed`);
   }
   copyLottieWasm(plan.nextDir);
+  const page = path.join(plan.nextDir, 'index.html');
+  fs.writeFileSync(page, deferSharedScript(fs.readFileSync(page, 'utf8')));
   fs.writeFileSync(path.join(plan.nextDir, STAMP_FILE), plan.stamp);
   const oldDir = `${outDir}-old-${process.pid}`;
   if (fs.existsSync(outDir)) fs.renameSync(outDir, oldDir);
@@ -166,7 +182,14 @@ async function exportWebAsync(job: WebExport, force: boolean): Promise<string> {
 }
 
 function brandExport(brand: Brand): WebExport {
-  return { label: brand, outDir: webOutDir(brand), brand, flags: EXPORT_FLAGS, settings: {} };
+  return {
+    label: brand,
+    outDir: webOutDir(brand),
+    brand,
+    flags: EXPORT_FLAGS,
+    settings: {},
+    treeShaking: true,
+  };
 }
 
 function variantExport(variant: WebVariant): WebExport {
@@ -177,6 +200,7 @@ function variantExport(variant: WebVariant): WebExport {
     flags: VARIANT_EXPORT_FLAGS,
     settings: WEB_VARIANTS[variant].settings,
     cacheDir: path.join(os.tmpdir(), `corvalen-web-variant-${variant}`),
+    treeShaking: false,
   };
 }
 

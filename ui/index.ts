@@ -44,6 +44,7 @@ export {
   type ToastGlyphName,
 } from './theme';
 export { BrandLogo } from './brand/BrandLogo';
+export { NATIVE_DRIVER } from './animation/nativeDriver';
 
 export { GlobalLoading, useLoading, type LoadingControls } from './loading/GlobalLoading';
 export { useGlobalLoading } from './hooks/useGlobalLoading';
@@ -58,6 +59,7 @@ export { useTimer, type UseTimerOptions, type UseTimerResult } from './hooks/use
 export { formatCountdown } from './hooks/formatCountdown';
 export { useOnAppForeground } from './hooks/useOnAppForeground';
 export { useToggle } from './hooks/useToggle';
+export { useSettledSinceMount, SETTLED_SINCE_MOUNT_CAP_MS } from './hooks/useSettledSinceMount';
 
 export {
   runAfterUiSettled,
@@ -164,6 +166,7 @@ export {
   type SystemAlert,
 } from './alert/systemAlert';
 export { SystemAlertHost } from './alert/SystemAlertHost';
+export { RootSheetsProvider, RootSheet } from './sheets/RootSheets';
 export {
   VerticalPager,
   type VerticalPagerHandle,

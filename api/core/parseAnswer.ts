@@ -1,10 +1,9 @@
-import type { z } from 'zod';
-
 import { debugWarn } from '@/config';
 import type { BannedInfo } from '@/store';
 
 import { failure } from './envelopes';
 import { extractAccountBanPayload } from './extractAccountBanPayload';
+import { checkShape, type RecordShape } from './recordShape';
 import type { ApiResponse } from './types';
 
 /** The client's code for an answer whose record is not what the method promises. */
@@ -20,24 +19,20 @@ function withoutRecord<T>(answer: ApiResponse<unknown>): ApiResponse<T> {
 }
 
 /**
- * The envelope with its `data` checked against `schema`. An accepted answer whose record
+ * The envelope with its `data` checked against `shape`. An accepted answer whose record
  * does not match becomes a client failure envelope: the caller treats it as the failure it
  * is instead of acting on a record it cannot trust. Only the field paths of a mismatch are
  * logged, never the values (the records hold tokens and contact data).
  */
 export function parseAnswer<T>(
   answer: ApiResponse<unknown>,
-  schema: z.ZodType<T>,
+  shape: RecordShape<T>,
   method: string,
 ): ApiResponse<T> {
   if (answer.meta.error) return withoutRecord(answer);
   if (extractAccountBanPayload(answer, answer.meta.status)) return withoutRecord(answer);
-  const parsed = schema.safeParse(answer.data);
-  if (parsed.success) return { meta: answer.meta, data: parsed.data };
-  debugWarn(
-    'api',
-    `${method}: malformed answer`,
-    parsed.error.issues.map((issue) => `${issue.path.join('.') || '(data)'}: ${issue.message}`),
-  );
+  const checked = checkShape(shape, answer.data);
+  if (checked.ok) return { meta: answer.meta, data: checked.value };
+  debugWarn('api', `${method}: malformed answer`, checked.issues);
   return failure(answer.meta.status, MALFORMED_ANSWER_CODE, MALFORMED_ANSWER_MESSAGE);
 }

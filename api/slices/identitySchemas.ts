@@ -1,79 +1,93 @@
-import { z } from 'zod';
-
 import type { AccountInfo } from '@/store';
+
+import {
+  anyRecord,
+  count,
+  filledText,
+  flag,
+  listOf,
+  nothing,
+  nullish,
+  oneOf,
+  optional,
+  positiveWholeNumber,
+  recordOf,
+  text,
+  type RecordShape,
+} from '../core/recordShape';
 
 import type { LoginAnswer, VerifyLoginAnswer } from './types';
 
 // The answers that decide who is signed in are checked before anyone acts on them: a token
 // that is not text, or a member record without a usable id, would otherwise sign a device in
-// as nobody (or crash a screen later). Each schema follows its record type, accepts the null
+// as nobody (or crash a screen later). Each shape follows its record type, accepts the null
 // the service sends for an empty field, and keeps every field it does not name.
 
-const token = z.string().min(1);
-const text = z.string().nullish();
-const flag = z.boolean().nullish();
-const count = z.number().nullish();
+const token = filledText;
+const maybeText = nullish(text);
+const maybeFlag = nullish(flag);
+const maybeCount = nullish(count);
 
-export const loginAnswerSchema: z.ZodType<LoginAnswer> = z.looseObject({
+export const loginAnswerSchema: RecordShape<LoginAnswer> = recordOf({
   token,
-  type: text,
-  provider: text,
+  type: maybeText,
+  provider: maybeText,
 });
 
-export const verifyLoginAnswerSchema: z.ZodType<VerifyLoginAnswer> = z.looseObject({
+export const verifyLoginAnswerSchema: RecordShape<VerifyLoginAnswer> = recordOf({
   token,
-  type: text,
-  mode: text,
+  type: maybeText,
+  mode: maybeText,
 });
 
-const attribute = z.looseObject({ key: z.string(), translation_ru: text });
-const photoRef = z.union([z.number(), z.string(), z.record(z.string(), z.unknown()), z.null()]);
+const attribute = recordOf({ key: text, translation_ru: maybeText });
+const photoRef = oneOf(count, text, anyRecord, nothing);
 
-const accountInformation = z.looseObject({
+const accountInformation = recordOf({
   /** A positive whole number: the member id every reader agrees on (`selectMemberId`). */
-  id: z.number().int().positive(),
-  name: text,
-  email: text,
-  phone: text,
-  username: text,
-  bio: text,
-  age: count,
-  birth_date: text,
-  birth_time: text,
-  gender: attribute.nullish(),
-  sexual_orientation: attribute.nullish(),
-  family_status: attribute.nullish(),
-  zodiac_sign: attribute.nullish(),
-  education: attribute.nullish(),
-  family: attribute.nullish(),
-  communication: attribute.nullish(),
-  love_language: attribute.nullish(),
-  alcohol: attribute.nullish(),
-  smoking: attribute.nullish(),
-  sport: attribute.nullish(),
-  food: attribute.nullish(),
-  social_network: attribute.nullish(),
-  sleep: attribute.nullish(),
-  pets: z.array(attribute).nullish(),
-  relationship_preference: z.looseObject({ id: z.number(), preference: text }).nullish(),
-  interests: z.array(z.looseObject({ id: z.number() })).nullish(),
+  id: positiveWholeNumber,
+  name: maybeText,
+  email: maybeText,
+  phone: maybeText,
+  username: maybeText,
+  bio: maybeText,
+  age: maybeCount,
+  birth_date: maybeText,
+  birth_time: maybeText,
+  gender: nullish(attribute),
+  sexual_orientation: nullish(attribute),
+  family_status: nullish(attribute),
+  zodiac_sign: nullish(attribute),
+  education: nullish(attribute),
+  family: nullish(attribute),
+  communication: nullish(attribute),
+  love_language: nullish(attribute),
+  alcohol: nullish(attribute),
+  smoking: nullish(attribute),
+  sport: nullish(attribute),
+  food: nullish(attribute),
+  social_network: nullish(attribute),
+  sleep: nullish(attribute),
+  pets: nullish(listOf(attribute)),
+  relationship_preference: nullish(recordOf({ id: count, preference: maybeText })),
+  interests: nullish(listOf(recordOf({ id: count }))),
   // Vocabulary travels as text: a value outside the app's table matches nothing, it is no fault.
-  show_me: z.array(z.string()).nullish(),
-  show_my_gender: flag,
-  show_my_orientation: flag,
-  show_my_age: flag,
-  show_distance_from_me: flag,
-  subscription_package: z.looseObject({ type: z.string(), due_date: text }).nullish(),
-  likes: count,
-  superlikes: count,
-  superbooms: count,
-  superboom_due_date: text,
-  compatibility: count,
-  registration_screen: text,
-  is_verified: flag,
+  show_me: nullish(listOf(text)),
+  show_my_gender: maybeFlag,
+  show_my_orientation: maybeFlag,
+  show_my_age: maybeFlag,
+  show_distance_from_me: maybeFlag,
+  subscription_package: nullish(recordOf({ type: text, due_date: maybeText })),
+  likes: maybeCount,
+  superlikes: maybeCount,
+  superbooms: maybeCount,
+  superboom_due_date: maybeText,
+  compatibility: maybeCount,
+  registration_screen: maybeText,
+  is_verified: maybeFlag,
 });
 
-export const accountInfoSchema: z.ZodType<AccountInfo> = z.looseObject({
+export const accountInfoSchema: RecordShape<AccountInfo> = recordOf({
   information: accountInformation,
-  images: z.array(z.looseObject({ image: photoRef.optional() })).nullish(),
+  images: nullish(listOf(recordOf({ image: optional(photoRef) }))),
 });

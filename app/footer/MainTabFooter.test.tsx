@@ -29,12 +29,9 @@ jest.mock('../layout/withMainLayout', () => ({
 }));
 // Home as a bare screen: the footer's own records are under test here, and the real Home
 // records its tab and clears the refetch flags as its deck loads.
-jest.mock('@/features/discovery/entries/home', () => {
+jest.mock('@/features/discovery/entries/homeScreens', () => {
   const { View } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>('react-native');
-  return {
-    HomeScreen: () => <View testID="screen.Home" />,
-    setHomePushTokenSource: () => undefined,
-  };
+  return { homeScreens: [{ name: 'Home', component: () => <View testID="screen.Home" /> }] };
 });
 jest.mock('expo-linking', () => ({
   getInitialURL: () => Promise.resolve(null),

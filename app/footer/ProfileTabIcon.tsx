@@ -1,33 +1,49 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withSequence,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet } from 'react-native';
 
-import { colors } from '@/ui';
+import { colors, NATIVE_DRIVER } from '@/ui';
 
 import { FooterTabIcon } from './FooterTabIcon';
 
 const SPRING_A = { damping: 14, stiffness: 180, mass: 0.75 };
 const SPRING_B = { damping: 10, stiffness: 320 };
 const SPRING_SETTLE = { damping: 14, stiffness: 200 };
+// The curve the fades had on the UI-thread animation system: ease in and out.
+const FADE_EASING = Easing.inOut(Easing.quad);
+
+const fade = (value: Animated.Value, toValue: number, duration: number) =>
+  Animated.timing(value, {
+    toValue,
+    duration,
+    easing: FADE_EASING,
+    useNativeDriver: NATIVE_DRIVER,
+  });
+const spring = (
+  value: Animated.Value,
+  toValue: number,
+  config: { damping: number; stiffness: number; mass?: number },
+) => Animated.spring(value, { toValue, mass: 1, ...config, useNativeDriver: NATIVE_DRIVER });
+
 /** A photo that reports no load within this long is shown anyway. */
 export const PROFILE_PHOTO_REVEAL_FALLBACK_MS = 400;
 
 type Props = { avatarUri: string; active: boolean };
 
-/** The profile tab: the member's photo in a ring, the profile picture until it is shown. */
+/**
+ * The profile tab: the member's photo in a ring, the profile picture until it is shown. Its
+ * animations run on the platform's native driver: the footer is drawn before any screen that
+ * brings the UI-thread animation system.
+ */
 export function ProfileTabIcon({ avatarUri, active }: Props) {
-  const iconOpacity = useSharedValue(1);
-  const iconScale = useSharedValue(1);
-  const photoOpacity = useSharedValue(0);
-  const photoScale = useSharedValue(0.85);
-  const ringScale = useSharedValue(1);
+  const [values] = useState(() => ({
+    iconOpacity: new Animated.Value(1),
+    iconScale: new Animated.Value(1),
+    photoOpacity: new Animated.Value(0),
+    photoScale: new Animated.Value(0.85),
+    ringScale: new Animated.Value(1),
+  }));
+  const { iconOpacity, iconScale, photoOpacity, photoScale, ringScale } = values;
 
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const [shown, setShown] = useState(false);
@@ -48,10 +64,10 @@ export function ProfileTabIcon({ avatarUri, active }: Props) {
     setFailedUri(null);
     shownRef.current = false;
     setShown(false);
-    iconOpacity.value = 1;
-    iconScale.value = 1;
-    photoOpacity.value = 0;
-    photoScale.value = 0.85;
+    iconOpacity.setValue(1);
+    iconScale.setValue(1);
+    photoOpacity.setValue(0);
+    photoScale.setValue(0.85);
   }, [avatarUri, iconOpacity, iconScale, photoOpacity, photoScale]);
 
   // Without an address the picture pops in.
@@ -59,11 +75,11 @@ export function ProfileTabIcon({ avatarUri, active }: Props) {
     if (!emptyAddress) return;
     shownRef.current = false;
     setShown(false);
-    iconOpacity.value = 0;
-    iconScale.value = 0.85;
+    iconOpacity.setValue(0);
+    iconScale.setValue(0.85);
     const frame = requestAnimationFrame(() => {
-      iconOpacity.value = withTiming(1, { duration: 280 });
-      iconScale.value = withSpring(1, SPRING_A);
+      fade(iconOpacity, 1, 280).start();
+      spring(iconScale, 1, SPRING_A).start();
     });
     return () => cancelAnimationFrame(frame);
   }, [emptyAddress, iconOpacity, iconScale]);
@@ -72,9 +88,9 @@ export function ProfileTabIcon({ avatarUri, active }: Props) {
     if (shownRef.current) return;
     shownRef.current = true;
     setShown(true);
-    photoOpacity.value = withTiming(1, { duration: 220 });
-    photoScale.value = withSpring(1, SPRING_A);
-    iconOpacity.value = withTiming(0, { duration: 160 });
+    fade(photoOpacity, 1, 220).start();
+    spring(photoScale, 1, SPRING_A).start();
+    fade(iconOpacity, 0, 160).start();
   }, [iconOpacity, photoOpacity, photoScale]);
 
   useEffect(() => {
@@ -86,26 +102,23 @@ export function ProfileTabIcon({ avatarUri, active }: Props) {
   const onError = () => {
     setFailedUri(avatarUri);
     markShown(false);
-    iconOpacity.value = withTiming(1, { duration: 160 });
+    fade(iconOpacity, 1, 160).start();
   };
 
   const wasActive = useRef(active);
   useEffect(() => {
     if (active && !wasActive.current) {
-      ringScale.value = withSequence(withSpring(1.06, SPRING_B), withSpring(1, SPRING_SETTLE));
+      Animated.sequence([
+        spring(ringScale, 1.06, SPRING_B),
+        spring(ringScale, 1, SPRING_SETTLE),
+      ]).start();
     }
     wasActive.current = active;
   }, [active, ringScale]);
 
-  const ringStyle = useAnimatedStyle(() => ({ transform: [{ scale: ringScale.value }] }));
-  const iconStyle = useAnimatedStyle(() => ({
-    opacity: iconOpacity.value,
-    transform: [{ scale: iconScale.value }],
-  }));
-  const photoStyle = useAnimatedStyle(() => ({
-    opacity: photoOpacity.value,
-    transform: [{ scale: photoScale.value }],
-  }));
+  const ringStyle = { transform: [{ scale: ringScale }] };
+  const iconStyle = { opacity: iconOpacity, transform: [{ scale: iconScale }] };
+  const photoStyle = { opacity: photoOpacity, transform: [{ scale: photoScale }] };
 
   return (
     <Animated.View

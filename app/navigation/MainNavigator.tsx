@@ -1,11 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { getIsNeedShowTutorial, useAppSelector } from '@/store';
+import { askDeckPageAhead } from '@/features/discovery/entries/shell';
+import { getIsNeedShowTutorial, selectMemberId, useAppSelector } from '@/store';
 import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
 import type { AppLinkTarget } from './appLinks';
-import { MAIN_ROUTE_TABLE, mainScreenFor } from './mainRouteTable';
+import { MAIN_ROUTE_TABLE, mainScreenFor, preloadHome } from './mainRouteTable';
 import { MAIN_NAVIGATOR_DEFAULTS, resolveMainScreenOptions } from './mainScreenOptions';
 import { useMainTabTransitionDirection } from './mainTabDirection';
 import { rootNavigationRef } from './rootNavigationRef';
@@ -40,10 +41,17 @@ function usePreloadTabAfterFirstScreen(firstScreenShown: boolean) {
 /** The signed-in app: one stack of every screen, main tabs sliding in the footer's order. */
 export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   const needsTutorial = useAppSelector(getIsNeedShowTutorial);
+  const memberId = useAppSelector(selectMemberId);
   // Read at mount only: a new member gets a new navigator.
-  const [initialRouteName] = useState<keyof MainStackParamList>(() =>
-    needsTutorial ? 'TutorialScreen' : 'Home',
-  );
+  const [initialRouteName] = useState<keyof MainStackParamList>(() => {
+    // Home's file is asked for with the stack, under the launch gate, even when the tutorial
+    // or a link opens first: the member reaches Home next.
+    void preloadHome();
+    // Home's first deck page too, beside its file, when Home mounts with the stack (in the
+    // browser Home lies under a linked screen): the deck's request does not wait for the file.
+    if (!needsTutorial && memberId !== null) askDeckPageAhead(memberId);
+    return needsTutorial ? 'TutorialScreen' : 'Home';
+  });
   const direction = useMainTabTransitionDirection();
 
   const reportRef = useRef(onFirstScreenShown);

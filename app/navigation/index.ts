@@ -20,7 +20,7 @@ export {
   type MainTabDirection,
 } from './mainTabDirection';
 export { rootNavigationRef } from './rootNavigationRef';
-export { MAIN_ROUTE_TABLE } from './mainRouteTable';
+export { MAIN_ROUTE_TABLE, preloadHome } from './mainRouteTable';
 export {
   MAIN_NAVIGATOR_DEFAULTS,
   FADE_OPTIONS,

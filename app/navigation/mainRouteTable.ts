@@ -2,12 +2,12 @@ import type { ComponentType } from 'react';
 
 import { TutorialScreen } from '@/features/auth/entries/shell';
 import { clubScreens } from '@/features/clubs/entries/clubScreens';
-import { HomeScreen } from '@/features/discovery/entries/home';
+import { homeScreens } from '@/features/discovery/entries/homeScreens';
 import { likesScreens } from '@/features/likes/entries/likesScreens';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
-import { colors } from '@/ui';
+import { colors, preloadScreens } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
 
@@ -29,10 +29,11 @@ function byName<T extends ScreenTable>(table: T): Record<T[number]['name'], Comp
 }
 
 /**
- * Every route but the two in the start-up file, from the screen folders' tables: a route that
- * no table brings does not typecheck.
+ * Every route but the tutorial, which is in the start-up file, from the screen folders' tables:
+ * a route that no table brings does not typecheck.
  */
-const SCREENS: Record<Exclude<MainRouteName, 'Home' | 'TutorialScreen'>, ComponentType> = {
+const SCREENS: Record<Exclude<MainRouteName, 'TutorialScreen'>, ComponentType> = {
+  ...byName(homeScreens),
   ...byName(settingsScreens),
   ...byName(clubScreens),
   ...byName(profileScreens),
@@ -42,11 +43,11 @@ const SCREENS: Record<Exclude<MainRouteName, 'Home' | 'TutorialScreen'>, Compone
 const screen = (name: keyof typeof SCREENS): ComponentType => SCREENS[name];
 
 /**
- * The screens of the main stack, in registration order. Home, the first screen signed in, is
- * in the start-up file; every other screen is registered lazily.
+ * The screens of the main stack, in registration order. Every screen is registered lazily,
+ * Home too: the shell fetches it at once for a stored member (see `preloadHome`).
  */
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
-  { name: 'Home', component: withMainLayout(HomeScreen), gestureEnabled: false },
+  { name: 'Home', component: withMainLayout(screen('Home')), gestureEnabled: false },
   { name: 'Likes', component: withMainLayout(screen('Likes')) },
   { name: 'Filter', component: screen('Filter') },
   { name: 'TopAccount', component: screen('TopAccount') },
@@ -131,4 +132,9 @@ const BY_NAME: ReadonlyMap<string, ComponentType> = new Map(
 /** The screen registered for a route of the main stack. */
 export function mainScreenFor(name: string): ComponentType | undefined {
   return BY_NAME.get(name);
+}
+
+/** Fetches Home's code ahead of need; never rejects. */
+export function preloadHome(): Promise<void> {
+  return preloadScreens([SCREENS.Home]);
 }

@@ -1,12 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { resolveBrandKey, SPLASH_GRADIENT_POINTS } from '@/config';
 import { useTranslate } from '@/i18n';
@@ -34,18 +28,27 @@ export function splashPercentText(progress: number): string {
 export function BrandSplashScreen({ appName, progress = SPLASH_DEFAULT_PROGRESS }: Props) {
   const t = useTranslate();
   const brand = resolveBrandKey(appName);
-  const shown = useSharedValue(progress);
-
+  // The platform's own animation, not the UI-thread one: the splash stands while the app's
+  // code loads, and the animation system is fetched with the first screen that needs it. A
+  // width cannot move on the native driver; the bar moves a few times in all.
+  const [shown] = useState(() => new Animated.Value(progress));
   useEffect(() => {
-    shown.value = withTiming(progress, {
+    const move = Animated.timing(shown, {
+      toValue: progress,
       duration: PROGRESS_ANIMATION_MS,
       easing: Easing.out(Easing.cubic),
+      useNativeDriver: false,
     });
+    move.start();
+    return () => move.stop();
   }, [progress, shown]);
-
-  const fillStyle = useAnimatedStyle(() => ({
-    width: `${Math.max(MIN_FILL_PERCENT, shown.value * 100)}%`,
-  }));
+  const fillStyle = {
+    width: shown.interpolate({
+      inputRange: [0, MIN_FILL_PERCENT / 100, 1],
+      outputRange: [`${MIN_FILL_PERCENT}%`, `${MIN_FILL_PERCENT}%`, '100%'],
+      extrapolate: 'clamp' as const,
+    }),
+  };
 
   // The platform's splash leaves once ours is on screen, or after five seconds at most.
   const nativeHidden = useRef(false);

@@ -4,12 +4,16 @@ import { reportWarning } from '@/config';
 import { AuthNavigator } from '@/features/auth/entries/shell';
 import { oneSignal } from '@/platform';
 import { selectMemberId, useAppSelector, useUser } from '@/store';
+import { runAfterUiSettled } from '@/ui';
 
-import { MainNavigator } from '../navigation';
+import { MainNavigator, preloadHome } from '../navigation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { usePushNotifications, type PushNavigate } from '../push';
 
 import { useHoldLaunchGate, useLaunchGateOpen } from './AppLaunchGateProvider';
+
+/** The longest Home's file waits for an idle moment after the landing before it is fetched. */
+const HOME_PREFETCH_CAP_MS = 4000;
 
 /** A tapped notification opens its screen when the running stack has that route. */
 const navigateFromPush: PushNavigate = (to) => {
@@ -45,6 +49,12 @@ export function MyNavigator() {
   const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
   // Likely next screens are fetched once the splash has gone, not while it stands.
   const launched = useLaunchGateOpen();
+  // Home is where a sign-in leads: its file is fetched in idle time after the landing.
+  useEffect(() => {
+    if (signedIn || !launched) return;
+    const task = runAfterUiSettled(() => void preloadHome(), HOME_PREFETCH_CAP_MS);
+    return () => task.cancel();
+  }, [signedIn, launched]);
 
   return signedIn ? (
     <MainNavigator onFirstScreenShown={onFirstScreenShown} />

@@ -3,8 +3,7 @@ import * as Linking from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
 import * as SystemUI from 'expo-system-ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, useColorScheme } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Easing, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
 import { Analytics } from '@/config';
 import { LocationDescriptionModal, LocationTitleModal } from '@/features/discovery/entries/shell';
@@ -19,7 +18,7 @@ import {
   useAppSelector,
   useUser,
 } from '@/store';
-import { colors, runAfterUiSettled, useOnAppForeground } from '@/ui';
+import { colors, NATIVE_DRIVER, runAfterUiSettled, useOnAppForeground } from '@/ui';
 
 import { BanModalHost } from '../ban';
 import {
@@ -40,11 +39,15 @@ import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
 import { useRequestPermissionsNotifications } from '../push';
 
+import { useLaunchGateOpen } from './AppLaunchGateProvider';
 import { BrandSplashScreen } from './BrandSplashScreen';
 import { hideAppSplashScreen } from './hideAppSplashScreen';
 import { MyNavigator } from './MyNavigator';
 import { NavigationSafeAreaChrome } from './NavigationSafeAreaChrome';
 import { navigationContainerKey, shouldCrossFade } from './routeChrome';
+
+// The timing curve the crossfade had on the UI-thread animation system: ease in and out.
+const CROSSFADE_EASING = Easing.inOut(Easing.quad);
 
 /** How long the "back in the foreground" flag stays up. */
 export const FOREGROUND_PULSE_MS = 100;
@@ -109,9 +112,14 @@ function useMemberServices() {
   const info = useUser()?.information;
   const memberId = useAppSelector(selectMemberId);
 
+  // The reels' first clips are warmed once the launch has opened on its first screen, in idle
+  // time: under the splash they would take the network and the processor from it.
+  const launched = useLaunchGateOpen();
   useEffect(() => {
-    if (memberId !== null) warmReelsPlaybackSession(undefined);
-  }, [memberId]);
+    if (memberId === null || !launched) return;
+    const task = runAfterUiSettled(() => warmReelsPlaybackSession(undefined));
+    return () => task.cancel();
+  }, [memberId, launched]);
 
   const name = info?.name;
   const email = info?.email;
@@ -135,7 +143,9 @@ export function MySafeAreaView() {
   const modeColour = dark ? colors.black : colors.white;
   const [focusedRouteName, setFocusedRouteName] = useState<string | undefined>(undefined);
   const lastMainTab = useRef<string | undefined>(undefined);
-  const opacity = useSharedValue(1);
+  // The platform's animation on its native driver: the animation system is not part of the
+  // start-up file.
+  const [opacity] = useState(() => new Animated.Value(1));
   const [locationWarningShown, setLocationWarningShown] = useState(false);
 
   const linking = useContainerLinking(user !== null);
@@ -171,15 +181,20 @@ export function MySafeAreaView() {
   const onStateChange = useCallback(() => {
     const route = getFocusedRouteNameFromRootState(rootNavigationRef.getRootState());
     if (shouldCrossFade(route, lastMainTab.current)) {
-      opacity.value = MAIN_TAB_CROSSFADE_FROM;
-      opacity.value = withTiming(1, { duration: MAIN_TAB_CROSSFADE_MS });
+      opacity.setValue(MAIN_TAB_CROSSFADE_FROM);
+      Animated.timing(opacity, {
+        toValue: 1,
+        duration: MAIN_TAB_CROSSFADE_MS,
+        easing: CROSSFADE_EASING,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
     }
     if (isMainTabRoute(route)) lastMainTab.current = route;
     if (route === 'Reels') warmReelsPlaybackSession(undefined);
     setFocusedRouteName(route);
   }, [opacity]);
 
-  const fadeStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const fadeStyle = { opacity };
   const lightContent = shouldUseAndroidLightStatusBar(focusedRouteName) || dark;
 
   return (

@@ -56,6 +56,27 @@ describe('Analytics', () => {
     expect(fake.tracked()).toEqual([['track', 'App Opened', undefined]]);
   });
 
+  it('waits for a client whose SDK is fetched first, and sends "App Opened" once it is in', async () => {
+    const fake = fakeMixpanel();
+    let arrive: () => void = () => undefined;
+    const sdkFetched = new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+    const analytics = new AnalyticsTracker({
+      token: 'corvalen-dev',
+      serverUrl: 'http://127.0.0.1:9/__collect/mixpanel',
+      createClient: () => sdkFetched.then(() => fake.client),
+      readDeviceData: async () => DEVICE,
+    });
+    const starting = analytics.init();
+    analytics.trackAppOpen();
+    expect(fake.calls).toEqual([]);
+    arrive();
+    await starting;
+    analytics.trackAppOpen();
+    expect(fake.tracked()).toEqual([['track', 'App Opened', undefined]]);
+  });
+
   it('points the client at the configured endpoint with logging off', async () => {
     const { calls } = await started();
     expect(calls.slice(0, 4)).toEqual([

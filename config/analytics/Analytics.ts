@@ -22,10 +22,11 @@ export type AnalyticsClient = {
   reset(): void;
 };
 
+/** Makes the client; it may first fetch the SDK's code. */
 export type AnalyticsClientFactory = (
   token: string,
   trackAutomaticEvents: boolean,
-) => AnalyticsClient;
+) => AnalyticsClient | Promise<AnalyticsClient>;
 
 export type AnalyticsOptions = {
   /** Empty: analytics is off and every call is dropped. */
@@ -64,8 +65,9 @@ export class AnalyticsTracker {
     const { token, serverUrl } = this.options;
     if (!token || !this.createClient) return;
     try {
-      this.mixpanel = this.createClient(token, true);
-      await this.mixpanel.init(false, {}, serverUrl);
+      const client = await this.createClient(token, true);
+      this.mixpanel = client;
+      await client.init(false, {}, serverUrl);
       this.mixpanel.setServerURL(serverUrl);
       this.mixpanel.setLoggingEnabled(false);
       this.isInitialized = true;

@@ -11,6 +11,7 @@ const ANNA = '+79990000001';
 const PHONE_STEPS_FILE = /\/phoneSignInScreens-[0-9a-f]+\.js$/;
 const REGISTRATION_FILE = /\/registrationScreens-[0-9a-f]+\.js$/;
 const TUTORIAL_FILE = /\/TutorialScreen-[0-9a-f]+\.js$/;
+const HOME_FILE = /\/HomeScreen-[0-9a-f]+\.js$/;
 
 /** The device of a person who left the registration at `step`, as the app leaves it. */
 async function leaveRegistrationAt(page: Page, step: string) {
@@ -127,6 +128,8 @@ test.describe('screens loaded on demand', () => {
 
     const record = await launch();
     expect(record.shownAfterGate).toEqual(['screen.TopAccount']);
+    // Home's file is asked for at once for a stored member, while the splash stands.
+    expect(record.scriptsBeforeGate.some((path) => HOME_FILE.test(path))).toBe(true);
     await snap('lazy link after a cold load');
   });
 
@@ -142,12 +145,13 @@ test.describe('screens loaded on demand', () => {
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
     await expect(page.getByTestId('launch.gate')).toHaveCount(0);
     const { scriptsBeforeGate } = await launch();
-    for (const later of [PHONE_STEPS_FILE, REGISTRATION_FILE, TUTORIAL_FILE]) {
+    for (const later of [PHONE_STEPS_FILE, REGISTRATION_FILE, TUTORIAL_FILE, HOME_FILE]) {
       expect(scriptsBeforeGate.filter((path) => later.test(path))).toEqual([]);
     }
 
     // Fetched in idle time once the landing shows, before any tap; the registration waits.
     await expect.poll(() => fetched(PHONE_STEPS_FILE)).toBe(true);
+    await expect.poll(() => fetched(HOME_FILE)).toBe(true);
     await page.getByTestId('auth.phone').click();
     await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
     expect(fetched(REGISTRATION_FILE)).toBe(false);
@@ -169,6 +173,8 @@ test.describe('screens loaded on demand', () => {
     allowProblem(/Failed to load resource: net::ERR_CONNECTION_RESET/);
     allowProblem(/Loading module .*registrationScreens-[0-9a-f]+\.js failed/);
     allowProblem(/The above error occurred in/);
+    // A reload cuts short the fetch of Home's file that the shown step starts in idle time.
+    allowProblem(/request failed: GET .*\/HomeScreen-[0-9a-f]+\.js \(net::ERR_ABORTED\)/);
     let refusals = 1;
     await page.route(REGISTRATION_FILE, (route) => {
       if (refusals <= 0) return route.continue();

@@ -105,6 +105,12 @@ test.describe('app shell', () => {
     allowProblem,
   }) => {
     allowProblem(/423/);
+    // The kick-out cancels the member's calls in flight: the shell's first calls (the account,
+    // the first deck page asked ahead, the warmed reels feed, the unread mark) can still be on
+    // their way when the ban answers.
+    allowProblem(
+      /^request failed: GET \S+\/(users\/profile|recommendations|reels\/feed\?limit=20|api\/conversations\/unread-messages-status) \(net::ERR_ABORTED\)$/,
+    );
     const token = await signInMember(request, backendUrl, MARIA);
     await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
     await request.post(`${backendUrl}/__test/faults`, {

@@ -53,10 +53,30 @@ const LATER_SCREENS = [
   'features/profile/screens/pickerScreens.tsx',
   'features/paid/screens/SubscriptionsScreen.tsx',
   'features/paid/screens/SubscriptionInfoScreen.tsx',
+  // Home too: a stored member's start fetches it at once, the landing in idle time.
+  'features/discovery/home/HomeScreen.tsx',
 ];
-// The validation library is not in this list: the member record read at start is checked with
-// it before the first screen of a signed-in member opens.
 const LATER_ONLY = [
+  // The deck, its sheets and advertisements, and the paid features they open (of Home's
+  // folder only its push-token source is at start, and of discovery only the ask for a stored
+  // member's first deck page besides).
+  'features/discovery/home/components/',
+  'features/discovery/home/hooks/',
+  'features/discovery/home/logic/',
+  'features/discovery/deck/',
+  'features/discovery/sheets/',
+  'features/discovery/ads/',
+  'features/paid/',
+  // The form validation library: the records read at start have small checks of their own.
+  'node_modules/zod/',
+  // The animation system, the gestures and the libraries built on them come with the later
+  // screens; the launch splash and the landing animate without them.
+  'node_modules/react-native-reanimated/',
+  'node_modules/react-native-worklets/',
+  'node_modules/@gorhom/bottom-sheet/',
+  'node_modules/react-native-popup-menu/',
+  // The analytics SDK comes in a file of its own.
+  'node_modules/mixpanel-react-native/',
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
   'features/profile/components/LookingForDrawings.tsx',
@@ -96,6 +116,15 @@ test.describe('the web build', () => {
       [...LATER_SCREENS, ...LATER_ONLY].some((later) => entry.startsWith(later)),
     );
     expect(misplaced, 'later screens in the start-up files').toEqual([]);
+    // Of the gesture system, only the root view that the app stands in (the browser needs
+    // nothing else of it before a screen with a gesture).
+    const gestureSystem = startSources
+      .map((entry) => entry.replace(/ \(in .*\)$/, ''))
+      .filter((source) => source.startsWith('node_modules/react-native-gesture-handler/'));
+    expect(gestureSystem.sort()).toEqual([
+      'node_modules/react-native-gesture-handler/lib/module/GestureHandlerRootViewContext.js',
+      'node_modules/react-native-gesture-handler/lib/module/components/GestureHandlerRootView.web.js',
+    ]);
     // The app's own start is there, so the list above is read from the right files.
     expect(
       startSources.some((entry) => entry.startsWith('features/auth/screens/AuthScreen.tsx')),

@@ -7,7 +7,9 @@ import type { InterfaceLanguage, TranslationTable } from '../types';
  * member downloads only the language they use; the device bundle holds them all.
  */
 export function loadTranslationTable(language: InterfaceLanguage): Promise<TranslationTable> {
-  return loadSplitModule(() => importTable(language));
+  // A table is plain data: its file needs none of the code the later screens share, which a
+  // device in another language would otherwise fetch before its first screen.
+  return loadSplitModule(() => importTable(language), { sharedCode: false });
 }
 
 function importTable(language: InterfaceLanguage): Promise<TranslationTable> {

@@ -28,7 +28,10 @@ export const authSlice = createSlice({
   },
 });
 
-export const { setInfo, reset, setIsRegistration, setCodeFromPush } = authSlice.actions;
+export const setInfo = authSlice.actions.setInfo;
+export const reset = authSlice.actions.reset;
+export const setIsRegistration = authSlice.actions.setIsRegistration;
+export const setCodeFromPush = authSlice.actions.setCodeFromPush;
 
 export const selectInfo = (state: RootState) => state.auth.info;
 export const getCodeFromPush = (state: RootState) => state.auth.codeFromPush;

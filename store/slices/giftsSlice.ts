@@ -32,7 +32,8 @@ export const giftsSlice = createSlice({
   },
 });
 
-export const { setCategoryByIdGifts, setMainCategories } = giftsSlice.actions;
+export const setCategoryByIdGifts = giftsSlice.actions.setCategoryByIdGifts;
+export const setMainCategories = giftsSlice.actions.setMainCategories;
 
 export const getCategoriesById = (state: RootState) => state.gifts.categoryById;
 export const getMainCategories = (state: RootState) => state.gifts.mainCategory;

@@ -24,7 +24,9 @@ export const likesSlice = createSlice({
   },
 });
 
-export const { setDetailInfo, clearDetailInfo, setIsFetchingPackage } = likesSlice.actions;
+export const setDetailInfo = likesSlice.actions.setDetailInfo;
+export const clearDetailInfo = likesSlice.actions.clearDetailInfo;
+export const setIsFetchingPackage = likesSlice.actions.setIsFetchingPackage;
 
 export const getUserDetailInfo = (state: RootState) => state.detailInfo.userDetailInfo;
 export const getIsFetchingPackage = (state: RootState) => state.detailInfo.isFetchingPackage;

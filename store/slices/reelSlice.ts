@@ -35,13 +35,11 @@ export const reelSlice = createSlice({
   },
 });
 
-export const {
-  setIsBackgroundApp,
-  setMyLikesAndCommentsReels,
-  setMetaData,
-  clearMetaData,
-  setAssets,
-} = reelSlice.actions;
+export const setIsBackgroundApp = reelSlice.actions.setIsBackgroundApp;
+export const setMyLikesAndCommentsReels = reelSlice.actions.setMyLikesAndCommentsReels;
+export const setMetaData = reelSlice.actions.setMetaData;
+export const clearMetaData = reelSlice.actions.clearMetaData;
+export const setAssets = reelSlice.actions.setAssets;
 
 export const getIsBackgroundApp = (state: RootState) => state.reel.isBackgroundApp;
 export const getMyLikesAndCommentsReels = (state: RootState) => state.reel.myLikesReels;

@@ -36,12 +36,10 @@ export const reelUploadSlice = createSlice({
   },
 });
 
-export const {
-  addPendingReelUpload,
-  updateReelUploadProgress,
-  setReelUploadProcessing,
-  failReelUpload,
-  removePendingReelUpload,
-} = reelUploadSlice.actions;
+export const addPendingReelUpload = reelUploadSlice.actions.addPendingReelUpload;
+export const updateReelUploadProgress = reelUploadSlice.actions.updateReelUploadProgress;
+export const setReelUploadProcessing = reelUploadSlice.actions.setReelUploadProcessing;
+export const failReelUpload = reelUploadSlice.actions.failReelUpload;
+export const removePendingReelUpload = reelUploadSlice.actions.removePendingReelUpload;
 
 export const getPendingReelUploads = (state: RootState) => state.reelUpload.pending;

@@ -225,55 +225,55 @@ export const userSlice = createSlice({
   },
 });
 
-export const {
-  setUser,
-  setUserBirthDateTime,
-  decrementCompatibilityChecks,
-  setUserSuperLikes,
-  setUserLikes,
-  setUserSuperBooms,
-  changeUserSubscription,
-  logOut,
-  kickOutAccountBlocked,
-  setBannedInfo,
-  setActiveTab,
-  setMyLikes,
-  appendMyLikes,
-  removeFromMyLikes,
-  setMyLikesTotal,
-  setMyTopAccount,
-  setCounterWatchingTopAccount,
-  setRecommendationsLikesInfo,
-  setTimeUtilUpdateLikes,
-  setIsShowLikesIndicator,
-  setIsShowReelIndicator,
-  initTimeToShowReelIndicator,
-  setIsNeedReFetchRecommendedUsers,
-  setIsPressHomeForReFetchRecommendedUsers,
-  setIsHideTabs,
-  setIsKeyboardVisible,
-  setIsNeedShowTutorial,
-  setIsNeedShowModalTelegram,
-  setIsNeedShowRebrand,
-  setIsHiddenPayment,
-  setPermissionNotification,
-  setVerifyToken,
-  setExitChangeNumberTime,
-  setIsSendUserDataAndAppDataToBackend,
-  changeRegisterStatus,
-  setCoordinates,
-  setIsFirstPage,
-  setUserPhotos,
-  setAvatarImage,
-  setUserInterests,
-  setUserContacts,
-  setSubscriptions,
-  setSubscriptionPlans,
-  setMyReelsCache,
-  setDataToUpdateEditProfile,
-  setLanguage,
-  setIsUsePhoneLanguage,
-} = userSlice.actions;
+export const setUser = userSlice.actions.setUser;
+export const setUserBirthDateTime = userSlice.actions.setUserBirthDateTime;
+export const decrementCompatibilityChecks = userSlice.actions.decrementCompatibilityChecks;
+export const setUserSuperLikes = userSlice.actions.setUserSuperLikes;
+export const setUserLikes = userSlice.actions.setUserLikes;
+export const setUserSuperBooms = userSlice.actions.setUserSuperBooms;
+export const changeUserSubscription = userSlice.actions.changeUserSubscription;
+export const logOut = userSlice.actions.logOut;
+export const kickOutAccountBlocked = userSlice.actions.kickOutAccountBlocked;
+export const setBannedInfo = userSlice.actions.setBannedInfo;
+export const setActiveTab = userSlice.actions.setActiveTab;
+export const setMyLikes = userSlice.actions.setMyLikes;
+export const appendMyLikes = userSlice.actions.appendMyLikes;
+export const removeFromMyLikes = userSlice.actions.removeFromMyLikes;
+export const setMyLikesTotal = userSlice.actions.setMyLikesTotal;
+export const setMyTopAccount = userSlice.actions.setMyTopAccount;
+export const setCounterWatchingTopAccount = userSlice.actions.setCounterWatchingTopAccount;
+export const setRecommendationsLikesInfo = userSlice.actions.setRecommendationsLikesInfo;
+export const setTimeUtilUpdateLikes = userSlice.actions.setTimeUtilUpdateLikes;
+export const setIsShowLikesIndicator = userSlice.actions.setIsShowLikesIndicator;
+export const setIsShowReelIndicator = userSlice.actions.setIsShowReelIndicator;
+export const initTimeToShowReelIndicator = userSlice.actions.initTimeToShowReelIndicator;
+export const setIsNeedReFetchRecommendedUsers = userSlice.actions.setIsNeedReFetchRecommendedUsers;
+export const setIsPressHomeForReFetchRecommendedUsers =
+  userSlice.actions.setIsPressHomeForReFetchRecommendedUsers;
+export const setIsHideTabs = userSlice.actions.setIsHideTabs;
+export const setIsKeyboardVisible = userSlice.actions.setIsKeyboardVisible;
+export const setIsNeedShowTutorial = userSlice.actions.setIsNeedShowTutorial;
+export const setIsNeedShowModalTelegram = userSlice.actions.setIsNeedShowModalTelegram;
+export const setIsNeedShowRebrand = userSlice.actions.setIsNeedShowRebrand;
+export const setIsHiddenPayment = userSlice.actions.setIsHiddenPayment;
+export const setPermissionNotification = userSlice.actions.setPermissionNotification;
+export const setVerifyToken = userSlice.actions.setVerifyToken;
+export const setExitChangeNumberTime = userSlice.actions.setExitChangeNumberTime;
+export const setIsSendUserDataAndAppDataToBackend =
+  userSlice.actions.setIsSendUserDataAndAppDataToBackend;
+export const changeRegisterStatus = userSlice.actions.changeRegisterStatus;
+export const setCoordinates = userSlice.actions.setCoordinates;
+export const setIsFirstPage = userSlice.actions.setIsFirstPage;
+export const setUserPhotos = userSlice.actions.setUserPhotos;
+export const setAvatarImage = userSlice.actions.setAvatarImage;
+export const setUserInterests = userSlice.actions.setUserInterests;
+export const setUserContacts = userSlice.actions.setUserContacts;
+export const setSubscriptions = userSlice.actions.setSubscriptions;
+export const setSubscriptionPlans = userSlice.actions.setSubscriptionPlans;
+export const setMyReelsCache = userSlice.actions.setMyReelsCache;
+export const setDataToUpdateEditProfile = userSlice.actions.setDataToUpdateEditProfile;
+export const setLanguage = userSlice.actions.setLanguage;
+export const setIsUsePhoneLanguage = userSlice.actions.setIsUsePhoneLanguage;
 
 const EMPTY_HISTORY: (string | null)[] = [];
 

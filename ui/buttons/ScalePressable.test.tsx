@@ -1,8 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
 import { ScalePressable } from './ScalePressable';
+
+// The spring as it runs in the browser, where its values reach the view's props.
+jest.mock('../animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
 
 // Long enough for either spring to come to rest.
 const SETTLE_MS = 2000;
@@ -10,7 +12,7 @@ const SETTLE_MS = 2000;
 const settle = () => act(() => jest.advanceTimersByTime(SETTLE_MS));
 
 function feedback() {
-  const style = getAnimatedStyle(screen.getByTestId('tile.content')) as {
+  const style = StyleSheet.flatten(screen.getByTestId('tile.content').props.style) as {
     opacity: number;
     transform: [{ scale: number }];
   };

@@ -1,13 +1,14 @@
-import { memo, type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable,
   type AccessibilityRole,
   type Insets,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
+import { NATIVE_DRIVER } from '../animation/nativeDriver';
 import { PRESS_SPRING_IN, PRESS_SPRING_OUT } from '../theme';
 
 const DISABLED_OPACITY = 0.45;
@@ -33,7 +34,8 @@ export type ScalePressableProps = {
 
 /**
  * The one press feedback of the kit: the content springs down a little under the finger
- * and back on release, on the UI thread. While disabled it is dimmed and does nothing.
+ * and back on release, on the UI thread (the platform's native driver: the landing's buttons
+ * need no animation system of their own). While disabled it is dimmed and does nothing.
  */
 function ScalePressableView({
   children,
@@ -48,20 +50,22 @@ function ScalePressableView({
   contentStyle,
   testID,
 }: ScalePressableProps) {
-  const pressed = useSharedValue(0);
-  const feedback = useAnimatedStyle(() => {
-    const depth = pressed.value;
-    return {
-      opacity: 1 - (1 - pressedOpacity) * depth,
-      transform: [{ scale: 1 - (1 - pressedScale) * depth }],
-    };
-  });
-  const pressIn = () => {
-    pressed.value = withSpring(1, PRESS_SPRING_IN);
+  const [pressed] = useState(() => new Animated.Value(0));
+  const feedback = {
+    opacity: pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedOpacity] }),
+    transform: [
+      { scale: pressed.interpolate({ inputRange: [0, 1], outputRange: [1, pressedScale] }) },
+    ],
   };
-  const pressOut = () => {
-    pressed.value = withSpring(0, PRESS_SPRING_OUT);
-  };
+  const spring = (toValue: number, config: { damping: number; stiffness: number }) =>
+    Animated.spring(pressed, {
+      toValue,
+      ...config,
+      mass: 1,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start();
+  const pressIn = () => spring(1, PRESS_SPRING_IN);
+  const pressOut = () => spring(0, PRESS_SPRING_OUT);
 
   return (
     <Pressable

@@ -1,12 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet, Text } from 'react-native';
 
 import { HeaderScalePressable } from './HeaderScalePressable';
 
+// The spring as it runs in the browser, where its values reach the view's props.
+jest.mock('../animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
 const scale = () =>
-  (getAnimatedStyle(screen.getByTestId('action.content')) as { transform: [{ scale: number }] })
-    .transform[0].scale;
+  (
+    StyleSheet.flatten(screen.getByTestId('action.content').props.style) as {
+      transform: [{ scale: number }];
+    }
+  ).transform[0].scale;
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -9,6 +9,9 @@ import {
   type ModalWrapperProps,
 } from './ModalWrapper';
 
+// The animation as it runs in the browser, where its end is reported to the page.
+jest.mock('../animation/nativeDriver', () => ({ NATIVE_DRIVER: false }));
+
 const content = () => screen.queryByText('sheet');
 const modal = () => screen.UNSAFE_getByType(Modal);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));

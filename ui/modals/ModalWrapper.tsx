@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Modal, StyleSheet, View, type ModalProps } from 'react-native';
-import Animated, {
-  Easing,
-  Extrapolation,
-  interpolate,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
-import { scheduleOnRN } from 'react-native-worklets';
+import { Animated, Easing, Modal, StyleSheet, View, type ModalProps } from 'react-native';
+
+import { NATIVE_DRIVER } from '../animation/nativeDriver';
 
 export const MODAL_ENTER_MS = 280;
 export const MODAL_EXIT_MS = 220;
@@ -23,7 +16,9 @@ export type ModalWrapperProps = ModalProps & {
 
 /**
  * The frame of every sheet and dialog. With `transparent` and `animationType` "fade" it runs
- * its own fade-and-rise and keeps the platform modal open until the exit has played out.
+ * its own fade-and-rise (on the platform's native driver, so the shell's sheets need no
+ * animation system of their own) and keeps the platform modal open until the exit has played
+ * out.
  */
 export function ModalWrapper({
   children,
@@ -43,7 +38,7 @@ export function ModalWrapper({
   // Showing renders the content in the same pass, so the entry never starts from nothing.
   if (shown && !rendered) setRendered(true);
 
-  const progress = useSharedValue(ownAnimation && shown ? 0 : 1);
+  const [progress] = useState(() => new Animated.Value(ownAnimation && shown ? 0 : 1));
   // Each show or hide takes a new number; an exit that ends after a newer show is stale.
   const runRef = useRef(0);
 
@@ -54,36 +49,49 @@ export function ModalWrapper({
   useEffect(() => {
     const run = ++runRef.current;
     if (!ownAnimation) {
-      progress.value = 1;
+      progress.setValue(1);
       if (!shown) setRendered(false);
       return;
     }
     // Mounted hidden: nothing is on screen, so there is nothing to play out.
     if (run === 1 && !shown) return;
     if (shown) {
-      progress.value = 0;
-      progress.value = withTiming(1, {
+      progress.setValue(0);
+      Animated.timing(progress, {
+        toValue: 1,
         duration: MODAL_ENTER_MS,
         easing: Easing.out(Easing.cubic),
-      });
+        useNativeDriver: NATIVE_DRIVER,
+      }).start();
       return;
     }
-    progress.value = withTiming(
-      0,
-      { duration: MODAL_EXIT_MS, easing: Easing.in(Easing.cubic) },
-      (finished) => {
-        // An exit cut short by a new show must leave the content where it is.
-        if (finished) scheduleOnRN(finishExit, run);
-      },
-    );
+    Animated.timing(progress, {
+      toValue: 0,
+      duration: MODAL_EXIT_MS,
+      easing: Easing.in(Easing.cubic),
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(({ finished }) => {
+      // An exit cut short by a new show must leave the content where it is.
+      if (finished) finishExit(run);
+    });
   }, [shown, ownAnimation, progress, finishExit]);
 
-  const contentStyle = useAnimatedStyle(() => ({
-    opacity: interpolate(progress.value, [0, 0.08, 1], [0, 1, 1], Extrapolation.CLAMP),
+  const contentStyle = {
+    opacity: progress.interpolate({
+      inputRange: [0, 0.08, 1],
+      outputRange: [0, 1, 1],
+      extrapolate: 'clamp' as const,
+    }),
     transform: [
-      { translateY: interpolate(progress.value, [0, 1], [RISE_PX, 0], Extrapolation.CLAMP) },
+      {
+        translateY: progress.interpolate({
+          inputRange: [0, 1],
+          outputRange: [RISE_PX, 0],
+          extrapolate: 'clamp' as const,
+        }),
+      },
     ],
-  }));
+  };
 
   const modalVisible = ownAnimation ? rendered : shown;
 

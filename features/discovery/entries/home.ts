@@ -1,4 +1,3 @@
-// Home is the first screen of a signed-in member: the shell takes it without the feature's
-// whole surface.
-export { HomeScreen, HomeScreen as Home } from '../home/HomeScreen';
+// What the app shell hands Home at start-up, without Home itself: the screen is fetched from
+// its own file (see homeScreens.ts).
 export { setHomePushTokenSource } from '../home/flows/homePushToken';

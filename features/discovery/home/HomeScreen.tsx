@@ -21,7 +21,7 @@ import {
   useUser,
   type RootState,
 } from '@/store';
-import { deckColors, PopUpCustomModal, runAfterUiSettled } from '@/ui';
+import { deckColors, PopUpCustomModal, runAfterUiSettled, useSettledSinceMount } from '@/ui';
 
 import { LazyAdvertisementOverlay } from '../ads/components/lazyAdvertisementOverlay';
 import { useAdvertisementSchedule } from '../ads/hooks/useAdvertisementSchedule';
@@ -99,6 +99,9 @@ export function HomeScreen() {
   const [compatibilityShopOpen, setCompatibilityShopOpen] = useState(false);
   const [boostShopOpen, setBoostShopOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
+  // The hidden shop sheets ask the service for their prices as they mount: they come once the
+  // first card is drawn, or at once when one is opened before that.
+  const sheetsMounted = useSettledSinceMount();
   const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
   const navigateToFilter = useRef(false);
   const likesInfoInFlight = useRef(false);
@@ -294,11 +297,13 @@ export function HomeScreen() {
           onRequestClose={() => setNewLikes(null)}
         />
       ) : null}
-      <ActionsShopModal
-        type={ActionEnum.superboom}
-        visible={boostShopOpen}
-        onRequestClose={() => setBoostShopOpen(false)}
-      />
+      {sheetsMounted || boostShopOpen ? (
+        <ActionsShopModal
+          type={ActionEnum.superboom}
+          visible={boostShopOpen}
+          onRequestClose={() => setBoostShopOpen(false)}
+        />
+      ) : null}
       {deprecated !== null ? (
         <PopUpCustomModal
           type="version"
@@ -316,10 +321,12 @@ export function HomeScreen() {
           requestAnimationFrame(() => setCompatibilityShopOpen(true));
         }}
       />
-      <CompatibilityShopModal
-        visible={compatibilityShopOpen}
-        onRequestClose={() => setCompatibilityShopOpen(false)}
-      />
+      {sheetsMounted || compatibilityShopOpen ? (
+        <CompatibilityShopModal
+          visible={compatibilityShopOpen}
+          onRequestClose={() => setCompatibilityShopOpen(false)}
+        />
+      ) : null}
     </View>
   );
 }
@@ -348,3 +355,6 @@ const styles = StyleSheet.create({
     backgroundColor: deckColors.homeGlow,
   },
 });
+
+// Also under the name the route table gives it.
+export { HomeScreen as Home };

@@ -3,6 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { subscriptionTierOf } from '@/config';
 import { FullInfo } from '@/features/likes';
+import { useSettledSinceMount } from '@/ui';
 import {
   CompatibilityFlowModal,
   RollbackWarningModal,
@@ -115,6 +116,9 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const [commentOpen, setCommentOpen] = useState(false);
   const [fullInfo, setFullInfo] = useState(false);
   const { height: windowHeight } = useWindowDimensions();
+  // The hidden sheets (the paywalls ask the service for their prices as they mount) come once
+  // the first card is drawn, or at once when one is opened before that.
+  const sheetsMounted = useSettledSinceMount();
   const detailsProgress = useRef(new Animated.Value(0)).current;
   const motion = useMemo(() => fullProfileMotion(windowHeight), [windowHeight]);
 
@@ -442,33 +446,41 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
         <MatchModal matchedUserId={matchedId} visible onRequestClose={() => setMatchedId(null)} />
       ) : null}
       <CompatibilityFlowModal {...compatibility.sheet} />
-      <WarningModal
-        visible={warningKind !== null}
-        type={warningKind}
-        secondsUntil={null}
-        changeSubscriptionType={(type) => setShopKind(type)}
-        onRequestClose={() => setWarningKind(null)}
-      />
+      {sheetsMounted || warningKind !== null ? (
+        <WarningModal
+          visible={warningKind !== null}
+          type={warningKind}
+          secondsUntil={null}
+          changeSubscriptionType={(type) => setShopKind(type)}
+          onRequestClose={() => setWarningKind(null)}
+        />
+      ) : null}
       {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
       {shopKind !== null ? (
         <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
       ) : null}
-      <RollbackWarningModal
-        visible={rollbackWarning}
-        onRequestClose={() => setRollbackWarning(false)}
-      />
-      <SubscriptionsModal
-        subscriptionId={2}
-        fromBanner
-        visible={goldPaywall}
-        onRequestClose={() => setGoldPaywall(false)}
-      />
-      <SubscriptionsModal
-        subscriptionId={3}
-        fromBanner
-        visible={premiumPaywall}
-        onRequestClose={() => setPremiumPaywall(false)}
-      />
+      {sheetsMounted || rollbackWarning ? (
+        <RollbackWarningModal
+          visible={rollbackWarning}
+          onRequestClose={() => setRollbackWarning(false)}
+        />
+      ) : null}
+      {(
+        [
+          [2, goldPaywall, setGoldPaywall],
+          [3, premiumPaywall, setPremiumPaywall],
+        ] as const
+      ).map(([plan, open, setOpen]) =>
+        sheetsMounted || open ? (
+          <SubscriptionsModal
+            key={plan}
+            subscriptionId={plan}
+            fromBanner
+            visible={open}
+            onRequestClose={() => setOpen(false)}
+          />
+        ) : null,
+      )}
       <LikeQuotaPopUps
         isPremiumLikes={isPremiumLikes}
         limitOpen={limitOpen}

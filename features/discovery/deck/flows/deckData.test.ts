@@ -76,6 +76,21 @@ describe('deck pages', () => {
     expect(onEmpty).toHaveBeenCalledTimes(callsBack ? 1 : 0);
   });
 
+  it.each([
+    ['reads a page asked for ahead instead of asking', false, 0],
+    ['asks itself when the page asked for ahead failed', true, 1],
+  ])('%s', async (_name, fails, asked) => {
+    const before = await requestsTo('/recommendations');
+    const answer = ok({ items: [{ id: 77, main_photo: 'P', photos: ['P'] }] });
+    const ahead = (
+      fails ? Promise.reject(new Error('offline')) : Promise.resolve(answer)
+    ) as Parameters<typeof getUsers>[1];
+    const page = await getUsers(undefined, ahead);
+    expect((await requestsTo('/recommendations')) - before).toBe(asked);
+    expect(page.length).toBeGreaterThan(0);
+    expect(page.some((card) => card.id === 77)).toBe(!fails);
+  });
+
   it('passes on an exception while building the page', async () => {
     await answerOnceWith(ok({ items: 'not a list' }));
     await expect(getUsers()).rejects.toThrow();

@@ -10,9 +10,19 @@ const NOTHING_FOUND = 9404;
 type Id = number | string;
 type DetailMap = DetailInfoState['userDetailInfo'] | null | undefined;
 
-/** One page of the deck; an empty page calls the callback, except the service's nothing-found. */
-export async function getUsers(onEmptyPage?: () => void): Promise<RecommendationCard[]> {
-  const answer = await Api.recommendations.GetRecommendations();
+type DeckAnswer = Awaited<ReturnType<typeof Api.recommendations.GetRecommendations>>;
+
+/**
+ * One page of the deck; an empty page calls the callback, except the service's nothing-found.
+ * `ahead` is the page already asked for (see cache/deckPageAhead.ts); when it fails, the deck asks
+ * again itself.
+ */
+export async function getUsers(
+  onEmptyPage?: () => void,
+  ahead?: Promise<DeckAnswer> | null,
+): Promise<RecommendationCard[]> {
+  const ask = () => Api.recommendations.GetRecommendations();
+  const answer = await (ahead ? ahead.catch(ask) : ask());
   if (answer.meta.error?.code === NOTHING_FOUND) return [];
   const items = answer.data?.items as RecommendationCard[] | undefined;
   if (!answer.meta.error && items && items.length > 0)
@@ -25,8 +35,9 @@ export async function fetchRecommendedUsers(
   _append: boolean,
   onEmptyPage?: () => void,
   pageSize?: { current: number },
+  ahead?: Promise<DeckAnswer> | null,
 ): Promise<RecommendationCard[]> {
-  const page = await getUsers(onEmptyPage);
+  const page = await getUsers(onEmptyPage, ahead);
   if (pageSize) pageSize.current = page.length;
   return page;
 }

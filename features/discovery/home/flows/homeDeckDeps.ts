@@ -13,6 +13,7 @@ import {
 } from '@/store';
 
 import { fetchRecommendedUsers } from '../../deck/flows/deckData';
+import { takeDeckPageAhead } from '../../cache/deckPageAhead';
 import { markImagesAsPrefetched } from '../../deck/flows/imagePrefetchMarks';
 import type { HomeDeckDeps } from '../../deck/logic/homeDeck';
 import { deckTimers } from '../../deck/logic/timers';
@@ -31,7 +32,14 @@ export function homeDeckDeps(
 ): HomeDeckDeps {
   return {
     memberId,
-    fetchPage: (append, pageSize) => fetchRecommendedUsers(append, undefined, pageSize),
+    // A full load reads the page a stored member's start asked for ahead, once.
+    fetchPage: (append, pageSize) =>
+      fetchRecommendedUsers(
+        append,
+        undefined,
+        pageSize,
+        append ? null : takeDeckPageAhead(memberId),
+      ),
     now: () => Date.now(),
     timers: deckTimers,
     photos: {

@@ -1,12 +1,12 @@
 import { BottomSheetModal, BottomSheetScrollView, BottomSheetView } from '@gorhom/bottom-sheet';
-import { memo, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import BLURRED_USERS from '@/assets/reels/blured-users.png';
 import { getImage } from '@/config';
 import { useTranslate } from '@/i18n';
 import { useUser } from '@/store';
-import { fonts, fontSizes, GoldButton, ImageWithFallback, reelChromeColors } from '@/ui';
+import { fonts, fontSizes, GoldButton, ImageWithFallback, reelChromeColors, RootSheet } from '@/ui';
 
 import { canSeeReelLikers } from '../logic/reelLikersGate';
 import type { ReelLike } from '../logic/reelRecord';
@@ -45,57 +45,57 @@ function ReelLikesSheetView({ visible, likes, onClose, onOpenGoldModal }: ReelLi
   const t = useTranslate();
   const user = useUser();
   const seesLikers = canSeeReelLikers(user);
-  const sheet = useRef<BottomSheetModal>(null);
   const height = seesLikers ? REEL_LIKES_SHEET_LIST_HEIGHT : REEL_LIKES_SHEET_TEASER_HEIGHT;
   const snapPoints = useMemo(() => [height], [height]);
-
-  useEffect(() => {
-    if (visible) sheet.current?.present();
-  }, [visible]);
+  // The sheet is mounted only while it is to be seen, and in the root host, which may still be
+  // on its way: it opens the moment it is there.
+  const presentOnMount = useCallback((sheet: BottomSheetModal | null) => sheet?.present(), []);
 
   if (!visible) return null;
   return (
-    <BottomSheetModal
-      ref={sheet}
-      snapPoints={snapPoints}
-      enableDynamicSizing={false}
-      enablePanDownToClose
-      onDismiss={onClose}
-    >
-      <BottomSheetView style={[styles.body, { height }]}>
-        <View style={styles.fill} testID="reels.likes.sheet">
-          <Text style={styles.title} testID="reels.likes.title">
-            {`${t('Лайки')} (${likes.length})`}
-          </Text>
-          <View style={styles.rule} />
-          {seesLikers ? (
-            <BottomSheetScrollView
-              testID="reels.likes.list"
-              showsVerticalScrollIndicator={false}
-              contentContainerStyle={styles.listContent}
-            >
-              {likes.map((like, index) => (
-                <LikerRow key={`${String(like.user_id)}_${index}`} like={like} />
-              ))}
-            </BottomSheetScrollView>
-          ) : (
-            <View style={styles.teaser} testID="reels.likes.teaser">
-              <Image source={BLURRED_USERS} resizeMode="stretch" style={styles.teaserPicture} />
-              <GoldButton
-                testID="reels.likes.gold"
-                containerStyle={styles.gold}
-                onPress={() => {
-                  onOpenGoldModal();
-                  onClose();
-                }}
+    <RootSheet>
+      <BottomSheetModal
+        ref={presentOnMount}
+        snapPoints={snapPoints}
+        enableDynamicSizing={false}
+        enablePanDownToClose
+        onDismiss={onClose}
+      >
+        <BottomSheetView style={[styles.body, { height }]}>
+          <View style={styles.fill} testID="reels.likes.sheet">
+            <Text style={styles.title} testID="reels.likes.title">
+              {`${t('Лайки')} (${likes.length})`}
+            </Text>
+            <View style={styles.rule} />
+            {seesLikers ? (
+              <BottomSheetScrollView
+                testID="reels.likes.list"
+                showsVerticalScrollIndicator={false}
+                contentContainerStyle={styles.listContent}
               >
-                <Text style={styles.goldLabel}>{t('Узнать, кто лайкнул')}</Text>
-              </GoldButton>
-            </View>
-          )}
-        </View>
-      </BottomSheetView>
-    </BottomSheetModal>
+                {likes.map((like, index) => (
+                  <LikerRow key={`${String(like.user_id)}_${index}`} like={like} />
+                ))}
+              </BottomSheetScrollView>
+            ) : (
+              <View style={styles.teaser} testID="reels.likes.teaser">
+                <Image source={BLURRED_USERS} resizeMode="stretch" style={styles.teaserPicture} />
+                <GoldButton
+                  testID="reels.likes.gold"
+                  containerStyle={styles.gold}
+                  onPress={() => {
+                    onOpenGoldModal();
+                    onClose();
+                  }}
+                >
+                  <Text style={styles.goldLabel}>{t('Узнать, кто лайкнул')}</Text>
+                </GoldButton>
+              </View>
+            )}
+          </View>
+        </BottomSheetView>
+      </BottomSheetModal>
+    </RootSheet>
   );
 }
 
