@@ -5,13 +5,17 @@ import {
   ReelVideoPlayer,
   reelIdKey,
   resolveReelSeekbarVisibility,
-  type Reel,
   type ReelPlayback,
   type ReelSeekbarHandle,
   type ReelTransitionPhase,
 } from '@/features/reels/player';
 
 import { ReelFeedPageBody } from '../components/ReelFeedPageBody';
+import {
+  isReelFeedSlotActive,
+  reelFeedSlotBaseChanged,
+  type ReelFeedSlotBaseProps,
+} from '../components/reelFeedPageProps';
 
 import {
   isActiveReelFeedSlot,
@@ -20,17 +24,7 @@ import {
   shouldShowVideoTapZone,
 } from './stableSlotPhaseRules';
 
-export type ReelFeedSlotProps = {
-  item: Reel;
-  pageLogicalIndex: number;
-  activeLogicalIndex: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
+export type ReelFeedSlotProps = ReelFeedSlotBaseProps & {
   playback: ReelPlayback | null;
   seekbarRef: { current: ReelSeekbarHandle | null };
   showVideoOverlay: boolean;
@@ -104,21 +98,14 @@ function ReelFeedSlotView({
  */
 export function reelFeedSlotPropsAreEqual(prev: ReelFeedSlotProps, next: ReelFeedSlotProps) {
   if (
-    reelIdKey(prev.item) !== reelIdKey(next.item) ||
-    prev.reelHeight !== next.reelHeight ||
-    prev.showComments !== next.showComments ||
-    prev.feedCanPlay !== next.feedCanPlay ||
-    prev.mute !== next.mute ||
+    reelFeedSlotBaseChanged(prev, next) ||
     prev.showVideoOverlay !== next.showVideoOverlay ||
     prev.pagerMoving !== next.pagerMoving ||
     prev.transitionPhase !== next.transitionPhase ||
     prev.playbackSettled !== next.playbackSettled
   )
     return false;
-  const wasActive = prev.pageLogicalIndex === prev.activeLogicalIndex;
-  const isActive = next.pageLogicalIndex === next.activeLogicalIndex;
-  if (wasActive !== isActive) return false;
-  if (!isActive) return true;
+  if (!isReelFeedSlotActive(next)) return true;
   // The active page follows its playback: a new record means something it shows moved.
   return prev.playback === next.playback && prev.activeLogicalIndex === next.activeLogicalIndex;
 }
