@@ -1,4 +1,11 @@
-import { reelIdKey, type Reel } from '@/features/reels/player';
+import {
+  isActiveReelFeedSlot,
+  reelIdKey,
+  type Reel,
+  type ReelPlayback,
+  type ReelSeekbarHandle,
+  type ReelTransitionPhase,
+} from '@/features/reels/player';
 
 /** What every feed hands each of its pages, whatever decides the page's video. */
 export type ReelFeedPageShared = {
@@ -17,6 +24,9 @@ export type ReelFeedSlotBaseProps = ReelFeedPageShared & {
   pageLogicalIndex: number;
   activeLogicalIndex: number;
 };
+
+const isActiveSlot = (slot: ReelFeedSlotBaseProps) =>
+  isActiveReelFeedSlot(slot.pageLogicalIndex, slot.activeLogicalIndex);
 
 /** The shared part of a pager view's (or a feed's) inputs, as a page takes it. */
 export function reelFeedPageProps(from: ReelFeedPageShared): ReelFeedPageShared {
@@ -45,13 +55,37 @@ export function reelFeedSlotBaseChanged(
     prev.showComments !== next.showComments ||
     prev.feedCanPlay !== next.feedCanPlay ||
     prev.mute !== next.mute ||
-    isReelFeedSlotActive(prev) !== isReelFeedSlotActive(next)
+    isActiveSlot(prev) !== isActiveSlot(next)
   );
 }
 
-export function isReelFeedSlotActive(slot: {
-  pageLogicalIndex: number;
-  activeLogicalIndex: number;
-}): boolean {
-  return slot.pageLogicalIndex === slot.activeLogicalIndex;
+/** A page drawn over a playback the feed hands it, with the feed's phase. */
+export type ReelFeedPlaybackSlotProps = ReelFeedSlotBaseProps & {
+  playback: ReelPlayback | null;
+  seekbarRef: { current: ReelSeekbarHandle | null };
+  showVideoOverlay: boolean;
+  transitionPhase: ReelTransitionPhase;
+  playbackSettled: boolean;
+};
+
+/**
+ * The redraw rule of a page over a playback: it redraws for what it shows (and for what the
+ * feed's own props, `ownChanged`, say); a page that is not the active one ignores its
+ * playback's changes, and the active page follows every new playback record.
+ */
+export function reelFeedPlaybackSlotPropsAreEqual(
+  prev: ReelFeedPlaybackSlotProps,
+  next: ReelFeedPlaybackSlotProps,
+  ownChanged: boolean,
+): boolean {
+  if (
+    ownChanged ||
+    reelFeedSlotBaseChanged(prev, next) ||
+    prev.showVideoOverlay !== next.showVideoOverlay ||
+    prev.transitionPhase !== next.transitionPhase ||
+    prev.playbackSettled !== next.playbackSettled
+  )
+    return false;
+  if (!isActiveSlot(next)) return true;
+  return prev.playback === next.playback && prev.activeLogicalIndex === next.activeLogicalIndex;
 }

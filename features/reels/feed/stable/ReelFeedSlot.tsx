@@ -1,20 +1,12 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ReelVideoPlayer,
-  reelIdKey,
-  resolveReelSeekbarVisibility,
-  type ReelPlayback,
-  type ReelSeekbarHandle,
-  type ReelTransitionPhase,
-} from '@/features/reels/player';
+import { ReelVideoPlayer, reelIdKey, resolveReelSeekbarVisibility } from '@/features/reels/player';
 
 import { ReelFeedPageBody } from '../components/ReelFeedPageBody';
 import {
-  isReelFeedSlotActive,
-  reelFeedSlotBaseChanged,
-  type ReelFeedSlotBaseProps,
+  reelFeedPlaybackSlotPropsAreEqual,
+  type ReelFeedPlaybackSlotProps,
 } from '../components/reelFeedPageProps';
 
 import {
@@ -24,13 +16,8 @@ import {
   shouldShowVideoTapZone,
 } from './stableSlotPhaseRules';
 
-export type ReelFeedSlotProps = ReelFeedSlotBaseProps & {
-  playback: ReelPlayback | null;
-  seekbarRef: { current: ReelSeekbarHandle | null };
-  showVideoOverlay: boolean;
+export type ReelFeedSlotProps = ReelFeedPlaybackSlotProps & {
   pagerMoving: boolean;
-  transitionPhase: ReelTransitionPhase;
-  playbackSettled: boolean;
 };
 
 function ReelFeedSlotView({
@@ -97,17 +84,8 @@ function ReelFeedSlotView({
  * neighbour warming up does not redraw it; the active page follows every change that shows.
  */
 export function reelFeedSlotPropsAreEqual(prev: ReelFeedSlotProps, next: ReelFeedSlotProps) {
-  if (
-    reelFeedSlotBaseChanged(prev, next) ||
-    prev.showVideoOverlay !== next.showVideoOverlay ||
-    prev.pagerMoving !== next.pagerMoving ||
-    prev.transitionPhase !== next.transitionPhase ||
-    prev.playbackSettled !== next.playbackSettled
-  )
-    return false;
-  if (!isReelFeedSlotActive(next)) return true;
   // The active page follows its playback: a new record means something it shows moved.
-  return prev.playback === next.playback && prev.activeLogicalIndex === next.activeLogicalIndex;
+  return reelFeedPlaybackSlotPropsAreEqual(prev, next, prev.pagerMoving !== next.pagerMoving);
 }
 
 /** One page of the stable feed: poster, video, overlay, taps, like, likers, view report. */

@@ -1,10 +1,9 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REEL_MEDIA_BG, SingleReelOptimized } from '@/features/reels/player';
+import { isActiveReelFeedSlot, REEL_MEDIA_BG, SingleReelOptimized } from '@/features/reels/player';
 
 import {
-  isReelFeedSlotActive,
   reelFeedSlotBaseChanged,
   type ReelFeedSlotBaseProps,
 } from '../components/reelFeedPageProps';
@@ -13,7 +12,7 @@ import { shouldV2PreloadVideo } from '../logic/recycledPagerWindow';
 export type ReelFeedV2SlotProps = ReelFeedSlotBaseProps;
 
 function ReelFeedV2SlotView(slot: ReelFeedV2SlotProps) {
-  const active = isReelFeedSlotActive(slot);
+  const active = isActiveReelFeedSlot(slot.pageLogicalIndex, slot.activeLogicalIndex);
   return (
     <View style={[styles.page, { height: slot.reelHeight }]}>
       <SingleReelOptimized

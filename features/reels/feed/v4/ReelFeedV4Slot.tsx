@@ -7,27 +7,18 @@ import {
   resolveReelFeedSlotPageBackground,
   resolveReelSeekbarVisibility,
   shouldShowVideoTapZone,
-  type ReelPlayback,
-  type ReelSeekbarHandle,
-  type ReelTransitionPhase,
 } from '@/features/reels/player';
 
 import { ReelFeedPageBody } from '../components/ReelFeedPageBody';
 import {
-  isReelFeedSlotActive,
   reelFeedPageProps,
-  reelFeedSlotBaseChanged,
-  type ReelFeedSlotBaseProps,
+  reelFeedPlaybackSlotPropsAreEqual,
+  type ReelFeedPlaybackSlotProps,
 } from '../components/reelFeedPageProps';
 
-export type ReelFeedV4SlotProps = ReelFeedSlotBaseProps & {
-  /** Only the active page gets one: the player bound to the active reel. */
-  playback: ReelPlayback | null;
-  seekbarRef: { current: ReelSeekbarHandle | null };
-  showVideoOverlay: boolean;
-  transitionPhase: ReelTransitionPhase;
+/** Only the active page gets a playback: the player bound to the active reel. */
+export type ReelFeedV4SlotProps = ReelFeedPlaybackSlotProps & {
   isWarmReel: boolean;
-  playbackSettled: boolean;
 };
 
 /** What a "v4" page shows of the video behind it. */
@@ -101,19 +92,7 @@ export function reelFeedV4SlotPropsAreEqual(
   prev: ReelFeedV4SlotProps,
   next: ReelFeedV4SlotProps,
 ): boolean {
-  if (
-    reelFeedSlotBaseChanged(prev, next) ||
-    prev.showVideoOverlay !== next.showVideoOverlay ||
-    prev.transitionPhase !== next.transitionPhase ||
-    prev.isWarmReel !== next.isWarmReel ||
-    prev.playbackSettled !== next.playbackSettled
-  )
-    return false;
-  if (!isReelFeedSlotActive(next)) return true;
-  const a = prev.playback;
-  const b = next.playback;
-  if (a !== b) return false;
-  return prev.activeLogicalIndex === next.activeLogicalIndex;
+  return reelFeedPlaybackSlotPropsAreEqual(prev, next, prev.isWarmReel !== next.isWarmReel);
 }
 
 /** One "v4" page: poster, overlay and taps over the shared video behind the pager. */
