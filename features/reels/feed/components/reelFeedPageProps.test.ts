@@ -1,4 +1,5 @@
 import type { Reel, ReelPlayback } from '@/features/reels/player';
+import { reelFeedSlotBase } from '@/test/reelFeedPages';
 
 import {
   reelFeedPageProps,
@@ -8,16 +9,7 @@ import {
 
 const playback = { reelId: '6' } as unknown as ReelPlayback;
 const base: ReelFeedPlaybackSlotProps = {
-  item: { id: 6 } as Reel,
-  pageLogicalIndex: 5,
-  activeLogicalIndex: 5,
-  reelHeight: 800,
-  feedCanPlay: true,
-  showComments: false,
-  mute: false,
-  setMute: () => undefined,
-  onOpenComments: () => undefined,
-  onCloseComments: () => undefined,
+  ...reelFeedSlotBase(6, 5),
   playback,
   seekbarRef: { current: null },
   showVideoOverlay: true,
