@@ -1,11 +1,8 @@
 import type { Reel } from '@/features/reels/player';
 
-/** What every feed hands one page: reel `id` at `index`, the active page, playable, sound on. */
-export function reelFeedSlotBase(id: number, index: number) {
+/** What every feed hands each of its pages: playable, sound on, comments closed. */
+export function reelFeedPageShared() {
   return {
-    item: { id } as Reel,
-    pageLogicalIndex: index,
-    activeLogicalIndex: index,
     reelHeight: 800,
     feedCanPlay: true,
     showComments: false,
@@ -13,5 +10,15 @@ export function reelFeedSlotBase(id: number, index: number) {
     setMute: () => undefined,
     onOpenComments: () => undefined,
     onCloseComments: () => undefined,
+  };
+}
+
+/** The same for reel `id` at `index`, the active page. */
+export function reelFeedSlotBase(id: number, index: number) {
+  return {
+    item: { id } as Reel,
+    pageLogicalIndex: index,
+    activeLogicalIndex: index,
+    ...reelFeedPageShared(),
   };
 }

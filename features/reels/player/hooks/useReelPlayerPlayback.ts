@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { debugLog, getImage, type PhotoRef } from '@/config';
+import { debugLog, getImage } from '@/config';
 
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
 import { isReelMp4Prefetched } from '../cache/reelMp4Prefetch';
@@ -34,7 +34,7 @@ import type { ReelSeekbarHandle } from '../logic/reelSeekbarHandle';
 import { useLatest } from './useLatest';
 import { useReelPlatformPlayer } from './useReelPlatformPlayer';
 import { useReelPlaybackControls } from './useReelPlaybackControls';
-import { useReelPlaybackSource } from './useReelPlaybackSource';
+import { useReelPlaybackSource, type ReelPlaybackSourceInputs } from './useReelPlaybackSource';
 import { useReelPosterLiftState } from './useReelPosterLiftState';
 import { useReelPosterPrefetch } from './useReelPosterPrefetch';
 import {
@@ -46,19 +46,12 @@ import {
 export { REEL_COMMENTS_PANEL_HEIGHT } from '../logic/reelPlaybackRules';
 export { getReelCommentsVideoLayout } from './useReelVideoFrame';
 
-export type ReelPlayerPlaybackInputs = {
-  reelId: string;
-  thumbnail?: PhotoRef | null;
-  mp4Path?: string | null;
-  isActive: boolean;
-  preload: boolean;
-  canPlay: boolean;
+export type ReelPlayerPlaybackInputs = ReelPlaybackSourceInputs & {
   mute: boolean;
   showComments: boolean;
   layoutHeight: number;
   seekbarRef: { current: ReelSeekbarHandle | null } | null;
   canReplaceSource?: boolean;
-  profilePlayback?: boolean;
   videoViewKeyOverride?: string;
 };
 
