@@ -27,17 +27,12 @@ import { fonts, fontSizes, reelChromeColors } from '@/ui';
 
 import { useReelChromeInteractions } from '../hooks/useReelChromeInteractions';
 
-export type ReelFeedPageBodyProps = {
+import type { ReelFeedPageShared } from './reelFeedPageProps';
+
+export type ReelFeedPageBodyProps = ReelFeedPageShared & {
   item: Reel;
   reelId: string;
   active: boolean;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
   /** The playback handed to the page (the active one's, or a preloading neighbour's). */
   playback: ReelPlayback | null;
   seekbarRef: { current: ReelSeekbarHandle | null };

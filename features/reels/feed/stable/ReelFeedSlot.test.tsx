@@ -3,6 +3,7 @@ import { makeMutable } from 'react-native-reanimated';
 
 import type { Reel, ReelPlayback, ReelTransitionPhase } from '@/features/reels/player';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { reelFeedPageShared } from '@/test/reelFeedPages';
 
 import { posterFadeTarget } from '../components/ReelFeedPageBody';
 
@@ -65,13 +66,7 @@ function slotProps(changes: Partial<ReelFeedSlotProps> = {}): ReelFeedSlotProps 
     item: reel,
     pageLogicalIndex: 3,
     activeLogicalIndex: 3,
-    reelHeight: 800,
-    feedCanPlay: true,
-    showComments: false,
-    mute: false,
-    setMute: () => undefined,
-    onOpenComments: () => undefined,
-    onCloseComments: () => undefined,
+    ...reelFeedPageShared(),
     playback: playbackOf(),
     seekbarRef: { current: null },
     showVideoOverlay: true,

@@ -1,17 +1,13 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  ReelVideoPlayer,
-  reelIdKey,
-  resolveReelSeekbarVisibility,
-  type Reel,
-  type ReelPlayback,
-  type ReelSeekbarHandle,
-  type ReelTransitionPhase,
-} from '@/features/reels/player';
+import { ReelVideoPlayer, reelIdKey, resolveReelSeekbarVisibility } from '@/features/reels/player';
 
 import { ReelFeedPageBody } from '../components/ReelFeedPageBody';
+import {
+  reelFeedPlaybackSlotPropsAreEqual,
+  type ReelFeedPlaybackSlotProps,
+} from '../components/reelFeedPageProps';
 
 import {
   isActiveReelFeedSlot,
@@ -20,23 +16,8 @@ import {
   shouldShowVideoTapZone,
 } from './stableSlotPhaseRules';
 
-export type ReelFeedSlotProps = {
-  item: Reel;
-  pageLogicalIndex: number;
-  activeLogicalIndex: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
-  playback: ReelPlayback | null;
-  seekbarRef: { current: ReelSeekbarHandle | null };
-  showVideoOverlay: boolean;
+export type ReelFeedSlotProps = ReelFeedPlaybackSlotProps & {
   pagerMoving: boolean;
-  transitionPhase: ReelTransitionPhase;
-  playbackSettled: boolean;
 };
 
 function ReelFeedSlotView({
@@ -103,24 +84,8 @@ function ReelFeedSlotView({
  * neighbour warming up does not redraw it; the active page follows every change that shows.
  */
 export function reelFeedSlotPropsAreEqual(prev: ReelFeedSlotProps, next: ReelFeedSlotProps) {
-  if (
-    reelIdKey(prev.item) !== reelIdKey(next.item) ||
-    prev.reelHeight !== next.reelHeight ||
-    prev.showComments !== next.showComments ||
-    prev.feedCanPlay !== next.feedCanPlay ||
-    prev.mute !== next.mute ||
-    prev.showVideoOverlay !== next.showVideoOverlay ||
-    prev.pagerMoving !== next.pagerMoving ||
-    prev.transitionPhase !== next.transitionPhase ||
-    prev.playbackSettled !== next.playbackSettled
-  )
-    return false;
-  const wasActive = prev.pageLogicalIndex === prev.activeLogicalIndex;
-  const isActive = next.pageLogicalIndex === next.activeLogicalIndex;
-  if (wasActive !== isActive) return false;
-  if (!isActive) return true;
   // The active page follows its playback: a new record means something it shows moved.
-  return prev.playback === next.playback && prev.activeLogicalIndex === next.activeLogicalIndex;
+  return reelFeedPlaybackSlotPropsAreEqual(prev, next, prev.pagerMoving !== next.pagerMoving);
 }
 
 /** One page of the stable feed: poster, video, overlay, taps, like, likers, view report. */

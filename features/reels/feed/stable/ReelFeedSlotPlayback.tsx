@@ -4,26 +4,17 @@ import {
   USE_PRIMARY_VIDEO_PLAYER,
   reelIdKey,
   useReelVideoPlayback,
-  type Reel,
   type ReelSeekbarHandle,
   type ReelTransitionPhase,
 } from '@/features/reels/player';
 
+import type { ReelFeedSlotBaseProps } from '../components/reelFeedPageProps';
+
 import { ReelFeedSlot } from './ReelFeedSlot';
 import { isActiveReelFeedSlot, shouldPreloadReelFeedSlot } from './stableSlotPhaseRules';
 
-export type ReelFeedSlotPlaybackProps = {
-  item: Reel;
-  pageLogicalIndex: number;
-  activeLogicalIndex: number;
-  reelHeight: number;
+export type ReelFeedSlotPlaybackProps = ReelFeedSlotBaseProps & {
   layoutHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
   playbackActive: boolean;
   seekbarRef: { current: ReelSeekbarHandle | null };
   showVideoOverlay: boolean;

@@ -5,7 +5,7 @@ import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
 import { mediaColors, type VerticalPagerSelectedEvent } from '@/ui';
 
 import { ReelsFeedShell } from '../components/ReelsFeedShell';
-import { ReelsFeedEmpty, ReelsFeedLoading } from '../components/ReelsFeedStates';
+import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { useRecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import { useReelPreload } from '../hooks/useReelPreload';
 import { useReels } from '../hooks/useReels';
@@ -88,9 +88,8 @@ function ReelsFeedBody({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps) {
     [gestureEnded, selectPage],
   );
 
-  if (!loaded && reels.length === 0) return <ReelsFeedLoading />;
-  if (loaded && reels.length === 0)
-    return <ReelsFeedEmpty handlePressIfEmpty={handlePressIfEmpty} />;
+  if (reels.length === 0)
+    return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
 
   return (
     <ReelsFeedShell

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { Reel } from '@/features/reels/player';
 import { scriptedPagers } from '@/test/mocks/pagerView';
+import { reelFeedPageShared } from '@/test/reelFeedPages';
 
 import type { ReelFeedSlotPlaybackProps } from './ReelFeedSlotPlayback';
 import { ReelsFeedPagerView, type ReelsFeedPagerViewProps } from './ReelsFeedPagerView';
@@ -36,13 +37,7 @@ function props(changes: Partial<ReelsFeedPagerViewProps> = {}): ReelsFeedPagerVi
     activeLogicalIndex: 5,
     windowLogicalIndex: 5,
     reelCount: 10,
-    reelHeight: 800,
-    feedCanPlay: true,
-    showComments: false,
-    mute: false,
-    setMute: () => undefined,
-    onOpenComments: () => undefined,
-    onCloseComments: () => undefined,
+    ...reelFeedPageShared(),
     onPageSelected: jest.fn(),
     onPageScroll: jest.fn(),
     scrollEnabled: true,

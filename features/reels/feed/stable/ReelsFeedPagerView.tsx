@@ -9,6 +9,7 @@ import {
 } from '@/ui';
 
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
+import { reelFeedPageProps, type ReelFeedPageShared } from '../components/reelFeedPageProps';
 import type { RecycledReelsPager } from '../hooks/useRecycledReelsPager';
 import type { ReelsFeedFrame } from '../hooks/useReelsFeedFrame';
 import { describeWindowPage } from '../logic/recycledPagerWindow';
@@ -17,7 +18,7 @@ import { ReelFeedSlotPlayback } from './ReelFeedSlotPlayback';
 import { isPagerMoving, shouldRunStableActivePlayback } from './stableSlotPhaseRules';
 import { useStablePagerEvents } from './useStablePagerEvents';
 
-export type ReelsFeedPagerViewProps = {
+export type ReelsFeedPagerViewProps = ReelFeedPageShared & {
   pagerRef: { current: VerticalPagerHandle | null };
   reels: Reel[];
   windowReels: Reel[];
@@ -26,13 +27,6 @@ export type ReelsFeedPagerViewProps = {
   activeLogicalIndex: number;
   windowLogicalIndex: number;
   reelCount: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
   onPageSelected: (event: VerticalPagerSelectedEvent) => void;
   onPageScroll: (event: VerticalPagerScrollEvent) => void;
   scrollEnabled: boolean;
@@ -137,14 +131,8 @@ function ReelsFeedPagerViewBody(view: ReelsFeedPagerViewProps) {
             pageLogicalIndex={pageLogicalIndex}
             activeLogicalIndex={view.activeLogicalIndex}
             onFirstFrameShown={neighbours.shown ? undefined : neighbours.show}
-            reelHeight={view.reelHeight}
+            {...reelFeedPageProps(view)}
             layoutHeight={view.reelHeight}
-            feedCanPlay={view.feedCanPlay}
-            showComments={view.showComments}
-            mute={view.mute}
-            setMute={view.setMute}
-            onOpenComments={view.onOpenComments}
-            onCloseComments={view.onCloseComments}
             playbackActive={playbackActive}
             seekbarRef={seekbarRef}
             showVideoOverlay={showVideoOverlay}

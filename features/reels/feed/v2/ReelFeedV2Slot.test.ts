@@ -1,19 +1,9 @@
 import type { Reel } from '@/features/reels/player';
+import { reelFeedSlotBase } from '@/test/reelFeedPages';
 
 import { reelFeedV2SlotPropsAreEqual, type ReelFeedV2SlotProps } from './ReelFeedV2Slot';
 
-const base: ReelFeedV2SlotProps = {
-  item: { id: 7 } as Reel,
-  pageLogicalIndex: 7,
-  activeLogicalIndex: 7,
-  reelHeight: 800,
-  feedCanPlay: true,
-  showComments: false,
-  mute: false,
-  setMute: () => undefined,
-  onOpenComments: () => undefined,
-  onCloseComments: () => undefined,
-};
+const base: ReelFeedV2SlotProps = reelFeedSlotBase(7, 7);
 
 describe('the v2 slot redraws', () => {
   test.each<[string, Partial<ReelFeedV2SlotProps>, Partial<ReelFeedV2SlotProps>, boolean]>([

@@ -1,49 +1,31 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { REEL_MEDIA_BG, reelIdKey, SingleReelOptimized, type Reel } from '@/features/reels/player';
+import { isActiveReelFeedSlot, REEL_MEDIA_BG, SingleReelOptimized } from '@/features/reels/player';
 
+import {
+  reelFeedSlotBaseChanged,
+  type ReelFeedSlotBaseProps,
+} from '../components/reelFeedPageProps';
 import { shouldV2PreloadVideo } from '../logic/recycledPagerWindow';
 
-export type ReelFeedV2SlotProps = {
-  item: Reel;
-  pageLogicalIndex: number;
-  activeLogicalIndex: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
-};
+export type ReelFeedV2SlotProps = ReelFeedSlotBaseProps;
 
-function ReelFeedV2SlotView({
-  item,
-  pageLogicalIndex,
-  activeLogicalIndex,
-  reelHeight,
-  feedCanPlay,
-  showComments,
-  mute,
-  setMute,
-  onOpenComments,
-  onCloseComments,
-}: ReelFeedV2SlotProps) {
-  const active = pageLogicalIndex === activeLogicalIndex;
+function ReelFeedV2SlotView(slot: ReelFeedV2SlotProps) {
+  const active = isActiveReelFeedSlot(slot.pageLogicalIndex, slot.activeLogicalIndex);
   return (
-    <View style={[styles.page, { height: reelHeight }]}>
+    <View style={[styles.page, { height: slot.reelHeight }]}>
       <SingleReelOptimized
-        item={item}
+        item={slot.item}
         isActive={active}
-        preload={!active && shouldV2PreloadVideo(pageLogicalIndex, activeLogicalIndex)}
-        mute={mute}
-        setMute={setMute}
-        canPlay={feedCanPlay && active}
-        height={reelHeight}
-        showComments={showComments && active}
-        openComments={onOpenComments}
-        closeComments={onCloseComments}
+        preload={!active && shouldV2PreloadVideo(slot.pageLogicalIndex, slot.activeLogicalIndex)}
+        mute={slot.mute}
+        setMute={slot.setMute}
+        canPlay={slot.feedCanPlay && active}
+        height={slot.reelHeight}
+        showComments={slot.showComments && active}
+        openComments={slot.onOpenComments}
+        closeComments={slot.onCloseComments}
       />
     </View>
   );
@@ -57,17 +39,7 @@ export function reelFeedV2SlotPropsAreEqual(
   prev: ReelFeedV2SlotProps,
   next: ReelFeedV2SlotProps,
 ): boolean {
-  if (
-    reelIdKey(prev.item) !== reelIdKey(next.item) ||
-    prev.reelHeight !== next.reelHeight ||
-    prev.showComments !== next.showComments ||
-    prev.feedCanPlay !== next.feedCanPlay ||
-    prev.mute !== next.mute
-  )
-    return false;
-  const wasActive = prev.pageLogicalIndex === prev.activeLogicalIndex;
-  const isActive = next.pageLogicalIndex === next.activeLogicalIndex;
-  if (wasActive !== isActive) return false;
+  if (reelFeedSlotBaseChanged(prev, next)) return false;
   if (prev.activeLogicalIndex === next.activeLogicalIndex) return true;
   const neighbour =
     shouldV2PreloadVideo(next.pageLogicalIndex, prev.activeLogicalIndex) ||

@@ -5,7 +5,7 @@ import { getReelHlsHeadersCached, reelIdKey } from '@/features/reels/player';
 import { mediaColors } from '@/ui';
 
 import { ReelsFeedShell } from '../components/ReelsFeedShell';
-import { ReelsFeedEmpty, ReelsFeedLoading } from '../components/ReelsFeedStates';
+import { ReelsFeedStatePage } from '../components/ReelsFeedStatePage';
 import { useReels } from '../hooks/useReels';
 import { useLinkedReelJump, useReelsFeedFrame } from '../hooks/useReelsFeedFrame';
 import type { ReelsFeedProps } from '../stable/ReelsFeed';
@@ -36,9 +36,8 @@ function ReelsFeedV2Body({ canPlay = true, handlePressIfEmpty }: ReelsFeedProps)
 
   useLinkedReelJump(feed, pager.jumpToLogicalIndex);
 
-  if (!loaded && reels.length === 0) return <ReelsFeedLoading />;
-  if (loaded && reels.length === 0)
-    return <ReelsFeedEmpty handlePressIfEmpty={handlePressIfEmpty} />;
+  if (reels.length === 0)
+    return <ReelsFeedStatePage loaded={loaded} empty handlePressIfEmpty={handlePressIfEmpty} />;
 
   return (
     <ReelsFeedShell

@@ -7,66 +7,38 @@ import type {
   VerticalPagerSelectedEvent,
 } from '@/ui';
 
+import { reelFeedPageProps, type ReelFeedPageShared } from '../components/reelFeedPageProps';
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
 
 import { ReelFeedV2Slot } from './ReelFeedV2Slot';
 
-export type ReelsFeedV2PagerViewProps = {
+export type ReelsFeedV2PagerViewProps = ReelFeedPageShared & {
   pagerRef: { current: VerticalPagerHandle | null };
   windowReels: Reel[];
   pageLogicalIndices: number[];
   activePageIndex: number;
   activeLogicalIndex: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
   onPageSelected: (event: VerticalPagerSelectedEvent) => void;
   onPageScroll: (event: VerticalPagerScrollEvent) => void;
   scrollEnabled: boolean;
 };
 
-function ReelsFeedV2PagerViewBody({
-  pagerRef,
-  windowReels,
-  pageLogicalIndices,
-  activePageIndex,
-  activeLogicalIndex,
-  reelHeight,
-  feedCanPlay,
-  showComments,
-  mute,
-  setMute,
-  onOpenComments,
-  onCloseComments,
-  onPageSelected,
-  onPageScroll,
-  scrollEnabled,
-}: ReelsFeedV2PagerViewProps) {
+function ReelsFeedV2PagerViewBody(view: ReelsFeedV2PagerViewProps) {
   return (
     <ReelsWindowPager
-      pagerRef={pagerRef}
-      windowReels={windowReels}
-      activePageIndex={activePageIndex}
+      pagerRef={view.pagerRef}
+      windowReels={view.windowReels}
+      activePageIndex={view.activePageIndex}
       offscreenPageLimit={2}
-      scrollEnabled={scrollEnabled}
-      onPageScroll={onPageScroll}
-      onPageSelected={onPageSelected}
+      scrollEnabled={view.scrollEnabled}
+      onPageScroll={view.onPageScroll}
+      onPageSelected={view.onPageSelected}
       renderPage={(reel, page) => (
         <ReelFeedV2Slot
           item={reel}
-          pageLogicalIndex={pageLogicalIndices[page] ?? page}
-          activeLogicalIndex={activeLogicalIndex}
-          reelHeight={reelHeight}
-          feedCanPlay={feedCanPlay}
-          showComments={showComments}
-          mute={mute}
-          setMute={setMute}
-          onOpenComments={onOpenComments}
-          onCloseComments={onCloseComments}
+          pageLogicalIndex={view.pageLogicalIndices[page] ?? page}
+          activeLogicalIndex={view.activeLogicalIndex}
+          {...reelFeedPageProps(view)}
         />
       )}
     />

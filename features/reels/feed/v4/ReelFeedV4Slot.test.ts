@@ -1,4 +1,5 @@
-import { REEL_MEDIA_BG, type Reel, type ReelPlayback } from '@/features/reels/player';
+import { REEL_MEDIA_BG, type ReelPlayback } from '@/features/reels/player';
+import { reelFeedSlotBase } from '@/test/reelFeedPages';
 
 import {
   reelFeedV4SlotPropsAreEqual,
@@ -17,16 +18,7 @@ const ready = {
 } as unknown as ReelPlayback;
 
 const base: ReelFeedV4SlotProps = {
-  item: { id: 6 } as Reel,
-  pageLogicalIndex: 5,
-  activeLogicalIndex: 5,
-  reelHeight: 800,
-  feedCanPlay: true,
-  showComments: false,
-  mute: false,
-  setMute: () => undefined,
-  onOpenComments: () => undefined,
-  onCloseComments: () => undefined,
+  ...reelFeedSlotBase(6, 5),
   playback: ready,
   seekbarRef: { current: null },
   showVideoOverlay: true,

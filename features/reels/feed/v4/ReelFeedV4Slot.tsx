@@ -7,32 +7,18 @@ import {
   resolveReelFeedSlotPageBackground,
   resolveReelSeekbarVisibility,
   shouldShowVideoTapZone,
-  type Reel,
-  type ReelPlayback,
-  type ReelSeekbarHandle,
-  type ReelTransitionPhase,
 } from '@/features/reels/player';
 
 import { ReelFeedPageBody } from '../components/ReelFeedPageBody';
+import {
+  reelFeedPageProps,
+  reelFeedPlaybackSlotPropsAreEqual,
+  type ReelFeedPlaybackSlotProps,
+} from '../components/reelFeedPageProps';
 
-export type ReelFeedV4SlotProps = {
-  item: Reel;
-  pageLogicalIndex: number;
-  activeLogicalIndex: number;
-  reelHeight: number;
-  feedCanPlay: boolean;
-  showComments: boolean;
-  mute: boolean;
-  setMute: (update: (muted: boolean) => boolean) => void;
-  onOpenComments: () => void;
-  onCloseComments: () => void;
-  /** Only the active page gets one: the player bound to the active reel. */
-  playback: ReelPlayback | null;
-  seekbarRef: { current: ReelSeekbarHandle | null };
-  showVideoOverlay: boolean;
-  transitionPhase: ReelTransitionPhase;
+/** Only the active page gets a playback: the player bound to the active reel. */
+export type ReelFeedV4SlotProps = ReelFeedPlaybackSlotProps & {
   isWarmReel: boolean;
-  playbackSettled: boolean;
 };
 
 /** What a "v4" page shows of the video behind it. */
@@ -86,13 +72,7 @@ function ReelFeedV4SlotView(props: ReelFeedV4SlotProps) {
       item={item}
       reelId={view.reelId}
       active={view.active}
-      reelHeight={props.reelHeight}
-      feedCanPlay={props.feedCanPlay}
-      showComments={props.showComments}
-      mute={props.mute}
-      setMute={props.setMute}
-      onOpenComments={props.onOpenComments}
-      onCloseComments={props.onCloseComments}
+      {...reelFeedPageProps(props)}
       playback={view.active ? playback : null}
       seekbarRef={props.seekbarRef}
       showPoster={view.showPoster}
@@ -112,26 +92,7 @@ export function reelFeedV4SlotPropsAreEqual(
   prev: ReelFeedV4SlotProps,
   next: ReelFeedV4SlotProps,
 ): boolean {
-  if (
-    reelIdKey(prev.item) !== reelIdKey(next.item) ||
-    prev.reelHeight !== next.reelHeight ||
-    prev.showComments !== next.showComments ||
-    prev.feedCanPlay !== next.feedCanPlay ||
-    prev.mute !== next.mute ||
-    prev.showVideoOverlay !== next.showVideoOverlay ||
-    prev.transitionPhase !== next.transitionPhase ||
-    prev.isWarmReel !== next.isWarmReel ||
-    prev.playbackSettled !== next.playbackSettled
-  )
-    return false;
-  const wasActive = prev.pageLogicalIndex === prev.activeLogicalIndex;
-  const isActive = next.pageLogicalIndex === next.activeLogicalIndex;
-  if (wasActive !== isActive) return false;
-  if (!isActive) return true;
-  const a = prev.playback;
-  const b = next.playback;
-  if (a !== b) return false;
-  return prev.activeLogicalIndex === next.activeLogicalIndex;
+  return reelFeedPlaybackSlotPropsAreEqual(prev, next, prev.isWarmReel !== next.isWarmReel);
 }
 
 /** One "v4" page: poster, overlay and taps over the shared video behind the pager. */

@@ -2,6 +2,7 @@ import { act, render } from '@testing-library/react-native';
 
 import type { Reel, ReelTransitionPhase } from '@/features/reels/player';
 import { scriptedPagers } from '@/test/mocks/pagerView';
+import { reelFeedPageShared } from '@/test/reelFeedPages';
 
 import type { ReelFeedV4SlotProps } from './ReelFeedV4Slot';
 import { ReelsFeedV4PagerView, type ReelsFeedV4PagerViewProps } from './ReelsFeedV4PagerView';
@@ -37,13 +38,7 @@ function props(changes: Partial<ReelsFeedV4PagerViewProps> = {}): ReelsFeedV4Pag
     activeLogicalIndex: 5,
     windowLogicalIndex: 5,
     reelCount: 10,
-    reelHeight: 800,
-    feedCanPlay: true,
-    showComments: false,
-    mute: false,
-    setMute: () => undefined,
-    onOpenComments: () => undefined,
-    onCloseComments: () => undefined,
+    ...reelFeedPageShared(),
     onPageSelected: jest.fn(),
     onPageScroll: jest.fn(),
     scrollEnabled: true,

@@ -7,6 +7,7 @@ import {
   type ReelTransitionPhase,
 } from '@/features/reels/player';
 
+import { reelFeedPageProps } from '../components/reelFeedPageProps';
 import { ReelsWindowPager } from '../components/ReelsWindowPager';
 import { describeWindowPage } from '../logic/recycledPagerWindow';
 import type { ReelsFeedPagerViewProps } from '../stable/ReelsFeedPagerView';
@@ -64,13 +65,7 @@ function ReelsFeedV4PagerViewBody({
             item={reel}
             pageLogicalIndex={pageLogicalIndex}
             activeLogicalIndex={view.activeLogicalIndex}
-            reelHeight={view.reelHeight}
-            feedCanPlay={view.feedCanPlay}
-            showComments={view.showComments}
-            mute={view.mute}
-            setMute={view.setMute}
-            onOpenComments={view.onOpenComments}
-            onCloseComments={view.onCloseComments}
+            {...reelFeedPageProps(view)}
             playback={active ? playback : null}
             seekbarRef={seekbarRef}
             showVideoOverlay={showVideoOverlay}

@@ -2,8 +2,6 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 
 import { getImage } from '@/config';
 
-import { reelSourceHeaders } from '../cache/mediaRequest';
-import { getReelHlsMasterUrl } from '../cache/reelHlsPrefetch';
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
 import {
   reelComponentLoadKey,
@@ -21,21 +19,15 @@ import {
   shouldRepeatResumeAttempt,
   type ReelHlsBufferConfig,
 } from '../logic/reelHlsPlaybackRules';
-import {
-  resolveShouldMountPlayer,
-  shouldTakeFirstFrameMark,
-  type ReelFirstFrameMark,
-} from '../logic/reelPlaybackRules';
-import { buildReelVideoSource } from '../logic/reelPlaybackSources';
+import { shouldTakeFirstFrameMark, type ReelFirstFrameMark } from '../logic/reelPlaybackRules';
 import { shouldHoldReelAudioUntilReveal } from '../logic/reelRevealRules';
 
 import { useLatest } from './useLatest';
-import { useReelMediaHeaders } from './useReelMediaHeaders';
 import { useReelPlaybackControls } from './useReelPlaybackControls';
+import { useReelPlaybackSource } from './useReelPlaybackSource';
 import type { ReelPlayback, ReelPlayerPlaybackInputs } from './useReelPlayerPlayback';
 import { useReelPosterLiftState } from './useReelPosterLiftState';
 import { useReelPosterPrefetch } from './useReelPosterPrefetch';
-import { useReelSourceLadder } from './useReelSourceLadder';
 import {
   fullReelVideoFrame,
   getReelCommentsVideoLayout,
@@ -109,7 +101,6 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
   const {
     reelId,
     thumbnail,
-    mp4Path,
     isActive,
     preload,
     canPlay,
@@ -135,14 +126,6 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
   const lastPositionRef = useRef(0);
   const knownDurationRef = useRef(0);
 
-  const shouldMountPlayer = resolveShouldMountPlayer(
-    profilePlayback,
-    reelId,
-    isActive,
-    preload,
-    canPlay,
-  );
-  const { headers, headersRef } = useReelMediaHeaders(reelId, shouldMountPlayer, 'none');
   const controls = useReelPlaybackControls(() =>
     callComponent(videoRef, (handle) => handle.pause()),
   );
@@ -154,16 +137,17 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
     progressSeenRef.current = false;
     lastPositionRef.current = 0;
   }, []);
-  const ladder = useReelSourceLadder({
-    reelId,
-    mp4Path,
-    profilePlayback,
-    thumbnail,
+  const {
+    shouldMountPlayer,
+    ladder,
+    source: built,
+  } = useReelPlaybackSource(inputs, {
+    whenHeadersUnreadable: 'none',
+    sourceHeaders: 'held',
     retryStart: 'hls-master',
-    readHeaders: () => headersRef.current,
     onReload: reloadReset,
   });
-  const { mode: sourceMode, variantUri, reloadCount } = ladder;
+  const { reloadCount } = ladder;
 
   const prefetched = isReelHlsPrefetched(reelId);
   const bufferConfig = useMemo(
@@ -172,29 +156,10 @@ export function useReelHlsPlayback(inputs: ReelHlsPlaybackInputs): ReelHlsPlayba
   );
 
   const source: ReelComponentSource | null = useMemo(() => {
-    if (!shouldMountPlayer) return null;
-    const built = buildReelVideoSource({
-      mode: sourceMode,
-      variantUri,
-      mp4Path,
-      headers,
-      masterUri: getReelHlsMasterUrl(reelId),
-      mp4Uri: getImage,
-      headersFor: reelSourceHeaders,
-    });
     if (!built) return null;
     const record = { ...built, bufferConfig, loadId: reloadCount };
     return built.contentType === 'hls' ? { ...record, type: 'm3u8' } : record;
-  }, [
-    reelId,
-    headers,
-    shouldMountPlayer,
-    sourceMode,
-    variantUri,
-    mp4Path,
-    bufferConfig,
-    reloadCount,
-  ]);
+  }, [built, bufferConfig, reloadCount]);
   const canRenderVideo = source !== null;
   const paused = memberPause || navigationPause || !canPlay || !isActive;
   const hasFirstFrame = firstFrameReelId !== null && firstFrameReelId === reelId;

@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { SharedValue } from 'react-native-reanimated';
 
-import { debugLog, getImage, type PhotoRef } from '@/config';
+import { debugLog, getImage } from '@/config';
 
-import { reelSourceHeaders } from '../cache/mediaRequest';
-import { getReelHlsMasterUrl } from '../cache/reelHlsPrefetch';
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
-import { peekReelHlsHeadersCached } from '../cache/reelMediaHeaders';
 import { isReelMp4Prefetched } from '../cache/reelMp4Prefetch';
 import { offerReelStartAhead } from '../flows/reelStartAhead';
 import { REELS_PROGRESS_INTERVAL_MS, shouldAdvanceReelSeekbar } from '../logic/playbackConstants';
@@ -23,7 +20,6 @@ import {
   reelSourceKeyAddress,
   resolveProfileReplaceSourceReady,
   resolveReelVideoViewKey,
-  resolveShouldMountPlayer,
   resolveShowVideoView,
   runIfPlayerAlive,
   runIfPlayerAliveAsync,
@@ -31,21 +27,16 @@ import {
   shouldTakeFirstFrameMark,
   type ReelFirstFrameMark,
 } from '../logic/reelPlaybackRules';
-import {
-  buildReelVideoSource,
-  sameReelHeaders,
-  type ReelVideoSource,
-} from '../logic/reelPlaybackSources';
+import { sameReelHeaders } from '../logic/reelPlaybackSources';
 import { shouldHoldReelAudioUntilReveal } from '../logic/reelRevealRules';
 import type { ReelSeekbarHandle } from '../logic/reelSeekbarHandle';
 
 import { useLatest } from './useLatest';
-import { useReelMediaHeaders } from './useReelMediaHeaders';
 import { useReelPlatformPlayer } from './useReelPlatformPlayer';
 import { useReelPlaybackControls } from './useReelPlaybackControls';
+import { useReelPlaybackSource, type ReelPlaybackSourceInputs } from './useReelPlaybackSource';
 import { useReelPosterLiftState } from './useReelPosterLiftState';
 import { useReelPosterPrefetch } from './useReelPosterPrefetch';
-import { useReelSourceLadder } from './useReelSourceLadder';
 import {
   fullReelVideoFrame,
   getReelCommentsVideoLayout,
@@ -55,19 +46,12 @@ import {
 export { REEL_COMMENTS_PANEL_HEIGHT } from '../logic/reelPlaybackRules';
 export { getReelCommentsVideoLayout } from './useReelVideoFrame';
 
-export type ReelPlayerPlaybackInputs = {
-  reelId: string;
-  thumbnail?: PhotoRef | null;
-  mp4Path?: string | null;
-  isActive: boolean;
-  preload: boolean;
-  canPlay: boolean;
+export type ReelPlayerPlaybackInputs = ReelPlaybackSourceInputs & {
   mute: boolean;
   showComments: boolean;
   layoutHeight: number;
   seekbarRef: { current: ReelSeekbarHandle | null } | null;
   canReplaceSource?: boolean;
-  profilePlayback?: boolean;
   videoViewKeyOverride?: string;
 };
 
@@ -157,7 +141,6 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   const {
     reelId,
     thumbnail,
-    mp4Path,
     isActive,
     preload,
     canPlay,
@@ -204,15 +187,6 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
   const firstFrameRequestRef = useRef<FrameHandle | null>(null);
   const lastCanPlayRef = useRef(canPlay);
   const startedAheadRef = useRef(false);
-
-  const shouldMountPlayer = resolveShouldMountPlayer(
-    profilePlayback,
-    reelId,
-    isActive,
-    preload,
-    canPlay,
-  );
-  const { headers, headersRef } = useReelMediaHeaders(reelId, shouldMountPlayer, 'empty');
 
   const onPlayer = useCallback(
     (action: (current: ReelPlatformPlayer) => void) =>
@@ -263,34 +237,13 @@ export function useReelPlayerPlayback(inputs: ReelPlayerPlaybackInputs): ReelPla
     if (latestActive.current.isActive && !latestActive.current.profilePlayback)
       setSeekbarLoading(true);
   }, [clearPauses, latestActive, pauseIconScale, setSeekbarLoading, setSourceAppliedReelId]);
-  const ladder = useReelSourceLadder({
-    reelId,
-    mp4Path,
-    profilePlayback,
-    thumbnail,
+  const { shouldMountPlayer, headers, ladder, source } = useReelPlaybackSource(inputs, {
+    whenHeadersUnreadable: 'empty',
+    sourceHeaders: 'held-or-cached',
     retryStart: 'first-source',
-    readHeaders: () => headersRef.current,
     onReload: reloadReset,
   });
-  const { mode: sourceMode, variantUri, reloadCount } = ladder;
-
-  const source: ReelVideoSource | null = useMemo(
-    () =>
-      shouldMountPlayer
-        ? buildReelVideoSource({
-            mode: sourceMode,
-            variantUri,
-            mp4Path,
-            headers: headers ?? peekReelHlsHeadersCached(),
-            masterUri: getReelHlsMasterUrl(reelId),
-            mp4Uri: getImage,
-            headersFor: reelSourceHeaders,
-          })
-        : null,
-    // The reload count gives a retry a record of its own.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [reelId, headers, shouldMountPlayer, sourceMode, variantUri, mp4Path, reloadCount],
-  );
+  const { reloadCount } = ladder;
   const canRenderVideo = source !== null;
   const showVideoView = resolveShowVideoView(
     profilePlayback,
