@@ -101,6 +101,11 @@ test.describe('interests step and swipe tutorial', () => {
     allowProblem(/request failed: GET .*\/users\/info\/\d+ \(net::ERR_ABORTED\)/);
     // So may the deck's photo prefetches, whose pictures leave with the tutorial.
     allowProblem(/request failed: GET .*\/files\/\w+ \(net::ERR_ABORTED\)/);
+    // The reload at the end cuts off what Home is still reading, such as the prices its hidden
+    // sheets ask for once the first card is drawn.
+    allowProblem(
+      /request failed: GET .*\/(users\/packagesInfo|application\/prices\/[\w-]+)(\?\S*)? \(net::ERR_ABORTED\)/,
+    );
     const { token, account } = await registerNewMember(request, backendUrl);
     // Just signed in, the new member has not seen the swipe tutorial yet.
     await storeMemberOnDevice(page, token, account, { tutorialSeen: false });
