@@ -30,4 +30,35 @@ config.transformer.getTransformOptions = async () => ({
   },
 });
 
+// The tree-shaken web export inlines requires by a rule of its own: it keeps an import in place
+// wherever the imported module, or anything that module imports, is marked as having side
+// effects. Every Expo package imports the module core, whose polyfills are so marked, so the
+// rule kept nearly every import of the start-up in place, and most of the app's modules ran as
+// the entry loaded, before the first screen was drawn. The device bundle inlines them all
+// (Metro's own rule, the one above); the web export now does the same. Tree shaking still reads
+// the marks, so an import kept for its side effects stays. Should a later Expo move this file,
+// the export keeps its own rule and says so.
+function inlineRequiresDespiteSideEffects() {
+  let sideEffects;
+  try {
+    sideEffects = require('@expo/metro-config/build/serializer/sideEffects');
+  } catch {
+    sideEffects = undefined;
+  }
+  const hasSideEffect = sideEffects?.hasSideEffectWithDebugTrace;
+  if (typeof hasSideEffect !== 'function') {
+    console.warn(
+      'metro.config.js: the export keeps its imports of modules with side effects in place',
+    );
+    return;
+  }
+  sideEffects.hasSideEffectWithDebugTrace = function (...args) {
+    // Only the last pass, which writes the requires, asks for the inlining; tree shaking asks
+    // the same question for what to keep and gets the true answer.
+    if (new Error().stack?.includes('reconcileTransformSerializerPlugin')) return [false, []];
+    return hasSideEffect.apply(this, args);
+  };
+}
+inlineRequiresDespiteSideEffects();
+
 module.exports = config;

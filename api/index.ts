@@ -1,5 +1,6 @@
 // Public surface of the REST client.
 export { ApiSlice, ApiUrl, apiUrl, getBaseUrl } from './core/ApiSlice';
+export { preloadHttpClient } from './core/httpClient';
 export { timezoneHeader } from './core/timezoneHeader';
 export { setApiUiEffects, type ApiUiEffects } from './core/apiUiEffects';
 export {

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { applicationName } from 'expo-application';
 import Constants from 'expo-constants';
 
 /**
@@ -35,7 +35,7 @@ function readAppIdentity(): AppIdentity {
   const extra = readExtra();
   const storeName = extra.storeName;
   return {
-    installedName: Application.applicationName ?? null,
+    installedName: applicationName ?? null,
     configName: Constants.expoConfig?.name ?? null,
     version: Constants.expoConfig?.version ?? '',
     buildNumber: typeof extra.buildNumber === 'string' ? extra.buildNumber : '',

@@ -1,5 +1,5 @@
-import axios, { type AxiosProgressEvent, type AxiosRequestConfig } from 'axios';
-import * as Application from 'expo-application';
+import type { AxiosProgressEvent, AxiosRequestConfig } from 'axios';
+import { nativeApplicationVersion } from 'expo-application';
 
 import {
   appIdentity,
@@ -50,6 +50,7 @@ import {
   type SignOutHook,
 } from './session';
 import { getApiUiEffects } from './apiUiEffects';
+import { loadedHttpClient, loadHttpClient } from './httpClient';
 import { timezoneHeader } from './timezoneHeader';
 import type { ApiResponse, HttpMethod, RequestOptions, RequestPayload } from './types';
 
@@ -93,7 +94,7 @@ function previewPayload(payload: RequestPayload | undefined): string {
 }
 
 function appVersionName(): string {
-  return Application.nativeApplicationVersion ?? appIdentity.version;
+  return nativeApplicationVersion ?? appIdentity.version;
 }
 
 /** Links the call to the shared cancel source and to its own abort handle. */
@@ -188,8 +189,9 @@ export class ApiSlice {
     try {
       config.headers =
         ApiSlice.headersNow(slice, options) ?? (await ApiSlice.buildHeaders(slice, options));
+      const http = loadedHttpClient() ?? (await loadHttpClient());
       if (signal.aborted) return { kind: 'cancelled' };
-      const response = await axios.request(config);
+      const response = await http.request(config);
       const body: unknown = response.data === undefined ? null : response.data;
       const quiet =
         QUIET_ERROR_CODES.has(envelopeErrorCode(body) ?? Number.NaN) || isGatewayPage(body);
@@ -205,8 +207,10 @@ export class ApiSlice {
       }
       return { kind: 'answer', status: response.status, body };
     } catch (error) {
-      if (signal.aborted || axios.isCancel(error)) return { kind: 'cancelled' };
-      if (axios.isAxiosError(error) && error.response) {
+      // A library that could not be fetched leaves the call unanswered.
+      const http = loadedHttpClient();
+      if (signal.aborted || http?.isCancel(error)) return { kind: 'cancelled' };
+      if (http?.isAxiosError(error) && error.response) {
         return { kind: 'answer', status: error.response.status, body: error.response.data ?? null };
       }
       return { kind: 'no-answer' };

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion } from 'expo-application';
 import { Platform } from 'react-native';
 
 import {
@@ -92,7 +92,7 @@ export class UserSlice extends ApiSlice {
   }
 
   static GetVersionInfo() {
-    const version = Application.nativeApplicationVersion ?? appIdentity.version;
+    const version = nativeApplicationVersion ?? appIdentity.version;
     const platform = Platform.OS.toLowerCase();
     return UserSlice.request<VersionCheck>(
       `/app/version/check?version=${encodeQueryValue(version)}&platform=${encodeQueryValue(platform)}`,

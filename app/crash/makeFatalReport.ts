@@ -1,6 +1,6 @@
-import * as Application from 'expo-application';
+import { nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+import { modelName } from 'expo-device';
 
 import { appIdentity, redactSecrets, reportedPlatform } from '@/config';
 
@@ -50,8 +50,8 @@ function readBuildFacts(): BuildFacts {
     facts.appVersion = orAbsent(appIdentity.version);
     const versionCode = Constants.expoConfig?.android?.versionCode;
     facts.versionCode = typeof versionCode === 'number' ? versionCode : undefined;
-    facts.buildNumber = orAbsent(Application.nativeBuildVersion);
-    facts.model = orAbsent(Device.modelName);
+    facts.buildNumber = orAbsent(nativeBuildVersion);
+    facts.model = orAbsent(modelName);
   } catch {
     // A report without the build's details still names the failure.
   }

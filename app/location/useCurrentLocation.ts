@@ -1,4 +1,9 @@
-import * as Location from 'expo-location';
+import {
+  Accuracy,
+  getCurrentPositionAsync,
+  requestForegroundPermissionsAsync,
+} from 'expo-location';
+import type { LocationObject } from 'expo-location';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { reportWarning } from '@/config';
@@ -19,7 +24,7 @@ export type UseCurrentLocationResult = {
   resetError: () => void;
 };
 
-function toCurrentLocation(fix: Location.LocationObject): CurrentLocation {
+function toCurrentLocation(fix: LocationObject): CurrentLocation {
   const { coords } = fix;
   return {
     timestamp: fix.timestamp,
@@ -60,7 +65,7 @@ export function useCurrentLocation(): UseCurrentLocationResult {
   const request = useCallback(async () => {
     let granted: boolean;
     try {
-      granted = (await Location.requestForegroundPermissionsAsync()).status === 'granted';
+      granted = (await requestForegroundPermissionsAsync()).status === 'granted';
     } catch {
       if (mounted.current) setErrorMsg(LOCATION_UNAVAILABLE_ERROR);
       await askNativeModule().catch(() => undefined);
@@ -72,9 +77,7 @@ export function useCurrentLocation(): UseCurrentLocationResult {
     }
     let fix: CurrentLocation;
     try {
-      fix = toCurrentLocation(
-        await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Lowest }),
-      );
+      fix = toCurrentLocation(await getCurrentPositionAsync({ accuracy: Accuracy.Lowest }));
     } catch {
       await askNativeModule();
       return;

@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener as addLinkListener, getInitialURL } from 'expo-linking';
 import { useEffect, useRef } from 'react';
 
 import { reportWarning } from '@/config';
@@ -25,7 +25,7 @@ export function useDeepLinking(onLaunchLinkSettled?: (opened: AppLinkTarget | nu
     let mounted = true;
     const open = (target: AppLinkTarget) => navigation.navigate(target.screen, target.params);
 
-    Linking.getInitialURL()
+    getInitialURL()
       .then((url) => {
         // A stack gone before the answer leaves the launch link to the next one.
         if (!mounted) return;
@@ -38,7 +38,7 @@ export function useDeepLinking(onLaunchLinkSettled?: (opened: AppLinkTarget | nu
         if (mounted) settledRef.current?.(null);
       });
 
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    const subscription = addLinkListener('url', ({ url }) => {
       if (!signedInRef.current) return;
       const target = parseAppLink(url);
       if (target) open(target);

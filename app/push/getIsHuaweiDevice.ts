@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import { manufacturer } from 'expo-device';
 
 /**
  * Huawei phones have no Google push service: they take push through OneSignal only. A
@@ -6,7 +6,7 @@ import * as Device from 'expo-device';
  */
 export async function getIsHuaweiDevice(): Promise<boolean> {
   try {
-    return (Device.manufacturer ?? '').toLowerCase().includes('huawei');
+    return (manufacturer ?? '').toLowerCase().includes('huawei');
   } catch {
     return false;
   }

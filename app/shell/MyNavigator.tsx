@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { preloadHttpClient } from '@/api';
 import { reportWarning } from '@/config';
 import { AuthNavigator } from '@/features/auth/entries/shell';
 import { oneSignal } from '@/platform';
@@ -49,10 +50,14 @@ export function MyNavigator() {
   const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
   // Likely next screens are fetched once the splash has gone, not while it stands.
   const launched = useLaunchGateOpen();
-  // Home is where a sign-in leads: its file is fetched in idle time after the landing.
+  // Home is where a sign-in leads: its file, and the HTTP library every step after the landing
+  // calls through, are fetched in idle time after the landing.
   useEffect(() => {
     if (signedIn || !launched) return;
-    const task = runAfterUiSettled(() => void preloadHome(), HOME_PREFETCH_CAP_MS);
+    const task = runAfterUiSettled(() => {
+      void preloadHome();
+      preloadHttpClient();
+    }, HOME_PREFETCH_CAP_MS);
     return () => task.cancel();
   }, [signedIn, launched]);
 

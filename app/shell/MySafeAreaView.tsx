@@ -1,7 +1,7 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
-import * as Linking from 'expo-linking';
+import { createURL } from 'expo-linking';
 import { StatusBar } from 'expo-status-bar';
-import * as SystemUI from 'expo-system-ui';
+import { setBackgroundColorAsync } from 'expo-system-ui';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, useColorScheme } from 'react-native';
 
@@ -56,7 +56,7 @@ export const FOREGROUND_PULSE_MS = 100;
 // handled by the main stack; in the browser a reel address opens the feed at that reel. A new
 // container still resolves the launch address first.
 const LINKING: LinkingOptions<Record<string, object | undefined>> = {
-  prefixes: [Linking.createURL('profile/:id'), Linking.createURL('home')],
+  prefixes: [createURL('profile/:id'), createURL('home')],
   config: {
     screens: {
       TopAccount: 'profile/:id',
@@ -162,7 +162,7 @@ export function MySafeAreaView() {
   }, [locationError]);
 
   useEffect(() => {
-    SystemUI.setBackgroundColorAsync(dark ? colors.black : colors.white).catch(() => undefined);
+    setBackgroundColorAsync(dark ? colors.black : colors.white).catch(() => undefined);
   }, [dark]);
 
   useEffect(() => {

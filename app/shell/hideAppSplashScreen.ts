@@ -1,4 +1,4 @@
-import * as SplashScreen from 'expo-splash-screen';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 
 let hidden = false;
 
@@ -7,12 +7,12 @@ let hidden = false;
  * the root module loads; a platform without a native splash simply refuses.
  */
 export function keepNativeSplashUntilHidden(): void {
-  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  preventAutoHideAsync().catch(() => undefined);
 }
 
 /** Hides the platform's splash; later calls and failures are harmless. */
 export function hideAppSplashScreen(): void {
   if (hidden) return;
   hidden = true;
-  SplashScreen.hideAsync().catch(() => undefined);
+  hideAsync().catch(() => undefined);
 }

@@ -1,5 +1,21 @@
-import * as Application from 'expo-application';
-import * as Device from 'expo-device';
+import {
+  applicationId,
+  getAndroidId,
+  nativeApplicationVersion,
+  nativeBuildVersion,
+} from 'expo-application';
+import {
+  DeviceType,
+  brand,
+  deviceName,
+  getDeviceTypeAsync,
+  manufacturer,
+  modelName,
+  osName,
+  osVersion,
+  platformApiLevel,
+  totalMemory,
+} from 'expo-device';
 import { Platform } from 'react-native';
 
 import { getDeviceSources, type InstallSourceAnswer } from './deviceSources';
@@ -33,24 +49,24 @@ export type DeviceFacts = {
 export function readDeviceFacts(): DeviceFacts {
   const { extras, installSourceModule } = getDeviceSources();
   return {
-    deviceName: async () => Device.deviceName,
+    deviceName: async () => deviceName,
     hasGoogleServices: () => extras.hasGoogleServices(),
     hasHuaweiServices: () => extras.hasHuaweiServices(),
-    systemVersion: async () => Device.osVersion,
-    buildNumber: async () => Application.nativeBuildVersion,
-    bundleId: async () => Application.applicationId,
+    systemVersion: async () => osVersion,
+    buildNumber: async () => nativeBuildVersion,
+    bundleId: async () => applicationId,
     // The browser has no device id of its own; Mixpanel keeps its own id there.
-    uniqueId: async () => (Platform.OS === 'android' ? Application.getAndroidId() : null),
-    manufacturer: async () => Device.manufacturer,
-    model: async () => Device.modelName,
-    systemName: async () => Device.osName,
-    isTablet: async () => (await Device.getDeviceTypeAsync()) === Device.DeviceType.TABLET,
+    uniqueId: async () => (Platform.OS === 'android' ? getAndroidId() : null),
+    manufacturer: async () => manufacturer,
+    model: async () => modelName,
+    systemName: async () => osName,
+    isTablet: async () => (await getDeviceTypeAsync()) === DeviceType.TABLET,
     carrier: () => extras.getCarrier(),
-    totalMemoryBytes: async () => Device.totalMemory,
+    totalMemoryBytes: async () => totalMemory,
     usedMemoryBytes: () => extras.getUsedMemoryBytes(),
-    brand: () => Device.brand,
-    platformVersion: () => Device.platformApiLevel,
-    installedAppVersion: async () => Application.nativeApplicationVersion,
+    brand: () => brand,
+    platformVersion: () => platformApiLevel,
+    installedAppVersion: async () => nativeApplicationVersion,
     installSource: async () => {
       const read = installSourceModule?.getInstallSource;
       return typeof read === 'function' ? read.call(installSourceModule) : null;

@@ -77,6 +77,8 @@ const LATER_ONLY = [
   'node_modules/react-native-popup-menu/',
   // The analytics SDK comes in a file of its own.
   'node_modules/mixpanel-react-native/',
+  // The HTTP library: the landing makes no call, and it is fetched after it in idle time.
+  'node_modules/axios/',
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
   'features/profile/components/LookingForDrawings.tsx',

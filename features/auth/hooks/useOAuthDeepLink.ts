@@ -1,4 +1,4 @@
-import * as Linking from 'expo-linking';
+import { addEventListener as addLinkListener, getInitialURL } from 'expo-linking';
 import { useEffect, useRef } from 'react';
 
 import { reportWarning } from '@/config';
@@ -36,10 +36,10 @@ export function useOAuthDeepLink(): void {
         reportWarning('oauth', 'an app link could not be handled', error),
       );
     };
-    const subscription = Linking.addEventListener('url', (event) => handle(event.url));
+    const subscription = addLinkListener('url', (event) => handle(event.url));
     if (!launchLinkTaken) {
       launchLinkTaken = true;
-      Linking.getInitialURL().then(
+      getInitialURL().then(
         (url) => {
           if (url) handle(url);
         },

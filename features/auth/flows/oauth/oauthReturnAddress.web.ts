@@ -1,4 +1,4 @@
-import * as WebBrowser from 'expo-web-browser';
+import { maybeCompleteAuthSession } from 'expo-web-browser';
 
 import { reportWarning } from '@/config';
 
@@ -31,7 +31,7 @@ export function toOAuthReturnLink(url: string): string {
 export function completeOAuthPopup(): void {
   if (typeof window === 'undefined' || window.location.pathname !== '/oauth') return;
   try {
-    WebBrowser.maybeCompleteAuthSession();
+    maybeCompleteAuthSession();
   } catch (error) {
     reportWarning('oauth', 'the sign-in window could not hand its result back', error);
   }

@@ -1,4 +1,4 @@
-import * as ExpoCrypto from 'expo-crypto';
+import { getRandomValues } from 'expo-crypto';
 
 import { reportWarning } from '@/config';
 
@@ -6,8 +6,8 @@ type RandomValues = { getRandomValues?: (array: Uint8Array) => Uint8Array };
 
 // The platform's cryptographic generator: expo-crypto on the device and in the browser.
 function platformCrypto(): RandomValues | undefined {
-  if (typeof ExpoCrypto.getRandomValues === 'function') {
-    return { getRandomValues: (array) => ExpoCrypto.getRandomValues(array) };
+  if (typeof getRandomValues === 'function') {
+    return { getRandomValues: (array) => getRandomValues(array) };
   }
   return (globalThis as { crypto?: RandomValues }).crypto;
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as WebBrowser from 'expo-web-browser';
+import { openAuthSessionAsync } from 'expo-web-browser';
 
 import { Analytics, BASE_PROD_URL, debugInfo, reportWarning } from '@/config';
 import { translate } from '@/i18n';
@@ -21,7 +21,7 @@ export type OpenAuthSession = (
 ) => Promise<{ type: string; url?: string }>;
 
 const openInAppBrowser: OpenAuthSession = (url, returnAddress) =>
-  WebBrowser.openAuthSessionAsync(url, returnAddress);
+  openAuthSessionAsync(url, returnAddress);
 
 /** The service's sign-in page for a provider; always on the production base. */
 export function socialSignInPageUrl(

@@ -1,4 +1,4 @@
-import * as Application from 'expo-application';
+import { nativeApplicationVersion, nativeBuildVersion } from 'expo-application';
 
 import { timezoneHeader } from '@/api';
 import { appIdentity } from '@/config';
@@ -11,11 +11,11 @@ export type ReelMediaHeaders = Record<string, string>;
 export const REEL_HLS_HEADERS_TTL_MS = 120000;
 
 function appVersionName(): string {
-  return Application.nativeApplicationVersion ?? appIdentity.version;
+  return nativeApplicationVersion ?? appIdentity.version;
 }
 
 function appBuildNumber(): string {
-  return Application.nativeBuildVersion ?? appIdentity.buildNumber;
+  return nativeBuildVersion ?? appIdentity.buildNumber;
 }
 
 /** The app's identification headers, computed at each call. */
