@@ -52,13 +52,17 @@ function inlineRequiresDespiteSideEffects() {
     );
     return;
   }
-  sideEffects.hasSideEffectWithDebugTrace = function (...args) {
+  const answer = function (...args) {
     // Only the last pass, which writes the requires, asks for the inlining; tree shaking asks
     // the same question for what to keep and gets the true answer.
-    if (new Error().stack?.includes('reconcileTransformSerializerPlugin')) return [false, []];
+    if (new Error().stack?.includes(REQUIRE_WRITING_PASS)) return [false, []];
     return hasSideEffect.apply(this, args);
   };
+  answer.inlinesDespiteSideEffects = true;
+  sideEffects.hasSideEffectWithDebugTrace = answer;
 }
+// The serializer pass that writes the requires, by the name of its file (see the guard test).
+const REQUIRE_WRITING_PASS = 'reconcileTransformSerializerPlugin';
 inlineRequiresDespiteSideEffects();
 
 module.exports = config;
