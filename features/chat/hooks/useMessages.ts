@@ -98,6 +98,8 @@ export function useMessages(
   return {
     messages: snapshot.messages,
     isMessageLoading: snapshot.isMessageLoading,
+    rowKeys: snapshot.rowKeys,
+    rows: store.rows,
     newMessage,
     changeMessage,
     changeMessages: store.setMessages,

@@ -8,6 +8,7 @@ import {
 
 import type { ConversationLastMessagePatch } from './applyConversationPatches';
 import { hasId, sameId, type ChatMessage } from './chatMessage';
+import { ChatRows } from './chatRows';
 import { createClientKey } from './createClientKey';
 import {
   appendOlderPage,
@@ -96,6 +97,8 @@ export type ChatMessageStoreDeps = {
 export type ChatStoreSnapshot = {
   messages: ChatMessage[] | null;
   isMessageLoading: boolean;
+  /** The rows' keys, newest first: the same array while no row is added, taken out or moved. */
+  rowKeys: string[];
 };
 
 type ScrollEvent = {
@@ -126,7 +129,9 @@ export function serviceMessagesToChat(page: readonly ServiceChatMessage[]): Chat
  * stores of two members side by side.
  */
 export class ChatMessageStore {
-  private snapshot: ChatStoreSnapshot = { messages: null, isMessageLoading: false };
+  private snapshot: ChatStoreSnapshot = { messages: null, isMessageLoading: false, rowKeys: [] };
+  /** The list row by row, for cells that each follow their own message. */
+  readonly rows = new ChatRows();
   private readonly listeners = new Set<() => void>();
   private readonly clock: ChatStoreClock;
   private conversationId: Id | null = null;
@@ -168,7 +173,9 @@ export class ChatMessageStore {
 
   private emit(patch: Partial<ChatStoreSnapshot>): void {
     const before = this.snapshot;
-    this.snapshot = { ...before, ...patch };
+    const next = { ...before, ...patch };
+    this.rows.update(next.messages, next.isMessageLoading);
+    this.snapshot = { ...next, rowKeys: this.rows.getKeys() };
     for (const listener of [...this.listeners]) listener();
     if (this.snapshot.messages !== before.messages) this.sendReadReceipt();
   }
@@ -190,7 +197,8 @@ export class ChatMessageStore {
     this.olderBusy = false;
     this.pollBusy = false;
     this.olderWanted = false;
-    this.snapshot = { messages: null, isMessageLoading: false };
+    this.rows.update(null, false);
+    this.snapshot = { messages: null, isMessageLoading: false, rowKeys: this.rows.getKeys() };
     for (const listener of [...this.listeners]) listener();
     if (isNews) return;
     this.deps.socket.retainConnection();

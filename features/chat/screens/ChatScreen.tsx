@@ -110,12 +110,13 @@ export function Chat() {
     sendContact,
     onScroll,
     onOldestReached,
-    isMessageLoading,
+    rowKeys,
+    rows,
     reload,
   } = useMessages(conversationId, getMessages, isNews);
   const loading = messages === null;
 
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<string>>(null);
   const inputRef = useRef<TextInput>(null);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
@@ -709,8 +710,8 @@ export function Chat() {
           <FadeInView key={String(conversationId)} durationMs={LIST_FADE_IN_MS} style={styles.list}>
             <ChatMessageList
               listRef={listRef}
-              messages={messages}
-              isMessageLoading={isMessageLoading}
+              rowKeys={rowKeys}
+              rows={rows}
               memberId={memberId}
               isNews={isNews}
               localReactions={localReactions}
