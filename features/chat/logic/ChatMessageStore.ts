@@ -92,6 +92,12 @@ export type ChatMessageStoreDeps = {
   loader?: FirstPageLoader;
   pollIntervalMs?: number;
   olderPageGapMs?: number;
+  /**
+   * Runs the requests a change sets off (the read receipt, the poll after an echo) once the
+   * change is drawn: on the screen they would otherwise stand between the echo and its bubble.
+   * At once when not given.
+   */
+  afterDraw?: (run: () => void) => void;
 };
 
 export type ChatStoreSnapshot = {
@@ -116,6 +122,8 @@ const realClock: ChatStoreClock = {
   setInterval: (run, ms) => setInterval(run, ms),
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
+
+const runNow = (run: () => void) => run();
 
 /** A page from the service as the store holds it. */
 export function serviceMessagesToChat(page: readonly ServiceChatMessage[]): ChatMessage[] {
@@ -152,6 +160,7 @@ export class ChatMessageStore {
   private socketHeld = false;
   private joinedConversation: Id | null = null;
   private joinedMember: Id | null = null;
+  private receiptQueued = false;
   private readonly onSocketEvent: Handler = (data) => this.handleSocketEvent(data);
 
   constructor(private readonly deps: ChatMessageStoreDeps) {
@@ -177,7 +186,26 @@ export class ChatMessageStore {
     this.rows.update(next.messages, next.isMessageLoading);
     this.snapshot = { ...next, rowKeys: this.rows.getKeys() };
     for (const listener of [...this.listeners]) listener();
-    if (this.snapshot.messages !== before.messages) this.sendReadReceipt();
+    if (this.snapshot.messages !== before.messages) this.queueReadReceipt();
+  }
+
+  /** Runs after the change is drawn, unless the chat has been closed or opened meanwhile. */
+  private afterDraw(run: () => void): void {
+    const generation = this.generation;
+    (this.deps.afterDraw ?? runNow)(() => {
+      if (generation === this.generation) run();
+    });
+  }
+
+  /** One receipt for the changes of one drawing, read against the list as it is then. */
+  private queueReadReceipt(): void {
+    if (this.receiptQueued) return;
+    this.receiptQueued = true;
+    const generation = this.generation;
+    (this.deps.afterDraw ?? runNow)(() => {
+      this.receiptQueued = false;
+      if (generation === this.generation) this.sendReadReceipt();
+    });
   }
 
   setMessages: ListSetter = (next) => {
@@ -387,7 +415,7 @@ export class ChatMessageStore {
         ),
       );
     }
-    void this.poll();
+    this.afterDraw(() => void this.poll());
   }
 
   // --- sending ---
