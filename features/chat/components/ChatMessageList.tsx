@@ -1,9 +1,11 @@
-import { memo, useCallback, type RefObject } from 'react';
+import { isValidElement, memo, useCallback, type ReactNode, type RefObject } from 'react';
 import {
   FlatList,
   StyleSheet,
+  View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 
 import type { Id } from '@/api';
@@ -25,6 +27,43 @@ const CHAT_LIST_SCROLL_EVENT_MS = 16;
 const MVCP = { minIndexForVisible: 0, autoscrollToTopThreshold: 1 };
 
 const keyOfRow = (key: string) => key;
+
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+function sameShallow(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
+}
+
+/** Two cell contents alike: the same elements with the same props, one level down. */
+function sameContent(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameContent(child, b[i]));
+  if (isValidElement(a) && isValidElement(b))
+    return a.type === b.type && a.key === b.key && sameShallow(a.props, b.props);
+  return false;
+}
+
+/**
+ * The list draws every cell again whenever its rows change, and at a new message every cell's
+ * place moves by one. A cell is the same while its row, its layout handler and its style are:
+ * the place does not show in it (its layout handler reads the place when it runs).
+ */
+const ChatListCell = memo(
+  function ChatListCell({ cellKey: _key, index: _index, item: _item, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.onLayout === b.onLayout &&
+    sameShallow(a.style, b.style) &&
+    sameContent(a.children, b.children),
+);
 
 type Props = {
   listRef: RefObject<FlatList<string> | null>;
@@ -92,6 +131,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       inverted
       keyExtractor={keyOfRow}
       renderItem={renderItem}
+      CellRendererComponent={ChatListCell}
       contentContainerStyle={styles.listContent}
       showsVerticalScrollIndicator={false}
       initialNumToRender={10}
