@@ -688,6 +688,38 @@ export function Chat() {
     [giftsAllowed, openGifts, t],
   );
 
+  // The same element while the rows and their handlers are: the fading frame around it is not
+  // drawn again at each change of the screen (a send, an echo, a key typed).
+  const messageList = useMemo(
+    () => (
+      <ChatMessageList
+        listRef={listRef}
+        rowKeys={rowKeys}
+        rows={rows}
+        memberId={memberId}
+        isNews={isNews}
+        localReactions={localReactions}
+        highlightedId={highlightedId}
+        actions={rowActions}
+        onScroll={onScroll}
+        onOldestReached={onOldestReached}
+        onContentSizeChange={onListContentSize}
+      />
+    ),
+    [
+      rowKeys,
+      rows,
+      memberId,
+      isNews,
+      localReactions,
+      highlightedId,
+      rowActions,
+      onScroll,
+      onOldestReached,
+      onListContentSize,
+    ],
+  );
+
   const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
 
   return (
@@ -708,19 +740,7 @@ export function Chat() {
           <ChatMessagesSkeleton />
         ) : (
           <FadeInView key={String(conversationId)} durationMs={LIST_FADE_IN_MS} style={styles.list}>
-            <ChatMessageList
-              listRef={listRef}
-              rowKeys={rowKeys}
-              rows={rows}
-              memberId={memberId}
-              isNews={isNews}
-              localReactions={localReactions}
-              highlightedId={highlightedId}
-              actions={rowActions}
-              onScroll={onScroll}
-              onOldestReached={onOldestReached}
-              onContentSizeChange={onListContentSize}
-            />
+            {messageList}
           </FadeInView>
         )}
       </View>
