@@ -534,6 +534,16 @@ describe('read receipts', () => {
     expect(h.service.pages).toHaveLength(closes ? 0 : 1);
   });
 
+  it('a chat opened again before the drawing sends the receipt of its new list', async () => {
+    const later: (() => void)[] = [];
+    const h = setup({ afterDraw: (run) => later.push(run) });
+    await h.answerPage([msg(1, 'a')]);
+    h.store.open(CHAT, ME);
+    h.store.setMessages([msg(2, 'b')] as ChatMessage[]);
+    later.splice(0).forEach((run) => run());
+    expect(h.service.reads).toEqual([CHAT]);
+  });
+
   it('a return to the chat sends the receipt that waited', async () => {
     const h = setup();
     h.store.setAttention(false, true);

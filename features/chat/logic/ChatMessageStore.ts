@@ -160,7 +160,8 @@ export class ChatMessageStore {
   private socketHeld = false;
   private joinedConversation: Id | null = null;
   private joinedMember: Id | null = null;
-  private receiptQueued = false;
+  /** The opening whose receipt waits for the drawing, if one does. */
+  private receiptQueuedFor: number | null = null;
   private readonly onSocketEvent: Handler = (data) => this.handleSocketEvent(data);
 
   constructor(private readonly deps: ChatMessageStoreDeps) {
@@ -199,11 +200,11 @@ export class ChatMessageStore {
 
   /** One receipt for the changes of one drawing, read against the list as it is then. */
   private queueReadReceipt(): void {
-    if (this.receiptQueued) return;
-    this.receiptQueued = true;
     const generation = this.generation;
+    if (this.receiptQueuedFor === generation) return;
+    this.receiptQueuedFor = generation;
     (this.deps.afterDraw ?? runNow)(() => {
-      this.receiptQueued = false;
+      if (this.receiptQueuedFor === generation) this.receiptQueuedFor = null;
       if (generation === this.generation) this.sendReadReceipt();
     });
   }
