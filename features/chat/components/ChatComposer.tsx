@@ -71,7 +71,6 @@ export const ChatComposer = memo(
     } = props;
     const empty = text.trim() === '';
     const disabled = loading || empty;
-    const attachSpring = usePressSpring();
     const sendSpring = usePressSpring();
     const { pop } = sendSpring;
     useEffect(() => {
@@ -129,35 +128,12 @@ export const ChatComposer = memo(
           </View>
         ) : null}
         <View style={styles.row}>
-          <Menu opened={attachOpen} onBackdropPress={() => onAttachOpen(false)}>
-            <MenuTrigger
-              onPress={() => onAttachOpen(true)}
-              customStyles={{
-                TriggerTouchableComponent: Pressable,
-                triggerTouchable: {
-                  onPressIn: attachSpring.pressIn,
-                  onPressOut: attachSpring.pressOut,
-                },
-              }}
-              testID="chat.attach"
-            >
-              <Animated.View style={[styles.attach, attachSpring.style]}>
-                <Glyph name="add" size={22} color={colors.textPrimary} />
-              </Animated.View>
-            </MenuTrigger>
-            <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
-              <MenuOption onSelect={onAddPhoto}>
-                <AppText style={styles.menuText} testID="chat.attach.photo">
-                  {t('Добавить фотографию')}
-                </AppText>
-              </MenuOption>
-              <MenuOption onSelect={onShareContacts}>
-                <AppText style={styles.menuText} testID="chat.attach.contacts">
-                  {t('Поделиться контактами')}
-                </AppText>
-              </MenuOption>
-            </MenuOptions>
-          </Menu>
+          <AttachMenu
+            open={attachOpen}
+            onOpen={onAttachOpen}
+            onAddPhoto={onAddPhoto}
+            onShareContacts={onShareContacts}
+          />
           <Animated.View style={[styles.inputFrame, borderStyle]} testID="chat.inputFrame">
             <TextInput
               ref={inputRef}
@@ -203,6 +179,56 @@ export const ChatComposer = memo(
     );
   }),
 );
+
+/**
+ * The attach button and its menu, apart from the text: a message sent or a key typed does not
+ * draw them again.
+ */
+const AttachMenu = memo(function AttachMenu({
+  open,
+  onOpen,
+  onAddPhoto,
+  onShareContacts,
+}: {
+  open: boolean;
+  onOpen: (open: boolean) => void;
+  onAddPhoto: () => void;
+  onShareContacts: () => void;
+}) {
+  const t = useTranslate();
+  const attachSpring = usePressSpring();
+  return (
+    <Menu opened={open} onBackdropPress={() => onOpen(false)}>
+      <MenuTrigger
+        onPress={() => onOpen(true)}
+        customStyles={{
+          TriggerTouchableComponent: Pressable,
+          triggerTouchable: {
+            onPressIn: attachSpring.pressIn,
+            onPressOut: attachSpring.pressOut,
+          },
+        }}
+        testID="chat.attach"
+      >
+        <Animated.View style={[styles.attach, attachSpring.style]}>
+          <Glyph name="add" size={22} color={colors.textPrimary} />
+        </Animated.View>
+      </MenuTrigger>
+      <MenuOptions customStyles={{ optionsContainer: styles.menu }}>
+        <MenuOption onSelect={onAddPhoto}>
+          <AppText style={styles.menuText} testID="chat.attach.photo">
+            {t('Добавить фотографию')}
+          </AppText>
+        </MenuOption>
+        <MenuOption onSelect={onShareContacts}>
+          <AppText style={styles.menuText} testID="chat.attach.contacts">
+            {t('Поделиться контактами')}
+          </AppText>
+        </MenuOption>
+      </MenuOptions>
+    </Menu>
+  );
+});
 
 const styles = StyleSheet.create({
   frame: {

@@ -1,18 +1,16 @@
-import { memo, useCallback, useMemo, type RefObject } from 'react';
+import { isValidElement, memo, useCallback, type ReactNode, type RefObject } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   StyleSheet,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewProps,
 } from 'react-native';
 
 import type { Id } from '@/api';
-import { colors } from '@/ui';
 
-import { hasId, sameId, type ChatMessage } from '../logic/chatMessage';
-import { messageRowKey, messageRowSeparatorLabel } from '../logic/messageBubbleRules';
+import type { ChatRows } from '../logic/chatRows';
 
 import { ChatMessageRow, type ChatRowActions } from './ChatMessageRow';
 
@@ -28,27 +26,51 @@ const OLDEST_REACH_SCREENS = 0.5;
 const CHAT_LIST_SCROLL_EVENT_MS = 16;
 const MVCP = { minIndexForVisible: 0, autoscrollToTopThreshold: 1 };
 
-/**
- * The day labels of a list, each worked out when its row is first drawn and kept: the list
- * asks for its rows again at every change and in every scroll batch.
- */
-function lazyDayLabels(messages: readonly ChatMessage[]): (index: number) => string | null {
-  const labels = new Map<number, string | null>();
-  return (index) => {
-    let label = labels.get(index);
-    if (label === undefined) {
-      label = messageRowSeparatorLabel(messages, index);
-      labels.set(index, label);
-    }
-    return label;
-  };
+const keyOfRow = (key: string) => key;
+
+type CellProps = ViewProps & { cellKey?: string; index?: number; item?: unknown };
+
+function sameShallow(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (!a || !b || typeof a !== 'object' || typeof b !== 'object') return false;
+  const x = a as Record<string, unknown>;
+  const y = b as Record<string, unknown>;
+  const keys = Object.keys(x);
+  return keys.length === Object.keys(y).length && keys.every((k) => Object.is(x[k], y[k]));
 }
 
+/** Two cell contents alike: the same elements with the same props, one level down. */
+function sameContent(a: ReactNode, b: ReactNode): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) && Array.isArray(b))
+    return a.length === b.length && a.every((child, i) => sameContent(child, b[i]));
+  if (isValidElement(a) && isValidElement(b))
+    return a.type === b.type && a.key === b.key && sameShallow(a.props, b.props);
+  return false;
+}
+
+/**
+ * The list draws every cell again whenever its rows change, and at a new message every cell's
+ * place moves by one. A cell is the same while its row, its layout handler and its style are:
+ * the place does not show in it (its layout handler reads the place when it runs).
+ */
+const ChatListCell = memo(
+  function ChatListCell({ cellKey: _key, index: _index, item: _item, ...view }: CellProps) {
+    return <View {...view} />;
+  },
+  (a, b) =>
+    a.cellKey === b.cellKey &&
+    a.onLayout === b.onLayout &&
+    sameShallow(a.style, b.style) &&
+    sameContent(a.children, b.children),
+);
+
 type Props = {
-  listRef: RefObject<FlatList<ChatMessage> | null>;
-  /** Newest first. */
-  messages: ChatMessage[];
-  isMessageLoading: boolean;
+  listRef: RefObject<FlatList<string> | null>;
+  /** The rows' keys, newest first. */
+  rowKeys: string[];
+  /** Where each row reads its message. */
+  rows: ChatRows;
   memberId: Id | null;
   isNews: boolean;
   localReactions: Record<string, string>;
@@ -60,14 +82,15 @@ type Props = {
 };
 
 /**
- * The chat's inverted message list. Memoised apart from the screen, so that typing, the
- * composer and the sheets draw none of it, and a new message draws only its own row (and the
- * neighbour whose day label or entrance it changes).
+ * The chat's inverted message list. Its data is the rows' keys, and each row follows its own
+ * message: the list is drawn again only when rows come, go or move, and a change of one
+ * message draws that row alone. Memoised apart from the screen, so that typing, the composer
+ * and the sheets draw none of it.
  */
 export const ChatMessageList = memo(function ChatMessageList({
   listRef,
-  messages,
-  isMessageLoading,
+  rowKeys,
+  rows,
   memberId,
   isNews,
   localReactions,
@@ -77,34 +100,19 @@ export const ChatMessageList = memo(function ChatMessageList({
   onOldestReached,
   onContentSizeChange,
 }: Props) {
-  const labelOf = useMemo(() => lazyDayLabels(messages), [messages]);
-
   const renderItem = useCallback(
-    ({ item, index }: { item: ChatMessage; index: number }) => {
-      // The oldest row gives way to the spinner while the page before it loads.
-      if (isMessageLoading && index === messages.length - 1) {
-        return (
-          <View style={styles.olderSpinner} testID="chat.olderSpinner">
-            <ActivityIndicator size="large" color={colors.chatOlderSpinner} />
-          </View>
-        );
-      }
-      const key = messageRowKey(item);
-      return (
-        <ChatMessageRow
-          item={item}
-          rowKey={key}
-          separatorLabel={labelOf(index)}
-          isMine={sameId(item.receiver_id, memberId)}
-          isNews={isNews}
-          reactionEmoji={localReactions[key] ?? item.my_reaction ?? null}
-          isHighlighted={highlightedId !== null && hasId(item) && sameId(item.id, highlightedId)}
-          shouldAnimate={index === 0}
-          actions={actions}
-        />
-      );
-    },
-    [messages, isMessageLoading, labelOf, memberId, localReactions, isNews, highlightedId, actions],
+    ({ item }: { item: string }) => (
+      <ChatMessageRow
+        rowKey={item}
+        rows={rows}
+        memberId={memberId}
+        isNews={isNews}
+        localReaction={localReactions[item]}
+        highlightedId={highlightedId}
+        actions={actions}
+      />
+    ),
+    [rows, memberId, isNews, localReactions, highlightedId, actions],
   );
 
   const onScrollToIndexFailed = useCallback(
@@ -119,10 +127,11 @@ export const ChatMessageList = memo(function ChatMessageList({
   return (
     <FlatList
       ref={listRef}
-      data={messages}
+      data={rowKeys}
       inverted
-      keyExtractor={messageRowKey}
+      keyExtractor={keyOfRow}
       renderItem={renderItem}
+      CellRendererComponent={ChatListCell}
       contentContainerStyle={styles.listContent}
       showsVerticalScrollIndicator={false}
       initialNumToRender={10}
@@ -142,5 +151,4 @@ export const ChatMessageList = memo(function ChatMessageList({
 
 const styles = StyleSheet.create({
   listContent: { paddingVertical: 10 },
-  olderSpinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

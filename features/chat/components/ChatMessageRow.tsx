@@ -1,7 +1,11 @@
-import { memo, useCallback } from 'react';
-import { StyleSheet, View, type LayoutRectangle } from 'react-native';
+import { memo, useCallback, useState, useSyncExternalStore } from 'react';
+import { ActivityIndicator, StyleSheet, View, type LayoutRectangle } from 'react-native';
 
-import { hasId, type ChatMessage } from '../logic/chatMessage';
+import type { Id } from '@/api';
+import { colors } from '@/ui';
+
+import { hasId, sameId, type ChatMessage } from '../logic/chatMessage';
+import type { ChatRows } from '../logic/chatRows';
 
 import { ChatDateSeparator } from './ChatDateSeparator';
 import { ChatMessageBubble } from './ChatMessageBubble';
@@ -17,6 +21,64 @@ export type ChatRowActions = {
 };
 
 type Props = {
+  rowKey: string;
+  rows: ChatRows;
+  memberId: Id | null;
+  isNews: boolean;
+  /** The reaction the member just gave this row, before the list learns of it. */
+  localReaction: string | undefined;
+  highlightedId: Id | null;
+  actions: ChatRowActions;
+};
+
+/**
+ * One message row: the day label it may carry and its bubble. It follows its own message in
+ * the chat's rows, so a change of that message (its send state, an echo, an edit, a reaction)
+ * draws this row alone, and the list around it is not drawn again.
+ */
+function ChatMessageRowView({
+  rowKey,
+  rows,
+  memberId,
+  isNews,
+  localReaction,
+  highlightedId,
+  actions,
+}: Props) {
+  const subscribe = useCallback(
+    (listener: () => void) => rows.subscribeRow(rowKey, listener),
+    [rows, rowKey],
+  );
+  const read = useCallback(() => rows.row(rowKey), [rows, rowKey]);
+  const row = useSyncExternalStore(subscribe, read, read);
+  // Only a row that comes in as the newest plays the entrance, once.
+  const [entering] = useState(() => rows.isNewest(rowKey));
+  if (!row) return null;
+  if (row.loadingOlder) {
+    return (
+      <View style={styles.olderSpinner} testID="chat.olderSpinner">
+        <ActivityIndicator size="large" color={colors.chatOlderSpinner} />
+      </View>
+    );
+  }
+  return (
+    <MessageRowContent
+      item={row.message}
+      rowKey={rowKey}
+      separatorLabel={row.separatorLabel}
+      isMine={sameId(row.message.receiver_id, memberId)}
+      isNews={isNews}
+      reactionEmoji={localReaction ?? row.message.my_reaction ?? null}
+      isHighlighted={
+        highlightedId !== null && hasId(row.message) && sameId(row.message.id, highlightedId)
+      }
+      shouldAnimate={entering}
+      actions={actions}
+    />
+  );
+}
+
+type ContentProps = {
   item: ChatMessage;
   rowKey: string;
   separatorLabel: string | null;
@@ -28,11 +90,7 @@ type Props = {
   actions: ChatRowActions;
 };
 
-/**
- * One message row: the day label it may carry and its bubble. Memoised on its message and a
- * few flags, so a change elsewhere in a long chat redraws only the rows it touches.
- */
-function ChatMessageRowView({
+const MessageRowContent = memo(function MessageRowContent({
   item,
   rowKey,
   separatorLabel,
@@ -42,7 +100,7 @@ function ChatMessageRowView({
   isHighlighted,
   shouldAnimate,
   actions,
-}: Props) {
+}: ContentProps) {
   const onPressEmoji = useCallback(
     () => actions.openReactions(rowKey, item),
     [actions, rowKey, item],
@@ -82,10 +140,11 @@ function ChatMessageRowView({
       />
     </View>
   );
-}
+});
 
 export const ChatMessageRow = memo(ChatMessageRowView);
 
 const styles = StyleSheet.create({
   row: { marginVertical: 4 },
+  olderSpinner: { paddingVertical: 16, alignItems: 'center', justifyContent: 'center' },
 });

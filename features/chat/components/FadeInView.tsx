@@ -1,4 +1,4 @@
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -14,8 +14,11 @@ type Props = {
   testID?: string;
 };
 
-/** Fades its content in once, when it mounts; a new key fades it in again. */
-export function FadeInView({ durationMs, style, children, testID }: Props) {
+/**
+ * Fades its content in once, when it mounts; a new key fades it in again. Memoised: handed the
+ * same content, it is not drawn again with the screen around it.
+ */
+export const FadeInView = memo(function FadeInView({ durationMs, style, children, testID }: Props) {
   const opacity = useSharedValue(0);
   useEffect(() => {
     opacity.value = withTiming(1, { duration: durationMs, easing: Easing.out(Easing.quad) });
@@ -26,4 +29,4 @@ export function FadeInView({ durationMs, style, children, testID }: Props) {
       {children}
     </Animated.View>
   );
-}
+});

@@ -46,6 +46,9 @@ export function useMessages(
         notifyFailure: () => showToast({ type: 'danger', text1: translate('Что-то пошло не так') }),
         loading: { start: () => GlobalLoading.start(), end: () => GlobalLoading.end() },
         loader: (id, set) => loaderRef.current(id, set),
+        // A change from the socket or an answer is drawn in the same turn; its requests go
+        // in the next one.
+        afterDraw: (run) => setTimeout(run, 0),
       }),
   );
   const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
@@ -98,6 +101,8 @@ export function useMessages(
   return {
     messages: snapshot.messages,
     isMessageLoading: snapshot.isMessageLoading,
+    rowKeys: snapshot.rowKeys,
+    rows: store.rows,
     newMessage,
     changeMessage,
     changeMessages: store.setMessages,

@@ -100,7 +100,7 @@ const flush = async () => {
   for (let i = 0; i < 5; i += 1) await Promise.resolve();
 };
 
-function setup(options: { news?: boolean } = {}) {
+function setup(options: { news?: boolean; afterDraw?: (run: () => void) => void } = {}) {
   const service = fakeService();
   const socket = fakeSocket();
   const patches: unknown[] = [];
@@ -112,6 +112,7 @@ function setup(options: { news?: boolean } = {}) {
     queuePatch: (p) => patches.push(p),
     notifyFailure: (t) => failures.push(t),
     random: () => (random += 0.111),
+    afterDraw: options.afterDraw,
   });
   store.open(CHAT, ME, options.news);
   // The Chat screen loads page 1 as it opens.
@@ -510,6 +511,36 @@ describe('read receipts', () => {
     h.store.addMessage('моё');
     expect(h.service.reads).toHaveLength(0);
     await h.answerSend(0, { ok: true, id: 2 });
+    expect(h.service.reads).toEqual([CHAT]);
+  });
+
+  it.each<[string, boolean]>([
+    ['drawn in the open chat: one receipt and the poll go', false],
+    ['the chat closed before: neither goes', true],
+  ])('requests set off by an echo wait for its drawing; %s', async (_n, closes) => {
+    const later: (() => void)[] = [];
+    const h = setup({ afterDraw: (run) => later.push(run) });
+    await h.answerPage([msg(1, 'a')]);
+    later.splice(0).forEach((run) => run());
+    h.service.reads.length = 0;
+    h.event(echo(msg(2, 'b')));
+    h.event(echo(msg(3, 'c')));
+    expect(h.texts()).toEqual(['3:c:sent', '2:b:sent', '1:a:sent']);
+    expect(h.service.reads).toHaveLength(0);
+    expect(h.service.pages).toHaveLength(0);
+    if (closes) h.store.close();
+    later.splice(0).forEach((run) => run());
+    expect(h.service.reads).toEqual(closes ? [] : [CHAT]);
+    expect(h.service.pages).toHaveLength(closes ? 0 : 1);
+  });
+
+  it('a chat opened again before the drawing sends the receipt of its new list', async () => {
+    const later: (() => void)[] = [];
+    const h = setup({ afterDraw: (run) => later.push(run) });
+    await h.answerPage([msg(1, 'a')]);
+    h.store.open(CHAT, ME);
+    h.store.setMessages([msg(2, 'b')] as ChatMessage[]);
+    later.splice(0).forEach((run) => run());
     expect(h.service.reads).toEqual([CHAT]);
   });
 

@@ -8,6 +8,7 @@ import {
 
 import type { ConversationLastMessagePatch } from './applyConversationPatches';
 import { hasId, sameId, type ChatMessage } from './chatMessage';
+import { ChatRows } from './chatRows';
 import { createClientKey } from './createClientKey';
 import {
   appendOlderPage,
@@ -91,11 +92,19 @@ export type ChatMessageStoreDeps = {
   loader?: FirstPageLoader;
   pollIntervalMs?: number;
   olderPageGapMs?: number;
+  /**
+   * Runs the requests a change sets off (the read receipt, the poll after an echo) once the
+   * change is drawn: on the screen they would otherwise stand between the echo and its bubble.
+   * At once when not given.
+   */
+  afterDraw?: (run: () => void) => void;
 };
 
 export type ChatStoreSnapshot = {
   messages: ChatMessage[] | null;
   isMessageLoading: boolean;
+  /** The rows' keys, newest first: the same array while no row is added, taken out or moved. */
+  rowKeys: string[];
 };
 
 type ScrollEvent = {
@@ -114,6 +123,8 @@ const realClock: ChatStoreClock = {
   clearInterval: (handle) => clearInterval(handle as ReturnType<typeof setInterval>),
 };
 
+const runNow = (run: () => void) => run();
+
 /** A page from the service as the store holds it. */
 export function serviceMessagesToChat(page: readonly ServiceChatMessage[]): ChatMessage[] {
   return page as ChatMessage[];
@@ -126,7 +137,9 @@ export function serviceMessagesToChat(page: readonly ServiceChatMessage[]): Chat
  * stores of two members side by side.
  */
 export class ChatMessageStore {
-  private snapshot: ChatStoreSnapshot = { messages: null, isMessageLoading: false };
+  private snapshot: ChatStoreSnapshot = { messages: null, isMessageLoading: false, rowKeys: [] };
+  /** The list row by row, for cells that each follow their own message. */
+  readonly rows = new ChatRows();
   private readonly listeners = new Set<() => void>();
   private readonly clock: ChatStoreClock;
   private conversationId: Id | null = null;
@@ -147,6 +160,8 @@ export class ChatMessageStore {
   private socketHeld = false;
   private joinedConversation: Id | null = null;
   private joinedMember: Id | null = null;
+  /** The opening whose receipt waits for the drawing, if one does. */
+  private receiptQueuedFor: number | null = null;
   private readonly onSocketEvent: Handler = (data) => this.handleSocketEvent(data);
 
   constructor(private readonly deps: ChatMessageStoreDeps) {
@@ -168,9 +183,30 @@ export class ChatMessageStore {
 
   private emit(patch: Partial<ChatStoreSnapshot>): void {
     const before = this.snapshot;
-    this.snapshot = { ...before, ...patch };
+    const next = { ...before, ...patch };
+    this.rows.update(next.messages, next.isMessageLoading);
+    this.snapshot = { ...next, rowKeys: this.rows.getKeys() };
     for (const listener of [...this.listeners]) listener();
-    if (this.snapshot.messages !== before.messages) this.sendReadReceipt();
+    if (this.snapshot.messages !== before.messages) this.queueReadReceipt();
+  }
+
+  /** Runs after the change is drawn, unless the chat has been closed or opened meanwhile. */
+  private afterDraw(run: () => void): void {
+    const generation = this.generation;
+    (this.deps.afterDraw ?? runNow)(() => {
+      if (generation === this.generation) run();
+    });
+  }
+
+  /** One receipt for the changes of one drawing, read against the list as it is then. */
+  private queueReadReceipt(): void {
+    const generation = this.generation;
+    if (this.receiptQueuedFor === generation) return;
+    this.receiptQueuedFor = generation;
+    (this.deps.afterDraw ?? runNow)(() => {
+      if (this.receiptQueuedFor === generation) this.receiptQueuedFor = null;
+      if (generation === this.generation) this.sendReadReceipt();
+    });
   }
 
   setMessages: ListSetter = (next) => {
@@ -190,7 +226,8 @@ export class ChatMessageStore {
     this.olderBusy = false;
     this.pollBusy = false;
     this.olderWanted = false;
-    this.snapshot = { messages: null, isMessageLoading: false };
+    this.rows.update(null, false);
+    this.snapshot = { messages: null, isMessageLoading: false, rowKeys: this.rows.getKeys() };
     for (const listener of [...this.listeners]) listener();
     if (isNews) return;
     this.deps.socket.retainConnection();
@@ -379,7 +416,7 @@ export class ChatMessageStore {
         ),
       );
     }
-    void this.poll();
+    this.afterDraw(() => void this.poll());
   }
 
   // --- sending ---

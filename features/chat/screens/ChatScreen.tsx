@@ -110,12 +110,13 @@ export function Chat() {
     sendContact,
     onScroll,
     onOldestReached,
-    isMessageLoading,
+    rowKeys,
+    rows,
     reload,
   } = useMessages(conversationId, getMessages, isNews);
   const loading = messages === null;
 
-  const listRef = useRef<FlatList<ChatMessage>>(null);
+  const listRef = useRef<FlatList<string>>(null);
   const inputRef = useRef<TextInput>(null);
   const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
@@ -687,6 +688,38 @@ export function Chat() {
     [giftsAllowed, openGifts, t],
   );
 
+  // The same element while the rows and their handlers are: the fading frame around it is not
+  // drawn again at each change of the screen (a send, an echo, a key typed).
+  const messageList = useMemo(
+    () => (
+      <ChatMessageList
+        listRef={listRef}
+        rowKeys={rowKeys}
+        rows={rows}
+        memberId={memberId}
+        isNews={isNews}
+        localReactions={localReactions}
+        highlightedId={highlightedId}
+        actions={rowActions}
+        onScroll={onScroll}
+        onOldestReached={onOldestReached}
+        onContentSizeChange={onListContentSize}
+      />
+    ),
+    [
+      rowKeys,
+      rows,
+      memberId,
+      isNews,
+      localReactions,
+      highlightedId,
+      rowActions,
+      onScroll,
+      onOldestReached,
+      onListContentSize,
+    ],
+  );
+
   const replyTitle = replyTarget ? `В ответ ${replyToOwn ? 'вам' : partnerName}` : null;
 
   return (
@@ -707,19 +740,7 @@ export function Chat() {
           <ChatMessagesSkeleton />
         ) : (
           <FadeInView key={String(conversationId)} durationMs={LIST_FADE_IN_MS} style={styles.list}>
-            <ChatMessageList
-              listRef={listRef}
-              messages={messages}
-              isMessageLoading={isMessageLoading}
-              memberId={memberId}
-              isNews={isNews}
-              localReactions={localReactions}
-              highlightedId={highlightedId}
-              actions={rowActions}
-              onScroll={onScroll}
-              onOldestReached={onOldestReached}
-              onContentSizeChange={onListContentSize}
-            />
+            {messageList}
           </FadeInView>
         )}
       </View>
