@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { subscriptionTierOf } from '@/config';
@@ -37,6 +37,7 @@ import {
 } from '../flows/deckReactions';
 import { useActions } from '../hooks/useActions';
 import { useLikeQuota } from '../hooks/useLikeQuota';
+import { useStableHandler } from '../hooks/useStableHandler';
 import {
   createSwiperDeckBufferCard,
   isAdvertisementCard,
@@ -87,8 +88,13 @@ export type RecommendationSwiperProps = {
   onDetailsVisibleChange?: (visible: boolean) => void;
 };
 
-/** The body of the deck: the card stack, its reactions, the like quota and the deck's sheets. */
-export function RecommendationSwiper(props: RecommendationSwiperProps) {
+/**
+ * The body of the deck: the card stack, its reactions, the like quota and the deck's sheets.
+ * Memoised: a redraw of its host that changes none of its props leaves it alone.
+ */
+export const RecommendationSwiper = memo(function RecommendationSwiper(
+  props: RecommendationSwiperProps,
+) {
   const { cards, activeUserIndex, setActiveUserIndex, isLoadingCards, isNotFound } = props;
   const dispatch = useAppDispatch();
   const user = useUser();
@@ -275,14 +281,15 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     commitSuperLike();
   };
 
-  const onLike = () => (blockedForLikes ? setLimitOpen(true) : press('right'));
-  const onReject = () => press('left');
-  const onSuperLike = () => {
+  // The bar's handlers stay the same functions: the bar redraws only when what it shows changes.
+  const onLike = useStableHandler(() => (blockedForLikes ? setLimitOpen(true) : press('right')));
+  const onReject = useStableHandler(() => press('left'));
+  const onSuperLike = useStableHandler(() => {
     if (!superLikeGate()) return;
     if (isPremiumMember) setCommentOpen(true);
     press('up');
-  };
-  const onRollback = () => {
+  });
+  const onRollback = useStableHandler(() => {
     if (previousId === null || ownerId === null) return;
     if (!pack) {
       setRollbackWarning(true);
@@ -290,7 +297,13 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     }
     stepBack();
     queueRollback(previousId, { ownerId, dispatch });
-  };
+  });
+  const onCompatibility = useStableHandler(() => compatibility.onCompatibility());
+  const onOpenCompatibilityLimitModal = useStableHandler(() =>
+    props.onOpenCompatibilityLimitModal?.(),
+  );
+  const onSuperboom = useStableHandler(() => void actions.super_boom());
+  const openBoostShop = useCallback(() => setShopKind(ActionEnum.superboom), []);
 
   const registerActiveCardSwipe = useCallback((swipe: CardSwipe | null) => {
     slot.current = swipe;
@@ -353,6 +366,70 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   // An in-deck advertisement for members without a subscription offers Gold.
   const openGoldPaywall = useCallback(() => setGoldPaywall(true), []);
 
+  // The deck's sheets, held across redraws: they draw again only when one of them changes, not
+  // at every swipe, like answer or countdown tick of the deck.
+  const compatibilitySheet = useMemo(
+    () => <CompatibilityFlowModal {...compatibility.sheet} />,
+    [compatibility.sheet],
+  );
+  const hiddenSheets = useMemo(
+    () => (
+      <>
+        {sheetsMounted || warningKind !== null ? (
+          <WarningModal
+            visible={warningKind !== null}
+            type={warningKind}
+            secondsUntil={null}
+            changeSubscriptionType={(type) => setShopKind(type)}
+            onRequestClose={() => setWarningKind(null)}
+          />
+        ) : null}
+        {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
+        {shopKind !== null ? (
+          <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
+        ) : null}
+        {sheetsMounted || rollbackWarning ? (
+          <RollbackWarningModal
+            visible={rollbackWarning}
+            onRequestClose={() => setRollbackWarning(false)}
+          />
+        ) : null}
+        {(
+          [
+            [2, goldPaywall, setGoldPaywall],
+            [3, premiumPaywall, setPremiumPaywall],
+          ] as const
+        ).map(([plan, open, setOpen]) =>
+          sheetsMounted || open ? (
+            <SubscriptionsModal
+              key={plan}
+              subscriptionId={plan}
+              fromBanner
+              visible={open}
+              onRequestClose={() => setOpen(false)}
+            />
+          ) : null,
+        )}
+      </>
+    ),
+    [sheetsMounted, warningKind, shopKind, rollbackWarning, goldPaywall, premiumPaywall],
+  );
+
+  // The bar's motion follows the full profile's progress; its interpolations are made once.
+  const barStyle = useMemo(
+    () => [
+      styles.actions,
+      {
+        opacity: detailsProgress.interpolate(motion.barOpacity),
+        transform: [
+          { translateY: detailsProgress.interpolate(motion.barDrop) },
+          { scale: detailsProgress.interpolate(motion.barScale) },
+        ],
+      },
+    ],
+    [detailsProgress, motion],
+  );
+
   const showDeck = !loaderShown && !isNotFound;
   return (
     // While the compatibility card shows, the deck with its card lies above Home's header.
@@ -402,19 +479,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
             </Pressable>
           ) : null}
           {!isAd ? (
-            <Animated.View
-              style={[
-                styles.actions,
-                {
-                  opacity: detailsProgress.interpolate(motion.barOpacity),
-                  transform: [
-                    { translateY: detailsProgress.interpolate(motion.barDrop) },
-                    { scale: detailsProgress.interpolate(motion.barScale) },
-                  ],
-                },
-              ]}
-              pointerEvents={fullInfo ? 'none' : 'auto'}
-            >
+            <Animated.View style={barStyle} pointerEvents={fullInfo ? 'none' : 'auto'}>
               <Actions
                 disabled={isLoadingCards || isAd || fullInfo}
                 disableSuperLike={banner || isAd}
@@ -422,15 +487,15 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
                 onReject={onReject}
                 onSuperLike={onSuperLike}
                 onRollback={onRollback}
-                onCompatibility={compatibility.onCompatibility}
-                onOpenCompatibilityLimitModal={props.onOpenCompatibilityLimitModal}
-                onSuperboom={() => void actions.super_boom()}
+                onCompatibility={onCompatibility}
+                onOpenCompatibilityLimitModal={onOpenCompatibilityLimitModal}
+                onSuperboom={onSuperboom}
                 userSuperLikes={superlikes ?? 0}
                 userSuperBooms={user?.information.superbooms ?? 0}
                 userCompatibilityChecks={compatibility.remaining}
                 superBoomTimer={quota.countdownText}
-                changeSubscriptionType={(type) => setShopKind(type)}
-                openActionShopModal={() => setShopKind(ActionEnum.superboom)}
+                changeSubscriptionType={setShopKind}
+                openActionShopModal={openBoostShop}
               />
             </Animated.View>
           ) : null}
@@ -445,42 +510,8 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
       {matchedId !== null ? (
         <MatchModal matchedUserId={matchedId} visible onRequestClose={() => setMatchedId(null)} />
       ) : null}
-      <CompatibilityFlowModal {...compatibility.sheet} />
-      {sheetsMounted || warningKind !== null ? (
-        <WarningModal
-          visible={warningKind !== null}
-          type={warningKind}
-          secondsUntil={null}
-          changeSubscriptionType={(type) => setShopKind(type)}
-          onRequestClose={() => setWarningKind(null)}
-        />
-      ) : null}
-      {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
-      {shopKind !== null ? (
-        <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
-      ) : null}
-      {sheetsMounted || rollbackWarning ? (
-        <RollbackWarningModal
-          visible={rollbackWarning}
-          onRequestClose={() => setRollbackWarning(false)}
-        />
-      ) : null}
-      {(
-        [
-          [2, goldPaywall, setGoldPaywall],
-          [3, premiumPaywall, setPremiumPaywall],
-        ] as const
-      ).map(([plan, open, setOpen]) =>
-        sheetsMounted || open ? (
-          <SubscriptionsModal
-            key={plan}
-            subscriptionId={plan}
-            fromBanner
-            visible={open}
-            onRequestClose={() => setOpen(false)}
-          />
-        ) : null,
-      )}
+      {compatibilitySheet}
+      {hiddenSheets}
       <LikeQuotaPopUps
         isPremiumLikes={isPremiumLikes}
         limitOpen={limitOpen}
@@ -535,7 +566,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
