@@ -3,7 +3,7 @@ import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } fr
 
 import { subscriptionTierOf } from '@/config';
 import { FullInfo } from '@/features/likes';
-import { useSettledSinceMount } from '@/ui';
+import { runAfterUiSettled, useSettledSinceMount } from '@/ui';
 import {
   CompatibilityFlowModal,
   RollbackWarningModal,
@@ -45,7 +45,9 @@ import {
   isSwiperDeckBufferCard,
 } from '../logic/cardKinds';
 import { IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
+import { SWIPE_OUT_DURATION } from '../logic/cardGesture';
 import { NeedMoreLatch } from '../logic/NeedMoreLatch';
+import { deckTimers } from '../logic/timers';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 import {
   FULL_PROFILE_CLOSE_MS,
@@ -208,6 +210,27 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   const actions = useActions(stepBack, setWarningKind, press, focusedId, previousId, pack);
   const compatibility = useCompatibilityFlow(focusedProfile);
 
+  // A match answers a like while its card is still flying out: the match screen opens once the
+  // card has gone and the page is idle.
+  const matchWait = useRef<{ cancel: () => void } | null>(null);
+  const showMatch = useCallback((memberId: Id) => {
+    matchWait.current?.cancel();
+    let idle: { cancel: () => void } | null = null;
+    const flownOut = deckTimers.setTimeout(() => {
+      idle = runAfterUiSettled(() => {
+        matchWait.current = null;
+        setMatchedId(memberId);
+      });
+    }, SWIPE_OUT_DURATION);
+    matchWait.current = {
+      cancel: () => {
+        deckTimers.clearTimeout(flownOut);
+        idle?.cancel();
+      },
+    };
+  }, []);
+  useEffect(() => () => matchWait.current?.cancel(), []);
+
   // Answers of reactions made before a remount still reach this deck; later ones the store alone.
   const latest = useRef({ quota, isPremiumLikes, stepBack, deck });
   latest.current = { quota, isPremiumLikes, stepBack, deck };
@@ -216,7 +239,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
       setDeckReactionEvents({
         likeAnswered: (memberId, isMatch, info) => {
           const { quota: q } = latest.current;
-          if (isMatch) setMatchedId(memberId);
+          if (isMatch) showMatch(memberId);
           if (info) q.state.applyLikeAnswerQuota(info);
           else q.state.restartTick();
         },
@@ -233,7 +256,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
         },
         rollbackDone: () => void latest.current.quota.state.reload(),
       }),
-    [],
+    [showMatch],
   );
 
   const blockedForLikes = !isPremiumLikes && isBlocked && !isWomen;
