@@ -5,8 +5,7 @@ import { getSuperlikes, useAppSelector, useUser } from '@/store';
 import { runAfterUiSettled } from '@/ui';
 
 import type { ActionEnum } from '../ActionEnum';
-import { SWIPE_OUT_DURATION } from '../logic/cardGesture';
-import { cardWindowEntries, routeCardSwipe } from '../logic/cardWindow';
+import { CARD_WINDOW_SETTLE_MS, cardWindowEntries, routeCardSwipe } from '../logic/cardWindow';
 import { deckTimers } from '../logic/timers';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
@@ -47,28 +46,41 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
   const { cards, activeIndex } = props;
   const user = useUser();
   const superlikes = useAppSelector(getSuperlikes);
-  // Where the window has settled: it follows a swipe once the card has flown out and the page
-  // is idle, so the frames of the fly-out carry no mounting of the cards behind.
+  // Where the window has settled: it follows a swipe once the card has flown out and the deck
+  // has rested a moment, when the page is idle, so the frames of the fly-out carry no mounting
+  // or unmounting of the cards behind. Further swipes meanwhile join the same wait, which then
+  // settles at the latest index.
   const [settledIndex, setSettledIndex] = useState(activeIndex);
+  const activeRef = useRef(activeIndex);
+  activeRef.current = activeIndex;
+  const settling = useRef<{ cancel: () => void } | null>(null);
   // The card next in line is drawn as the top card once the first draw has settled.
   const [drawAhead, setDrawAhead] = useState(false);
   useEffect(() => {
     const task = runAfterUiSettled(() => setDrawAhead(true));
-    return () => task.cancel();
+    return () => {
+      task.cancel();
+      settling.current?.cancel();
+    };
   }, []);
   useEffect(() => {
-    if (settledIndex === activeIndex) return;
     if (activeIndex < settledIndex) {
       setSettledIndex(activeIndex);
       return;
     }
+    if (activeIndex === settledIndex || settling.current) return;
     let idle: { cancel: () => void } | null = null;
-    const flownOut = deckTimers.setTimeout(() => {
-      idle = runAfterUiSettled(() => startTransition(() => setSettledIndex(activeIndex)));
-    }, SWIPE_OUT_DURATION);
-    return () => {
-      deckTimers.clearTimeout(flownOut);
-      idle?.cancel();
+    const rested = deckTimers.setTimeout(() => {
+      idle = runAfterUiSettled(() => {
+        settling.current = null;
+        startTransition(() => setSettledIndex(activeRef.current));
+      });
+    }, CARD_WINDOW_SETTLE_MS);
+    settling.current = {
+      cancel: () => {
+        deckTimers.clearTimeout(rested);
+        idle?.cancel();
+      },
     };
   }, [activeIndex, settledIndex]);
   const entries = useMemo(

@@ -1,5 +1,12 @@
+import { SWIPE_OUT_DURATION } from './cardGesture';
 import { isAdvertisementCard, isSwiperDeckBufferCard } from './cardKinds';
 import type { RecommendationCard } from './RecommendationCard';
+
+/**
+ * How long after a swipe the window settles at its new index (then waiting for an idle page):
+ * the fly-out's time and a short rest after it.
+ */
+export const CARD_WINDOW_SETTLE_MS = SWIPE_OUT_DURATION + 320;
 
 /** How far before and after the active card the window reaches. */
 export const CARD_WINDOW_BEFORE = 1;
