@@ -5,7 +5,6 @@ import {
   type RecommendationsLikesInfo,
 } from '@/store';
 
-import { SWIPE_OUT_DURATION } from '../logic/cardGesture';
 import type { ReactionAnswer } from '../logic/reactionAnswers';
 import { ROLLBACK_DELAY_MS, sendRollback } from '../logic/sendRollback';
 
@@ -13,9 +12,7 @@ import { reactionQueueForMember } from './reactionQueueForMember';
 
 type Id = number | string;
 
-// A reaction leaves once its card has flown out: its request and its answer take no frame of
-// the fly-out.
-export const REACTION_HAND_OVER_MS = SWIPE_OUT_DURATION + 20;
+export const REACTION_HAND_OVER_MS = 48;
 
 /** What the mounted deck does with the answers; without a deck the store alone follows them. */
 export type DeckReactionEvents = {
@@ -51,7 +48,7 @@ async function reloadStoredQuota(dispatch: AppDispatch): Promise<void> {
 
 export type QueueOptions = { ownerId: Id; dispatch: AppDispatch; fromTop?: boolean };
 
-/** A committed right swipe: the like leaves once its card has flown out, after its member's earlier reactions. */
+/** A committed right swipe: the like leaves 48 ms later, after its member's earlier reactions. */
 export function queueLike(
   memberId: Id,
   { ownerId, dispatch, fromTop = false }: QueueOptions,

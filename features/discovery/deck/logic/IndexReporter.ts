@@ -1,13 +1,10 @@
-import { SWIPE_OUT_DURATION } from './cardGesture';
 import { deckTimers, type DeckTimers } from './timers';
 
-/** Just after the card has flown out. */
-export const INDEX_REPORT_DELAY_MS = SWIPE_OUT_DURATION + 40;
+export const INDEX_REPORT_DELAY_MS = 120;
 
 /**
- * Tells the host the swiper's index once the swiped card has flown out, so the host's redraw
- * takes no frame of the fly-out: several advances within the delay give one report with the
- * last index.
+ * Tells the host the swiper's index a little after the swipe, so the fly-out starts before
+ * the host redraws: several advances within the delay give one report with the last index.
  */
 export class IndexReporter {
   private timer: unknown = null;
