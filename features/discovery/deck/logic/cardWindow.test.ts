@@ -79,7 +79,7 @@ describe('the card window after a swipe, before and after it settles', () => {
       ],
     ],
     [
-      'two swipes behind',
+      'two swipes behind: still four cards, the oldest one that left goes',
       4,
       2,
       [
@@ -87,7 +87,6 @@ describe('the card window after a swipe, before and after it settles', () => {
         ['5', 0, true],
         ['4', -1, true],
         ['3', -2, true],
-        ['2', -3, true],
       ],
     ],
     [

@@ -36,7 +36,8 @@ export type CardWindowEntry = {
  * mounted stay as they are (the one farthest back waits, the one that left before stays).
  * Once the window has settled at the new index (`settledIndex`, after the card has flown out),
  * the next card there joins, the one two places back goes, and the card next in line is drawn
- * as the top card is. A step back settles at once.
+ * as the top card is. A step back settles at once, and so does the back end of the window at
+ * a second swipe before it settled.
  */
 export function cardWindowEntries(
   deck: readonly RecommendationCard[],
@@ -45,7 +46,9 @@ export function cardWindowEntries(
   drawAheadAsTop = false,
 ): CardWindowEntry[] {
   const entries: CardWindowEntry[] = [];
-  const settled = Math.min(settledIndex, activeIndex);
+  // A second swipe before the window settled moves its back end at once: never more than
+  // four cards are mounted.
+  const settled = Math.max(activeIndex - 1, Math.min(settledIndex, activeIndex));
   const first = Math.max(0, settled - CARD_WINDOW_BEFORE);
   const after = settled === activeIndex ? CARD_WINDOW_AFTER : 1;
   const last = Math.min(
