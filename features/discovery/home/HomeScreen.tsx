@@ -1,7 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContext } from '@react-navigation/native';
 import * as Application from 'expo-application';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  useCallback,
+  useContext,
+  useDeferredValue,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Linking, Platform, StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -228,6 +236,40 @@ export function HomeScreen() {
     () => resolveRecommendationsLikesInfo(storedQuota, member),
     [storedQuota, member],
   );
+  const openCompatibilityLimit = useCallback(() => setLimitOpen(true), []);
+  // The swiper's own report of a swipe raises the index: the deck's redraw for it may yield to
+  // the frames of the card flying out. A lower index (a step back, a restart) reaches it at once.
+  const deferredIndex = useDeferredValue(activeUserIndex);
+  const swiperIndex = Math.min(activeUserIndex, deferredIndex);
+  // The shop sheets, held across Home's redraws: drawn again only when one of them changes.
+  const sheets = useMemo(
+    () => (
+      <>
+        {sheetsMounted || boostShopOpen ? (
+          <ActionsShopModal
+            type={ActionEnum.superboom}
+            visible={boostShopOpen}
+            onRequestClose={() => setBoostShopOpen(false)}
+          />
+        ) : null}
+        <CompatibilityLimitModal
+          visible={limitOpen}
+          onRequestClose={() => setLimitOpen(false)}
+          onConnect={() => {
+            setLimitOpen(false);
+            requestAnimationFrame(() => setCompatibilityShopOpen(true));
+          }}
+        />
+        {sheetsMounted || compatibilityShopOpen ? (
+          <CompatibilityShopModal
+            visible={compatibilityShopOpen}
+            onRequestClose={() => setCompatibilityShopOpen(false)}
+          />
+        ) : null}
+      </>
+    ),
+    [sheetsMounted, boostShopOpen, limitOpen, compatibilityShopOpen],
+  );
   const hasProfile = cards.some((card) => isRenderableProfileCard(card));
   const deckReady =
     isLaunchLoaderFinished &&
@@ -257,7 +299,7 @@ export function HomeScreen() {
       </View>
       <RecommendationSwiper
         cards={cards}
-        activeUserIndex={activeUserIndex}
+        activeUserIndex={swiperIndex}
         setActiveUserIndex={deck.setActiveUserIndex}
         isLoadingCards={isLoadingCards}
         setIsLoadFirstImgCard={deck.setIsLoadFirstImgCard}
@@ -268,7 +310,7 @@ export function HomeScreen() {
         onNeedMoreCards={deck.topUpDeck}
         likeCounter={likeCounter}
         onAdvertisementViewed={ads.recordAdvertisementView}
-        onOpenCompatibilityLimitModal={() => setLimitOpen(true)}
+        onOpenCompatibilityLimitModal={openCompatibilityLimit}
         onDetailsVisibleChange={setDetailsOpen}
       />
       {/* The open full profile covers the deck; the header would stand over it. */}
@@ -297,13 +339,6 @@ export function HomeScreen() {
           onRequestClose={() => setNewLikes(null)}
         />
       ) : null}
-      {sheetsMounted || boostShopOpen ? (
-        <ActionsShopModal
-          type={ActionEnum.superboom}
-          visible={boostShopOpen}
-          onRequestClose={() => setBoostShopOpen(false)}
-        />
-      ) : null}
       {deprecated !== null ? (
         <PopUpCustomModal
           type="version"
@@ -313,20 +348,7 @@ export function HomeScreen() {
           onOkPress={() => setDeprecated(null)}
         />
       ) : null}
-      <CompatibilityLimitModal
-        visible={limitOpen}
-        onRequestClose={() => setLimitOpen(false)}
-        onConnect={() => {
-          setLimitOpen(false);
-          requestAnimationFrame(() => setCompatibilityShopOpen(true));
-        }}
-      />
-      {sheetsMounted || compatibilityShopOpen ? (
-        <CompatibilityShopModal
-          visible={compatibilityShopOpen}
-          onRequestClose={() => setCompatibilityShopOpen(false)}
-        />
-      ) : null}
+      {sheets}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import {
   Animated,
   Easing,
@@ -33,7 +33,7 @@ const BUMP_OUT = { damping: 13, stiffness: 320, mass: 1 };
 const BUMP_BACK = { damping: 16, stiffness: 260, mass: 1 };
 
 /** The heart counter of the deck: likes left, the bar of the quota and the refill timer. */
-export function LikesWidget({
+export const LikesWidget = memo(function LikesWidget({
   isPremium = false,
   currentLikes = 0,
   maxLikes = 30,
@@ -174,7 +174,7 @@ export function LikesWidget({
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },

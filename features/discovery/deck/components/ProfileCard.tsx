@@ -372,7 +372,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       >
         <ProfileCardContent
           user={user}
-          isFocused={isFocused}
+          isFocused={props.drawnAsTop ?? isFocused}
           isActive={isActive}
           openDetails={props.openDetails}
           hideHeader={props.hideHeader}

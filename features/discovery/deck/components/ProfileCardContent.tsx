@@ -314,7 +314,9 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         </View>
       </GestureDetector>
 
-      {isFocused && count > 1 ? (
+      {/* The page bars belong to the card on top alone: a card drawn as the top one behind it or
+          flown off holds none, so its bars neither take the focus nor read as selected. */}
+      {isFocused && isActive && count > 1 ? (
         <View
           style={[styles.indicator, { top: getHomePhotoIndicatorsTop(topInset) }]}
           testID={`deck.card.${user.id}.indicator`}

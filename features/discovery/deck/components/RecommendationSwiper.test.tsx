@@ -14,6 +14,7 @@ import { ToastHost } from '@/ui';
 
 import { getUsers } from '../flows/deckData';
 import { dropReactionQueue, reactionQueueForMember } from '../flows/reactionQueueForMember';
+import { INDEX_REPORT_DELAY_MS } from '../logic/IndexReporter';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
 import { RecommendationSwiper } from './RecommendationSwiper';
@@ -131,12 +132,12 @@ describe('RecommendationSwiper with the real store and service', () => {
   it('reports three quick swipes to the host once, with the last index', async () => {
     const store = await signedIn(DMITRY, 20);
     const cards = await getUsers();
-    // Three swipes inside the report's 120 ms, however slowly a busy machine draws them.
+    // Three swipes inside the report's delay, however slowly a busy machine draws them.
     jest.useFakeTimers();
     try {
       const { reports } = renderDeck(store, cards);
       for (const card of cards.slice(0, 3)) await dragCard(card.id, 'left', { fakeClock: true });
-      act(() => jest.advanceTimersByTime(300));
+      act(() => jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS + 180));
       expect(reports).toEqual([3]);
     } finally {
       dropReactionQueue();

@@ -1,9 +1,9 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { subscriptionTierOf } from '@/config';
 import { FullInfo } from '@/features/likes';
-import { useSettledSinceMount } from '@/ui';
+import { runAfterUiSettled, useSettledSinceMount } from '@/ui';
 import {
   CompatibilityFlowModal,
   RollbackWarningModal,
@@ -37,6 +37,7 @@ import {
 } from '../flows/deckReactions';
 import { useActions } from '../hooks/useActions';
 import { useLikeQuota } from '../hooks/useLikeQuota';
+import { useStableHandler } from '../hooks/useStableHandler';
 import {
   createSwiperDeckBufferCard,
   isAdvertisementCard,
@@ -44,7 +45,9 @@ import {
   isSwiperDeckBufferCard,
 } from '../logic/cardKinds';
 import { IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
+import { SWIPE_OUT_DURATION } from '../logic/cardGesture';
 import { NeedMoreLatch } from '../logic/NeedMoreLatch';
+import { deckTimers } from '../logic/timers';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 import {
   FULL_PROFILE_CLOSE_MS,
@@ -87,8 +90,13 @@ export type RecommendationSwiperProps = {
   onDetailsVisibleChange?: (visible: boolean) => void;
 };
 
-/** The body of the deck: the card stack, its reactions, the like quota and the deck's sheets. */
-export function RecommendationSwiper(props: RecommendationSwiperProps) {
+/**
+ * The body of the deck: the card stack, its reactions, the like quota and the deck's sheets.
+ * Memoised: a redraw of its host that changes none of its props leaves it alone.
+ */
+export const RecommendationSwiper = memo(function RecommendationSwiper(
+  props: RecommendationSwiperProps,
+) {
   const { cards, activeUserIndex, setActiveUserIndex, isLoadingCards, isNotFound } = props;
   const dispatch = useAppDispatch();
   const user = useUser();
@@ -202,6 +210,27 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   const actions = useActions(stepBack, setWarningKind, press, focusedId, previousId, pack);
   const compatibility = useCompatibilityFlow(focusedProfile);
 
+  // A match answers a like while its card is still flying out: the match screen opens once the
+  // card has gone and the page is idle.
+  const matchWait = useRef<{ cancel: () => void } | null>(null);
+  const showMatch = useCallback((memberId: Id) => {
+    matchWait.current?.cancel();
+    let idle: { cancel: () => void } | null = null;
+    const flownOut = deckTimers.setTimeout(() => {
+      idle = runAfterUiSettled(() => {
+        matchWait.current = null;
+        setMatchedId(memberId);
+      });
+    }, SWIPE_OUT_DURATION);
+    matchWait.current = {
+      cancel: () => {
+        deckTimers.clearTimeout(flownOut);
+        idle?.cancel();
+      },
+    };
+  }, []);
+  useEffect(() => () => matchWait.current?.cancel(), []);
+
   // Answers of reactions made before a remount still reach this deck; later ones the store alone.
   const latest = useRef({ quota, isPremiumLikes, stepBack, deck });
   latest.current = { quota, isPremiumLikes, stepBack, deck };
@@ -210,7 +239,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
       setDeckReactionEvents({
         likeAnswered: (memberId, isMatch, info) => {
           const { quota: q } = latest.current;
-          if (isMatch) setMatchedId(memberId);
+          if (isMatch) showMatch(memberId);
           if (info) q.state.applyLikeAnswerQuota(info);
           else q.state.restartTick();
         },
@@ -227,7 +256,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
         },
         rollbackDone: () => void latest.current.quota.state.reload(),
       }),
-    [],
+    [showMatch],
   );
 
   const blockedForLikes = !isPremiumLikes && isBlocked && !isWomen;
@@ -275,14 +304,15 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     commitSuperLike();
   };
 
-  const onLike = () => (blockedForLikes ? setLimitOpen(true) : press('right'));
-  const onReject = () => press('left');
-  const onSuperLike = () => {
+  // The bar's handlers stay the same functions: the bar redraws only when what it shows changes.
+  const onLike = useStableHandler(() => (blockedForLikes ? setLimitOpen(true) : press('right')));
+  const onReject = useStableHandler(() => press('left'));
+  const onSuperLike = useStableHandler(() => {
     if (!superLikeGate()) return;
     if (isPremiumMember) setCommentOpen(true);
     press('up');
-  };
-  const onRollback = () => {
+  });
+  const onRollback = useStableHandler(() => {
     if (previousId === null || ownerId === null) return;
     if (!pack) {
       setRollbackWarning(true);
@@ -290,7 +320,13 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
     }
     stepBack();
     queueRollback(previousId, { ownerId, dispatch });
-  };
+  });
+  const onCompatibility = useStableHandler(() => compatibility.onCompatibility());
+  const onOpenCompatibilityLimitModal = useStableHandler(() =>
+    props.onOpenCompatibilityLimitModal?.(),
+  );
+  const onSuperboom = useStableHandler(() => void actions.super_boom());
+  const openBoostShop = useCallback(() => setShopKind(ActionEnum.superboom), []);
 
   const registerActiveCardSwipe = useCallback((swipe: CardSwipe | null) => {
     slot.current = swipe;
@@ -353,6 +389,70 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
   // An in-deck advertisement for members without a subscription offers Gold.
   const openGoldPaywall = useCallback(() => setGoldPaywall(true), []);
 
+  // The deck's sheets, held across redraws: they draw again only when one of them changes, not
+  // at every swipe, like answer or countdown tick of the deck.
+  const compatibilitySheet = useMemo(
+    () => <CompatibilityFlowModal {...compatibility.sheet} />,
+    [compatibility.sheet],
+  );
+  const hiddenSheets = useMemo(
+    () => (
+      <>
+        {sheetsMounted || warningKind !== null ? (
+          <WarningModal
+            visible={warningKind !== null}
+            type={warningKind}
+            secondsUntil={null}
+            changeSubscriptionType={(type) => setShopKind(type)}
+            onRequestClose={() => setWarningKind(null)}
+          />
+        ) : null}
+        {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
+        {shopKind !== null ? (
+          <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
+        ) : null}
+        {sheetsMounted || rollbackWarning ? (
+          <RollbackWarningModal
+            visible={rollbackWarning}
+            onRequestClose={() => setRollbackWarning(false)}
+          />
+        ) : null}
+        {(
+          [
+            [2, goldPaywall, setGoldPaywall],
+            [3, premiumPaywall, setPremiumPaywall],
+          ] as const
+        ).map(([plan, open, setOpen]) =>
+          sheetsMounted || open ? (
+            <SubscriptionsModal
+              key={plan}
+              subscriptionId={plan}
+              fromBanner
+              visible={open}
+              onRequestClose={() => setOpen(false)}
+            />
+          ) : null,
+        )}
+      </>
+    ),
+    [sheetsMounted, warningKind, shopKind, rollbackWarning, goldPaywall, premiumPaywall],
+  );
+
+  // The bar's motion follows the full profile's progress; its interpolations are made once.
+  const barStyle = useMemo(
+    () => [
+      styles.actions,
+      {
+        opacity: detailsProgress.interpolate(motion.barOpacity),
+        transform: [
+          { translateY: detailsProgress.interpolate(motion.barDrop) },
+          { scale: detailsProgress.interpolate(motion.barScale) },
+        ],
+      },
+    ],
+    [detailsProgress, motion],
+  );
+
   const showDeck = !loaderShown && !isNotFound;
   return (
     // While the compatibility card shows, the deck with its card lies above Home's header.
@@ -402,19 +502,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
             </Pressable>
           ) : null}
           {!isAd ? (
-            <Animated.View
-              style={[
-                styles.actions,
-                {
-                  opacity: detailsProgress.interpolate(motion.barOpacity),
-                  transform: [
-                    { translateY: detailsProgress.interpolate(motion.barDrop) },
-                    { scale: detailsProgress.interpolate(motion.barScale) },
-                  ],
-                },
-              ]}
-              pointerEvents={fullInfo ? 'none' : 'auto'}
-            >
+            <Animated.View style={barStyle} pointerEvents={fullInfo ? 'none' : 'auto'}>
               <Actions
                 disabled={isLoadingCards || isAd || fullInfo}
                 disableSuperLike={banner || isAd}
@@ -422,15 +510,15 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
                 onReject={onReject}
                 onSuperLike={onSuperLike}
                 onRollback={onRollback}
-                onCompatibility={compatibility.onCompatibility}
-                onOpenCompatibilityLimitModal={props.onOpenCompatibilityLimitModal}
-                onSuperboom={() => void actions.super_boom()}
+                onCompatibility={onCompatibility}
+                onOpenCompatibilityLimitModal={onOpenCompatibilityLimitModal}
+                onSuperboom={onSuperboom}
                 userSuperLikes={superlikes ?? 0}
                 userSuperBooms={user?.information.superbooms ?? 0}
                 userCompatibilityChecks={compatibility.remaining}
                 superBoomTimer={quota.countdownText}
-                changeSubscriptionType={(type) => setShopKind(type)}
-                openActionShopModal={() => setShopKind(ActionEnum.superboom)}
+                changeSubscriptionType={setShopKind}
+                openActionShopModal={openBoostShop}
               />
             </Animated.View>
           ) : null}
@@ -445,42 +533,8 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
       {matchedId !== null ? (
         <MatchModal matchedUserId={matchedId} visible onRequestClose={() => setMatchedId(null)} />
       ) : null}
-      <CompatibilityFlowModal {...compatibility.sheet} />
-      {sheetsMounted || warningKind !== null ? (
-        <WarningModal
-          visible={warningKind !== null}
-          type={warningKind}
-          secondsUntil={null}
-          changeSubscriptionType={(type) => setShopKind(type)}
-          onRequestClose={() => setWarningKind(null)}
-        />
-      ) : null}
-      {/* Mounted only while a kind is set: a closing sheet never shows another kind's texts. */}
-      {shopKind !== null ? (
-        <ActionsShopModal visible type={shopKind} onRequestClose={() => setShopKind(null)} />
-      ) : null}
-      {sheetsMounted || rollbackWarning ? (
-        <RollbackWarningModal
-          visible={rollbackWarning}
-          onRequestClose={() => setRollbackWarning(false)}
-        />
-      ) : null}
-      {(
-        [
-          [2, goldPaywall, setGoldPaywall],
-          [3, premiumPaywall, setPremiumPaywall],
-        ] as const
-      ).map(([plan, open, setOpen]) =>
-        sheetsMounted || open ? (
-          <SubscriptionsModal
-            key={plan}
-            subscriptionId={plan}
-            fromBanner
-            visible={open}
-            onRequestClose={() => setOpen(false)}
-          />
-        ) : null,
-      )}
+      {compatibilitySheet}
+      {hiddenSheets}
       <LikeQuotaPopUps
         isPremiumLikes={isPremiumLikes}
         limitOpen={limitOpen}
@@ -535,7 +589,7 @@ export function RecommendationSwiper(props: RecommendationSwiperProps) {
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,10 +1,12 @@
-import { useCallback, useMemo, useRef } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSuperlikes, useAppSelector, useUser } from '@/store';
+import { runAfterUiSettled } from '@/ui';
 
 import type { ActionEnum } from '../ActionEnum';
-import { cardWindowEntries, routeCardSwipe } from '../logic/cardWindow';
+import { CARD_WINDOW_SETTLE_MS, cardWindowEntries, routeCardSwipe } from '../logic/cardWindow';
+import { deckTimers } from '../logic/timers';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
 import { Card } from './Card';
@@ -44,7 +46,47 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
   const { cards, activeIndex } = props;
   const user = useUser();
   const superlikes = useAppSelector(getSuperlikes);
-  const entries = useMemo(() => cardWindowEntries(cards, activeIndex), [cards, activeIndex]);
+  // Where the window has settled: it follows a swipe once the card has flown out and the deck
+  // has rested a moment, when the page is idle, so the frames of the fly-out carry no mounting
+  // or unmounting of the cards behind. Further swipes meanwhile join the same wait, which then
+  // settles at the latest index.
+  const [settledIndex, setSettledIndex] = useState(activeIndex);
+  const activeRef = useRef(activeIndex);
+  activeRef.current = activeIndex;
+  const settling = useRef<{ cancel: () => void } | null>(null);
+  // The card next in line is drawn as the top card once the first draw has settled.
+  const [drawAhead, setDrawAhead] = useState(false);
+  useEffect(() => {
+    const task = runAfterUiSettled(() => setDrawAhead(true));
+    return () => {
+      task.cancel();
+      settling.current?.cancel();
+    };
+  }, []);
+  useEffect(() => {
+    if (activeIndex < settledIndex) {
+      setSettledIndex(activeIndex);
+      return;
+    }
+    if (activeIndex === settledIndex || settling.current) return;
+    let idle: { cancel: () => void } | null = null;
+    const rested = deckTimers.setTimeout(() => {
+      idle = runAfterUiSettled(() => {
+        settling.current = null;
+        startTransition(() => setSettledIndex(activeRef.current));
+      });
+    }, CARD_WINDOW_SETTLE_MS);
+    settling.current = {
+      cancel: () => {
+        deckTimers.clearTimeout(rested);
+        idle?.cancel();
+      },
+    };
+  }, [activeIndex, settledIndex]);
+  const entries = useMemo(
+    () => cardWindowEntries(cards, activeIndex, settledIndex, drawAhead),
+    [cards, activeIndex, settledIndex, drawAhead],
+  );
 
   // The cards get the same two functions on every draw, reading the deck's latest handlers,
   // so a redraw of the deck (its countdown ticks every second) does not redraw every card.
@@ -78,6 +120,7 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
             activeUserIndex={activeIndex}
             stackPosition={entry.stackPosition}
             isFocused={entry.stackPosition === 0}
+            drawnAsTop={entry.drawnAsTop}
             isBufferCard={entry.stackPosition > 0}
             onSwipe={onSwipe}
             showDetails={false}

@@ -16,6 +16,8 @@ export type CardProps = {
   activeUserIndex: number;
   stackPosition: number;
   isFocused: boolean;
+  /** Drawn as the top card is, whether or not it is on top (see `cardWindowEntries`). */
+  drawnAsTop?: boolean;
   isBufferCard: boolean;
   onSwipe: (direction: 'left' | 'right' | 'up', userIndex: number, isBlocked: boolean) => void;
   isHiddenTopGest: boolean;

@@ -87,7 +87,7 @@ describe('the deck reactions against the service', () => {
     expect(await reactions()).toContainEqual({ to: id, kind: 'dislike', comment: null });
   });
 
-  it('sends both of two commits made within 48 ms', async () => {
+  it('sends both of two commits made within the hand-over', async () => {
     const [a, b] = await deckIds();
     queueLike(a!, { ownerId, dispatch });
     queueDislike(b!, { ownerId });

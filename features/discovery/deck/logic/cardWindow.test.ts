@@ -50,6 +50,75 @@ describe('the card window', () => {
   });
 });
 
+describe('the card window after a swipe, before and after it settles', () => {
+  const keys = (entries: ReturnType<typeof cardWindowEntries>) =>
+    entries.map((e) => [e.key, e.stackPosition, e.drawnAsTop]);
+
+  it.each([
+    // [active, settled, what the window mounts: key, place, drawn as the top card]
+    [
+      'settled at the swipe before',
+      3,
+      2,
+      [
+        ['5', 1, false],
+        ['4', 0, true],
+        ['3', -1, true],
+        ['2', -2, true],
+      ],
+    ],
+    [
+      'settled where it is',
+      3,
+      3,
+      [
+        ['6', 2, false],
+        ['5', 1, true],
+        ['4', 0, true],
+        ['3', -1, true],
+      ],
+    ],
+    [
+      'two swipes behind: still four cards, the oldest one that left goes',
+      4,
+      2,
+      [
+        ['6', 1, false],
+        ['5', 0, true],
+        ['4', -1, true],
+        ['3', -2, true],
+      ],
+    ],
+    [
+      'a step back below where it settled',
+      1,
+      3,
+      [
+        ['4', 2, false],
+        ['3', 1, true],
+        ['2', 0, true],
+        ['1', -1, true],
+      ],
+    ],
+  ] as const)('%s', (_name, active, settled, expected) => {
+    expect(keys(cardWindowEntries(deck, active, settled, true))).toEqual(expected);
+  });
+
+  it('mounts at the swipe exactly the cards mounted before it, each under its own key', () => {
+    const before = cardWindowEntries(deck, 2, 2, true).map((e) => e.key);
+    const atSwipe = cardWindowEntries(deck, 3, 2, true).map((e) => e.key);
+    expect(atSwipe).toEqual(before);
+  });
+
+  it('draws only the top card and those that left as the top card until the first draw settles', () => {
+    expect(keys(cardWindowEntries(deck, 0, 0, false))).toEqual([
+      ['3', 2, false],
+      ['2', 1, false],
+      ['1', 0, true],
+    ]);
+  });
+});
+
 describe('the swipe router', () => {
   const routes = () => ({ onSwipeLeft: jest.fn(), onSwipeRight: jest.fn(), onSwipeTop: jest.fn() });
 

@@ -13,7 +13,7 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('IndexReporter', () => {
-  it('gives one report for three advances within 120 ms, carrying the last index', () => {
+  it("gives one report for three advances within the report's delay, carrying the last index", () => {
     const reports: number[] = [];
     const reporter = new IndexReporter((index) => reports.push(index));
     reporter.advance(1);
@@ -21,7 +21,7 @@ describe('IndexReporter', () => {
     reporter.advance(2);
     jest.advanceTimersByTime(50);
     reporter.advance(3);
-    jest.advanceTimersByTime(119);
+    jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS - 1);
     expect(reports).toEqual([]);
     jest.advanceTimersByTime(1);
     expect(reports).toEqual([3]);

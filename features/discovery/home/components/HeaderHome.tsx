@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { Animated, Linking, Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
@@ -100,7 +100,7 @@ export function TelegramButton() {
   );
 }
 
-export function HeaderHome({
+export const HeaderHome = memo(function HeaderHome({
   showEmptyScreen,
   hideTelegramAndFilter,
   onPressFilter,
@@ -127,7 +127,7 @@ export function HeaderHome({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

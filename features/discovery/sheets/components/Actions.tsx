@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WarningModal } from '@/features/paid';
@@ -45,8 +45,11 @@ const TEST_IDS: Record<ReactionVariant, string> = {
 
 const nothing = () => {};
 
-/** The round reaction buttons under the top card, with one press lock for the whole row. */
-export function Actions({
+/**
+ * The round reaction buttons under the top card, with one press lock for the whole row. Drawn
+ * again only when its props change: the deck hands it the same handlers at every redraw.
+ */
+export const Actions = memo(function Actions({
   forTopAccounts = false,
   disabled = false,
   disableSuperLike = false,
@@ -128,6 +131,17 @@ export function Actions({
     [disabled, run],
   );
 
+  // One press handler per button for the row's life: the buttons are memoised.
+  const pressedRef = useRef(pressed);
+  pressedRef.current = pressed;
+  const onPressOf = useMemo(
+    () =>
+      Object.fromEntries(
+        variants.map((variant) => [variant, () => pressedRef.current(variant)]),
+      ) as Partial<Record<ReactionVariant, () => void>>,
+    [variants],
+  );
+
   const blocked = disabled || locked;
   return (
     <View
@@ -143,7 +157,7 @@ export function Actions({
           size={variant === 'like' ? sizes.like : sizes.side}
           disabled={blocked || (variant === 'superlike' && disableSuperLike)}
           dimmed={highlight !== null && highlight !== variant}
-          onPress={() => pressed(variant)}
+          onPress={onPressOf[variant]!}
         />
       ))}
       {warning !== null ? (
@@ -163,7 +177,7 @@ export function Actions({
       />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
