@@ -87,7 +87,9 @@ class Names {
     if (!map) return fallback;
     const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
     if (!at.source) return fallback;
-    const source = at.source.replace(/^.*node_modules\//, '~/').replace(/^.*?(features|app|ui|store|api)\//, '$1/');
+    const source = at.source
+      .replace(/^.*node_modules\//, '~/')
+      .replace(/^.*?(features|app|ui|store|api)\//, '$1/');
     return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line}`;
   }
 
@@ -175,20 +177,36 @@ async function main() {
 
     const cdp = await context.newCDPSession(page);
     const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) => events.push(...(value as unknown as TraceEvent[])));
-    const tracingDone = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    const tracingDone = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
     const net: { kind: string; ts: number; note: string }[] = [];
     await cdp.send('Network.enable');
     const urls = new Map<string, string>();
     cdp.on('Network.requestWillBeSent', (e) => {
       urls.set(e.requestId, e.request.url);
-      net.push({ kind: 'request', ts: e.timestamp * 1e6, note: `${e.request.method} ${new URL(e.request.url).pathname}` });
+      net.push({
+        kind: 'request',
+        ts: e.timestamp * 1e6,
+        note: `${e.request.method} ${new URL(e.request.url).pathname}`,
+      });
     });
     cdp.on('Network.responseReceived', (e) =>
-      net.push({ kind: 'response', ts: e.timestamp * 1e6, note: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname }),
+      net.push({
+        kind: 'response',
+        ts: e.timestamp * 1e6,
+        note: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname,
+      }),
     );
     cdp.on('Network.loadingFinished', (e) =>
-      net.push({ kind: 'finished', ts: e.timestamp * 1e6, note: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname }),
+      net.push({
+        kind: 'finished',
+        ts: e.timestamp * 1e6,
+        note: new URL(urls.get(e.requestId) ?? 'http://x/?').pathname,
+      }),
     );
     cdp.on('Network.webSocketFrameReceived', (e) => {
       const text = e.response.payloadData;
@@ -196,7 +214,7 @@ async function main() {
         net.push({ kind: 'ws in', ts: e.timestamp * 1e6, note: text.slice(0, 60) });
     });
     await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 40 });
+    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Tracing.start', {
       traceConfig: {
         includedCategories: [
@@ -230,8 +248,13 @@ async function main() {
     const mainTid =
       main.length > 50
         ? mainPress.tid
-        : (threadNames.find((e) => e.pid === mainPress.pid && (e.args as { name?: string })?.name === 'CrRendererMain')?.tid ?? mainPress.tid);
-    const thread = events.filter((e) => e.pid === mainPress.pid && e.tid === mainTid && e.ph === 'X');
+        : (threadNames.find(
+            (e) =>
+              e.pid === mainPress.pid && (e.args as { name?: string })?.name === 'CrRendererMain',
+          )?.tid ?? mainPress.tid);
+    const thread = events.filter(
+      (e) => e.pid === mainPress.pid && e.tid === mainTid && e.ph === 'X',
+    );
     const names = new Names(webRoot);
 
     const windows: { from: number; to: number }[] = [];
@@ -240,16 +263,28 @@ async function main() {
       const to = marks.get(`held:${i}`)?.ts;
       if (from === undefined || to === undefined) continue;
       windows.push({ from, to });
-      console.log(`\n── press ${i}: held after ${((to - from) / 1000).toFixed(2)} ms (page: ${held[i]!.toFixed(2)})`);
+      console.log(
+        `\n── press ${i}: held after ${((to - from) / 1000).toFixed(2)} ms (page: ${held[i]!.toFixed(2)})`,
+      );
       for (const n of net.filter((x) => x.ts >= from - 500 && x.ts <= to + 3000))
         console.log(`   net ${((n.ts - from) / 1000).toFixed(2).padStart(6)} ${n.kind} ${n.note}`);
       const tops = thread.filter(
-        (e) => (e.name === 'ThreadControllerImpl::RunTask' || e.name === 'RunTask') && e.ts + (e.dur ?? 0) >= from - 200 && e.ts <= to + 8000,
+        (e) =>
+          e.name === 'ThreadControllerImpl::RunTask' &&
+          e.ts + (e.dur ?? 0) >= from - 200 &&
+          e.ts <= to + 8000,
       );
       for (const task of tops) {
         const end = task.ts + (task.dur ?? 0);
         const inner = thread
-          .filter((e) => e !== task && e.ts >= task.ts && e.ts + (e.dur ?? 0) <= end && CHILD_NAMES.has(e.name) && (e.dur ?? 0) >= 50)
+          .filter(
+            (e) =>
+              e !== task &&
+              e.ts >= task.ts &&
+              e.ts + (e.dur ?? 0) <= end &&
+              CHILD_NAMES.has(e.name) &&
+              (e.dur ?? 0) >= 50,
+          )
           .map((e) => {
             const data = (e.args?.data ?? {}) as Record<string, unknown>;
             const what = data.type ?? data.functionName ?? data.url ?? '';
@@ -273,7 +308,7 @@ async function main() {
     for (let s = 0; s < profile.samples.length; s += 1) {
       const prev = t;
       t += profile.timeDeltas[s] ?? 0;
-      const dt = Math.min((profile.timeDeltas[s + 1] ?? 40), 500);
+      const dt = Math.min(profile.timeDeltas[s + 1] ?? 100, 500);
       if (!windows.some((w) => t >= w.from && t <= w.to)) continue;
       void prev;
       inside += dt;
@@ -293,7 +328,9 @@ async function main() {
     }
     const per = windows.length || 1;
     const show = (title: string, map: Map<string, number>, count: number) => {
-      console.log(`\n${title} (ms per press, ${per} presses, ${(inside / per / 1000).toFixed(2)} ms sampled per press)`);
+      console.log(
+        `\n${title} (ms per press, ${per} presses, ${(inside / per / 1000).toFixed(2)} ms sampled per press)`,
+      );
       for (const [name, us] of [...map].sort((a, b) => b[1] - a[1]).slice(0, count))
         console.log(`  ${(us / per / 1000).toFixed(3).padStart(7)}  ${name}`);
     };

@@ -16,7 +16,7 @@ import {
   failSentCopy,
   mergeFetchedMessages,
   mergeRealtimeMessage,
-  messagesAreEqual,
+  pageAlreadyHeld,
   prepareFetchedMessages,
   replaceWithFirstPage,
   setCopyStatus,
@@ -131,17 +131,6 @@ export function serviceMessagesToChat(page: readonly ServiceChatMessage[]): Chat
   return page as ChatMessage[];
 }
 
-/** Two pages from the service alike, message by message, as the merge compares them. */
-function samePage(a: readonly ChatMessage[], b: readonly ChatMessage[]): boolean {
-  if (a.length !== b.length) return false;
-  for (let i = 0; i < a.length; i += 1) {
-    const x = a[i]!;
-    const y = b[i]!;
-    if (x.id !== y.id || !messagesAreEqual(x, y)) return false;
-  }
-  return true;
-}
-
 /**
  * The messages of the one open chat, kept current from page loads, the socket and a poll of
  * page 1; the member's own texts show at once and are tied to the service's message when it
@@ -172,12 +161,6 @@ export class ChatMessageStore {
   private socketHeld = false;
   private joinedConversation: Id | null = null;
   private joinedMember: Id | null = null;
-  /**
-   * The page the poll last merged and the list that came of it. Merging is idempotent: the
-   * same page again over that same list would give that list back, so it is not prepared and
-   * merged again (a long chat's page 1 holds thousands).
-   */
-  private lastPoll: { page: readonly ChatMessage[]; list: ChatMessage[] | null } | null = null;
   /** The opening whose receipt waits for the drawing, if one does. */
   private receiptQueuedFor: number | null = null;
   private readonly onSocketEvent: Handler = (data) => this.handleSocketEvent(data);
@@ -244,7 +227,6 @@ export class ChatMessageStore {
     this.olderBusy = false;
     this.pollBusy = false;
     this.olderWanted = false;
-    this.lastPoll = null;
     this.rows.update(null, false);
     this.snapshot = { messages: null, isMessageLoading: false, rowKeys: this.rows.getKeys() };
     for (const listener of [...this.listeners]) listener();
@@ -345,8 +327,8 @@ export class ChatMessageStore {
       const page = await this.deps.service.getPage(id, 1);
       if (generation !== this.generation || !page) return;
       const raw = serviceMessagesToChat(page);
-      const last = this.lastPoll;
-      if (last && last.list === this.snapshot.messages && samePage(last.page, raw)) return;
+      // A quiet poll, the most common, is read against the list without building a new one.
+      if (pageAlreadyHeld(this.snapshot.messages, raw)) return;
       this.setMessages((current) =>
         mergeFetchedMessages(
           current,
@@ -355,7 +337,6 @@ export class ChatMessageStore {
           this.memberId ?? undefined,
         ),
       );
-      this.lastPoll = { page: raw, list: this.snapshot.messages };
     } finally {
       if (generation === this.generation) this.pollBusy = false;
     }
