@@ -213,6 +213,7 @@ async function main() {
       if (text.includes('message.sent'))
         net.push({ kind: 'ws in', ts: e.timestamp * 1e6, note: text.slice(0, 60) });
     });
+    const samples = !process.argv.includes('--no-samples');
     await cdp.send('Profiler.enable');
     await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
     await cdp.send('Tracing.start', {
@@ -227,13 +228,15 @@ async function main() {
       },
       transferMode: 'ReportEvents',
     });
-    await cdp.send('Profiler.start');
+    if (samples) await cdp.send('Profiler.start');
     const held: number[] = [];
     for (let i = 0; i < sends; i += 1) {
       held.push(await markedSend(page, `след ${i} ${Date.now()}`, i));
       await page.waitForTimeout(300);
     }
-    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    const { profile } = samples
+      ? ((await cdp.send('Profiler.stop')) as unknown as { profile: Profile })
+      : { profile: { nodes: [], startTime: 0, samples: [], timeDeltas: [] } as Profile };
     await cdp.send('Tracing.end');
     await tracingDone;
 
