@@ -15,14 +15,14 @@ import { startBackend } from '../local-backend/createBackend';
 import { FRAME_BUDGET_MS, signInSeeded, storeMember } from './dragFrames';
 import { formatTable, median, quantile } from './stats';
 
-const ANNA = '+79990000001';
-const DMITRY = '+79990000002';
-const MARIA = '+79990000003';
-const VIEWPORT = { width: 412, height: 915 };
+export const ANNA = '+79990000001';
+export const DMITRY = '+79990000002';
+export const MARIA = '+79990000003';
+export const VIEWPORT = { width: 412, height: 915 };
 const SENDS = 15;
 const OPENS = 5;
-const LONG = 5000;
-const SHORT = 20;
+export const LONG = 5000;
+export const SHORT = 20;
 const SCROLL_TIMEOUT_MS = 30_000;
 const MIN_SCROLL_MS = 2000;
 const LIST = 'react-native FlatList (inverted, 5 screens of rows kept)';
@@ -31,7 +31,7 @@ const SHOTS = path.join(__dirname, '..', 'e2e', 'artifacts');
 
 type Envelope<T> = { data: T };
 
-async function seed(url: string, token: string, phone: string, count: number): Promise<void> {
+export async function seed(url: string, token: string, phone: string, count: number): Promise<void> {
   await fetch(`${url}/__test/conversation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -40,7 +40,7 @@ async function seed(url: string, token: string, phone: string, count: number): P
 }
 
 /** Анна's conversation with the member of that phone: the partner's name and its id. */
-async function conversationWith(
+export async function conversationWith(
   url: string,
   token: string,
   phone: string,
@@ -57,7 +57,7 @@ async function conversationWith(
   return { name: row.user.name, chatId: row.chat_id };
 }
 
-async function openConversations(page: Page, url: string) {
+export async function openConversations(page: Page, url: string) {
   await page.goto(url);
   await page.getByTestId('screen.Home').waitFor();
   await page.getByTestId('launch.gate').waitFor({ state: 'detached' });
@@ -66,7 +66,7 @@ async function openConversations(page: Page, url: string) {
 }
 
 /** From the tap on the row to the first message row on the page. */
-async function timeToFirstRows(page: Page, name: string): Promise<number> {
+export async function timeToFirstRows(page: Page, name: string): Promise<number> {
   const row = page.getByTestId('chat.row').filter({ hasText: name }).first();
   await row.waitFor();
   const box = (await row.boundingBox())!;
@@ -155,7 +155,7 @@ async function scrollToOldest(
  * holds it, seen by a mutation observer as the floor's echo is seen by its socket handler, and
  * the frame after it, when it is painted.
  */
-async function sendToEcho(page: Page, text: string): Promise<{ held: number; painted: number }> {
+export async function sendToEcho(page: Page, text: string): Promise<{ held: number; painted: number }> {
   await page.getByTestId('chat.input').fill(text);
   return page.evaluate(
     (wanted) =>
@@ -206,7 +206,7 @@ type FloorSetup = { wsUrl: string; token: string; chatId: number };
  * The floor's bare page: a page of the backend's own origin (no app, no preflight), holding a
  * socket subscribed to the conversation's channel, as the app's own would be.
  */
-async function openFloor(page: Page, url: string, setup: FloorSetup): Promise<void> {
+export async function openFloor(page: Page, url: string, setup: FloorSetup): Promise<void> {
   // Any small answer of the same origin will do as the document.
   await page.goto(`${url}/__test/requests?since=999999999`);
   await page.evaluate(async ({ wsUrl, token, chatId }) => {
@@ -269,7 +269,7 @@ async function openFloor(page: Page, url: string, setup: FloorSetup): Promise<vo
 }
 
 /** One send of the floor: the POST until its echo on the bare page's socket. */
-async function floorSendToEcho(page: Page, text: string): Promise<number> {
+export async function floorSendToEcho(page: Page, text: string): Promise<number> {
   return page.evaluate(
     (wanted) =>
       (globalThis as unknown as { floorSend: (text: string) => Promise<number> }).floorSend(wanted),

@@ -1,4 +1,4 @@
-import { forwardRef, memo, useCallback, useEffect } from 'react';
+import { forwardRef, memo, useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { Menu, MenuOption, MenuOptions, MenuTrigger } from 'react-native-popup-menu';
 import Animated, {
@@ -13,6 +13,7 @@ import { useTranslate } from '@/i18n';
 import { AppText, colors, fonts, fontSizes, Glyph } from '@/ui';
 
 import { usePressSpring } from '../hooks/usePressSpring';
+import type { ChatDraft } from '../logic/ChatDraft';
 
 import { enterToSendProps } from './enterToSendProps';
 
@@ -23,10 +24,8 @@ const BORDER_IDLE = colors.chatInputBorder;
 const BORDER_ACTIVE = colors.chatInputBorderActive;
 
 type Props = {
-  text: string;
-  onChangeText: (text: string) => void;
-  inputHeight: number;
-  onInputHeight: (height: number) => void;
+  /** The text being written; the composer follows it, and writes to it as keys are typed. */
+  draft: ChatDraft;
   loading: boolean;
   editing: boolean;
   editText: string | null;
@@ -50,10 +49,7 @@ export const ChatComposer = memo(
   forwardRef<TextInput, Props>(function ChatComposer(props, inputRef) {
     const t = useTranslate();
     const {
-      text,
-      onChangeText,
-      inputHeight,
-      onInputHeight,
+      draft,
       loading,
       editing,
       editText,
@@ -69,6 +65,10 @@ export const ChatComposer = memo(
       popRef,
       children,
     } = props;
+    const text = useSyncExternalStore(draft.subscribe, draft.get, draft.get);
+    // The input grows with its text up to a limit, and is back to one line once cleared.
+    const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
+    if (text === '' && inputHeight !== INPUT_MIN_HEIGHT) setInputHeight(INPUT_MIN_HEIGHT);
     const empty = text.trim() === '';
     const disabled = loading || empty;
     const sendSpring = usePressSpring();
@@ -91,10 +91,10 @@ export const ChatComposer = memo(
     // layout of the whole page) each time it is handed a new one.
     const onContentSizeChange = useCallback(
       (e: { nativeEvent: { contentSize: { height: number } } }) =>
-        onInputHeight(
+        setInputHeight(
           Math.min(INPUT_MAX_HEIGHT, Math.max(INPUT_MIN_HEIGHT, e.nativeEvent.contentSize.height)),
         ),
-      [onInputHeight],
+      [],
     );
     const borderStyle = useAnimatedStyle(() => ({
       borderColor: interpolateColor(filled.value, [0, 1], [BORDER_IDLE, BORDER_ACTIVE]),
@@ -138,7 +138,7 @@ export const ChatComposer = memo(
             <TextInput
               ref={inputRef}
               value={text}
-              onChangeText={onChangeText}
+              onChangeText={draft.set}
               multiline
               autoCorrect={false}
               editable={!loading}

@@ -1,4 +1,11 @@
-import { isValidElement, memo, useCallback, type ReactNode, type RefObject } from 'react';
+import {
+  isValidElement,
+  memo,
+  useCallback,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import {
   FlatList,
   StyleSheet,
@@ -67,9 +74,7 @@ const ChatListCell = memo(
 
 type Props = {
   listRef: RefObject<FlatList<string> | null>;
-  /** The rows' keys, newest first. */
-  rowKeys: string[];
-  /** Where each row reads its message. */
+  /** Where the list reads its rows' keys (newest first) and each row its message. */
   rows: ChatRows;
   memberId: Id | null;
   isNews: boolean;
@@ -82,14 +87,13 @@ type Props = {
 };
 
 /**
- * The chat's inverted message list. Its data is the rows' keys, and each row follows its own
- * message: the list is drawn again only when rows come, go or move, and a change of one
- * message draws that row alone. Memoised apart from the screen, so that typing, the composer
- * and the sheets draw none of it.
+ * The chat's inverted message list. Its data is the rows' keys, which it follows itself, and
+ * each row follows its own message: the list is drawn again only when rows come, go or move,
+ * a change of one message draws that row alone, and neither draws the screen. Memoised apart
+ * from the screen, so that typing, the composer and the sheets draw none of it.
  */
 export const ChatMessageList = memo(function ChatMessageList({
   listRef,
-  rowKeys,
   rows,
   memberId,
   isNews,
@@ -100,6 +104,7 @@ export const ChatMessageList = memo(function ChatMessageList({
   onOldestReached,
   onContentSizeChange,
 }: Props) {
+  const rowKeys = useSyncExternalStore(rows.subscribeKeys, rows.getKeys, rows.getKeys);
   const renderItem = useCallback(
     ({ item }: { item: string }) => (
       <ChatMessageRow

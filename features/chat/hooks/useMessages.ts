@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { AppState } from 'react-native';
 
 import type { Id } from '@/api';
@@ -15,6 +15,7 @@ import {
   type ChatStoreSocket,
   type FirstPageLoader,
 } from '../logic/ChatMessageStore';
+import { ChatDraft } from '../logic/ChatDraft';
 import { chatReverbSocket } from '../socket/chatReverbSocket';
 
 import { useValueRef } from './useValueRef';
@@ -25,14 +26,15 @@ export type UseMessagesOptions = {
 };
 
 /**
- * The open chat's messages (newest first) and what the screen does with them. Receipts go out
- * only while the chat is the focused screen and the app is in front.
+ * The open chat's store and the composer's text, with what the screen does with them, without
+ * following either: the caller picks what it draws (`useChatStoreSelector`, the rows, the
+ * draft), so a change draws only what shows it. Receipts go out only while the chat is the
+ * focused screen and the app is in front.
  */
-export function useMessages(
+export function useChatMessages(
   conversationId: Id,
   loader: FirstPageLoader = getMessages,
   isNews = false,
-  _otherMemberId?: Id,
   options: UseMessagesOptions = {},
 ) {
   const memberId = useAppSelector(selectMemberId);
@@ -51,8 +53,7 @@ export function useMessages(
         afterDraw: (run) => setTimeout(run, 0),
       }),
   );
-  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
-  const [newMessage, changeMessage] = useState('');
+  const [draft] = useState(() => new ChatDraft());
 
   useEffect(() => {
     store.open(conversationId, null, isNews);
@@ -86,34 +87,50 @@ export function useMessages(
     };
   }, [store, navigation]);
 
-  const addMessage = useCallback(
-    (text?: string) => {
-      if (text === undefined) {
-        store.addMessage(newMessage);
-        if (newMessage.trim() !== '') changeMessage('');
-      } else {
-        store.addMessage(text);
-      }
-    },
-    [store, newMessage],
+  // The same handlers for the store's whole life.
+  const actions = useMemo(
+    () => ({
+      changeMessage: draft.set,
+      changeMessages: store.setMessages,
+      /** The given text, else the composer's, which is then cleared. */
+      addMessage: (text?: string) => {
+        if (text === undefined) {
+          const typed = draft.get();
+          store.addMessage(typed);
+          if (typed.trim() !== '') draft.set('');
+        } else {
+          store.addMessage(text);
+        }
+      },
+      retryMessage: (key: string) => store.retryMessage(key),
+      sendContact: (contacts: { type: string; link: string }[]) => store.sendContact(contacts),
+      onScroll: store.onScroll,
+      onOldestReached: store.onOldestReached,
+      reload: () => store.reload(),
+    }),
+    [store, draft],
   );
 
+  return { store, draft, rows: store.rows, ...actions };
+}
+
+/** The open chat's messages (newest first) and the composer's text, followed whole. */
+export function useMessages(
+  conversationId: Id,
+  loader: FirstPageLoader = getMessages,
+  isNews = false,
+  _otherMemberId?: Id,
+  options: UseMessagesOptions = {},
+) {
+  const chat = useChatMessages(conversationId, loader, isNews, options);
+  const { store, draft } = chat;
+  const snapshot = useSyncExternalStore(store.subscribe, store.getSnapshot, store.getSnapshot);
+  const newMessage = useSyncExternalStore(draft.subscribe, draft.get, draft.get);
   return {
+    ...chat,
     messages: snapshot.messages,
     isMessageLoading: snapshot.isMessageLoading,
     rowKeys: snapshot.rowKeys,
-    rows: store.rows,
     newMessage,
-    changeMessage,
-    changeMessages: store.setMessages,
-    addMessage,
-    retryMessage: useCallback((key: string) => store.retryMessage(key), [store]),
-    sendContact: useCallback(
-      (contacts: { type: string; link: string }[]) => store.sendContact(contacts),
-      [store],
-    ),
-    onScroll: store.onScroll,
-    onOldestReached: store.onOldestReached,
-    reload: useCallback(() => store.reload(), [store]),
   };
 }

@@ -490,6 +490,30 @@ describe('pages', () => {
     expect(h.store.getSnapshot().messages).toBe(before);
     expect(h.service.reads).toHaveLength(reads);
   });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => void, ServiceChatMessage[], string[]]>([
+    [
+      'the same page after the list changed',
+      (h) => h.store.setMessages((l) => l!.filter((m) => m.id !== 2)),
+      [msg(1, 'a'), msg(2, 'b')],
+      ['2:b:sent', '1:a:sent'],
+    ],
+    [
+      'a page that changed',
+      () => {},
+      [msg(1, 'a'), msg(2, 'b, edited')],
+      ['2:b, edited:sent', '1:a:sent'],
+    ],
+  ])('a poll merges again: %s', async (_label, between, second, expected) => {
+    const h = setup();
+    await h.answerPage([msg(1, 'a'), msg(2, 'b')]);
+    jest.advanceTimersByTime(2000);
+    await h.answerPage([msg(1, 'a'), msg(2, 'b')]);
+    between(h);
+    jest.advanceTimersByTime(2000);
+    await h.answerPage(second);
+    expect(h.texts()).toEqual(expected);
+  });
 });
 
 describe('read receipts', () => {

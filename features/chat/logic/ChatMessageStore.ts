@@ -16,6 +16,7 @@ import {
   failSentCopy,
   mergeFetchedMessages,
   mergeRealtimeMessage,
+  pageAlreadyHeld,
   prepareFetchedMessages,
   replaceWithFirstPage,
   setCopyStatus,
@@ -326,6 +327,8 @@ export class ChatMessageStore {
       const page = await this.deps.service.getPage(id, 1);
       if (generation !== this.generation || !page) return;
       const raw = serviceMessagesToChat(page);
+      // A quiet poll, the most common, is read against the list without building a new one.
+      if (pageAlreadyHeld(this.snapshot.messages, raw)) return;
       this.setMessages((current) =>
         mergeFetchedMessages(
           current,

@@ -123,6 +123,22 @@ export function bothSpoke(list: readonly ChatMessage[] | null, memberId: Id | nu
   return false;
 }
 
+/** The local calendar day of each message read so far: the same message is not parsed again. */
+const dayOfMessage = new WeakMap<ChatMessage, number>();
+
+const dayNumber = (date: Date): number =>
+  date.getFullYear() * 10000 + date.getMonth() * 100 + date.getDate();
+
+function dayOf(message: ChatMessage): number {
+  let day = dayOfMessage.get(message);
+  if (day === undefined) {
+    const date = new Date(message.date);
+    day = Number.isNaN(date.getTime()) ? -1 : dayNumber(date);
+    dayOfMessage.set(message, day);
+  }
+  return day;
+}
+
 /** Whether the member sent a message today, on the device's calendar. */
 export function sentToday(
   list: readonly ChatMessage[] | null,
@@ -130,15 +146,9 @@ export function sentToday(
   now: Date,
 ): boolean {
   if (!list || memberId === null) return false;
-  return list.some((m) => {
-    if (String(m.receiver_id) !== String(memberId)) return false;
-    const date = new Date(m.date);
-    return (
-      date.getFullYear() === now.getFullYear() &&
-      date.getMonth() === now.getMonth() &&
-      date.getDate() === now.getDate()
-    );
-  });
+  const member = String(memberId);
+  const today = dayNumber(now);
+  return list.some((m) => String(m.receiver_id) === member && dayOf(m) === today);
 }
 
 export const PHOTO_FALLBACK_NAME = 'photo.jpg';

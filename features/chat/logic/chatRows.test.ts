@@ -90,6 +90,28 @@ describe('ChatRows', () => {
     expect(rows.getKeys()).toEqual(['message:3', 'message:1']);
   });
 
+  it.each<[string, (list: ChatMessage[]) => ChatMessage[], boolean, number]>([
+    ['a message changed in place', (l) => [{ ...l[0]!, is_seen: true }, l[1]!, l[2]!], false, 0],
+    ['the spinner shown', (l) => l, true, 0],
+    ['a row added', (l) => [message(4, DAY2_LATER), ...l], false, 1],
+    ['a row taken out', (l) => [l[0]!, l[2]!], false, 1],
+    ['rows moved', (l) => [l[1]!, l[0]!, l[2]!], false, 1],
+  ])(
+    'tells the keys’ watchers only when rows come, go or move: %s',
+    (_label, change, spinner, calls) => {
+      const list = base();
+      const rows = new ChatRows();
+      rows.update(list, false);
+      const listener = jest.fn();
+      const stop = rows.subscribeKeys(listener);
+      rows.update(change(list), spinner);
+      expect(listener).toHaveBeenCalledTimes(calls);
+      stop();
+      rows.update([message(9, DAY2_LATER), ...list], false);
+      expect(listener).toHaveBeenCalledTimes(calls);
+    },
+  );
+
   it('stops telling a watcher once it has unsubscribed', () => {
     const list = base();
     const { rows, told, stop } = watched(list);

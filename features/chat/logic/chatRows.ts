@@ -35,9 +35,16 @@ export class ChatRows {
   /** The rows of keys being watched (the drawn cells), as they were last handed out. */
   private readonly held = new Map<string, Held>();
   private readonly watchers = new Map<string, Set<() => void>>();
+  private readonly keyWatchers = new Set<() => void>();
 
   /** Newest first, as the list draws them. */
   getKeys = (): string[] => this.keys;
+
+  /** Told when rows come, go or move: the list follows the keys alone. */
+  subscribeKeys = (listener: () => void): (() => void) => {
+    this.keyWatchers.add(listener);
+    return () => this.keyWatchers.delete(listener);
+  };
 
   /** Takes the held list; tells the watchers of each row that reads differently now. */
   update(list: readonly ChatMessage[] | null, loadingOlder: boolean): void {
@@ -46,7 +53,8 @@ export class ChatRows {
     this.list = next;
     this.loadingOlder = loadingOlder;
     const keys = next.map((message) => this.keyFor(message));
-    if (!sameKeys(keys, this.keys)) {
+    const keysChanged = !sameKeys(keys, this.keys);
+    if (keysChanged) {
       this.keys = keys.length === 0 ? NO_KEYS : keys;
       this.positions = null;
     }
@@ -56,6 +64,7 @@ export class ChatRows {
       const after = this.read(key);
       if (before?.row !== after?.row) told.push(...listeners);
     }
+    if (keysChanged) told.push(...this.keyWatchers);
     for (const listener of told) listener();
   }
 

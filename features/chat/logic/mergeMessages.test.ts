@@ -1,7 +1,10 @@
 import type { ChatMessage } from './chatMessage';
 import {
+  deletedIdsOf,
   mergeFetchedMessages,
   mergeRealtimeMessage,
+  pageAlreadyHeld,
+  prepareFetchedMessages,
   replaceWithFirstPage,
   settleRetriedCopy,
   settleSentCopy,
@@ -186,5 +189,50 @@ describe('a retried copy is read against page 1 first', () => {
     expect(read.settled).toBe(true);
     const out = settleSentCopy(read.list, 'b', 7, {}, ME)!;
     expect(out.map(row)).toEqual(['-:да:failed:a', '7:да:sent:b']);
+  });
+});
+
+describe('a page already held', () => {
+  /** A page as the service lists it: oldest first, in its own time form. */
+  const raw = (id: number, text: string, extra: Partial<ChatMessage> = {}) =>
+    ({
+      id,
+      message: text,
+      type: 'text',
+      receiver_id: HER,
+      date: `2026-12-28 10:0${id}:00`,
+      is_seen: false,
+      reactions: [],
+      ...extra,
+    }) as ChatMessage;
+  const page = () => [raw(1, 'a'), raw(2, 'b'), raw(3, 'c')];
+  const held = () => [
+    copy('k1', 'мой', 'pending', 9),
+    ...mergeFetchedMessages(null, prepareFetchedMessages(page())),
+  ];
+
+  it.each<[string, ChatMessage[], boolean]>([
+    ['the same page', page(), true],
+    ['the same page with a message not shown', [...page(), raw(4, '  ')], true],
+    ['a message read', [raw(1, 'a'), raw(2, 'b', { is_seen: true }), raw(3, 'c')], false],
+    ['a message edited', [raw(1, 'a'), raw(2, 'b!'), raw(3, 'c')], false],
+    [
+      'a reaction',
+      [raw(1, 'a'), raw(2, 'b', { reactions: [{ reaction: '❤', count: 1 }] }), raw(3, 'c')],
+      false,
+    ],
+    ['a new message', [...page(), raw(4, 'd')], false],
+    ['a message deleted', [raw(1, 'a'), raw(2, 'b', { is_deleted: true }), raw(3, 'c')], false],
+    [
+      'a message moved in time',
+      [raw(1, 'a'), raw(2, 'b', { date: '2026-12-28 11:02:00' }), raw(3, 'c')],
+      false,
+    ],
+  ])('%s', (_label, next, expected) => {
+    const list = held();
+    expect(pageAlreadyHeld(list, next)).toBe(expected);
+    // Whatever it says, merging agrees: a page it calls held changes nothing.
+    const merged = mergeFetchedMessages(list, prepareFetchedMessages(next), deletedIdsOf(next), ME);
+    expect(merged === list).toBe(expected);
   });
 });

@@ -20,8 +20,10 @@ const EQUAL_FIELDS = [
 ] as const;
 
 /** Whether two records show the same; ids and send state are not compared. */
-export function messagesAreEqual(a: ChatMessage, b: ChatMessage): boolean {
-  for (const field of EQUAL_FIELDS) if (a[field] !== b[field]) return false;
+export function messagesAreEqual(a: ChatMessage, b: ChatMessage, skipDate = false): boolean {
+  for (const field of EQUAL_FIELDS) {
+    if (a[field] !== b[field] && !(skipDate && field === 'date')) return false;
+  }
   // Most messages carry no reactions; a poll of a long chat compares thousands of them.
   if (!a.reactions?.length && !b.reactions?.length) return true;
   return JSON.stringify(a.reactions ?? []) === JSON.stringify(b.reactions ?? []);
@@ -156,6 +158,34 @@ export function prepareFetchedMessages(page: readonly ChatMessage[]): ChatMessag
       out.push({ ...m, date: serviceTimeToIso(m.date), sendStatus: m.sendStatus ?? 'sent' });
   }
   return out;
+}
+
+/**
+ * Whether merging this page, as the service lists it, would leave the held list as it is: its
+ * shown messages are the held rows with an id, in the same order and alike, and it deletes
+ * none. Read without preparing the page, since a quiet poll of a long chat brings thousands;
+ * a page that lines up in any other way is merged in full.
+ */
+export function pageAlreadyHeld(
+  current: readonly ChatMessage[] | null,
+  page: readonly ChatMessage[],
+): boolean {
+  if (current === null) return false;
+  let at = 0;
+  while (at < current.length && !hasId(current[at]!)) at += 1;
+  for (let i = page.length - 1; i >= 0; i -= 1) {
+    const incoming = page[i]!;
+    if (!isShown(incoming)) {
+      if (incoming.is_deleted === true && hasId(incoming)) return false;
+      continue;
+    }
+    const held = current[at];
+    if (!held || !hasId(incoming) || String(held.id) !== String(incoming.id)) return false;
+    if (held.date !== serviceTimeToIso(incoming.date)) return false;
+    if (!messagesAreEqual(held, incoming, true)) return false;
+    at += 1;
+  }
+  return true;
 }
 
 /** Ids of a page's messages that the service shows as deleted. */

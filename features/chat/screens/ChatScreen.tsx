@@ -18,7 +18,7 @@ import { useTranslate, translate } from '@/i18n';
 import { getIsHiddenPayment, selectMemberId, useAppSelector } from '@/store';
 import { AppText, colors, compress, fonts, fontSizes, Glyph, GlobalLoading, showToast } from '@/ui';
 
-import { ChatComposer, INPUT_MIN_HEIGHT } from '../components/ChatComposer';
+import { ChatComposer } from '../components/ChatComposer';
 import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
 import { ChatMessageList } from '../components/ChatMessageList';
 import { type ChatRowActions } from '../components/ChatMessageRow';
@@ -43,7 +43,8 @@ import {
   queueConversationLastMessagePatch,
 } from '../flows/conversationPatches';
 import { getMessages } from '../flows/getMessages';
-import { useMessages } from '../hooks/useMessages';
+import { useChatStoreSelector } from '../hooks/useChatStoreSelector';
+import { useChatMessages } from '../hooks/useMessages';
 import { useStableCallback } from '../hooks/useStableCallback';
 import { useValueRef } from '../hooks/useValueRef';
 import {
@@ -62,6 +63,7 @@ import {
   type AnchorFrame,
   type MessageReactionResult,
 } from '../logic/chatActions';
+import type { ChatStoreSnapshot } from '../logic/ChatMessageStore';
 import { hasId, sameId, type ChatMessage } from '../logic/chatMessage';
 import {
   buildCompatibilityMessage,
@@ -85,6 +87,11 @@ type Params = {
   compatibilityPayload?: CompatibilityPayload;
 };
 
+const isLoading = (snapshot: ChatStoreSnapshot) => snapshot.messages === null;
+const selectPinned = (snapshot: ChatStoreSnapshot) => pinnedMessages(snapshot.messages);
+const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]) =>
+  a.length === b.length && a.every((m, i) => m === b[i]);
+
 const danger = () => showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
 
 /** One conversation with one partner, or the project news read-only. */
@@ -101,8 +108,8 @@ export function Chat() {
   const giftsAllowed = !paymentsHidden && !isNews;
 
   const {
-    messages,
-    newMessage,
+    store,
+    draft,
     changeMessage,
     changeMessages,
     addMessage,
@@ -110,15 +117,26 @@ export function Chat() {
     sendContact,
     onScroll,
     onOldestReached,
-    rowKeys,
     rows,
     reload,
-  } = useMessages(conversationId, getMessages, isNews);
-  const loading = messages === null;
+  } = useChatMessages(conversationId, getMessages, isNews);
+  // The screen follows only what it draws of the messages: a send, an echo or an answer that
+  // leaves these as they were draws none of it (the list and its rows follow their own).
+  const loading = useChatStoreSelector(store, isLoading);
+  const selectSentToday = useCallback(
+    (snapshot: ChatStoreSnapshot) => sentToday(snapshot.messages, memberId, new Date()),
+    [memberId],
+  );
+  const hasSentToday = useChatStoreSelector(store, selectSentToday);
+  const pinned = useChatStoreSelector(store, selectPinned, sameMessages);
+  const selectBoth = useCallback(
+    (snapshot: ChatStoreSnapshot) => bothSpoke(snapshot.messages, memberId),
+    [memberId],
+  );
+  const both = useChatStoreSelector(store, selectBoth);
 
   const listRef = useRef<FlatList<string>>(null);
   const inputRef = useRef<TextInput>(null);
-  const [inputHeight, setInputHeight] = useState(INPUT_MIN_HEIGHT);
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
   const [replyToOwn, setReplyToOwn] = useState(false);
   const [editTarget, setEditTarget] = useState<ChatMessage | null>(null);
@@ -211,7 +229,7 @@ export function Chat() {
       addMessage(text);
       scrollToEnd(true);
     }, COMPATIBILITY_DELAY_MS);
-  }, [payload, firstLoadDone, messages, addMessage, scrollToEnd]);
+  }, [payload, firstLoadDone, addMessage, scrollToEnd]);
 
   useEffect(
     () => () => {
@@ -246,11 +264,6 @@ export function Chat() {
       });
     },
     [giftsAllowed, conversationId],
-  );
-  // Worked out when the list changes, not at every key typed: a long chat holds thousands.
-  const hasSentToday = useMemo(
-    () => sentToday(messages, memberId, new Date()),
-    [messages, memberId],
   );
   useEffect(() => {
     if (loading || !hasSentToday) return;
@@ -324,7 +337,7 @@ export function Chat() {
 
   const saveEdit = useCallback(async () => {
     const target = editTarget;
-    const text = newMessage.trim();
+    const text = draft.get().trim();
     if (!target || !hasId(target) || text === '') return;
     const full = editedMessageText(target, text);
     GlobalLoading.start();
@@ -342,14 +355,13 @@ export function Chat() {
       );
       setEditTarget(null);
       changeMessage('');
-      setInputHeight(INPUT_MIN_HEIGHT);
       popSend.current?.();
     } catch {
       danger();
     } finally {
       GlobalLoading.end();
     }
-  }, [editTarget, newMessage, conversationId, changeMessages, changeMessage]);
+  }, [editTarget, draft, conversationId, changeMessages, changeMessage]);
 
   const partnerName = user?.username ?? '';
   const send = useCallback(() => {
@@ -357,20 +369,23 @@ export function Chat() {
       void saveEdit();
       return;
     }
-    const text = newMessage.trim();
+    const text = draft.get().trim();
     if (text === '') return;
     addMessage(buildReplyText(text, replyTarget, replyToOwn, partnerName));
+    // The composer alone is drawn again for the cleared text; the screen only when a reply
+    // panel goes.
     changeMessage('');
-    setInputHeight(INPUT_MIN_HEIGHT);
-    setReplyTarget(null);
-    setReplyToOwn(false);
+    if (replyTarget !== null) {
+      setReplyTarget(null);
+      setReplyToOwn(false);
+    }
     scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
     scrollToEnd(true);
     requestAnimationFrame(() => popSend.current?.());
   }, [
     editTarget,
     saveEdit,
-    newMessage,
+    draft,
     addMessage,
     replyTarget,
     replyToOwn,
@@ -383,7 +398,6 @@ export function Chat() {
   const cancelEdit = useCallback(() => {
     setEditTarget(null);
     changeMessage('');
-    setInputHeight(INPUT_MIN_HEIGHT);
   }, [changeMessage]);
 
   // --- actions ---
@@ -484,12 +498,12 @@ export function Chat() {
   }, [deleteTarget, deleteBusy, conversationId, changeMessages]);
 
   // --- pins ---
-  const pinned = useMemo(() => pinnedMessages(messages), [messages]);
   const shownPinned = currentPinned(pinned, activePinned);
   useEffect(() => {
     if (activePinned >= pinned.length && activePinned !== 0) setActivePinned(0);
   }, [pinned.length, activePinned]);
   const jumpToPinned = useCallback(() => {
+    const messages = store.messages;
     if (!shownPinned || !hasId(shownPinned) || !messages || messages.length === 0) return;
     const index = messages.findIndex((m) => hasId(m) && sameId(m.id, shownPinned.id));
     if (index < 0) return;
@@ -500,7 +514,7 @@ export function Chat() {
     setActivePinned((index_) =>
       nextPinnedIndex(Math.min(index_, pinned.length - 1), pinned.length),
     );
-  }, [shownPinned, messages, pinned.length]);
+  }, [shownPinned, store, pinned.length]);
 
   // --- reactions ---
   const sendReaction = useCallback(
@@ -524,7 +538,6 @@ export function Chat() {
   );
 
   // --- rows ---
-  const both = useMemo(() => bothSpoke(messages, memberId), [messages, memberId]);
   const ownReview = feedbacks.find((f) => sameId(f.sender_id, memberId)) ?? null;
 
   // The rows reach the screen's latest handlers through one object that never changes, so a
@@ -544,6 +557,7 @@ export function Chat() {
   );
 
   const onListContentSize = useStableCallback(() => {
+    const messages = store.messages;
     if (!scrollToNewest.current || !messages || messages.length === 0) return;
     scrollToNewest.current = false;
     scrollToEnd(false);
@@ -694,7 +708,6 @@ export function Chat() {
     () => (
       <ChatMessageList
         listRef={listRef}
-        rowKeys={rowKeys}
         rows={rows}
         memberId={memberId}
         isNews={isNews}
@@ -707,7 +720,6 @@ export function Chat() {
       />
     ),
     [
-      rowKeys,
       rows,
       memberId,
       isNews,
@@ -747,10 +759,7 @@ export function Chat() {
       {!isNews && (
         <ChatComposer
           ref={inputRef}
-          text={newMessage}
-          onChangeText={changeMessage}
-          inputHeight={inputHeight}
-          onInputHeight={setInputHeight}
+          draft={draft}
           loading={loading}
           editing={editTarget !== null}
           editText={editTarget ? getShortMessageText(textAfterQuote(editTarget)) : null}
