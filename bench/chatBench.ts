@@ -31,7 +31,12 @@ const SHOTS = path.join(__dirname, '..', 'e2e', 'artifacts');
 
 type Envelope<T> = { data: T };
 
-export async function seed(url: string, token: string, phone: string, count: number): Promise<void> {
+export async function seed(
+  url: string,
+  token: string,
+  phone: string,
+  count: number,
+): Promise<void> {
   await fetch(`${url}/__test/conversation`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
@@ -155,13 +160,19 @@ async function scrollToOldest(
  * holds it, seen by a mutation observer as the floor's echo is seen by its socket handler, and
  * the frame after it, when it is painted.
  */
-export async function sendToEcho(page: Page, text: string): Promise<{ held: number; painted: number }> {
+export async function sendToEcho(
+  page: Page,
+  text: string,
+  /** When given, the press and the bubble shown sent are marked on the page's timeline. */
+  markLabel?: string,
+): Promise<{ held: number; painted: number }> {
   await page.getByTestId('chat.input').fill(text);
   return page.evaluate(
-    (wanted) =>
+    ({ wanted, label }) =>
       new Promise<{ held: number; painted: number }>((resolve) => {
         const button = document.querySelector('[data-testid="chat.send"]') as HTMLElement;
         const list = document.querySelector('[data-testid="chat.list"]') ?? document.body;
+        if (label !== null) performance.mark(`press:${label}`);
         const started = performance.now();
         let done = false;
         const sent = () =>
@@ -176,6 +187,7 @@ export async function sendToEcho(page: Page, text: string): Promise<{ held: numb
           if (done || !sent()) return;
           done = true;
           const held = performance.now() - started;
+          if (label !== null) performance.mark(`held:${label}`);
           observer.disconnect();
           requestAnimationFrame(() => resolve({ held, painted: performance.now() - started }));
         };
@@ -184,7 +196,7 @@ export async function sendToEcho(page: Page, text: string): Promise<{ held: numb
         button.click();
         check();
       }),
-    text,
+    { wanted: text, label: markLabel ?? null },
   );
 }
 

@@ -22,6 +22,7 @@ import {
   conversationWith,
   openConversations,
   seed,
+  sendToEcho,
   timeToFirstRows,
 } from './chatBench';
 import { signInSeeded, storeMember } from './dragFrames';
@@ -43,37 +44,7 @@ type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; tim
 
 /** The press until the bubble shows sent, marked on the page's timeline. */
 async function markedSend(page: Page, text: string, index: number): Promise<number> {
-  await page.getByTestId('chat.input').fill(text);
-  return page.evaluate(
-    ({ wanted, i }) =>
-      new Promise<number>((resolve) => {
-        const button = document.querySelector('[data-testid="chat.send"]') as HTMLElement;
-        const list = document.querySelector('[data-testid="chat.list"]') ?? document.body;
-        let done = false;
-        const sent = () =>
-          [...document.querySelectorAll('[data-testid="chat.bubble.row"]')].some(
-            (row) =>
-              (row.textContent ?? '').includes(wanted) &&
-              row.querySelector(
-                '[data-testid="chat.bubble.notSeen"], [data-testid="chat.bubble.seen"]',
-              ),
-          );
-        const check = () => {
-          if (done || !sent()) return;
-          done = true;
-          performance.mark(`held:${i}`);
-          observer.disconnect();
-          resolve(performance.now() - started);
-        };
-        const observer = new MutationObserver(check);
-        observer.observe(list, { childList: true, subtree: true, attributes: true });
-        performance.mark(`press:${i}`);
-        const started = performance.now();
-        button.click();
-        check();
-      }),
-    { wanted: text, i: index },
-  );
+  return (await sendToEcho(page, text, String(index))).held;
 }
 
 class Names {
