@@ -2,9 +2,21 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getIsHideTabs, getIsKeyboardVisible, useAppSelector } from '@/store';
+import { lazyComponent } from '@/ui';
 
 import { shouldShowMainTabFooter } from './footerRoutes';
-import { MainTabFooterInner } from './MainTabFooterInner';
+
+// The tabs, their dots and the chat socket behind them are drawn for a signed-in member only:
+// they come in a file of their own, which the shell fetches with Home.
+const MainTabFooterInner = lazyComponent(
+  () => import('./MainTabFooterInner').then((module) => module.MainTabFooterInner),
+  'MainTabFooterInner',
+);
+
+/** Fetches the footer's tabs ahead of need; never rejects. */
+export function preloadMainTabFooter(): Promise<void> {
+  return MainTabFooterInner.preload();
+}
 
 type Props = { focusedRouteName: string | null | undefined };
 
