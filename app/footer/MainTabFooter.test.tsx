@@ -22,7 +22,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 
-import { MainTabFooter } from './MainTabFooter';
+import { MainTabFooter, preloadMainTabFooter } from './MainTabFooter';
 
 jest.mock('../layout/withMainLayout', () => ({
   withMainLayout: (Screen: ComponentType) => Screen,
@@ -75,6 +75,9 @@ function Harness({ log }: { log?: string[] }) {
     </NavigationContainer>
   );
 }
+
+// The tabs come from a file of their own: fetched first, they draw with the footer's box.
+beforeAll(() => preloadMainTabFooter());
 
 beforeAll(async () => {
   backend = await startTestBackend();
