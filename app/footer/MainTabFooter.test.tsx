@@ -22,7 +22,7 @@ import { renderWithProviders } from '@/test/renderWithProviders';
 import { MainNavigator } from '../navigation/MainNavigator';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 
-import { MainTabFooter, preloadMainTabFooter } from './MainTabFooter';
+import { MainTabFooter } from './MainTabFooter';
 
 jest.mock('../layout/withMainLayout', () => ({
   withMainLayout: (Screen: ComponentType) => Screen,
@@ -75,9 +75,6 @@ function Harness({ log }: { log?: string[] }) {
     </NavigationContainer>
   );
 }
-
-// The tabs come from a file of their own: fetched first, they draw with the footer's box.
-beforeAll(() => preloadMainTabFooter());
 
 beforeAll(async () => {
   backend = await startTestBackend();
