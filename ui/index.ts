@@ -98,7 +98,6 @@ export {
   preloadScreens,
   type LazyScreen,
   type LazyScreenOptions,
-  type LazyComponent,
 } from './lazy/lazyScreen';
 
 export { AppText, MAX_FONT_SIZE_MULTIPLIER, type AppTextProps } from './text/AppText';

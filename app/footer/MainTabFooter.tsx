@@ -2,21 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { getIsHideTabs, getIsKeyboardVisible, useAppSelector } from '@/store';
-import { lazyComponent } from '@/ui';
 
 import { shouldShowMainTabFooter } from './footerRoutes';
-
-// The tabs, their dots and the chat socket behind them are drawn for a signed-in member only:
-// they come in a file of their own, which the shell fetches with Home.
-const MainTabFooterInner = lazyComponent(
-  () => import('./MainTabFooterInner').then((module) => module.MainTabFooterInner),
-  'MainTabFooterInner',
-);
-
-/** Fetches the footer's tabs ahead of need; never rejects. */
-export function preloadMainTabFooter(): Promise<void> {
-  return MainTabFooterInner.preload();
-}
+import { MainTabFooterInner } from './MainTabFooterInner';
 
 type Props = { focusedRouteName: string | null | undefined };
 

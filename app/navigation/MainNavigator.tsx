@@ -5,8 +5,6 @@ import { askDeckPageAhead } from '@/features/discovery/entries/shell';
 import { getIsNeedShowTutorial, selectMemberId, useAppSelector } from '@/store';
 import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
-import { preloadMainTabFooter } from '../footer/MainTabFooter';
-
 import type { AppLinkTarget } from './appLinks';
 import { MAIN_ROUTE_TABLE, mainScreenFor, preloadHome } from './mainRouteTable';
 import { MAIN_NAVIGATOR_DEFAULTS, resolveMainScreenOptions } from './mainScreenOptions';
@@ -47,9 +45,8 @@ export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
   // Read at mount only: a new member gets a new navigator.
   const [initialRouteName] = useState<keyof MainStackParamList>(() => {
     // Home's file is asked for with the stack, under the launch gate, even when the tutorial
-    // or a link opens first: the member reaches Home next. The footer's tabs come with it.
+    // or a link opens first: the member reaches Home next.
     void preloadHome();
-    void preloadMainTabFooter();
     // Home's first deck page too, beside its file, when Home mounts with the stack (in the
     // browser Home lies under a linked screen): the deck's request does not wait for the file.
     if (!needsTutorial && memberId !== null) askDeckPageAhead(memberId);

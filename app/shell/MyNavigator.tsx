@@ -7,7 +7,6 @@ import { fetchMixpanelAhead, oneSignal } from '@/platform';
 import { selectMemberId, useAppSelector, useUser } from '@/store';
 import { runAfterUiSettled } from '@/ui';
 
-import { preloadMainTabFooter } from '../footer';
 import { MainNavigator, preloadHome } from '../navigation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { usePushNotifications, type PushNavigate } from '../push';
@@ -53,13 +52,12 @@ export function MyNavigator() {
   const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
   // Likely next screens are fetched once the splash has gone, not while it stands.
   const launched = useLaunchGateOpen();
-  // Home is where a sign-in leads: its file, the footer's tabs, and the HTTP library every step
-  // after the landing calls through, are fetched in idle time after the landing.
+  // Home is where a sign-in leads: its file, and the HTTP library every step after the landing
+  // calls through, are fetched in idle time after the landing.
   useEffect(() => {
     if (signedIn || !launched) return;
     const task = runAfterUiSettled(() => {
       void preloadHome();
-      void preloadMainTabFooter();
       preloadHttpClient();
     }, HOME_PREFETCH_CAP_MS);
     return () => task.cancel();

@@ -81,14 +81,6 @@ const LATER_ONLY = [
   'node_modules/mixpanel-react-native/',
   // The HTTP library: the landing makes no call, and it is fetched after it in idle time.
   'node_modules/axios/',
-  // The footer's tabs and dots: only a signed-in member's routes draw them.
-  'app/footer/MainTabFooterInner.tsx',
-  'app/footer/ProfileTabIcon.tsx',
-  'app/footer/FooterTabIcon.tsx',
-  'app/footer/navigateMainTab.ts',
-  'app/footer/useChatIndicator.ts',
-  'app/footer/useLikesIndicator.ts',
-  'app/footer/useReelsIndicator.ts',
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
   'features/profile/components/LookingForDrawings.tsx',

@@ -130,16 +130,4 @@ describe('lazyComponent', () => {
     await flush();
     expect(screen.getByTestId('profile')).toHaveTextContent('Ольга');
   });
-
-  it('draws at once once fetched ahead, and fetches once for the preload and the draw', async () => {
-    const load = scriptedLoader(['fail', 'fail', 'ok']);
-    const Part = lazyComponent(load, 'Profile');
-    // A preload that fails twice leaves nothing behind and does not reject.
-    await expect(Part.preload()).resolves.toBeUndefined();
-    await Part.preload();
-    expect(load).toHaveBeenCalledTimes(3);
-    render(<Part name="Ольга" />);
-    expect(screen.getByTestId('profile')).toHaveTextContent('Ольга');
-    expect(load).toHaveBeenCalledTimes(3);
-  });
 });

@@ -14,11 +14,6 @@ export type LazyScreen<P extends object = object> = FunctionComponent<P> & {
   whenShown(): Promise<void>;
 };
 
-/** A part of the kit in a file of its own; `preload` fetches it ahead of need, never rejecting. */
-export type LazyComponent<P extends object = object> = FunctionComponent<P> & {
-  preload(): Promise<void>;
-};
-
 export type LazyScreenOptions = {
   /**
    * The screen's background, shown while its code arrives. Without it the fallback is clear and
@@ -124,15 +119,14 @@ export function lazyScreen<P extends object = object>(
 export function lazyComponent<P extends object>(
   load: () => Promise<ComponentType<P>>,
   name: string,
-): LazyComponent<P> {
-  const { Content, preload } = lazyParts(load);
+): FunctionComponent<P> {
+  const { Content } = lazyParts(load);
   const Part = (props: P) => (
     <Suspense fallback={null}>
       <Content {...props} />
     </Suspense>
   );
   Part.displayName = `lazy(${name})`;
-  Part.preload = preload;
   return Part;
 }
 
