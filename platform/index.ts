@@ -21,7 +21,7 @@ export { appRestart, type AppRestart } from './appRestart';
 export { systemSettings, type SystemSettings, type SystemSettingsOutcome } from './systemSettings';
 export { fetchSharedCodeAhead, loadSplitModule, runBeforeSplitModules } from './loadSplitModule';
 export type { SplitModuleOptions } from './splitModuleTypes';
-export { createMixpanelClient, type MixpanelClient } from './mixpanelClient';
+export { createMixpanelClient, fetchMixpanelAhead, type MixpanelClient } from './mixpanelClient';
 export {
   globalErrorHooks,
   type GlobalErrorHooks,

@@ -35,3 +35,6 @@ export async function createMixpanelClient(
   const sdk = await loadSplitModule(() => import('mixpanel-react-native'), { sharedCode: false });
   return new sdk.Mixpanel(token, trackAutomaticEvents, false, AsyncStorage);
 }
+
+/** The device bundle has the SDK in it: the client is made with it at once. */
+export function fetchMixpanelAhead(): void {}

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { preloadHttpClient } from '@/api';
 import { reportWarning } from '@/config';
 import { AuthNavigator } from '@/features/auth/entries/shell';
-import { oneSignal } from '@/platform';
+import { fetchMixpanelAhead, oneSignal } from '@/platform';
 import { selectMemberId, useAppSelector, useUser } from '@/store';
 import { runAfterUiSettled } from '@/ui';
 
@@ -15,6 +15,8 @@ import { useHoldLaunchGate, useLaunchGateOpen } from './AppLaunchGateProvider';
 
 /** The longest Home's file waits for an idle moment after the landing before it is fetched. */
 const HOME_PREFETCH_CAP_MS = 4000;
+/** The longest the analytics SDK waits for an idle moment after the first screen. */
+const ANALYTICS_FETCH_CAP_MS = 4000;
 
 /** A tapped notification opens its screen when the running stack has that route. */
 const navigateFromPush: PushNavigate = (to) => {
@@ -60,6 +62,12 @@ export function MyNavigator() {
     }, HOME_PREFETCH_CAP_MS);
     return () => task.cancel();
   }, [signedIn, launched]);
+  // The analytics SDK too, for every member: its client holds the events recorded until then.
+  useEffect(() => {
+    if (!launched) return;
+    const task = runAfterUiSettled(fetchMixpanelAhead, ANALYTICS_FETCH_CAP_MS);
+    return () => task.cancel();
+  }, [launched]);
 
   return signedIn ? (
     <MainNavigator onFirstScreenShown={onFirstScreenShown} />

@@ -6,7 +6,7 @@ type Collected = {
 };
 
 test.describe('analytics', () => {
-  test('"App Opened" reaches the collector with the device record', async ({
+  test('"App Opened" and the landing\'s view reach the collector, the opening with the device record', async ({
     page,
     backendUrl,
     request,
@@ -17,6 +17,7 @@ test.describe('analytics', () => {
     await expect(page.getByTestId('screen.Auth')).toBeVisible({ timeout: 30_000 });
 
     let opened: Collected | undefined;
+    let viewed: Collected | undefined;
     // The analytics library sends its queue on a timer of its own.
     await expect
       .poll(
@@ -24,11 +25,14 @@ test.describe('analytics', () => {
           const res = await request.get(`${backendUrl}/__test/analytics?kind=track`);
           const body = (await res.json()) as { data: { records: Collected[] } };
           opened = body.data.records.find((r) => r.record.event === 'App Opened');
-          return Boolean(opened);
+          viewed = body.data.records.find((r) => r.record.event === 'Auth Screen Viewed');
+          return Boolean(opened && viewed);
         },
         { timeout: 25_000, intervals: [500] },
       )
       .toBe(true);
+    // The landing's view is recorded before the analytics library is in, and still arrives.
+    expect(viewed?.record.properties).toMatchObject({ token: 'corvalen-dev' });
     // The development project token and the device super-properties ride with every event.
     expect(opened?.record.properties).toMatchObject({
       token: 'corvalen-dev',

@@ -1,3 +1,5 @@
+import path from 'node:path';
+
 import { webOutDir } from '../../scripts/buildWeb';
 import { allScripts, scriptSources, startupScripts } from '../../scripts/webBuildFiles';
 import { expect, test } from '../fixtures';
@@ -75,7 +77,7 @@ const LATER_ONLY = [
   'node_modules/react-native-worklets/',
   'node_modules/@gorhom/bottom-sheet/',
   'node_modules/react-native-popup-menu/',
-  // The analytics SDK comes in a file of its own.
+  // The analytics SDK comes in a file of its own, fetched after the landing is drawn.
   'node_modules/mixpanel-react-native/',
   // The HTTP library: the landing makes no call, and it is fetched after it in idle time.
   'node_modules/axios/',
@@ -138,5 +140,46 @@ test.describe('the web build', () => {
         .flatMap((script) => scriptSources(dir, script)),
     );
     for (const screen of LATER_SCREENS) expect(laterSources, screen).toContain(screen);
+  });
+
+  test("draws the landing before it asks for the analytics SDK's file", async ({
+    page,
+    backendUrl,
+  }) => {
+    const dir = webOutDir('corvalen');
+    const sdkScript = allScripts(dir).find((script) =>
+      scriptSources(dir, script).some((source) =>
+        source.startsWith('node_modules/mixpanel-react-native/'),
+      ),
+    );
+    expect(sdkScript, 'the analytics SDK in a file of its own').toBeDefined();
+    const sdkFile = path.posix.basename(sdkScript ?? '');
+    // The page notes the moment the landing is first in the document, splash or not.
+    await page.addInitScript(() => {
+      const watch = window as unknown as { landingAt?: number };
+      new MutationObserver(() => {
+        if (
+          watch.landingAt === undefined &&
+          document.querySelector('[data-testid="screen.Auth"]')
+        ) {
+          watch.landingAt = performance.now();
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    await page.goto(backendUrl);
+    const askedAt = (file: string) =>
+      page.evaluate((name) => {
+        const entry = performance
+          .getEntriesByType('resource')
+          .find((resource) => resource.name.endsWith(`/${name}`));
+        return entry ? entry.startTime : null;
+      }, file);
+    // Its events wait in the client meanwhile: the file is asked for in idle time after.
+    await expect.poll(() => askedAt(sdkFile), { timeout: 20_000 }).not.toBeNull();
+    const landingAt = await page.evaluate(
+      () => (window as unknown as { landingAt?: number }).landingAt ?? null,
+    );
+    expect(landingAt).not.toBeNull();
+    expect(await askedAt(sdkFile)).toBeGreaterThan(landingAt ?? Infinity);
   });
 });
