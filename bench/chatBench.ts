@@ -294,8 +294,9 @@ const mib = (bytes: number) => (Number.isFinite(bytes) ? (bytes / 2 ** 20).toFix
 const ratio = (value: number, floor: number) =>
   Number.isFinite(value) && floor > 0 ? `${(value / floor).toFixed(2)}×` : '–';
 
-export async function runChatBench(browser: Browser, webRoot: string): Promise<void> {
-  const backend = await startBackend({
+/** The bench's own backend: test routes open, pages as long as the long chat. */
+export function startChatBenchBackend(webRoot: string): ReturnType<typeof startBackend> {
+  return startBackend({
     port: 0,
     testMode: true,
     logRequests: false,
@@ -303,6 +304,10 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     webRoot,
     chatPageSize: LONG,
   });
+}
+
+export async function runChatBench(browser: Browser, webRoot: string): Promise<void> {
+  const backend = await startChatBenchBackend(webRoot);
   // The member's phone shares its position, as in the journeys, so Home asks nothing first.
   const context = await browser.newContext({
     viewport: VIEWPORT,

@@ -10,7 +10,6 @@ import { chromium, type Page } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/findChromium';
-import { startBackend } from '../local-backend/createBackend';
 
 import {
   ANNA,
@@ -23,6 +22,7 @@ import {
   openConversations,
   seed,
   sendToEcho,
+  startChatBenchBackend,
   timeToFirstRows,
 } from './chatBench';
 import { signInSeeded, storeMember } from './dragFrames';
@@ -112,14 +112,7 @@ async function main() {
   const webRoot = path.resolve(process.argv[2] ?? 'dist');
   const sends = Number(process.argv[3] ?? 12);
   const inLong = process.argv.includes('--long');
-  const backend = await startBackend({
-    port: 0,
-    testMode: true,
-    logRequests: false,
-    generatedMediaDir: null,
-    webRoot,
-    chatPageSize: LONG,
-  });
+  const backend = await startChatBenchBackend(webRoot);
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
