@@ -104,7 +104,7 @@ test.describe('interests step and swipe tutorial', () => {
     // The reload at the end cuts off what Home is still reading, such as the prices its hidden
     // sheets ask for once the first card is drawn.
     allowProblem(
-      /request failed: GET .*\/(users\/packagesInfo|application\/prices\/[\w-]+)(\?\S*)? \(net::ERR_ABORTED\)/,
+      /request failed: GET .*\/(users\/packagesInfo|application\/prices\/[\w/-]+)(\?\S*)? \(net::ERR_ABORTED\)/,
     );
     const { token, account } = await registerNewMember(request, backendUrl);
     // Just signed in, the new member has not seen the swipe tutorial yet.
