@@ -8,6 +8,7 @@ import { reportWarning } from '@/config';
 import { useTranslate } from '@/i18n';
 import { memberIdOf, useUser } from '@/store';
 import { colors, fonts, fontSizes, GlobalLoading, showToast, useToggle } from '@/ui';
+import { prefetchFirstPage } from '../flows/getMessages';
 import {
   ConversationRowActions,
   conversationRowPreview,
@@ -101,7 +102,9 @@ function ChatItemView(props: ChatItemProps) {
 
   const preview = conversationRowPreview(last_message, memberId);
   const time = conversationRowTimeLabel(last_message?.timestamp);
-  const open = () =>
+  const open = () => {
+    // The page travels while the chat screen is drawn.
+    prefetchFirstPage(chat_id);
     navigation.navigate('Chat', {
       id: chat_id,
       user: {
@@ -111,6 +114,7 @@ function ChatItemView(props: ChatItemProps) {
         id: user.id,
       },
     });
+  };
   const press = (toValue: number, speed: number, bounciness: number) =>
     Animated.spring(scale, { toValue, speed, bounciness, useNativeDriver: false }).start();
 

@@ -119,4 +119,21 @@ describe('ChatRows', () => {
     rows.update([{ ...list[0]!, is_seen: true }, list[1]!, list[2]!], false);
     expect(told.get('message:3')).toBe(0);
   });
+
+  it('reads each row at its own place in whatever order rows are asked for, and after a move', () => {
+    const list = [message(4, DAY2_LATER), ...base()];
+    const rows = new ChatRows();
+    rows.update(list, false);
+    const ids = (keys: string[]) => keys.map((key) => rows.row(key)?.message.id ?? null);
+    expect(ids(['message:2', 'message:4', 'message:9', 'message:1', 'message:3'])).toEqual([
+      2,
+      4,
+      null,
+      1,
+      3,
+    ]);
+    // Each row reads the message at its own place in the moved list.
+    rows.update([list[2]!, list[0]!, list[3]!, list[1]!], false);
+    expect(ids(['message:3', 'message:1', 'message:4', 'message:2'])).toEqual([3, 1, 4, 2]);
+  });
 });

@@ -28,8 +28,12 @@ export class ChatRows {
   private list: readonly ChatMessage[] = [];
   private loadingOlder = false;
   private keys: string[] = NO_KEYS;
-  /** Built when first asked for after the keys changed. */
-  private positions: Map<string, number> | null = null;
+  /**
+   * Where each key stands, learnt as far down the keys as a lookup has had to read since they
+   * changed: the drawn rows are the newest few, so a long chat is not walked whole to draw them.
+   */
+  private positions = new Map<string, number>();
+  private positionsRead = 0;
   /** A message keeps its key while it is the same object: the list is walked at each change. */
   private readonly keyOf = new WeakMap<ChatMessage, string>();
   /** The rows of keys being watched (the drawn cells), as they were last handed out. */
@@ -56,7 +60,8 @@ export class ChatRows {
     const keysChanged = !sameKeys(keys, this.keys);
     if (keysChanged) {
       this.keys = keys.length === 0 ? NO_KEYS : keys;
-      this.positions = null;
+      this.positions = new Map();
+      this.positionsRead = 0;
     }
     const told: (() => void)[] = [];
     for (const [key, listeners] of this.watchers) {
@@ -104,12 +109,19 @@ export class ChatRows {
   }
 
   private positionOf(key: string): number {
-    if (!this.positions) {
-      const positions = new Map<string, number>();
-      this.keys.forEach((k, i) => positions.set(k, i));
-      this.positions = positions;
+    const known = this.positions.get(key);
+    if (known !== undefined) return known;
+    const keys = this.keys;
+    while (this.positionsRead < keys.length) {
+      const at = this.positionsRead;
+      const next = keys[at]!;
+      this.positionsRead = at + 1;
+      // A key met twice stands where it was first met.
+      if (this.positions.has(next)) continue;
+      this.positions.set(next, at);
+      if (next === key) return at;
     }
-    return this.positions.get(key) ?? -1;
+    return -1;
   }
 
   /** The row of that key, the same object as before while nothing it shows has changed. */
