@@ -5,13 +5,9 @@
 // makes the browser decode each answer once more): `npx tsx bench/chatOpenTrace.ts <web export>
 // [opens] [--timers] [--detail]`, `--timers` naming where each timer that fired was set,
 // `--detail` listing what the longest tasks hold.
-import fs from 'node:fs';
 import path from 'node:path';
 
-import { chromium, type Page } from 'playwright-core';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
-
-import { findChromium } from '../e2e/findChromium';
+import type { Page } from 'playwright-core';
 
 import {
   ANNA,
@@ -19,58 +15,23 @@ import {
   LONG,
   MARIA,
   SHORT,
-  VIEWPORT,
   conversationWith,
   openConversations,
   seed,
   startChatBenchBackend,
 } from './chatBench';
 import { signInSeeded, storeMember } from './dragFrames';
-
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-};
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
-type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
-
-class Names {
-  private readonly maps = new Map<string, SourceMapConsumer | null>();
-  constructor(private readonly webRoot: string) {}
-  name(frame: CallFrame): string {
-    if (!frame.url) return frame.functionName || '(program)';
-    const fallback = `${frame.functionName || '(anonymous)'} ${path.basename(frame.url)}:${frame.lineNumber + 1}`;
-    const map = this.mapOf(frame.url);
-    if (!map) return fallback;
-    const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!at.source) return fallback;
-    const source = at.source
-      .replace(/^.*node_modules\//, '~/')
-      .replace(/^.*?(features|app|ui|store|api)\//, '$1/');
-    return `${at.name ?? frame.functionName ?? '?'} ${source}:${at.line}`;
-  }
-  private mapOf(url: string): SourceMapConsumer | null {
-    if (this.maps.has(url)) return this.maps.get(url)!;
-    let consumer: SourceMapConsumer | null = null;
-    try {
-      const file = path.join(this.webRoot, new URL(url).pathname);
-      consumer = new SourceMapConsumer(
-        JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
-      );
-    } catch {
-      consumer = null;
-    }
-    this.maps.set(url, consumer);
-    return consumer;
-  }
-}
+import {
+  SourceNames,
+  mainThreadOf,
+  openTraceContext,
+  recordNetwork,
+  sampledTimes,
+  startTimeline,
+  type CallFrame,
+  type Profile,
+  type TraceEvent,
+} from './traceTools';
 
 async function markedOpen(page: Page, name: string, label: string): Promise<number> {
   const row = page.getByTestId('chat.row').filter({ hasText: name }).first();
@@ -101,18 +62,8 @@ async function main() {
   const webRoot = path.resolve(process.argv[2] ?? 'dist');
   const opens = Number(process.argv[3] ?? 4);
   const backend = await startChatBenchBackend(webRoot);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const { browser, context } = await openTraceContext();
   try {
-    const context = await browser.newContext({
-      viewport: VIEWPORT,
-      permissions: ['geolocation'],
-      geolocation: { latitude: 55.752, longitude: 37.617 },
-    });
-    await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
     const anna = await signInSeeded(backend.url, ANNA);
     await fetch(`${backend.url}/users/likes?limit=1`, {
       headers: { authorization: `Bearer ${anna.token}` },
@@ -131,55 +82,20 @@ async function main() {
       await markedOpen(page, names[kind], `warm-${kind}`);
     }
     const cdp = await context.newCDPSession(page);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) =>
-      events.push(...(value as unknown as TraceEvent[])),
-    );
-    const tracingDone = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
-    const net: { ts: number; note: string }[] = [];
-    await cdp.send('Network.enable');
-    const urls = new Map<string, string>();
-    cdp.on('Network.requestWillBeSent', (e) => {
-      urls.set(e.requestId, e.request.url);
-      net.push({
-        ts: e.timestamp * 1e6,
-        note: `request ${e.request.method} ${new URL(e.request.url).pathname}`,
-      });
-    });
-    cdp.on('Network.responseReceived', (e) =>
-      net.push({
-        ts: e.timestamp * 1e6,
-        note: `response ${new URL(urls.get(e.requestId) ?? 'http://x/?').pathname}`,
-      }),
-    );
-    cdp.on('Network.loadingFinished', (e) =>
-      net.push({
-        ts: e.timestamp * 1e6,
-        note: `finished ${new URL(urls.get(e.requestId) ?? 'http://x/?').pathname} ${e.encodedDataLength}`,
-      }),
-    );
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8',
-          'toplevel',
-          'disabled-by-default-v8.gc',
-          'v8.execute',
-          'blink',
-          'loading',
-          'disabled-by-default-devtools.timeline.frame',
-          'disabled-by-default-devtools.timeline.stack',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
+    const net = await recordNetwork(cdp);
+    const timeline = await startTimeline(cdp, [
+      'devtools.timeline',
+      'disabled-by-default-devtools.timeline',
+      'blink.user_timing',
+      'v8',
+      'toplevel',
+      'disabled-by-default-v8.gc',
+      'v8.execute',
+      'blink',
+      'loading',
+      'disabled-by-default-devtools.timeline.frame',
+      'disabled-by-default-devtools.timeline.stack',
+    ]);
     const profiles: { kind: 'short' | 'long'; label: string; profile: Profile }[] = [];
     const labels: { label: string; kind: 'short' | 'long'; ms: number }[] = [];
     for (let i = 0; i < opens; i += 1) {
@@ -196,20 +112,13 @@ async function main() {
         await page.waitForTimeout(300);
       }
     }
-    await cdp.send('Tracing.end');
-    await tracingDone;
+    const events = await timeline.stop();
 
     const marks = new Map<string, TraceEvent>();
     for (const e of events)
       if (e.cat.includes('user_timing') && /^(tap|rows):/.test(e.name)) marks.set(e.name, e);
-    const threadNames = events.filter((e) => e.name === 'thread_name');
-    const anyMark = marks.values().next().value as TraceEvent;
-    const mainTid =
-      threadNames.find(
-        (e) => e.pid === anyMark.pid && (e.args as { name?: string })?.name === 'CrRendererMain',
-      )?.tid ?? anyMark.tid;
-    const thread = events.filter((e) => e.pid === anyMark.pid && e.tid === mainTid && e.ph === 'X');
-    const sourceNames = new Names(webRoot);
+    const thread = mainThreadOf(events, marks.values().next().value as TraceEvent);
+    const sourceNames = new SourceNames(webRoot);
     const windows: Record<'short' | 'long', { from: number; to: number }[]> = {
       short: [],
       long: [],
@@ -221,7 +130,7 @@ async function main() {
       windows[kind].push({ from, to });
       console.log(`\n── ${label}: ${ms.toFixed(1)} ms`);
       for (const n of net.filter((x) => x.ts >= from && x.ts <= to))
-        console.log(`   net ${((n.ts - from) / 1000).toFixed(1).padStart(6)} ${n.note}`);
+        console.log(`   net ${((n.ts - from) / 1000).toFixed(1).padStart(6)} ${n.kind} ${n.note}`);
       for (const task of thread.filter(
         (e) =>
           e.name === 'ThreadControllerImpl::RunTask' && e.ts + (e.dur ?? 0) >= from && e.ts <= to,
@@ -311,28 +220,12 @@ async function main() {
           from: marks.get(`tap:${label}`)?.ts ?? 0,
           to: marks.get(`rows:${label}`)?.ts ?? Infinity,
         };
-        const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-        const parentOf = new Map<number, number>();
-        for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
-        let t = profile.startTime;
-        for (let s = 0; s < profile.samples.length; s += 1) {
-          t += profile.timeDeltas[s] ?? 0;
-          const dt = Math.min(profile.timeDeltas[s + 1] ?? 100, 500);
-          if (t < w.from || t > w.to) continue;
-          let node = byId.get(profile.samples[s]!);
-          const top = node ? sourceNames.name(node.callFrame) : '?';
-          self.set(top, (self.get(top) ?? 0) + dt);
-          const seen = new Set<string>();
-          while (node) {
-            const name = sourceNames.name(node.callFrame);
-            if (!seen.has(name)) {
-              seen.add(name);
-              total.set(name, (total.get(name) ?? 0) + dt);
-            }
-            const parent = parentOf.get(node.id);
-            node = parent === undefined ? undefined : byId.get(parent);
-          }
-        }
+        const times = sampledTimes(profile, [w], sourceNames);
+        for (const [into, from] of [
+          [self, times.self],
+          [total, times.total],
+        ] as const)
+          for (const [name, us] of from) into.set(name, (into.get(name) ?? 0) + us);
       }
       const per = windows[kind].length || 1;
       const show = (title: string, map: Map<string, number>, count: number) => {
