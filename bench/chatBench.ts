@@ -295,6 +295,24 @@ const ratio = (value: number, floor: number) =>
   Number.isFinite(value) && floor > 0 ? `${(value / floor).toFixed(2)}×` : '–';
 
 /** The bench's own backend: test routes open, pages as long as the long chat. */
+/**
+ * Signs the bench's member in with her likes looked at (so Home's new-likes notice does not
+ * stand in the way) and her chats written: the short one with Дмитрий and, unless told
+ * otherwise, the long one with Мария.
+ */
+export async function signInWithChats(
+  backendUrl: string,
+  { long = true }: { long?: boolean } = {},
+): Promise<Awaited<ReturnType<typeof signInSeeded>>> {
+  const anna = await signInSeeded(backendUrl, ANNA);
+  await fetch(`${backendUrl}/users/likes?limit=1`, {
+    headers: { authorization: `Bearer ${anna.token}` },
+  });
+  await seed(backendUrl, anna.token, DMITRY, SHORT);
+  if (long) await seed(backendUrl, anna.token, MARIA, LONG);
+  return anna;
+}
+
 export function startChatBenchBackend(webRoot: string): ReturnType<typeof startBackend> {
   return startBackend({
     port: 0,
@@ -317,13 +335,7 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
   // The bench runs through tsx, which names inner functions with a helper the page lacks.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   try {
-    const anna = await signInSeeded(backend.url, ANNA);
-    // Her likes looked at, so Home's new-likes notice does not stand in the way.
-    await fetch(`${backend.url}/users/likes?limit=1`, {
-      headers: { authorization: `Bearer ${anna.token}` },
-    });
-    await seed(backend.url, anna.token, DMITRY, SHORT);
-    await seed(backend.url, anna.token, MARIA, LONG);
+    const anna = await signInWithChats(backend.url);
     const shortName = (await conversationWith(backend.url, anna.token, DMITRY)).name;
     const long = await conversationWith(backend.url, anna.token, MARIA);
     const longName = long.name;

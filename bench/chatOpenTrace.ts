@@ -10,17 +10,14 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
-  ANNA,
   DMITRY,
-  LONG,
   MARIA,
-  SHORT,
   conversationWith,
   openConversations,
-  seed,
+  signInWithChats,
   startChatBenchBackend,
 } from './chatBench';
-import { signInSeeded, storeMember } from './dragFrames';
+import { storeMember } from './dragFrames';
 import {
   SourceNames,
   mainThreadOf,
@@ -64,12 +61,7 @@ async function main() {
   const backend = await startChatBenchBackend(webRoot);
   const { browser, context } = await openTraceContext();
   try {
-    const anna = await signInSeeded(backend.url, ANNA);
-    await fetch(`${backend.url}/users/likes?limit=1`, {
-      headers: { authorization: `Bearer ${anna.token}` },
-    });
-    await seed(backend.url, anna.token, DMITRY, SHORT);
-    await seed(backend.url, anna.token, MARIA, LONG);
+    const anna = await signInWithChats(backend.url);
     const names = {
       short: (await conversationWith(backend.url, anna.token, DMITRY)).name,
       long: (await conversationWith(backend.url, anna.token, MARIA)).name,

@@ -8,19 +8,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import {
-  ANNA,
   DMITRY,
-  LONG,
   MARIA,
-  SHORT,
   conversationWith,
   openConversations,
-  seed,
+  signInWithChats,
   sendToEcho,
   startChatBenchBackend,
   timeToFirstRows,
 } from './chatBench';
-import { signInSeeded, storeMember } from './dragFrames';
+import { storeMember } from './dragFrames';
 import {
   SourceNames,
   mainThreadOf,
@@ -73,12 +70,7 @@ async function main() {
   const backend = await startChatBenchBackend(webRoot);
   const { browser, context } = await openTraceContext();
   try {
-    const anna = await signInSeeded(backend.url, ANNA);
-    await fetch(`${backend.url}/users/likes?limit=1`, {
-      headers: { authorization: `Bearer ${anna.token}` },
-    });
-    await seed(backend.url, anna.token, DMITRY, SHORT);
-    if (inLong) await seed(backend.url, anna.token, MARIA, LONG);
+    const anna = await signInWithChats(backend.url, { long: inLong });
     const chat = await conversationWith(backend.url, anna.token, inLong ? MARIA : DMITRY);
     const page = await context.newPage();
     await storeMember(page, anna.token, anna.account);
