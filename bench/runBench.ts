@@ -496,6 +496,19 @@ async function cardDragSection(
       ]),
     ]),
   );
+  // The p95 moves in whole display frames: the share of long release frames shows a change
+  // that leaves it where it was.
+  const overGoal = (subject: DragSubject) => {
+    const perRun = counted(subject).map(
+      (run) =>
+        run.releaseIntervals.filter((v) => v > GOAL_RELEASE_P95_PER_FLOOR * FRAME_BUDGET_MS).length,
+    );
+    const all = counted(subject).flatMap((run) => run.releaseIntervals).length;
+    const over = perRun.reduce((sum, n) => sum + n, 0);
+    return `${subject.label}: ${over} of ${all} release intervals over ${msText(GOAL_RELEASE_P95_PER_FLOOR * FRAME_BUDGET_MS)} (${((100 * over) / Math.max(1, all)).toFixed(1)} %), per run ${perRun.join(' ')}`;
+  };
+  console.log(overGoal(ours));
+  console.log(overGoal(floor));
   const releaseOurs = phase(ours, phases[1][1], 0.95);
   const releaseLimit = GOAL_RELEASE_P95_PER_FLOOR * phase(floor, phases[1][1], 0.95);
   console.log(

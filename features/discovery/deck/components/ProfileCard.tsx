@@ -1,4 +1,13 @@
-import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
@@ -151,7 +160,9 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     helloHide.current();
   }, []);
 
-  const markCardAsLeaving = useCallback(() => setLeaving(true), []);
+  // The flag's redraw (the card stops taking touches) may yield to the fly-out's frames: the
+  // gesture already ignores the card from the commit on, on the UI thread.
+  const markCardAsLeaving = useCallback(() => startTransition(() => setLeaving(true)), []);
 
   const flickPhotos = useCallback((side: 'previous' | 'next') => photoFlick.current?.(side), []);
 
@@ -241,10 +252,13 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps -- served once per request id
   }, [actionPress?.id, actionPress?.direction, isFocused, isActive, isBufferCard]);
 
+  // One gesture for the card's life: a leaving card is ignored through `swipeCommittedOnUi`,
+  // which every commit sets before the leaving flag, and takes no touches at all once the flag
+  // is drawn. Toggling the gesture's own switch would reconfigure it, and restyle the whole
+  // card, in the frames right after the release.
   const pan = useMemo(
     () =>
       Gesture.Pan()
-        .enabled(!leaving)
         .withTestId(`deck.card.${user.id}.pan`)
         .onBegin((event) => {
           downOnPhotos.value = isOnCardPhotos(
@@ -299,7 +313,6 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
           }
         }),
     [
-      leaving,
       user.id,
       swipeCommittedOnUi,
       translateX,
@@ -359,31 +372,56 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       ) : null,
     [showHello, hello.opacity, helloWidth],
   );
-  return (
-    <GestureDetector gesture={pan}>
-      <Animated.View
-        testID={`deck.card.${user.id}`}
-        aria-selected={isActiveTop}
-        pointerEvents={leaving ? 'none' : 'auto'}
-        style={[styles.card, cardHeight !== undefined ? { height: cardHeight } : null, motion]}
-        onLayout={(event: LayoutChangeEvent) => {
-          cardBox.value = { height: event.nativeEvent.layout.height, scrimHeight };
-        }}
-      >
-        <ProfileCardContent
-          user={user}
-          isFocused={props.drawnAsTop ?? isFocused}
-          isActive={isActive}
-          openDetails={props.openDetails}
-          hideHeader={props.hideHeader}
-          showDetails={props.showDetails}
-          setIsLoadFirstImgCard={props.setIsLoadFirstImgCard}
-          photoFlick={photoFlick}
-          stampSlot={stamps}
-          helloSlot={helloSlot}
-        />
-      </Animated.View>
-    </GestureDetector>
+  // Held across redraws: a card whose place in the stack alone changed (its order is a shared
+  // value) leaves its gesture's detector and its content alone, and the detector does not
+  // reconfigure its gesture.
+  const { openDetails, hideHeader, showDetails, setIsLoadFirstImgCard, drawnAsTop } = props;
+  return useMemo(
+    () => (
+      <GestureDetector gesture={pan}>
+        <Animated.View
+          testID={`deck.card.${user.id}`}
+          aria-selected={isActiveTop}
+          pointerEvents={leaving ? 'none' : 'auto'}
+          style={[styles.card, cardHeight !== undefined ? { height: cardHeight } : null, motion]}
+          onLayout={(event: LayoutChangeEvent) => {
+            cardBox.value = { height: event.nativeEvent.layout.height, scrimHeight };
+          }}
+        >
+          <ProfileCardContent
+            user={user}
+            isFocused={drawnAsTop ?? isFocused}
+            isActive={isActive}
+            openDetails={openDetails}
+            hideHeader={hideHeader}
+            showDetails={showDetails}
+            setIsLoadFirstImgCard={setIsLoadFirstImgCard}
+            photoFlick={photoFlick}
+            stampSlot={stamps}
+            helloSlot={helloSlot}
+          />
+        </Animated.View>
+      </GestureDetector>
+    ),
+    [
+      pan,
+      user,
+      isActiveTop,
+      leaving,
+      cardHeight,
+      motion,
+      cardBox,
+      scrimHeight,
+      drawnAsTop,
+      isFocused,
+      isActive,
+      openDetails,
+      hideHeader,
+      showDetails,
+      setIsLoadFirstImgCard,
+      stamps,
+      helloSlot,
+    ],
   );
 });
 

@@ -142,7 +142,7 @@ export const ProfileCardContent = memo(function ProfileCardContent({
   );
   const hasPhotos = Array.isArray(user.photos) && user.photos.length > 0;
   const count = isFocused ? photos.length : Math.min(photos.length, 1);
-  const shown = photos.slice(0, count);
+  const shown = useMemo(() => photos.slice(0, count), [photos, count]);
 
   const [index, setIndex] = useState(0);
   const currentUri = shown[index] ?? '';
@@ -153,8 +153,8 @@ export const ProfileCardContent = memo(function ProfileCardContent({
   const [giftOpen, setGiftOpen] = useState(false);
   const offset = useSharedValue(0);
   const giftScale = useSharedValue(1);
-  const latest = useRef({ index, currentUri, setIsLoadFirstImgCard });
-  latest.current = { index, currentUri, setIsLoadFirstImgCard };
+  const latest = useRef({ index, currentUri, setIsLoadFirstImgCard, isActive });
+  latest.current = { index, currentUri, setIsLoadFirstImgCard, isActive };
 
   // A new member starts at the first photo, without animation.
   useEffect(() => {
@@ -230,7 +230,7 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         goTo(photoAfterTap(current, count, 'next'));
         return;
       }
-      if (!isActive) return;
+      if (!latest.current.isActive) return;
       const now = Date.now();
       if (isDoubleTap(lastTapAt.current, now)) {
         lastTapAt.current = 0;
@@ -239,7 +239,9 @@ export const ProfileCardContent = memo(function ProfileCardContent({
         lastTapAt.current = now;
       }
     },
-    [cardWidth, count, goTo, isActive],
+    // The card's turn on top is read when the tap lands: the tap gesture stays the same one
+    // when the card takes or leaves the top.
+    [cardWidth, count, goTo],
   );
 
   const tap = useMemo(
@@ -260,10 +262,10 @@ export const ProfileCardContent = memo(function ProfileCardContent({
     opacity: giftScale.value < 1 ? 0.88 : 1,
   }));
 
-  const open = () => {
+  const open = useCallback(() => {
     openDetails();
     hideHeader?.();
-  };
+  }, [openDetails, hideHeader]);
 
   const age = typeof user.age === 'number' && user.age > 0 ? user.age : 0;
   const tierType = user.subscription
@@ -273,11 +275,11 @@ export const ProfileCardContent = memo(function ProfileCardContent({
     : null;
   const spinner = isFocused && index === 0 && !loaded && hasPhotos && !failed.has(0);
 
-  return (
-    <View
-      style={styles.fill}
-      onLayout={(event: LayoutChangeEvent) => setCardWidth(event.nativeEvent.layout.width || w)}
-    >
+  // The photos, the member's lines and the side buttons, held across redraws: a card taking or
+  // leaving the top (its page bars, its tap's turn) draws them again only when what they show
+  // changes.
+  const pages = useMemo(
+    () => (
       <GestureDetector gesture={tap}>
         <View style={styles.fill} testID={`deck.card.${user.id}.photos`}>
           {hasPhotos && shown.length > 0 ? (
@@ -313,32 +315,25 @@ export const ProfileCardContent = memo(function ProfileCardContent({
           />
         </View>
       </GestureDetector>
-
-      {/* The page bars belong to the card on top alone: a card drawn as the top one behind it or
-          flown off holds none, so its bars neither take the focus nor read as selected. */}
-      {isFocused && isActive && count > 1 ? (
-        <View
-          style={[styles.indicator, { top: getHomePhotoIndicatorsTop(topInset) }]}
-          testID={`deck.card.${user.id}.indicator`}
-        >
-          {shown.map((uri, page) => (
-            <Pressable
-              key={uri}
-              testID={`deck.card.${user.id}.bar.${page}`}
-              aria-selected={page === index}
-              hitSlop={6}
-              onPress={() => goTo(page)}
-              style={[
-                styles.bar,
-                {
-                  backgroundColor: page === index ? colors.pink : deckColors.indicatorIdle,
-                },
-              ]}
-            />
-          ))}
-        </View>
-      ) : null}
-
+    ),
+    [
+      tap,
+      user.id,
+      hasPhotos,
+      shown,
+      cardWidth,
+      row,
+      isFocused,
+      failed,
+      onStart,
+      onLoaded,
+      onFailed,
+      spinner,
+      sizes,
+    ],
+  );
+  const lines = useMemo(
+    () => (
       <View
         style={[
           styles.info,
@@ -416,9 +411,11 @@ export const ProfileCardContent = memo(function ProfileCardContent({
           ) : null}
         </View>
       </View>
-
-      {stampSlot}
-
+    ),
+    [user, age, tierType, isFocused, showDetails, sizes, open, t],
+  );
+  const side = useMemo(
+    () => (
       <View
         style={[styles.side, { right: sizes.sideInset, bottom: sizes.sideColumnBottom }]}
         pointerEvents="box-none"
@@ -454,6 +451,47 @@ export const ProfileCardContent = memo(function ProfileCardContent({
           <ArrowUpDrawing size={22} />
         </Pressable>
       </View>
+    ),
+    [user.id, sizes, helloSlot, open, giftScale, giftStyle],
+  );
+
+  return (
+    <View
+      style={styles.fill}
+      onLayout={(event: LayoutChangeEvent) => setCardWidth(event.nativeEvent.layout.width || w)}
+    >
+      {pages}
+
+      {/* The page bars belong to the card on top alone: a card drawn as the top one behind it or
+          flown off holds none, so its bars neither take the focus nor read as selected. */}
+      {isFocused && isActive && count > 1 ? (
+        <View
+          style={[styles.indicator, { top: getHomePhotoIndicatorsTop(topInset) }]}
+          testID={`deck.card.${user.id}.indicator`}
+        >
+          {shown.map((uri, page) => (
+            <Pressable
+              key={uri}
+              testID={`deck.card.${user.id}.bar.${page}`}
+              aria-selected={page === index}
+              hitSlop={6}
+              onPress={() => goTo(page)}
+              style={[
+                styles.bar,
+                {
+                  backgroundColor: page === index ? colors.pink : deckColors.indicatorIdle,
+                },
+              ]}
+            />
+          ))}
+        </View>
+      ) : null}
+
+      {lines}
+
+      {stampSlot}
+
+      {side}
 
       {isActive && viewerOpen ? (
         <ImageViewerModal

@@ -231,6 +231,35 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   }, []);
   useEffect(() => () => matchWait.current?.cancel(), []);
 
+  // The quota of a like's answer waits the same way: its store write redraws Home and the deck
+  // at once, in the frames of the card flying out and of the next card's redraw. A deck that
+  // closes meanwhile still takes the waiting quotas in at once.
+  const answerWaits = useRef(new Set<{ run: () => void }>());
+  const afterFlyOut = useCallback((task: () => void) => {
+    let done = false;
+    let idle: { cancel: () => void } | null = null;
+    const entry = {
+      run: () => {
+        if (done) return;
+        done = true;
+        deckTimers.clearTimeout(flownOut);
+        idle?.cancel();
+        answerWaits.current.delete(entry);
+        task();
+      },
+    };
+    const flownOut = deckTimers.setTimeout(() => {
+      idle = runAfterUiSettled(entry.run);
+    }, SWIPE_OUT_DURATION);
+    answerWaits.current.add(entry);
+  }, []);
+  useEffect(() => {
+    const waits = answerWaits.current;
+    return () => {
+      for (const entry of [...waits]) entry.run();
+    };
+  }, []);
+
   // Answers of reactions made before a remount still reach this deck; later ones the store alone.
   const latest = useRef({ quota, isPremiumLikes, stepBack, deck });
   latest.current = { quota, isPremiumLikes, stepBack, deck };
@@ -238,10 +267,12 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     () =>
       setDeckReactionEvents({
         likeAnswered: (memberId, isMatch, info) => {
-          const { quota: q } = latest.current;
           if (isMatch) showMatch(memberId);
-          if (info) q.state.applyLikeAnswerQuota(info);
-          else q.state.restartTick();
+          afterFlyOut(() => {
+            const { quota: q } = latest.current;
+            if (info) q.state.applyLikeAnswerQuota(info);
+            else q.state.restartTick();
+          });
         },
         likeFailed: (memberId, answer) => {
           const { quota: q, isPremiumLikes: premium, stepBack: back, deck: d } = latest.current;
@@ -256,12 +287,14 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
         },
         rollbackDone: () => void latest.current.quota.state.reload(),
       }),
-    [showMatch],
+    [showMatch, afterFlyOut],
   );
 
   const blockedForLikes = !isPremiumLikes && isBlocked && !isWomen;
 
-  const onSwipeRight = (index: number, blocked: boolean) => {
+  // The carousel's handlers stay the same functions, like the bar's: the carousel and its cards
+  // redraw only when what they show changes.
+  const onSwipeRight = useStableHandler((index: number, blocked: boolean) => {
     if (!isPremiumLikes && blocked && !isWomen) {
       setLimitOpen(true);
       return;
@@ -271,16 +304,16 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     advance(index + 1);
     quota.state.consumeLocally();
     queueLike(card.id, { ownerId, dispatch, fromTop: !!props.forTopAccounts });
-  };
+  });
 
-  const onSwipeLeft = (index: number) => {
+  const onSwipeLeft = useStableHandler((index: number) => {
     const card = deck[index];
     if (!isRenderableProfileCard(card) || ownerId === null) return;
     advance(index + 1);
     queueDislike(card.id, { ownerId });
-  };
+  });
 
-  const superLikeGate = (): boolean => {
+  const superLikeGate = useStableHandler((): boolean => {
     if (blockedForLikes) {
       setLimitOpen(true);
       return false;
@@ -288,21 +321,23 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     if ((superlikes ?? 0) > 0) return true;
     setWarningKind(ActionEnum.superlike);
     return false;
-  };
+  });
 
   const commitSuperLike = (comment?: string) => {
     advance(localRef.current + 1);
     void actions.super_like(setMatchedId, comment);
   };
 
-  const onSwipeTop = () => {
+  // A Premium member's super like waits for the comment sheet: a swipe up meanwhile does nothing.
+  const onSwipeTop = useStableHandler(() => {
+    if (isPremiumMember && commentOpen) return;
     if (!superLikeGate()) return;
     if (isPremiumMember) {
       setCommentOpen(true);
       return;
     }
     commitSuperLike();
-  };
+  });
 
   // The bar's handlers stay the same functions: the bar redraws only when what it shows changes.
   const onLike = useStableHandler(() => (blockedForLikes ? setLimitOpen(true) : press('right')));
@@ -468,8 +503,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
             registerActiveCardSwipe={registerActiveCardSwipe}
             onSwipeRight={onSwipeRight}
             onSwipeLeft={onSwipeLeft}
-            // A Premium member's super like waits for the comment sheet.
-            onSwipeTop={isPremiumMember && commentOpen ? () => {} : onSwipeTop}
+            onSwipeTop={onSwipeTop}
             checkSuperlikeSwipeAllowed={superLikeGate}
             isHiddenTopGest={swipeUpAllowed}
             warningType={warningKind}

@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getSuperlikes, useAppSelector, useUser } from '@/store';
@@ -40,9 +40,11 @@ export type SwiperCarouselProps = {
 
 /**
  * The visible part of the deck: the previous card, the top card and two waiting behind it,
- * each keyed by its id so that a card swiped off stays in place for a rollback.
+ * each keyed by its id so that a card swiped off stays in place for a rollback. Memoised: a
+ * redraw of the deck that changes none of its props (a like taken off the quota, a countdown
+ * tick) leaves the cards alone.
  */
-export function SwiperCarousel(props: SwiperCarouselProps) {
+export const SwiperCarousel = memo(function SwiperCarousel(props: SwiperCarouselProps) {
   const { cards, activeIndex } = props;
   const user = useUser();
   const superlikes = useAppSelector(getSuperlikes);
@@ -150,7 +152,7 @@ export function SwiperCarousel(props: SwiperCarouselProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

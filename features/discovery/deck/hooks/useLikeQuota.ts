@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useReducer, useRef } from 'react';
+import { startTransition, useContext, useEffect, useReducer, useRef } from 'react';
 
 import { Api } from '@/api';
 import { reportWarning } from '@/config';
@@ -36,7 +36,9 @@ export function useLikeQuota(likeCounter?: RecommendationsLikesInfo | null) {
       {
         load: () => Api.recommendations.GetUserLikesInfo('deck'),
         store: (quota) => dispatch(setRecommendationsLikesInfo(quota)),
-        onChange: redraw,
+        // The widget's redraw (a like taken off at a swipe's commit, a countdown tick, an
+        // answer's quota) may yield to the frames of a card flying out.
+        onChange: () => startTransition(redraw),
         onLoadError: (error) => reportWarning('deck', 'Failed to load likes info', error),
       },
       member,

@@ -1,0 +1,336 @@
+// Where the frames after a card's release go: the bench's drag on the deck's top card, a few
+// runs traced in Chromium (its timeline and a fine-grained sampling of the script), read back
+// per run from the release to 400 ms after it: the frame intervals, the main thread's tasks
+// with what they held, and the script's samples by function, named through the build's source
+// maps. A tool to look with, not a measure: `npx tsx bench/dragReleaseTrace.ts <web export
+// folder> [runs]`.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser } from 'playwright-core';
+import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
+
+import { findChromium } from '../e2e/findChromium';
+import { startBackend } from '../local-backend/createBackend';
+
+import { signInSpareMember, storeMember, topCardId } from './dragFrames';
+
+type TraceEvent = {
+  name: string;
+  cat: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: Record<string, unknown>;
+};
+type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
+type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
+type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
+
+const VIEWPORT = { width: 412, height: 915 };
+const CPU_SLOWDOWN = 4;
+const AFTER_RELEASE_MS = 400;
+
+class Names {
+  private readonly maps = new Map<string, SourceMapConsumer | null>();
+  constructor(private readonly webRoot: string) {}
+
+  name(frame: CallFrame): string {
+    const fallback = `${frame.functionName || '(anonymous)'} ${path.basename(frame.url)}:${frame.lineNumber + 1}`;
+    if (!frame.url) return frame.functionName || '(program)';
+    const map = this.mapOf(frame.url);
+    if (!map) return fallback;
+    const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
+    if (!at.source) return fallback;
+    const source = at.source
+      .replace(/^.*node_modules\//, '~/')
+      .replace(/^.*?(features|app|ui|store|api)\//, '$1/');
+    return `${frame.functionName || at.name || '?'} ${source}:${at.line}`;
+  }
+
+  private mapOf(url: string): SourceMapConsumer | null {
+    if (this.maps.has(url)) return this.maps.get(url)!;
+    let consumer: SourceMapConsumer | null = null;
+    try {
+      const file = path.join(this.webRoot, new URL(url).pathname);
+      consumer = new SourceMapConsumer(
+        JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
+      );
+    } catch {
+      consumer = null;
+    }
+    this.maps.set(url, consumer);
+    return consumer;
+  }
+}
+
+const INNER = new Set([
+  'FunctionCall',
+  'TimerFire',
+  'FireAnimationFrame',
+  'RunMicrotasks',
+  'EventDispatch',
+  'UpdateLayoutTree',
+  'Layout',
+  'Paint',
+  'PrePaint',
+  'Layerize',
+  'Commit',
+  'XHRReadyStateChange',
+  'XHRLoad',
+  'MajorGC',
+  'MinorGC',
+  'HitTest',
+  'ResizeObserverController::BroadcastObservations',
+  'IntersectionObserverController::computeIntersections',
+  'Decode Image',
+]);
+
+async function traceOne(browser: Browser, backendUrl: string, names: Names, runIndex: number) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    locale: 'ru-RU',
+    permissions: ['geolocation'],
+    geolocation: { latitude: 55.752, longitude: 37.617 },
+  });
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  try {
+    const page = await context.newPage();
+    const member = await signInSpareMember(backendUrl);
+    await storeMember(page, member.token, member.account);
+    await page.goto(backendUrl);
+    await page.waitForSelector('[data-testid="deck.window"]', { timeout: 30_000 });
+    await page.waitForFunction(() => !document.querySelector('[data-testid="launch.gate"]'));
+    const id = await topCardId(page);
+    await page.waitForTimeout(1500);
+    const testId = `deck.card.${id}`;
+    const cdp = await context.newCDPSession(page);
+    const events: TraceEvent[] = [];
+    cdp.on('Tracing.dataCollected', ({ value }) =>
+      events.push(...(value as unknown as TraceEvent[])),
+    );
+    const done = new Promise<void>((resolve) =>
+      cdp.once('Tracing.tracingComplete', () => resolve()),
+    );
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Profiler.enable');
+    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
+    await cdp.send('Tracing.start', {
+      traceConfig: {
+        includedCategories: [
+          'devtools.timeline',
+          'disabled-by-default-devtools.timeline',
+          'blink.user_timing',
+          'v8',
+          'toplevel',
+        ],
+      },
+      transferMode: 'ReportEvents',
+    });
+    await cdp.send('Profiler.start');
+    await page.evaluate(`(() => {
+      const frames = [];
+      window.__benchFrames = frames;
+      const loop = (time) => { frames.push(time); requestAnimationFrame(loop); };
+      requestAnimationFrame(loop);
+    })()`);
+    const box = await page.evaluate((tid) => {
+      const rect = document.querySelector(`[data-testid="${tid}"]`)!.getBoundingClientRect();
+      return { x: rect.left + rect.width / 2, y: rect.top + rect.height * 0.4 };
+    }, testId);
+    await page.mouse.move(box.x, box.y);
+    await page.mouse.down();
+    for (let i = 1; i <= 30; i += 1) {
+      await page.mouse.move(box.x + (50 * i) / 30, box.y + (12 * i) / 30);
+      await page.waitForTimeout(1000 / 30);
+    }
+    for (let i = 1; i <= 3; i += 1) await page.mouse.move(box.x + 50 + 40 * i, box.y + 12);
+    await page.mouse.up();
+    const releasedAt = await page.evaluate(() => {
+      performance.mark('release');
+      return performance.now();
+    });
+    await page.waitForTimeout(AFTER_RELEASE_MS + 100);
+    const frames = await page.evaluate(
+      () => (window as unknown as { __benchFrames: number[] }).__benchFrames,
+    );
+    const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
+    await cdp.send('Tracing.end');
+    await done;
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+
+    const mark = events.find((e) => e.name === 'release' && e.cat.includes('user_timing'));
+    if (!mark) throw new Error('no release mark');
+    // The trace's clock in µs against the page's performance.now() in ms.
+    const origin = mark.ts - releasedAt * 1000;
+    const toPage = (ts: number) => (ts - origin) / 1000;
+    const main = events.find(
+      (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
+    );
+    const thread = events.filter(
+      (e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid,
+    );
+    const release = frames.filter((t) => t > releasedAt - 40 && t <= releasedAt + AFTER_RELEASE_MS);
+    const intervals = release.slice(1).map((t, i) => [release[i]!, t] as const);
+    console.log(`\n── run ${runIndex}: card ${id}, frames after release:`);
+    console.log(
+      '   ' +
+        intervals.map(([a, b]) => `${(a - releasedAt).toFixed(0)}:${(b - a).toFixed(0)}`).join(' '),
+    );
+    const tasks = thread.filter(
+      (e) =>
+        e.name === 'ThreadControllerImpl::RunTask' &&
+        toPage(e.ts + (e.dur ?? 0)) >= releasedAt - 40 &&
+        toPage(e.ts) <= releasedAt + AFTER_RELEASE_MS,
+    );
+    const byIdT = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parentOfT = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parentOfT.set(c, n.id);
+    const stamped: { ts: number; node: number; dt: number }[] = [];
+    {
+      let ts = profile.startTime;
+      for (let s2 = 0; s2 < profile.samples.length; s2 += 1) {
+        ts += profile.timeDeltas[s2] ?? 0;
+        stamped.push({
+          ts,
+          node: profile.samples[s2]!,
+          dt: Math.min(profile.timeDeltas[s2 + 1] ?? 200, 1000),
+        });
+      }
+    }
+    const selfIn = (from: number, to: number) => {
+      const sums = new Map<string, number>();
+      for (const one of stamped) {
+        if (one.ts < from || one.ts > to) continue;
+        const node = byIdT.get(one.node);
+        const name = node ? names.name(node.callFrame) : '?';
+        sums.set(name, (sums.get(name) ?? 0) + one.dt);
+      }
+      return [...sums]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 8)
+        .map(([n, us]) => `${n.replace(/ .*\//, ' ')} ${(us / 1000).toFixed(1)}`)
+        .join('; ');
+    };
+    const ours = (from: number, to: number) => {
+      const sums = new Map<string, number>();
+      for (const one of stamped) {
+        if (one.ts < from || one.ts > to) continue;
+        let node = byIdT.get(one.node);
+        const seen = new Set<string>();
+        while (node) {
+          const name = names.name(node.callFrame);
+          if (/(features|app|ui|store|api)\//.test(name) && !seen.has(name)) {
+            seen.add(name);
+            sums.set(name, (sums.get(name) ?? 0) + one.dt);
+          }
+          const parent = parentOfT.get(node.id);
+          node = parent === undefined ? undefined : byIdT.get(parent);
+        }
+      }
+      return [...sums]
+        .sort((a, b) => b[1] - a[1])
+        .slice(0, 10)
+        .map(([n, us]) => `${n.replace(/ .*\//, ' ')} ${(us / 1000).toFixed(1)}`)
+        .join('; ');
+    };
+    for (const task of tasks) {
+      if ((task.dur ?? 0) < 2000) continue;
+      const end = task.ts + (task.dur ?? 0);
+      const inner = thread
+        .filter(
+          (e) =>
+            e !== task &&
+            e.ts >= task.ts &&
+            e.ts + (e.dur ?? 0) <= end &&
+            INNER.has(e.name) &&
+            (e.dur ?? 0) >= 500,
+        )
+        .map((e) => {
+          const data = (e.args?.data ?? {}) as Record<string, unknown>;
+          const what = data.type ?? data.functionName ?? '';
+          return `${e.name}${what ? `(${String(what).slice(0, 30)})` : ''} ${((e.dur ?? 0) / 1000).toFixed(1)}`;
+        });
+      console.log(
+        `   task at ${(toPage(task.ts) - releasedAt).toFixed(1).padStart(6)} ms, ${((task.dur ?? 0) / 1000).toFixed(1)} ms: ${inner.join(' | ')}`,
+      );
+      if ((task.dur ?? 0) >= 6000) console.log(`        ${ours(task.ts, end)}`);
+      if ((task.dur ?? 0) >= 25000) console.log(`        self: ${selfIn(task.ts, end)}`);
+    }
+    // The script's samples from the release to +400 ms, by function.
+    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
+    const parentOf = new Map<number, number>();
+    for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
+    let t = profile.startTime;
+    for (let s = 0; s < profile.samples.length; s += 1) {
+      t += profile.timeDeltas[s] ?? 0;
+      const at = toPage(t);
+      if (at < releasedAt || at > releasedAt + AFTER_RELEASE_MS) continue;
+      const dt = Math.min(profile.timeDeltas[s + 1] ?? 200, 1000);
+      let node = byId.get(profile.samples[s]!);
+      const top = node ? names.name(node.callFrame) : '?';
+      if (top === '(idle)' || top === '(program)') continue;
+      self.set(top, (self.get(top) ?? 0) + dt);
+      const seen = new Set<string>();
+      while (node) {
+        const name = names.name(node.callFrame);
+        if (!seen.has(name)) {
+          seen.add(name);
+          total.set(name, (total.get(name) ?? 0) + dt);
+        }
+        const parent = parentOf.get(node.id);
+        node = parent === undefined ? undefined : byId.get(parent);
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return { self, total };
+}
+
+async function main() {
+  const webRoot = path.resolve(process.argv[2] ?? 'dist');
+  const runs = Number(process.argv[3] ?? 3);
+  const backend = await startBackend({
+    port: 0,
+    testMode: true,
+    logRequests: false,
+    webRoot,
+    signInCodesPerAddressPerHour: 1000,
+  });
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+  });
+  const names = new Names(webRoot);
+  const self = new Map<string, number>();
+  const total = new Map<string, number>();
+  try {
+    for (let i = 0; i < runs; i += 1) {
+      const one = await traceOne(browser, backend.url, names, i);
+      for (const [k, v] of one.self) self.set(k, (self.get(k) ?? 0) + v);
+      for (const [k, v] of one.total) total.set(k, (total.get(k) ?? 0) + v);
+    }
+  } finally {
+    await browser.close();
+    await backend.stop();
+  }
+  const show = (title: string, map: Map<string, number>, count: number) => {
+    console.log(`\n${title} (ms per run, release to +${AFTER_RELEASE_MS} ms)`);
+    for (const [name, us] of [...map].sort((a, b) => b[1] - a[1]).slice(0, count))
+      console.log(`  ${(us / runs / 1000).toFixed(2).padStart(7)}  ${name}`);
+  };
+  show('self', self, 40);
+  show('total', total, 120);
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
