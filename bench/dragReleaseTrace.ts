@@ -4,67 +4,21 @@
 // with what they held, and the script's samples by function, named through the build's source
 // maps. A tool to look with, not a measure: `npx tsx bench/dragReleaseTrace.ts <web export
 // folder> [runs]`.
-import fs from 'node:fs';
 import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
-import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
 import { findChromium } from '../e2e/findChromium';
 import { startBackend } from '../local-backend/createBackend';
 
+import { VIEWPORT } from './chatBench';
 import { signInSpareMember, storeMember, topCardId } from './dragFrames';
+import { SourceNames, mainThreadOf, sampledTimes, startTimeline, type Profile } from './traceTools';
 
-type TraceEvent = {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: Record<string, unknown>;
-};
-type CallFrame = { functionName: string; url: string; lineNumber: number; columnNumber: number };
-type ProfileNode = { id: number; callFrame: CallFrame; children?: number[] };
-type Profile = { nodes: ProfileNode[]; startTime: number; samples: number[]; timeDeltas: number[] };
-
-const VIEWPORT = { width: 412, height: 915 };
 const CPU_SLOWDOWN = 4;
 const AFTER_RELEASE_MS = 400;
 
-class Names {
-  private readonly maps = new Map<string, SourceMapConsumer | null>();
-  constructor(private readonly webRoot: string) {}
-
-  name(frame: CallFrame): string {
-    const fallback = `${frame.functionName || '(anonymous)'} ${path.basename(frame.url)}:${frame.lineNumber + 1}`;
-    if (!frame.url) return frame.functionName || '(program)';
-    const map = this.mapOf(frame.url);
-    if (!map) return fallback;
-    const at = map.originalPositionFor({ line: frame.lineNumber + 1, column: frame.columnNumber });
-    if (!at.source) return fallback;
-    const source = at.source
-      .replace(/^.*node_modules\//, '~/')
-      .replace(/^.*?(features|app|ui|store|api)\//, '$1/');
-    return `${frame.functionName || at.name || '?'} ${source}:${at.line}`;
-  }
-
-  private mapOf(url: string): SourceMapConsumer | null {
-    if (this.maps.has(url)) return this.maps.get(url)!;
-    let consumer: SourceMapConsumer | null = null;
-    try {
-      const file = path.join(this.webRoot, new URL(url).pathname);
-      consumer = new SourceMapConsumer(
-        JSON.parse(fs.readFileSync(`${file}.map`, 'utf8')) as RawSourceMap,
-      );
-    } catch {
-      consumer = null;
-    }
-    this.maps.set(url, consumer);
-    return consumer;
-  }
-}
+const SAMPLING_US = 200;
 
 const INNER = new Set([
   'FunctionCall',
@@ -88,7 +42,12 @@ const INNER = new Set([
   'Decode Image',
 ]);
 
-async function traceOne(browser: Browser, backendUrl: string, names: Names, runIndex: number) {
+async function traceOne(
+  browser: Browser,
+  backendUrl: string,
+  names: SourceNames,
+  runIndex: number,
+) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
@@ -110,28 +69,18 @@ async function traceOne(browser: Browser, backendUrl: string, names: Names, runI
     await page.waitForTimeout(1500);
     const testId = `deck.card.${id}`;
     const cdp = await context.newCDPSession(page);
-    const events: TraceEvent[] = [];
-    cdp.on('Tracing.dataCollected', ({ value }) =>
-      events.push(...(value as unknown as TraceEvent[])),
-    );
-    const done = new Promise<void>((resolve) =>
-      cdp.once('Tracing.tracingComplete', () => resolve()),
-    );
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await cdp.send('Profiler.enable');
-    await cdp.send('Profiler.setSamplingInterval', { interval: 200 });
-    await cdp.send('Tracing.start', {
-      traceConfig: {
-        includedCategories: [
-          'devtools.timeline',
-          'disabled-by-default-devtools.timeline',
-          'blink.user_timing',
-          'v8',
-          'toplevel',
-        ],
-      },
-      transferMode: 'ReportEvents',
-    });
+    const timeline = await startTimeline(
+      cdp,
+      [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'blink.user_timing',
+        'v8',
+        'toplevel',
+      ],
+      { samplingUs: SAMPLING_US },
+    );
     await cdp.send('Profiler.start');
     await page.evaluate(`(() => {
       const frames = [];
@@ -160,8 +109,7 @@ async function traceOne(browser: Browser, backendUrl: string, names: Names, runI
       () => (window as unknown as { __benchFrames: number[] }).__benchFrames,
     );
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
-    await cdp.send('Tracing.end');
-    await done;
+    const events = await timeline.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
 
     const mark = events.find((e) => e.name === 'release' && e.cat.includes('user_timing'));
@@ -169,12 +117,7 @@ async function traceOne(browser: Browser, backendUrl: string, names: Names, runI
     // The trace's clock in µs against the page's performance.now() in ms.
     const origin = mark.ts - releasedAt * 1000;
     const toPage = (ts: number) => (ts - origin) / 1000;
-    const main = events.find(
-      (e) => e.name === 'thread_name' && (e.args as { name?: string })?.name === 'CrRendererMain',
-    );
-    const thread = events.filter(
-      (e) => e.ph === 'X' && main && e.pid === main.pid && e.tid === main.tid,
-    );
+    const thread = mainThreadOf(events, mark);
     const release = frames.filter((t) => t > releasedAt - 40 && t <= releasedAt + AFTER_RELEASE_MS);
     const intervals = release.slice(1).map((t, i) => [release[i]!, t] as const);
     console.log(`\n── run ${runIndex}: card ${id}, frames after release:`);
@@ -199,7 +142,7 @@ async function traceOne(browser: Browser, backendUrl: string, names: Names, runI
         stamped.push({
           ts,
           node: profile.samples[s2]!,
-          dt: Math.min(profile.timeDeltas[s2 + 1] ?? 200, 1000),
+          dt: Math.min(profile.timeDeltas[s2 + 1] ?? SAMPLING_US, 5 * SAMPLING_US),
         });
       }
     }
@@ -263,30 +206,17 @@ async function traceOne(browser: Browser, backendUrl: string, names: Names, runI
       if ((task.dur ?? 0) >= 25000) console.log(`        self: ${selfIn(task.ts, end)}`);
     }
     // The script's samples from the release to +400 ms, by function.
-    const byId = new Map(profile.nodes.map((n) => [n.id, n]));
-    const parentOf = new Map<number, number>();
-    for (const n of profile.nodes) for (const c of n.children ?? []) parentOf.set(c, n.id);
-    let t = profile.startTime;
-    for (let s = 0; s < profile.samples.length; s += 1) {
-      t += profile.timeDeltas[s] ?? 0;
-      const at = toPage(t);
-      if (at < releasedAt || at > releasedAt + AFTER_RELEASE_MS) continue;
-      const dt = Math.min(profile.timeDeltas[s + 1] ?? 200, 1000);
-      let node = byId.get(profile.samples[s]!);
-      const top = node ? names.name(node.callFrame) : '?';
-      if (top === '(idle)' || top === '(program)') continue;
-      self.set(top, (self.get(top) ?? 0) + dt);
-      const seen = new Set<string>();
-      while (node) {
-        const name = names.name(node.callFrame);
-        if (!seen.has(name)) {
-          seen.add(name);
-          total.set(name, (total.get(name) ?? 0) + dt);
-        }
-        const parent = parentOf.get(node.id);
-        node = parent === undefined ? undefined : byId.get(parent);
-      }
-    }
+    const times = sampledTimes(
+      profile,
+      [{ from: mark.ts, to: mark.ts + AFTER_RELEASE_MS * 1000 }],
+      names,
+      { samplingUs: SAMPLING_US, skipIdle: true },
+    );
+    for (const [into, from] of [
+      [self, times.self],
+      [total, times.total],
+    ] as const)
+      for (const [name, us] of from) into.set(name, (into.get(name) ?? 0) + us);
   } finally {
     await context.close();
   }
@@ -308,7 +238,7 @@ async function main() {
     headless: true,
     args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
   });
-  const names = new Names(webRoot);
+  const names = new SourceNames(webRoot);
   const self = new Map<string, number>();
   const total = new Map<string, number>();
   try {

@@ -102,13 +102,17 @@ export async function recordNetwork(cdp: CDPSession): Promise<NetworkNote[]> {
   return net;
 }
 
+/** How often the profiler samples the script, in µs, unless told otherwise. */
+const SAMPLING_US = 100;
+
 /**
- * Starts Chromium's timeline in these categories (and the profiler, sampling every 100 µs);
+ * Starts Chromium's timeline in these categories (and readies the profiler's sampling);
  * `stop` ends it and hands back every event.
  */
 export async function startTimeline(
   cdp: CDPSession,
   categories: readonly string[],
+  { samplingUs = SAMPLING_US }: { samplingUs?: number } = {},
 ): Promise<{ stop: () => Promise<TraceEvent[]> }> {
   const events: TraceEvent[] = [];
   cdp.on('Tracing.dataCollected', ({ value }) =>
@@ -116,7 +120,7 @@ export async function startTimeline(
   );
   const done = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
   await cdp.send('Profiler.enable');
-  await cdp.send('Profiler.setSamplingInterval', { interval: 100 });
+  await cdp.send('Profiler.setSamplingInterval', { interval: samplingUs });
   await cdp.send('Tracing.start', {
     traceConfig: { includedCategories: [...categories] },
     transferMode: 'ReportEvents',
@@ -148,12 +152,14 @@ export function mainThreadOf(events: readonly TraceEvent[], mark: TraceEvent): T
 
 /**
  * The profile's samples inside the windows, by function name: its own time and the time with
- * its callees, in microseconds, and the time sampled in all.
+ * its callees, in microseconds, and the time sampled in all. `skipIdle` leaves out the samples
+ * where no script ran.
  */
 export function sampledTimes(
   profile: Profile,
   windows: readonly TraceWindow[],
   names: SourceNames,
+  { samplingUs = SAMPLING_US, skipIdle = false }: { samplingUs?: number; skipIdle?: boolean } = {},
 ): { self: Map<string, number>; total: Map<string, number>; inside: number } {
   const byId = new Map(profile.nodes.map((n) => [n.id, n]));
   const parentOf = new Map<number, number>();
@@ -164,11 +170,12 @@ export function sampledTimes(
   let inside = 0;
   for (let s = 0; s < profile.samples.length; s += 1) {
     t += profile.timeDeltas[s] ?? 0;
-    const dt = Math.min(profile.timeDeltas[s + 1] ?? 100, 500);
+    const dt = Math.min(profile.timeDeltas[s + 1] ?? samplingUs, 5 * samplingUs);
     if (!windows.some((w) => t >= w.from && t <= w.to)) continue;
-    inside += dt;
     let node = byId.get(profile.samples[s]!);
     const top = node ? names.name(node.callFrame) : '?';
+    if (skipIdle && (top === '(idle)' || top === '(program)')) continue;
+    inside += dt;
     self.set(top, (self.get(top) ?? 0) + dt);
     const seen = new Set<string>();
     while (node) {
