@@ -137,6 +137,50 @@ const middleOf = (page: Page, testId: string) =>
     return rect ? rect.left + rect.width / 2 : NaN;
   }, testId);
 
+/** Starts noting every animation frame's time on the page (read back by `frameLog`). */
+export async function startFrameLog(page: Page): Promise<void> {
+  // As text: the bench's compiler would name the inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+      const frames = [];
+      window.__benchFrames = frames;
+      const loop = (time) => { frames.push(time); requestAnimationFrame(loop); };
+      requestAnimationFrame(loop);
+    })()`);
+}
+
+/** The animation frames' times noted since `startFrameLog`, on the page's clock. */
+export function frameLog(page: Page): Promise<number[]> {
+  return page.evaluate(() => (window as unknown as { __benchFrames: number[] }).__benchFrames);
+}
+
+/**
+ * The bench's drag of the card with this test id: pressed on its upper middle, a slow drag of
+ * 50 to the right and a little down (short of the commit distance), `beforeFling`, then a
+ * fling of 120 more within a few frames, not yet released. Gives the press's page time.
+ */
+export async function dragAndFling(
+  page: Page,
+  testId: string,
+  beforeFling: () => Promise<void> = async () => undefined,
+): Promise<{ pressedAt: number }> {
+  const box = await page.evaluate((id) => {
+    const rect = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height * 0.4 };
+  }, testId);
+  await page.mouse.move(box.x, box.y);
+  const pressedAt = await page.evaluate(() => performance.now());
+  await page.mouse.down();
+  for (let i = 1; i <= DRAG_STEPS; i += 1) {
+    await page.mouse.move(box.x + (50 * i) / DRAG_STEPS, box.y + (12 * i) / DRAG_STEPS);
+    await page.waitForTimeout(DRAG_MS / DRAG_STEPS);
+  }
+  await beforeFling();
+  for (let i = 1; i <= 3; i += 1) {
+    await page.mouse.move(box.x + 50 + 40 * i, box.y + 12);
+  }
+  return { pressedAt };
+}
+
 /** One drag in a fresh context under the slowed CPU. */
 export async function dragOnce(
   browser: Browser,
@@ -157,38 +201,16 @@ export async function dragOnce(
     const seq = (await subject.lastSeq?.()) ?? 0;
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // As text: the bench's compiler would name the inner function with a helper the page lacks.
-    await page.evaluate(`(() => {
-      const frames = [];
-      window.__benchFrames = frames;
-      const loop = (time) => { frames.push(time); requestAnimationFrame(loop); };
-      requestAnimationFrame(loop);
-    })()`);
-    const box = await page.evaluate((id) => {
-      const rect = document.querySelector(`[data-testid="${id}"]`)!.getBoundingClientRect();
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height * 0.4 };
-    }, testId);
+    await startFrameLog(page);
     const startMiddle = await middleOf(page, testId);
-
-    await page.mouse.move(box.x, box.y);
-    const pressedAt = await page.evaluate(() => performance.now());
-    await page.mouse.down();
-    // A slow drag to 50 to the right and a little down, short of the commit distance.
-    for (let i = 1; i <= DRAG_STEPS; i += 1) {
-      await page.mouse.move(box.x + (50 * i) / DRAG_STEPS, box.y + (12 * i) / DRAG_STEPS);
-      await page.waitForTimeout(DRAG_MS / DRAG_STEPS);
-    }
-    const moved = Math.abs((await middleOf(page, testId)) - startMiddle) > 20;
-    // Then a fling: 120 more within a few frames.
-    for (let i = 1; i <= 3; i += 1) {
-      await page.mouse.move(box.x + 50 + 40 * i, box.y + 12);
-    }
+    let moved = false;
+    const { pressedAt } = await dragAndFling(page, testId, async () => {
+      moved = Math.abs((await middleOf(page, testId)) - startMiddle) > 20;
+    });
     await page.mouse.up();
     const releasedAt = await page.evaluate(() => performance.now());
     await page.waitForTimeout(AFTER_RELEASE_MS + 100);
-    const frames = await page.evaluate(
-      () => (window as unknown as { __benchFrames: number[] }).__benchFrames,
-    );
+    const frames = await frameLog(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const inWindow = frames.filter((t) => t >= pressedAt && t <= releasedAt + AFTER_RELEASE_MS);
     const pairs = inWindow.slice(1).map((t, i) => ({ end: t, interval: t - inWindow[i]! }));

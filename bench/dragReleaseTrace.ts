@@ -12,7 +12,14 @@ import { findChromium } from '../e2e/findChromium';
 import { startBackend } from '../local-backend/createBackend';
 
 import { VIEWPORT } from './chatBench';
-import { signInSpareMember, storeMember, topCardId } from './dragFrames';
+import {
+  dragAndFling,
+  frameLog,
+  signInSpareMember,
+  startFrameLog,
+  storeMember,
+  topCardId,
+} from './dragFrames';
 import { SourceNames, mainThreadOf, sampledTimes, startTimeline, type Profile } from './traceTools';
 
 const CPU_SLOWDOWN = 4;
@@ -82,32 +89,15 @@ async function traceOne(
       { samplingUs: SAMPLING_US },
     );
     await cdp.send('Profiler.start');
-    await page.evaluate(`(() => {
-      const frames = [];
-      window.__benchFrames = frames;
-      const loop = (time) => { frames.push(time); requestAnimationFrame(loop); };
-      requestAnimationFrame(loop);
-    })()`);
-    const box = await page.evaluate((tid) => {
-      const rect = document.querySelector(`[data-testid="${tid}"]`)!.getBoundingClientRect();
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height * 0.4 };
-    }, testId);
-    await page.mouse.move(box.x, box.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 30; i += 1) {
-      await page.mouse.move(box.x + (50 * i) / 30, box.y + (12 * i) / 30);
-      await page.waitForTimeout(1000 / 30);
-    }
-    for (let i = 1; i <= 3; i += 1) await page.mouse.move(box.x + 50 + 40 * i, box.y + 12);
+    await startFrameLog(page);
+    await dragAndFling(page, testId);
     await page.mouse.up();
     const releasedAt = await page.evaluate(() => {
       performance.mark('release');
       return performance.now();
     });
     await page.waitForTimeout(AFTER_RELEASE_MS + 100);
-    const frames = await page.evaluate(
-      () => (window as unknown as { __benchFrames: number[] }).__benchFrames,
-    );
+    const frames = await frameLog(page);
     const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: Profile };
     const events = await timeline.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
