@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+import { formatMessageTime } from '../logic/chatDates';
 import { CONTACT_LINK_PREFIXES } from '../logic/contactLinks';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ChatMessageBubble, type ChatMessageBubbleProps } from './ChatMessageBubble';
@@ -30,6 +32,27 @@ describe('delivery marks', () => {
       (name) => screen.queryByTestId(`chat.bubble.${name}`) !== null,
     );
     expect(marks.map((name) => `chat.bubble.${name}`)).toEqual([mark]);
+  });
+
+  it('follows its message as it changes: the mark, the time and the newest handlers', () => {
+    const first = jest.fn();
+    const later = jest.fn();
+    const view = draw({ sendStatus: 'pending', onRetry: first });
+    const settledAt = new Date(2026, 0, 5, 9, 12).toISOString();
+    const redraw = (props: Partial<ChatMessageBubbleProps>) =>
+      view.rerender(
+        <Provider store={view.store}>
+          <ChatMessageBubble {...base} {...props} />
+        </Provider>,
+      );
+    redraw({ sendStatus: 'sent', is_seen: false, date: settledAt, onRetry: first });
+    expect(screen.queryByTestId('chat.bubble.pending')).toBeNull();
+    expect(screen.getByTestId('chat.bubble.notSeen')).toBeTruthy();
+    expect(screen.getByText(formatMessageTime(settledAt))).toBeTruthy();
+    redraw({ sendStatus: 'failed', date: settledAt, onRetry: later });
+    fireEvent.press(screen.getByTestId('chat.bubble.text'));
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(first).not.toHaveBeenCalled();
   });
 
   it('shows no mark under the partner’s message', () => {

@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { createContext, memo, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -11,7 +11,6 @@ import {
   type DimensionValue,
   type GestureResponderHandlers,
   type LayoutRectangle,
-  type ViewProps,
 } from 'react-native';
 import type { ReactionCount } from '@/api';
 import { resolveChatMediaImageUri } from '@/config';
@@ -28,13 +27,13 @@ import {
 } from '../logic/messageBubbleRules';
 import { parseReplyMessageText } from '../logic/replyQuote';
 import type { SendStatus } from '../logic/chatMessage';
+import { useValueRef } from '../hooks/useValueRef';
 import { ChatMediaImage } from '../media/ChatMediaImage';
 import { GiftMessageContent } from './GiftMessageContent';
 import { ImagePreviewModal } from './ImagePreviewModal';
 import { MessageReactionsDisplay } from './MessageReactionsDisplay';
+import { EntranceRow } from './EntranceRow';
 import { Twemoji } from './Twemoji';
-
-const ENTRANCE_MS = 220;
 
 export type ChatMessageBubbleProps = {
   message: string | null;
@@ -95,53 +94,6 @@ function CompatibilityCard({ text }: { text: string }) {
   );
 }
 
-/** The newest row's way in: a fade, a rise and a slight growth on one clock. */
-function EntranceRow({ style, children, testID }: ViewProps) {
-  const [entrance] = useState(() => new Animated.Value(0));
-  useEffect(() => {
-    const run = Animated.timing(entrance, {
-      toValue: 1,
-      duration: ENTRANCE_MS,
-      easing: Easing.linear,
-      useNativeDriver: false,
-    });
-    run.start();
-    return () => run.stop();
-  }, [entrance]);
-  // One clock, two curves: the fade and the growth ease out gently, the rise a little sharper.
-  const entranceStyle = useMemo(
-    () => ({
-      opacity: entrance.interpolate({
-        inputRange: [0, 1],
-        outputRange: [0, 1],
-        easing: Easing.out(Easing.quad),
-      }),
-      transform: [
-        {
-          translateY: entrance.interpolate({
-            inputRange: [0, 1],
-            outputRange: [10, 0],
-            easing: Easing.out(Easing.cubic),
-          }),
-        },
-        {
-          scale: entrance.interpolate({
-            inputRange: [0, 1],
-            outputRange: [0.98, 1],
-            easing: Easing.out(Easing.quad),
-          }),
-        },
-      ],
-    }),
-    [entrance],
-  );
-  return (
-    <Animated.View style={[style, entranceStyle]} testID={testID}>
-      {children}
-    </Animated.View>
-  );
-}
-
 /** The pinned message's flash: drawn while the row is highlighted, fading out within it. */
 function HighlightFlash() {
   const [highlight] = useState(() => new Animated.Value(1));
@@ -188,6 +140,59 @@ function SwipeFrame({
   );
 }
 
+/** What the bubble's last line shows: it changes as a send settles or the partner reads. */
+type BubbleMetaValue = {
+  time: string;
+  isMine: boolean;
+  isPinned: boolean;
+  sendStatus: SendStatus | undefined;
+  isSeen: boolean;
+  onRetry: (() => void) | undefined;
+};
+
+const BubbleMetaContext = createContext<BubbleMetaValue | null>(null);
+
+/**
+ * The pin mark, the time and an own message's delivery state. It reads them from the bubble
+ * around it, so a send settled or a message seen draws this line alone.
+ */
+function BubbleMeta() {
+  const meta = useContext(BubbleMetaContext);
+  const t = useTranslate();
+  if (!meta) return null;
+  const { time, isMine, isPinned, sendStatus, isSeen, onRetry } = meta;
+  const deliveryMark = !isMine ? null : sendStatus === 'pending' ? (
+    <Text
+      style={styles.meta}
+      accessibilityLabel={t('chat_message_pending')}
+      testID="chat.bubble.pending"
+    >
+      🕓
+    </Text>
+  ) : sendStatus === 'failed' ? (
+    <Pressable
+      onPress={onRetry}
+      hitSlop={8}
+      accessibilityRole="button"
+      accessibilityLabel={t('chat_message_retry_hint')}
+      testID="chat.bubble.retry"
+    >
+      <Text style={[styles.meta, { color: colors.chatFailedMark }]}>!</Text>
+    </Pressable>
+  ) : (
+    <Text style={styles.meta} testID={isSeen ? 'chat.bubble.seen' : 'chat.bubble.notSeen'}>
+      {isSeen ? '✓✓' : '✓'}
+    </Text>
+  );
+  return (
+    <View style={[styles.metaRow, isMine && styles.metaRowMine]}>
+      {isPinned && <Text style={styles.meta}>📌</Text>}
+      <Text style={styles.meta}>{time}</Text>
+      {deliveryMark}
+    </View>
+  );
+}
+
 function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
   const {
     message,
@@ -216,11 +221,13 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
   const [entering] = useState(shouldAnimate);
   const bubbleRef = useRef<View>(null);
 
-  const { kind, text, reply, photoUri } = useMemo(() => {
+  const { kind, text, replyAuthor, replyText, photoUri } = useMemo(() => {
     const derived = chatMessageKind({ type, file_url, message });
+    const reply = replyQuoteOf(parseReplyMessageText(message ?? '').reply);
     return {
       ...derived,
-      reply: replyQuoteOf(parseReplyMessageText(message ?? '').reply),
+      replyAuthor: reply?.authorName ?? null,
+      replyText: reply?.text ?? null,
       photoUri: derived.kind === 'photo' ? resolveChatMediaImageUri(file_url, message) : '',
     };
   }, [type, file_url, message]);
@@ -281,150 +288,181 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
     });
   };
 
-  const onTap = () => {
-    if (kind === 'photo') {
-      if (photoUri !== '') setPreviewUrl(photoUri);
-      return;
-    }
-    if (retryOffered) return onRetry?.();
-    if (isText) openActions();
-  };
-  const onLongPress = () => {
-    if (kind === 'photo') return;
-    if (isText) openActions();
-  };
+  // The touches read this drawing's props when they come: the drawn tree below need not be
+  // built again when only a handler is new (a settled send hands the row a new message).
+  const touches = useValueRef({
+    tap: () => {
+      if (kind === 'photo') {
+        if (photoUri !== '') setPreviewUrl(photoUri);
+        return;
+      }
+      if (retryOffered) return onRetry?.();
+      if (isText) openActions();
+    },
+    longPress: () => {
+      if (kind === 'photo') return;
+      if (isText) openActions();
+    },
+    emoji: () => onPressEmoji?.(),
+  });
+  const onTap = useCallback(() => touches.current.tap(), [touches]);
+  const onLongPress = useCallback(() => touches.current.longPress(), [touches]);
+  const onEmoji = useCallback(() => touches.current.emoji(), [touches]);
   const tappable = kind === 'photo' ? photoUri !== '' : retryOffered || isText;
 
-  const contact = kind === 'contact' ? contactLinkAddress(contact_type, message ?? '') : null;
-  let content: React.ReactNode;
-  switch (kind) {
-    case 'gift':
-      content = <GiftMessageContent gift={gift} message={text} />;
-      break;
-    case 'photo':
-      content =
-        photoUri !== '' ? (
-          <ChatMediaImage
-            uri={photoUri}
-            style={{ width: 210, height: 240, borderRadius: 18 }}
-            recyclingKey={photoUri}
-          />
-        ) : (
-          <View style={styles.brokenPhoto} testID="chat.bubble.brokenPhoto">
-            <Glyph name="image-outline" size={28} color={colors.textFaint} />
-            <Text style={styles.meta}>{t('Фото')}</Text>
-          </View>
-        );
-      break;
-    case 'contact':
-      content = (
-        <Pressable
-          disabled={contact === null}
-          onPress={() => contact && void Linking.openURL(contact)}
-          accessibilityRole={contact ? 'link' : 'text'}
-          testID="chat.bubble.contactLink"
-        >
-          <Text style={styles.contactKind}>
-            {contact_type ? contact_type.charAt(0).toUpperCase() + contact_type.slice(1) : ''}
-          </Text>
-          <Text style={styles.text}>{message ?? ''}</Text>
-        </Pressable>
-      );
-      break;
-    case 'compatibility':
-      content = <CompatibilityCard text={text} />;
-      break;
-    default:
-      content = <Text style={styles.text}>{text}</Text>;
-  }
-
-  const deliveryMark = !isMine ? null : sendStatus === 'pending' ? (
-    <Text
-      style={styles.meta}
-      accessibilityLabel={t('chat_message_pending')}
-      testID="chat.bubble.pending"
-    >
-      🕓
-    </Text>
-  ) : sendStatus === 'failed' ? (
-    <Pressable
-      onPress={onRetry}
-      hitSlop={8}
-      accessibilityRole="button"
-      accessibilityLabel={t('chat_message_retry_hint')}
-      testID="chat.bubble.retry"
-    >
-      <Text style={[styles.meta, { color: colors.chatFailedMark }]}>!</Text>
-    </Pressable>
-  ) : (
-    <Text style={styles.meta} testID={is_seen ? 'chat.bubble.seen' : 'chat.bubble.notSeen'}>
-      {is_seen ? '✓✓' : '✓'}
-    </Text>
-  );
-
+  const shownReactions = reactions?.length ? reactions : undefined;
   const maxWidth = kind === 'gift' ? '75%' : kind === 'compatibility' ? '88%' : '82%';
-  const Row = entering ? EntranceRow : View;
-  return (
-    <Row style={[styles.row, isMine ? styles.rowMine : styles.rowPeer]} testID="chat.bubble.row">
-      {swiping && (
-        <Animated.View style={[styles.replyIndicator, { opacity: progress }]} pointerEvents="none">
-          <Text style={styles.replyMark}>↩</Text>
-        </Animated.View>
-      )}
-      <SwipeFrame
-        swipeEnabled={swipeEnabled}
-        offset={offset}
-        maxWidth={maxWidth}
-        panHandlers={responder.panHandlers}
-      >
-        <Pressable
-          ref={bubbleRef}
-          onPress={onTap}
-          onLongPress={onLongPress}
-          delayLongPress={220}
-          disabled={!tappable}
-          accessibilityLabel={retryOffered ? t('chat_message_retry_hint') : undefined}
-          style={({ pressed }) => [
-            styles.bubble,
-            isMine ? styles.bubbleMine : styles.bubblePeer,
-            kind === 'photo' && photoUri !== '' && styles.bubblePhoto,
-            kind === 'compatibility' && styles.bubbleCard,
-            kind === 'gift' && styles.bubbleGift,
-            failed && styles.bubbleFailed,
-            pressed && { opacity: 0.92 },
-          ]}
-          testID={`chat.bubble.${kind}`}
-        >
-          {isHighlighted && <HighlightFlash />}
-          {reply && (
-            <View style={styles.reply} testID="chat.bubble.reply">
-              <Text style={styles.replyAuthor} numberOfLines={1}>
-                {reply.authorName}
-              </Text>
-              <Text style={styles.meta} numberOfLines={1}>
-                {reply.text}
-              </Text>
+  const giftShown = kind === 'gift' ? gift : null;
+  const contactType = kind === 'contact' ? contact_type : null;
+  // Everything but the last line, which follows the context below: built again only when
+  // something it shows changes.
+  const tree = useMemo(() => {
+    const contact = kind === 'contact' ? contactLinkAddress(contactType, message ?? '') : null;
+    let content: React.ReactNode;
+    switch (kind) {
+      case 'gift':
+        content = <GiftMessageContent gift={giftShown} message={text} />;
+        break;
+      case 'photo':
+        content =
+          photoUri !== '' ? (
+            <ChatMediaImage
+              uri={photoUri}
+              style={{ width: 210, height: 240, borderRadius: 18 }}
+              recyclingKey={photoUri}
+            />
+          ) : (
+            <View style={styles.brokenPhoto} testID="chat.bubble.brokenPhoto">
+              <Glyph name="image-outline" size={28} color={colors.textFaint} />
+              <Text style={styles.meta}>{t('Фото')}</Text>
             </View>
-          )}
-          {content}
-          <MessageReactionsDisplay reactions={reactions} reactionEmoji={reactionEmoji} />
-          <View style={[styles.metaRow, isMine && styles.metaRowMine]}>
-            {is_pinned && <Text style={styles.meta}>📌</Text>}
-            <Text style={styles.meta}>{time}</Text>
-            {deliveryMark}
-          </View>
-        </Pressable>
-      </SwipeFrame>
-      {showEmojiAction && (
-        <Pressable onPress={onPressEmoji} accessibilityRole="button" testID="chat.bubble.emoji">
-          <Twemoji emoji="😊" size={22} />
-        </Pressable>
-      )}
-      {previewUrl !== '' && (
-        <ImagePreviewModal url={previewUrl} visible onRequestClose={() => setPreviewUrl('')} />
-      )}
-    </Row>
+          );
+        break;
+      case 'contact':
+        content = (
+          <Pressable
+            disabled={contact === null}
+            onPress={() => contact && void Linking.openURL(contact)}
+            accessibilityRole={contact ? 'link' : 'text'}
+            testID="chat.bubble.contactLink"
+          >
+            <Text style={styles.contactKind}>
+              {contactType ? contactType.charAt(0).toUpperCase() + contactType.slice(1) : ''}
+            </Text>
+            <Text style={styles.text}>{message ?? ''}</Text>
+          </Pressable>
+        );
+        break;
+      case 'compatibility':
+        content = <CompatibilityCard text={text} />;
+        break;
+      default:
+        content = <Text style={styles.text}>{text}</Text>;
+    }
+    const Row = entering ? EntranceRow : View;
+    return (
+      <Row style={[styles.row, isMine ? styles.rowMine : styles.rowPeer]} testID="chat.bubble.row">
+        {swiping && (
+          <Animated.View
+            style={[styles.replyIndicator, { opacity: progress }]}
+            pointerEvents="none"
+          >
+            <Text style={styles.replyMark}>↩</Text>
+          </Animated.View>
+        )}
+        <SwipeFrame
+          swipeEnabled={swipeEnabled}
+          offset={offset}
+          maxWidth={maxWidth}
+          panHandlers={responder.panHandlers}
+        >
+          <Pressable
+            ref={bubbleRef}
+            onPress={onTap}
+            onLongPress={onLongPress}
+            delayLongPress={220}
+            disabled={!tappable}
+            accessibilityLabel={retryOffered ? t('chat_message_retry_hint') : undefined}
+            style={({ pressed }) => [
+              styles.bubble,
+              isMine ? styles.bubbleMine : styles.bubblePeer,
+              kind === 'photo' && photoUri !== '' && styles.bubblePhoto,
+              kind === 'compatibility' && styles.bubbleCard,
+              kind === 'gift' && styles.bubbleGift,
+              failed && styles.bubbleFailed,
+              pressed && { opacity: 0.92 },
+            ]}
+            testID={`chat.bubble.${kind}`}
+          >
+            {isHighlighted && <HighlightFlash />}
+            {replyAuthor !== null && (
+              <View style={styles.reply} testID="chat.bubble.reply">
+                <Text style={styles.replyAuthor} numberOfLines={1}>
+                  {replyAuthor}
+                </Text>
+                <Text style={styles.meta} numberOfLines={1}>
+                  {replyText}
+                </Text>
+              </View>
+            )}
+            {content}
+            <MessageReactionsDisplay reactions={shownReactions} reactionEmoji={reactionEmoji} />
+            <BubbleMeta />
+          </Pressable>
+        </SwipeFrame>
+        {showEmojiAction && (
+          <Pressable onPress={onEmoji} accessibilityRole="button" testID="chat.bubble.emoji">
+            <Twemoji emoji="😊" size={22} />
+          </Pressable>
+        )}
+        {previewUrl !== '' && (
+          <ImagePreviewModal url={previewUrl} visible onRequestClose={() => setPreviewUrl('')} />
+        )}
+      </Row>
+    );
+  }, [
+    kind,
+    contactType,
+    message,
+    giftShown,
+    text,
+    photoUri,
+    t,
+    entering,
+    isMine,
+    swiping,
+    progress,
+    swipeEnabled,
+    offset,
+    maxWidth,
+    responder,
+    onTap,
+    onLongPress,
+    tappable,
+    retryOffered,
+    failed,
+    isHighlighted,
+    replyAuthor,
+    replyText,
+    shownReactions,
+    reactionEmoji,
+    showEmojiAction,
+    onEmoji,
+    previewUrl,
+  ]);
+
+  const meta = useMemo<BubbleMetaValue>(
+    () => ({
+      time,
+      isMine,
+      isPinned: Boolean(is_pinned),
+      sendStatus,
+      isSeen: Boolean(is_seen),
+      onRetry,
+    }),
+    [time, isMine, is_pinned, sendStatus, is_seen, onRetry],
   );
+  return <BubbleMetaContext.Provider value={meta}>{tree}</BubbleMetaContext.Provider>;
 }
 
 export const ChatMessageBubble = memo(ChatMessageBubbleView);

@@ -12,11 +12,26 @@ export class ChatDraft {
   set = (text: string): void => {
     if (text === this.text) return;
     this.text = text;
-    for (const listener of [...this.listeners]) listener();
+    this.notify();
+  };
+
+  /**
+   * Empties the text for its readers at once, and tells its followers when `later` runs: a
+   * send clears the composer with the frame that shows its message, and the press itself
+   * only sends.
+   */
+  clearLater = (later: (run: () => void) => void): void => {
+    if (this.text === '') return;
+    this.text = '';
+    later(() => this.notify());
   };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
 }

@@ -77,6 +77,8 @@ export const HIGHLIGHT_MS = 3000;
 const GIFT_AFTER_SEND_MS = 1200;
 const GIFT_AFTER_LOAD_MS = 1600;
 const LIST_FADE_IN_MS = 280;
+// Within this of the newest end the list counts as resting there.
+const NEWEST_END_SLACK_PX = 1;
 
 type ChatUser = { id: Id; username?: string; user_image?: string; is_online?: boolean };
 type Params = {
@@ -213,9 +215,21 @@ export function Chat() {
     changeMessage(translate('Привет'));
   }, [loading, params.isSayHello, changeMessage]);
 
+  // Where the list rests, from its scroll events (the inverted list's newest end is offset 0).
+  const listOffset = useRef(0);
   const scrollToEnd = useCallback((animated: boolean) => {
-    requestAnimationFrame(() => listRef.current?.scrollToOffset({ offset: 0, animated }));
+    requestAnimationFrame(() => {
+      // Already at the newest end, the scroll would move nothing and only cost the frame.
+      if (animated && listOffset.current <= NEWEST_END_SLACK_PX) return;
+      listRef.current?.scrollToOffset({ offset: 0, animated });
+    });
   }, []);
+  const onListScroll = useStableCallback(
+    (event: Parameters<typeof onScroll>[0]) => {
+      listOffset.current = event.nativeEvent.contentOffset.y;
+      onScroll(event);
+    },
+  );
 
   // The compatibility result goes out once per opening, after the first page.
   const payload = params.compatibilityPayload;
@@ -372,9 +386,10 @@ export function Chat() {
     const text = draft.get().trim();
     if (text === '') return;
     addMessage(buildReplyText(text, replyTarget, replyToOwn, partnerName));
-    // The composer alone is drawn again for the cleared text; the screen only when a reply
-    // panel goes.
-    changeMessage('');
+    // The press sends and draws the new message; the composer is drawn cleared with the next
+    // frame, the one that shows the message (the text is empty for every reader at once). The
+    // screen is drawn again only when a reply panel goes.
+    draft.clearLater(requestAnimationFrame);
     if (replyTarget !== null) {
       setReplyTarget(null);
       setReplyToOwn(false);
@@ -390,7 +405,6 @@ export function Chat() {
     replyTarget,
     replyToOwn,
     partnerName,
-    changeMessage,
     scheduleGiftSuggest,
     scrollToEnd,
   ]);
@@ -714,7 +728,7 @@ export function Chat() {
         localReactions={localReactions}
         highlightedId={highlightedId}
         actions={rowActions}
-        onScroll={onScroll}
+        onScroll={onListScroll}
         onOldestReached={onOldestReached}
         onContentSizeChange={onListContentSize}
       />
@@ -726,7 +740,7 @@ export function Chat() {
       localReactions,
       highlightedId,
       rowActions,
-      onScroll,
+      onListScroll,
       onOldestReached,
       onListContentSize,
     ],
