@@ -87,6 +87,8 @@ const LATER_ONLY = [
   'features/profile/components/ProfileImages.tsx',
   'features/paid/components/SubscriptionButton.tsx',
   'features/reels/feed/components/ReelsProfileViewer.tsx',
+  // The start holds the Russian rows that differ from their key (ruStart.ts), not the whole table.
+  'i18n/tables/ru.ts',
   'i18n/tables/en.ts',
   'i18n/tables/fr.ts',
   'i18n/tables/pt.ts',
