@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { oneSignal, type OneSignalNotification } from '@/platform';
 import { useAppDispatch } from '@/store';
+import { runAfterUiSettled } from '@/ui';
 
 import { getIsHuaweiDevice } from './getIsHuaweiDevice';
 import { rememberPushToken } from './getPushToken';
@@ -10,6 +11,9 @@ import { notificationPlatform } from './notificationPlatform';
 import type { PushPayload } from './pushPayload';
 import { registerForPushNotificationsAsync } from './registerForPushNotificationsAsync';
 import type { PushEventKind } from './routePushEvent';
+
+/** The longest the maker's check waits for an idle moment after the start. */
+const DEVICE_CHECK_CAP_MS = 4000;
 
 export type UsePushNotificationsOptions = {
   /** How a notification opens a screen of the main stack; the navigation container's own. */
@@ -36,13 +40,18 @@ export function usePushNotifications({ navigate }: UsePushNotificationsOptions):
     navigateRef.current = navigate;
   }, [navigate]);
 
+  // The maker is read in idle time: it loads the device module, which in the browser parses the
+  // user agent, and the first screen need not wait for that.
   useEffect(() => {
     let alive = true;
-    void getIsHuaweiDevice().then((huawei) => {
-      if (alive) setIsHuawei(huawei);
-    });
+    const task = runAfterUiSettled(() => {
+      void getIsHuaweiDevice().then((huawei) => {
+        if (alive) setIsHuawei(huawei);
+      });
+    }, DEVICE_CHECK_CAP_MS);
     return () => {
       alive = false;
+      task.cancel();
     };
   }, []);
 
