@@ -81,6 +81,10 @@ const LATER_ONLY = [
   'node_modules/mixpanel-react-native/',
   // The HTTP library: the landing makes no call, and it is fetched after it in idle time.
   'node_modules/axios/',
+  // The device module and the user-agent parser its browser part loads: what reads the device
+  // (the push setup's maker check, analytics, a crash report) does so after the first screen.
+  'node_modules/expo-device/',
+  'node_modules/ua-parser-js/',
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
   'features/profile/components/LookingForDrawings.tsx',
