@@ -2,7 +2,6 @@ import {
   createContext,
   useCallback,
   useContext,
-  useDeferredValue,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -104,16 +103,13 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
     (holds === 0 || holdsExpired);
   // A hold taken after the opening changes nothing.
   const open = opened || ready;
-  // The splash goes in a draw of its own; what waits for the opening (fetches in idle time)
-  // hears of it in the draw after, so the screen beneath shows without waiting for them.
-  const announcedOpen = useDeferredValue(open);
   useEffect(() => {
     if (ready) setOpened(true);
   }, [ready]);
 
   return (
     <LaunchGateContext.Provider value={gate}>
-      <LaunchOpenContext.Provider value={announcedOpen}>
+      <LaunchOpenContext.Provider value={open}>
         {children}
         {open ? null : (
           <View style={styles.overlay} testID="launch.gate">

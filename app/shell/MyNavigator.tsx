@@ -1,4 +1,4 @@
-import { memo, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { preloadHttpClient } from '@/api';
 import { reportWarning } from '@/config';
@@ -29,10 +29,9 @@ const navigateFromPush: PushNavigate = (to) => {
 /**
  * The main stack for a signed-in member, the sign-in stack otherwise. The launch gate stays
  * until the screen the stack opens with shows: a stored sign-in step or a link opens its
- * screen directly, without the landing or Home showing first. It takes no props: the chrome
- * around it redraws (the focused route, the launch) without redrawing the stack and its screens.
+ * screen directly, without the landing or Home showing first.
  */
-export const MyNavigator = memo(function MyNavigator() {
+export function MyNavigator() {
   const signedIn = useUser() !== null;
   const memberId = useAppSelector(selectMemberId);
   // Likely next screens are fetched once the splash has gone, not while it stands; so is the
@@ -76,4 +75,4 @@ export const MyNavigator = memo(function MyNavigator() {
   ) : (
     <AuthNavigator onFirstScreenShown={onFirstScreenShown} prefetch={launched} />
   );
-});
+}

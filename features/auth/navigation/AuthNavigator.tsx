@@ -3,7 +3,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { memo, useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 
 import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
@@ -102,14 +102,8 @@ function AuthStackEffects({
   return <>{children}</>;
 }
 
-/**
- * The sign-in stack, shown whenever no member is signed in; its landing is "Auth". It redraws
- * only when its props change, not with every redraw of the shell above it.
- */
-export const AuthNavigator = memo(function AuthNavigator({
-  onFirstScreenShown,
-  prefetch,
-}: AuthNavigatorProps = {}) {
+/** The sign-in stack, shown whenever no member is signed in; its landing is "Auth". */
+export function AuthNavigator({ onFirstScreenShown, prefetch }: AuthNavigatorProps = {}) {
   return (
     <Stack.Navigator
       initialRouteName="Auth"
@@ -135,4 +129,4 @@ export const AuthNavigator = memo(function AuthNavigator({
       ))}
     </Stack.Navigator>
   );
-});
+}
