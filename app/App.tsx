@@ -10,7 +10,7 @@ import { FONT_ASSETS, GlobalLoading, RootSheetsProvider, SystemAlertHost, ToastH
 
 import { connectAnalytics } from './connectAnalytics';
 import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
-import { getPushToken, initPushEarly, useDismissAllNotifications } from './push';
+import { getPushToken, initPushEarly } from './push';
 import { registerApiUiEffects } from './registerApiUiEffects';
 import { AppLaunchGateProvider } from './shell/AppLaunchGateProvider';
 import { GestureRootView } from './shell/gestureSystem';
@@ -34,7 +34,6 @@ setHomePushTokenSource(getPushToken);
 completeOAuthPopup();
 
 function useStartWork() {
-  useDismissAllNotifications();
   useEffect(() => {
     // The push SDK was started by the entry already; a second start changes nothing. Its
     // log output stays off, since notifications carry sign-in codes.

@@ -1,5 +1,5 @@
 import { Analytics, setDeviceSources } from '@/config';
-import { createMixpanelClient, deviceExtras, locationModule } from '@/platform';
+import { createMixpanelClient, deviceExtras, loadDeviceModule, locationModule } from '@/platform';
 
 /**
  * Hands analytics and the device texts the platform's Mixpanel client and device adapters;
@@ -7,5 +7,9 @@ import { createMixpanelClient, deviceExtras, locationModule } from '@/platform';
  */
 export function connectAnalytics(): void {
   Analytics.setClientFactory(createMixpanelClient);
-  setDeviceSources({ extras: deviceExtras, installSourceModule: locationModule });
+  setDeviceSources({
+    extras: deviceExtras,
+    installSourceModule: locationModule,
+    loadDevice: loadDeviceModule,
+  });
 }

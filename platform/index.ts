@@ -17,6 +17,7 @@ export {
   type InstallSource,
 } from './locationModuleTypes';
 export { deviceExtras, type DeviceExtras } from './deviceExtras';
+export { loadDeviceModule, loadedDeviceModule, type DeviceModule } from './deviceModule';
 export { appRestart, type AppRestart } from './appRestart';
 export { systemSettings, type SystemSettings, type SystemSettingsOutcome } from './systemSettings';
 export { fetchSharedCodeAhead, loadSplitModule, runBeforeSplitModules } from './loadSplitModule';

@@ -1,8 +1,9 @@
 import { nativeBuildVersion } from 'expo-application';
 import Constants from 'expo-constants';
-import { modelName } from 'expo-device';
 
 import { appIdentity, redactSecrets, reportedPlatform } from '@/config';
+
+import { readDeviceModel } from './readDeviceModel';
 
 export type FatalReportSource = 'error_boundary' | 'js_global' | 'native';
 
@@ -51,7 +52,7 @@ function readBuildFacts(): BuildFacts {
     const versionCode = Constants.expoConfig?.android?.versionCode;
     facts.versionCode = typeof versionCode === 'number' ? versionCode : undefined;
     facts.buildNumber = orAbsent(nativeBuildVersion);
-    facts.model = orAbsent(modelName);
+    facts.model = orAbsent(readDeviceModel());
   } catch {
     // A report without the build's details still names the failure.
   }

@@ -1,4 +1,4 @@
-import { manufacturer } from 'expo-device';
+import { loadDeviceModule } from '@/platform';
 
 /**
  * Huawei phones have no Google push service: they take push through OneSignal only. A
@@ -6,6 +6,7 @@ import { manufacturer } from 'expo-device';
  */
 export async function getIsHuaweiDevice(): Promise<boolean> {
   try {
+    const { manufacturer } = await loadDeviceModule();
     return (manufacturer ?? '').toLowerCase().includes('huawei');
   } catch {
     return false;

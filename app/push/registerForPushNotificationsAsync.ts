@@ -47,7 +47,9 @@ export async function registerOnaSignal(dispatch?: AppDispatch): Promise<string 
 export async function registerForPushNotificationsAsync(
   dispatch?: AppDispatch,
 ): Promise<string | null> {
-  if ((await getIsHuaweiDevice()) || !notificationPlatform.supported) {
+  // The platform's support is known at once; the maker needs the device module, which in the
+  // browser (where the platform path is not supported) parses the user agent first.
+  if (!notificationPlatform.supported || (await getIsHuaweiDevice())) {
     return registerOnaSignal(dispatch);
   }
   try {

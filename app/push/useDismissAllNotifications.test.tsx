@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 
 import { oneSignal as platformOneSignal, type MemoryOneSignal } from '@/platform';
 import { notificationsDevice, resetNotificationsDevice } from '@/test/mocks/expoNotifications';
@@ -21,8 +21,8 @@ jest.mock('expo-device', () => ({
 
 const oneSignal = platformOneSignal as MemoryOneSignal;
 
-function Root() {
-  useDismissAllNotifications();
+function Root({ launched }: { launched?: boolean }) {
+  useDismissAllNotifications(launched);
   return null;
 }
 
@@ -47,5 +47,16 @@ describe('useDismissAllNotifications', () => {
     expect(notificationsDevice.badge).toBe(0);
     expect(notificationsDevice.dismissedCount).toBe(1);
     expect(oneSignal.state.clearedCount).toBe(cleared);
+  });
+
+  it('waits for the first screen before it reads the device or dismisses anything', async () => {
+    const screen = renderWithProviders(<Root launched={false} />);
+    // Any idle task the hook could have queued runs within a few timer turns.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(notificationsDevice.dismissedCount).toBe(0);
+    expect(await AsyncStorage.getItem(NOTIFICATIONS_COUNT_KEY)).toBe('3');
+
+    screen.rerender(<Root launched />);
+    await waitFor(() => expect(notificationsDevice.dismissedCount).toBe(1));
   });
 });

@@ -23,13 +23,15 @@ async function dismissAllNotifications(): Promise<void> {
 }
 
 /**
- * Clears the delivered notifications and the count at every start. Mounted once by the root.
- * It runs in idle time: reading the maker loads the device module, which in the browser parses
- * the user agent, and the first screen need not wait for that.
+ * Clears the delivered notifications and the count at every start. Mounted once, under the
+ * launch gate. It runs in idle time once `launched` (the first screen shows): reading the maker
+ * loads the device module, which in the browser parses the user agent, and the first screen
+ * need not wait for that; an idle moment under the splash would come too early.
  */
-export function useDismissAllNotifications(): void {
+export function useDismissAllNotifications(launched = true): void {
   useEffect(() => {
+    if (!launched) return;
     const task = runAfterUiSettled(() => void dismissAllNotifications(), DISMISS_CAP_MS);
     return () => task.cancel();
-  }, []);
+  }, [launched]);
 }

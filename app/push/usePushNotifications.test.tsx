@@ -1,4 +1,5 @@
 import { act, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { oneSignal as platformOneSignal, type MemoryOneSignal } from '@/platform';
 import {
@@ -29,8 +30,8 @@ jest.mock('expo-device', () => ({
 const oneSignal = platformOneSignal as MemoryOneSignal;
 let opened: PushNavigation[];
 
-function Routing() {
-  usePushNotifications({ navigate: (to) => opened.push(to) });
+function Routing({ launched }: { launched?: boolean }) {
+  usePushNotifications({ navigate: (to) => opened.push(to), launched });
   return null;
 }
 
@@ -92,6 +93,23 @@ describe('usePushNotifications', () => {
     renderWithProviders(<Routing />);
     await waitFor(() => expect(notificationListenerCount()).toBe(0));
     expect(oneSignal.listenerCount()).toBe(2);
+  });
+
+  it('on a Huawei phone reads the maker only once the first screen shows', async () => {
+    mockDevice.manufacturer = 'HUAWEI';
+    let launch = () => {};
+    function Launching() {
+      const [launched, setLaunched] = useState(false);
+      launch = () => setLaunched(true);
+      return <Routing launched={launched} />;
+    }
+    renderWithProviders(<Launching />);
+    // Any idle task the hook could have queued runs within a few timer turns.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(notificationListenerCount()).toBe(2);
+
+    act(() => launch());
+    await waitFor(() => expect(notificationListenerCount()).toBe(0));
   });
 
   it('removes every listener at unmount', async () => {

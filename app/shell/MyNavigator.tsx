@@ -34,9 +34,12 @@ const navigateFromPush: PushNavigate = (to) => {
 export function MyNavigator() {
   const signedIn = useUser() !== null;
   const memberId = useAppSelector(selectMemberId);
+  // Likely next screens are fetched once the splash has gone, not while it stands; so is the
+  // device's maker read.
+  const launched = useLaunchGateOpen();
 
   const navigate = useCallback<PushNavigate>((to) => navigateFromPush(to), []);
-  usePushNotifications({ navigate });
+  usePushNotifications({ navigate, launched });
 
   useEffect(() => {
     if (memberId === null) return;
@@ -50,8 +53,6 @@ export function MyNavigator() {
   const [firstScreenShown, setFirstScreenShown] = useState(false);
   useHoldLaunchGate(!firstScreenShown);
   const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
-  // Likely next screens are fetched once the splash has gone, not while it stands.
-  const launched = useLaunchGateOpen();
   // Home is where a sign-in leads: its file, and the HTTP library every step after the landing
   // calls through, are fetched in idle time after the landing.
   useEffect(() => {

@@ -37,7 +37,7 @@ import { browserMainStackLinking } from '../navigation/browserMainStackLinking';
 import { exposeNavigationToAutomation } from '../navigation/exposeNavigationToAutomation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { takeBrowserLaunchAddress } from '../navigation/takeBrowserLaunchAddress';
-import { useRequestPermissionsNotifications } from '../push';
+import { useDismissAllNotifications, useRequestPermissionsNotifications } from '../push';
 
 import { useLaunchGateOpen } from './AppLaunchGateProvider';
 import { BrandSplashScreen } from './BrandSplashScreen';
@@ -151,6 +151,8 @@ export function MySafeAreaView() {
   const linking = useContainerLinking(user !== null);
 
   useRequestPermissionsNotifications();
+  // The delivered notifications are cleared once at every start, after the first screen shows.
+  useDismissAllNotifications(useLaunchGateOpen());
   const { error: locationError, requestLocation } = useUpdateCoordinates();
   useForegroundPulse();
   useMemberServices();

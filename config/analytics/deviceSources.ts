@@ -1,3 +1,5 @@
+import type * as ExpoDevice from 'expo-device';
+
 /**
  * Device facts that neither the device nor the application module of the SDK report. The
  * app plugs the platform's adapters in at start; until then every fact is unknown.
@@ -20,9 +22,14 @@ export type InstallSourceModule = {
   getInstallSource?: () => Promise<InstallSourceAnswer>;
 };
 
+/** The SDK's device module (maker, model, system). */
+export type DeviceModule = typeof ExpoDevice;
+
 export type DeviceSources = {
   extras: DeviceExtrasSource;
   installSourceModule: InstallSourceModule | null;
+  /** Brings the device module in; the app plugs in the platform's loader, which keeps it. */
+  loadDevice: () => Promise<DeviceModule>;
 };
 
 const UNKNOWN_EXTRAS: DeviceExtrasSource = {
@@ -32,7 +39,11 @@ const UNKNOWN_EXTRAS: DeviceExtrasSource = {
   getUsedMemoryBytes: async () => null,
 };
 
-let sources: DeviceSources = { extras: UNKNOWN_EXTRAS, installSourceModule: null };
+let sources: DeviceSources = {
+  extras: UNKNOWN_EXTRAS,
+  installSourceModule: null,
+  loadDevice: () => import('expo-device'),
+};
 
 export function setDeviceSources(next: Partial<DeviceSources>): void {
   sources = { ...sources, ...next };

@@ -55,6 +55,8 @@ export async function getDeviceData(
       carrier,
       totalMemory,
       usedMemory,
+      platformVersion,
+      brand,
     ] = await Promise.all([
       facts.deviceName(),
       facts.hasGoogleServices(),
@@ -70,15 +72,17 @@ export async function getDeviceData(
       facts.carrier(),
       facts.totalMemoryBytes(),
       facts.usedMemoryBytes(),
+      facts.platformVersion(),
+      facts.brand(),
     ]);
     return {
       platform: reportedPlatform(),
-      platformVersion: facts.platformVersion(),
+      platformVersion,
       deviceName,
       deviceId,
       manufacturer,
       model,
-      brand: facts.brand(),
+      brand,
       systemName,
       systemVersion,
       isTablet,

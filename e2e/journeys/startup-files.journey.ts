@@ -81,12 +81,18 @@ const LATER_ONLY = [
   'node_modules/mixpanel-react-native/',
   // The HTTP library: the landing makes no call, and it is fetched after it in idle time.
   'node_modules/axios/',
+  // The device module and the user-agent parser its browser part loads: what reads the device
+  // (the push setup's maker check, analytics, a crash report) does so after the first screen.
+  'node_modules/expo-device/',
+  'node_modules/ua-parser-js/',
   'features/settings/',
   'features/profile/components/ProfilePickerScreenLayout.tsx',
   'features/profile/components/LookingForDrawings.tsx',
   'features/profile/components/ProfileImages.tsx',
   'features/paid/components/SubscriptionButton.tsx',
   'features/reels/feed/components/ReelsProfileViewer.tsx',
+  // The start holds the Russian rows that differ from their key (ruStart.ts), not the whole table.
+  'i18n/tables/ru.ts',
   'i18n/tables/en.ts',
   'i18n/tables/fr.ts',
   'i18n/tables/pt.ts',
