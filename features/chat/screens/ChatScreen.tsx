@@ -224,12 +224,10 @@ export function Chat() {
       listRef.current?.scrollToOffset({ offset: 0, animated });
     });
   }, []);
-  const onListScroll = useStableCallback(
-    (event: Parameters<typeof onScroll>[0]) => {
-      listOffset.current = event.nativeEvent.contentOffset.y;
-      onScroll(event);
-    },
-  );
+  const onListScroll = useStableCallback((event: Parameters<typeof onScroll>[0]) => {
+    listOffset.current = event.nativeEvent.contentOffset.y;
+    onScroll(event);
+  });
 
   // The compatibility result goes out once per opening, after the first page.
   const payload = params.compatibilityPayload;
