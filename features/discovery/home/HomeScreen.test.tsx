@@ -106,9 +106,13 @@ describe('Home around the deck', () => {
     // Closing fades it out first: the header returns only when it has gone.
     expect(screen.getByTestId('deck.fullProfile')).toBeTruthy();
     expect(screen.queryByTestId('home.header')).toBeNull();
-    await waitFor(() => expect(screen.queryByTestId('deck.fullProfile')).toBeNull(), slow);
+    // The test renderer draws the whole profile again at each frame of the fade, and its
+    // unmount redraws Home: seconds here, more on a loaded machine.
+    await waitFor(() => expect(screen.queryByTestId('deck.fullProfile')).toBeNull(), {
+      timeout: 40_000,
+    });
     expect(screen.getByTestId('home.header')).toBeTruthy();
-  });
+  }, 60_000);
 
   it.each([
     ['the store app opens', [true], ['market://details?id=app.corvalen']],
