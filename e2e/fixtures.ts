@@ -37,6 +37,11 @@ const allowedProblems = new Map<string, RegExp[]>();
 const NOTHING_FOUND_PATH = /^\/recommendations$/;
 const RESOURCE_404 =
   /^console error: Failed to load resource: the server responded with a status of 404/;
+// The app fetches screen and library files in idle time ahead of need; a reload or a new
+// address while one is on its way cuts it off, which costs nothing (a file that fails to load
+// is reported otherwise: a refused connection, an error status, the module's own error).
+const CODE_FILE_CUT_OFF =
+  /^request failed: GET \S+\/_expo\/static\/js\/web\/[\w-]+\.js \(net::ERR_ABORTED\)$/;
 
 /**
  * Every journey fails on a console error or a failed request of its page, and ends
@@ -113,6 +118,7 @@ export const test = base.extend<Fixtures>({
         }
         return true;
       })
+      .filter((problem) => !CODE_FILE_CUT_OFF.test(problem))
       .filter((problem) => !allowed.some((p) => p.test(problem)));
     expect(unexpected, 'the page reported errors').toEqual([]);
   },
