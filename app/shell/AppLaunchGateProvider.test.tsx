@@ -91,6 +91,25 @@ describe('the launch gate', () => {
     expect(gateShown()).toBe(false);
   });
 
+  it('counts the 700 ms from the draw that shows it, not from after the first draw’s effects', () => {
+    // The tree's first effects take 500 ms of the clock (as a slow device's start-up would).
+    function SlowFirstEffects() {
+      useEffect(() => {
+        jest.advanceTimersByTime(500);
+      }, []);
+      return <Reporter persist ready />;
+    }
+    render(
+      <AppLaunchGateProvider fontsLoaded>
+        <SlowFirstEffects />
+      </AppLaunchGateProvider>,
+    );
+    act(() => jest.advanceTimersByTime(199));
+    expect(gateShown()).toBe(true);
+    act(() => jest.advanceTimersByTime(1));
+    expect(gateShown()).toBe(false);
+  });
+
   it('opens 10000 ms after its mount when the start-up initialisation never ends', () => {
     mount(true, { persist: true, progress: 0.12 });
     expect(percent()).toBe('56%');

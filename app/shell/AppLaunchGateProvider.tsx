@@ -51,7 +51,9 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
   const [holdsExpired, setHoldsExpired] = useState(false);
   const [opened, setOpened] = useState(false);
 
-  useEffect(() => {
+  // Counted from the commit that puts the splash on screen: an effect would start it only
+  // after the first draw's other work, and keep the splash up that much longer.
+  useLayoutEffect(() => {
     const minimum = setTimeout(() => setMinimumTimePassed(true), LAUNCH_MIN_SPLASH_MS);
     const cap = setTimeout(() => setStartupInitReady(true), LAUNCH_STARTUP_INIT_CAP_MS);
     const holdCap = setTimeout(() => setHoldsExpired(true), LAUNCH_FIRST_SCREEN_CAP_MS);
