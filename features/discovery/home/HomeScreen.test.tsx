@@ -111,7 +111,8 @@ describe('Home around the deck', () => {
     await waitFor(() => expect(screen.queryByTestId('deck.fullProfile')).toBeNull(), {
       timeout: 40_000,
     });
-    expect(screen.getByTestId('home.header')).toBeTruthy();
+    // The header comes back in the draw after (on a loaded machine not always the same one).
+    expect(await screen.findByTestId('home.header', {}, slow)).toBeTruthy();
   }, 60_000);
 
   it.each([
