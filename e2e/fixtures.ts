@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Page, type Request } from '@playwright/test';
 
 import type { Brand } from '../scripts/buildWeb';
 import { variantUrlEnv, type WebVariant } from '../scripts/webVariants';
@@ -96,11 +96,24 @@ export const test = base.extend<Fixtures>({
       }
       if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });
-    page.on('requestfailed', (request) =>
-      problems.push(
-        `request failed: ${request.method()} ${request.url()} (${request.failure()?.errorText})`,
-      ),
-    );
+    // A read still on its way when the journey opens a new address or reloads is cut off with
+    // the page it belonged to; that costs nothing. Each request remembers how many of the main
+    // frame's navigations had started before it.
+    let navigations = 0;
+    const startedAfter = new WeakMap<Request, number>();
+    page.on('request', (request) => {
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
+      else startedAfter.set(request, navigations);
+    });
+    page.on('requestfailed', (request) => {
+      const errorText = request.failure()?.errorText;
+      const cutOffByNavigation =
+        errorText === 'net::ERR_ABORTED' &&
+        request.method() === 'GET' &&
+        (startedAfter.get(request) ?? navigations) < navigations;
+      if (cutOffByNavigation) return;
+      problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);
+    });
     await use(page);
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     await page
