@@ -37,11 +37,6 @@ const allowedProblems = new Map<string, RegExp[]>();
 const NOTHING_FOUND_PATH = /^\/recommendations$/;
 const RESOURCE_404 =
   /^console error: Failed to load resource: the server responded with a status of 404/;
-// The app fetches screen and library files in idle time ahead of need; a reload or a new
-// address while one is on its way cuts it off, which costs nothing (a file that fails to load
-// is reported otherwise: a refused connection, an error status, the module's own error).
-const CODE_FILE_CUT_OFF =
-  /^request failed: GET \S+\/_expo\/static\/js\/web\/[\w-]+\.js \(net::ERR_ABORTED\)$/;
 
 /**
  * Every journey fails on a console error or a failed request of its page, and ends
@@ -97,20 +92,32 @@ export const test = base.extend<Fixtures>({
       if (response.status() >= 400) problems.push(`HTTP ${response.status()}: ${response.url()}`);
     });
     // A read still on its way when the journey opens a new address or reloads is cut off with
-    // the page it belonged to; that costs nothing. Each request remembers how many of the main
-    // frame's navigations had started before it.
-    let navigations = 0;
-    const startedAfter = new WeakMap<Request, number>();
+    // the page it belonged to, which costs nothing: a screen or library file fetched ahead in
+    // idle time, a profile read. It is a read the old page made: one started before the main
+    // frame's latest navigation, or while one was on its way (the old page still runs, and
+    // idles, until the new one is in). A file that fails to load is reported otherwise: a
+    // refused connection, an error status, the module's own error.
+    let navigationsStarted = 0;
+    let navigationsCommitted = 0;
+    const oldPageRead = new WeakMap<Request, () => boolean>();
     page.on('request', (request) => {
-      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) navigations += 1;
-      else startedAfter.set(request, navigations);
+      if (request.isNavigationRequest() && request.frame() === page.mainFrame()) {
+        navigationsStarted += 1;
+        return;
+      }
+      const startedBefore = navigationsStarted;
+      const duringNavigation = navigationsStarted > navigationsCommitted;
+      oldPageRead.set(request, () => duringNavigation || navigationsStarted > startedBefore);
+    });
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) navigationsCommitted = navigationsStarted;
     });
     page.on('requestfailed', (request) => {
       const errorText = request.failure()?.errorText;
       const cutOffByNavigation =
         errorText === 'net::ERR_ABORTED' &&
         request.method() === 'GET' &&
-        (startedAfter.get(request) ?? navigations) < navigations;
+        (oldPageRead.get(request)?.() ?? false);
       if (cutOffByNavigation) return;
       problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);
     });
@@ -131,7 +138,6 @@ export const test = base.extend<Fixtures>({
         }
         return true;
       })
-      .filter((problem) => !CODE_FILE_CUT_OFF.test(problem))
       .filter((problem) => !allowed.some((p) => p.test(problem)));
     expect(unexpected, 'the page reported errors').toEqual([]);
   },
