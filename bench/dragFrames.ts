@@ -140,12 +140,27 @@ const middleOf = (page: Page, testId: string) =>
 /** Starts noting every animation frame's time on the page (read back by `frameLog`). */
 export async function startFrameLog(page: Page): Promise<void> {
   // As text: the bench's compiler would name the inner function with a helper the page lacks.
+  // The release's time is the mouse-up event's own, taken before the page handles it: the
+  // bench's own look at the clock after the release waits for the page's handling and frames.
   await page.evaluate(`(() => {
       const frames = [];
       window.__benchFrames = frames;
+      window.__benchReleasedAt = null;
       const loop = (time) => { frames.push(time); requestAnimationFrame(loop); };
       requestAnimationFrame(loop);
+      window.addEventListener('pointerup', (event) => {
+        window.__benchReleasedAt = event.timeStamp;
+      }, { capture: true });
     })()`);
+}
+
+/** The page time of the last release since `startFrameLog`, or, failing it, the time now. */
+export function releaseTime(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      (window as unknown as { __benchReleasedAt: number | null }).__benchReleasedAt ??
+      performance.now(),
+  );
 }
 
 /** The animation frames' times noted since `startFrameLog`, on the page's clock. */
@@ -208,7 +223,7 @@ export async function dragOnce(
       moved = Math.abs((await middleOf(page, testId)) - startMiddle) > 20;
     });
     await page.mouse.up();
-    const releasedAt = await page.evaluate(() => performance.now());
+    const releasedAt = await releaseTime(page);
     await page.waitForTimeout(AFTER_RELEASE_MS + 100);
     const frames = await frameLog(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });

@@ -16,6 +16,7 @@ import {
   dragAndFling,
   frameLog,
   signInSpareMember,
+  releaseTime,
   startFrameLog,
   storeMember,
   topCardId,
@@ -92,7 +93,9 @@ async function traceOne(
     await startFrameLog(page);
     await dragAndFling(page, testId);
     await page.mouse.up();
-    const releasedAt = await page.evaluate(() => {
+    const releasedAt = await releaseTime(page);
+    // A mark to put the trace's clock against the page's.
+    const markedAt = await page.evaluate(() => {
       performance.mark('release');
       return performance.now();
     });
@@ -105,7 +108,7 @@ async function traceOne(
     const mark = events.find((e) => e.name === 'release' && e.cat.includes('user_timing'));
     if (!mark) throw new Error('no release mark');
     // The trace's clock in µs against the page's performance.now() in ms.
-    const origin = mark.ts - releasedAt * 1000;
+    const origin = mark.ts - markedAt * 1000;
     const toPage = (ts: number) => (ts - origin) / 1000;
     const thread = mainThreadOf(events, mark);
     const release = frames.filter((t) => t > releasedAt - 40 && t <= releasedAt + AFTER_RELEASE_MS);
@@ -196,9 +199,10 @@ async function traceOne(
       if ((task.dur ?? 0) >= 25000) console.log(`        self: ${selfIn(task.ts, end)}`);
     }
     // The script's samples from the release to +400 ms, by function.
+    const releaseTs = origin + releasedAt * 1000;
     const times = sampledTimes(
       profile,
-      [{ from: mark.ts, to: mark.ts + AFTER_RELEASE_MS * 1000 }],
+      [{ from: releaseTs, to: releaseTs + AFTER_RELEASE_MS * 1000 }],
       names,
       { samplingUs: SAMPLING_US, skipIdle: true },
     );
