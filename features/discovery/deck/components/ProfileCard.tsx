@@ -8,7 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import { Platform, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -431,5 +431,8 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     backgroundColor: deckColors.cardBackdrop,
+    // In the browser the card moves on a layer of its own: its drag and fly-out then neither
+    // repaint it nor the cards behind it.
+    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
   },
 });
