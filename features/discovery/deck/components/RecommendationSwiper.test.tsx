@@ -10,7 +10,7 @@ import { createRootStore, setRecommendationsLikesInfo, setUser, type RootStore }
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { dragCard } from '@/test/dragCard';
 import { startTestBackend } from '@/test/startTestBackend';
-import { ToastHost, UI_SETTLED_CAP_MS } from '@/ui';
+import { ToastHost } from '@/ui';
 
 import { getUsers } from '../flows/deckData';
 import { dropReactionQueue, reactionQueueForMember } from '../flows/reactionQueueForMember';
@@ -137,7 +137,7 @@ describe('RecommendationSwiper with the real store and service', () => {
     try {
       const { reports } = renderDeck(store, cards);
       for (const card of cards.slice(0, 3)) await dragCard(card.id, 'left', { fakeClock: true });
-      act(() => jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS + UI_SETTLED_CAP_MS));
+      act(() => jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS + 180));
       expect(reports).toEqual([3]);
     } finally {
       dropReactionQueue();

@@ -44,7 +44,7 @@ import {
   isRenderableProfileCard,
   isSwiperDeckBufferCard,
 } from '../logic/cardKinds';
-import { INDEX_REPORT_DELAY_MS, IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
+import { IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
 import { SWIPE_OUT_DURATION } from '../logic/cardGesture';
 import { NeedMoreLatch } from '../logic/NeedMoreLatch';
 import { deckTimers } from '../logic/timers';
@@ -131,12 +131,9 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   const motion = useMemo(() => fullProfileMotion(windowHeight), [windowHeight]);
 
   const reporter = useRef<IndexReporter | null>(null);
-  // The host hears of a swipe once the card has flown out and the page is quiet.
-  reporter.current ??= new IndexReporter(
-    (index) => startTransition(() => setActiveUserIndex((current) => Math.max(current, index))),
-    INDEX_REPORT_DELAY_MS,
-    deckTimers,
-    runAfterUiSettled,
+  // The host's redraw for the report, like the deck's own for the swipe, may yield to frames.
+  reporter.current ??= new IndexReporter((index) =>
+    startTransition(() => setActiveUserIndex((current) => Math.max(current, index))),
   );
   const latch = useRef(new NeedMoreLatch()).current;
   const slot = useRef<((direction: SwipeDirection) => boolean) | null>(null);

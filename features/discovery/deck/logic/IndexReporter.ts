@@ -1,25 +1,13 @@
-import { SWIPE_OUT_DURATION } from './cardGesture';
 import { deckTimers, type DeckTimers } from './timers';
 
-/** The report waits for the card to have flown out. */
-export const INDEX_REPORT_DELAY_MS = SWIPE_OUT_DURATION;
-
-/** Runs a task once the page has a quiet moment; `cancel` withdraws it. */
-export type WhenQuiet = (task: () => void) => { cancel: () => void };
-
-const atOnce: WhenQuiet = (task) => {
-  task();
-  return { cancel: () => undefined };
-};
+export const INDEX_REPORT_DELAY_MS = 120;
 
 /**
- * Tells the host the swiper's index once the card has flown out and the page is quiet: the
- * host's redraw is synchronous (it reads an outside store), and in the fly-out's frames it
- * would cost them a frame. Several advances meanwhile give one report with the last index.
+ * Tells the host the swiper's index a little after the swipe, so the fly-out starts before
+ * the host redraws: several advances within the delay give one report with the last index.
  */
 export class IndexReporter {
   private timer: unknown = null;
-  private quiet: { cancel: () => void } | null = null;
   private pending = false;
   private latest = 0;
 
@@ -27,21 +15,15 @@ export class IndexReporter {
     private readonly report: (index: number) => void,
     private readonly delayMs = INDEX_REPORT_DELAY_MS,
     private readonly timers: DeckTimers = deckTimers,
-    private readonly whenQuiet: WhenQuiet = atOnce,
   ) {}
 
   advance(index: number): void {
     this.pending = true;
     this.latest = index;
-    // A report already waiting for a quiet moment takes the latest index when it runs.
-    if (this.quiet) return;
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = this.timers.setTimeout(() => {
       this.timer = null;
-      this.quiet = this.whenQuiet(() => {
-        this.quiet = null;
-        this.report(this.latest);
-      });
+      this.report(this.latest);
     }, this.delayMs);
   }
 
@@ -63,8 +45,6 @@ export class IndexReporter {
   cancel(): void {
     if (this.timer !== null) this.timers.clearTimeout(this.timer);
     this.timer = null;
-    this.quiet?.cancel();
-    this.quiet = null;
     this.pending = false;
   }
 }

@@ -32,35 +32,6 @@ describe('IndexReporter', () => {
     expect(reporter.isPending).toBe(false);
   });
 
-  it('waits for a quiet page after the delay, and a later advance joins the waiting report', () => {
-    const reports: number[] = [];
-    const quiet: (() => void)[] = [];
-    const reporter = new IndexReporter(
-      (index) => reports.push(index),
-      INDEX_REPORT_DELAY_MS,
-      undefined,
-      (task) => {
-        quiet.push(task);
-        return { cancel: () => quiet.splice(quiet.indexOf(task), 1) };
-      },
-    );
-    reporter.advance(1);
-    jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS);
-    expect(reports).toEqual([]);
-    reporter.advance(2);
-    jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS);
-    expect(quiet).toHaveLength(1);
-    quiet.shift()!();
-    expect(reports).toEqual([2]);
-
-    reporter.advance(3);
-    jest.advanceTimersByTime(INDEX_REPORT_DELAY_MS);
-    reporter.cancel();
-    expect(quiet).toEqual([]);
-    jest.advanceTimersByTime(1000);
-    expect(reports).toEqual([2]);
-  });
-
   it('sends nothing once cancelled', () => {
     const reports: number[] = [];
     const reporter = new IndexReporter((index) => reports.push(index));

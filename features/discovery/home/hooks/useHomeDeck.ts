@@ -1,4 +1,12 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 
 import {
   getIsPressHomeForReFetchRecommendedUsers,
@@ -10,7 +18,7 @@ import { useOnAppForeground } from '@/ui';
 
 import { useUpdateCards } from '../../deck/hooks/useUpdateCards';
 import { countRenderableProfilesAhead } from '../../deck/logic/cardKinds';
-import { HomeDeck, TOP_UP_CHECK_AT } from '../../deck/logic/homeDeck';
+import { HomeDeck, TOP_UP_CHECK_AT, type HomeDeckState } from '../../deck/logic/homeDeck';
 import { deckIntervals } from '../../deck/logic/timers';
 import {
   appStorage,
@@ -25,7 +33,7 @@ export function useHomeDeck(advertisements?: HomeDeckAdvertisements) {
   // A Home lives within one member's session: the member it opened for owns its deck.
   const memberId = useAppSelector(selectMemberId);
   const [deck] = useState(() => new HomeDeck(homeDeckDeps(dispatch, memberId, advertisements)));
-  const state = useSyncExternalStore(deck.subscribe, deck.getState, deck.getState);
+  const state = useDeckState(deck);
   const { cards, activeUserIndex, isLoadingCards, topUpRunning } = state;
 
   useEffect(() => {
@@ -66,4 +74,37 @@ export function useHomeDeck(advertisements?: HomeDeckAdvertisements) {
   useOnAppForeground(onForeground, onLeave);
 
   return { deck, state, isEmpty: deck.isEmptyState() };
+}
+
+/** Only the active index changed, and it went forwards: a swipe's report. */
+export function isForwardIndexOnly(before: HomeDeckState, next: HomeDeckState): boolean {
+  if (next.activeUserIndex <= before.activeUserIndex) return false;
+  return (Object.keys(next) as (keyof HomeDeckState)[]).every(
+    (key) => key === 'activeUserIndex' || next[key] === before[key],
+  );
+}
+
+/**
+ * The deck's state as Home draws it. A swipe's report, which only moves the index forwards,
+ * comes in a transition, so Home's redraw for it yields to the frames of the card flying out
+ * (the swiper runs ahead of Home's index anyway); every other change is drawn at once.
+ */
+function useDeckState(deck: HomeDeck): HomeDeckState {
+  const [shown, setShown] = useState(deck.getState);
+  const seen = useRef(shown);
+  useLayoutEffect(() => {
+    const follow = () => {
+      const next = deck.getState();
+      const before = seen.current;
+      if (next === before) return;
+      seen.current = next;
+      if (isForwardIndexOnly(before, next)) startTransition(() => setShown(next));
+      else setShown(next);
+    };
+    const unsubscribe = deck.subscribe(follow);
+    // What changed between the first draw and the subscription.
+    follow();
+    return unsubscribe;
+  }, [deck]);
+  return shown;
 }
