@@ -36,6 +36,16 @@ export type HomeDeckState = {
   topUpRunning: boolean;
 };
 
+/** Nothing to show in this state: the loader is off and no profile card lies ahead. */
+export function isEmptyDeckState(state: HomeDeckState): boolean {
+  const { isLoadingCards, topUpRunning, cards, activeUserIndex } = state;
+  if (isLoadingCards) return false;
+  const hasProfiles = cards.some((card) => !isAdvertisementCard(card));
+  return (
+    !hasProfiles || (countRenderableProfilesAhead(cards, activeUserIndex) === 0 && !topUpRunning)
+  );
+}
+
 export type HomeDeckMemoryCache = {
   cards: RecommendationCard[];
   activeUserIndex: number;
@@ -198,10 +208,7 @@ export class HomeDeck {
 
   /** Nothing to show: the loader is off and no profile card lies ahead. */
   isEmptyState(): boolean {
-    const { isLoadingCards, topUpRunning, cards } = this.state;
-    if (isLoadingCards) return false;
-    const hasProfiles = cards.some((card) => !isAdvertisementCard(card));
-    return !hasProfiles || (this.renderableAhead() === 0 && !topUpRunning);
+    return isEmptyDeckState(this.state);
   }
 
   mergeDeckCards(page: readonly RecommendationCard[], append: boolean): void {

@@ -18,7 +18,12 @@ import { useOnAppForeground } from '@/ui';
 
 import { useUpdateCards } from '../../deck/hooks/useUpdateCards';
 import { countRenderableProfilesAhead } from '../../deck/logic/cardKinds';
-import { HomeDeck, TOP_UP_CHECK_AT, type HomeDeckState } from '../../deck/logic/homeDeck';
+import {
+  HomeDeck,
+  isEmptyDeckState,
+  TOP_UP_CHECK_AT,
+  type HomeDeckState,
+} from '../../deck/logic/homeDeck';
 import { deckIntervals } from '../../deck/logic/timers';
 import {
   appStorage,
@@ -73,7 +78,8 @@ export function useHomeDeck(advertisements?: HomeDeckAdvertisements) {
   const onLeave = useCallback(() => void deck.onAppStateChange(false, appStorage), [deck]);
   useOnAppForeground(onForeground, onLeave);
 
-  return { deck, state, isEmpty: deck.isEmptyState() };
+  // From the state Home draws, which may trail the store by a swipe's report.
+  return { deck, state, isEmpty: isEmptyDeckState(state) };
 }
 
 /** Only the active index changed, and it went forwards: a swipe's report. */
