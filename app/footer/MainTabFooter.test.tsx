@@ -56,8 +56,15 @@ function userState(patch: Partial<UserState> = {}): Partial<RootState> {
   };
 }
 
-function unreadRequests(since: number) {
-  return backend.context.requests.since(since).filter((entry) => entry.path === UNREAD_PATH).length;
+/** The unread reads since `since`; with `token`, only those sent with it. */
+function unreadRequests(since: number, token?: string) {
+  return backend.context.requests
+    .since(since)
+    .filter(
+      (entry) =>
+        entry.path === UNREAD_PATH &&
+        (token === undefined || entry.headers.authorization === `Bearer ${token}`),
+    ).length;
 }
 
 /** The footer under a real main stack, told the focused route as the container does. */
@@ -172,11 +179,14 @@ describe('MainTabFooter', () => {
     for (const conversation of world.conversations.values()) {
       for (const message of conversation.messages) message.isRead = true;
     }
+    // A session of this test's own: a footer that an earlier test left may still be asking.
+    const token = backend.context.sessions.create(1).token;
+    await secureStore.setItem('token', token);
     const since = backend.context.requests.lastSeq();
     renderWithProviders(<MainTabFooter focusedRouteName="Home" />, {
       preloadedState: userState({ user: member(1) }),
     });
-    await waitFor(() => expect(unreadRequests(since)).toBe(1));
+    await waitFor(() => expect(unreadRequests(since, token)).toBe(1));
     expect(screen.queryByTestId('footer.badge.Conversations')).toBeNull();
 
     // Wait until the member's channel is subscribed on the server, then another member writes.
