@@ -207,6 +207,37 @@ describe('runStartupAccountInit against the local backend', () => {
   );
 });
 
+describe('two callers at once', () => {
+  it('share one request, one merge and one background refresh', async () => {
+    const since = await lastSeq();
+    const progress: number[] = [];
+    const joined: number[] = [];
+    const first = runStartupAccountInit(store.dispatch, { onProgress: (p) => progress.push(p) });
+    const second = runStartupAccountInit(store.dispatch, { onProgress: (p) => joined.push(p) });
+    expect(await Promise.all([first, second])).toEqual(['ok', 'ok']);
+    expect(progress).toEqual([0.12, 1]);
+    expect(joined).toEqual([1]);
+    expect(store.getState().user.user?.information.name).toBe(fresh.information.name);
+    await waitFor(() => expect(store.getState().user.subscriptionPlans?.length).toBeGreaterThan(0));
+    expect(await requestsSince(since, '/users/profile')).toBe(1);
+    expect(await requestsSince(since, '/users/packagesInfo')).toBe(1);
+  });
+
+  it('do not share across stores, and a later call after the end asks again', async () => {
+    const other = storeWith({ user: stored });
+    const since = await lastSeq();
+    await Promise.all([
+      runStartupAccountInit(store.dispatch),
+      runStartupAccountInit(other.dispatch),
+    ]);
+    expect(other.getState().user.user?.information.name).toBe(fresh.information.name);
+    expect(await requestsSince(since, '/users/profile')).toBe(2);
+    resetStartupAccountInitCache();
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    expect(await requestsSince(since, '/users/profile')).toBe(3);
+  });
+});
+
 describe('the fresh record as stored', () => {
   const HOUR = 3600000;
   it.each([

@@ -44,11 +44,23 @@ async function isLikeQuotaRefilled(now: number): Promise<boolean> {
   return !Number.isFinite(at) || at - now <= 0;
 }
 
+type RunningInit = {
+  dispatch: AppDispatch;
+  memberId: string;
+  done: Promise<StartupAccountInitResult>;
+  onProgress: Set<(progress: number) => void>;
+};
+
+/** The initialisation under way, which a second caller for the same member joins. */
+let running: RunningInit | null = null;
+
 /**
  * Replaces the stored member record with the service's, once per member and process, and
  * decides from the answer whether the member may stay. Only a ban, a 401 and the code 4010
  * end the session; any other failure (a cancelled call, a time-out, a refusal, the server
- * down) keeps the member signed in with the stored record. Never rejects.
+ * down) keeps the member signed in with the stored record. Never rejects. A call while one
+ * for the same member is under way (the launch and the first main screen both ask) waits
+ * for that one instead of asking the service again.
  */
 export async function runStartupAccountInit(
   dispatch: AppDispatch,
@@ -57,9 +69,34 @@ export async function runStartupAccountInit(
   const storedId = signedInMemberId(dispatch);
   if (storedId === null) return 'skipped';
   if (wasStartupAccountInitDoneForUser(storedId)) return 'ok';
+  if (running && running.dispatch === dispatch && running.memberId === storedId) {
+    if (options.onProgress) running.onProgress.add(options.onProgress);
+    return running.done;
+  }
 
+  const onProgress = new Set(options.onProgress ? [options.onProgress] : []);
+  const report = (progress: number) => {
+    for (const listener of onProgress) listener(progress);
+  };
+  const mine: RunningInit = {
+    dispatch,
+    memberId: storedId,
+    onProgress,
+    done: initialise(dispatch, storedId, report).finally(() => {
+      if (running === mine) running = null;
+    }),
+  };
+  running = mine;
+  return mine.done;
+}
+
+async function initialise(
+  dispatch: AppDispatch,
+  storedId: string,
+  report: (progress: number) => void,
+): Promise<StartupAccountInitResult> {
   try {
-    options.onProgress?.(0.12);
+    report(0.12);
     const answer = await Api.user.GetAccountInfo();
     const status = answer.meta.status;
 
@@ -93,7 +130,7 @@ export async function runStartupAccountInit(
       if (hasAvatarImage(main)) dispatch(setAvatarImage(main));
     }
     dispatch(setUser(mergeFreshAccountInfo(data, state.user, refilled)));
-    options.onProgress?.(1);
+    report(1);
 
     void refreshStartupSecondaryData(dispatch).catch((error: unknown) =>
       reportWarning('startupAccountInit', 'secondary data', error),
