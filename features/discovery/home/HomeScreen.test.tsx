@@ -63,6 +63,29 @@ describe('Home around the deck', () => {
     return { token, store };
   };
 
+  it('registers the device token with the service once per mount, with the device facts', async () => {
+    const { token, store } = await signedIn(DMITRY);
+    const since = backend.context.requests.lastSeq();
+    const sent = () =>
+      backend.context.requests
+        .since(since)
+        .filter(
+          (entry) =>
+            entry.path === '/users/settings/token' &&
+            entry.headers.authorization === `Bearer ${token}`,
+        );
+    renderWithProviders(<HomeScreen />, { store });
+    await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
+    await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy(), {
+      timeout: 10_000,
+    });
+    expect(sent()).toHaveLength(1);
+    expect(sent()[0]!.body).toMatchObject({
+      device: expect.any(String),
+      application: expect.any(String),
+    });
+  });
+
   it('a set "filterUpdated" makes the focus run a full load and then writes it empty', async () => {
     const { store } = await signedIn(DMITRY);
     await AsyncStorage.setItem('filterUpdated', 'true');
