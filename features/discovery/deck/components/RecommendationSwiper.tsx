@@ -426,9 +426,14 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
 
   // The deck's sheets, held across redraws: they draw again only when one of them changes, not
   // at every swipe, like answer or countdown tick of the deck.
+  // Like the hidden sheets below, the compatibility card mounts once the first cards are drawn,
+  // or at once when it is opened before that.
   const compatibilitySheet = useMemo(
-    () => <CompatibilityFlowModal {...compatibility.sheet} />,
-    [compatibility.sheet],
+    () =>
+      sheetsMounted || compatibility.sheet.visible ? (
+        <CompatibilityFlowModal {...compatibility.sheet} />
+      ) : null,
+    [compatibility.sheet, sheetsMounted],
   );
   const hiddenSheets = useMemo(
     () => (
