@@ -107,11 +107,13 @@ test.describe('app shell', () => {
     allowProblem(/423/);
     // The kick-out cancels the member's calls in flight: the shell's first calls (the account,
     // the first deck page asked ahead, the warmed reels feed, the unread mark, the device's
-    // place) can still be on their way when the ban answers.
+    // place, the chat socket's channel sign-in) can still be on their way when the ban answers.
     allowProblem(
       /^request failed: GET \S+\/(users\/profile|recommendations|reels\/feed\?limit=20|api\/conversations\/unread-messages-status) \(net::ERR_ABORTED\)$/,
     );
-    allowProblem(/^request failed: POST \S+\/users\/coordinates \(net::ERR_ABORTED\)$/);
+    allowProblem(
+      /^request failed: POST \S+\/(users\/coordinates|api\/broadcasting\/auth) \(net::ERR_ABORTED\)$/,
+    );
     const token = await signInMember(request, backendUrl, MARIA);
     await storeMemberOnDevice(page, token, await accountRecord(request, backendUrl, token));
     await request.post(`${backendUrl}/__test/faults`, {
