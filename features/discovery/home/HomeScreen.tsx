@@ -198,9 +198,7 @@ export function HomeScreen() {
       setNewLikes({ ...summary, variant });
       dispatch(setIsShowLikesIndicator(true));
     })();
-    // The token's device facts load the browser's user-agent parser: it waits until the first
-    // cards are drawn. It is sent whether or not Home is still shown by then.
-    runAfterUiSettled(() => void registerHomePushToken());
+    void registerHomePushToken();
     return () => {
       live = false;
     };
