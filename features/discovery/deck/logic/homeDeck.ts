@@ -206,11 +206,6 @@ export class HomeDeck {
     return this.state.cards.some((card) => isRenderableProfileCard(card));
   }
 
-  /** Nothing to show: the loader is off and no profile card lies ahead. */
-  isEmptyState(): boolean {
-    return isEmptyDeckState(this.state);
-  }
-
   mergeDeckCards(page: readonly RecommendationCard[], append: boolean): void {
     const seen = new Set<string>();
     const result: RecommendationCard[] = [];
