@@ -48,7 +48,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     },
     web: {
       name: brand.name,
-      favicon: './assets/images/favicon.png',
       output: 'single',
       bundler: 'metro',
     },

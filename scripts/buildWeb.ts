@@ -22,6 +22,7 @@ const SOURCE_DIRS = [
   'i18n',
   'platform',
   'assets',
+  'public',
 ];
 const SOURCE_FILES = [
   'index.ts',
@@ -69,6 +70,8 @@ type WebExport = {
   cacheDir?: string;
   /** Whether the export runs Expo's tree shaking. */
   treeShaking: boolean;
+  /** Bundler workers, when not the bundler's own choice; the output does not depend on it. */
+  workers?: number;
 };
 
 function listFiles(dir: string): string[] {
@@ -139,7 +142,9 @@ function planExport(job: WebExport, force: boolean): ExportPlan | null {
     fs.mkdirSync(job.cacheDir, { recursive: true });
     env.TMPDIR = job.cacheDir;
   }
-  return { stamp, nextDir, env, args: ['expo', 'export', ...job.flags, '--output-dir', nextDir] };
+  const workers = job.workers ? ['--max-workers', String(job.workers)] : [];
+  const args = ['expo', 'export', ...job.flags, ...workers, '--output-dir', nextDir];
+  return { stamp, nextDir, env, args };
 }
 
 function finishExport(job: WebExport, plan: ExportPlan, status: number | null, started: number) {
@@ -192,12 +197,13 @@ function brandExport(brand: Brand): WebExport {
   };
 }
 
-function variantExport(variant: WebVariant): WebExport {
+function variantExport(variant: WebVariant, workers: number): WebExport {
   return {
     label: `the reels variant "${variant}"`,
     outDir: variantOutDir(variant),
     brand: 'corvalen',
     flags: VARIANT_EXPORT_FLAGS,
+    workers,
     settings: WEB_VARIANTS[variant].settings,
     cacheDir: path.join(os.tmpdir(), `corvalen-web-variant-${variant}`),
     treeShaking: false,
@@ -216,16 +222,38 @@ export function buildWebAsync(brand: Brand, { force = false } = {}): Promise<str
 }
 
 /**
- * Builds the reels variants side by side, each in a Metro cache of its own (reusing any whose
+ * How many reels variants build at once, and with how many bundler workers each. Every export
+ * left to itself starts nearly one worker per core: six variants and a brand at once put more
+ * than forty bundler processes on a machine of eight cores, where one export then failed to
+ * read the project's Babel config, there all along. A few at a time, on a share of the cores,
+ * still finish before the brands, which build one after the other beside them.
+ */
+export function variantBuildLanes(
+  cores: number,
+  variants: number,
+): { lanes: number; workers: number } {
+  const lanes = Math.max(1, Math.min(variants, Math.floor(cores / 4)));
+  return { lanes, workers: Math.max(2, Math.floor(cores / (lanes + 1))) };
+}
+
+/**
+ * Builds the reels variants a few at a time, each in a Metro cache of its own (reusing any whose
  * sources and settings have not changed), and resolves to each variant's folder.
  */
 export async function buildWebVariants(
   variants: readonly WebVariant[],
   { force = false } = {},
 ): Promise<Record<string, string>> {
-  const folders = await Promise.all(
-    variants.map((variant) => exportWebAsync(variantExport(variant), force)),
-  );
+  const { lanes, workers } = variantBuildLanes(os.availableParallelism(), variants.length);
+  const folders: string[] = [];
+  let next = 0;
+  const lane = async () => {
+    while (next < variants.length) {
+      const i = next++;
+      folders[i] = await exportWebAsync(variantExport(variants[i]!, workers), force);
+    }
+  };
+  await Promise.all(Array.from({ length: lanes }, lane));
   return Object.fromEntries(variants.map((variant, i) => [variant, folders[i]!]));
 }
 
