@@ -1,12 +1,13 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { resolveBrandKey, SPLASH_GRADIENT_POINTS } from '@/config';
 import { useTranslate } from '@/i18n';
 import { AppText, brandGradient, BrandLogo, colors, fontSizes } from '@/ui';
 
 import { hideAppSplashScreen } from './hideAppSplashScreen';
+import { SplashProgressFill } from './SplashProgressFill';
 
 type Props = {
   /** Picks the brand by name; without it the running build's brand is shown. */
@@ -16,8 +17,6 @@ type Props = {
 };
 
 export const SPLASH_DEFAULT_PROGRESS = 0.12;
-const MIN_FILL_PERCENT = 8;
-const PROGRESS_ANIMATION_MS = 420;
 const NATIVE_SPLASH_FALLBACK_MS = 5000;
 
 /** The percentage shown under the bar: whole numbers, halves rounded up. */
@@ -28,28 +27,6 @@ export function splashPercentText(progress: number): string {
 export function BrandSplashScreen({ appName, progress = SPLASH_DEFAULT_PROGRESS }: Props) {
   const t = useTranslate();
   const brand = resolveBrandKey(appName);
-  // The platform's own animation, not the UI-thread one: the splash stands while the app's
-  // code loads, and the animation system is fetched with the first screen that needs it. A
-  // width cannot move on the native driver; the bar moves a few times in all.
-  const [shown] = useState(() => new Animated.Value(progress));
-  useEffect(() => {
-    const move = Animated.timing(shown, {
-      toValue: progress,
-      duration: PROGRESS_ANIMATION_MS,
-      easing: Easing.out(Easing.cubic),
-      useNativeDriver: false,
-    });
-    move.start();
-    return () => move.stop();
-  }, [progress, shown]);
-  const fillStyle = {
-    width: shown.interpolate({
-      inputRange: [0, MIN_FILL_PERCENT / 100, 1],
-      outputRange: [`${MIN_FILL_PERCENT}%`, `${MIN_FILL_PERCENT}%`, '100%'],
-      extrapolate: 'clamp' as const,
-    }),
-  };
-
   // The platform's splash leaves once ours is on screen, or after five seconds at most.
   const nativeHidden = useRef(false);
   const hideNative = () => {
@@ -80,7 +57,7 @@ export function BrandSplashScreen({ appName, progress = SPLASH_DEFAULT_PROGRESS 
       <View style={styles.bottom}>
         <AppText style={styles.label}>{t('Загрузка…', { defaultValue: 'Загрузка…' })}</AppText>
         <View style={styles.track}>
-          <Animated.View style={[styles.fill, fillStyle]} testID="brand.splash.fill" />
+          <SplashProgressFill progress={progress} style={styles.fill} />
         </View>
         <AppText style={styles.percent} testID="brand.splash.percent">
           {splashPercentText(progress)}
