@@ -10,3 +10,16 @@ export async function requestsSince(backendUrl: string, seq: number): Promise<Lo
 export async function lastRequestSeq(backendUrl: string): Promise<number> {
   return (await requestsSince(backendUrl, 0)).at(-1)?.seq ?? 0;
 }
+
+/** Those of `requests` made to `path`; with `token`, only those sent with it as the bearer. */
+export function requestsTo(
+  requests: readonly LoggedRequest[],
+  path: string,
+  token?: string,
+): LoggedRequest[] {
+  return requests.filter(
+    (entry) =>
+      entry.path === path &&
+      (token === undefined || entry.headers.authorization === `Bearer ${token}`),
+  );
+}

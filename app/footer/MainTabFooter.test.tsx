@@ -18,6 +18,7 @@ import {
 } from '@/store';
 import { memberRecord } from '@/test/factories';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { requestsTo } from '@/test/requestLog';
 
 import { MainNavigator } from '../navigation/MainNavigator';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
@@ -58,13 +59,7 @@ function userState(patch: Partial<UserState> = {}): Partial<RootState> {
 
 /** The unread reads since `since`; with `token`, only those sent with it. */
 function unreadRequests(since: number, token?: string) {
-  return backend.context.requests
-    .since(since)
-    .filter(
-      (entry) =>
-        entry.path === UNREAD_PATH &&
-        (token === undefined || entry.headers.authorization === `Bearer ${token}`),
-    ).length;
+  return requestsTo(backend.context.requests.since(since), UNREAD_PATH, token).length;
 }
 
 /** The footer under a real main stack, told the focused route as the container does. */

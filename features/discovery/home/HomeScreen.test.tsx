@@ -6,6 +6,7 @@ import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { requestsTo } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -67,13 +68,7 @@ describe('Home around the deck', () => {
     const { token, store } = await signedIn(DMITRY);
     const since = backend.context.requests.lastSeq();
     const sent = () =>
-      backend.context.requests
-        .since(since)
-        .filter(
-          (entry) =>
-            entry.path === '/users/settings/token' &&
-            entry.headers.authorization === `Bearer ${token}`,
-        );
+      requestsTo(backend.context.requests.since(since), '/users/settings/token', token);
     renderWithProviders(<HomeScreen />, { store });
     await waitFor(() => expect(sent()).toHaveLength(1), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByTestId('deck.window')).toBeTruthy(), {
