@@ -257,6 +257,35 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     await request.delete(`${ownUrl()}/__test/faults`);
   });
 
+  test('a message from another member while a chat is open waits for the list’s return', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const anna = await signInMember(request, ownUrl(), ANNA);
+    const dmitry = await signInMember(request, ownUrl(), DMITRY);
+    await openConversations(page, request, anna);
+    await rowOf(page, 'Тимур').click();
+    await expect(page.getByTestId('chat.list')).toBeVisible();
+    const listReads: string[] = [];
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname === '/api/conversations') listReads.push(r.url());
+    });
+    const withAnna = (await conversationsOf(request, dmitry)).find((c) => c.user.name === 'Анна');
+    const sent = await request.post(`${ownUrl()}/api/conversations/send-messages`, {
+      headers: { Authorization: `Bearer ${dmitry}` },
+      multipart: { conversation_id: String(withAnna!.chat_id), type: 'text', message: 'Ты где?' },
+    });
+    expect(sent.ok()).toBe(true);
+    // The socket tells the hidden list; it reads the service again only once it is in sight.
+    await page.waitForTimeout(1500);
+    expect(listReads).toEqual([]);
+    await page.goBack();
+    await expect(rowOf(page, 'Дмитрий').getByTestId('chat.row.preview')).toContainText('Ты где?');
+    expect(listReads).toHaveLength(1);
+    await snap('conversations row after a message that came during a chat');
+  });
+
   test('the clubs tab: the new badge once, the search, a card opens the club chat', async ({
     page,
     request,

@@ -52,5 +52,5 @@ export function useDialogsConversations(focused: boolean) {
   useEffect(() => {
     if (focused) list.pass();
   }, [focused, snapshot.data, list]);
-  return { ...snapshot, reload: list.reload };
+  return { ...snapshot, reload: list.reload, serviceChanged: list.serviceChanged };
 }

@@ -187,6 +187,30 @@ describe('DialogsConversationsList', () => {
     expect(t.shownIds()).toEqual([2, 1]);
   });
 
+  it('a change the service reports loads at once in sight, and out of sight at the return only', async () => {
+    const t = setup();
+    void t.list.start();
+    await flush();
+    await t.service.answer(0, ok(rows(1, 2)));
+    t.list.pass();
+    void t.list.serviceChanged();
+    expect(t.service.calls()).toBe(2);
+    await t.service.answer(1, ok(rows(2, 1)));
+    expect(t.shownIds()).toEqual([2, 1]);
+
+    t.list.setFocused(false);
+    void t.list.serviceChanged();
+    void t.list.serviceChanged();
+    expect(t.service.calls()).toBe(2);
+    t.list.setFocused(true);
+    t.list.pass();
+    expect(t.service.calls()).toBe(3);
+    await t.service.answer(2, ok(rows(1, 2, 3)));
+    expect(t.shownIds()).toEqual([1, 2, 3]);
+    t.list.pass(); // the change was read: the next pass has nothing to load
+    expect(t.service.calls()).toBe(3);
+  });
+
   it('a patch queued before the screen waits for the second pass, which also reloads', async () => {
     const t = setup({ stored: rows(1, 2) });
     t.queue.queue(patch(2, 'sent'));

@@ -41,6 +41,8 @@ export class DialogsConversationsList {
   private skipFirstPass = true;
   private closed = false;
   private focused = true;
+  /** The service said the list changed while it was out of sight. */
+  private changedOutOfSight = false;
   private snapshot: DialogsListSnapshot;
   private readonly listeners = new Set<() => void>();
 
@@ -124,6 +126,17 @@ export class DialogsConversationsList {
 
   reload = (): Promise<void> => this.load(false);
 
+  /**
+   * The service says the list changed (a message, a read, a new match): in sight the list is
+   * loaded again at once; out of sight (a chat over it, another tab) the return's pass loads
+   * it, so a chat no longer fetches and redraws the hidden list at every message.
+   */
+  serviceChanged = (): Promise<void> => {
+    if (this.focused) return this.load(false);
+    this.changedOutOfSight = true;
+    return Promise.resolve();
+  };
+
   /** Whether the list's screen is the one in front; patches wait while it is not. */
   setFocused(focused: boolean): void {
     this.focused = focused;
@@ -138,7 +151,8 @@ export class DialogsConversationsList {
     }
     const patches = this.deps.drainPatches();
     this.applyAndSave(patches);
-    const dirty = this.deps.consumeDirty();
+    const dirty = this.deps.consumeDirty() || this.changedOutOfSight;
+    this.changedOutOfSight = false;
     const stale =
       this.lastLoadAt === 0 || this.deps.now() - this.lastLoadAt >= CONVERSATIONS_STALE_MS;
     if (dirty || stale) void this.load(this.adoptedCache || this.data !== null);

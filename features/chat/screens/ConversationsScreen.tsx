@@ -146,14 +146,14 @@ export function Conversations() {
   const [noticeAt, setNoticeAt] = useState(0);
   const handledLeftClub = useRef<unknown>(undefined);
 
-  const { data, loading, chatsLoading, reload } = useDialogsConversations(focused);
+  const { data, loading, chatsLoading, reload, serviceChanged } = useDialogsConversations(focused);
   const storedTotal = useAppSelector(getMyLikesTotal);
   const matchedIds = useMemo(() => collectMatchedUserIds(data), [data]);
   const likes = useDeferredMyLikes(focused, matchedIds);
   const clubsData = useClubsScreenData(focused, focused && activeTab === 'clubs');
   const clubsHighlight = useNewFeatureHighlight(CLUBS_TAB_HIGHLIGHT_KEY);
 
-  const socketReload = useMemo(() => coalesce(reload), [reload]);
+  const socketReload = useMemo(() => coalesce(serviceChanged), [serviceChanged]);
   useUpdateSocketMessages(() => void socketReload());
 
   // Shown conversations: a local copy of the normalised list that removals and pins act on.
