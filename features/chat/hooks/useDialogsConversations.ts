@@ -11,6 +11,7 @@ import {
 } from '../flows/conversationsCache';
 import {
   consumeConversationsListDirty,
+  markConversationsListDirty,
   drainConversationLastMessagePatches,
   setConversationListPatchListener,
 } from '../flows/conversationPatches';
@@ -30,6 +31,7 @@ function createList(): DialogsConversationsList {
     saveCache: saveConversationsCache,
     drainPatches: drainConversationLastMessagePatches,
     consumeDirty: consumeConversationsListDirty,
+    markDirty: markConversationsListDirty,
     setPatchListener: setConversationListPatchListener,
     applyPatches: (data, patches) => applyConversationPatches(data, patches),
     now: Date.now,

@@ -49,6 +49,7 @@ function setup(
     saveCache: (data) => saved.push(data),
     drainPatches: () => queue.drain(),
     consumeDirty: () => queue.consumeDirty(),
+    markDirty: () => queue.markDirty(),
     setPatchListener: (listener) => queue.setListener(listener),
     applyPatches: (data, patches) =>
       applyConversationPatches(data, patches, () => new Date(now).toISOString()),

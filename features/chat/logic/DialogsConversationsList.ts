@@ -13,6 +13,7 @@ export type DialogsListDeps = {
   saveCache: (data: ConversationsData) => unknown;
   drainPatches: () => ConversationLastMessagePatch[];
   consumeDirty: () => boolean;
+  markDirty: () => void;
   setPatchListener: (listener: ((patches: ConversationLastMessagePatch[]) => void) | null) => void;
   applyPatches: (
     data: ConversationsData,
@@ -41,8 +42,6 @@ export class DialogsConversationsList {
   private skipFirstPass = true;
   private closed = false;
   private focused = true;
-  /** The service said the list changed while it was out of sight. */
-  private changedOutOfSight = false;
   private snapshot: DialogsListSnapshot;
   private readonly listeners = new Set<() => void>();
 
@@ -133,7 +132,7 @@ export class DialogsConversationsList {
    */
   serviceChanged = (): Promise<void> => {
     if (this.focused) return this.load(false);
-    this.changedOutOfSight = true;
+    this.deps.markDirty();
     return Promise.resolve();
   };
 
@@ -151,8 +150,7 @@ export class DialogsConversationsList {
     }
     const patches = this.deps.drainPatches();
     this.applyAndSave(patches);
-    const dirty = this.deps.consumeDirty() || this.changedOutOfSight;
-    this.changedOutOfSight = false;
+    const dirty = this.deps.consumeDirty();
     const stale =
       this.lastLoadAt === 0 || this.deps.now() - this.lastLoadAt >= CONVERSATIONS_STALE_MS;
     if (dirty || stale) void this.load(this.adoptedCache || this.data !== null);
