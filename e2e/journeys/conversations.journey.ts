@@ -283,6 +283,9 @@ test.describe('new matches, the chat and back, the clubs tab', () => {
     await page.goBack();
     await expect(rowOf(page, 'Дмитрий').getByTestId('chat.row.preview')).toContainText('Ты где?');
     expect(listReads).toHaveLength(1);
+    // The list is back where the member left it: the row to look at is brought into view.
+    await rowOf(page, 'Дмитрий').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
     await snap('conversations row after a message that came during a chat');
   });
 
