@@ -209,6 +209,15 @@ test.describe('deck cards', () => {
     await mouseDrag(page, await pointOnCard(page, second), -220, 0, {
       beforeRelease: () => snap('deck dragging left with the dislike stamp').then(() => {}),
     });
+    // The card flies out as the browser's own animation of it; held still here, so that the
+    // rollback below comes while it is still flying.
+    expect(
+      await page.getByTestId(`deck.card.${second}`).evaluate((card) => {
+        const flights = card.getAnimations();
+        for (const flight of flights) flight.pause();
+        return flights.length;
+      }),
+    ).toBe(1);
     await expect.poll(() => sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([second]);
     await expect
       .poll(async () =>
@@ -225,9 +234,12 @@ test.describe('deck cards', () => {
         (await reactionsOf(request, backendUrl, token)).some((r) => r.to === second),
       )
       .toBe(false);
-    // Back in the middle, upright.
+    // Back in the middle, upright, its fly-out gone.
     const box = (await page.getByTestId(`deck.card.${second}`).boundingBox())!;
     expect(Math.abs(box.x)).toBeLessThan(2);
+    expect(
+      await page.getByTestId(`deck.card.${second}`).evaluate((card) => card.getAnimations().length),
+    ).toBe(0);
     await snap('deck rolled back');
   });
 

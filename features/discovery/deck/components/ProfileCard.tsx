@@ -8,7 +8,13 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, type LayoutChangeEvent } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type View,
+} from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, {
   cancelAnimation,
@@ -40,6 +46,7 @@ import { cardContentSizes, isOnCardPhotos } from '../logic/photoPager';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 import { useHelloWidget } from '../hooks/useHelloWidget';
 
+import { playBrowserFlyOut, type BrowserFlyOut } from './browserFlyOut';
 import { CardStamps } from './CardStamps';
 import type { CardProps, SwipeDirection } from './cardProps';
 import { InlineHelloWidget } from './InlineHelloWidget';
@@ -49,6 +56,9 @@ const SWIPE_EASING = Easing.bezier(...SWIPE_EASING_POINTS);
 const RETURN_EASING = Easing.bezier(...RETURN_EASING_POINTS);
 // The tail sits this far from the bubble's right edge, over the gift button's middle.
 const HELLO_TAIL_FROM_RIGHT = Math.max(6, 22 - 10);
+// In the browser the fly-out is the browser's own animation of the card, which runs off the
+// page's script: the frames after a release carry no animation work of the card's.
+const FLY_OUT_IN_BROWSER = Platform.OS === 'web';
 
 export type ProfileCardProps = CardProps & { user: RecommendationCard };
 
@@ -84,6 +94,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   const upAllowed = useSharedValue(props.isHiddenTopGest);
   const releaseFlags = useSharedValue({ warningIsLike: false, isBlocked: false });
   const position = useSharedValue(stackPosition);
+  const cardNode = useRef<View>(null);
+  const browserFlyOut = useRef<BrowserFlyOut | null>(null);
   const [leaving, setLeaving] = useState(false);
   // A sideways flick on the photos pages them: only on the top card with more than one photo,
   // and only from a finger that went down on the photos, above the card's lines.
@@ -117,6 +129,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   // A new member, and the first mount, start at rest.
   useLayoutEffect(() => {
     setLeaving(false);
+    browserFlyOut.current?.cancel();
+    browserFlyOut.current = null;
     for (const value of [translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]) {
       cancelAnimation(value);
       value.value = 0;
@@ -128,7 +142,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   const helloHide = useRef(hello.hide);
   helloHide.current = hello.hide;
 
-  const animateCardFlyOut = useCallback(
+  const flyOutOnUi = useCallback(
     (direction: string, source: 'gesture' | 'button') => {
       'worklet';
       if (swipeCommittedOnUi.value === 1) return;
@@ -143,6 +157,31 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     },
     [swipeCommittedOnUi, isLeavingOnUi, windowSize, translateX, translateY, rotateZ],
   );
+  // The same fly-out in the browser: the card's pose is set to its end at once (the stamps
+  // read it: they stand at full, as at the end of a fly-out) and the browser animates the
+  // element there on the same curve.
+  const flyOutInBrowser = useCallback(
+    (direction: string, source: 'gesture' | 'button') => {
+      if (swipeCommittedOnUi.value === 1) return;
+      const { width: w, height: h } = windowSize.value;
+      const end = flyOutTarget(direction, source, cardGestureConstants(w, h));
+      const from = { x: translateX.value, y: translateY.value, rotate: rotateZ.value };
+      const played = playBrowserFlyOut(cardNode.current, from, end, SWIPE_EASING_POINTS);
+      if (!played) {
+        flyOutOnUi(direction, source);
+        return;
+      }
+      browserFlyOut.current = played;
+      swipeCommittedOnUi.value = 1;
+      isLeavingOnUi.value = 1;
+      for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
+      translateX.value = end.x;
+      translateY.value = end.y;
+      rotateZ.value = end.rotate;
+    },
+    [swipeCommittedOnUi, isLeavingOnUi, windowSize, translateX, translateY, rotateZ, flyOutOnUi],
+  );
+  const animateCardFlyOut = FLY_OUT_IN_BROWSER ? flyOutInBrowser : flyOutOnUi;
 
   const resetCardPosition = useCallback(() => {
     'worklet';
@@ -194,6 +233,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       if (direction === 'goBack') {
         if (current.isSwipe) return;
         if (!current.isFocused || current.userIndex !== current.activeUserIndex) return;
+        browserFlyOut.current?.cancel();
+        browserFlyOut.current = null;
         for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
         isLeavingOnUi.value = 0;
         swipeCommittedOnUi.value = 0;
@@ -380,6 +421,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     () => (
       <GestureDetector gesture={pan}>
         <Animated.View
+          ref={cardNode}
           testID={`deck.card.${user.id}`}
           aria-selected={isActiveTop}
           pointerEvents={leaving ? 'none' : 'auto'}
