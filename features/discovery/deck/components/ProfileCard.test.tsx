@@ -71,8 +71,11 @@ function renderCard(over: Partial<CardProps> = {}, { hiddenPayment = false } = {
   };
 }
 
-const leaving = (id: number | string) =>
-  screen.getByTestId(`deck.card.${id}`).props.pointerEvents === 'none';
+// The leaving flag is drawn in a commit of its own on the frame after the swipe: read after it.
+const leaving = async (id: number | string) => {
+  await act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+  return screen.getByTestId(`deck.card.${id}`).props.pointerEvents === 'none';
+};
 
 beforeEach(() => setWindow(400, 800));
 afterAll(() => setWindow(390, 844));
@@ -88,14 +91,14 @@ describe('the profile card gesture', () => {
     expect(props.onSwipe).not.toHaveBeenCalled();
     await dragCard(7, { translationX: 129 });
     expect(props.onSwipe).toHaveBeenCalledWith('right', 0, false);
-    expect(leaving(7)).toBe(true);
+    expect(await leaving(7)).toBe(true);
   });
 
   it('reports a like made with the likes used up at once, without flying or leaving', async () => {
     const { props } = renderCard({ isBlocked: true });
     await dragCard(7, 'right');
     expect(props.onSwipe).toHaveBeenCalledWith('right', 0, true);
-    expect(leaving(7)).toBe(false);
+    expect(await leaving(7)).toBe(false);
   });
 
   it('commits nothing more once its fly-out has started', async () => {
@@ -112,7 +115,7 @@ describe('the profile card gesture', () => {
     await dragCard(7, 'up');
     expect(refused.props.checkSuperlikeSwipeAllowed).toHaveBeenCalledTimes(1);
     expect(refused.props.onSwipe).not.toHaveBeenCalled();
-    expect(leaving(7)).toBe(false);
+    expect(await leaving(7)).toBe(false);
     refused.unmount();
 
     const allowed = renderCard();
@@ -126,7 +129,7 @@ describe('the profile card gesture', () => {
     expect(props.onSwipe).toHaveBeenCalledWith('left', 0, false);
   });
 
-  it('serves a swipe asked for by the deck only on the top card', () => {
+  it('serves a swipe asked for by the deck only on the top card', async () => {
     const beneath = renderCard({
       stackPosition: 1,
       isFocused: false,
@@ -141,13 +144,13 @@ describe('the profile card gesture', () => {
     const top = renderCard({ actionPress: { direction: 'left', id: 2 } });
     expect(top.props.onSwipe).toHaveBeenCalledWith('left', 0, false);
     expect(top.props.setActionPress).toHaveBeenCalledWith(null);
-    expect(leaving(7)).toBe(true);
+    expect(await leaving(7)).toBe(true);
   });
 
   it('flies back in on a rollback once it is the active card again, with touches on', async () => {
     const { props, rerenderWith } = renderCard();
     await dragCard(7, 'right');
-    expect(leaving(7)).toBe(true);
+    expect(await leaving(7)).toBe(true);
     // Behind the active index, a rollback request does nothing.
     rerenderWith({
       activeUserIndex: 1,
@@ -155,10 +158,17 @@ describe('the profile card gesture', () => {
       isFocused: false,
       actionPress: { direction: 'goBack', id: 3 },
     });
-    expect(leaving(7)).toBe(true);
+    expect(await leaving(7)).toBe(true);
     rerenderWith({ actionPress: { direction: 'goBack', id: 4 } });
-    expect(leaving(7)).toBe(false);
+    expect(await leaving(7)).toBe(false);
     expect(props.setActionPress).toHaveBeenLastCalledWith(null);
+  });
+
+  it('keeps its touches when a rollback comes before the leaving flag is drawn', async () => {
+    const { rerenderWith } = renderCard();
+    await dragCard(7, 'right');
+    rerenderWith({ actionPress: { direction: 'goBack', id: 5 } });
+    expect(await leaving(7)).toBe(false);
   });
 });
 

@@ -1,6 +1,5 @@
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -97,6 +96,13 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   const cardNode = useRef<View>(null);
   const browserFlyOut = useRef<BrowserFlyOut | null>(null);
   const [leaving, setLeaving] = useState(false);
+  // The frame that will set the leaving flag (see `markCardAsLeaving`).
+  const leavingFrame = useRef<number | null>(null);
+  const cancelLeavingMark = useCallback(() => {
+    if (leavingFrame.current !== null) cancelAnimationFrame(leavingFrame.current);
+    leavingFrame.current = null;
+  }, []);
+  useEffect(() => cancelLeavingMark, [cancelLeavingMark]);
   // A sideways flick on the photos pages them: only on the top card with more than one photo,
   // and only from a finger that went down on the photos, above the card's lines.
   const photoCount = useMemo(
@@ -129,13 +135,22 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   // A new member, and the first mount, start at rest.
   useLayoutEffect(() => {
     setLeaving(false);
+    cancelLeavingMark();
     browserFlyOut.current?.cancel();
     browserFlyOut.current = null;
     for (const value of [translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]) {
       cancelAnimation(value);
       value.value = 0;
     }
-  }, [user.id, translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]);
+  }, [
+    user.id,
+    translateX,
+    translateY,
+    rotateZ,
+    isLeavingOnUi,
+    swipeCommittedOnUi,
+    cancelLeavingMark,
+  ]);
 
   const latest = useRef(props);
   latest.current = props;
@@ -199,9 +214,16 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     helloHide.current();
   }, []);
 
-  // The flag's redraw (the card stops taking touches) may yield to the fly-out's frames: the
+  // The flag's redraw (the card stops taking touches, which restyles the whole card) comes in a
+  // commit of its own on the next frame, apart from the deck's redraw for the swipe: the
   // gesture already ignores the card from the commit on, on the UI thread.
-  const markCardAsLeaving = useCallback(() => startTransition(() => setLeaving(true)), []);
+  const markCardAsLeaving = useCallback(() => {
+    if (leavingFrame.current !== null) return;
+    leavingFrame.current = requestAnimationFrame(() => {
+      leavingFrame.current = null;
+      setLeaving(true);
+    });
+  }, []);
 
   const flickPhotos = useCallback((side: 'previous' | 'next') => photoFlick.current?.(side), []);
 
@@ -235,6 +257,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
         if (!current.isFocused || current.userIndex !== current.activeUserIndex) return;
         browserFlyOut.current?.cancel();
         browserFlyOut.current = null;
+        cancelLeavingMark();
         for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
         isLeavingOnUi.value = 0;
         swipeCommittedOnUi.value = 0;
@@ -266,6 +289,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       animateCardFlyOut,
       commitSwipe,
       markCardAsLeaving,
+      cancelLeavingMark,
       translateX,
       translateY,
       rotateZ,
