@@ -1,12 +1,4 @@
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   StyleSheet,
@@ -94,15 +86,19 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   const releaseFlags = useSharedValue({ warningIsLike: false, isBlocked: false });
   const position = useSharedValue(stackPosition);
   const cardNode = useRef<View>(null);
-  const browserFlyOut = useRef<BrowserFlyOut | null>(null);
   const [leaving, setLeaving] = useState(false);
-  // The frame that will set the leaving flag (see `markCardAsLeaving`).
+  // What a swipe leaves running for a moment: the card's flight in the browser and the frame
+  // that will set the leaving flag (see `markCardAsLeaving`). A rollback or a new member stops
+  // both.
+  const browserFlyOut = useRef<BrowserFlyOut | null>(null);
   const leavingFrame = useRef<number | null>(null);
-  const cancelLeavingMark = useCallback(() => {
+  const stopLeaving = useCallback(() => {
+    browserFlyOut.current?.cancel();
+    browserFlyOut.current = null;
     if (leavingFrame.current !== null) cancelAnimationFrame(leavingFrame.current);
     leavingFrame.current = null;
   }, []);
-  useEffect(() => cancelLeavingMark, [cancelLeavingMark]);
+  useEffect(() => stopLeaving, [stopLeaving]);
   // A sideways flick on the photos pages them: only on the top card with more than one photo,
   // and only from a finger that went down on the photos, above the card's lines.
   const photoCount = useMemo(
@@ -135,22 +131,12 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   // A new member, and the first mount, start at rest.
   useLayoutEffect(() => {
     setLeaving(false);
-    cancelLeavingMark();
-    browserFlyOut.current?.cancel();
-    browserFlyOut.current = null;
+    stopLeaving();
     for (const value of [translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]) {
       cancelAnimation(value);
       value.value = 0;
     }
-  }, [
-    user.id,
-    translateX,
-    translateY,
-    rotateZ,
-    isLeavingOnUi,
-    swipeCommittedOnUi,
-    cancelLeavingMark,
-  ]);
+  }, [user.id, translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi, stopLeaving]);
 
   const latest = useRef(props);
   latest.current = props;
@@ -189,7 +175,6 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       browserFlyOut.current = played;
       swipeCommittedOnUi.value = 1;
       isLeavingOnUi.value = 1;
-      for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
       translateX.value = end.x;
       translateY.value = end.y;
       rotateZ.value = end.rotate;
@@ -255,9 +240,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       if (direction === 'goBack') {
         if (current.isSwipe) return;
         if (!current.isFocused || current.userIndex !== current.activeUserIndex) return;
-        browserFlyOut.current?.cancel();
-        browserFlyOut.current = null;
-        cancelLeavingMark();
+        stopLeaving();
         for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
         isLeavingOnUi.value = 0;
         swipeCommittedOnUi.value = 0;
@@ -289,7 +272,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
       animateCardFlyOut,
       commitSwipe,
       markCardAsLeaving,
-      cancelLeavingMark,
+      stopLeaving,
       translateX,
       translateY,
       rotateZ,
