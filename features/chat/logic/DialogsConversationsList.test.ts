@@ -67,6 +67,16 @@ function setup(
   };
 }
 
+/** A list started, its first load answered with `data` and its skipped first pass gone by. */
+async function showing(data: ConversationsData) {
+  const t = setup();
+  void t.list.start();
+  await flush();
+  await t.service.answer(0, ok(data));
+  t.list.pass();
+  return t;
+}
+
 const patch = (chatId: number, text: string): ConversationLastMessagePatch => ({
   chatId,
   text,
@@ -135,11 +145,7 @@ describe('DialogsConversationsList', () => {
     ['44999 ms after the last load', (t) => t.advance(CONVERSATIONS_STALE_MS - 1), false],
     ['45000 ms after the last load', (t) => t.advance(CONVERSATIONS_STALE_MS), true],
   ])('a pass after %s', async (_name, before, loads) => {
-    const t = setup();
-    void t.list.start();
-    await flush();
-    await t.service.answer(0, ok(rows(1)));
-    t.list.pass(); // the first pass only clears its flag, whatever is pending
+    const t = await showing(rows(1));
     t.queue.markDirty();
     t.list.pass();
     await t.service.answer(1, ok(rows(1)));
@@ -159,11 +165,7 @@ describe('DialogsConversationsList', () => {
   });
 
   it('a patch shows at once through the listener and again at the next pass, then the refresh', async () => {
-    const t = setup();
-    void t.list.start();
-    await flush();
-    await t.service.answer(0, ok(rows(1, 2)));
-    t.list.pass();
+    const t = await showing(rows(1, 2));
     t.queue.queue(patch(2, 'sent'));
     expect(t.shownIds()).toEqual([2, 1]);
     const patched = t.list.getSnapshot().data;
@@ -173,11 +175,7 @@ describe('DialogsConversationsList', () => {
   });
 
   it('out of sight, a patch waits for the pass of the return, unsaved till then', async () => {
-    const t = setup();
-    void t.list.start();
-    await flush();
-    await t.service.answer(0, ok(rows(1, 2)));
-    t.list.pass();
+    const t = await showing(rows(1, 2));
     const savedBefore = t.saved.length;
     t.list.setFocused(false);
     t.queue.queue(patch(2, 'sent'));
@@ -189,11 +187,7 @@ describe('DialogsConversationsList', () => {
   });
 
   it('a change the service reports loads at once in sight, and out of sight at the return only', async () => {
-    const t = setup();
-    void t.list.start();
-    await flush();
-    await t.service.answer(0, ok(rows(1, 2)));
-    t.list.pass();
+    const t = await showing(rows(1, 2));
     void t.list.serviceChanged();
     expect(t.service.calls()).toBe(2);
     await t.service.answer(1, ok(rows(2, 1)));
@@ -226,11 +220,7 @@ describe('DialogsConversationsList', () => {
   });
 
   it('a patch applied again after a fresher list leaves the fresher text', async () => {
-    const t = setup();
-    void t.list.start();
-    await flush();
-    await t.service.answer(0, ok(rows(1, 2)));
-    t.list.pass();
+    const t = await showing(rows(1, 2));
     t.queue.queue(patch(2, 'sent'));
     // A socket event reloads; the service already has a newer message on that row.
     void t.list.reload();
