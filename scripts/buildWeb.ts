@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { copyLottieWasm } from './copyLottieWasm';
+import { addCompileHints } from './compileHints';
 import { deferSharedScript } from './deferSharedScript';
 import { WEB_VARIANTS, WEB_VARIANT_NAMES, type WebVariant } from './webVariants';
 
@@ -27,6 +28,8 @@ const SOURCE_DIRS = [
 const SOURCE_FILES = [
   'index.ts',
   'scripts/deferSharedScript.ts',
+  'scripts/compileHints.ts',
+  'scripts/webBuildFiles.ts',
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
@@ -154,6 +157,7 @@ function finishExport(job: WebExport, plan: ExportPlan, status: number | null, s
     throw new Error(`The web build for ${label} failed`);
   }
   copyLottieWasm(plan.nextDir);
+  addCompileHints(plan.nextDir);
   const page = path.join(plan.nextDir, 'index.html');
   fs.writeFileSync(page, deferSharedScript(fs.readFileSync(page, 'utf8')));
   fs.writeFileSync(path.join(plan.nextDir, STAMP_FILE), plan.stamp);

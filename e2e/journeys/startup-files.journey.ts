@@ -1,6 +1,8 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { webOutDir } from '../../scripts/buildWeb';
+import { COMPILE_HINT } from '../../scripts/compileHints';
 import { allScripts, scriptSources, startupScripts } from '../../scripts/webBuildFiles';
 import { expect, test } from '../fixtures';
 
@@ -146,6 +148,16 @@ test.describe('the web build', () => {
         .flatMap((script) => scriptSources(dir, script)),
     );
     for (const screen of LATER_SCREENS) expect(laterSources, screen).toContain(screen);
+  });
+
+  test('asks the browser to compile each of its scripts whole, as it is read', () => {
+    const dir = webOutDir('corvalen');
+    const scripts = allScripts(dir);
+    expect(scripts.length).toBeGreaterThan(1);
+    const unhinted = scripts.filter(
+      (script) => !fs.readFileSync(path.join(dir, script), 'utf8').startsWith(COMPILE_HINT),
+    );
+    expect(unhinted).toEqual([]);
   });
 
   test("draws the landing before it asks for the analytics SDK's file", async ({
