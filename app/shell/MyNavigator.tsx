@@ -12,16 +12,11 @@ import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { usePushNotifications, type PushNavigate } from '../push';
 
 import { useHoldLaunchGate, useLaunchGateOpen } from './AppLaunchGateProvider';
-import { hasStoredMember } from './hasStoredMember';
 
 /** The longest Home's file waits for an idle moment after the landing before it is fetched. */
 const HOME_PREFETCH_CAP_MS = 4000;
 /** The longest the analytics SDK waits for an idle moment after the first screen. */
 const ANALYTICS_FETCH_CAP_MS = 4000;
-
-// A member stored in the browser opens on Home: its file is asked for while the start-up code
-// still runs, instead of once the main stack first draws, after the fonts and the stored state.
-if (hasStoredMember(globalThis.localStorage)) void preloadHome();
 
 /** A tapped notification opens its screen when the running stack has that route. */
 const navigateFromPush: PushNavigate = (to) => {

@@ -1,8 +1,18 @@
 // In the browser, a member stored on the device opens on Home, whose code lies in the later
-// files: the file of shared code is fetched from the first moment of the start, beside the
-// start-up's own work, instead of once the main stack has mounted.
+// files. From the first moment of the start, beside the start-up's own work: the file of shared
+// code, then Home's own file and the HTTP library's, which the start-up's first calls go through.
+// They are asked for here and not where the main stack or the first call would ask for them:
+// the start-up modules run when first used, so those asks would come only once the stored state
+// is read and the main stack is being drawn, and each file would then wait behind that drawing.
+import { preloadHttpClient } from '@/api/core/httpClient';
+import { homeScreens } from '@/features/discovery/entries/homeScreens';
 import { fetchSharedCodeAhead } from '@/platform';
+import { preloadScreens } from '@/ui';
 
 import { hasStoredMember } from './hasStoredMember';
 
-if (hasStoredMember(globalThis.localStorage)) fetchSharedCodeAhead();
+if (hasStoredMember(globalThis.localStorage)) {
+  fetchSharedCodeAhead();
+  void preloadScreens(homeScreens.map((screen) => screen.component));
+  preloadHttpClient();
+}
