@@ -3,7 +3,9 @@ import type { AxiosStatic } from 'axios';
 import { loadSplitModule } from '@/platform';
 
 // The HTTP library is fetched with the first call rather than with the start-up code: the
-// signed-out landing makes no call, and the web build keeps the library in a later file.
+// signed-out landing makes no call, and the web build keeps the library in a later file. The
+// file needs none of the code the later screens share, so it does not wait for that file: a
+// stored member's first calls leave before the main stack is drawn.
 let loaded: AxiosStatic | undefined;
 let loading: Promise<AxiosStatic> | undefined;
 
@@ -15,7 +17,7 @@ export function loadedHttpClient(): AxiosStatic | undefined {
 /** The library, fetched once; a failed fetch is forgotten so that the next call tries again. */
 export function loadHttpClient(): Promise<AxiosStatic> {
   if (loaded) return Promise.resolve(loaded);
-  loading ??= loadSplitModule(() => import('axios')).then(
+  loading ??= loadSplitModule(() => import('axios'), { sharedCode: false }).then(
     (module) => {
       loaded = module.default;
       return loaded;

@@ -1,6 +1,6 @@
 // In the browser, a member stored on the device opens on Home, whose code lies in the later
 // files. From the first moment of the start, beside the start-up's own work: the file of shared
-// code, then Home's own file and the HTTP library's, which the start-up's first calls go through.
+// code, then Home's own file, and the HTTP library's, which the start-up's first calls go through.
 // They are asked for here and not where the main stack or the first call would ask for them:
 // the start-up modules run when first used, so those asks would come only once the stored state
 // is read and the main stack is being drawn, and each file would then wait behind that drawing.
@@ -14,5 +14,7 @@ import { hasStoredMember } from './hasStoredMember';
 if (hasStoredMember(globalThis.localStorage)) {
   fetchSharedCodeAhead();
   void preloadScreens(homeScreens.map((screen) => screen.component));
-  preloadHttpClient();
+  // The HTTP library's file waits for no other, but the loader of split files is set up only
+  // as the rest of the entry runs: the library is asked for once the entry has run.
+  queueMicrotask(preloadHttpClient);
 }
