@@ -44,7 +44,7 @@ const screen = (name: keyof typeof SCREENS): ComponentType => SCREENS[name];
 
 /**
  * The screens of the main stack, in registration order. Every screen is registered lazily,
- * Home too: the shell fetches it at once for a stored member (see `preloadHome`).
+ * Home too: the entry fetches it at once for a stored member (`app/shell/warmStoredMemberStart`).
  */
 export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Home', component: withMainLayout(screen('Home')), gestureEnabled: false },
