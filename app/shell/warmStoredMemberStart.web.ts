@@ -4,7 +4,7 @@
 // They are asked for here and not where the main stack or the first call would ask for them:
 // the start-up modules run when first used, so those asks would come only once the stored state
 // is read and the main stack is being drawn, and each file would then wait behind that drawing.
-import { preloadHttpClient } from '@/api/core/httpClient';
+import { preloadHttpClient } from '@/api';
 import { homeScreens } from '@/features/discovery/entries/homeScreens';
 import { fetchSharedCodeAhead } from '@/platform';
 import { preloadScreens } from '@/ui';
