@@ -163,6 +163,16 @@ describe('the shared file of the later screens', () => {
     expect(order).toEqual(['task after 1 shared fetch(es)', 'first module', 'second module']);
   });
 
+  it('runs an import asked for while the current script runs only once that script has ended', async () => {
+    const { loadSplitModule } = freshLoader();
+    pageNamingSharedFile(['load']);
+    const start = jest.fn(() => Promise.resolve('en'));
+    const loading = loadSplitModule(start, { sharedCode: false });
+    expect(start).not.toHaveBeenCalled();
+    await expect(loading).resolves.toBe('en');
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
   it('is not fetched for a module that needs none of it', async () => {
     const { loadSplitModule } = freshLoader();
     const appended = pageNamingSharedFile(['load']);

@@ -96,6 +96,9 @@ export function loadSplitModule<T>(
   start: () => Promise<T>,
   options: SplitModuleOptions = {},
 ): Promise<T> {
-  if (options.sharedCode === false) return runThroughTheLoader(start);
-  return prepareSplitModules().then(() => runThroughTheLoader(start));
+  // The platform's loader of split files is set up as the entry's script runs: an import asked
+  // for while that script still runs (a stored member's start asks at the entry's first step)
+  // waits for the script's end, or the loader is not there yet to fetch the file.
+  const ready = options.sharedCode === false ? Promise.resolve() : prepareSplitModules();
+  return ready.then(() => runThroughTheLoader(start));
 }

@@ -14,7 +14,5 @@ import { hasStoredMember } from './hasStoredMember';
 if (hasStoredMember(globalThis.localStorage)) {
   fetchSharedCodeAhead();
   void preloadScreens(homeScreens.map((screen) => screen.component));
-  // The HTTP library's file waits for no other, but the loader of split files is set up only
-  // as the rest of the entry runs: the library is asked for once the entry has run.
-  queueMicrotask(preloadHttpClient);
+  preloadHttpClient();
 }
