@@ -32,7 +32,10 @@ jest.mock('../layout/withMainLayout', () => ({
 // records its tab and clears the refetch flags as its deck loads.
 jest.mock('@/features/discovery/entries/homeScreens', () => {
   const { View } = jest.requireActual<{ View: ComponentType<{ testID: string }> }>('react-native');
-  return { homeScreens: [{ name: 'Home', component: () => <View testID="screen.Home" /> }] };
+  return {
+    homeScreens: [{ name: 'Home', component: () => <View testID="screen.Home" /> }],
+    preloadHome: () => Promise.resolve(),
+  };
 });
 jest.mock('expo-linking', () => ({
   getInitialURL: () => Promise.resolve(null),

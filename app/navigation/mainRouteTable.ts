@@ -7,7 +7,7 @@ import { likesScreens } from '@/features/likes/entries/likesScreens';
 import { profileScreens } from '@/features/profile/entries/profileScreens';
 import { filterScreens } from '@/features/discovery/entries/filterScreens';
 import { settingsScreens } from '@/screens/settings/entries/settingsScreens';
-import { colors, preloadScreens } from '@/ui';
+import { colors } from '@/ui';
 
 import { withMainLayout } from '../layout/withMainLayout';
 
@@ -134,7 +134,4 @@ export function mainScreenFor(name: string): ComponentType | undefined {
   return BY_NAME.get(name);
 }
 
-/** Fetches Home's code ahead of need; never rejects. */
-export function preloadHome(): Promise<void> {
-  return preloadScreens([SCREENS.Home]);
-}
+export { preloadHome } from '@/features/discovery/entries/homeScreens';

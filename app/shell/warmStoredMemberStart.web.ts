@@ -5,14 +5,13 @@
 // the start-up modules run when first used, so those asks would come only once the stored state
 // is read and the main stack is being drawn, and each file would then wait behind that drawing.
 import { preloadHttpClient } from '@/api';
-import { homeScreens } from '@/features/discovery/entries/homeScreens';
+import { preloadHome } from '@/features/discovery/entries/homeScreens';
 import { fetchSharedCodeAhead } from '@/platform';
-import { preloadScreens } from '@/ui';
 
 import { hasStoredMember } from './hasStoredMember';
 
 if (hasStoredMember(globalThis.localStorage)) {
   fetchSharedCodeAhead();
-  void preloadScreens(homeScreens.map((screen) => screen.component));
+  void preloadHome();
   preloadHttpClient();
 }

@@ -2,16 +2,20 @@ import type { ComponentType } from 'react';
 
 import { deckColors, lazyScreen } from '@/ui';
 
+const Home = lazyScreen(() => import('../home/HomeScreen').then((m) => m.Home), {
+  name: 'Home',
+  background: deckColors.homeBackground,
+});
+
 /**
  * Home, the first screen of a signed-in member, in a file of its own: the signed-out landing
- * does not carry the deck. The shell fetches it at once for a stored member.
+ * does not carry the deck. A stored member's start fetches it at once.
  */
 export const homeScreens: readonly { name: 'Home'; component: ComponentType }[] = [
-  {
-    name: 'Home',
-    component: lazyScreen(() => import('../home/HomeScreen').then((m) => m.Home), {
-      name: 'Home',
-      background: deckColors.homeBackground,
-    }),
-  },
+  { name: 'Home', component: Home },
 ];
+
+/** Fetches Home's code ahead of need; never rejects. */
+export function preloadHome(): Promise<void> {
+  return Home.preload();
+}
