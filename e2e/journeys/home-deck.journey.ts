@@ -73,8 +73,10 @@ test.describe('Home as the deck host', () => {
       if (!/\/files\/ph[0-9a-f]+$/.test(url) || fromDiskCache || fromPrefetchCache) return;
       images.set(url, (images.get(url) ?? 0) + 1);
     });
+    // Held back long enough for the loader to be seen under a loaded machine too: a stored
+    // member's Home asks for its deck before the gate has opened.
     await request.post(`${backendUrl}/__test/faults`, {
-      data: { method: 'GET', path: '/recommendations', delayMs: 1500, times: 1, token },
+      data: { method: 'GET', path: '/recommendations', delayMs: 4000, times: 1, token },
     });
     const since = await lastRequestSeq(request, backendUrl);
     await openHome(page, request, backendUrl, token);
