@@ -24,6 +24,8 @@ const SOURCE_DIRS = [
   'platform',
   'assets',
   'public',
+  // What the install changes in the libraries' own files.
+  'patches',
 ];
 const SOURCE_FILES = [
   'index.ts',

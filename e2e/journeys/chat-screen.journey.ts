@@ -265,4 +265,43 @@ test.describe('the chat screen', () => {
     await expect.poll(border).toBe('rgb(231, 234, 240)');
     await snap('chat sent with Enter');
   });
+
+  test('a new message is drawn alone: no row of a short chat is taken down and drawn again', async ({
+    page,
+    request,
+  }) => {
+    await openSeededChat(page, request, 12);
+    // Every row the list takes out of the page from here on.
+    await page.evaluate(() => {
+      const taken: string[] = [];
+      (window as unknown as { takenRows: string[] }).takenRows = taken;
+      new MutationObserver((changes) => {
+        for (const change of changes)
+          for (const node of change.removedNodes) {
+            if (!(node instanceof Element)) continue;
+            const rows = node.matches('[data-testid="chat.bubble.row"]')
+              ? [node]
+              : [...node.querySelectorAll('[data-testid="chat.bubble.row"]')];
+            for (const row of rows) taken.push(row.textContent ?? '');
+          }
+      }).observe(document.querySelector('[data-testid="chat.list"]')!, {
+        childList: true,
+        subtree: true,
+      });
+    });
+    for (const text of ['Одно', 'И ещё одно']) {
+      await page.getByTestId('chat.input').fill(text);
+      await page.getByTestId('chat.send').click();
+      const sent = bubbles(page, text);
+      await expect(
+        sent.getByTestId('chat.bubble.notSeen').or(sent.getByTestId('chat.bubble.seen')),
+      ).toBeVisible();
+    }
+    // Past the list's next look at what it draws (a batch comes 50 ms after a layout).
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('chat.bubble.row')).toHaveCount(14);
+    expect(
+      await page.evaluate(() => (window as unknown as { takenRows: string[] }).takenRows),
+    ).toEqual([]);
+  });
 });
