@@ -67,6 +67,7 @@ export {
   type SettledTask,
 } from './scheduling/runAfterUiSettled';
 export { setLongTimeout, MAX_TIMER_DELAY_MS, type LongTimeout } from './scheduling/setLongTimeout';
+export { runAfterClockTime, type ClockWait, type ClockWorld } from './scheduling/runAfterClockTime';
 export { resolveTopInset } from './layout/resolveTopInset';
 
 export {
