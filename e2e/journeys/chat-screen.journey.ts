@@ -70,6 +70,15 @@ const serviceCopies = async (
 const bubbles = (page: Page, text: string) =>
   page.getByTestId('chat.bubble.row').filter({ hasText: text });
 
+/**
+ * The row of a seeded "Сообщение N", by its text alone: a row's text runs on into its time, so
+ * "Сообщение 1" sent at 20:38 reads "Сообщение 120:38", which holds "Сообщение 12" too.
+ */
+const seededRow = (page: Page, n: number) =>
+  page
+    .getByTestId('chat.bubble.row')
+    .filter({ has: page.getByText(`Сообщение ${n}`, { exact: true }) });
+
 /** The numbers of the "Сообщение N" rows inside the list's view, from the top of the screen down. */
 async function rowsInView(page: Page): Promise<number[]> {
   return page.evaluate(() => {
@@ -109,7 +118,7 @@ test.describe('chat delivery', () => {
     await openChat(page, request, anna, maria.name);
     const other = await secondPage(browser);
     await openChat(other, request, maria, anna.name);
-    await expect(bubbles(page, 'Сообщение 2')).toBeVisible();
+    await expect(seededRow(page, 2)).toBeVisible();
 
     // The service takes the message; its answer never reaches the sender, who is offline by
     // then. The sockets are dropped first, so no echo tells the sender's page either.
@@ -163,7 +172,7 @@ test.describe('chat delivery', () => {
     const dmitry = await member(request, DMITRY);
     await seedConversation(request, anna, DMITRY, 65);
     await openChat(page, request, anna, dmitry.name);
-    await expect(bubbles(page, 'Сообщение 65')).toBeVisible();
+    await expect(seededRow(page, 65)).toBeVisible();
 
     const list = page.getByTestId('chat.list');
     const box = (await list.boundingBox())!;
@@ -194,7 +203,7 @@ async function openSeededChat(page: Page, request: APIRequestContext, count: num
   const dmitry = await member(request, DMITRY);
   const chatId = await seedConversation(request, anna, DMITRY, count);
   await openChat(page, request, anna, dmitry.name);
-  await expect(bubbles(page, `Сообщение ${count}`)).toBeVisible();
+  await expect(seededRow(page, count)).toBeVisible();
   await page.getByTestId('chat.giftSuggest.dismiss').click();
   return { anna, chatId };
 }
@@ -226,8 +235,8 @@ test.describe('the chat screen', () => {
     await snap('chat older page loading');
     release();
     await expect(page.getByTestId('chat.olderSpinner')).toHaveCount(0);
-    await expect(bubbles(page, 'Сообщение 26')).toBeInViewport();
-    await expect(bubbles(page, 'Сообщение 25')).toBeVisible();
+    await expect(seededRow(page, 26)).toBeInViewport();
+    await expect(seededRow(page, 25)).toBeVisible();
   });
 
   test('in the browser Enter sends and Shift+Enter breaks the line; the border follows the text', async ({
@@ -289,7 +298,7 @@ test.describe('the chat screen', () => {
         subtree: true,
       });
     });
-    for (const text of ['Одно', 'И ещё одно']) {
+    for (const text of ['Первое', 'Второе']) {
       await page.getByTestId('chat.input').fill(text);
       await page.getByTestId('chat.send').click();
       const sent = bubbles(page, text);
