@@ -1,3 +1,7 @@
+import { createServer, type Socket } from 'node:net';
+
+import WebSocket from 'ws';
+
 import { fakeSockets, settleMicrotasks, type SentFrame } from '@/test/fakeSockets';
 
 import {
@@ -6,6 +10,7 @@ import {
   type ChannelAuthorization,
   type PusherClientOptions,
   type RealtimeState,
+  type WebSocketLike,
 } from './PusherClient';
 
 type Frame = SentFrame;
@@ -409,5 +414,33 @@ describe('private channels', () => {
     expect(h.sent('pusher:subscribe')).toEqual([
       { event: 'pusher:subscribe', data: { channel: CHANNEL, channel_data: '{"u":1}' } },
     ]);
+  });
+});
+
+describe('closing a real socket', () => {
+  it('closes one that is still connecting without an error escaping', async () => {
+    jest.useRealTimers();
+    // A server that takes the connection and never answers its handshake.
+    const held: Socket[] = [];
+    const server = createServer((connection) => held.push(connection));
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const { port } = server.address() as { port: number };
+    try {
+      const client = new PusherClient({
+        createSocket: (url) => new WebSocket(url) as unknown as WebSocketLike,
+        getUrl: () => `ws://127.0.0.1:${port}/reverb/app/key`,
+        authorize: async () => GRANTED,
+        decodeData: (data) => data,
+      });
+      client.connect();
+      while (held.length === 0) await new Promise((resolve) => setTimeout(resolve, 5));
+      client.disconnect();
+      // An error that escapes `ws` here fails the test as an unhandled one.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      expect(client.hasSocket()).toBe(false);
+    } finally {
+      for (const connection of held) connection.destroy();
+      await new Promise((resolve) => server.close(resolve));
+    }
   });
 });

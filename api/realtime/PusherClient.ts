@@ -15,6 +15,8 @@ export type ChannelAuthorization =
   | { kind: 'refused' }
   | { kind: 'failed' };
 
+const ignoreSocketError = () => undefined;
+
 /** The part of a websocket the client uses; the platform's and `ws`'s both fit. */
 export type WebSocketLike = {
   readonly readyState: number;
@@ -260,7 +262,9 @@ export class PusherClient {
   private closeQuietly(socket: WebSocketLike): void {
     socket.onclose = null;
     socket.onmessage = null;
-    socket.onerror = null;
+    // A socket closed while it still connects reports an error as it goes: taken here, since
+    // `ws` (Node's socket) throws an error that nobody listens to.
+    socket.onerror = ignoreSocketError;
     try {
       socket.close();
     } catch {
