@@ -68,6 +68,7 @@ export {
 } from './scheduling/runAfterUiSettled';
 export { setLongTimeout, MAX_TIMER_DELAY_MS, type LongTimeout } from './scheduling/setLongTimeout';
 export { runAfterClockTime, type ClockWait, type ClockWorld } from './scheduling/runAfterClockTime';
+export { drawNow } from './scheduling/drawNow';
 export { resolveTopInset } from './layout/resolveTopInset';
 
 export {

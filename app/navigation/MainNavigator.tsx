@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 
 import { askDeckPageAhead } from '@/features/discovery/entries/shell';
 import { getIsNeedShowTutorial, selectMemberId, useAppSelector } from '@/store';
-import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
+import { drawNow, preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
 import type { AppLinkTarget } from './appLinks';
 import { MAIN_ROUTE_TABLE, mainScreenFor, preloadHome } from './mainRouteTable';
@@ -38,8 +38,14 @@ function usePreloadTabAfterFirstScreen(firstScreenShown: boolean) {
   }, [firstScreenShown]);
 }
 
-/** The signed-in app: one stack of every screen, main tabs sliding in the footer's order. */
-export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
+/**
+ * The signed-in app: one stack of every screen, main tabs sliding in the footer's order. Held
+ * apart from its parents' redraws (the launch gate's opening redraws the navigator above it):
+ * only its own state and the store's redraw the stack.
+ */
+export const MainNavigator = memo(function MainNavigator({
+  onFirstScreenShown,
+}: MainNavigatorProps = {}) {
   const needsTutorial = useAppSelector(getIsNeedShowTutorial);
   const memberId = useAppSelector(selectMemberId);
   // Read at mount only: a new member gets a new navigator.
@@ -67,8 +73,11 @@ export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
     void whenScreenShown(route ? mainScreenFor(route) : undefined).then(() => {
       if (reported.current) return;
       reported.current = true;
-      setFirstScreenShown(true);
-      reportRef.current?.();
+      // The launch gate waits on this report: drawn at once, not behind queued answers.
+      drawNow(() => {
+        setFirstScreenShown(true);
+        reportRef.current?.();
+      });
     });
   }, []);
   useDeepLinking(onLaunchLinkSettled);
@@ -86,4 +95,4 @@ export function MainNavigator({ onFirstScreenShown }: MainNavigatorProps = {}) {
       ))}
     </Stack.Navigator>
   );
-}
+});

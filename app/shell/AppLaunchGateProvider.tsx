@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { runAfterClockTime } from '@/ui';
+import { drawNow, runAfterClockTime } from '@/ui';
 
 import { BrandSplashScreen } from './BrandSplashScreen';
 import { clampUnit, computeLaunchProgress } from './launchProgress';
@@ -56,9 +56,13 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
   // Counted from the commit that puts the splash on screen: an effect would start it only
   // after the first draw's other work, and keep the splash up that much longer. Read on the
   // clock at each frame as well: a browser still loading the first screen's files and answers
-  // held the plain timer back by more than half a second.
+  // held the plain timer back by more than half a second. Drawn at once: an ordinary update
+  // would wait behind the answers the loading page handles first.
   useLayoutEffect(() => {
-    const minimum = runAfterClockTime(() => setMinimumTimePassed(true), LAUNCH_MIN_SPLASH_MS);
+    const minimum = runAfterClockTime(
+      () => drawNow(() => setMinimumTimePassed(true)),
+      LAUNCH_MIN_SPLASH_MS,
+    );
     const cap = setTimeout(() => setStartupInitReady(true), LAUNCH_STARTUP_INIT_CAP_MS);
     const holdCap = setTimeout(() => setHoldsExpired(true), LAUNCH_FIRST_SCREEN_CAP_MS);
     return () => {

@@ -108,18 +108,27 @@ function useForegroundPulse() {
   }, [dispatch, isBackgroundApp]);
 }
 
-function useMemberServices() {
-  const info = useUser()?.information;
-  const memberId = useAppSelector(selectMemberId);
-
-  // The reels' first clips are warmed once the launch has opened on its first screen, in idle
-  // time: under the splash they would take the network and the processor from it.
+/**
+ * What waits for the launch to open, apart from the tree it would redraw when it opens: the
+ * delivered notifications are cleared once at every start, after the first screen shows, and
+ * the reels' first clips are warmed then, in idle time (under the splash they would take the
+ * network and the processor from it).
+ */
+function AfterLaunchServices() {
   const launched = useLaunchGateOpen();
+  const memberId = useAppSelector(selectMemberId);
+  useDismissAllNotifications(launched);
   useEffect(() => {
     if (memberId === null || !launched) return;
     const task = runAfterUiSettled(() => warmReelsPlaybackSession(undefined));
     return () => task.cancel();
   }, [memberId, launched]);
+  return null;
+}
+
+function useMemberServices() {
+  const info = useUser()?.information;
+  const memberId = useAppSelector(selectMemberId);
 
   const name = info?.name;
   const email = info?.email;
@@ -151,8 +160,6 @@ export function MySafeAreaView() {
   const linking = useContainerLinking(user !== null);
 
   useRequestPermissionsNotifications();
-  // The delivered notifications are cleared once at every start, after the first screen shows.
-  useDismissAllNotifications(useLaunchGateOpen());
   const { error: locationError, requestLocation } = useUpdateCoordinates();
   useForegroundPulse();
   useMemberServices();
@@ -230,6 +237,7 @@ export function MySafeAreaView() {
         ) : null}
       </NavigationContainer>
       <BanModalHost />
+      <AfterLaunchServices />
     </View>
   );
 }

@@ -1,8 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { askDeckPageAhead } from '@/features/discovery/entries/shell';
 import { warmReelsFeedInBackground } from '@/features/reels/player/entries/shell';
-import { createRootStore, logOut, setUser } from '@/store';
+import { createRootStore, logOut, setIsNeedShowTutorial, setUser } from '@/store';
 import { memberRecord } from '@/test/factories';
 
 import { runStartupAccountInit } from '../startup';
@@ -18,14 +19,17 @@ jest.mock('../startup', () => ({ runStartupAccountInit: jest.fn() }));
 jest.mock('@/features/reels/player/entries/shell', () => ({
   warmReelsFeedInBackground: jest.fn(),
 }));
+jest.mock('@/features/discovery/entries/shell', () => ({ askDeckPageAhead: jest.fn() }));
 
 const run = jest.mocked(runStartupAccountInit);
 const warm = jest.mocked(warmReelsFeedInBackground);
+const askDeck = jest.mocked(askDeckPageAhead);
 const member = memberRecord({ id: 7, name: 'Анна' });
 
-function mount(withMember: boolean) {
+function mount(withMember: boolean, { tutorial = false } = {}) {
   const { store } = createRootStore({ withoutPersistence: true });
   if (withMember) store.dispatch(setUser(member));
+  store.dispatch(setIsNeedShowTutorial(tutorial));
   render(
     <Provider store={store}>
       <AppLaunchGateProvider fontsLoaded>
@@ -47,7 +51,26 @@ describe('StartupInitRunner', () => {
     act(() => jest.advanceTimersByTime(700));
     expect(gateShown()).toBe(false);
     expect(run).not.toHaveBeenCalled();
+    expect(askDeck).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['opens on Home', false, 1],
+    ['opens on the tutorial', true, 0],
+  ])(
+    "asks for the deck's first page after the account's call when the member %s",
+    (_case, tutorial, asks) => {
+      const order: string[] = [];
+      run.mockImplementation(() => {
+        order.push('account');
+        return new Promise(() => undefined);
+      });
+      askDeck.mockImplementation(() => void order.push('deck'));
+      mount(true, { tutorial });
+      expect(order).toEqual(asks ? ['account', 'deck'] : ['account']);
+      expect(askDeck.mock.calls).toEqual(asks ? [['7']] : []);
+    },
+  );
 
   it('reports progress, warms the feed and opens the launch when the run ends', async () => {
     let finish: (value: 'ok') => void = () => undefined;

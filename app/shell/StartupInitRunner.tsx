@@ -1,7 +1,15 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 
+import { askDeckPageAhead } from '@/features/discovery/entries/shell';
 import { warmReelsFeedInBackground } from '@/features/reels/player/entries/shell';
-import { selectMemberId, useAppDispatch, useAppSelector } from '@/store';
+import {
+  getIsNeedShowTutorial,
+  selectMemberId,
+  useAppDispatch,
+  useAppSelector,
+  useUser,
+} from '@/store';
+import { drawNow } from '@/ui';
 
 import { runStartupAccountInit } from '../startup';
 
@@ -27,6 +35,11 @@ export function StartupInitRunner() {
   const setStartupInitProgress = useSetStartupInitProgress();
   const dispatch = useAppDispatch();
   const memberId = useAppSelector(selectMemberId);
+  const signedIn = useUser() !== null;
+  const needsTutorial = useAppSelector(getIsNeedShowTutorial);
+  // Read when a start begins: a later change of these does not start one.
+  const opensOnHome = useRef(false);
+  opensOnHome.current = signedIn && !needsTutorial;
 
   useEffect(() => {
     markPersistReady?.();
@@ -56,8 +69,12 @@ export function StartupInitRunner() {
       }).then(() => {
         if (!current()) return;
         warmReelsFeedInBackground();
-        settle();
+        // The launch may open now: drawn at once, not behind the answers still queued.
+        drawNow(settle);
       });
+      // Home opens next and waits for its first deck page: asked for beside the account's
+      // call, before the start-up's other calls, so that its answer is read before theirs.
+      if (opensOnHome.current) askDeckPageAhead(memberId);
     }
 
     return () => {

@@ -1,7 +1,7 @@
 import type { HomeDeckState } from '../../deck/logic/homeDeck';
 import type { RecommendationCard } from '../../deck/logic/RecommendationCard';
 
-import { isForwardIndexOnly } from './useHomeDeck';
+import { isForwardIndexOnly, showsFirstCards } from './useHomeDeck';
 
 const cards = [{ id: 1 }, { id: 2 }] as unknown as RecommendationCard[];
 const base: HomeDeckState = {
@@ -28,5 +28,24 @@ describe('isForwardIndexOnly: which deck changes Home may draw in a transition',
     ['a top-up starting alone', { topUpRunning: true }, false],
   ])('%s', (_, change, expected) => {
     expect(isForwardIndexOnly(base, { ...base, ...change })).toBe(expected);
+  });
+});
+
+describe('showsFirstCards: which deck changes are drawn within the answer that made them', () => {
+  const loading: HomeDeckState = { ...base, cards: [], activeUserIndex: 0, isLoadingCards: true };
+  it.each<[string, HomeDeckState, Partial<HomeDeckState>, boolean]>([
+    ['the first page ending the load', loading, { isLoadingCards: false, cards }, true],
+    ['the page merged while the load still runs', loading, { cards }, false],
+    ['a load that ended with no card', loading, { isLoadingCards: false }, false],
+    [
+      'a reload ending with a page',
+      { ...base, isLoadingCards: true },
+      { isLoadingCards: false },
+      true,
+    ],
+    ['a top-up page for a deck with cards', base, { cards: [...cards, ...cards] }, false],
+    ['a swipe', base, { activeUserIndex: 4 }, false],
+  ])('%s', (_, before, change, expected) => {
+    expect(showsFirstCards(before, { ...before, ...change })).toBe(expected);
   });
 });

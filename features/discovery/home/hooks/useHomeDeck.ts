@@ -14,7 +14,7 @@ import {
   useAppDispatch,
   useAppSelector,
 } from '@/store';
-import { useOnAppForeground } from '@/ui';
+import { drawNow, useOnAppForeground } from '@/ui';
 
 import { useUpdateCards } from '../../deck/hooks/useUpdateCards';
 import { countRenderableProfilesAhead } from '../../deck/logic/cardKinds';
@@ -90,26 +90,39 @@ export function isForwardIndexOnly(before: HomeDeckState, next: HomeDeckState): 
   );
 }
 
+/** The deck's loader gives way to cards: a full load ended with a page. */
+export function showsFirstCards(before: HomeDeckState, next: HomeDeckState): boolean {
+  return (
+    next.cards.length > 0 &&
+    !next.isLoadingCards &&
+    (before.isLoadingCards || before.cards.length === 0)
+  );
+}
+
 /**
  * The deck's state as Home draws it. A swipe's report, which only moves the index forwards,
  * comes in a transition, so Home's redraw for it yields to the frames of the card flying out
- * (the swiper runs ahead of Home's index anyway); every other change is drawn at once.
+ * (the swiper runs ahead of Home's index anyway); every other change is drawn at once. The
+ * cards that end a full load are drawn within the handler of the answer that brought them:
+ * the member is looking at the loader, and the other answers of Home's start wait behind.
  */
 function useDeckState(deck: HomeDeck): HomeDeckState {
   const [shown, setShown] = useState(deck.getState);
   const seen = useRef(shown);
   useLayoutEffect(() => {
-    const follow = () => {
+    const follow = (fromDeck: boolean) => {
       const next = deck.getState();
       const before = seen.current;
       if (next === before) return;
       seen.current = next;
       if (isForwardIndexOnly(before, next)) startTransition(() => setShown(next));
+      else if (fromDeck && showsFirstCards(before, next)) drawNow(() => setShown(next));
       else setShown(next);
     };
-    const unsubscribe = deck.subscribe(follow);
-    // What changed between the first draw and the subscription.
-    follow();
+    const unsubscribe = deck.subscribe(() => follow(true));
+    // What changed between the first draw and the subscription (inside this effect, where
+    // nothing can be drawn at once).
+    follow(false);
     return unsubscribe;
   }, [deck]);
   return shown;
