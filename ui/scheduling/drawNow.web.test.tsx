@@ -6,6 +6,7 @@ import { act } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 
 import { drawNow } from './drawNow.web';
+import { runAfterClockTime } from './runAfterClockTime';
 
 // Updates are made here as an answer's handler makes them, outside React's test scope.
 const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
@@ -45,5 +46,20 @@ describe('drawNow in the browser', () => {
 
     drawNow(() => setShown('cards'));
     expect(host.textContent).toBe('cards');
+  });
+
+  it('then runs a clock wait that came due meanwhile, without its timer or a frame', () => {
+    let now = 0;
+    const task = jest.fn();
+    runAfterClockTime(task, 700, {
+      now: () => now,
+      setTimeout: () => 0,
+      clearTimeout: () => undefined,
+    });
+    drawNow(() => setShown('early'));
+    expect(task).not.toHaveBeenCalled();
+    now = 700;
+    drawNow(() => setShown('cards'));
+    expect(task).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { runAfterClockTime, type ClockWorld } from './runAfterClockTime';
+import { runAfterClockTime, runDueClockWaits, type ClockWorld } from './runAfterClockTime';
 
 /** A clock moved by hand, timers that fire only when told, and frames drawn one at a time. */
 function handWorld({ frames = true } = {}) {
@@ -87,5 +87,30 @@ describe('runAfterClockTime', () => {
     hand.fireTimers();
     hand.drawFrame();
     expect(task).not.toHaveBeenCalled();
+  });
+
+  it('runs when the due waits are read past its time, before its timer and frames', () => {
+    const hand = handWorld();
+    const due = jest.fn();
+    const later = jest.fn();
+    const cancelled = jest.fn();
+    runAfterClockTime(due, 700, hand.world);
+    runAfterClockTime(later, 900, hand.world);
+    runAfterClockTime(cancelled, 700, hand.world).cancel();
+    hand.advance(699);
+    runDueClockWaits();
+    expect(due).not.toHaveBeenCalled();
+    hand.advance(1);
+    runDueClockWaits();
+    expect(due).toHaveBeenCalledTimes(1);
+    expect(later).not.toHaveBeenCalled();
+    expect(cancelled).not.toHaveBeenCalled();
+    // Its timer and frame are withdrawn; the later wait still holds its own.
+    expect(hand.waiting()).toEqual({ timers: 1, frames: 1 });
+    hand.advance(200);
+    runDueClockWaits();
+    runDueClockWaits();
+    expect(later).toHaveBeenCalledTimes(1);
+    expect(due).toHaveBeenCalledTimes(1);
   });
 });

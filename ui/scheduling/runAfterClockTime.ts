@@ -31,12 +31,24 @@ function platformWorld(): ClockWorld {
   };
 }
 
+/** The waits under way, each read against the clock when `runDueClockWaits` is called. */
+const waiting = new Set<() => void>();
+
+/**
+ * Runs every wait under way whose time has come. Called after a draw made at once, from an
+ * answer's handler: a page busy loading holds its timers and frames back behind the work
+ * already queued, and a wait that came due meanwhile need not wait for them.
+ */
+export function runDueClockWaits(): void {
+  for (const check of [...waiting]) check();
+}
+
 /**
  * Runs `task` once, as soon as `delayMs` have passed on the clock: a timer waits for it, and
- * each frame drawn meanwhile reads the clock too. A page still busy loading can hold a timer
- * back far past its time while its frames keep coming (a stored member's start in the browser
- * saw a 700 ms timer fire after some 1.3 s); a hidden page draws no frames, and its timer
- * still fires.
+ * each frame drawn meanwhile reads the clock too, as does `runDueClockWaits`. A page still
+ * busy loading can hold a timer back far past its time while its frames keep coming (a stored
+ * member's start in the browser saw a 700 ms timer fire after some 1.3 s); a hidden page draws
+ * no frames, and its timer still fires.
  */
 export function runAfterClockTime(
   task: () => void,
@@ -48,6 +60,7 @@ export function runAfterClockTime(
   let frame: unknown = null;
   const stop = () => {
     done = true;
+    waiting.delete(check);
     world.clearTimeout(timer);
     if (frame !== null) world.cancelFrame?.(frame);
     frame = null;
@@ -57,13 +70,17 @@ export function runAfterClockTime(
     stop();
     task();
   };
+  const check = () => {
+    if (world.now() >= deadline) run();
+  };
   const timer = world.setTimeout(run, Math.max(0, deadline - world.now()));
   const onFrame = () => {
     frame = null;
     if (done) return;
-    if (world.now() >= deadline) run();
-    else frame = world.requestFrame?.(onFrame) ?? null;
+    check();
+    if (!done) frame = world.requestFrame?.(onFrame) ?? null;
   };
   frame = world.requestFrame?.(onFrame) ?? null;
+  waiting.add(check);
   return { cancel: stop };
 }
