@@ -108,7 +108,8 @@ export function HomeScreen() {
   const [boostShopOpen, setBoostShopOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   // The hidden shop sheets ask the service for their prices as they mount: they come once the
-  // first card is drawn, or at once when one is opened before that.
+  // first card is drawn, or at once when one is opened before that. So do Home's once-per-mount
+  // calls below.
   const sheetsMounted = useSettledSinceMount();
   const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
   const navigateToFilter = useRef(false);
@@ -168,8 +169,11 @@ export function HomeScreen() {
     return navigation.addListener('focus', () => void onFocus());
   }, [navigation, onFocus]);
 
-  // Once per mount: the version check, the new likes and the push token.
+  // Once per mount, when the first draw has settled: the version check, the new likes and the
+  // push token (its device facts load the device module, which in the browser parses the user
+  // agent). Home's first cards do not wait behind them.
   useEffect(() => {
+    if (!sheetsMounted) return undefined;
     let live = true;
     void Api.user.GetVersionInfo().then((answer) => {
       if (!live || answer.meta.error || !answer.data) return;
@@ -202,7 +206,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch]);
+  }, [dispatch, sheetsMounted]);
 
   const openStorePage = useCallback(async () => {
     const attempts = storePageAttempts(market, update.storeUrl, storePages);
