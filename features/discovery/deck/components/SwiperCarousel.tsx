@@ -56,7 +56,8 @@ export const SwiperCarousel = memo(function SwiperCarousel(props: SwiperCarousel
   const activeRef = useRef(activeIndex);
   activeRef.current = activeIndex;
   const settling = useRef<{ cancel: () => void } | null>(null);
-  // The card next in line is drawn as the top card once the first draw has settled.
+  // Once the first draw has settled the cards waiting behind the top card join, and the one
+  // next in line is drawn as the top card is.
   const [drawAhead, setDrawAhead] = useState(false);
   useEffect(() => {
     const task = runAfterUiSettled(() => setDrawAhead(true));
@@ -86,7 +87,7 @@ export const SwiperCarousel = memo(function SwiperCarousel(props: SwiperCarousel
     };
   }, [activeIndex, settledIndex]);
   const entries = useMemo(
-    () => cardWindowEntries(cards, activeIndex, settledIndex, drawAhead),
+    () => cardWindowEntries(cards, activeIndex, settledIndex, drawAhead, drawAhead),
     [cards, activeIndex, settledIndex, drawAhead],
   );
 

@@ -117,6 +117,24 @@ describe('the card window after a swipe, before and after it settles', () => {
       ['1', 0, true],
     ]);
   });
+
+  it.each([
+    ['the first top card', 0, 0, [['1', 0, true]]],
+    [
+      'a swipe before the first draw settled: the new top card, and the one that left',
+      1,
+      0,
+      [
+        ['2', 0, true],
+        ['1', -1, true],
+      ],
+    ],
+  ] as const)(
+    'mounts no waiting card until the first draw settles: %s',
+    (_name, active, settled, expected) => {
+      expect(keys(cardWindowEntries(deck, active, settled, false, false))).toEqual(expected);
+    },
+  );
 });
 
 describe('the swipe router', () => {

@@ -38,12 +38,16 @@ export type CardWindowEntry = {
  * the next card there joins, the one two places back goes, and the card next in line is drawn
  * as the top card is. A step back settles at once, and so does the back end of the window at
  * a second swipe before it settled.
+ *
+ * Without `waitingMounted` (until the deck's first draw has settled) the cards waiting behind
+ * the top card are left out: hidden under it, they would only make the first card come later.
  */
 export function cardWindowEntries(
   deck: readonly RecommendationCard[],
   activeIndex: number,
   settledIndex: number = activeIndex,
   drawAheadAsTop = false,
+  waitingMounted = true,
 ): CardWindowEntry[] {
   const entries: CardWindowEntry[] = [];
   // A second swipe before the window settled moves its back end at once: never more than
@@ -53,7 +57,7 @@ export function cardWindowEntries(
   const after = settled === activeIndex ? CARD_WINDOW_AFTER : 1;
   const last = Math.min(
     deck.length - 1,
-    Math.max(activeIndex + after, settled + CARD_WINDOW_AFTER),
+    waitingMounted ? Math.max(activeIndex + after, settled + CARD_WINDOW_AFTER) : activeIndex,
   );
   const lastDrawnAsTop = Math.max(activeIndex, settled + (drawAheadAsTop ? 1 : 0));
   for (let index = last; index >= first; index -= 1) {
