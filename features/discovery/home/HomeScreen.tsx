@@ -108,9 +108,9 @@ export function HomeScreen() {
   const [boostShopOpen, setBoostShopOpen] = useState(false);
   const [detailsOpen, setDetailsOpen] = useState(false);
   // The hidden shop sheets ask the service for their prices as they mount: they come once the
-  // first card is drawn, or at once when one is opened before that. So do Home's once-per-mount
-  // calls below.
-  const sheetsMounted = useSettledSinceMount();
+  // first draw has settled, or at once when one is opened before that. So do Home's
+  // once-per-mount calls below.
+  const firstDrawSettled = useSettledSinceMount();
   const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
   const navigateToFilter = useRef(false);
   const likesInfoInFlight = useRef(false);
@@ -173,7 +173,7 @@ export function HomeScreen() {
   // push token (its device facts load the device module, which in the browser parses the user
   // agent). Home's first cards do not wait behind them.
   useEffect(() => {
-    if (!sheetsMounted) return undefined;
+    if (!firstDrawSettled) return undefined;
     let live = true;
     void Api.user.GetVersionInfo().then((answer) => {
       if (!live || answer.meta.error || !answer.data) return;
@@ -206,7 +206,7 @@ export function HomeScreen() {
     return () => {
       live = false;
     };
-  }, [dispatch, sheetsMounted]);
+  }, [dispatch, firstDrawSettled]);
 
   const openStorePage = useCallback(async () => {
     const attempts = storePageAttempts(market, update.storeUrl, storePages);
@@ -249,7 +249,7 @@ export function HomeScreen() {
   const sheets = useMemo(
     () => (
       <>
-        {sheetsMounted || boostShopOpen ? (
+        {firstDrawSettled || boostShopOpen ? (
           <ActionsShopModal
             type={ActionEnum.superboom}
             visible={boostShopOpen}
@@ -264,7 +264,7 @@ export function HomeScreen() {
             requestAnimationFrame(() => setCompatibilityShopOpen(true));
           }}
         />
-        {sheetsMounted || compatibilityShopOpen ? (
+        {firstDrawSettled || compatibilityShopOpen ? (
           <CompatibilityShopModal
             visible={compatibilityShopOpen}
             onRequestClose={() => setCompatibilityShopOpen(false)}
@@ -272,7 +272,7 @@ export function HomeScreen() {
         ) : null}
       </>
     ),
-    [sheetsMounted, boostShopOpen, limitOpen, compatibilityShopOpen],
+    [firstDrawSettled, boostShopOpen, limitOpen, compatibilityShopOpen],
   );
   const hasProfile = cards.some((card) => isRenderableProfileCard(card));
   const deckReady =
