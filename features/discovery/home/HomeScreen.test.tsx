@@ -48,7 +48,10 @@ describe('Home as the deck host', () => {
         expect(screen.getByTestId(`deck.card.${page[0]!.id}`)).toHaveProp('aria-selected', true),
       { timeout: 10_000 },
     );
-    expect(screen.getByTestId(`deck.card.${page[1]!.id}`)).toHaveProp('aria-selected', false);
+    // The card waiting behind it joins once the first draw has settled.
+    await waitFor(() =>
+      expect(screen.getByTestId(`deck.card.${page[1]!.id}`)).toHaveProp('aria-selected', false),
+    );
     await waitFor(() =>
       expect(screen.getByTestId('deck.likesWidget.count')).toHaveTextContent('13'),
     );
