@@ -2,13 +2,7 @@ import { useEffect, useRef } from 'react';
 
 import { askDeckPageAhead } from '@/features/discovery/entries/shell';
 import { warmReelsFeedInBackground } from '@/features/reels/player/entries/shell';
-import {
-  getIsNeedShowTutorial,
-  selectMemberId,
-  useAppDispatch,
-  useAppSelector,
-  useUser,
-} from '@/store';
+import { getIsNeedShowTutorial, selectMemberId, useAppDispatch, useAppSelector } from '@/store';
 import { drawNow } from '@/ui';
 
 import { runStartupAccountInit } from '../startup';
@@ -35,11 +29,9 @@ export function StartupInitRunner() {
   const setStartupInitProgress = useSetStartupInitProgress();
   const dispatch = useAppDispatch();
   const memberId = useAppSelector(selectMemberId);
-  const signedIn = useUser() !== null;
-  const needsTutorial = useAppSelector(getIsNeedShowTutorial);
-  // Read when a start begins: a later change of these does not start one.
-  const opensOnHome = useRef(false);
-  opensOnHome.current = signedIn && !needsTutorial;
+  // Read when a start begins: a later change of it does not start one.
+  const needsTutorial = useRef(true);
+  needsTutorial.current = useAppSelector(getIsNeedShowTutorial);
 
   useEffect(() => {
     markPersistReady?.();
@@ -74,7 +66,7 @@ export function StartupInitRunner() {
       });
       // Home opens next and waits for its first deck page: asked for beside the account's
       // call, before the start-up's other calls, so that its answer is read before theirs.
-      if (opensOnHome.current) askDeckPageAhead(memberId);
+      if (!needsTutorial.current) askDeckPageAhead(memberId);
     }
 
     return () => {
