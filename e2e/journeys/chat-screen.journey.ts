@@ -278,6 +278,7 @@ test.describe('the chat screen', () => {
   test('a new message is drawn alone: no row of a short chat is taken down and drawn again', async ({
     page,
     request,
+    snap,
   }) => {
     await openSeededChat(page, request, 12);
     // Every row the list takes out of the page from here on.
@@ -306,11 +307,21 @@ test.describe('the chat screen', () => {
         sent.getByTestId('chat.bubble.notSeen').or(sent.getByTestId('chat.bubble.seen')),
       ).toBeVisible();
     }
-    // Past the list's next look at what it draws (a batch comes 50 ms after a layout).
-    await page.waitForTimeout(500);
+    await snap('chat two messages just sent');
+    // Past the list's next look at what it draws (a batch comes 50 ms after a layout), and
+    // the new rows joined the list's own by the longest they wait for an idle moment.
+    await page.waitForTimeout(1100);
     await expect(page.getByTestId('chat.bubble.row')).toHaveCount(14);
-    expect(
-      await page.evaluate(() => (window as unknown as { takenRows: string[] }).takenRows),
-    ).toEqual([]);
+    await expect(page.getByTestId('chat.newestRows').getByTestId('chat.bubble.row')).toHaveCount(0);
+    await snap('chat two messages joined the list');
+    const taken = await page.evaluate(
+      () => (window as unknown as { takenRows: string[] }).takenRows,
+    );
+    // A new message is drawn after the list's rows first and joins them once nothing waits on
+    // it: that move, at most once for each, is all that leaves the page.
+    const sentNow = ['Первое', 'Второе'];
+    expect(taken.filter((row) => !sentNow.some((text) => row.includes(text)))).toEqual([]);
+    for (const text of sentNow)
+      expect(taken.filter((row) => row.includes(text)).length).toBeLessThanOrEqual(1);
   });
 });

@@ -2,6 +2,7 @@ import {
   isValidElement,
   memo,
   useCallback,
+  useEffect,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -16,6 +17,7 @@ import {
 } from 'react-native';
 
 import type { Id } from '@/api';
+import { runAfterUiSettled, type SettledTask } from '@/ui';
 
 import type { ChatRows } from '../logic/chatRows';
 
@@ -32,6 +34,8 @@ const OLDEST_REACH_SCREENS = 0.5;
 // chat flung towards its oldest message ran into that end over and over.
 const CHAT_LIST_SCROLL_EVENT_MS = 16;
 const MVCP = { minIndexForVisible: 0, autoscrollToTopThreshold: 1 };
+// The longest rows new at the newest end wait for an idle moment before they join the list's.
+const NEWEST_JOIN_CAP_MS = 1000;
 
 const keyOfRow = (key: string) => key;
 
@@ -72,6 +76,38 @@ const ChatListCell = memo(
     sameContent(a.children, b.children),
 );
 
+type NewestProps = { rows: ChatRows; renderRow: (key: string) => ReactNode };
+
+/**
+ * The rows new at the newest end, drawn after the list's cells (the list's header, which an
+ * inverted list puts at the bottom) until they join the list's own rows at an idle moment once
+ * none of them waits for the service. So a send, its echo and the partner's next message draw
+ * their own rows alone, not the list with every cell in it.
+ */
+const ChatNewestRows = memo(function ChatNewestRows({ rows, renderRow }: NewestProps) {
+  const keys = useSyncExternalStore(rows.subscribeNewest, rows.getNewestKeys, rows.getNewestKeys);
+  useEffect(() => {
+    let task: SettledTask | null = null;
+    const stop = rows.subscribeNewestReady(() => {
+      task?.cancel();
+      task = runAfterUiSettled(() => rows.settleNewest(), NEWEST_JOIN_CAP_MS);
+    });
+    return () => {
+      stop();
+      task?.cancel();
+    };
+  }, [rows]);
+  // The header is turned upright as a whole, so its rows go oldest first, the newest lowest.
+  const oldestFirst = [...keys].reverse();
+  return (
+    <View testID="chat.newestRows">
+      {oldestFirst.map((key) => (
+        <View key={key}>{renderRow(key)}</View>
+      ))}
+    </View>
+  );
+});
+
 type Props = {
   listRef: RefObject<FlatList<string> | null>;
   /** Where the list reads its rows' keys (newest first) and each row its message. */
@@ -104,21 +140,26 @@ export const ChatMessageList = memo(function ChatMessageList({
   onOldestReached,
   onContentSizeChange,
 }: Props) {
-  const rowKeys = useSyncExternalStore(rows.subscribeKeys, rows.getKeys, rows.getKeys);
-  const renderItem = useCallback(
-    ({ item }: { item: string }) => (
+  const rowKeys = useSyncExternalStore(
+    rows.subscribeListed,
+    rows.getListedKeys,
+    rows.getListedKeys,
+  );
+  const renderRow = useCallback(
+    (key: string) => (
       <ChatMessageRow
-        rowKey={item}
+        rowKey={key}
         rows={rows}
         memberId={memberId}
         isNews={isNews}
-        localReaction={localReactions[item]}
+        localReaction={localReactions[key]}
         highlightedId={highlightedId}
         actions={actions}
       />
     ),
     [rows, memberId, isNews, localReactions, highlightedId, actions],
   );
+  const renderItem = useCallback(({ item }: { item: string }) => renderRow(item), [renderRow]);
 
   const onScrollToIndexFailed = useCallback(
     ({ index }: { index: number }) =>
@@ -136,6 +177,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       inverted
       keyExtractor={keyOfRow}
       renderItem={renderItem}
+      ListHeaderComponent={<ChatNewestRows rows={rows} renderRow={renderRow} />}
       CellRendererComponent={ChatListCell}
       contentContainerStyle={styles.listContent}
       showsVerticalScrollIndicator={false}

@@ -52,7 +52,7 @@ function ChatMessageRowView({
   const read = useCallback(() => rows.row(rowKey), [rows, rowKey]);
   const row = useSyncExternalStore(subscribe, read, read);
   // Only a row that comes in as the newest plays the entrance, once.
-  const [entering] = useState(() => rows.isNewest(rowKey));
+  const [entering] = useState(() => rows.entersAsNewest(rowKey));
   if (!row) return null;
   if (row.loadingOlder) {
     return (

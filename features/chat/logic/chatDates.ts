@@ -15,8 +15,14 @@ function toDate(value: DateInput): Date | null {
   return isValid(date) ? date : null;
 }
 
-function dayKeyOf(date: Date): string {
-  return format(startOfDay(date), 'yyyy-MM-dd');
+const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
+
+/**
+ * The local calendar day of a date as "yyyy-MM-dd". Read at every row a change touches, so it
+ * is put together from the date's own fields rather than through a formatter.
+ */
+export function dayKeyOf(date: Date): string {
+  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
 function daysFromToday(date: Date): number {

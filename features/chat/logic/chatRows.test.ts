@@ -54,7 +54,7 @@ describe('ChatRows', () => {
     rows.update([copy, ...list], false);
     expect(rows.getKeys()).not.toBe(keys);
     expect(rows.getKeys()).toEqual(['c1', 'message:3', 'message:2', 'message:1']);
-    expect(rows.isNewest('c1')).toBe(true);
+    expect(rows.entersAsNewest('c1')).toBe(true);
     // The former newest has a newer neighbour of its own day now: same label, nobody told.
     expect(Object.fromEntries(told)).toEqual({ 'message:3': 0, 'message:2': 0, 'message:1': 0 });
   });
@@ -90,27 +90,116 @@ describe('ChatRows', () => {
     expect(rows.getKeys()).toEqual(['message:3', 'message:1']);
   });
 
-  it.each<[string, (list: ChatMessage[]) => ChatMessage[], boolean, number]>([
-    ['a message changed in place', (l) => [{ ...l[0]!, is_seen: true }, l[1]!, l[2]!], false, 0],
-    ['the spinner shown', (l) => l, true, 0],
-    ['a row added', (l) => [message(4, DAY2_LATER), ...l], false, 1],
-    ['a row taken out', (l) => [l[0]!, l[2]!], false, 1],
-    ['rows moved', (l) => [l[1]!, l[0]!, l[2]!], false, 1],
+  it.each<[string, (list: ChatMessage[]) => ChatMessage[], boolean, number, number]>([
+    ['a message changed in place', (l) => [{ ...l[0]!, is_seen: true }, l[1]!, l[2]!], false, 0, 0],
+    ['the spinner shown', (l) => l, true, 0, 0],
+    ['a row added at the newest end', (l) => [message(4, DAY2_LATER), ...l], false, 0, 1],
+    ['an older page', (l) => [...l, message(0, DAY1)], false, 1, 0],
+    ['a row taken out', (l) => [l[0]!, l[2]!], false, 1, 0],
+    ['rows moved', (l) => [l[1]!, l[0]!, l[2]!], false, 1, 0],
   ])(
-    'tells the keys’ watchers only when rows come, go or move: %s',
-    (_label, change, spinner, calls) => {
+    'tells the list’s watchers only when its own rows come, go or move: %s',
+    (_label, change, spinner, listedCalls, newestCalls) => {
       const list = base();
       const rows = new ChatRows();
       rows.update(list, false);
-      const listener = jest.fn();
-      const stop = rows.subscribeKeys(listener);
+      const listed = jest.fn();
+      const newest = jest.fn();
+      const stops = [rows.subscribeListed(listed), rows.subscribeNewest(newest)];
       rows.update(change(list), spinner);
-      expect(listener).toHaveBeenCalledTimes(calls);
-      stop();
+      expect([listed.mock.calls.length, newest.mock.calls.length]).toEqual([
+        listedCalls,
+        newestCalls,
+      ]);
+      stops.forEach((stop) => stop());
       rows.update([message(9, DAY2_LATER), ...list], false);
-      expect(listener).toHaveBeenCalledTimes(calls);
+      expect([listed.mock.calls.length, newest.mock.calls.length]).toEqual([
+        listedCalls,
+        newestCalls,
+      ]);
     },
   );
+
+  describe('rows new at the newest end', () => {
+    const copy = (status: 'pending' | 'sent' | 'failed') =>
+      message(null, DAY2_LATER, { clientKey: 'c1', sendStatus: status });
+
+    it('holds a send apart while it waits, and it joins the list once settled, its entrance played', () => {
+      const list = base();
+      const rows = new ChatRows();
+      rows.update(list, false);
+      const listed = rows.getListedKeys();
+      const [newest, ready, listedWatcher] = [jest.fn(), jest.fn(), jest.fn()];
+      rows.subscribeNewest(newest);
+      rows.subscribeNewestReady(ready);
+      rows.subscribeListed(listedWatcher);
+      const told = () => [newest, ready, listedWatcher].map((watcher) => watcher.mock.calls.length);
+
+      rows.update([copy('pending'), ...list], false);
+      expect(rows.getListedKeys()).toBe(listed);
+      expect(rows.getNewestKeys()).toEqual(['c1']);
+      expect(rows.getKeys()).toEqual(['c1', ...listed]);
+      expect(rows.entersAsNewest('c1')).toBe(true);
+      expect(told()).toEqual([1, 0, 0]);
+      // The partner answers before the echo: held apart too, newest first, the send still waiting.
+      const answer = message(5, DAY2_LATER);
+      rows.update([answer, copy('pending'), ...list], false);
+      expect(rows.getNewestKeys()).toEqual(['message:5', 'c1']);
+      expect(told()).toEqual([2, 0, 0]);
+      // The echo: ready to join, and the newest rows themselves read as they did.
+      rows.update([answer, copy('sent'), ...list], false);
+      expect(told()).toEqual([2, 1, 0]);
+      rows.update([{ ...answer, is_seen: true }, copy('sent'), ...list], false);
+      expect(told()).toEqual([2, 1, 0]);
+      expect(rows.listedIndex(0)).toBe(-1);
+      expect(rows.listedIndex(2)).toBe(0);
+
+      rows.settleNewest();
+      expect(rows.getListedKeys()).toEqual(['message:5', 'c1', ...listed]);
+      expect(rows.getNewestKeys()).toEqual([]);
+      expect(told()).toEqual([3, 1, 1]);
+      // Drawn again as a cell of the list, the newest row does not come in a second time.
+      expect(rows.entersAsNewest('message:5')).toBe(false);
+      expect(rows.listedIndex(0)).toBe(0);
+      rows.settleNewest();
+      expect(told()).toEqual([3, 1, 1]);
+    });
+
+    it('tells that the newest rows can join when a send fails, and again for a new row', () => {
+      const rows = new ChatRows();
+      rows.update(base(), false);
+      const ready = jest.fn();
+      rows.subscribeNewestReady(ready);
+      rows.update([copy('pending'), ...base()], false);
+      rows.update([copy('failed'), ...base()], false);
+      expect(ready).toHaveBeenCalledTimes(1);
+      rows.update([message(6, DAY2_LATER), copy('failed'), ...base()], false);
+      expect(ready).toHaveBeenCalledTimes(2);
+    });
+
+    it.each<[string, (held: ChatMessage[]) => ChatMessage[]]>([
+      ['an older page comes', (held) => [...held, message(0, DAY1)]],
+      ['a row of the list is taken out', (held) => held.filter((m) => m.id !== 2)],
+      ['the held row is taken out', (held) => held.slice(1)],
+    ])('hands the list every row at once when %s', (_label, change) => {
+      const rows = new ChatRows();
+      rows.update(base(), false);
+      const held = [copy('failed'), ...base()];
+      rows.update(held, false);
+      expect(rows.getNewestKeys()).toEqual(['c1']);
+      rows.update(change(held), false);
+      expect(rows.getNewestKeys()).toEqual([]);
+      expect(rows.getListedKeys()).toEqual(rows.getKeys());
+    });
+
+    it('gives an empty chat its first row as a row of the list', () => {
+      const rows = new ChatRows();
+      rows.update([], false);
+      rows.update([copy('pending')], false);
+      expect(rows.getListedKeys()).toEqual(['c1']);
+      expect(rows.getNewestKeys()).toEqual([]);
+    });
+  });
 
   it('stops telling a watcher once it has unsubscribed', () => {
     const list = base();

@@ -23,11 +23,24 @@ const NO_KEYS: string[] = [];
  * back as the same array while no row is added, taken out or moved, so a change of one
  * message (its send state, an edit, a reaction) tells only that row's watchers, and the list
  * itself is not drawn again.
+ *
+ * Rows that come in at the newest end (a send, the partner's message) are held apart from the
+ * list's own rows at first, for the list to draw after its cells: drawing the list again at a
+ * new row is what a member waits on at each message, so the new row is drawn alone and joins
+ * the list's rows once nothing waits on it (`settleNewest`).
  */
 export class ChatRows {
   private list: readonly ChatMessage[] = [];
   private loadingOlder = false;
   private keys: string[] = NO_KEYS;
+  /** The keys the list's cells draw: `keys` without the newest rows held apart. */
+  private listed: string[] = NO_KEYS;
+  /** The rows that came in at the newest end since the list's own last changed, newest first. */
+  private newest: string[] = NO_KEYS;
+  /** Whether one of them is the member's own copy still waiting for the service. */
+  private newestWaiting = false;
+  /** Rows that were drawn as newest before they joined the list: their entrance has played. */
+  private readonly entered = new Set<string>();
   /**
    * Where each key stands, learnt as far down the keys as a lookup has had to read since they
    * changed: the drawn rows are the newest few, so a long chat is not walked whole to draw them.
@@ -40,15 +53,54 @@ export class ChatRows {
   private readonly held = new Map<string, Held>();
   private readonly watchers = new Map<string, Set<() => void>>();
   private readonly keyWatchers = new Set<() => void>();
+  private readonly newestWatchers = new Set<() => void>();
+  private readonly readyWatchers = new Set<() => void>();
 
-  /** Newest first, as the list draws them. */
+  /** Every row's key, newest first. */
   getKeys = (): string[] => this.keys;
 
-  /** Told when rows come, go or move: the list follows the keys alone. */
-  subscribeKeys = (listener: () => void): (() => void) => {
+  /** The keys of the list's own cells, newest first: every key but the newest held apart. */
+  getListedKeys = (): string[] => this.listed;
+
+  /** Told when the list's own rows come, go or move: the list follows these keys alone. */
+  subscribeListed = (listener: () => void): (() => void) => {
     this.keyWatchers.add(listener);
     return () => this.keyWatchers.delete(listener);
   };
+
+  /** The newest rows held apart from the list's own, newest first. */
+  getNewestKeys = (): string[] => this.newest;
+
+  subscribeNewest = (listener: () => void): (() => void) => {
+    this.newestWatchers.add(listener);
+    return () => this.newestWatchers.delete(listener);
+  };
+
+  /**
+   * Told when newest rows are held apart and none of them waits for the service any more, for
+   * them to join the list's own rows (`settleNewest`). Apart from the rows' drawing: an echo
+   * that settles a send draws the send's row alone.
+   */
+  subscribeNewestReady = (listener: () => void): (() => void) => {
+    this.readyWatchers.add(listener);
+    return () => this.readyWatchers.delete(listener);
+  };
+
+  /** Where the row at `index` of every row stands in the list's own, or -1 for one held apart. */
+  listedIndex(index: number): number {
+    const at = index - (this.keys.length - this.listed.length);
+    return at < 0 ? -1 : at;
+  }
+
+  /** The newest rows held apart join the list's own rows. */
+  settleNewest(): void {
+    if (this.newest.length === 0) return;
+    for (const key of this.newest) this.entered.add(key);
+    this.listed = this.keys;
+    this.newest = NO_KEYS;
+    this.newestWaiting = false;
+    for (const listener of [...this.keyWatchers, ...this.newestWatchers]) listener();
+  }
 
   /** Takes the held list; tells the watchers of each row that reads differently now. */
   update(list: readonly ChatMessage[] | null, loadingOlder: boolean): void {
@@ -58,27 +110,50 @@ export class ChatRows {
     this.loadingOlder = loadingOlder;
     const keys = next.map((message) => this.keyFor(message));
     const keysChanged = !sameKeys(keys, this.keys);
+    const wasReady = this.newest.length > 0 && !this.newestWaiting;
+    let listedChanged = false;
+    let newestChanged = false;
     if (keysChanged) {
       this.keys = keys.length === 0 ? NO_KEYS : keys;
       this.positions = new Map();
       this.positionsRead = 0;
+      const added = keys.length - this.listed.length;
+      // Rows only added before the list's own keep the list as it is; any other change (an
+      // older page, a row taken out, a move) hands the list every row at once.
+      if (!(this.listed.length > 0 && added > 0 && endsWith(keys, this.listed))) {
+        this.listed = this.keys;
+        listedChanged = true;
+      }
+      const count = this.keys.length - this.listed.length;
+      const newest = count > 0 ? this.keys.slice(0, count) : NO_KEYS;
+      newestChanged = !sameKeys(newest, this.newest);
+      if (newestChanged) this.newest = newest;
     }
+    this.newestWaiting = this.list
+      .slice(0, this.newest.length)
+      .some((message) => message.sendStatus === 'pending');
+    const ready = this.newest.length > 0 && !this.newestWaiting;
     const told: (() => void)[] = [];
     for (const [key, listeners] of this.watchers) {
       const before = this.held.get(key);
       const after = this.read(key);
       if (before?.row !== after?.row) told.push(...listeners);
     }
-    if (keysChanged) told.push(...this.keyWatchers);
+    if (listedChanged) told.push(...this.keyWatchers);
+    if (newestChanged) told.push(...this.newestWatchers);
+    if (ready && (newestChanged || !wasReady)) told.push(...this.readyWatchers);
     for (const listener of told) listener();
   }
 
   /** The row of that key now, or null once the key is no longer in the list. */
   row = (key: string): ChatRow | null => this.read(key)?.row ?? null;
 
-  /** Whether the row of that key is the newest, as when a row comes in at the newest end. */
-  isNewest(key: string): boolean {
-    return this.keys[0] === key;
+  /**
+   * Whether the row of that key comes in as the newest, to play its entrance: not again when
+   * a row drawn as newest joins the list's own.
+   */
+  entersAsNewest(key: string): boolean {
+    return this.keys[0] === key && !this.entered.has(key);
   }
 
   subscribeRow(key: string, listener: () => void): () => void {
@@ -157,6 +232,14 @@ export class ChatRows {
     this.held.set(key, held);
     return held;
   }
+}
+
+/** Whether `keys` ends with every key of `tail`, in order. */
+function endsWith(keys: readonly string[], tail: readonly string[]): boolean {
+  const offset = keys.length - tail.length;
+  if (offset < 0) return false;
+  for (let i = 0; i < tail.length; i += 1) if (keys[offset + i] !== tail[i]) return false;
+  return true;
 }
 
 function sameKeys(a: readonly string[], b: readonly string[]): boolean {

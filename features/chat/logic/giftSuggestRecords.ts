@@ -1,11 +1,11 @@
-import { format } from 'date-fns';
+import { dayKeyOf as localDayKey } from './chatDates';
 
 export type ChatGiftSuggestEntry = { id: unknown; dayKey: string };
 
 export const GIFT_SUGGEST_STORAGE_KEY = 'showGiftData';
 
 export function dayKeyOf(time: number): string {
-  return format(new Date(time), 'yyyy-MM-dd');
+  return localDayKey(new Date(time));
 }
 
 function legacyDayKey(record: Record<string, unknown>, now: number): string {

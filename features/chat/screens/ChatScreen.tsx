@@ -94,6 +94,9 @@ const selectPinned = (snapshot: ChatStoreSnapshot) => pinnedMessages(snapshot.me
 const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]) =>
   a.length === b.length && a.every((m, i) => m === b[i]);
 
+/** Runs with the frame after the next one. */
+const afterNextFrame = (run: () => void) =>
+  void requestAnimationFrame(() => requestAnimationFrame(run));
 const danger = () => showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
 
 /** One conversation with one partner, or the project news read-only. */
@@ -384,17 +387,18 @@ export function Chat() {
     const text = draft.get().trim();
     if (text === '') return;
     addMessage(buildReplyText(text, replyTarget, replyToOwn, partnerName));
-    // The press sends and draws the new message; the composer is drawn cleared with the next
-    // frame, the one that shows the message (the text is empty for every reader at once). The
-    // screen is drawn again only when a reply panel goes.
-    draft.clearLater(requestAnimationFrame);
+    // The press sends and draws the new message; the composer is drawn cleared, and the send
+    // button pops, with the frame after the one that shows the message, which is kept to the
+    // new row for the send's echo to come in behind it (the text is empty for every reader at
+    // once). The screen is drawn again only when a reply panel goes.
+    draft.clearLater(afterNextFrame);
     if (replyTarget !== null) {
       setReplyTarget(null);
       setReplyToOwn(false);
     }
     scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
     scrollToEnd(true);
-    requestAnimationFrame(() => popSend.current?.());
+    afterNextFrame(() => popSend.current?.());
   }, [
     editTarget,
     saveEdit,
@@ -519,14 +523,17 @@ export function Chat() {
     if (!shownPinned || !hasId(shownPinned) || !messages || messages.length === 0) return;
     const index = messages.findIndex((m) => hasId(m) && sameId(m.id, shownPinned.id));
     if (index < 0) return;
-    listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+    const listed = rows.listedIndex(index);
+    // A row still new at the newest end lies at the bottom, after the list's own.
+    if (listed < 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
+    else listRef.current?.scrollToIndex({ index: listed, animated: true, viewPosition: 0.5 });
     setHighlightedId(shownPinned.id as Id);
     if (highlightTimer.current) clearTimeout(highlightTimer.current);
     highlightTimer.current = setTimeout(() => setHighlightedId(null), HIGHLIGHT_MS);
     setActivePinned((index_) =>
       nextPinnedIndex(Math.min(index_, pinned.length - 1), pinned.length),
     );
-  }, [shownPinned, store, pinned.length]);
+  }, [shownPinned, store, rows, pinned.length]);
 
   // --- reactions ---
   const sendReaction = useCallback(
