@@ -21,7 +21,7 @@ const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
  * The local calendar day of a date as "yyyy-MM-dd". Read at every row a change touches, so it
  * is put together from the date's own fields rather than through a formatter.
  */
-export function dayKeyOf(date: Date): string {
+export function localDayKey(date: Date): string {
   return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
 }
 
@@ -35,7 +35,7 @@ function daysFromToday(date: Date): number {
 /** The local calendar day "yyyy-MM-dd" of a date, "" for an invalid one. */
 export function getMessageDayKey(value: Date | number): string {
   const date = toDate(value);
-  return date ? dayKeyOf(date) : '';
+  return date ? localDayKey(date) : '';
 }
 
 export function shouldShowChatDateSeparator(
@@ -46,7 +46,7 @@ export function shouldShowChatDateSeparator(
   const date = toDate(message);
   if (!date) return false;
   const neighbour = toDate(compared);
-  if (neighbour) return dayKeyOf(date) !== dayKeyOf(neighbour);
+  if (neighbour) return localDayKey(date) !== localDayKey(neighbour);
   if (toDate(other)) return false;
   return daysFromToday(date) !== 0;
 }

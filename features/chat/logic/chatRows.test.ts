@@ -141,6 +141,10 @@ describe('ChatRows', () => {
       expect(rows.getKeys()).toEqual(['c1', ...listed]);
       expect(rows.entersAsNewest('c1')).toBe(true);
       expect(told()).toEqual([1, 0, 0]);
+      // A join asked for while the send waits (one scheduled before it was made) keeps it apart.
+      rows.settleNewest();
+      expect(rows.getNewestKeys()).toEqual(['c1']);
+      expect(told()).toEqual([1, 0, 0]);
       // The partner answers before the echo: held apart too, newest first, the send still waiting.
       const answer = message(5, DAY2_LATER);
       rows.update([answer, copy('pending'), ...list], false);

@@ -92,9 +92,9 @@ export class ChatRows {
     return at < 0 ? -1 : at;
   }
 
-  /** The newest rows held apart join the list's own rows. */
+  /** The newest rows held apart join the list's own rows, unless one of them still waits. */
   settleNewest(): void {
-    if (this.newest.length === 0) return;
+    if (this.newest.length === 0 || this.newestWaiting) return;
     for (const key of this.newest) this.entered.add(key);
     this.listed = this.keys;
     this.newest = NO_KEYS;

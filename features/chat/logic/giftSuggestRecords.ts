@@ -1,4 +1,4 @@
-import { dayKeyOf as localDayKey } from './chatDates';
+import { localDayKey } from './chatDates';
 
 export type ChatGiftSuggestEntry = { id: unknown; dayKey: string };
 

@@ -387,10 +387,11 @@ export function Chat() {
     const text = draft.get().trim();
     if (text === '') return;
     addMessage(buildReplyText(text, replyTarget, replyToOwn, partnerName));
-    // The press sends and draws the new message; the composer is drawn cleared, and the send
-    // button pops, with the frame after the one that shows the message, which is kept to the
-    // new row for the send's echo to come in behind it (the text is empty for every reader at
-    // once). The screen is drawn again only when a reply panel goes.
+    // The press sends and draws the new message. The composer is drawn cleared, and the send
+    // button pops, with the frame after the one that shows it: that first frame draws the new
+    // row alone, so the send's echo, due a few milliseconds later, waits behind as little as
+    // it can (the text is empty for every reader at once). The screen is drawn again only when
+    // a reply panel goes.
     draft.clearLater(afterNextFrame);
     if (replyTarget !== null) {
       setReplyTarget(null);
