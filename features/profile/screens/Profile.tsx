@@ -108,10 +108,15 @@ export function Profile() {
       setFocusedRoute(undefined);
     }
   }, [navigation]);
-  useEffect(
-    () => navigation.addListener('state', readFocusedRoute),
-    [navigation, readFocusedRoute],
-  );
+  // Read again as the screen comes back into focus too: a state change heard while a screen
+  // above it was still leaving could leave the header's row hidden on its return.
+  useEffect(() => {
+    const stops = [
+      navigation.addListener('state', readFocusedRoute),
+      navigation.addListener('focus', readFocusedRoute),
+    ];
+    return () => stops.forEach((stop) => stop());
+  }, [navigation, readFocusedRoute]);
 
   useEffect(() => {
     if (params?.showSuperBoomModal) setBoostSheet(true);
