@@ -69,6 +69,7 @@ export {
 export { setLongTimeout, MAX_TIMER_DELAY_MS, type LongTimeout } from './scheduling/setLongTimeout';
 export { runAfterClockTime, type ClockWait, type ClockWorld } from './scheduling/runAfterClockTime';
 export { drawNow } from './scheduling/drawNow';
+export { afterTwoFrames, type FrameHandle } from './scheduling/afterTwoFrames';
 export { resolveTopInset } from './layout/resolveTopInset';
 
 export {

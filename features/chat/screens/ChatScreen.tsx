@@ -16,7 +16,17 @@ import APP_ICON from '@/assets/images/icon.png';
 import { GiftModal } from '@/features/paid';
 import { useTranslate, translate } from '@/i18n';
 import { getIsHiddenPayment, selectMemberId, useAppSelector } from '@/store';
-import { AppText, colors, compress, fonts, fontSizes, Glyph, GlobalLoading, showToast } from '@/ui';
+import {
+  afterTwoFrames,
+  AppText,
+  colors,
+  compress,
+  fonts,
+  fontSizes,
+  Glyph,
+  GlobalLoading,
+  showToast,
+} from '@/ui';
 
 import { ChatComposer } from '../components/ChatComposer';
 import { ChatGiftSuggestBar } from '../components/ChatGiftSuggestBar';
@@ -94,9 +104,6 @@ const selectPinned = (snapshot: ChatStoreSnapshot) => pinnedMessages(snapshot.me
 const sameMessages = (a: readonly ChatMessage[], b: readonly ChatMessage[]) =>
   a.length === b.length && a.every((m, i) => m === b[i]);
 
-/** Runs with the frame after the next one. */
-const afterNextFrame = (run: () => void) =>
-  void requestAnimationFrame(() => requestAnimationFrame(run));
 const danger = () => showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
 
 /** One conversation with one partner, or the project news read-only. */
@@ -392,14 +399,14 @@ export function Chat() {
     // row alone, so the send's echo, due a few milliseconds later, waits behind as little as
     // it can (the text is empty for every reader at once). The screen is drawn again only when
     // a reply panel goes.
-    draft.clearLater(afterNextFrame);
+    draft.clearLater(afterTwoFrames);
     if (replyTarget !== null) {
       setReplyTarget(null);
       setReplyToOwn(false);
     }
     scheduleGiftSuggest(GIFT_AFTER_SEND_MS);
     scrollToEnd(true);
-    afterNextFrame(() => popSend.current?.());
+    afterTwoFrames(() => popSend.current?.());
   }, [
     editTarget,
     saveEdit,

@@ -1,9 +1,9 @@
 import * as Haptics from 'expo-haptics';
 import { Platform, Vibration } from 'react-native';
 
-const PULSE_MS = 52;
+import { afterTwoFrames } from '@/ui';
 
-const afterTwoFrames = (run: () => void) => requestAnimationFrame(() => requestAnimationFrame(run));
+const PULSE_MS = 52;
 
 /**
  * The pulse of a photo change: a short vibration and a heavy impact (medium when heavy fails),

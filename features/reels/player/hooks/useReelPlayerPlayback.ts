@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { SharedValue } from 'react-native-reanimated';
 
 import { debugLog, getImage } from '@/config';
+import { afterTwoFrames, type FrameHandle } from '@/ui';
 
 import { isReelHlsPrefetched } from '../cache/reelHlsPrefetchWindow';
 import { isReelMp4Prefetched } from '../cache/reelMp4Prefetch';
@@ -110,25 +111,6 @@ function bufferedOf(player: ReelPlatformPlayer): number | undefined {
   return typeof buffered === 'number' && Number.isFinite(buffered) && buffered >= 0
     ? buffered
     : undefined;
-}
-
-type FrameHandle = { cancel: () => void };
-
-/** Two chained display frames; the second runs the action. */
-function afterTwoFrames(action: () => void): FrameHandle {
-  let second: number | null = null;
-  const first = requestAnimationFrame(() => {
-    second = requestAnimationFrame(() => {
-      second = null;
-      action();
-    });
-  });
-  return {
-    cancel: () => {
-      cancelAnimationFrame(first);
-      if (second !== null) cancelAnimationFrame(second);
-    },
-  };
 }
 
 /**
