@@ -13,13 +13,17 @@ import type { Browser, Page } from 'playwright-core';
 import { startBackend } from '../local-backend/createBackend';
 
 import { FRAME_BUDGET_MS, signInSeeded, storeMember } from './dragFrames';
-import { formatTable, median, quantile } from './stats';
+import { formatTable, mean, median, quantile } from './stats';
 
 export const ANNA = '+79990000001';
 export const DMITRY = '+79990000002';
 export const MARIA = '+79990000003';
 export const VIEWPORT = { width: 412, height: 915 };
-const SENDS = 15;
+// A send lands in one of two modes, by whether the browser draws a frame before the echo comes
+// in: enough sends that the share of each, and so the median and the mean, hold from run to run,
+// after a few unrecorded ones that warm both pages up.
+const SENDS = 40;
+const WARM_UP_SENDS = 5;
 const OPENS = 5;
 export const LONG = 5000;
 export const SHORT = 20;
@@ -386,12 +390,14 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     const echoes: number[] = [];
     const painted: number[] = [];
     const floors: number[] = [];
-    for (let i = 0; i < SENDS; i += 1) {
+    for (let i = -WARM_UP_SENDS; i < SENDS; i += 1) {
       const text = `замер ${i} ${Date.now()}`;
       const shown = await sendToEcho(page, text);
+      const floorMs = await floorSendToEcho(floorPage, `${text} голый`);
+      if (i < 0) continue;
       echoes.push(shown.held);
       painted.push(shown.painted);
-      floors.push(await floorSendToEcho(floorPage, `${text} голый`));
+      floors.push(floorMs);
     }
     await floorContext.close();
 
@@ -399,15 +405,38 @@ export async function runChatBench(browser: Browser, webRoot: string): Promise<v
     const floor = median(floors);
     console.log(
       formatTable([
-        ['send to echo', 'median ms', 'p90 ms', 'against the floor'],
-        ['press → own bubble shown sent', ms(echo), ms(quantile(echoes, 0.9)), ratio(echo, floor)],
+        [
+          `send to echo (${SENDS} sends each)`,
+          'median ms',
+          'p90 ms',
+          'against the floor',
+          'mean ms',
+          'against the floor',
+        ],
+        [
+          'press → own bubble shown sent',
+          ms(echo),
+          ms(quantile(echoes, 0.9)),
+          ratio(echo, floor),
+          ms(mean(echoes)),
+          ratio(mean(echoes), mean(floors)),
+        ],
         [
           '  … and painted (the frame after)',
           ms(median(painted)),
           ms(quantile(painted, 0.9)),
           ratio(median(painted), floor),
+          ms(mean(painted)),
+          ratio(mean(painted), mean(floors)),
         ],
-        ['bare page: fetch POST → its echo (floor)', ms(floor), ms(quantile(floors, 0.9)), '1.00×'],
+        [
+          'bare page: fetch POST → its echo (floor)',
+          ms(floor),
+          ms(quantile(floors, 0.9)),
+          '1.00×',
+          ms(mean(floors)),
+          '1.00×',
+        ],
       ]),
     );
     const shortFirst = median(firstRows.short);

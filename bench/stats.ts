@@ -15,6 +15,12 @@ export function median(values: number[]): number {
     : ((sorted[middle - 1] ?? Number.NaN) + (sorted[middle] ?? Number.NaN)) / 2;
 }
 
+/** The arithmetic mean of the finite values; NaN for none. */
+export function mean(values: number[]): number {
+  const finite = values.filter(Number.isFinite);
+  return finite.length === 0 ? Number.NaN : finite.reduce((sum, v) => sum + v, 0) / finite.length;
+}
+
 /** Rows of cells as a plain text table, the first column left-aligned, the rest right. */
 export function formatTable(rows: string[][]): string {
   const widths =
