@@ -2,6 +2,8 @@ import { format, isValid, startOfDay } from 'date-fns';
 import { enUS, ru } from 'date-fns/locale';
 import { getInterfaceLanguage, translate } from '@/i18n';
 
+import { twoDigits } from './serviceTime';
+
 type DateInput = Date | number | string | null | undefined;
 
 // Russian month names only for a Russian interface; every other language reads English ones.
@@ -15,14 +17,12 @@ function toDate(value: DateInput): Date | null {
   return isValid(date) ? date : null;
 }
 
-const pad2 = (value: number) => (value < 10 ? `0${value}` : String(value));
-
 /**
  * The local calendar day of a date as "yyyy-MM-dd". Read at every row a change touches, so it
  * is put together from the date's own fields rather than through a formatter.
  */
 export function localDayKey(date: Date): string {
-  return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  return `${date.getFullYear()}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
 function daysFromToday(date: Date): number {

@@ -45,11 +45,13 @@ export function deviceTimeToIso(ms: number): string {
   return new Date(ms).toISOString();
 }
 
+/** A clock or calendar field in two digits ("07"). */
+export const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
 /** Hours and minutes of a message's instant on the device's clock, for the bubble. */
 export function formatChatClock(iso: string): string {
   const time = Date.parse(iso);
   if (Number.isNaN(time)) return '';
   const date = new Date(time);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
+  return `${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
 }
