@@ -98,7 +98,6 @@ export class ChatRows {
     for (const key of this.newest) this.entered.add(key);
     this.listed = this.keys;
     this.newest = NO_KEYS;
-    this.newestWaiting = false;
     for (const listener of [...this.keyWatchers, ...this.newestWatchers]) listener();
   }
 
