@@ -16,10 +16,14 @@ module.exports = {
     },
     {
       name: 'public-surface-only',
-      comment: 'Outside its own folder a top-level folder is reached only through its index.ts.',
+      comment:
+        'Outside its own folder a top-level folder is reached only through its index.ts, or through one of its narrow entries/ files, which the start-up path uses instead.',
       severity: 'error',
       from: { path: `^${TOP}/` },
-      to: { path: `^${TOP}/.+`, pathNot: [`^$1/`, `^${TOP}/index\\.tsx?$`] },
+      to: {
+        path: `^${TOP}/.+`,
+        pathNot: [`^$1/`, `^${TOP}/(index|entries/[^/]+)\\.tsx?$`],
+      },
     },
     {
       name: 'screens-public-surface-only',

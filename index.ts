@@ -16,7 +16,7 @@ import '@/app/push/initPushEarly';
 import { registerRootComponent } from 'expo';
 
 // 6. The root component and, through it, every module of the app.
-import { App } from '@/app';
+import { App } from '@/app/App';
 // 7. The crash handlers, which take the script-error handler in place at this point as the
 // one they hand on to.
 import { installGlobalCrashHandlers } from '@/app/crash/installGlobalCrashHandlers';

@@ -1,37 +1,24 @@
 import { loadAsync, useFonts } from 'expo-font';
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
-import { setHomePushTokenSource } from '@/features/discovery/entries/home';
-import { completeOAuthPopup, setSignInPushTokenSource } from '@/features/auth/entries/shell';
 import { useInterfaceTextsReady } from '@/i18n';
-import { FONT_ASSETS, GlobalLoading, RootSheetsProvider, SystemAlertHost, ToastHost } from '@/ui';
+import { FONT_ASSETS } from '@/ui/entries/start';
 
 import { connectAnalytics } from './connectAnalytics';
-import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
-import { getPushToken, initPushEarly } from './push';
-import { registerApiUiEffects } from './registerApiUiEffects';
+import { initPushEarly } from './push/initPushEarly';
+import { AppBodySlot } from './shell/AppBodySlot';
 import { AppLaunchGateProvider } from './shell/AppLaunchGateProvider';
 import { GestureRootView } from './shell/gestureSystem';
 import { keepNativeSplashUntilHidden } from './shell/hideAppSplashScreen';
-import { MySafeAreaView } from './shell/MySafeAreaView';
-import { Store } from './shell/Store';
 import { startAnalytics } from './startAnalytics';
 
 keepNativeSplashUntilHidden();
 // The faces are asked for as the module loads rather than after the first draw: the screens are
 // drawn once they are in. A failure here is left to the hook below, which asks again.
 loadAsync(FONT_ASSETS).catch(() => undefined);
-registerApiUiEffects();
+// Before the start-up work below starts analytics.
 connectAnalytics();
-// The sign-in steps send the device's push token with the sign-in.
-setSignInPushTokenSource(getPushToken);
-// Home registers the token again with every mount.
-setHomePushTokenSource(getPushToken);
-// In the browser build the sign-in window reopens the app at "/oauth"; there it hands its
-// result to the window that opened it and is closed.
-completeOAuthPopup();
 
 function useStartWork() {
   useEffect(() => {
@@ -54,28 +41,7 @@ export function App() {
   return (
     <GestureRootView style={styles.root}>
       <AppLaunchGateProvider fontsLoaded={assetsReady}>
-        {assetsReady ? (
-          <Store>
-            <ScreenErrorBoundary>
-              <SafeAreaProvider>
-                <RootSheetsProvider>
-                  <View style={styles.fill}>
-                    <MySafeAreaView />
-                  </View>
-                </RootSheetsProvider>
-                {/* The loading overlay and the toasts lie above every screen and sheet. A hidden
-                    toast waits below the window: its own clipped layer keeps it from making
-                    the screens' container scrollable, which a browser would scroll when a
-                    field takes the focus. */}
-                <View style={styles.overlays} pointerEvents="box-none">
-                  <GlobalLoading />
-                  <ToastHost />
-                  <SystemAlertHost />
-                </View>
-              </SafeAreaProvider>
-            </ScreenErrorBoundary>
-          </Store>
-        ) : null}
+        {assetsReady ? <AppBodySlot /> : null}
       </AppLaunchGateProvider>
     </GestureRootView>
   );
@@ -83,6 +49,4 @@ export function App() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, overflow: 'hidden' },
-  overlays: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
-  fill: { flex: 1 },
 });

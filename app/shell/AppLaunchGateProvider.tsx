@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { drawNow, runAfterClockTime } from '@/ui';
+import { drawNow, runAfterClockTime } from '@/ui/entries/start';
 
 import { BrandSplashScreen } from './BrandSplashScreen';
 import { clampUnit, computeLaunchProgress } from './launchProgress';

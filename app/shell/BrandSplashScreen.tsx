@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { resolveBrandKey, SPLASH_GRADIENT_POINTS } from '@/config';
 import { useTranslate } from '@/i18n';
-import { AppText, brandGradient, BrandLogo, colors, fontSizes } from '@/ui';
+import { AppText, brandGradient, BrandLogo, colors, fontSizes } from '@/ui/entries/start';
 
 import { hideAppSplashScreen } from './hideAppSplashScreen';
 import { SplashProgressFill } from './SplashProgressFill';

@@ -9,6 +9,8 @@ import { expect, test } from '../fixtures';
 // Later screens, and what only they use: none of it may be in the files the page loads at
 // start, or every first screen pays for it again.
 const LATER_SCREENS = [
+  // The sign-in stack's own landing: the first landing is drawn without it.
+  'features/auth/screens/AuthScreen.tsx',
   'features/auth/screens/PhoneNumberScreen.tsx',
   'features/auth/screens/CodeConfirmationScreen.tsx',
   'features/auth/screens/AuthEmailScreen.tsx',
@@ -61,6 +63,21 @@ const LATER_SCREENS = [
   'features/discovery/home/HomeScreen.tsx',
 ];
 const LATER_ONLY = [
+  // The app's body: the state container, the REST client and the navigation arrive after the
+  // first landing is drawn (a stored member's start asks for them at once).
+  'app/AppBody.tsx',
+  'app/shell/MySafeAreaView.tsx',
+  'store/',
+  'api/core/ApiSlice.ts',
+  'api/slices/',
+  'api/realtime/',
+  'node_modules/@reduxjs/toolkit/',
+  'node_modules/redux/',
+  'node_modules/react-redux/',
+  'node_modules/redux-persist/',
+  'node_modules/immer/',
+  'node_modules/@react-navigation/',
+  'node_modules/react-native-screens/',
   // The deck, its sheets and advertisements, and the paid features they open (of Home's
   // folder only its push-token source is at start, and of discovery only the ask for a stored
   // member's first deck page besides).
@@ -139,7 +156,9 @@ test.describe('the web build', () => {
     ]);
     // The app's own start is there, so the list above is read from the right files.
     expect(
-      startSources.some((entry) => entry.startsWith('features/auth/screens/AuthScreen.tsx')),
+      startSources.some((entry) =>
+        entry.startsWith('features/auth/components/AuthLandingView.tsx'),
+      ),
     ).toBe(true);
 
     const laterSources = new Set(

@@ -3,8 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { reportWarning } from '@/config';
 import { whenStoresCleared } from '@/store';
 
-/** The key-value entry that remembers where a person left the sign-in funnel. */
-export const AUTH_SCREEN_KEY = 'auth-screen';
+import { AUTH_SCREEN_KEY } from './signInStorageKeys';
+
+export { AUTH_SCREEN_KEY };
 
 /**
  * Remembers the step to reopen at the next start. Completes once the store has written it; a

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { deckColors, lazyScreen } from '@/ui';
+import { deckColors, lazyScreen } from '@/ui/entries/start';
 
 const Home = lazyScreen(() => import('../home/HomeScreen').then((m) => m.Home), {
   name: 'Home',

@@ -5,10 +5,9 @@ import { reportWarning } from '@/config';
 import { oauthReturnState } from '../../logic/oauth/parseOAuthUrl';
 import { oauthSecureRandom } from './oauthSecureRandom';
 
-/** "true" while a web sign-in's browser is open; the landing and the link listener share it. */
-export const OAUTH_PENDING_KEY = 'oauth_pending';
-/** The one-time state of the web sign-in in progress, kept so a return survives a restart. */
-export const OAUTH_STATE_KEY = 'oauth_state';
+import { OAUTH_PENDING_KEY, OAUTH_STATE_KEY } from '../signInStorageKeys';
+
+export { OAUTH_PENDING_KEY, OAUTH_STATE_KEY };
 /** A web sign-in not returned within this time is over. */
 export const OAUTH_STATE_LIFETIME_MS = 10 * 60_000;
 

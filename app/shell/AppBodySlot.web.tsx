@@ -1,0 +1,73 @@
+import { useCallback, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { reportWarning } from '@/config';
+import { LandingPreview, whenLandingShown } from '@/features/auth/entries/landing';
+import { runAfterUiSettled } from '@/ui/entries/start';
+
+import {
+  LAUNCH_FIRST_SCREEN_CAP_MS,
+  useLaunchGateOpen,
+  useMarkPersistReady,
+  useMarkStartupInitReady,
+} from './AppLaunchGateProvider';
+import { FIRST_LANDING, loadAppBody } from './appBodyLoader';
+
+/** The longest the body waits for an idle moment after the first landing is up. */
+const BODY_FETCH_CAP_MS = 1000;
+
+/**
+ * The app's body under the launch gate. On the plain landing the first stage draws the landing
+ * itself and opens the gate (no member is stored, nothing is read back), then fetches the body
+ * in idle time, or at once when a sign-in is chosen; the body's own landing replaces it once
+ * drawn and carries the choice out. Any other start fetches the body at once.
+ */
+export function AppBodySlot() {
+  const [Body, setBody] = useState<ComponentType | null>(null);
+  const [previewShown, setPreviewShown] = useState(FIRST_LANDING);
+  const markPersistReady = useMarkPersistReady();
+  const markStartupInitReady = useMarkStartupInitReady();
+  const gateOpen = useLaunchGateOpen();
+
+  const askForBody = useCallback(() => {
+    loadAppBody().then(
+      (loaded) => setBody(() => loaded),
+      // The next press asks again.
+      (error: unknown) => reportWarning('start', 'the app could not be fetched', error),
+    );
+  }, []);
+
+  useEffect(() => {
+    if (!FIRST_LANDING) {
+      askForBody();
+      return;
+    }
+    markPersistReady?.();
+    markStartupInitReady?.();
+    return whenLandingShown(() => setPreviewShown(false));
+  }, [askForBody, markPersistReady, markStartupInitReady]);
+
+  useEffect(() => {
+    if (!FIRST_LANDING || !gateOpen) return;
+    const task = runAfterUiSettled(askForBody, BODY_FETCH_CAP_MS);
+    return () => task.cancel();
+  }, [askForBody, gateOpen]);
+
+  // Should the body open on anything but its landing, the first landing does not hide it.
+  useEffect(() => {
+    if (!Body || !previewShown) return;
+    const cap = setTimeout(() => setPreviewShown(false), LAUNCH_FIRST_SCREEN_CAP_MS);
+    return () => clearTimeout(cap);
+  }, [Body, previewShown]);
+
+  return (
+    <>
+      {Body ? <Body /> : null}
+      {previewShown ? (
+        <View style={StyleSheet.absoluteFill} testID="landing.first">
+          <LandingPreview onSignInChosen={askForBody} />
+        </View>
+      ) : null}
+    </>
+  );
+}

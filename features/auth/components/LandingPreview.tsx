@@ -1,0 +1,26 @@
+import { keepLandingAction, type LandingAction } from '../flows/landingHandoff';
+
+import { AuthLandingView } from './AuthLandingView';
+
+type Props = {
+  /** Asked for at the first press: the sign-in stack's code, which carries the press out. */
+  onSignInChosen: () => void;
+};
+
+/**
+ * The landing as the browser first draws it, before the state container, the navigation and the
+ * sign-in steps have arrived: the same view as the sign-in stack's landing, which replaces it
+ * once drawn and carries out a sign-in chosen here.
+ */
+export function LandingPreview({ onSignInChosen }: Props) {
+  const choose = (action: LandingAction) => {
+    keepLandingAction(action);
+    onSignInChosen();
+  };
+  return (
+    <AuthLandingView
+      onPhone={() => choose({ kind: 'phone' })}
+      onProvider={(provider) => choose({ kind: 'provider', provider })}
+    />
+  );
+}

@@ -1,0 +1,20 @@
+// What the start-up path draws with (the launch splash, the browser's first landing, the lazy
+// Home of a stored member), without the rest of the kit behind the index.
+export {
+  brandGradient,
+  colors,
+  deckColors,
+  FONT_ASSETS,
+  fonts,
+  fontSizes,
+  spacing,
+  typography,
+} from '../theme';
+export { AppText } from '../text/AppText';
+export { BrandLogo } from '../brand/BrandLogo';
+export { GradientFill } from '../gradient/GradientFill';
+export { ScalePressable } from '../buttons/ScalePressable';
+export { lazyScreen } from '../lazy/lazyScreen';
+export { drawNow } from '../scheduling/drawNow';
+export { runAfterClockTime } from '../scheduling/runAfterClockTime';
+export { runAfterUiSettled } from '../scheduling/runAfterUiSettled';
