@@ -15,6 +15,8 @@ import { FIRST_LANDING, loadAppBody } from './appBodyLoader';
 
 /** The longest the body waits for an idle moment after the first landing is up. */
 const BODY_FETCH_CAP_MS = 1000;
+/** How long a start that needs the body waits before it asks again after a failed fetch. */
+const BODY_RETRY_MS = 2000;
 
 /**
  * The app's body under the launch gate. On the plain landing the first stage draws the landing
@@ -32,8 +34,12 @@ export function AppBodySlot() {
   const askForBody = useCallback(() => {
     loadAppBody().then(
       (loaded) => setBody(() => loaded),
-      // The next press asks again.
-      (error: unknown) => reportWarning('start', 'the app could not be fetched', error),
+      (error: unknown) => {
+        reportWarning('start', 'the app could not be fetched', error);
+        // On the first landing the next press asks again; any other start has nothing to show
+        // without the body, so it keeps asking.
+        if (!FIRST_LANDING) setTimeout(askForBody, BODY_RETRY_MS);
+      },
     );
   }, []);
 

@@ -4,7 +4,7 @@
 import type { ComponentType } from 'react';
 
 import { needsSignInStack } from '@/features/auth/entries/landing';
-import { loadSplitModule } from '@/platform';
+import { lazyModule } from '@/ui/entries/start';
 
 import { hasStoredMember } from './hasStoredMember';
 
@@ -23,18 +23,13 @@ export function opensOnFirstLanding(
   return !hasStoredMember(storage) && !needsSignInStack(storage);
 }
 
-let body: Promise<ComponentType> | undefined;
-
-/** The body's component, fetched once; a failed fetch is forgotten, so the next ask tries again. */
-export function loadAppBody(): Promise<ComponentType> {
-  body ??= loadSplitModule(() => import('../AppBody').then((m) => m.AppBody)).catch(
-    (error: unknown) => {
-      body = undefined;
-      throw error;
-    },
-  );
-  return body;
-}
+/**
+ * The body's component, fetched once; a failed fetch is tried once more, and one that failed
+ * twice is forgotten, so the next ask tries again.
+ */
+export const loadAppBody: () => Promise<ComponentType> = lazyModule(() =>
+  import('../AppBody').then((m) => m.AppBody),
+);
 
 /** Read once, as the entry starts: where the page was opened and what the storage held then. */
 export const FIRST_LANDING: boolean = opensOnFirstLanding(

@@ -61,4 +61,29 @@ test.describe('the first landing', () => {
     await page.getByTestId('auth.phone').click();
     await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
   });
+
+  test('a press still leads on when the first fetch of the rest of the app fails', async ({
+    page,
+    backendUrl,
+    allowProblem,
+  }) => {
+    // The failed fetch the browser reports itself; it is tried once more.
+    allowProblem(/AppBody-[0-9a-f]+\.js \(net::ERR_CONNECTION_RESET\)/);
+    allowProblem(/Failed to load resource: net::ERR_CONNECTION_RESET/);
+    let failed = 0;
+    await page.route(/\/AppBody-[0-9a-f]+\.js$/, async (route) => {
+      if (failed === 0) {
+        failed += 1;
+        await route.abort('connectionreset');
+        return;
+      }
+      await route.continue();
+    });
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('landing.first')).toBeVisible();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('auth.phone').click();
+    await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+    expect(failed).toBe(1);
+  });
 });
