@@ -1,4 +1,7 @@
+import { loadSplitModule } from '@/platform';
+
 import { keepLandingAction, type LandingAction } from '../flows/landingHandoff';
+import { loadPhoneSignInScreens } from '../screens/phoneSignInFile';
 
 import { AuthLandingView } from './AuthLandingView';
 
@@ -16,6 +19,9 @@ export function LandingPreview({ onSignInChosen }: Props) {
   const choose = (action: LandingAction) => {
     keepLandingAction(action);
     onSignInChosen();
+    // The step the press opens, fetched beside the body instead of after it; the step asks
+    // again itself should this fail.
+    if (action.kind === 'phone') loadSplitModule(loadPhoneSignInScreens).catch(() => undefined);
   };
   return (
     <AuthLandingView

@@ -3,20 +3,22 @@ import type { ComponentType } from 'react';
 import { colors, lazyScreen } from '@/ui';
 
 import { Auth } from '../screens/AuthScreen';
+import { loadPhoneSignInScreens } from '../screens/phoneSignInFile';
 
 import { REGISTRATION_ANSWER_ROUTES, type AuthRouteName } from '../routes/authRouteNames';
 
 export type AuthScreenEntry = { name: AuthRouteName; component: ComponentType };
 
-// The landing is the first screen signed out and stays in the start-up file. Every other step
-// is fetched when it is first needed, or ahead of that in idle time; meanwhile the white page
-// every step is drawn on stands in for it. Steps that share libraries come from one file per
-// flow: the web build moves whatever two lazily loaded files share into the start-up files.
+// The landing is the first screen signed out and comes with the app's body (in the browser the
+// first stage draws the same view before it). Every other step is fetched when it is first
+// needed, or ahead of that in idle time; meanwhile the white page every step is drawn on stands
+// in for it. Steps that share libraries come from one file per flow: the web build moves
+// whatever two lazily loaded files share into the start-up files.
 function lazyStep(name: AuthRouteName, load: () => Promise<ComponentType>): AuthScreenEntry {
   return { name, component: lazyScreen(load, { name, background: colors.white }) };
 }
 
-const phoneSignIn = () => import('../screens/phoneSignInScreens');
+const phoneSignIn = loadPhoneSignInScreens;
 const registration = () => import('../screens/registrationScreens');
 
 /** The routes of the sign-in stack in the order it registers them. */
