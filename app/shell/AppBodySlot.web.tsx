@@ -26,7 +26,12 @@ const BODY_RETRY_MS = 2000;
  */
 export function AppBodySlot() {
   const [Body, setBody] = useState<ComponentType | null>(null);
-  const [previewShown, setPreviewShown] = useState(FIRST_LANDING);
+  // The first landing stands until the stack's own landing is drawn, and while a pointer is down
+  // on it: a press taken away between its down and its up would be lost.
+  const [stackLandingShown, setStackLandingShown] = useState(false);
+  const [pressing, setPressing] = useState(false);
+  const [capped, setCapped] = useState(false);
+  const previewShown = FIRST_LANDING && !capped && (!stackLandingShown || pressing);
   const markPersistReady = useMarkPersistReady();
   const markStartupInitReady = useMarkStartupInitReady();
   const gateOpen = useLaunchGateOpen();
@@ -50,7 +55,7 @@ export function AppBodySlot() {
     }
     markPersistReady?.();
     markStartupInitReady?.();
-    return whenLandingShown(() => setPreviewShown(false));
+    return whenLandingShown(() => setStackLandingShown(true));
   }, [askForBody, markPersistReady, markStartupInitReady]);
 
   useEffect(() => {
@@ -61,16 +66,23 @@ export function AppBodySlot() {
 
   // Should the body open on anything but its landing, the first landing does not hide it.
   useEffect(() => {
-    if (!Body || !previewShown) return;
-    const cap = setTimeout(() => setPreviewShown(false), LAUNCH_FIRST_SCREEN_CAP_MS);
+    if (!Body || !FIRST_LANDING) return;
+    const cap = setTimeout(() => setCapped(true), LAUNCH_FIRST_SCREEN_CAP_MS);
     return () => clearTimeout(cap);
-  }, [Body, previewShown]);
+  }, [Body]);
 
   return (
     <>
       {Body ? <Body /> : null}
       {previewShown ? (
-        <View style={StyleSheet.absoluteFill} testID="landing.first">
+        <View
+          style={StyleSheet.absoluteFill}
+          testID="landing.first"
+          onPointerDown={() => setPressing(true)}
+          // After the click that follows the pointer's up, in the same task.
+          onPointerUp={() => setTimeout(() => setPressing(false), 0)}
+          onPointerCancel={() => setPressing(false)}
+        >
           <LandingPreview onSignInChosen={askForBody} />
         </View>
       ) : null}

@@ -1,4 +1,23 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from '../fixtures';
+
+const BODY_FILE = /\/AppBody-[0-9a-f]+\.js$/;
+
+/** Holds the app body's file back until the returned release; `asked` says whether it was asked for. */
+async function holdBody(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = false;
+  await page.route(BODY_FILE, async (route) => {
+    asked = true;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}
 
 // A signed-out visitor's browser draws the landing from the start-up files alone and fetches the
 // rest of the app (the state container, the navigation, the sign-in steps) after it.
@@ -8,17 +27,7 @@ test.describe('the first landing', () => {
     backendUrl,
     snap,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    let bodyAsked = false;
-    await page.route(/\/AppBody-[0-9a-f]+\.js$/, async (route) => {
-      bodyAsked = true;
-      await held;
-      await route.continue();
-    });
-
+    const body = await holdBody(page);
     await page.goto(backendUrl);
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
     await expect(page.getByTestId('launch.gate')).toHaveCount(0);
@@ -26,10 +35,10 @@ test.describe('the first landing', () => {
     await snap('first landing before the rest of the app');
     await page.getByTestId('auth.phone').click();
     // Nothing else can move while the rest of the app is held back.
-    await expect.poll(() => bodyAsked).toBe(true);
+    await expect.poll(body.asked).toBe(true);
     await expect(page.getByTestId('screen.PhoneNumber')).toHaveCount(0);
 
-    release();
+    body.release();
     await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
     await expect(page.getByTestId('screen.Auth')).toHaveCount(1);
   });
@@ -48,7 +57,7 @@ test.describe('the first landing', () => {
       };
       requestAnimationFrame(read);
     });
-    const bodyLoaded = page.waitForResponse(/\/AppBody-[0-9a-f]+\.js$/);
+    const bodyLoaded = page.waitForResponse(BODY_FILE);
     await page.goto(backendUrl);
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
     await bodyLoaded;
@@ -71,7 +80,7 @@ test.describe('the first landing', () => {
     allowProblem(/AppBody-[0-9a-f]+\.js \(net::ERR_CONNECTION_RESET\)/);
     allowProblem(/Failed to load resource: net::ERR_CONNECTION_RESET/);
     let failed = 0;
-    await page.route(/\/AppBody-[0-9a-f]+\.js$/, async (route) => {
+    await page.route(BODY_FILE, async (route) => {
       if (failed === 0) {
         failed += 1;
         await route.abort('connectionreset');
@@ -85,5 +94,29 @@ test.describe('the first landing', () => {
     await page.getByTestId('auth.phone').click();
     await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
     expect(failed).toBe(1);
+  });
+
+  test('a press that the rest of the app arrives in the middle of is not lost', async ({
+    page,
+    backendUrl,
+  }) => {
+    const body = await holdBody(page);
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('landing.first')).toBeVisible();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    const phone = await page.getByTestId('auth.phone').boundingBox();
+    expect(phone).not.toBeNull();
+    await page.mouse.move((phone?.x ?? 0) + 40, (phone?.y ?? 0) + 20);
+    await page.mouse.down();
+    body.release();
+    // The stack's landing is drawn: beneath the first one, or in its place.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="screen.Auth"]').length === 2 ||
+        !document.querySelector('[data-testid="landing.first"]'),
+    );
+    await page.mouse.up();
+    await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+    await expect(page.getByTestId('landing.first')).toHaveCount(0);
   });
 });

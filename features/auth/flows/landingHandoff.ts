@@ -4,19 +4,31 @@ import type { OAuthProvider } from './oauth/startOAuthSignIn';
 export type LandingAction = { kind: 'phone' } | { kind: 'provider'; provider: OAuthProvider };
 
 let pending: LandingAction | null = null;
+let carrier: ((action: LandingAction) => void) | null = null;
 let shown = false;
 const listeners = new Set<() => void>();
 
-/** Keeps the choice for the landing screen to carry out once it is drawn; a later one wins. */
+/**
+ * Hands a choice made on the first landing to the landing screen: at once while the screen
+ * carries choices out, else kept for it (a later choice replaces one kept).
+ */
 export function keepLandingAction(action: LandingAction): void {
-  pending = action;
+  if (carrier) carrier(action);
+  else pending = action;
 }
 
-/** The kept choice, once: the landing screen carries it out. */
-export function takeLandingAction(): LandingAction | null {
-  const action = pending;
+/**
+ * Called by the landing screen while it is mounted: the choice kept before it came is carried out
+ * at once, and any made later as it comes. Returns the screen's leave.
+ */
+export function carryLandingActions(carry: (action: LandingAction) => void): () => void {
+  carrier = carry;
+  const kept = pending;
   pending = null;
-  return action;
+  if (kept) carry(kept);
+  return () => {
+    if (carrier === carry) carrier = null;
+  };
 }
 
 /** Called by the landing screen as it is drawn: the first landing gives way to it. */

@@ -8,7 +8,11 @@ import { setActiveTab, useAppDispatch } from '@/store';
 import { AuthLandingView } from '../components/AuthLandingView';
 import { useOAuth } from '../hooks/useOAuth';
 import { removeIsMailAuth } from '../flows/mailAuthFlag';
-import { reportLandingShown, takeLandingAction } from '../flows/landingHandoff';
+import {
+  carryLandingActions,
+  reportLandingShown,
+  type LandingAction,
+} from '../flows/landingHandoff';
 import { startOAuthSignIn, type OAuthProvider } from '../flows/oauth/startOAuthSignIn';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
@@ -59,15 +63,15 @@ export function Auth() {
   };
 
   // Drawn in place of the browser's first landing, which gives way before the frame is painted;
-  // a sign-in chosen there is carried out here.
+  // a sign-in chosen there, before this screen came or while it was giving way, is carried out
+  // here.
   useLayoutEffect(reportLandingShown, []);
-  useEffect(() => {
-    const action = takeLandingAction();
-    if (action?.kind === 'phone') signInByPhone();
-    else if (action?.kind === 'provider') signInWith(action.provider);
-    // Once, on the first mount: the choice was made before this screen was there.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const carry = useRef<(action: LandingAction) => void>(() => undefined);
+  carry.current = (action) => {
+    if (action.kind === 'phone') signInByPhone();
+    else signInWith(action.provider);
+  };
+  useEffect(() => carryLandingActions((action) => carry.current(action)), []);
 
   return <AuthLandingView onPhone={signInByPhone} onProvider={signInWith} />;
 }
