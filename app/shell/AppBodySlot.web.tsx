@@ -64,6 +64,19 @@ export function AppBodySlot() {
     return () => task.cancel();
   }, [askForBody, gateOpen]);
 
+  // The pointer may come up anywhere, having left the landing while down.
+  useEffect(() => {
+    if (!pressing) return;
+    // After the click that follows the pointer's up, in the same task.
+    const up = () => setTimeout(() => setPressing(false), 0);
+    window.addEventListener('pointerup', up);
+    window.addEventListener('pointercancel', up);
+    return () => {
+      window.removeEventListener('pointerup', up);
+      window.removeEventListener('pointercancel', up);
+    };
+  }, [pressing]);
+
   // Should the body open on anything but its landing, the first landing does not hide it.
   useEffect(() => {
     if (!Body || !FIRST_LANDING) return;
@@ -79,9 +92,6 @@ export function AppBodySlot() {
           style={StyleSheet.absoluteFill}
           testID="landing.first"
           onPointerDown={() => setPressing(true)}
-          // After the click that follows the pointer's up, in the same task.
-          onPointerUp={() => setTimeout(() => setPressing(false), 0)}
-          onPointerCancel={() => setPressing(false)}
         >
           <LandingPreview onSignInChosen={askForBody} />
         </View>

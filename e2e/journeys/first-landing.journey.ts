@@ -96,27 +96,40 @@ test.describe('the first landing', () => {
     expect(failed).toBe(1);
   });
 
-  test('a press that the rest of the app arrives in the middle of is not lost', async ({
-    page,
-    backendUrl,
-  }) => {
-    const body = await holdBody(page);
-    await page.goto(backendUrl);
-    await expect(page.getByTestId('landing.first')).toBeVisible();
-    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-    const phone = await page.getByTestId('auth.phone').boundingBox();
-    expect(phone).not.toBeNull();
-    await page.mouse.move((phone?.x ?? 0) + 40, (phone?.y ?? 0) + 20);
-    await page.mouse.down();
-    body.release();
-    // The stack's landing is drawn: beneath the first one, or in its place.
-    await page.waitForFunction(
-      () =>
-        document.querySelectorAll('[data-testid="screen.Auth"]').length === 2 ||
-        !document.querySelector('[data-testid="landing.first"]'),
-    );
-    await page.mouse.up();
-    await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
-    await expect(page.getByTestId('landing.first')).toHaveCount(0);
-  });
+  // The press is let go on the button, or dragged off the page and let go there, which the
+  // browser makes no click of; either way the first landing gives way as the pointer comes up.
+  for (const { name, upAt, opens } of [
+    { name: 'is not lost', upAt: 'the button', opens: true },
+    { name: 'and is dragged off the page gives way', upAt: 'off the page', opens: false },
+  ] as const) {
+    test(`a press that the rest of the app arrives in the middle of ${name}`, async ({
+      page,
+      backendUrl,
+    }) => {
+      const body = await holdBody(page);
+      await page.goto(backendUrl);
+      await expect(page.getByTestId('landing.first')).toBeVisible();
+      await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+      const phone = await page.getByTestId('auth.phone').boundingBox();
+      expect(phone).not.toBeNull();
+      await page.mouse.move((phone?.x ?? 0) + 40, (phone?.y ?? 0) + 20);
+      await page.mouse.down();
+      body.release();
+      // The stack's landing is drawn: beneath the first one, or in its place.
+      await page.waitForFunction(
+        () =>
+          document.querySelectorAll('[data-testid="screen.Auth"]').length === 2 ||
+          !document.querySelector('[data-testid="landing.first"]'),
+      );
+      if (upAt === 'off the page') await page.mouse.move(-40, -40, { steps: 4 });
+      await page.mouse.up();
+      // Well within the first landing's own 10 s cap.
+      await expect(page.getByTestId('landing.first')).toHaveCount(0, { timeout: 2000 });
+      if (opens) await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+      else {
+        await expect(page.getByTestId('screen.Auth')).toBeVisible();
+        await expect(page.getByTestId('screen.PhoneNumber')).toHaveCount(0);
+      }
+    });
+  }
 });
