@@ -9,7 +9,7 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium } from '../e2e/findChromium';
+import { chromiumLaunch } from '../e2e/chromiumLaunch';
 import { startBackend, type RunningBackend } from '../local-backend/createBackend';
 
 import {
@@ -564,19 +564,9 @@ async function main(): Promise<void> {
     const backend = await backendFor(ourBuild.dir);
     if (runs('startup')) blankServer = await serveStatic(blankDir);
     if (runs('drag')) floorServer = await serveStatic(floorDir);
-    const executablePath = findChromium();
-    browser = await chromium.launch({
-      executablePath,
-      headless: true,
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    });
+    const launch = chromiumLaunch();
+    const { executablePath } = launch;
+    browser = await chromium.launch({ ...launch, headless: true });
 
     if (runs('startup')) {
       const targets = [await target('Corvalen', backend, ourBuild.dir)];

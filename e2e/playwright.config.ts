@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import { defineConfig } from '@playwright/test';
 
-import { findChromium } from './findChromium';
+import { chromiumLaunch } from './chromiumLaunch';
 
 export default defineConfig({
   testDir: path.join(__dirname, 'journeys'),
@@ -26,17 +26,6 @@ export default defineConfig({
     geolocation: { latitude: 55.752, longitude: 37.617 },
     testIdAttribute: 'data-testid',
     trace: 'retain-on-failure',
-    launchOptions: {
-      executablePath: findChromium(),
-      // These machines have no network beyond loopback: keep Chromium from trying.
-      args: [
-        '--disable-gpu',
-        '--disable-quic',
-        '--no-first-run',
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-      ],
-    },
+    launchOptions: chromiumLaunch(),
   },
 });

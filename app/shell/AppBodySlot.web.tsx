@@ -2,7 +2,11 @@ import { useCallback, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { reportWarning } from '@/config';
-import { LandingPreview, whenLandingShown } from '@/features/auth/entries/landing';
+import {
+  LandingPreview,
+  closeSignInWindowAhead,
+  whenLandingShown,
+} from '@/features/auth/entries/landing';
 import { runAfterUiSettled } from '@/ui/entries/start';
 
 import {
@@ -41,9 +45,11 @@ export function AppBodySlot() {
       (loaded) => setBody(() => loaded),
       (error: unknown) => {
         reportWarning('start', 'the app could not be fetched', error);
-        // On the first landing the next press asks again; any other start has nothing to show
-        // without the body, so it keeps asking.
-        if (!FIRST_LANDING) setTimeout(askForBody, BODY_RETRY_MS);
+        // On the first landing the next press asks again (a sign-in window opened for this one
+        // would stand blank meanwhile); any other start has nothing to show without the body, so
+        // it keeps asking.
+        if (FIRST_LANDING) closeSignInWindowAhead();
+        else setTimeout(askForBody, BODY_RETRY_MS);
       },
     );
   }, []);

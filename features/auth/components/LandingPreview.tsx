@@ -1,6 +1,7 @@
 import { loadSplitModule } from '@/platform';
 
 import { keepLandingAction, type LandingAction } from '../flows/landingHandoff';
+import { closeSignInWindowAhead, openSignInWindowAhead } from '../flows/oauth/signInWindow';
 import { loadPhoneSignInScreens } from '../screens/phoneSignInFile';
 
 import { AuthLandingView } from './AuthLandingView';
@@ -17,6 +18,9 @@ type Props = {
  */
 export function LandingPreview({ onSignInChosen }: Props) {
   const choose = (action: LandingAction) => {
+    // Opened within the press, which a window opened once the rest of the app is in may not be.
+    if (action.kind === 'provider') openSignInWindowAhead();
+    else closeSignInWindowAhead();
     keepLandingAction(action);
     onSignInChosen();
     // The step the press opens, fetched beside the body instead of after it; the step asks

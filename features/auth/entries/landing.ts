@@ -2,3 +2,4 @@
 export { LandingPreview } from '../components/LandingPreview';
 export { whenLandingShown } from '../flows/landingHandoff';
 export { needsSignInStack } from '../flows/needsSignInStack';
+export { closeSignInWindowAhead } from '../flows/oauth/signInWindow';

@@ -8,6 +8,7 @@ import { showToast } from '@/ui';
 import { disarmOAuthLogoutGuard } from './oauthLogoutGuard';
 import { OAUTH_PENDING_KEY, beginOAuthSignIn, forgetOAuthSignIn } from './oauthPendingSignIn';
 import { oauthReturnAddress, toOAuthReturnLink } from './oauthReturnAddress';
+import { SIGN_IN_WINDOW_NAME, closeSignInWindowAhead, takeSignInWindow } from './signInWindow';
 import { actOnOAuthReturn, type OAuthReturnActions } from './oauthReturnLink';
 
 export type OAuthProvider = 'google' | 'apple' | 'telegram';
@@ -20,8 +21,12 @@ export type OpenAuthSession = (
   returnAddress: string,
 ) => Promise<{ type: string; url?: string }>;
 
-const openInAppBrowser: OpenAuthSession = (url, returnAddress) =>
-  openAuthSessionAsync(url, returnAddress);
+const openInAppBrowser: OpenAuthSession = (url, returnAddress) => {
+  // In the browser the page opens in the sign-in's window, one opened ahead included.
+  const session = openAuthSessionAsync(url, returnAddress, { windowName: SIGN_IN_WINDOW_NAME });
+  takeSignInWindow();
+  return session;
+};
 
 /** The service's sign-in page for a provider; always on the production base. */
 export function socialSignInPageUrl(
@@ -60,6 +65,7 @@ export async function startOAuthSignIn(
   await disarmOAuthLogoutGuard();
   const state = await beginOAuthSignIn();
   if (!state) {
+    closeSignInWindowAhead();
     reportWarning('oauth', 'no secure random generator on this device: web sign-in is off');
     showToast({ type: 'danger', text1: translate('Ошибка авторизации. Попробуйте ещё раз.') });
     return;

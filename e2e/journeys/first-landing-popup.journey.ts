@@ -1,0 +1,70 @@
+import { chromiumLaunch } from '../chromiumLaunch';
+import { expect, test } from '../fixtures';
+import { seedTutorialSeen } from '../helpers';
+
+// Chromium as a member's browser runs it: a window opened longer than a few seconds after the
+// press that asked for it is blocked (Playwright's own launch turns the blocker off).
+test.use({
+  launchOptions: { ...chromiumLaunch(), ignoreDefaultArgs: ['--disable-popup-blocking'] },
+});
+
+const BODY_FILE = /\/AppBody-[0-9a-f]+\.js$/;
+/** Longer than the browser lets a press open a window after it. */
+const SLOW_BODY_MS = 6500;
+
+test.describe('a web sign-in chosen on the first landing', () => {
+  test('opens its window even when the rest of the app comes long after the press', async ({
+    page,
+    backendUrl,
+  }) => {
+    let asked = 0;
+    await page.route(BODY_FILE, async (route) => {
+      asked += 1;
+      await new Promise((resolve) => setTimeout(resolve, SLOW_BODY_MS));
+      await route.continue();
+    });
+    await seedTutorialSeen(page);
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('landing.first')).toBeVisible();
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+
+    const opened = page.waitForEvent('popup', { timeout: SLOW_BODY_MS + 15_000 });
+    await page.getByTestId('auth.social.google').click();
+    const popup = await opened;
+    await expect(popup.getByRole('heading', { name: 'Вход через Google' })).toBeVisible({
+      timeout: SLOW_BODY_MS + 15_000,
+    });
+    expect(asked).toBe(1);
+
+    const closed = popup.waitForEvent('close');
+    await popup.getByRole('button', { name: /Игорь/ }).click();
+    await closed;
+    await expect(page.getByTestId('screen.Home')).toBeVisible();
+  });
+
+  test('closes the window it opened ahead when the visitor turns to the phone instead', async ({
+    page,
+    backendUrl,
+  }) => {
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route(BODY_FILE, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(backendUrl);
+    await expect(page.getByTestId('landing.first')).toBeVisible();
+
+    const opened = page.waitForEvent('popup');
+    await page.getByTestId('auth.social.apple').click();
+    const popup = await opened;
+    const closed = popup.waitForEvent('close');
+    await page.getByTestId('auth.phone').click();
+    await closed;
+    release();
+    await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
+    expect(page.context().pages()).toHaveLength(1);
+  });
+});
