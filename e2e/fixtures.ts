@@ -35,6 +35,8 @@ type Fixtures = {
 
 const allowedProblems = new Map<string, RegExp[]>();
 const NOTHING_FOUND_PATH = /^\/recommendations$/;
+/** The analytics library's batches to the local collector. */
+const ANALYTICS_COLLECT = /\/__collect\/mixpanel\//;
 const RESOURCE_404 =
   /^console error: Failed to load resource: the server responded with a status of 404/;
 
@@ -95,8 +97,9 @@ export const test = base.extend<Fixtures>({
     // the page it belonged to, which costs nothing: a screen or library file fetched ahead in
     // idle time, a profile read. It is a read the old page made: one started before the main
     // frame's latest navigation, or while one was on its way (the old page still runs, and
-    // idles, until the new one is in). A file that fails to load is reported otherwise: a
-    // refused connection, an error status, the module's own error.
+    // idles, until the new one is in). So is an analytics batch: the library keeps its events
+    // and sends them again from the next page. A file that fails to load is reported otherwise:
+    // a refused connection, an error status, the module's own error.
     let navigationsStarted = 0;
     let navigationsCommitted = 0;
     const oldPageRead = new WeakMap<Request, () => boolean>();
@@ -116,7 +119,7 @@ export const test = base.extend<Fixtures>({
       const errorText = request.failure()?.errorText;
       const cutOffByNavigation =
         errorText === 'net::ERR_ABORTED' &&
-        request.method() === 'GET' &&
+        (request.method() === 'GET' || ANALYTICS_COLLECT.test(request.url())) &&
         (oldPageRead.get(request)?.() ?? false);
       if (cutOffByNavigation) return;
       problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);

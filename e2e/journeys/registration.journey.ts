@@ -135,11 +135,7 @@ test.describe('registration', () => {
     request,
     backendUrl,
     snap,
-    allowProblem,
   }) => {
-    // The journey reloads the page mid-way: an analytics event still on its way then is cut
-    // off with the old page, as it would be on a phone.
-    allowProblem(/^request failed: POST .*\/__collect\/mixpanel\/track\/.* \(net::ERR_ABORTED\)$/);
     const since = await lastRequestSeq(request, backendUrl);
 
     // The landing, the number and the code the backend sent.
