@@ -217,3 +217,21 @@ export async function swipeReelsUp(page: Page): Promise<void> {
   await page.mouse.move(206, 450);
   await page.mouse.wheel(0, 915);
 }
+
+/** The browser's file of the app's body, which the first landing fetches after it is drawn. */
+export const BODY_FILE = /\/AppBody-[0-9a-f]+\.js$/;
+
+/** Holds the app body's file back until `release`; `asked` counts the asks for it. */
+export async function holdBody(page: Page): Promise<{ release: () => void; asked: () => number }> {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  let asked = 0;
+  await page.route(BODY_FILE, async (route) => {
+    asked += 1;
+    await held;
+    await route.continue();
+  });
+  return { release, asked: () => asked };
+}

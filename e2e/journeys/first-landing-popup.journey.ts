@@ -1,6 +1,6 @@
 import { chromiumLaunch } from '../chromiumLaunch';
 import { expect, test } from '../fixtures';
-import { seedTutorialSeen } from '../helpers';
+import { holdBody, seedTutorialSeen } from '../helpers';
 
 // Chromium as a member's browser runs it: a window opened longer than a few seconds after the
 // press that asked for it is blocked (Playwright's own launch turns the blocker off).
@@ -8,7 +8,6 @@ test.use({
   launchOptions: { ...chromiumLaunch(), ignoreDefaultArgs: ['--disable-popup-blocking'] },
 });
 
-const BODY_FILE = /\/AppBody-[0-9a-f]+\.js$/;
 /** Longer than the browser lets a press open a window after it. */
 const SLOW_BODY_MS = 6500;
 
@@ -17,12 +16,7 @@ test.describe('a web sign-in chosen on the first landing', () => {
     page,
     backendUrl,
   }) => {
-    let asked = 0;
-    await page.route(BODY_FILE, async (route) => {
-      asked += 1;
-      await new Promise((resolve) => setTimeout(resolve, SLOW_BODY_MS));
-      await route.continue();
-    });
+    const body = await holdBody(page);
     await seedTutorialSeen(page);
     await page.goto(backendUrl);
     await expect(page.getByTestId('landing.first')).toBeVisible();
@@ -30,11 +24,12 @@ test.describe('a web sign-in chosen on the first landing', () => {
 
     const opened = page.waitForEvent('popup', { timeout: SLOW_BODY_MS + 15_000 });
     await page.getByTestId('auth.social.google').click();
+    setTimeout(body.release, SLOW_BODY_MS);
     const popup = await opened;
     await expect(popup.getByRole('heading', { name: 'Вход через Google' })).toBeVisible({
       timeout: SLOW_BODY_MS + 15_000,
     });
-    expect(asked).toBe(1);
+    expect(body.asked()).toBe(1);
 
     const closed = popup.waitForEvent('close');
     await popup.getByRole('button', { name: /Игорь/ }).click();
@@ -46,14 +41,7 @@ test.describe('a web sign-in chosen on the first landing', () => {
     page,
     backendUrl,
   }) => {
-    let release: () => void = () => undefined;
-    const held = new Promise<void>((resolve) => {
-      release = resolve;
-    });
-    await page.route(BODY_FILE, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const body = await holdBody(page);
     await page.goto(backendUrl);
     await expect(page.getByTestId('landing.first')).toBeVisible();
 
@@ -63,7 +51,7 @@ test.describe('a web sign-in chosen on the first landing', () => {
     const closed = popup.waitForEvent('close');
     await page.getByTestId('auth.phone').click();
     await closed;
-    release();
+    body.release();
     await expect(page.getByTestId('screen.PhoneNumber')).toBeVisible();
     expect(page.context().pages()).toHaveLength(1);
   });

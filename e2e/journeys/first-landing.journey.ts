@@ -1,23 +1,5 @@
-import type { Page } from '@playwright/test';
-
 import { expect, test } from '../fixtures';
-
-const BODY_FILE = /\/AppBody-[0-9a-f]+\.js$/;
-
-/** Holds the app body's file back until the returned release; `asked` says whether it was asked for. */
-async function holdBody(page: Page): Promise<{ release: () => void; asked: () => boolean }> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  let asked = false;
-  await page.route(BODY_FILE, async (route) => {
-    asked = true;
-    await held;
-    await route.continue();
-  });
-  return { release, asked: () => asked };
-}
+import { BODY_FILE, holdBody } from '../helpers';
 
 // A signed-out visitor's browser draws the landing from the start-up files alone and fetches the
 // rest of the app (the state container, the navigation, the sign-in steps) after it.
@@ -35,7 +17,7 @@ test.describe('the first landing', () => {
     await snap('first landing before the rest of the app');
     await page.getByTestId('auth.phone').click();
     // Nothing else can move while the rest of the app is held back.
-    await expect.poll(body.asked).toBe(true);
+    await expect.poll(body.asked).toBe(1);
     await expect(page.getByTestId('screen.PhoneNumber')).toHaveCount(0);
 
     body.release();
