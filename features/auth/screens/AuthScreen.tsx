@@ -13,7 +13,6 @@ import {
   reportLandingShown,
   type LandingAction,
 } from '../flows/landingHandoff';
-import { closeSignInWindowAhead } from '../flows/oauth/signInWindow';
 import { startOAuthSignIn, type OAuthProvider } from '../flows/oauth/startOAuthSignIn';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
@@ -57,10 +56,7 @@ export function Auth() {
       loginWithSocial,
       openEmailExists: () => navigation.navigate('GoogleEmailExists'),
     })
-      .catch((error: unknown) => {
-        closeSignInWindowAhead();
-        reportWarning('Auth', 'web sign-in failed', error);
-      })
+      .catch((error: unknown) => reportWarning('Auth', 'web sign-in failed', error))
       .finally(() => {
         signingIn.current = false;
       });

@@ -61,11 +61,23 @@ export async function startOAuthSignIn(
   actions: OAuthReturnActions,
   openAuthSession: OpenAuthSession = openInAppBrowser,
 ): Promise<void> {
+  try {
+    await signInThroughProvider(provider, actions, openAuthSession);
+  } finally {
+    // Ended, or failed, before its page opened: a window opened ahead for it stands blank.
+    closeSignInWindowAhead();
+  }
+}
+
+async function signInThroughProvider(
+  provider: OAuthProvider,
+  actions: OAuthReturnActions,
+  openAuthSession: OpenAuthSession,
+): Promise<void> {
   recordStart(provider);
   await disarmOAuthLogoutGuard();
   const state = await beginOAuthSignIn();
   if (!state) {
-    closeSignInWindowAhead();
     reportWarning('oauth', 'no secure random generator on this device: web sign-in is off');
     showToast({ type: 'danger', text1: translate('Ошибка авторизации. Попробуйте ещё раз.') });
     return;
