@@ -235,3 +235,18 @@ export async function holdBody(page: Page): Promise<{ release: () => void; asked
   });
   return { release, asked: () => asked };
 }
+
+/**
+ * Opens the root address with the app's body held back (`holdBody`), once the first landing
+ * is drawn and the launch gate is gone.
+ */
+export async function openFirstLandingHeld(
+  page: Page,
+  url: string,
+): Promise<Awaited<ReturnType<typeof holdBody>>> {
+  const body = await holdBody(page);
+  await page.goto(url);
+  await expect(page.getByTestId('landing.first')).toBeVisible();
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  return body;
+}

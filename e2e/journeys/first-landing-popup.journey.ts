@@ -1,6 +1,6 @@
 import { chromiumLaunch } from '../chromiumLaunch';
 import { expect, test } from '../fixtures';
-import { holdBody, seedTutorialSeen } from '../helpers';
+import { openFirstLandingHeld, seedTutorialSeen } from '../helpers';
 
 // Chromium as a member's browser runs it: a window opened longer than a few seconds after the
 // press that asked for it is blocked (Playwright's own launch turns the blocker off).
@@ -16,11 +16,8 @@ test.describe('a web sign-in chosen on the first landing', () => {
     page,
     backendUrl,
   }) => {
-    const body = await holdBody(page);
     await seedTutorialSeen(page);
-    await page.goto(backendUrl);
-    await expect(page.getByTestId('landing.first')).toBeVisible();
-    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    const body = await openFirstLandingHeld(page, backendUrl);
 
     const opened = page.waitForEvent('popup', { timeout: SLOW_BODY_MS + 15_000 });
     await page.getByTestId('auth.social.google').click();
@@ -41,9 +38,7 @@ test.describe('a web sign-in chosen on the first landing', () => {
     page,
     backendUrl,
   }) => {
-    const body = await holdBody(page);
-    await page.goto(backendUrl);
-    await expect(page.getByTestId('landing.first')).toBeVisible();
+    const body = await openFirstLandingHeld(page, backendUrl);
 
     const opened = page.waitForEvent('popup');
     await page.getByTestId('auth.social.apple').click();

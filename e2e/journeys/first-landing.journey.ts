@@ -1,5 +1,5 @@
 import { expect, test } from '../fixtures';
-import { BODY_FILE, holdBody } from '../helpers';
+import { BODY_FILE, openFirstLandingHeld } from '../helpers';
 
 // A signed-out visitor's browser draws the landing from the start-up files alone and fetches the
 // rest of the app (the state container, the navigation, the sign-in steps) after it.
@@ -9,11 +9,8 @@ test.describe('the first landing', () => {
     backendUrl,
     snap,
   }) => {
-    const body = await holdBody(page);
-    await page.goto(backendUrl);
+    const body = await openFirstLandingHeld(page, backendUrl);
     await expect(page.getByTestId('screen.Auth')).toBeVisible();
-    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-    await expect(page.getByTestId('landing.first')).toBeVisible();
     await snap('first landing before the rest of the app');
     await page.getByTestId('auth.phone').click();
     // Nothing else can move while the rest of the app is held back.
@@ -88,10 +85,7 @@ test.describe('the first landing', () => {
       page,
       backendUrl,
     }) => {
-      const body = await holdBody(page);
-      await page.goto(backendUrl);
-      await expect(page.getByTestId('landing.first')).toBeVisible();
-      await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+      const body = await openFirstLandingHeld(page, backendUrl);
       const phone = await page.getByTestId('auth.phone').boundingBox();
       expect(phone).not.toBeNull();
       await page.mouse.move((phone?.x ?? 0) + 40, (phone?.y ?? 0) + 20);
