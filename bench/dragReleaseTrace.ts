@@ -8,7 +8,7 @@ import path from 'node:path';
 
 import { chromium, type Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/findChromium';
+import { chromiumLaunch } from '../e2e/chromiumLaunch';
 import { startBackend } from '../local-backend/createBackend';
 
 import { VIEWPORT } from './chatBench';
@@ -227,11 +227,7 @@ async function main() {
     webRoot,
     signInCodesPerAddressPerHour: 1000,
   });
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch({ ...chromiumLaunch(), headless: true });
   const names = new SourceNames(webRoot);
   const self = new Map<string, number>();
   const total = new Map<string, number>();

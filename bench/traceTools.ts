@@ -7,7 +7,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type CDPSession } from 'playwright-core';
 import { SourceMapConsumer, type RawSourceMap } from 'source-map-js';
 
-import { findChromium } from '../e2e/findChromium';
+import { chromiumLaunch } from '../e2e/chromiumLaunch';
 
 import { VIEWPORT } from './chatBench';
 
@@ -193,11 +193,7 @@ export function sampledTimes(
 
 /** Headless Chromium with the journeys' flags, and a phone-sized context in Moscow. */
 export async function openTraceContext(): Promise<{ browser: Browser; context: BrowserContext }> {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch({ ...chromiumLaunch(), headless: true });
   const context = await browser.newContext({
     viewport: VIEWPORT,
     permissions: ['geolocation'],
