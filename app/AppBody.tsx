@@ -8,6 +8,7 @@ import { GlobalLoading, RootSheetsProvider, SystemAlertHost, ToastHost } from '@
 import { ScreenErrorBoundary } from './crash/ScreenErrorBoundary';
 import { getPushToken } from './push';
 import { registerApiUiEffects } from './registerApiUiEffects';
+import { useLaunchGateHold } from './shell/AppLaunchGateProvider';
 import { MySafeAreaView } from './shell/MySafeAreaView';
 import { Store } from './shell/Store';
 
@@ -22,13 +23,17 @@ completeOAuthPopup();
 
 /** Everything under the launch gate: the state container, the navigation and the overlays. */
 export function AppBody() {
+  // The launch waits for the screen the navigation opens with. Held from the body's first
+  // draw: the navigation mounts some draws later (once the stored state is read back and the
+  // safe area measured), when the start-up's own reports to the gate may already be in.
+  const onFirstScreenShown = useLaunchGateHold();
   return (
     <Store>
       <ScreenErrorBoundary>
         <SafeAreaProvider>
           <RootSheetsProvider>
             <View style={styles.fill}>
-              <MySafeAreaView />
+              <MySafeAreaView onFirstScreenShown={onFirstScreenShown} />
             </View>
           </RootSheetsProvider>
           {/* The loading overlay and the toasts lie above every screen and sheet. A hidden

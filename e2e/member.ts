@@ -1,3 +1,7 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
 import type {
   APIRequestContext,
   Browser,
@@ -44,7 +48,45 @@ export function signInMemberAnew(
   return signInAnew(request, backendUrl, phone);
 }
 
-async function signInAnew(
+// Workers share the backends, and a new code replaces the number's earlier one: two workers
+// signing one number in at once would each read the other's code. A directory made per backend
+// and number is the lock between them; one left by a worker that died is taken over.
+const SIGN_IN_LOCK_STALE_MS = 15_000;
+const SIGN_IN_LOCK_POLL_MS = 50;
+
+async function withNumberLock<T>(backendUrl: string, phone: string, run: () => Promise<T>) {
+  const name = `corvalen-e2e-sign-in-${new URL(backendUrl).port}-${phone.replace(/\D/g, '')}`;
+  const lock = path.join(os.tmpdir(), name);
+  for (;;) {
+    try {
+      fs.mkdirSync(lock);
+      break;
+    } catch (error) {
+      if ((error as NodeJS.ErrnoException).code !== 'EEXIST') throw error;
+      try {
+        if (Date.now() - fs.statSync(lock).mtimeMs > SIGN_IN_LOCK_STALE_MS) fs.rmdirSync(lock);
+      } catch {
+        // Released meanwhile: the next turn takes it.
+      }
+      await new Promise((resolve) => setTimeout(resolve, SIGN_IN_LOCK_POLL_MS));
+    }
+  }
+  try {
+    return await run();
+  } finally {
+    fs.rmSync(lock, { recursive: true, force: true });
+  }
+}
+
+function signInAnew(
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+): Promise<string> {
+  return withNumberLock(backendUrl, phone, () => signInUnlocked(request, backendUrl, phone));
+}
+
+async function signInUnlocked(
   request: APIRequestContext,
   backendUrl: string,
   phone: string,

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 
 import {
   AppLaunchGateProvider,
   LAUNCH_FIRST_SCREEN_CAP_MS,
-  useHoldLaunchGate,
+  useLaunchGateHold,
   useMarkAuthReady,
   useMarkPersistReady,
   useMarkStartupInitReady,
@@ -167,33 +167,47 @@ describe('splashPercentText', () => {
   ])('%p reads %s', (progress, text) => expect(splashPercentText(progress)).toBe(text));
 });
 
-function Holder({ holding }: { holding: boolean }) {
-  useHoldLaunchGate(holding);
+type Release = () => void;
+
+/** Takes the hold as it mounts and hands its release out. */
+function Holder({ onRelease }: { onRelease: (release: Release) => void }) {
+  const release = useLaunchGateHold();
+  useEffect(() => onRelease(release), [onRelease, release]);
   return null;
 }
 
 describe('a hold on the launch gate', () => {
-  function mountHeld(holding: boolean) {
-    const view = render(
+  function mountHeld(holder: boolean) {
+    let release: Release = () => undefined;
+    const keep = (given: Release) => {
+      release = given;
+    };
+    const tree = (withHolder: boolean) => (
       <AppLaunchGateProvider fontsLoaded>
+        {withHolder ? <Holder onRelease={keep} /> : null}
         <Reporter persist ready />
-        <Holder holding={holding} />
-      </AppLaunchGateProvider>,
+      </AppLaunchGateProvider>
     );
-    return (next: boolean) =>
-      view.rerender(
-        <AppLaunchGateProvider fontsLoaded>
-          <Reporter persist ready />
-          <Holder holding={next} />
-        </AppLaunchGateProvider>,
-      );
+    const view = render(tree(holder));
+    return {
+      release: () => act(() => release()),
+      setHolder: (next: boolean) => view.rerender(tree(next)),
+    };
   }
 
-  it('keeps the gate past its minimum until it is released', () => {
-    const setHolding = mountHeld(true);
+  it('keeps the gate past its minimum, though everything else reported, until it is released', () => {
+    const { release } = mountHeld(true);
     act(() => jest.advanceTimersByTime(5000));
     expect(gateShown()).toBe(true);
-    setHolding(false);
+    release();
+    expect(gateShown()).toBe(false);
+  });
+
+  it('ends when its holder unmounts, as when an error page takes the navigation’s place', () => {
+    const { setHolder } = mountHeld(true);
+    act(() => jest.advanceTimersByTime(700));
+    expect(gateShown()).toBe(true);
+    setHolder(false);
     expect(gateShown()).toBe(false);
   });
 
@@ -206,10 +220,30 @@ describe('a hold on the launch gate', () => {
   });
 
   it('taken once the gate is open, closes nothing', () => {
-    const setHolding = mountHeld(false);
+    const { setHolder } = mountHeld(false);
     act(() => jest.advanceTimersByTime(700));
     expect(gateShown()).toBe(false);
-    setHolding(true);
+    setHolder(true);
+    expect(gateShown()).toBe(false);
+  });
+
+  it('released by the tree beneath in the draw that takes it, holds nothing', () => {
+    function ReleasedAtOnce() {
+      const release = useLaunchGateHold();
+      return <ReleasesOnMount release={release} />;
+    }
+    // A child's layout effect runs before its parent's, where the hold is taken.
+    function ReleasesOnMount({ release }: { release: Release }) {
+      useLayoutEffect(() => release(), [release]);
+      return null;
+    }
+    render(
+      <AppLaunchGateProvider fontsLoaded>
+        <ReleasedAtOnce />
+        <Reporter persist ready />
+      </AppLaunchGateProvider>,
+    );
+    act(() => jest.advanceTimersByTime(700));
     expect(gateShown()).toBe(false);
   });
 });

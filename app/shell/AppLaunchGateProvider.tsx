@@ -5,6 +5,7 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   type ReactNode,
 } from 'react';
@@ -132,12 +133,24 @@ export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
 }
 
 /**
- * Keeps the launch gate closed while `holding` is true and the calling component is mounted.
- * Taken before the first paint, so a screen mounted under the gate can keep it from opening.
+ * Keeps the launch gate closed from the caller's first draw until the returned release is
+ * called or the caller unmounts; the release is one function for the caller's whole life. The
+ * hold is taken as that draw is committed, ahead of the reports its effects send.
  */
-export function useHoldLaunchGate(holding: boolean): void {
+export function useLaunchGateHold(): () => void {
   const hold = useContext(LaunchGateContext)?.hold;
-  useLayoutEffect(() => (holding && hold ? hold() : undefined), [holding, hold]);
+  const held = useRef<{ released: boolean; end?: () => void }>({ released: false });
+  useLayoutEffect(() => {
+    const state = held.current;
+    if (!hold || state.released) return;
+    const end = hold();
+    state.end = end;
+    return end;
+  }, [hold]);
+  return useCallback(() => {
+    held.current.released = true;
+    held.current.end?.();
+  }, []);
 }
 
 /** Whether the launch gate has opened; true outside a gate. */

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 
 import { preloadHttpClient } from '@/api';
 import { reportWarning } from '@/config';
@@ -11,7 +11,7 @@ import { MainNavigator, preloadHome } from '../navigation';
 import { rootNavigationRef } from '../navigation/rootNavigationRef';
 import { usePushNotifications, type PushNavigate } from '../push';
 
-import { useHoldLaunchGate, useLaunchGateOpen } from './AppLaunchGateProvider';
+import { useLaunchGateOpen } from './AppLaunchGateProvider';
 
 /** The longest Home's file waits for an idle moment after the landing before it is fetched. */
 const HOME_PREFETCH_CAP_MS = 4000;
@@ -27,11 +27,11 @@ const navigateFromPush: PushNavigate = (to) => {
 };
 
 /**
- * The main stack for a signed-in member, the sign-in stack otherwise. The launch gate stays
- * until the screen the stack opens with shows: a stored sign-in step or a link opens its
- * screen directly, without the landing or Home showing first.
+ * The main stack for a signed-in member, the sign-in stack otherwise. `onFirstScreenShown` is
+ * called when the screen the stack opens with shows, for the launch gate to wait on: a stored
+ * sign-in step or a link opens its screen directly, without the landing or Home showing first.
  */
-export function MyNavigator() {
+export function MyNavigator({ onFirstScreenShown }: { onFirstScreenShown: () => void }) {
   const signedIn = useUser() !== null;
   const memberId = useAppSelector(selectMemberId);
   // Likely next screens are fetched once the splash has gone, not while it stands; so is the
@@ -50,9 +50,6 @@ export function MyNavigator() {
     }
   }, [memberId]);
 
-  const [firstScreenShown, setFirstScreenShown] = useState(false);
-  useHoldLaunchGate(!firstScreenShown);
-  const onFirstScreenShown = useCallback(() => setFirstScreenShown(true), []);
   // Home is where a sign-in leads: its file, and the HTTP library every step after the landing
   // calls through, are fetched in idle time after the landing.
   useEffect(() => {

@@ -146,7 +146,7 @@ function useMemberServices() {
  * sign-in stack), rebuilds every screen when the member changes, and hosts what lies above
  * all screens: the tab footer, the location warning and the ban notice.
  */
-export function MySafeAreaView() {
+export function MySafeAreaView({ onFirstScreenShown }: { onFirstScreenShown: () => void }) {
   const user = useUser();
   const dark = useColorScheme() === 'dark';
   const modeColour = dark ? colors.black : colors.white;
@@ -158,6 +158,8 @@ export function MySafeAreaView() {
   const [locationWarningShown, setLocationWarningShown] = useState(false);
 
   const linking = useContainerLinking(user !== null);
+  // An error page taking the navigation's place ends the launch's wait as well.
+  useEffect(() => () => onFirstScreenShown(), [onFirstScreenShown]);
 
   useRequestPermissionsNotifications();
   const { error: locationError, requestLocation } = useUpdateCoordinates();
@@ -222,7 +224,7 @@ export function MySafeAreaView() {
         <StatusBar style={lightContent ? 'light' : 'dark'} />
         <NavigationSafeAreaChrome focusedRouteName={focusedRouteName}>
           <Animated.View style={[styles.fill, fadeStyle]}>
-            <MyNavigator />
+            <MyNavigator onFirstScreenShown={onFirstScreenShown} />
           </Animated.View>
           <MainTabFooter focusedRouteName={focusedRouteName} />
         </NavigationSafeAreaChrome>
