@@ -37,6 +37,7 @@ const allowedProblems = new Map<string, RegExp[]>();
 const NOTHING_FOUND_PATH = /^\/recommendations$/;
 /** The analytics library's batches to the local collector. */
 const ANALYTICS_COLLECT = /\/__collect\/mixpanel\//;
+const PUSH_TOKEN_REGISTRATION = /\/users\/settings\/token$/;
 const RESOURCE_404 =
   /^console error: Failed to load resource: the server responded with a status of 404/;
 
@@ -98,7 +99,8 @@ export const test = base.extend<Fixtures>({
     // idle time, a profile read. It is a read the old page made: one started before the main
     // frame's latest navigation, or while one was on its way (the old page still runs, and
     // idles, until the new one is in). So is an analytics batch: the library keeps its events
-    // and sends them again from the next page. A file that fails to load is reported otherwise:
+    // and sends them again from the next page. So is the push token's registration, which Home
+    // sends again at every start. A file that fails to load is reported otherwise:
     // a refused connection, an error status, the module's own error.
     let navigationsStarted = 0;
     let navigationsCommitted = 0;
@@ -119,7 +121,9 @@ export const test = base.extend<Fixtures>({
       const errorText = request.failure()?.errorText;
       const cutOffByNavigation =
         errorText === 'net::ERR_ABORTED' &&
-        (request.method() === 'GET' || ANALYTICS_COLLECT.test(request.url())) &&
+        (request.method() === 'GET' ||
+          ANALYTICS_COLLECT.test(request.url()) ||
+          (request.method() === 'POST' && PUSH_TOKEN_REGISTRATION.test(request.url()))) &&
         (oldPageRead.get(request)?.() ?? false);
       if (cutOffByNavigation) return;
       problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);
