@@ -41,9 +41,9 @@ type Props = { fontsLoaded: boolean; children?: ReactNode };
 /**
  * Holds a full-screen brand splash over the app until the fonts are loaded, the stored
  * state is read back, the start-up initialisation is done (or out of time), the minimum
- * splash time has passed and no one holds it any more (the navigator holds it until the
- * screen it opens with shows, or out of time). The tree beneath is mounted and working
- * meanwhile. Once open, the gate never closes again.
+ * splash time has passed and no one holds it any more (the app's body holds it from its first
+ * draw until the navigation's first screen shows, or out of time). The tree beneath is mounted
+ * and working meanwhile. Once open, the gate never closes again.
  */
 export function AppLaunchGateProvider({ fontsLoaded, children }: Props) {
   const [persistReady, setPersistReady] = useState(false);
