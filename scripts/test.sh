@@ -14,6 +14,13 @@ bash scripts/ensure-deps.sh
 FFMPEG_PATH="$(bash scripts/ensure-ffmpeg.sh)"
 export FFMPEG_PATH
 
+# The bundler keeps about one core busy for most of its run, as do the typecheck and the lint:
+# the Android bundle goes beside them, and its report is shown at its own step below.
+ANDROID_LOG="$(mktemp)"
+setsid bash scripts/build-android.sh >"$ANDROID_LOG" 2>&1 &
+ANDROID_PID=$!
+trap 'kill -- -"$ANDROID_PID" 2>/dev/null || true; rm -f "$ANDROID_LOG"' EXIT
+
 step "Typecheck"
 npm run -s typecheck
 
@@ -37,7 +44,13 @@ for zone in Europe/Moscow UTC; do
 done
 
 step "Android JavaScript bundle"
-bash scripts/build-android.sh
+ANDROID_STATUS=0
+wait "$ANDROID_PID" || ANDROID_STATUS=$?
+cat "$ANDROID_LOG"
+if [ "$ANDROID_STATUS" -ne 0 ]; then
+  echo "The Android bundle failed (exit $ANDROID_STATUS)" >&2
+  exit "$ANDROID_STATUS"
+fi
 
 step "Browser journeys (Chromium)"
 bash scripts/e2e.sh
