@@ -1,12 +1,19 @@
 // Native modules have no implementation under Jest: each is mocked once here,
 // larger mocks live in test/mocks/.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import { configure } from '@testing-library/react-native';
+import { act, configure } from '@testing-library/react-native';
 
 import { GENEROUS_TEST_LIMITS_ENV } from '@/local-backend/settings';
 
 jest.mock('react-native-worklets', () => require('react-native-worklets/lib/module/mock'));
 require('react-native-reanimated').setUpTests();
+// The worklets mock drives frames with timers, outside any act(): a spring or a fade running on
+// past a test's last step would update its view unannounced. Each frame is a step of its own.
+const timerFrame = globalThis.requestAnimationFrame;
+globalThis.requestAnimationFrame = (callback) =>
+  timerFrame((at) => {
+    act(() => callback(at));
+  });
 require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('expo-constants', () => require('./mocks/expoConstants').expoConstantsMock);
