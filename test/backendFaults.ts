@@ -1,13 +1,17 @@
 import { act } from '@testing-library/react-native';
 
+import { testStep } from './settle';
+
 /** Switches on a fault of the local backend's test route (a status, a body, a delay). */
-export async function injectFault(backendUrl: string, body: object): Promise<void> {
-  const res = await fetch(`${backendUrl}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
+export function injectFault(backendUrl: string, body: object): Promise<void> {
+  return testStep(async () => {
+    const res = await fetch(`${backendUrl}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);
   });
-  if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);
 }
 
 /** An error envelope as the service sends it. */

@@ -1,9 +1,13 @@
 import type { LoggedRequest } from '@/local-backend/requestLog';
 
+import { testStep } from './settle';
+
 /** The requests the local backend's test log holds after the one numbered `seq`. */
-export async function requestsSince(backendUrl: string, seq: number): Promise<LoggedRequest[]> {
-  const res = await fetch(`${backendUrl}/__test/requests?since=${seq}`);
-  return ((await res.json()) as { data: { requests: LoggedRequest[] } }).data.requests;
+export function requestsSince(backendUrl: string, seq: number): Promise<LoggedRequest[]> {
+  return testStep(async () => {
+    const res = await fetch(`${backendUrl}/__test/requests?since=${seq}`);
+    return ((await res.json()) as { data: { requests: LoggedRequest[] } }).data.requests;
+  });
 }
 
 /** The number of the last request the local backend has heard, 0 before the first. */

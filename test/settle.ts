@@ -25,3 +25,19 @@ export async function settle(ms = 400): Promise<void> {
     });
   }
 }
+
+/**
+ * Awaits work of the test's own (a call to the local backend, a wait) while a screen stays
+ * mounted, inside act: the screen's own answers that land meanwhile are drawn as a step of the
+ * test, not unannounced. Inside a waitFor's callback, where act is off, the work runs as it is.
+ */
+export async function testStep<T>(work: () => Promise<T>): Promise<T> {
+  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
+    return work();
+  }
+  let result: { value: T } | undefined;
+  await act(async () => {
+    result = { value: await work() };
+  });
+  return result!.value;
+}

@@ -10,6 +10,7 @@ import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import { eventually } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { testStep } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -66,11 +67,13 @@ async function seedConversation(count: number): Promise<number> {
   return ((await res.json()) as { data: { conversation_id: number } }).data.conversation_id;
 }
 
-async function serverTexts(chatId: number): Promise<string[]> {
-  const res = await fetch(`${backend.url}/api/conversations/${chatId}/messages?page=1`, {
-    headers: { authorization: `Bearer ${anna.token}` },
+function serverTexts(chatId: number): Promise<string[]> {
+  return testStep(async () => {
+    const res = await fetch(`${backend.url}/api/conversations/${chatId}/messages?page=1`, {
+      headers: { authorization: `Bearer ${anna.token}` },
+    });
+    return ((await res.json()) as { data: { message: string }[] }).data.map((m) => m.message);
   });
-  return ((await res.json()) as { data: { message: string }[] }).data.map((m) => m.message);
 }
 
 function openChat(params: Record<string, unknown>, { who = anna, hiddenPayment = false } = {}) {
@@ -123,11 +126,13 @@ describe('Chat', () => {
       form.append('conversation_id', String(id));
       form.append('type', 'text');
       form.append('message', text);
-      await fetch(`${backend.url}/api/conversations/send-messages`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${dmitry.token}` },
-        body: form,
-      });
+      await testStep(() =>
+        fetch(`${backend.url}/api/conversations/send-messages`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${dmitry.token}` },
+          body: form,
+        }),
+      );
     }
     await eventually(() => expect(screen.getAllByText('три').length).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 2 * COMPATIBILITY_DELAY_MS)));

@@ -7,13 +7,14 @@ import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import { driveAppState } from '@/test/appStateDriver';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { testStep } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { CLUB_REACTION_DISPLAYS } from '../logic/clubReactions';
 
 import { ClubChat } from './ClubChatScreen';
-import { eventually } from '@/test/backendFaults';
+import { eventually, injectFault } from '@/test/backendFaults';
 
 // Each case waits on the local backend, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
@@ -45,14 +46,7 @@ async function member(phone: string): Promise<Member> {
   return { token, record: (await Api.user.GetAccountInfo()).data as AccountInfo };
 }
 
-async function fault(body: object) {
-  const res = await fetch(`${backend.url}/__test/faults`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (res.status !== 200) throw new Error(`fault refused: ${await res.text()}`);
-}
+const fault = (body: object) => injectFault(backend.url, body);
 
 async function openClub(who: Member, params: { id: number; isMember: boolean; title?: string }) {
   await secureStore.setItem('token', who.token);
@@ -106,17 +100,18 @@ describe('ClubChat: reactions', () => {
     await choose(0);
     // The faulted first request is answered before the log sees it; the log holds the second,
     // and the two were never out at once.
-    const log = async () => {
-      const res = await fetch(`${backend.url}/__test/requests?since=0`);
-      return (
-        (await res.json()) as {
-          data: {
-            requests: { method: string; path: string; body: unknown }[];
-            in_flight_peaks: Record<string, number>;
-          };
-        }
-      ).data;
-    };
+    const log = () =>
+      testStep(async () => {
+        const res = await fetch(`${backend.url}/__test/requests?since=0`);
+        return (
+          (await res.json()) as {
+            data: {
+              requests: { method: string; path: string; body: unknown }[];
+              in_flight_peaks: Record<string, number>;
+            };
+          }
+        ).data;
+      });
     await eventually(async () =>
       expect(
         (await log()).requests.filter((r) => r.method === 'POST' && r.path === path),
@@ -135,7 +130,7 @@ describe('ClubChat: reactions', () => {
     const chips = within(row().getByTestId('clubs.bubble.reactions'));
     expect(chips.getByLabelText(HEART)).toBeTruthy();
     expect(chips.queryByLabelText(FIRE)).toBeNull();
-    const onService = (await Api.clubs.GetClubMessages(5)).data!.messages!.find(
+    const onService = (await testStep(() => Api.clubs.GetClubMessages(5))).data!.messages!.find(
       (m) => m.id === target.id,
     )!;
     expect(onService.my_reaction).toBe('\u2764');
@@ -212,9 +207,9 @@ describe('ClubChat: the newest page', () => {
     try {
       await openClub(maria, { id: 1, isMember: true });
       await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
-      const newest = (await Api.clubs.GetClubMessages(1)).data!;
+      const newest = (await testStep(() => Api.clubs.GetClubMessages(1))).data!;
       expect(newest.next_cursor).toBeTruthy();
-      const older = (await Api.clubs.GetClubMessages(1, newest.next_cursor)).data!;
+      const older = (await testStep(() => Api.clubs.GetClubMessages(1, newest.next_cursor))).data!;
       const oldest = older.messages!.at(-1)!;
       const list = screen.getByTestId('clubs.chat.list');
       await act(async () => {

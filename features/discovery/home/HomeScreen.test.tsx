@@ -7,6 +7,7 @@ import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { requestsTo } from '@/test/requestLog';
+import { testStep } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -168,11 +169,13 @@ describe('Home around the deck', () => {
         expect(opened.mock.calls.map(([link]) => link)).toEqual(expected);
       } finally {
         opened.mockRestore();
-        await fetch(`${backend.url}/__test/min-version`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ version: '0' }),
-        });
+        await testStep(() =>
+          fetch(`${backend.url}/__test/min-version`, {
+            method: 'POST',
+            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+            body: JSON.stringify({ version: '0' }),
+          }),
+        );
       }
     },
   );

@@ -10,6 +10,7 @@ import { createRootStore, setRecommendationsLikesInfo, setUser, type RootStore }
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { dragCard } from '@/test/dragCard';
 import { startTestBackend } from '@/test/startTestBackend';
+import { testStep } from '@/test/settle';
 import { ToastHost } from '@/ui';
 
 import { getUsers } from '../flows/deckData';
@@ -25,14 +26,15 @@ const DMITRY = '+79990000002';
 let backend: RunningBackend;
 let token = '';
 
-async function call(method: string, path: string, body?: unknown) {
-  const res = await fetch(`${backend.url}${path}`, {
-    method,
-    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
+const call = (method: string, path: string, body?: unknown) =>
+  testStep(async () => {
+    const res = await fetch(`${backend.url}${path}`, {
+      method,
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    return ((await res.json()) as { data: Record<string, unknown> }).data;
   });
-  return ((await res.json()) as { data: Record<string, unknown> }).data;
-}
 const reactions = async () =>
   (await call('GET', '/__test/reactions')).reactions as { to: number; kind: string }[];
 
