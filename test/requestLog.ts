@@ -2,12 +2,27 @@ import type { LoggedRequest } from '@/local-backend/requestLog';
 
 import { testStep } from './settle';
 
-/** The requests the local backend's test log holds after the one numbered `seq`. */
-export function requestsSince(backendUrl: string, seq: number): Promise<LoggedRequest[]> {
+/**
+ * The local backend's test log after the request numbered `seq`, with the most requests of each
+ * route it has had out at once.
+ */
+export function requestLogSince(
+  backendUrl: string,
+  seq: number,
+): Promise<{ requests: LoggedRequest[]; in_flight_peaks: Record<string, number> }> {
   return testStep(async () => {
     const res = await fetch(`${backendUrl}/__test/requests?since=${seq}`);
-    return ((await res.json()) as { data: { requests: LoggedRequest[] } }).data.requests;
+    return (
+      (await res.json()) as {
+        data: { requests: LoggedRequest[]; in_flight_peaks: Record<string, number> };
+      }
+    ).data;
   });
+}
+
+/** The requests the local backend's test log holds after the one numbered `seq`. */
+export async function requestsSince(backendUrl: string, seq: number): Promise<LoggedRequest[]> {
+  return (await requestLogSince(backendUrl, seq)).requests;
 }
 
 /** The number of the last request the local backend has heard, 0 before the first. */

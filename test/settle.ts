@@ -31,13 +31,6 @@ export async function settle(ms = 400): Promise<void> {
  * mounted, inside act: the screen's own answers that land meanwhile are drawn as a step of the
  * test, not unannounced. Inside a waitFor's callback, where act is off, the work runs as it is.
  */
-export async function testStep<T>(work: () => Promise<T>): Promise<T> {
-  if (!(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT) {
-    return work();
-  }
-  let result: { value: T } | undefined;
-  await act(async () => {
-    result = { value: await work() };
-  });
-  return result!.value;
+export function testStep<T>(work: () => Promise<T>): Promise<T> {
+  return globalThis.IS_REACT_ACT_ENVIRONMENT ? act(work) : work();
 }

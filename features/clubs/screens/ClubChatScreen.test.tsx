@@ -6,7 +6,7 @@ import type { RunningBackend } from '@/local-backend/createBackend';
 import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import { driveAppState } from '@/test/appStateDriver';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
-import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { lastRequestSeq, requestLogSince, requestsSince } from '@/test/requestLog';
 import { testStep } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -100,18 +100,7 @@ describe('ClubChat: reactions', () => {
     await choose(0);
     // The faulted first request is answered before the log sees it; the log holds the second,
     // and the two were never out at once.
-    const log = () =>
-      testStep(async () => {
-        const res = await fetch(`${backend.url}/__test/requests?since=0`);
-        return (
-          (await res.json()) as {
-            data: {
-              requests: { method: string; path: string; body: unknown }[];
-              in_flight_peaks: Record<string, number>;
-            };
-          }
-        ).data;
-      });
+    const log = () => requestLogSince(backend.url, 0);
     await eventually(async () =>
       expect(
         (await log()).requests.filter((r) => r.method === 'POST' && r.path === path),
