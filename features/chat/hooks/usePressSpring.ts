@@ -8,13 +8,14 @@ import {
 
 import { springFromSpeedAndBounciness } from '@/ui';
 
-// The composer's springs as the design gives them, in speed and bounciness.
-const PRESS_IN = springFromSpeedAndBounciness(30, 5);
-const PRESS_OUT = springFromSpeedAndBounciness(24, 6);
-const POP_DOWN = springFromSpeedAndBounciness(28, 4);
-const POP_UP = springFromSpeedAndBounciness(24, 6);
 const PRESSED_SCALE = 0.92;
 const POPPED_SCALE = 0.9;
+// The composer's springs as the design gives them, in speed and bounciness, each over its own
+// travel so that it ends where the design's own spring would.
+const PRESS_IN = springFromSpeedAndBounciness(30, 5, 1 - PRESSED_SCALE);
+const PRESS_OUT = springFromSpeedAndBounciness(24, 6, 1 - PRESSED_SCALE);
+const POP_DOWN = springFromSpeedAndBounciness(28, 4, 1 - POPPED_SCALE);
+const POP_UP = springFromSpeedAndBounciness(24, 6, 1 - POPPED_SCALE);
 
 /**
  * The composer buttons' give under the finger, and the send button's pop once a message has
