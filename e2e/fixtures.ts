@@ -43,7 +43,7 @@ const RESOURCE_404 =
 
 /**
  * Every journey fails on a console error or a failed request of its page, and ends
- * with a screenshot named after it.
+ * with a screenshot named after it (unless it drove a page of its own instead).
  */
 export const test = base.extend<Fixtures>({
   backendUrlFor: async ({}, use) => {
@@ -129,12 +129,15 @@ export const test = base.extend<Fixtures>({
       problems.push(`request failed: ${request.method()} ${request.url()} (${errorText})`);
     });
     await use(page);
-    fs.mkdirSync(ARTIFACTS, { recursive: true });
-    await page
-      .screenshot({
-        path: path.join(ARTIFACTS, `${slug(testInfo.titlePath.slice(1).join(' '))}.png`),
-      })
-      .catch(() => undefined);
+    // A journey that drives a page of its own leaves this one blank: no picture of nothing.
+    if (page.url() !== 'about:blank') {
+      fs.mkdirSync(ARTIFACTS, { recursive: true });
+      await page
+        .screenshot({
+          path: path.join(ARTIFACTS, `${slug(testInfo.titlePath.slice(1).join(' '))}.png`),
+        })
+        .catch(() => undefined);
+    }
     const allowed = allowedProblems.get(testInfo.testId) ?? [];
     let consoleLinesLeft = nothingFoundAnswers;
     const unexpected = problems

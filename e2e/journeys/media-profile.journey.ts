@@ -92,6 +92,10 @@ test.describe('another member’s media profile', () => {
     await page.getByTestId('likes.mediaProfile.tab.info').click();
     await expect.poll(trackX).toBeCloseTo(-824, 0);
     await expect(page.getByTestId('likes.mediaProfile.info.facts')).toContainText('Город:');
+    await expect(page.getByTestId('likes.mediaProfile.info.facts')).toContainText('Пол: Женщина');
+    // Her values and pets by their labels, never by the pickers' codes.
+    await expect(page.getByTestId('likes.mediaProfile.info.about')).toContainText(/[а-я]/);
+    await expect(page.getByTestId('likes.mediaProfile.info.about')).not.toContainText(/[a-z]/);
     await snap('media profile, info pane');
 
     await page.getByTestId('likes.mediaProfile.tab.photos').click();

@@ -1,3 +1,5 @@
+import { ru } from '@/i18n/tables/ru';
+
 import { blobOf, ANNA, DMITRY, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
 
 type Photos = { photos: { id: number; fid: string; url: string; is_main: boolean }[] };
@@ -86,11 +88,17 @@ describe('own account and other members', () => {
 
   it("shows another member's profile with reels and records the view", async () => {
     const maria = t.world.memberByPhone(MARIA)!;
-    const detail = t.data<{ id: number; images: string[]; reels: { id: number }[] }>(
-      await t.call('GET', `/users/info/${maria.id}`, { token: dmitry }),
-    );
+    const detail = t.data<{
+      id: number;
+      images: string[];
+      reels: { id: number }[];
+      info: string[];
+    }>(await t.call('GET', `/users/info/${maria.id}`, { token: dmitry }));
     expect(detail.images.length).toBeGreaterThan(1);
     expect(detail.reels.length).toBe(4);
+    // Her values and pets by the labels the app translates, not by the pickers' codes.
+    expect(detail.info.length).toBeGreaterThan(3);
+    expect(detail.info.filter((text) => !Object.hasOwn(ru, text))).toEqual([]);
     expect(t.world.activities.at(-1)).toMatchObject({
       type: 'VIEW_USER_PROFILE',
       actorId: 2,

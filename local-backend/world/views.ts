@@ -18,7 +18,12 @@ import type {
   Reel,
 } from './types';
 
-import { attributeValue, PROFILE_ATTRIBUTES, RELATIONSHIP_PREFERENCES } from './vocabulary';
+import {
+  attributeValue,
+  PROFILE_ATTRIBUTES,
+  RELATIONSHIP_PREFERENCES,
+  type AttributeField,
+} from './vocabulary';
 import type { World } from './World';
 
 /**
@@ -166,9 +171,14 @@ export function recommendationCard(world: World, member: Member, viewer: Member)
 }
 
 export function memberDetail(world: World, member: Member, viewer: Member) {
-  const info = PROFILE_ATTRIBUTES.map((field) => member.attributes[field]).filter(
-    (key): key is string => Boolean(key),
-  );
+  // The service lists the member's values by their Russian labels, which are the app's
+  // translation keys, never by the codes the pickers store.
+  const label = (field: AttributeField, key: string | null | undefined) =>
+    attributeValue(field, key)?.translation_ru ?? null;
+  const info = [
+    ...PROFILE_ATTRIBUTES.map((field) => label(field, member.attributes[field])),
+    ...member.pets.map((pet) => label('pets', pet)),
+  ].filter((text): text is string => Boolean(text));
   return {
     id: member.id,
     name: member.name,
@@ -184,7 +194,7 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
     educational_institution: member.educationalInstitution,
     role: member.role,
     company: member.company,
-    info: [...info, ...member.pets],
+    info,
     interests: interestNames(member),
     feedbacks_count: world.feedbacks.filter((feedback) => feedback.targetId === member.id).length,
     subscription: subscriptionPackageView(world, member),

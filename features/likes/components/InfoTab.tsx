@@ -1,6 +1,7 @@
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useTranslate, type TranslationKey } from '@/i18n';
 import { AppText, colors, likesColors, typography } from '@/ui';
 
 import { MEDIA_PROFILE_TEXTS, mediaProfileInfoRows, textList } from '../logic/mediaProfileRules';
@@ -36,7 +37,9 @@ export type InfoTabProps = { member: Record<string, unknown> };
 
 /** The short information page: the facts, "about me" chips and interests, each when given. */
 export const InfoTab = memo(function InfoTab({ member }: InfoTabProps) {
-  const rows = mediaProfileInfoRows(member);
+  const t = useTranslate();
+  const translate = useCallback((key: string) => t(key as TranslationKey), [t]);
+  const rows = mediaProfileInfoRows(member, translate);
   const about = textList(member.info);
   const interests = textList(member.interests);
   return (

@@ -164,21 +164,31 @@ describe('the like rules of the media profile', () => {
 });
 
 describe('mediaProfileInfoRows', () => {
-  it('shows the gender unchanged, a distance only as a number, the role before the company', () => {
+  const translate = (key: string) => ({ gender_label_male: 'Мужчина' })[key] ?? key;
+  it('shows the gender by its label, a distance only as a number, the role before the company', () => {
     expect(
-      mediaProfileInfoRows({
-        residence: 'Казань',
-        gender: 'male',
-        distance: '12',
-        educational_institution: '',
-        company: 'Завод',
-      }),
+      mediaProfileInfoRows(
+        {
+          residence: 'Казань',
+          gender: 'male',
+          distance: '12',
+          educational_institution: '',
+          company: 'Завод',
+        },
+        translate,
+      ),
     ).toEqual([
       { label: 'Город', value: 'Казань' },
-      { label: 'Пол', value: 'male' },
+      { label: 'Пол', value: 'Мужчина' },
       { label: 'Работа', value: 'Завод' },
     ]);
-    expect(mediaProfileInfoRows({ distance: 4, role: 'Врач', company: 'Клиника' })).toEqual([
+    expect(
+      mediaProfileInfoRows(
+        { gender: 'другое', distance: 4, role: 'Врач', company: 'Клиника' },
+        translate,
+      ),
+    ).toEqual([
+      { label: 'Пол', value: 'другое' },
       { label: 'Расстояние', value: '4 км' },
       { label: 'Работа', value: 'Врач' },
     ]);

@@ -1,5 +1,7 @@
 import type { Reel } from '@/features/reels/player';
 
+import { formatProfileGender } from './profileGender';
+
 type Info =
   | {
       subscription_package?: unknown;
@@ -80,13 +82,16 @@ const text = (value: unknown): string => (typeof value === 'string' ? value.trim
 /** The rows of the information section, each with a value; empty ones left out. */
 export function mediaProfileInfoRows(
   member: Record<string, unknown>,
+  translate: (key: string) => string,
 ): { label: string; value: string }[] {
   const distance = member.distance;
   const rows = [
     { label: MEDIA_PROFILE_TEXTS.city, value: text(member.residence) },
+    // The service sends the gender as its key ("female"): shown as its label, as on the full
+    // profile, never as the bare key.
     {
       label: MEDIA_PROFILE_TEXTS.gender,
-      value: typeof member.gender === 'string' ? member.gender : '',
+      value: formatProfileGender(typeof member.gender === 'string' ? member.gender : '', translate),
     },
     {
       label: MEDIA_PROFILE_TEXTS.distance,
