@@ -177,10 +177,19 @@ test.describe('account settings', () => {
     expect((await request.get(link)).status()).toBe(200);
     await page.getByTestId('screen.VerifyEmail').getByTestId('settings.toggleHeader.back').click();
     await expect(page.getByTestId('screen.VerifyEmail')).toHaveCount(0);
+    // The screens below show the address just saved, and pass it on again.
+    await expect(page.getByTestId('emailNotifications.address')).toHaveText(address);
     await page.getByTestId('emailNotifications.openEmail').click();
     await expect(page.getByTestId('email.verified')).toHaveText(
       'Адрес электронной почты подтвержден',
     );
+    await expect(page.getByTestId('email.input')).toHaveValue(address);
     await snap('e-mail verified');
+    await page.getByTestId('screen.VerifyEmail').getByTestId('settings.toggleHeader.back').click();
+    await page
+      .getByTestId('screen.EmailNotifications')
+      .getByTestId('settings.toggleHeader.back')
+      .click();
+    await expect(page.getByTestId('settings.row.email')).toContainText(address);
   });
 });

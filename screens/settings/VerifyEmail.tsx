@@ -1,4 +1,4 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -15,6 +15,8 @@ import { VerifiedEmailRow } from './VerifiedEmailRow';
 type VerifyEmailRoute = RouteProp<{ VerifyEmail: { email?: string } }, 'VerifyEmail'>;
 
 const CLEAR_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
+// The screens beneath that show the account's address and pass it on to this one.
+const ADDRESS_HOLDERS = new Set(['Settings', 'EmailNotifications']);
 
 /** The account's e-mail address: its state, and the save that asks for its confirmation. */
 export function VerifyEmail() {
@@ -23,6 +25,18 @@ export function VerifyEmail() {
   const routeEmail = useRoute<VerifyEmailRoute>().params?.email ?? '';
   const { address, setAddress, verified, sent, canSend, send } = useEmailVerification(routeEmail);
   const clear = useCallback(() => setAddress(''), [setAddress]);
+  const navigation = useNavigation();
+  // Back on the screens beneath, the member finds the address just saved, not the one they
+  // opened with, and it is the one they pass on here again.
+  const save = useCallback(async () => {
+    const saved = await send();
+    if (saved === null) return;
+    for (const route of navigation.getState()?.routes ?? []) {
+      if (ADDRESS_HOLDERS.has(route.name)) {
+        navigation.dispatch({ ...CommonActions.setParams({ email: saved }), source: route.key });
+      }
+    }
+  }, [send, navigation]);
 
   return (
     <ScrollView
@@ -80,7 +94,7 @@ export function VerifyEmail() {
         {verified ? <VerifiedEmailRow /> : null}
       </View>
       <View style={local.action}>
-        <Button fullWidth disabled={!canSend} onPress={send} testID="email.send">
+        <Button fullWidth disabled={!canSend} onPress={save} testID="email.send">
           {t('Отправить подтверждение')}
         </Button>
       </View>

@@ -457,6 +457,49 @@ describe('VerifyEmail', () => {
     expect(send().props.accessibilityState?.disabled).toBe(true);
   });
 
+  it.each([
+    ['saved', null, 'dmitry.saved@example.org'],
+    ['refused', 500, ''],
+  ])(
+    'an address %s here is what the notification e-mails show and pass on, back below',
+    async (_, refusal, shownBelow) => {
+      await Api.settings.UpdateSettings({ email: '' });
+      if (refusal !== null) {
+        await injectFault(backend.url, {
+          method: 'PUT',
+          path: '/users/settings',
+          status: refusal,
+          times: 1,
+        });
+      }
+      const view = renderScreenInStack(
+        { EmailNotifications, VerifyEmail },
+        {
+          initialRoutes: ['EmailNotifications', 'VerifyEmail'],
+          initialParams: { EmailNotifications: { email: '' }, VerifyEmail: { email: '' } },
+          withToasts: true,
+          preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: record } },
+        },
+      );
+      fireEvent.changeText(screen.getByTestId('email.input'), ' dmitry.saved@example.org ');
+      fireEvent.press(screen.getByTestId('email.send'));
+      if (refusal === null) {
+        await eventually(() => expect(screen.getByTestId('email.sentHint')).toBeTruthy());
+      } else {
+        await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
+      }
+      act(() => view.navigation.goBack());
+      await eventually(() => expect(view.stack()).toEqual(['EmailNotifications']));
+      expect(screen.getByTestId('emailNotifications.address')).toHaveTextContent(
+        shownBelow || translate('Добавить адрес эл.почты'),
+      );
+      fireEvent.press(screen.getByTestId('emailNotifications.openEmail'));
+      await eventually(() =>
+        expect(screen.getByTestId('email.input').props.value).toBe(shownBelow),
+      );
+    },
+  );
+
   it('a verified address keeps the button off whatever is typed', async () => {
     await serve('/users/settings/email-verification-status', { is_email_verified: true });
     open('VerifyEmail', VerifyEmail, { email: 'd@example.org' });

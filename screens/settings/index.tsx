@@ -1,7 +1,13 @@
 // The settings list, and the public surface of the settings screens. Their screen table is
 // `entries/settingsScreens`: the app shell takes it on its start-up path, and it fetches this
 // file only when the route first opens (re-exported here, it would make a loop of the two).
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useNavigation,
+  useRoute,
+  type NavigationProp,
+  type ParamListBase,
+  type RouteProp,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { Linking, Share, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -88,7 +94,11 @@ export function Settings() {
   const closeLogout = useCallback(() => setLogoutOpen(false), []);
 
   const phone = settings?.phone ?? '';
-  const email = settings?.email ?? '';
+  // An address saved on the e-mail screen meanwhile comes back as this route's parameter: the
+  // record is read once, as the list opens.
+  const savedEmail =
+    useRoute<RouteProp<{ Settings: { email?: string } }, 'Settings'>>().params?.email;
+  const email = savedEmail ?? settings?.email ?? '';
   const plan = subscriptionValue(pack, Date.now()) ?? t('Нет подписки');
   const open = useCallback(
     (route: string, params?: object) => () => navigation.navigate(route, params),

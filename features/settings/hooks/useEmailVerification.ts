@@ -13,7 +13,8 @@ export type UseEmailVerification = {
   /** A save on this screen went through: the member has to confirm from the mailbox. */
   sent: boolean;
   canSend: boolean;
-  send: () => Promise<void>;
+  /** Saves the address: the address the service now holds, or null when the save failed. */
+  send: () => Promise<string | null>;
 };
 
 /** The e-mail address of the account, its save and its verification status. */
@@ -24,9 +25,10 @@ export function useEmailVerification(routeEmail: string): UseEmailVerification {
   const verified = data?.is_email_verified === true;
   const trimmed = address.trim();
 
-  const send = useCallback(async () => {
-    const failed = (): void => {
+  const send = useCallback(async (): Promise<string | null> => {
+    const failed = (): null => {
       showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
+      return null;
     };
     GlobalLoading.start();
     try {
@@ -35,9 +37,10 @@ export function useEmailVerification(routeEmail: string): UseEmailVerification {
       const status = await Api.settings.GetIsEmailVerified();
       if (status.meta.error) return failed();
       setSent(true);
+      return trimmed;
     } catch (error) {
       reportWarning('settings', 'the e-mail address could not be saved', error);
-      failed();
+      return failed();
     } finally {
       GlobalLoading.end();
     }
