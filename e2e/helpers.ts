@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { KEY_PREFIX } from 'redux-persist';
 
 import type { LoggedRequest } from '../local-backend/requestLog';
@@ -249,4 +249,21 @@ export async function openFirstLandingHeld(
   await expect(page.getByTestId('landing.first')).toBeVisible();
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
   return body;
+}
+
+/**
+ * Waits until the element and every element around it are drawn fully opaque: a picture taken
+ * then shows no fade or spring still under way.
+ */
+export async function fullyShown(target: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      target.evaluate((element) => {
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') return false;
+        }
+        return true;
+      }),
+    )
+    .toBe(true);
 }

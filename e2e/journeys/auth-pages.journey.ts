@@ -1,15 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { seedDevice } from '../helpers';
-
-/** True when the element and every element around it are drawn fully opaque. */
-function fullyOpaque(element: Element): boolean {
-  for (let node: Element | null = element; node; node = node.parentElement) {
-    if (getComputedStyle(node).opacity !== '1') return false;
-  }
-  return true;
-}
+import { fullyShown, seedDevice } from '../helpers';
 
 /** Opens the app on a device whose stored sign-in step is the given one. */
 async function openStoredStep(page: Page, backendUrl: string, step: string) {
@@ -40,7 +32,7 @@ test.describe('sign-in pages with the header', () => {
     const submit = page.getByTestId('auth.password.submit');
     await expect(submit).toBeEnabled();
     // The enabled look fades in; the picture is taken once it has.
-    await expect.poll(() => submit.evaluate(fullyOpaque)).toBe(true);
+    await fullyShown(submit);
     await snap('auth password page');
 
     await page.getByTestId('auth.header.back').click();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { resumeRegistrationAt } from '../helpers';
+import { fullyShown, resumeRegistrationAt } from '../helpers';
 
 // A number no seeded member has: the person is in the middle of a registration.
 const NEW_PHONE = '+79035550188';
@@ -117,6 +117,7 @@ test.describe('sign-in stack', () => {
     await expect(page.getByTestId('ui.confirm.message')).toHaveText(
       'Вы уверены, что хотите прервать регистрацию и выйти на главный экран?',
     );
+    await fullyShown(page.getByTestId('ui.confirm.title'));
     await snap('auth stack interrupt dialog');
     await page.getByTestId('ui.confirm.ok').click();
 

@@ -7,7 +7,7 @@ import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
 import { startOwnBackend } from '../ownBackend';
-import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 const ANNA = '+79990000001';
@@ -176,8 +176,8 @@ test.describe('chat between two members', () => {
       .getByTestId('chat.bubble.text')
       .click();
     await expect(page.getByTestId('chat.menu.delete')).toBeVisible();
-    // The menu's entrance lasts about 170 ms; the picture is of the settled menu.
-    await page.waitForTimeout(400);
+    // The picture is of the settled menu, its spring's last bounce over.
+    await fullyShown(page.getByTestId('chat.menu'));
     await snap('chat action menu');
     await page.getByTestId('chat.menu.delete').click();
     await expect(page.getByTestId('chat.deleteConfirm')).toBeVisible();

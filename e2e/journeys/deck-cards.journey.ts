@@ -2,7 +2,7 @@ import type { APIRequestContext, CDPSession, Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test as sharedTest } from '../fixtures';
-import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -458,6 +458,7 @@ test.describe('deck cards', () => {
     seq = await lastRequestSeq(request, backendUrl);
     await mouseDrag(page, await pointOnCard(page, second), 220, 0);
     await expect(page.getByText('Лайки закончились')).toBeVisible();
+    await fullyShown(page.getByText('Лайки закончились'));
     await snap('deck like limit pop-up');
     expect(await topCardId(page)).toBe(second);
     await page.waitForTimeout(500);

@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { makeSampleClip } from '../../local-backend/clips/makeSampleClip';
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
-import { DETACHED_CLIP_READ, ownReels as ownReelsOf } from '../helpers';
+import { DETACHED_CLIP_READ, fullyShown, ownReels as ownReelsOf } from '../helpers';
 import { accountRecord, storeMemberOnDevice, webSignInMember } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -74,6 +74,7 @@ test.describe('reel creation', () => {
       buffer: makeSampleClip({ seconds: 4, width: 540, height: 960 }),
     });
     await expect(page.getByTestId('reels.create.album.recents.count')).toHaveText('1');
+    await fullyShown(page.getByTestId('reels.create.step.albums'));
     await snap('reel create albums');
     await page.getByTestId('reels.create.album.recents').click();
     await expect(page.getByTestId('reels.create.cell.0')).toBeVisible();
