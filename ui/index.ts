@@ -28,6 +28,7 @@ export {
   PRESS_SPRING_IN,
   PRESS_SPRING_OUT,
   springFromSpeedAndBounciness,
+  ownLayerOnWeb,
   type PhysicsSpring,
   toastKinds,
   clubChatColors,

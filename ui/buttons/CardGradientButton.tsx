@@ -47,7 +47,7 @@ export function CardGradientButton({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      style={[styles.button, style]}
+      style={[styles.button, buttonStyles[size], style]}
       testID={testID}
     >
       {({ pressed }) => (
@@ -78,10 +78,19 @@ const styles = StyleSheet.create({
   pressedShade: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.16)' },
 });
 
+// The button takes its face's corners too, so that the browser's focus ring follows them.
+const RADIUS: Readonly<Record<CardGradientButtonSize, number>> = { card: 16, dialog: 16, tall: 20 };
+
+const buttonStyles = StyleSheet.create({
+  card: { borderRadius: RADIUS.card },
+  dialog: { borderRadius: RADIUS.dialog },
+  tall: { borderRadius: RADIUS.tall },
+});
+
 const faceStyles = StyleSheet.create({
-  card: { borderRadius: 16, minHeight: 52 },
-  dialog: { borderRadius: 16, minHeight: 52, paddingHorizontal: 12 },
-  tall: { borderRadius: 20, minHeight: 58, paddingHorizontal: 16 },
+  card: { borderRadius: RADIUS.card, minHeight: 52 },
+  dialog: { borderRadius: RADIUS.dialog, minHeight: 52, paddingHorizontal: 12 },
+  tall: { borderRadius: RADIUS.tall, minHeight: 58, paddingHorizontal: 16 },
 });
 
 const labelStyles = StyleSheet.create({

@@ -3,7 +3,15 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { CardGradientButton } from '../buttons/CardGradientButton';
 import { AppText } from '../text/AppText';
-import { colors, controlColors, controlGradients, fontSizes, fonts, typography } from '../theme';
+import {
+  colors,
+  controlColors,
+  controlGradients,
+  fontSizes,
+  fonts,
+  ownLayerOnWeb,
+  typography,
+} from '../theme';
 
 export const CONFIRM_SHOW_MS = 220;
 export const CONFIRM_HIDE_MS = 180;
@@ -132,7 +140,11 @@ export function ConfirmModal({
         />
       </Animated.View>
       <Animated.View
-        style={[styles.card, { opacity: card, transform: [{ translateY: offset }, { scale }] }]}
+        style={[
+          styles.card,
+          ownLayerOnWeb,
+          { opacity: card, transform: [{ translateY: offset }, { scale }] },
+        ]}
       >
         <AppText style={styles.title} testID="ui.confirm.title">
           {title}

@@ -3,7 +3,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-n
 
 import { CardGradientButton } from '../buttons/CardGradientButton';
 import { AppText } from '../text/AppText';
-import { colors, controlGradients, fontSizes, fonts, typography } from '../theme';
+import { colors, controlGradients, fontSizes, fonts, ownLayerOnWeb, typography } from '../theme';
 import { ModalWrapper } from './ModalWrapper';
 import { PopUpPicture, type PopUpKind } from './PopUpPicture';
 
@@ -122,7 +122,11 @@ function PopUpCustomModalView({
           testID="ui.popUp.backdrop"
         />
         <Animated.View
-          style={[styles.card, { opacity: card, transform: [{ translateY: offset }] }]}
+          style={[
+            styles.card,
+            ownLayerOnWeb,
+            { opacity: card, transform: [{ translateY: offset }] },
+          ]}
           testID="ui.popUp"
         >
           <PopUpPicture kind={type} />

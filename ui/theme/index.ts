@@ -11,6 +11,7 @@ export {
   reelCreateColors,
 } from './colors';
 export { fontSizes, typography } from './typography';
+export { ownLayerOnWeb } from './layers';
 export { spacing, radii } from './spacing';
 export { fonts, FONT_FACES, type FontFaceName } from './fonts';
 export { FONT_ASSETS } from './fontAssets';

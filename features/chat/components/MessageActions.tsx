@@ -9,7 +9,16 @@ import Animated, {
   withTiming,
 } from 'react-native-reanimated';
 
-import { AppText, colors, fonts, fontSizes, Glyph, ModalWrapper, type GlyphName } from '@/ui';
+import {
+  AppText,
+  colors,
+  fonts,
+  fontSizes,
+  Glyph,
+  ModalWrapper,
+  ownLayerOnWeb,
+  type GlyphName,
+} from '@/ui';
 
 import {
   MENU_WIDTH,
@@ -206,7 +215,7 @@ function ConfirmCard({
       onRequestClose={onClose}
     >
       <View style={[StyleSheet.absoluteFill, styles.dim, styles.center]}>
-        <Animated.View style={[styles.confirm, cardStyle]} testID={testID}>
+        <Animated.View style={[styles.confirm, ownLayerOnWeb, cardStyle]} testID={testID}>
           {icon && <AppText style={styles.confirmIcon}>{icon}</AppText>}
           <AppText style={styles.confirmTitle}>{title}</AppText>
           {line && <AppText style={styles.confirmLine}>{line}</AppText>}

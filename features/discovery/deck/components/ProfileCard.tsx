@@ -16,7 +16,7 @@ import Animated, {
 } from 'react-native-reanimated';
 import { scheduleOnRN } from 'react-native-worklets';
 
-import { deckColors } from '@/ui';
+import { deckColors, ownLayerOnWeb } from '@/ui';
 
 import {
   buttonStartPose,
@@ -482,6 +482,6 @@ const styles = StyleSheet.create({
     backgroundColor: deckColors.cardBackdrop,
     // In the browser the card moves on a layer of its own: its drag and fly-out then neither
     // repaint it nor the cards behind it.
-    ...(Platform.OS === 'web' ? ({ willChange: 'transform' } as object) : null),
+    ...ownLayerOnWeb,
   },
 });
