@@ -4,9 +4,15 @@ const WAIT_MS = 400;
 
 describe('account deletion with a short waiting period', () => {
   let t: TestBackend;
+  // The service's own clock, moved by the test: a loaded machine cannot carry a step past the
+  // wait before the test means it to.
+  let now = Date.now();
 
   beforeAll(async () => {
-    t = await TestBackend.start({ deletionWaitMs: WAIT_MS, deletionWindowMs: 60_000 });
+    t = await TestBackend.start(
+      { deletionWaitMs: WAIT_MS, deletionWindowMs: 60_000 },
+      { clock: () => now },
+    );
   });
 
   afterAll(() => t.stop());
@@ -45,7 +51,7 @@ describe('account deletion with a short waiting period', () => {
     // Refused early, the request still runs.
     expect((await t.call('GET', '/account/delete/status', { token })).status).toBe(200);
 
-    await new Promise((resolve) => setTimeout(resolve, WAIT_MS + 100));
+    now += WAIT_MS + 100;
     const confirmed = await t.call('POST', '/account/delete/confirm', { token });
     expect(confirmed.status).toBe(200);
     expect(t.data<{ success: unknown }>(confirmed).success).toBe(true);
