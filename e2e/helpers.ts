@@ -252,13 +252,15 @@ export async function openFirstLandingHeld(
 }
 
 /**
- * Waits until the element and every element around it are drawn fully opaque: a picture taken
- * then shows no fade or spring still under way.
+ * Waits until the element and every element around it are drawn fully opaque, and the element
+ * itself stands untransformed: a picture taken then shows no fade or spring still under way.
  */
 export async function fullyShown(target: Locator): Promise<void> {
   await expect
     .poll(() =>
       target.evaluate((element) => {
+        const transform = getComputedStyle(element).transform;
+        if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
         for (let node: Element | null = element; node; node = node.parentElement) {
           if (getComputedStyle(node).opacity !== '1') return false;
         }

@@ -74,6 +74,8 @@ type WithParams = {
   SettingsPhoneNumber: PhoneRouteParams;
   VerifyEmail: EmailRouteParams;
   EmailNotifications: EmailRouteParams;
+  // An address saved on the e-mail screen meanwhile, over the one the list read.
+  Settings: EmailRouteParams | undefined;
   Zodiac: ZodiacRouteParams;
   ClubRecommendation: ClubRecommendationRouteParams;
   ClubChat: ClubChatRouteParams;

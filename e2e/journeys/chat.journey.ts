@@ -176,7 +176,7 @@ test.describe('chat between two members', () => {
       .getByTestId('chat.bubble.text')
       .click();
     await expect(page.getByTestId('chat.menu.delete')).toBeVisible();
-    // The picture is of the settled menu, its spring's last bounce over.
+    // The picture is of the settled menu, its spring at rest.
     await fullyShown(page.getByTestId('chat.menu'));
     await snap('chat action menu');
     await page.getByTestId('chat.menu.delete').click();

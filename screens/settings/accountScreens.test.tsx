@@ -459,19 +459,13 @@ describe('VerifyEmail', () => {
 
   it.each([
     ['saved', null, 'dmitry.saved@example.org'],
-    ['refused', 500, ''],
-  ])(
-    'an address %s here is what the notification e-mails show and pass on, back below',
-    async (_, refusal, shownBelow) => {
+    ['saved, its status unread after', 'GET', 'dmitry.saved@example.org'],
+    ['refused', 'PUT', ''],
+  ] as const)(
+    'an address %s: back below, the notification e-mails show and pass on what the service holds',
+    async (_, refused, shownBelow) => {
       await Api.settings.UpdateSettings({ email: '' });
-      if (refusal !== null) {
-        await injectFault(backend.url, {
-          method: 'PUT',
-          path: '/users/settings',
-          status: refusal,
-          times: 1,
-        });
-      }
+      const seq = await lastRequestSeq(backend.url);
       const view = renderScreenInStack(
         { EmailNotifications, VerifyEmail },
         {
@@ -481,12 +475,25 @@ describe('VerifyEmail', () => {
           preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: record } },
         },
       );
+      // Both screens have read the status as they opened before anything is refused.
+      await eventually(async () =>
+        expect(await sent(seq, 'GET', '/users/settings/email-verification-status')).toHaveLength(2),
+      );
+      if (refused !== null) {
+        await injectFault(backend.url, {
+          method: refused,
+          path: refused === 'PUT' ? '/users/settings' : '/users/settings/email-verification-status',
+          status: 500,
+          times: 1,
+        });
+      }
       fireEvent.changeText(screen.getByTestId('email.input'), ' dmitry.saved@example.org ');
       fireEvent.press(screen.getByTestId('email.send'));
-      if (refusal === null) {
+      if (refused === null) {
         await eventually(() => expect(screen.getByTestId('email.sentHint')).toBeTruthy());
       } else {
         await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
+        expect(screen.queryByTestId('email.sentHint')).toBeNull();
       }
       act(() => view.navigation.goBack());
       await eventually(() => expect(view.stack()).toEqual(['EmailNotifications']));

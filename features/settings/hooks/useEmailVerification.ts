@@ -13,7 +13,7 @@ export type UseEmailVerification = {
   /** A save on this screen went through: the member has to confirm from the mailbox. */
   sent: boolean;
   canSend: boolean;
-  /** Saves the address: the address the service now holds, or null when the save failed. */
+  /** Saves the address: the address the service now holds, or null when it did not take it. */
   send: () => Promise<string | null>;
 };
 
@@ -34,8 +34,12 @@ export function useEmailVerification(routeEmail: string): UseEmailVerification {
     try {
       const saved = await Api.settings.UpdateSettings({ email: trimmed });
       if (saved.meta.error) return failed();
+      // Saved: whatever the status read says, the service holds this address now.
       const status = await Api.settings.GetIsEmailVerified();
-      if (status.meta.error) return failed();
+      if (status.meta.error) {
+        failed();
+        return trimmed;
+      }
       setSent(true);
       return trimmed;
     } catch (error) {
