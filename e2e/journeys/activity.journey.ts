@@ -34,15 +34,32 @@ test.describe('the activity feed', () => {
     page,
     snap,
   }) => {
-    await signedIn(page, MARIA);
+    const token = await signedIn(page, MARIA);
     await expect(page.getByTestId('screen.Home')).toBeVisible();
+    // The feed's sections are calendar months on the device's clock: the newest entry, an hour
+    // or so old, heads "Недавно" unless the month has just turned.
+    const newest = (
+      (await (
+        await page.request.get(`${own.url}/users/activity`, {
+          headers: { Authorization: `Bearer ${token}` },
+        })
+      ).json()) as { data: { created_at: string }[] }
+    ).data[0]!.created_at;
+    const thisMonth = await page.evaluate((at) => {
+      const then = new Date(at);
+      const now = new Date();
+      return then.getFullYear() === now.getFullYear() && then.getMonth() === now.getMonth();
+    }, newest);
+    const [firstSection, firstTitle] = thisMonth
+      ? ['activity.section.recent', 'Недавно']
+      : ['activity.section.prevMonth', 'В прошлом месяце'];
     await page.getByTestId('footer.tab.Conversations').click();
     await expect(page.getByTestId('screen.Conversations')).toBeVisible();
     await page.getByTestId('conversations.activityBell').click();
 
     const screen = page.getByTestId('screen.Activity');
     await expect(screen).toBeVisible();
-    await expect(page.getByTestId('activity.section.recent')).toHaveText('Недавно');
+    await expect(page.getByTestId(firstSection)).toHaveText(firstTitle);
     await expect(page.getByTestId('activity.type.chip')).toHaveAttribute('aria-label', 'Тип: Все');
     await expect(
       page.locator('[data-testid^="activity.row."][data-testid$=".body"]').first(),

@@ -48,7 +48,9 @@ describe('Activity', () => {
     expect(screen.queryByText('activity_all_types_failed')).toBeNull();
 
     fireEvent.press(screen.getByTestId('activity.retry'));
-    await eventually(() => expect(screen.getByTestId('activity.section.recent')).toBeTruthy());
+    await eventually(() =>
+      expect(screen.getAllByTestId(/^activity\.section\./).length).toBeGreaterThan(0),
+    );
   });
 
   it('a member whose Premium package is written in another letter case still sees the feed', async () => {
@@ -65,7 +67,9 @@ describe('Activity', () => {
       } as typeof account),
     );
     renderScreenInStack({ Activity }, { store });
-    await eventually(() => expect(screen.getByTestId('activity.section.recent')).toBeTruthy());
+    await eventually(() =>
+      expect(screen.getAllByTestId(/^activity\.section\./).length).toBeGreaterThan(0),
+    );
     expect(screen.queryByTestId('activity.locked')).toBeNull();
   });
 });
