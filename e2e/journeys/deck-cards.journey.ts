@@ -209,15 +209,20 @@ test.describe('deck cards', () => {
     await mouseDrag(page, await pointOnCard(page, second), -220, 0, {
       beforeRelease: () => snap('deck dragging left with the dislike stamp').then(() => {}),
     });
-    // The card flies out as the browser's own animation of it; held still here, so that the
-    // rollback below comes while it is still flying.
-    expect(
-      await page.getByTestId(`deck.card.${second}`).evaluate((card) => {
-        const flights = card.getAnimations();
-        for (const flight of flights) flight.pause();
-        return flights.length;
-      }),
-    ).toBe(1);
+    // The card flies out as the browser's own animation of it, started once the release has
+    // reached the page's script; held still as soon as it runs, so that the rollback below
+    // comes while it is still flying.
+    await expect
+      .poll(
+        () =>
+          page.getByTestId(`deck.card.${second}`).evaluate((card) => {
+            const flights = card.getAnimations();
+            for (const flight of flights) flight.pause();
+            return flights.length;
+          }),
+        { intervals: [0, 10, 20] },
+      )
+      .toBe(1);
     await expect.poll(() => sentTo(request, backendUrl, seq, DISLIKE_PATH)).toEqual([second]);
     await expect
       .poll(async () =>
