@@ -462,9 +462,10 @@ describe('VerifyEmail', () => {
     ['saved, its status unread after', 'GET', 'dmitry.saved@example.org'],
     ['refused', 'PUT', ''],
   ] as const)(
-    'an address %s: back below, the notification e-mails show and pass on what the service holds',
+    'an address %s: back below, the notification e-mails show and pass on the one saved, else the one they had',
     async (_, refused, shownBelow) => {
-      await Api.settings.UpdateSettings({ email: '' });
+      // A changed address reads unverified, so the send is open whatever ran before.
+      await Api.settings.UpdateSettings({ email: 'dmitry.before@example.org' });
       const seq = await lastRequestSeq(backend.url);
       const view = renderScreenInStack(
         { EmailNotifications, VerifyEmail },
