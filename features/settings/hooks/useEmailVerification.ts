@@ -26,28 +26,29 @@ export function useEmailVerification(routeEmail: string): UseEmailVerification {
   const trimmed = address.trim();
 
   const send = useCallback(async (): Promise<string | null> => {
-    const failed = (): null => {
+    const failed = (): void => {
       showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
-      return null;
     };
+    let saved = false;
     GlobalLoading.start();
     try {
-      const saved = await Api.settings.UpdateSettings({ email: trimmed });
-      if (saved.meta.error) return failed();
-      // Saved: whatever the status read says, the service holds this address now.
-      const status = await Api.settings.GetIsEmailVerified();
-      if (status.meta.error) {
+      const answer = await Api.settings.UpdateSettings({ email: trimmed });
+      if (answer.meta.error) {
         failed();
-        return trimmed;
+        return null;
       }
-      setSent(true);
-      return trimmed;
+      // Saved: whatever the status read says, the service holds this address now.
+      saved = true;
+      const status = await Api.settings.GetIsEmailVerified();
+      if (status.meta.error) failed();
+      else setSent(true);
     } catch (error) {
       reportWarning('settings', 'the e-mail address could not be saved', error);
-      return failed();
+      failed();
     } finally {
       GlobalLoading.end();
     }
+    return saved ? trimmed : null;
   }, [trimmed]);
 
   return {
