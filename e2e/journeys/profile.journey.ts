@@ -8,7 +8,7 @@ import type { RunningBackend } from '../../local-backend/createBackend';
 import { registrationAnswers } from '../../test/factories';
 
 import { expect, test } from '../fixtures';
-import { REGISTRATION_VIEWPORT, seedDevice } from '../helpers';
+import { fullyShown, REGISTRATION_VIEWPORT, seedDevice } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice, webSignInMember } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -262,7 +262,7 @@ test.describe('the Profile tab', () => {
 
       await page.getByTestId(`profile.reels.delete.${second}`).click();
       await expect(page.getByTestId('profile.deleteReel')).toBeVisible();
-      await expect(page.getByTestId('profile.deleteReel')).toHaveCSS('opacity', '1');
+      await fullyShown(page.getByTestId('profile.deleteReel'));
       await snap('profile-delete-reel-sheet');
       await page.getByTestId('profile.deleteReel.confirm').click();
       await expect(page.getByTestId(`profile.reels.tile.${second}`)).toHaveCount(0);

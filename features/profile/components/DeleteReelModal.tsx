@@ -16,6 +16,7 @@ import {
   colors,
   ModalWrapper,
   modalSheetBottomPad,
+  ownLayerOnWeb,
   profileColors,
   typography,
   type ModalWrapperProps,
@@ -87,7 +88,12 @@ export const DeleteReelModal = memo(function DeleteReelModal({
           />
         </Animated.View>
         <Animated.View
-          style={[styles.sheet, { paddingBottom: modalSheetBottomPad(insets) }, sheetStyle]}
+          style={[
+            styles.sheet,
+            ownLayerOnWeb,
+            { paddingBottom: modalSheetBottomPad(insets) },
+            sheetStyle,
+          ]}
           testID="profile.deleteReel"
         >
           <AppText style={styles.title}>{t('Удалить Reel?')}</AppText>

@@ -17,6 +17,7 @@ import {
   colors,
   modalSheetBottomPad,
   ModalWrapper,
+  ownLayerOnWeb,
   showToast,
   typography,
   type ModalWrapperProps,
@@ -153,7 +154,12 @@ function LogoutModalView({ visible, onRequestClose, logout, ...modalProps }: Log
           />
         </Animated.View>
         <Animated.View
-          style={[styles.sheet, { paddingBottom: modalSheetBottomPad(insets) }, sheetStyle]}
+          style={[
+            styles.sheet,
+            ownLayerOnWeb,
+            { paddingBottom: modalSheetBottomPad(insets) },
+            sheetStyle,
+          ]}
         >
           <AppText style={styles.title}>{t('Внимание!')}</AppText>
           <AppText style={styles.message}>{t('Выйти из профиля?')}</AppText>
