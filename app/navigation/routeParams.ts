@@ -58,6 +58,7 @@ export type ProfileRouteParams = {
 export type SubscriptionsRouteParams = { to?: number | string };
 export type PhoneRouteParams = { phone: string };
 export type EmailRouteParams = { email: string };
+export type SettingsRouteParams = { phone?: string; email?: string };
 export type ZodiacRouteParams = { sign: string };
 export type ClubRecommendationRouteParams = { id: Id };
 export type ReelsRouteParams = { id?: Id };
@@ -74,8 +75,8 @@ type WithParams = {
   SettingsPhoneNumber: PhoneRouteParams;
   VerifyEmail: EmailRouteParams;
   EmailNotifications: EmailRouteParams;
-  // An address saved on the e-mail screen meanwhile, over the one the list read.
-  Settings: EmailRouteParams | undefined;
+  // A number or an address saved on the screens above meanwhile, over the ones the list read.
+  Settings: SettingsRouteParams | undefined;
   Zodiac: ZodiacRouteParams;
   ClubRecommendation: ClubRecommendationRouteParams;
   ClubChat: ClubChatRouteParams;

@@ -7,15 +7,6 @@ import { goToSettings, openSettingsAs, serviceSettings, spareMemberPhone } from 
 
 const switchOf = (page: Page, testId: string) => page.getByTestId(testId).getByRole('switch');
 
-/** Back from a settings screen to the list, then back to the Profile tab and in again. */
-async function reopenSettings(page: Page, from: string): Promise<void> {
-  await page.getByTestId(from).getByTestId('ui.header.back').click();
-  await expect(page.getByTestId(from)).toHaveCount(0);
-  await page.getByTestId('screen.Settings').getByTestId('ui.header.back').click();
-  await expect(page.getByTestId('screen.Settings')).toHaveCount(0);
-  await goToSettings(page);
-}
-
 test.describe('account settings', () => {
   test.use({ viewport: REGISTRATION_VIEWPORT });
 
@@ -83,10 +74,14 @@ test.describe('account settings', () => {
     // A restart within the window: the code step is still there, and no new code can be asked.
     await page.reload();
     await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-    if (!(await page.getByTestId('screen.SettingsPhoneNumber').isVisible())) {
-      if (!(await page.getByTestId('screen.Settings').isVisible())) await goToSettings(page);
-      await page.getByTestId('settings.row.phone').click();
-    }
+    // Back through the settings list, read afresh (still the old number), so that the way back
+    // after the change leads to a list that read its record before it.
+    const phoneScreen = page.getByTestId('screen.SettingsPhoneNumber');
+    if (await phoneScreen.isVisible()) await phoneScreen.getByTestId('ui.header.back').click();
+    await expect(phoneScreen).toHaveCount(0);
+    if (!(await page.getByTestId('screen.Settings').isVisible())) await goToSettings(page);
+    await expect(page.getByTestId('settings.row.phone.value')).toHaveText(phone);
+    await page.getByTestId('settings.row.phone').click();
     await expect(page.getByTestId('phoneChange.codeTitle')).toHaveText('Введите код из смс');
     await expect(page.getByTestId('phoneChange.send')).toHaveText(
       /^Повторно отправить код через 0[45]:\d\d$/,
@@ -114,7 +109,9 @@ test.describe('account settings', () => {
     await expect(page.getByTestId('phoneChange.send')).toHaveText('Отправить код');
     await snap('phone change verified');
 
-    await reopenSettings(page, 'screen.SettingsPhoneNumber');
+    // Straight back to the list beneath, which shows the number the account moved to.
+    await phoneScreen.getByTestId('ui.header.back').click();
+    await expect(phoneScreen).toHaveCount(0);
     await expect(page.getByTestId('settings.row.phone.value')).toHaveText(fresh);
     await snap('settings list with the new number');
   });

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Api, type UserSettings } from '@/api';
 import { translate, type TranslationKey } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { secureStore, type AccountInfo } from '@/store';
+import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import {
   confirmDisabled,
   openPhoneScreen,
@@ -12,17 +12,23 @@ import {
   SEND,
   sendLink,
 } from '@/test/phoneNumberScreen';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { readSignInCode, signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { eventually } from '@/test/backendFaults';
 
+import { Settings } from './index';
+import { PhoneNumber } from './PhoneNumber';
+
 // The cases against the local backend wait on it, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
 
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
+const MARIA = '+79990000003';
+const IGOR = '+79990000006';
 const FAILED = translate('Что-то пошло не так');
 
 describe('PhoneNumber against the local backend', () => {
@@ -177,6 +183,68 @@ describe('PhoneNumber against the local backend', () => {
     );
     expect(store.getState().user.verifyToken).toBe('');
   });
+
+  // Each case signs in a member of its own: the service allows one change a day.
+  it.each([
+    ['confirmed', MARIA, '+79265550177', null, true],
+    ['confirmed after the field was changed', IGOR, '+79265550178', '+79265550000', true],
+    ['refused for a wrong code', ANNA, '+79265550179', null, false],
+  ] as const)(
+    'a change %s: back on the settings list, the row shows and passes on the number the account has',
+    async (_, member, fresh, retyped, confirmed) => {
+      const before = await secureStore.getItem('token');
+      try {
+        await signInThroughApi(backend.url, member);
+        const own = (await Api.user.GetAccountInfo()).data as AccountInfo;
+        const view = renderScreenInStack(
+          { Settings, SettingsPhoneNumber: PhoneNumber },
+          {
+            initialRoutes: ['Settings', 'SettingsPhoneNumber'],
+            initialParams: { SettingsPhoneNumber: { phone: member } },
+            withToasts: true,
+            preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: own } },
+          },
+        );
+        await eventually(() => expect(screen.getByTestId('phoneChange.phone')).toBeTruthy());
+        typePhone(fresh);
+        fireEvent.press(sendLink());
+        await eventually(() => expect(screen.getByTestId('phoneChange.code.input')).toBeTruthy());
+        // The field need not hold the number the code went to (after a restart it holds the
+        // old one again): the list is given the number the service has.
+        if (retyped !== null) typePhone(retyped);
+        const code = await readSignInCode(backend.url, fresh);
+        const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+        fireEvent.changeText(
+          screen.getByTestId('phoneChange.code.input'),
+          confirmed ? code : wrong,
+        );
+        fireEvent.press(screen.getByTestId('phoneChange.confirm'));
+        if (confirmed) {
+          await eventually(() => expect(screen.getByTestId('phoneChange.verified')).toBeTruthy());
+        } else {
+          await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
+        }
+        const shown = confirmed ? fresh : member;
+        // Only a confirmed change is passed down to the list.
+        await eventually(() =>
+          expect(
+            view.navigation.getState()?.routes.find((r) => r.name === 'Settings')?.params,
+          ).toEqual(confirmed ? { phone: fresh } : undefined),
+        );
+        act(() => view.navigation.goBack());
+        await eventually(() => expect(view.stack()).toEqual(['Settings']));
+        await eventually(() =>
+          expect(screen.getByTestId('settings.row.phone.value')).toHaveTextContent(shown),
+        );
+        fireEvent.press(screen.getByTestId('settings.row.phone'));
+        await eventually(() =>
+          expect(screen.getByTestId('phoneChange.phone').props.value).toBe(shown),
+        );
+      } finally {
+        await secureStore.setItem('token', before ?? '');
+      }
+    },
+  );
 
   it('a number another account has gives the 4030 text from the service itself', async () => {
     await openReady({}, ANNA, record);

@@ -1,4 +1,5 @@
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet } from 'react-native';
 
 import { CodeInput, PhoneInput } from '@/features/auth/entries/accountSettings';
@@ -14,18 +15,29 @@ import {
 import { useTranslate } from '@/i18n';
 import { AppText, Button, colors, typography, fonts } from '@/ui';
 
+import { passBack } from './passBack';
+
 type PhoneNumberRoute = RouteProp<
   { SettingsPhoneNumber: { phone?: string } },
   'SettingsPhoneNumber'
 >;
 
 const NO_TOP = { paddingTop: 0 };
+// The settings list beneath shows the account's number and passes it on to this screen.
+const NUMBER_HOLDERS = new Set(['Settings']);
 
 /** Moves the account to another number, proven by a code sent to it. */
 export function PhoneNumber() {
   const t = useTranslate();
   const { params } = useRoute<PhoneNumberRoute>();
   const change = usePhoneNumberChange(params?.phone ?? '');
+  const navigation = useNavigation();
+  const { confirm } = change;
+  // Back on the list, the member finds the number the account moved to.
+  const confirmAndPassBack = useCallback(async () => {
+    const phone = await confirm();
+    if (phone !== null) passBack(navigation, NUMBER_HOLDERS, { phone });
+  }, [confirm, navigation]);
   const resend = change.pending && change.running;
 
   return (
@@ -80,7 +92,7 @@ export function PhoneNumber() {
         <Button
           fullWidth
           disabled={!change.canConfirm}
-          onPress={change.confirm}
+          onPress={confirmAndPassBack}
           classNames={profilePickerStyles.footerButton}
           testID="phoneChange.confirm"
         >

@@ -1,4 +1,4 @@
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import {
 import { useTranslate } from '@/i18n';
 import { AppText, Button, colors, Glyph, fonts } from '@/ui';
 
+import { passBack } from './passBack';
 import { VerifiedEmailRow } from './VerifiedEmailRow';
 
 type VerifyEmailRoute = RouteProp<{ VerifyEmail: { email?: string } }, 'VerifyEmail'>;
@@ -30,12 +31,7 @@ export function VerifyEmail() {
   // opened with, and it is the one they pass on here again.
   const save = useCallback(async () => {
     const saved = await send();
-    if (saved === null) return;
-    for (const route of navigation.getState()?.routes ?? []) {
-      if (ADDRESS_HOLDERS.has(route.name)) {
-        navigation.dispatch({ ...CommonActions.setParams({ email: saved }), source: route.key });
-      }
-    }
+    if (saved !== null) passBack(navigation, ADDRESS_HOLDERS, { email: saved });
   }, [send, navigation]);
 
   return (

@@ -47,6 +47,9 @@ import {
 
 const TITLE_MIN_SCALE = 0.82;
 
+/** What the account screens above saved meanwhile, over the record the list read. */
+type SettingsRouteParams = { phone?: string; email?: string } | undefined;
+
 type Row = {
   id: string;
   label: string;
@@ -93,12 +96,11 @@ export function Settings() {
   }, []);
   const closeLogout = useCallback(() => setLogoutOpen(false), []);
 
-  const phone = settings?.phone ?? '';
-  // An address saved on the e-mail screen meanwhile comes back as this route's parameter: the
-  // record is read once, as the list opens.
-  const savedEmail =
-    useRoute<RouteProp<{ Settings: { email?: string } }, 'Settings'>>().params?.email;
-  const email = savedEmail ?? settings?.email ?? '';
+  // A number or an address changed on the screens above meanwhile comes back as this route's
+  // parameter: the record is read once, as the list opens.
+  const saved = useRoute<RouteProp<{ Settings: SettingsRouteParams }, 'Settings'>>().params;
+  const phone = saved?.phone ?? settings?.phone ?? '';
+  const email = saved?.email ?? settings?.email ?? '';
   const plan = subscriptionValue(pack, Date.now()) ?? t('Нет подписки');
   const open = useCallback(
     (route: string, params?: object) => () => navigation.navigate(route, params),

@@ -47,8 +47,24 @@ export type UsePhoneNumberChange = {
   /** The confirm button can be pressed. */
   canConfirm: boolean;
   sendCode: () => Promise<void>;
-  confirm: () => Promise<void>;
+  /**
+   * Confirms the code. Resolves to the account's number as the service gives it after the
+   * change, or null when nothing was confirmed or the number could not be read.
+   */
+  confirm: () => Promise<string | null>;
 };
+
+/** The account's number as the service holds it now; null when it cannot be read. */
+async function accountPhone(): Promise<string | null> {
+  try {
+    const answer = await Api.settings.GetSettings();
+    const phone = answer.data?.phone;
+    return answer.meta.error || typeof phone !== 'string' || phone === '' ? null : phone;
+  } catch (error) {
+    reportWarning('settings', 'the changed number could not be read', error);
+    return null;
+  }
+}
 
 /**
  * The two steps of moving the account to another number. The pending step and its window live
@@ -116,9 +132,10 @@ export function usePhoneNumberChange(routePhone: string): UsePhoneNumberChange {
   }, [phone, dispatch, fail]);
 
   const confirm = useCallback(async () => {
-    if (code.length < MIN_SENT_LENGTH || !verifyToken || inFlight.current.confirm) return;
+    if (code.length < MIN_SENT_LENGTH || !verifyToken || inFlight.current.confirm) return null;
     inFlight.current.confirm = true;
     setConfirming(true);
+    let confirmed = false;
     try {
       const answer = await Api.settings.VerifyPhoneNumber(verifyToken, code);
       const error = answer.meta.error;
@@ -128,10 +145,11 @@ export function usePhoneNumberChange(routePhone: string): UsePhoneNumberChange {
         if (answer.meta.status === 401 || error.code === 401 || error.code === UNAUTHORIZED)
           endWindow();
         fail('Что-то пошло не так');
-        return;
+        return null;
       }
       dispatch(setVerifyToken(''));
       setVerified(true);
+      confirmed = true;
     } catch (error) {
       reportWarning('settings', 'the code confirmation did not finish', error);
       fail('Что-то пошло не так');
@@ -139,6 +157,9 @@ export function usePhoneNumberChange(routePhone: string): UsePhoneNumberChange {
       inFlight.current.confirm = false;
       setConfirming(false);
     }
+    // The number is read back from the service: the code may have been asked for before a
+    // restart, and the field need not hold the number it went to.
+    return confirmed ? accountPhone() : null;
   }, [code, verifyToken, dispatch, endWindow, fail]);
 
   const stepRuns = pending && running;
