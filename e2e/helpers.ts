@@ -252,20 +252,27 @@ export async function openFirstLandingHeld(
 }
 
 /**
- * Waits until the element and every element around it are drawn fully opaque, and the element
- * itself stands untransformed: a picture taken then shows no fade or spring still under way.
+ * Waits until the element and every element around it are drawn fully opaque, the element
+ * itself stands untransformed, and its box has not moved since the last look (so a sheet that
+ * slides in with its frame has arrived): a picture taken then shows no fade or spring still
+ * under way.
  */
 export async function fullyShown(target: Locator): Promise<void> {
+  let lastBox = '';
   await expect
-    .poll(() =>
-      target.evaluate((element) => {
+    .poll(async () => {
+      const look = await target.evaluate((element) => {
         const transform = getComputedStyle(element).transform;
-        if (transform !== 'none' && transform !== 'matrix(1, 0, 0, 1, 0, 0)') return false;
-        for (let node: Element | null = element; node; node = node.parentElement) {
-          if (getComputedStyle(node).opacity !== '1') return false;
+        let still = transform === 'none' || transform === 'matrix(1, 0, 0, 1, 0, 0)';
+        for (let node: Element | null = element; node && still; node = node.parentElement) {
+          if (getComputedStyle(node).opacity !== '1') still = false;
         }
-        return true;
-      }),
-    )
+        const box = element.getBoundingClientRect();
+        return { still, box: [box.x, box.y, box.width, box.height].join(',') };
+      });
+      const settled = look.still && look.box === lastBox;
+      lastBox = look.box;
+      return settled;
+    })
     .toBe(true);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { seedTutorialSeen, sentCode } from '../helpers';
+import { fullyShown, seedTutorialSeen, sentCode } from '../helpers';
 
 // Seeded members kept for these journeys, and new numbers that no one else uses.
 const IGOR = '+79990000006';
@@ -49,6 +49,7 @@ test.describe('phone sign-in', () => {
     );
     await expect(page.getByTestId('auth.code.resend')).toContainText(/0[45]:\d\d/);
     await page.getByTestId('auth.code.input').fill(await sentCode(request, backendUrl, IGOR));
+    await fullyShown(page.getByTestId('auth.code.submit'));
     await snap('auth code entered');
     await page.getByTestId('auth.code.submit').click();
 
@@ -106,6 +107,7 @@ test.describe('phone sign-in', () => {
     await page.getByTestId('auth.code.submit').click();
 
     await expect(page.getByTestId('ban.modal')).toBeVisible();
+    await fullyShown(page.getByTestId('ban.modal').getByText('Аккаунт заблокирован'));
     await snap('auth banned member notice');
     await page.getByTestId('ban.exit').click();
 

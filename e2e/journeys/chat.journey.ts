@@ -200,6 +200,9 @@ test.describe('chat between two members', () => {
     await (await chooser).setFiles([PHOTO_BLUE, PHOTO_MINT, fake]);
     await expect(page.getByTestId('chat.bubble.retry')).toHaveCount(1);
     await expect.poll(() => mediaMessages(request, anna.token, chatId)).toBe(2);
+    // Pictured once the two photos are drawn and the refused one shows its reload mark.
+    await expect(page.getByTestId('chat.media.spinner')).toHaveCount(0);
+    await expect(page.getByTestId('chat.media.retry')).toHaveCount(1);
     await snap('chat photos one failed');
     await page.getByTestId('chat.bubble.retry').click();
     await expect(page.getByTestId('chat.bubble.retry')).toHaveCount(1);

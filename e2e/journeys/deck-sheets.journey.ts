@@ -4,7 +4,7 @@ import type { RunningBackend } from '../../local-backend/createBackend';
 import { deckCandidates } from '../../local-backend/routes/recommendationRoutes';
 import { expect, test } from '../fixtures';
 import { startOwnBackend } from '../ownBackend';
-import { REGISTRATION_VIEWPORT, lastRequestSeq, requestsSince } from '../helpers';
+import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, storeMemberOnDevice, webSignInMember } from '../member';
 
 // Seeded members by id: Анна (Gold), Дмитрий (no subscription), Мария (Premium).
@@ -169,6 +169,7 @@ test.describe('deck sheets and the discovery filter', () => {
     await page.getByTestId('deck.actions.superLike').click();
     await expect(page.getByTestId('superLikeComment.sheet')).toBeVisible();
     await page.getByTestId('superLikeComment.input').fill('Привет, давай знакомиться!');
+    await fullyShown(page.getByTestId('superLikeComment.sheet'));
     await snap('super like comment typed');
     await page.getByTestId('superLikeComment.send').click();
     await expect(page.getByTestId('superLikeComment.sheet')).toHaveCount(0);

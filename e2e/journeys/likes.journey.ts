@@ -3,7 +3,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { LIKES_MEMBER_PHONE } from '../../local-backend/world/testPhones';
 import { expect, test } from '../fixtures';
-import { REGISTRATION_VIEWPORT, lastRequestSeq, requestsSince } from '../helpers';
+import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMemberAnew, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -343,6 +343,7 @@ test.describe('likes and member profiles', () => {
     await page.getByTestId('topAccount.actions').getByTestId('deck.actions.like').click();
     await expect(page.getByTestId('match.screen')).toBeVisible();
     await expect(page.getByTestId('match.hello')).toBeEnabled();
+    await fullyShown(page.getByTestId('match.hello'));
     await snap('match sheet after a like from the top account view');
     await page.getByTestId('match.hello').click();
     await expect(page.getByTestId('chat.partner')).toBeVisible();
