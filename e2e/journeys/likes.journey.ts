@@ -307,6 +307,20 @@ test.describe('likes and member profiles', () => {
       true,
     );
     await page.waitForTimeout(300);
+    // The like button paints its face with a gradient of its own drawing: the deck beneath has
+    // a like button too, and a shared id would paint this one with the hidden one's, or none.
+    const likeFace = await page
+      .getByTestId('topAccount.actions')
+      .getByTestId('deck.actions.like')
+      .evaluate((button) => {
+        const paint = button.querySelector('circle')?.getAttribute('fill') ?? '';
+        const id = /^url\(#(.+)\)$/.exec(paint)?.[1] ?? '';
+        return {
+          own: id !== '' && button.querySelector(`[id="${id}"]`) !== null,
+          inPage: id === '' ? 0 : document.querySelectorAll(`[id="${id}"]`).length,
+        };
+      });
+    expect(likeFace).toEqual({ own: true, inPage: 1 });
     await snap('top account view on the second photo');
 
     await page.getByTestId('topAccount.expand').click();

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '../gradient/BrandSvgGradient';
 import { colors, controlColors, controlGradients } from '../theme';
 
 type Props = { checked: boolean; size: number; tint?: string };
@@ -10,6 +11,7 @@ type Props = { checked: boolean; size: number; tint?: string };
  * would; the tick of the ticked one stays cut out in white.
  */
 export function CheckboxPicture({ checked, size, tint }: Props) {
+  const fillId = useSvgId('checkboxFill');
   return (
     <View
       style={{ width: size, height: size, pointerEvents: 'none' }}
@@ -19,12 +21,12 @@ export function CheckboxPicture({ checked, size, tint }: Props) {
         {checked ? (
           <>
             <Defs>
-              <LinearGradient id="checkboxFill" x1="0" y1="0" x2="1" y2="1">
+              <LinearGradient id={fillId} x1="0" y1="0" x2="1" y2="1">
                 <Stop offset="0" stopColor={controlGradients.checkboxFill[0]} />
                 <Stop offset="1" stopColor={controlGradients.checkboxFill[1]} />
               </LinearGradient>
             </Defs>
-            <Rect x={2} y={2} width={20} height={20} rx={6} fill={tint ?? 'url(#checkboxFill)'} />
+            <Rect x={2} y={2} width={20} height={20} rx={6} fill={tint ?? `url(#${fillId})`} />
             <Path
               d="M7 12.5l3.2 3.2L17 8.8"
               stroke={colors.white}

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Rect, Stop } from 'react-native-svg';
 
+import { useSvgId } from '../gradient/BrandSvgGradient';
 import { colors, illustrationColors as paint } from '../theme';
 
 export type PopUpKind = 'twoHeart' | 'warning' | 'confirm' | 'version';
@@ -10,12 +11,13 @@ const HEART =
   'M0 -14 C-6 -24 -22 -22 -22 -8 C-22 4 -8 12 0 20 C8 12 22 4 22 -8 C22 -22 6 -24 0 -14 Z';
 
 function Artwork({ kind }: { kind: PopUpKind }) {
+  const heartId = useSvgId('popUpHeart');
   switch (kind) {
     case 'twoHeart':
       return (
         <>
           <Defs>
-            <LinearGradient id="popUpHeart" x1="0" y1="0" x2="1" y2="1">
+            <LinearGradient id={heartId} x1="0" y1="0" x2="1" y2="1">
               <Stop offset="0" stopColor={paint.heartStart} />
               <Stop offset="1" stopColor={paint.heartEnd} />
             </LinearGradient>
@@ -25,7 +27,7 @@ function Artwork({ kind }: { kind: PopUpKind }) {
             transform="translate(44 34) rotate(14) scale(0.9)"
             fill={paint.heartBack}
           />
-          <Path d={HEART} transform="translate(29 38) rotate(-10)" fill="url(#popUpHeart)" />
+          <Path d={HEART} transform="translate(29 38) rotate(-10)" fill={`url(#${heartId})`} />
         </>
       );
     case 'warning':

@@ -6,7 +6,7 @@ import Svg, { Circle, Defs, Path } from 'react-native-svg';
 import { Analytics, getWelcomeTitleKey } from '@/config';
 import { rules, type CommunityRule } from '@/features/profile';
 import { useTranslate } from '@/i18n';
-import { AppText, BrandSvgGradient, Button, colors, fonts, radii } from '@/ui';
+import { AppText, BrandSvgGradient, Button, colors, fonts, radii, useSvgId } from '@/ui';
 
 import { RuleItem } from '../components/RuleItem';
 import { getWelcomeLayout } from '../logic/getWelcomeLayout';
@@ -28,25 +28,19 @@ const DIVIDER = colors.dividerLight;
 
 /** A heart in the middle of a target: the mark above the welcome title. */
 function TargetHeart({ size }: { size: number }) {
+  const heartId = useSvgId('welcomeHeart');
+  const paint = `url(#${heartId})`;
   return (
     <View style={{ width: size, height: size }}>
       <Svg width={size} height={size} viewBox="0 0 48 48">
         <Defs>
-          <BrandSvgGradient id="welcomeHeart" />
+          <BrandSvgGradient id={heartId} />
         </Defs>
-        <Circle cx={24} cy={24} r={22.5} stroke="url(#welcomeHeart)" strokeWidth={3} fill="none" />
-        <Circle
-          cx={24}
-          cy={24}
-          r={16}
-          stroke="url(#welcomeHeart)"
-          strokeWidth={2}
-          fill="none"
-          opacity={0.45}
-        />
+        <Circle cx={24} cy={24} r={22.5} stroke={paint} strokeWidth={3} fill="none" />
+        <Circle cx={24} cy={24} r={16} stroke={paint} strokeWidth={2} fill="none" opacity={0.45} />
         <Path
           d="M24 33.5c-.4 0-.8-.15-1.1-.42-3.9-3.4-7.4-6.3-7.4-10.1 0-2.6 2-4.6 4.5-4.6 1.6 0 3 .8 4 2.1 1-1.3 2.4-2.1 4-2.1 2.5 0 4.5 2 4.5 4.6 0 3.8-3.5 6.7-7.4 10.1-.3.27-.7.42-1.1.42z"
-          fill="url(#welcomeHeart)"
+          fill={paint}
         />
       </Svg>
     </View>

@@ -1,6 +1,6 @@
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
-import { colors, deckColors } from '@/ui';
+import { colors, deckColors, useSvgId } from '@/ui';
 
 // The deck's vector drawings, on a 24-unit grid unless they say otherwise.
 type Drawing = { size: number; color?: string };
@@ -41,15 +41,16 @@ export function StarDrawing({ size, color = deckColors.stampSuperLike }: Drawing
 
 /** The like button's own face: a pink disc with a white heart. */
 export function LikeButtonDrawing({ size }: Drawing) {
+  const faceId = useSvgId('likeFace');
   return (
     <Svg width={size} height={size} viewBox="0 0 48 48">
       <Defs>
-        <LinearGradient id="likeFace" x1="0" y1="0" x2="1" y2="1">
+        <LinearGradient id={faceId} x1="0" y1="0" x2="1" y2="1">
           <Stop offset="0" stopColor={deckColors.likeStart} />
           <Stop offset="1" stopColor={colors.pink} />
         </LinearGradient>
       </Defs>
-      <Circle cx={24} cy={24} r={23} fill="url(#likeFace)" />
+      <Circle cx={24} cy={24} r={23} fill={`url(#${faceId})`} />
       <Path d={HEART} fill={colors.white} transform="translate(11 11.5) scale(1.08)" />
     </Svg>
   );
