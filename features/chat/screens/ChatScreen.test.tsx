@@ -67,6 +67,21 @@ async function seedConversation(count: number): Promise<number> {
   return ((await res.json()) as { data: { conversation_id: number } }).data.conversation_id;
 }
 
+/** A text message the member sends into the conversation through the service, now. */
+function sendText(from: Member, chatId: number, text: string): Promise<Response> {
+  const form = new FormData();
+  form.append('conversation_id', String(chatId));
+  form.append('type', 'text');
+  form.append('message', text);
+  return testStep(() =>
+    fetch(`${backend.url}/api/conversations/send-messages`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${from.token}` },
+      body: form,
+    }),
+  );
+}
+
 function serverTexts(chatId: number): Promise<string[]> {
   return testStep(async () => {
     const res = await fetch(`${backend.url}/api/conversations/${chatId}/messages?page=1`, {
@@ -121,19 +136,7 @@ describe('Chat', () => {
       expect((await serverTexts(id)).filter(isCompatibilityMessage)).toHaveLength(1),
     );
     // Messages of the partner change the list over the poll: no second result goes out.
-    for (const text of ['раз', 'два', 'три']) {
-      const form = new FormData();
-      form.append('conversation_id', String(id));
-      form.append('type', 'text');
-      form.append('message', text);
-      await testStep(() =>
-        fetch(`${backend.url}/api/conversations/send-messages`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${dmitry.token}` },
-          body: form,
-        }),
-      );
-    }
+    for (const text of ['раз', 'два', 'три']) await sendText(dmitry, id, text);
     await eventually(() => expect(screen.getAllByText('три').length).toBeGreaterThan(0));
     await act(() => new Promise((resolve) => setTimeout(resolve, 2 * COMPATIBILITY_DELAY_MS)));
     expect((await serverTexts(id)).filter(isCompatibilityMessage)).toHaveLength(1);
@@ -185,6 +188,8 @@ describe('Chat', () => {
 
   it('shows the gift strip and, with a message sent today, the suggestion', async () => {
     const id = await seedConversation(2);
+    // The seeded messages are a minute or two old, so yesterday's just after midnight.
+    expect((await sendText(anna, id, 'Сегодня')).ok).toBe(true);
     const view = await openChat({ id, user: partner() });
     await eventually(() => expect(screen.getByTestId('chat.giftSuggest')).toBeTruthy());
     expect(screen.getByTestId('chat.giftStrip')).toBeTruthy();
