@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { StyleSheet, Switch } from 'react-native';
+import { Platform, StyleSheet, Switch } from 'react-native';
 
 import { colors, controlColors } from '@/ui';
 
@@ -11,6 +11,9 @@ export type ToggleProps = {
 };
 
 const TRACK = { false: controlColors.toggleTrackOff, true: colors.pink };
+// The browser's switch takes the thumb's colour when on from a prop of its own, and draws it
+// teal without it; a device's switch takes `thumbColor` in both states.
+const WEB_THUMB: object = Platform.OS === 'web' ? { activeThumbColor: colors.white } : {};
 
 /**
  * The on/off switch of the settings screens. It is controlled: it shows `value` alone, so a
@@ -24,6 +27,7 @@ function ToggleView({ value, onChange, disabled = false, testID }: ToggleProps) 
       disabled={disabled}
       trackColor={TRACK}
       thumbColor={colors.white}
+      {...WEB_THUMB}
       ios_backgroundColor={controlColors.toggleTrackOff}
       style={styles.switch}
       testID={testID}
