@@ -114,8 +114,8 @@ export function compatibilityResult(user: Member, partner: Member) {
         ? 'Предложите встретиться — звёзды на вашей стороне.'
         : 'Начните с лёгкой переписки и общих интересов.',
     element_match: elementMatch,
-    // A short status label in the member's words, as the verdict is.
-    badge: total >= 85 ? 'Идеальная пара' : total >= 70 ? 'Хорошая пара' : 'Есть шанс',
+    // A short status label in the member's words, never the same as the verdict above it.
+    badge: total >= 85 ? 'Звёздная пара' : total >= 70 ? 'Хорошая пара' : 'Есть шанс',
     data: { user: a, partner: b },
   };
 }
