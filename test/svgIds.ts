@@ -8,14 +8,16 @@ const paintsOf = (node: ReactTestInstance): string[] =>
     .map((paint) => paint.slice('url(#'.length, -1));
 
 /**
- * The gradient ids a rendered tree defines and the ids its `url(#…)` paints name. SVG ids are
- * document-wide in the browser: two drawings that share an id paint with whichever comes first
- * in the page, or with nothing when that one is hidden.
+ * Checks that a rendered tree holding `copies` copies of one drawing gives each copy a gradient
+ * id of its own and paints only with those. SVG ids are document-wide in the browser: two
+ * drawings that share an id paint with whichever comes first in the page, or with nothing when
+ * that one is hidden.
  */
-export function svgPaints(root: ReactTestInstance): { ids: string[]; refs: Set<string> } {
+export function expectOwnGradients(root: ReactTestInstance, copies: number): void {
   const ids = root
     .findAll((node) => node.type === LinearGradient)
     .map((node) => String(node.props.id));
-  const refs = new Set(root.findAll((node) => paintsOf(node).length > 0).flatMap(paintsOf));
-  return { ids, refs };
+  expect(new Set(ids).size).toBe(copies);
+  expect(ids).toHaveLength(copies);
+  expect(new Set(root.findAll(() => true).flatMap(paintsOf))).toEqual(new Set(ids));
 }

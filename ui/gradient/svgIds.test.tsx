@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { svgPaints } from '@/test/svgIds';
+import { expectOwnGradients } from '@/test/svgIds';
 
 import { CheckboxPicture } from '../checkbox/CheckboxPicture';
 import { PopUpPicture } from '../modals/PopUpPicture';
@@ -17,9 +17,6 @@ describe.each([
         {draw()}
       </>,
     );
-    const { ids, refs } = svgPaints(UNSAFE_root);
-    expect(ids).toHaveLength(2);
-    expect(new Set(ids).size).toBe(2);
-    expect(refs).toEqual(new Set(ids));
+    expectOwnGradients(UNSAFE_root, 2);
   });
 });

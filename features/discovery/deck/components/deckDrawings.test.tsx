@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { svgPaints } from '@/test/svgIds';
+import { expectOwnGradients } from '@/test/svgIds';
 
 import { LikeButtonDrawing } from './deckDrawings';
 
@@ -12,9 +12,6 @@ describe('LikeButtonDrawing', () => {
         <LikeButtonDrawing size={62} />
       </>,
     );
-    const { ids, refs } = svgPaints(UNSAFE_root);
-    expect(ids).toHaveLength(2);
-    expect(new Set(ids).size).toBe(2);
-    expect(refs).toEqual(new Set(ids));
+    expectOwnGradients(UNSAFE_root, 2);
   });
 });
