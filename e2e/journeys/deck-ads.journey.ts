@@ -225,13 +225,19 @@ test.describe('deck advertisements', () => {
     const adCard = 'deck.card.advertisement-2';
     const first = await topCard(page);
     expect(first).not.toBe(adCard);
-    // The window holds the profile after the advertisement too.
-    const behind = (
-      await page
-        .locator('[data-testid^="deck.card."]')
-        .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))
-    ).filter((id) => /^deck\.card\.\d+$/.test(id) && id !== first);
-    expect(behind.length).toBeGreaterThan(0);
+    // The window holds the profile after the advertisement too, once the cards waiting behind
+    // the top one have joined (they do when the first draw has settled).
+    let behind: string[] = [];
+    await expect
+      .poll(async () => {
+        behind = (
+          await page
+            .locator('[data-testid^="deck.card."]')
+            .evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid') ?? ''))
+        ).filter((id) => /^deck\.card\.\d+$/.test(id) && id !== first);
+        return behind.length;
+      })
+      .toBeGreaterThan(0);
     const next = behind[0]!;
 
     await passOn(page);
