@@ -287,6 +287,28 @@ describe('own texts meet their poll, echo and send answer', () => {
     expect(h.texts()).toEqual(rows);
   });
 
+  it.each<[string, ServiceChatMessage[] | null]>([
+    ['finds that message too', [msg(9, 'потерялся', ME)]],
+    ['cannot be read', null],
+  ])(
+    'a retried copy that a poll ties first stays sent when the retry’s own read %s',
+    async (_name, retryRead) => {
+      const h = setup();
+      await h.answerPage([]);
+      h.store.addMessage('потерялся');
+      await h.answerSend(0, { ok: false });
+      h.store.retryMessage(h.list()[0]!.clientKey!);
+      const retryPage = h.service.pages.shift()!;
+      void h.store.poll();
+      await h.answerPage([msg(9, 'потерялся', ME)]);
+      expect(h.texts()).toEqual(['9:потерялся:sent']);
+      retryPage.answer.resolve(retryRead);
+      await flush();
+      expect(h.texts()).toEqual(['9:потерялся:sent']);
+      expect(h.service.sends).toHaveLength(1);
+    },
+  );
+
   it('keeps copies without an id in front and service rows in the service order', async () => {
     const h = setup();
     await h.answerPage([msg(3, 'c'), msg(1, 'a')].reverse());

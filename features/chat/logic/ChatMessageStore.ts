@@ -476,7 +476,7 @@ export class ChatMessageStore {
     if (generation !== this.generation) return;
     if (!page) {
       // Whether it went cannot be told now; sending blind could write it twice.
-      this.setMessages((current) => setCopyStatus(current, clientKey, 'failed'));
+      this.setMessages((current) => failSentCopy(current, clientKey));
       return;
     }
     const raw = serviceMessagesToChat(page);

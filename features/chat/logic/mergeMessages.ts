@@ -333,8 +333,9 @@ export function settleRetriedCopy(
   memberId: Id | undefined,
   clientKey: string,
 ): { list: ChatMessage[] | null; settled: boolean } {
-  // Read as the failed copy it was: nothing is in flight for it if the guess proves wrong.
-  const asFailed = setCopyStatus(current, clientKey, 'failed');
+  // Read as the failed copy it was: nothing is in flight for it if the guess proves wrong. A
+  // copy that a poll or the socket has tied to its message meanwhile is sent, and stays so.
+  const asFailed = failSentCopy(current, clientKey);
   const merged = mergeFetchedMessages(asFailed, page, removedIds, memberId);
   const copy = merged.find((m) => m.clientKey === clientKey);
   if (!copy || hasId(copy)) return { list: merged, settled: true };
