@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
+import { fullyShown } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -197,6 +198,14 @@ test.describe('another member’s media profile', () => {
     await expect(page.getByTestId('chat.list')).toContainText('совместимость');
     await page.waitForTimeout(1500);
     expect(await summaries()).toHaveLength(1);
+    // The gift suggestion has risen whole above the composer: its card's foot is not cut off.
+    const suggestion = page.getByTestId('chat.giftSuggest');
+    await fullyShown(suggestion);
+    const [frame, card] = await Promise.all([
+      suggestion.boundingBox(),
+      page.getByTestId('chat.giftSuggest.card').boundingBox(),
+    ]);
+    expect(card!.y + card!.height).toBeLessThanOrEqual(frame!.y + frame!.height);
     await snap('chat opened from the media profile with the compatibility summary');
 
     // Back on the profile, no checks are left: the checks-exhausted card, not the flow.

@@ -46,29 +46,32 @@ export function ChatGiftSuggestBar({ visible, onOpenGifts, onDismiss }: Props) {
       }}
       testID="chat.giftSuggest"
     >
-      <View style={styles.card} onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
-        <View style={styles.top}>
-          <Text style={styles.icon}>🎁</Text>
-          <View style={styles.texts}>
-            <Text style={styles.title}>{t('chat_gift_suggest_title')}</Text>
-            <Text style={styles.body}>{t('chat_gift_suggest_body')}</Text>
+      {/* Measured round the card, so that the height it grows to holds the card's margins too. */}
+      <View onLayout={(event) => setHeight(event.nativeEvent.layout.height)}>
+        <View style={styles.card} testID="chat.giftSuggest.card">
+          <View style={styles.top}>
+            <Text style={styles.icon}>🎁</Text>
+            <View style={styles.texts}>
+              <Text style={styles.title}>{t('chat_gift_suggest_title')}</Text>
+              <Text style={styles.body}>{t('chat_gift_suggest_body')}</Text>
+            </View>
+            <Pressable
+              onPress={onDismiss}
+              hitSlop={8}
+              accessibilityRole="button"
+              accessibilityLabel={t('chat_gift_suggest_dismiss')}
+              testID="chat.giftSuggest.close"
+            >
+              <Glyph name="close" size={20} color={colors.textSecondary} />
+            </Pressable>
           </View>
-          <Pressable
-            onPress={onDismiss}
-            hitSlop={8}
-            accessibilityRole="button"
-            accessibilityLabel={t('chat_gift_suggest_dismiss')}
-            testID="chat.giftSuggest.close"
-          >
-            <Glyph name="close" size={20} color={colors.textSecondary} />
+          <Pressable style={styles.cta} onPress={onOpenGifts} testID="chat.giftSuggest.open">
+            <Text style={styles.ctaText}>{t('chat_gift_suggest_cta')}</Text>
+          </Pressable>
+          <Pressable onPress={onDismiss} testID="chat.giftSuggest.dismiss">
+            <Text style={styles.dismiss}>{t('chat_gift_suggest_dismiss')}</Text>
           </Pressable>
         </View>
-        <Pressable style={styles.cta} onPress={onOpenGifts} testID="chat.giftSuggest.open">
-          <Text style={styles.ctaText}>{t('chat_gift_suggest_cta')}</Text>
-        </Pressable>
-        <Pressable onPress={onDismiss} testID="chat.giftSuggest.dismiss">
-          <Text style={styles.dismiss}>{t('chat_gift_suggest_dismiss')}</Text>
-        </Pressable>
       </View>
     </Animated.View>
   );
