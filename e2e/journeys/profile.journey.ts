@@ -288,13 +288,14 @@ test.describe('the Profile tab', () => {
       await expect(page.getByTestId('verify.later')).toHaveText('Не сейчас');
       await snap('verify-intro');
       await page.getByTestId('verify.start').click();
-      await expect(page.getByTestId('verify.request')).toBeVisible();
+      await fullyShown(page.getByTestId('verify.request'));
       await snap('verify-instructions');
       const chooser = page.waitForEvent('filechooser');
       await page.getByTestId('verify.request.continue').click();
       await (await chooser).setFiles(path.join(FIXTURES, 'reg-photo-sun.jpg'));
       await expect(page.getByTestId('verify.thanks')).toBeVisible();
       await expect(page.getByTestId('verify.request')).toHaveCount(0);
+      await fullyShown(page.getByTestId('verify.thanks'));
       await snap('verify-thanks');
 
       const approved = await request.post(`${backendUrl}/__test/verification/approve`, {
