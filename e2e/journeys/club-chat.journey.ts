@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { APIRequestContext, Browser, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
-import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 
 // Seeded members of the local backend.
@@ -161,6 +161,7 @@ test.describe('club chat', () => {
     await page.getByTestId('clubs.join').click();
     await expect(page.getByTestId('paid.subscriptions.2')).toBeVisible();
     await expect(page.getByTestId('paid.subscriptions.2.plan')).toHaveText('Corvalen Gold');
+    await fullyShown(page.getByTestId('paid.subscriptions.2.plan'));
     await snap('club join needs a plan');
     expect(
       (await requestsSince(request, backendUrl, seq)).filter(

@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
-import { REGISTRATION_VIEWPORT } from '../helpers';
+import { fullyShown, REGISTRATION_VIEWPORT } from '../helpers';
 import { accountRecord, signInMemberAnew, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -140,6 +140,7 @@ test.describe('gifts between two members', () => {
     await expect(receiver.getByTestId('userGifts.gift.0.slot').locator('svg')).toHaveCount(1);
     await expect(receiver.getByTestId('userGifts.gift.0.image')).toHaveCount(0);
     await expect(receiver.getByTestId('userGifts.give')).toHaveCount(0);
+    await fullyShown(receiver.getByTestId('userGifts.title'));
     await snap('receiver’s own received gifts', receiver);
 
     // The giver's view of the same sheet offers another gift.
@@ -151,6 +152,7 @@ test.describe('gifts between two members', () => {
     await page.getByTestId('fullInfo.gifts.all').click();
     await expect(page.getByTestId(`paid.userGifts.${MARIA_ID}`)).toBeVisible();
     await expect(page.getByTestId('userGifts.give')).toBeVisible();
+    await fullyShown(page.getByTestId('userGifts.title'));
     await snap('giver’s view of the received gifts');
   });
 });

@@ -61,6 +61,7 @@ test.describe('reel creation', () => {
 
     await page.getByTestId('reels.add').click();
     await expect(page.getByTestId('reels.create.gallery')).toBeVisible();
+    await fullyShown(page.getByTestId('reels.create.gallery'));
     await snap('reel create source sheet');
 
     // The browser's gallery is its file chooser: the picked clip forms the "recents" album.
