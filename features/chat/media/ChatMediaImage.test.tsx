@@ -1,10 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getImage } from '@/config';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
+import { buildAuthenticatedMessageFileUrl, getImage, mediaDisplayUriNeedsAuth } from '@/config';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { clearChatMediaCache, invalidateChatMediaCache } from './chatMedia';
 import { CHAT_MEDIA_LOAD_TIMEOUT_MS, ChatMediaImage } from './ChatMediaImage';
+import { rememberChatMediaLocalUri } from './drawnChatMedia';
+import { useChatMediaUri } from './useChatMediaUri';
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(async () => {
+  jest.useRealTimers();
+  await clearChatMediaCache();
+});
 
 const advance = (ms: number) =>
   act(async () => {
@@ -38,9 +44,52 @@ describe('ChatMediaImage', () => {
     expect(screen.getByLabelText('Retry image load')).toBeTruthy();
   });
 
+  it('a photo drawn once shows at once, without the spinner, when its row is drawn again', async () => {
+    const uri = getImage('files/drawn-once.jpg');
+    const first = renderWithProviders(<ChatMediaImage uri={uri} />);
+    await advance(0);
+    expect(screen.getByTestId('chat.media.spinner')).toBeTruthy();
+    const photo = screen
+      .getAllByTestId('expo-image')
+      .find((node) => (node.props.source as { uri?: string } | undefined)?.uri === uri)!;
+    fireEvent(photo, 'load');
+    expect(screen.queryByTestId('chat.media.spinner')).toBeNull();
+    first.unmount();
+
+    renderWithProviders(<ChatMediaImage uri={uri} />);
+    expect(screen.queryByTestId('chat.media.spinner')).toBeNull();
+    // Another photo still waits for its own load.
+    renderWithProviders(<ChatMediaImage uri={getImage('files/not-drawn-yet.jpg')} />);
+    await advance(0);
+    expect(screen.getAllByTestId('chat.media.spinner')).toHaveLength(1);
+  });
+
   it('shows a still frame without retry when there is no address', () => {
     renderWithProviders(<ChatMediaImage uri="  " />);
     expect(screen.getByTestId('chat.media.empty')).toBeTruthy();
     expect(screen.queryByLabelText('Retry image load')).toBeNull();
+  });
+});
+
+describe('useChatMediaUri', () => {
+  const address = buildAuthenticatedMessageFileUrl('/api/conversations/messages/77/file')!;
+
+  it('a protected photo this page holds is drawn from its copy at once, until it is forgotten', async () => {
+    expect(mediaDisplayUriNeedsAuth(address)).toBe(true);
+    rememberChatMediaLocalUri(address, 'blob:held-copy');
+    const held = renderHook(() => useChatMediaUri(address));
+    await advance(0);
+    expect(held.result.current).toEqual({
+      displayUri: 'blob:held-copy',
+      isResolving: false,
+      resolveError: false,
+    });
+    held.unmount();
+
+    await invalidateChatMediaCache(address);
+    const forgotten = renderHook(() => useChatMediaUri(address));
+    expect(forgotten.result.current.displayUri).toBe('');
+    expect(forgotten.result.current.isResolving).toBe(true);
+    forgotten.unmount();
   });
 });

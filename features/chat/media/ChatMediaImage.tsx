@@ -19,6 +19,7 @@ import {
 } from '@/config';
 import { colors, Glyph } from '@/ui';
 import { invalidateChatMediaCache } from './chatMedia';
+import { markChatMediaDrawn, wasChatMediaDrawn } from './drawnChatMedia';
 import { useChatMediaUri } from './useChatMediaUri';
 
 export const CHAT_MEDIA_LOAD_TIMEOUT_MS = 15000;
@@ -60,22 +61,24 @@ export function ChatMediaImage({ uri, style, recyclingKey }: Props) {
   const [shown, setShown] = useState(displayUri);
   const [plain, setPlain] = useState(false);
   const [error, setError] = useState(resolveError);
-  const [loaded, setLoaded] = useState(false);
+  // A photo this page has drawn before shows at once when its row is drawn again.
+  const [loaded, setLoaded] = useState(() => wasChatMediaDrawn(displayUri));
   const handled = useRef(false);
 
   useEffect(() => {
     setShown(displayUri);
     setPlain(false);
     setError(resolveError);
-    setLoaded(false);
+    setLoaded(wasChatMediaDrawn(displayUri));
     handled.current = false;
   }, [displayUri, resolveError]);
 
   const onLoad = useCallback(() => {
     handled.current = true;
+    markChatMediaDrawn(shown);
     setError(false);
     setLoaded(true);
-  }, []);
+  }, [shown]);
 
   const onError = useCallback(() => {
     handled.current = true;

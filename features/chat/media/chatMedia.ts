@@ -10,6 +10,7 @@ import { onSessionEnd, secureStore } from '@/store';
 import { ChatMediaCache } from './ChatMediaCache';
 import { composeChatMediaHeaders } from './chatMediaFiles';
 import { createChatMediaFileStore } from './chatMediaFileStore';
+import { forgetChatMedia, rememberChatMediaLocalUri } from './drawnChatMedia';
 
 /** The service client's headers for a media request, with the bearer when there is a token. */
 export function buildChatMediaRequestHeaders(token: string | null | undefined) {
@@ -36,17 +37,24 @@ const cache = new ChatMediaCache({
 
 // Another member signing in on this device must not find this one's photos.
 onSessionEnd(() => {
-  void cache.clear();
+  void clearChatMediaCache();
 });
 
-export function fetchChatMediaToLocalUri(uri: string, token?: string | null): Promise<string> {
-  return cache.fetchToLocalUri(uri, token);
+export async function fetchChatMediaToLocalUri(
+  uri: string,
+  token?: string | null,
+): Promise<string> {
+  const local = await cache.fetchToLocalUri(uri, token);
+  if (typeof uri === 'string') rememberChatMediaLocalUri(uri.trim(), local);
+  return local;
 }
 
 export function invalidateChatMediaCache(uri: string): Promise<void> {
+  if (typeof uri === 'string') forgetChatMedia(uri.trim());
   return cache.invalidate(uri);
 }
 
 export function clearChatMediaCache(): Promise<void> {
+  forgetChatMedia();
   return cache.clear();
 }

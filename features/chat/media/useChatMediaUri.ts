@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { mediaDisplayUriNeedsAuth } from '@/config';
 import { fetchChatMediaToLocalUri, invalidateChatMediaCache } from './chatMedia';
+import { knownChatMediaLocalUri } from './drawnChatMedia';
 import { useToken } from './useToken';
 
 export type ChatMediaUriState = { displayUri: string; isResolving: boolean; resolveError: boolean };
@@ -8,7 +9,10 @@ export type ChatMediaUriState = { displayUri: string; isResolving: boolean; reso
 function initialState(uri: string): ChatMediaUriState {
   const address = uri.trim();
   if (address !== '' && mediaDisplayUriNeedsAuth(address)) {
-    return { displayUri: '', isResolving: true, resolveError: false };
+    const known = knownChatMediaLocalUri(address);
+    return known
+      ? { displayUri: known, isResolving: false, resolveError: false }
+      : { displayUri: '', isResolving: true, resolveError: false };
   }
   return { displayUri: address, isResolving: false, resolveError: false };
 }
@@ -26,6 +30,16 @@ export function useChatMediaUri(uri: string, retryCount = 0): ChatMediaUriState 
     }
     if (!mediaDisplayUriNeedsAuth(address)) {
       setState({ displayUri: address, isResolving: false, resolveError: false });
+      return;
+    }
+    // A photo this page already holds is drawn from its copy straight away.
+    const known = retryCount === 0 ? knownChatMediaLocalUri(address) : undefined;
+    if (known) {
+      setState((now) =>
+        now.displayUri === known && !now.isResolving && !now.resolveError
+          ? now
+          : { displayUri: known, isResolving: false, resolveError: false },
+      );
       return;
     }
     setState({ displayUri: '', isResolving: true, resolveError: false });
