@@ -57,6 +57,8 @@ test.describe('club chat', () => {
     backendUrl,
     snap,
   }) => {
+    // Two members' pages, and a wait of up to one of Мария's 15 s polls by design.
+    test.setTimeout(120_000);
     const maria = await secondPage(browser);
     await openClubsTab(maria, request, backendUrl, MARIA);
     await maria.getByTestId(`conversations.club.${FILM_CLUB}`).click();
