@@ -200,6 +200,20 @@ describe('ChatMediaCache', () => {
     expect(files.downloadCalls).toEqual([SIGNED, SIGNED]);
   });
 
+  it('knows the address it handed out without waiting, until it is invalidated or cleared', async () => {
+    const { cache } = setup();
+    expect(cache.knownLocalUri(SIGNED)).toBeUndefined();
+    const local = await cache.fetchToLocalUri(SIGNED);
+    expect(cache.knownLocalUri(SIGNED)).toBe(local);
+    expect(cache.knownLocalUri(`  ${SIGNED} `)).toBe(local);
+    expect(cache.knownLocalUri(`${CDN}/files/1.jpg`)).toBeUndefined();
+    await cache.invalidate(SIGNED);
+    expect(cache.knownLocalUri(SIGNED)).toBeUndefined();
+    await cache.fetchToLocalUri(SIGNED);
+    await cache.clear();
+    expect(cache.knownLocalUri(SIGNED)).toBeUndefined();
+  });
+
   it('clear drops every cached photo and the downloads in flight', async () => {
     let finish: (value: { status: number; bytes: number }) => void = () => undefined;
     const { cache, files } = setup();
@@ -216,6 +230,7 @@ describe('ChatMediaCache', () => {
     finish({ status: 200, bytes: 10 });
     await expect(pending).rejects.toThrow(/cleared/);
     expect([...files.files.keys()]).toEqual([]);
+    expect(cache.knownLocalUri(other)).toBeUndefined();
   });
 
   it('fails without a cache folder', async () => {

@@ -45,6 +45,8 @@ export type ChatMediaCacheDeps = {
 };
 
 export const CHAT_MEDIA_DOWNLOAD_TIMEOUT_MS = 45000;
+/** How many handed-out local addresses the cache keeps in memory. */
+const HANDED_OUT_KEPT = 300;
 
 export class ChatMediaHttpError extends Error {
   constructor(readonly status: number) {
@@ -70,10 +72,23 @@ const isForbidden = (error: unknown) => error instanceof ChatMediaHttpError && e
  */
 export class ChatMediaCache {
   private readonly inFlight = new Map<string, Promise<string>>();
+  /** The local address last handed out for each protected address, the most recent last. */
+  private readonly handedOut = new Map<string, string>();
   private tempCounter = 0;
   private generation = 0;
 
   constructor(private readonly deps: ChatMediaCacheDeps) {}
+
+  /**
+   * The local address this cache has already handed out for a protected photo, known without
+   * waiting, so that a photo drawn again need not be looked up anew.
+   */
+  knownLocalUri(uri: string): string | undefined {
+    const address = typeof uri === 'string' ? uri.trim() : '';
+    const { rules } = this.deps;
+    if (address === '' || !rules.mediaDisplayUriNeedsAuth(address)) return undefined;
+    return this.handedOut.get(rules.restoreApiHostForConversationMediaUrl(address));
+  }
 
   async fetchToLocalUri(uri: string, callerToken?: string | null): Promise<string> {
     const address = typeof uri === 'string' ? uri.trim() : '';
@@ -86,9 +101,12 @@ export class ChatMediaCache {
     if (pending) return pending;
     const path = getChatMediaCacheFilePath(restored, files.cacheDirectory());
     if (!path) throw new Error('no cache directory for chat media');
+    const started = this.generation;
     try {
       const info = await files.getInfo(path);
-      if (info.exists && (info.size === undefined || info.size > 0)) return files.displayUri(path);
+      if (info.exists && (info.size === undefined || info.size > 0)) {
+        return this.handOut(restored, files.displayUri(path), started);
+      }
       if (info.exists) await files.delete(path);
     } catch {
       // An unreadable cache entry is downloaded again.
@@ -105,8 +123,18 @@ export class ChatMediaCache {
     this.inFlight.set(restored, download);
     return download.then((result) => {
       if (generation !== this.generation) throw new Error('chat media cache was cleared');
-      return result;
+      return this.handOut(restored, result, generation);
     });
+  }
+
+  private handOut(restored: string, local: string, generation: number): string {
+    if (local === '' || generation !== this.generation) return local;
+    this.handedOut.delete(restored);
+    this.handedOut.set(restored, local);
+    if (this.handedOut.size > HANDED_OUT_KEPT) {
+      this.handedOut.delete(this.handedOut.keys().next().value!);
+    }
+    return local;
   }
 
   /** Forgets the cached copy of a protected address and its download in flight. */
@@ -116,6 +144,7 @@ export class ChatMediaCache {
     if (address === '' || !rules.mediaDisplayUriNeedsAuth(address)) return;
     const restored = rules.restoreApiHostForConversationMediaUrl(address);
     this.inFlight.delete(restored);
+    this.handedOut.delete(restored);
     const path = getChatMediaCacheFilePath(restored, files.cacheDirectory());
     if (path) await files.delete(path).catch(() => undefined);
   }
@@ -124,6 +153,7 @@ export class ChatMediaCache {
   async clear(): Promise<void> {
     this.generation += 1;
     this.inFlight.clear();
+    this.handedOut.clear();
     const directory = this.deps.files.cacheDirectory();
     if (!directory) return;
     const base = directory.endsWith('/') ? directory : `${directory}/`;

@@ -1,15 +1,15 @@
 import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import { buildAuthenticatedMessageFileUrl, getImage, mediaDisplayUriNeedsAuth } from '@/config';
 import { renderWithProviders } from '@/test/renderWithProviders';
-import { clearChatMediaCache, invalidateChatMediaCache } from './chatMedia';
+import * as chatMedia from './chatMedia';
 import { CHAT_MEDIA_LOAD_TIMEOUT_MS, ChatMediaImage } from './ChatMediaImage';
-import { rememberChatMediaLocalUri } from './drawnChatMedia';
 import { useChatMediaUri } from './useChatMediaUri';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(async () => {
   jest.useRealTimers();
-  await clearChatMediaCache();
+  jest.restoreAllMocks();
+  await chatMedia.clearChatMediaCache();
 });
 
 const advance = (ms: number) =>
@@ -74,9 +74,9 @@ describe('ChatMediaImage', () => {
 describe('useChatMediaUri', () => {
   const address = buildAuthenticatedMessageFileUrl('/api/conversations/messages/77/file')!;
 
-  it('a protected photo this page holds is drawn from its copy at once, until it is forgotten', async () => {
+  it('a protected photo this page holds is drawn from its copy at once; one not held is looked up', async () => {
     expect(mediaDisplayUriNeedsAuth(address)).toBe(true);
-    rememberChatMediaLocalUri(address, 'blob:held-copy');
+    const known = jest.spyOn(chatMedia, 'knownChatMediaLocalUri').mockReturnValue('blob:held-copy');
     const held = renderHook(() => useChatMediaUri(address));
     await advance(0);
     expect(held.result.current).toEqual({
@@ -84,12 +84,13 @@ describe('useChatMediaUri', () => {
       isResolving: false,
       resolveError: false,
     });
+    expect(known).toHaveBeenCalledWith(address);
     held.unmount();
 
-    await invalidateChatMediaCache(address);
-    const forgotten = renderHook(() => useChatMediaUri(address));
-    expect(forgotten.result.current.displayUri).toBe('');
-    expect(forgotten.result.current.isResolving).toBe(true);
-    forgotten.unmount();
+    known.mockReturnValue(undefined);
+    const lookedUp = renderHook(() => useChatMediaUri(address));
+    expect(lookedUp.result.current.displayUri).toBe('');
+    expect(lookedUp.result.current.isResolving).toBe(true);
+    lookedUp.unmount();
   });
 });

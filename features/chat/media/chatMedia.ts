@@ -10,7 +10,7 @@ import { onSessionEnd, secureStore } from '@/store';
 import { ChatMediaCache } from './ChatMediaCache';
 import { composeChatMediaHeaders } from './chatMediaFiles';
 import { createChatMediaFileStore } from './chatMediaFileStore';
-import { forgetChatMedia, rememberChatMediaLocalUri } from './drawnChatMedia';
+import { forgetDrawnChatMedia } from './drawnChatMedia';
 
 /** The service client's headers for a media request, with the bearer when there is a token. */
 export function buildChatMediaRequestHeaders(token: string | null | undefined) {
@@ -40,21 +40,22 @@ onSessionEnd(() => {
   void clearChatMediaCache();
 });
 
-export async function fetchChatMediaToLocalUri(
-  uri: string,
-  token?: string | null,
-): Promise<string> {
-  const local = await cache.fetchToLocalUri(uri, token);
-  if (typeof uri === 'string') rememberChatMediaLocalUri(uri.trim(), local);
-  return local;
+export function fetchChatMediaToLocalUri(uri: string, token?: string | null): Promise<string> {
+  return cache.fetchToLocalUri(uri, token);
+}
+
+/** The local address of a protected photo already handed out, known without waiting. */
+export function knownChatMediaLocalUri(uri: string): string | undefined {
+  return cache.knownLocalUri(uri);
 }
 
 export function invalidateChatMediaCache(uri: string): Promise<void> {
-  if (typeof uri === 'string') forgetChatMedia(uri.trim());
+  const local = cache.knownLocalUri(uri);
+  if (local !== undefined) forgetDrawnChatMedia(local);
   return cache.invalidate(uri);
 }
 
 export function clearChatMediaCache(): Promise<void> {
-  forgetChatMedia();
+  forgetDrawnChatMedia();
   return cache.clear();
 }

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 import { mediaDisplayUriNeedsAuth } from '@/config';
-import { fetchChatMediaToLocalUri, invalidateChatMediaCache } from './chatMedia';
-import { knownChatMediaLocalUri } from './drawnChatMedia';
+import {
+  fetchChatMediaToLocalUri,
+  invalidateChatMediaCache,
+  knownChatMediaLocalUri,
+} from './chatMedia';
 import { useToken } from './useToken';
 
 export type ChatMediaUriState = { displayUri: string; isResolving: boolean; resolveError: boolean };
