@@ -170,6 +170,7 @@ const QUERIES = [
   '?limit=-5&cursor=o-1&page=0&offset=-3&user_id=true&id=%201',
   '?filter[]=x&filter[]=y&type=__proto__&q=' + 'x'.repeat(3000),
   '?phone=%E0%A4%A&email=%25&partner_id=1.5&since=NaN&kind[]=1',
+  '?cursor=f999999999o1&first_id=0x10&limit=1e3',
 ];
 
 function multipart(boundary: string, parts: string[], end = true): Buffer {

@@ -41,6 +41,54 @@ describe('reels', () => {
     expect(feed.items[0]!.id).toBe(50);
   });
 
+  /** Every page from `query` on, following the cursors the route hands out. */
+  const wholeFeed = async (query: string) => {
+    const ids: number[] = [];
+    let cursor: string | null = null;
+    do {
+      const path: string =
+        cursor === null ? `/reels/feed?limit=20&${query}` : `/reels/feed?limit=20&cursor=${cursor}`;
+      const page = t.data<Feed>(await t.call('GET', path, { token: dmitry }));
+      ids.push(...page.items.map((reel) => reel.id));
+      cursor = page.has_more ? page.next_cursor : null;
+      expect(ids.length).toBeLessThanOrEqual(t.world.reels.size);
+    } while (cursor !== null);
+    return ids;
+  };
+
+  it('serves every reel once when opened at one: the target first, the newer ones at the end', async () => {
+    const feed = await wholeFeed('');
+    expect(feed.length).toBeGreaterThan(40);
+    const target = feed[5]!;
+    expect(await wholeFeed(`first_id=${target}`)).toEqual([...feed.slice(5), ...feed.slice(0, 5)]);
+  });
+
+  it.each([
+    ['', 'start'],
+    ['f', 'start'],
+    ['f12o', 'start'],
+    ['f-1o0', 'start'],
+    ['f1o-1', 'start'],
+    ['f1.5o0', 'start'],
+    ['F12o0', 'start'],
+    ['f12o2o3', 'start'],
+    ['f1234567890o0', 'start'],
+    ['f0o0', 'start'],
+    ['f999999999o0', 'start'],
+    ['f999999999o999999999', 'nothing'],
+    ['f12o0\u0000', 'start'],
+  ] as const)('takes the odd cursor %j as %s of the feed', async (cursor, expected) => {
+    const start = t.data<Feed>(await t.call('GET', '/reels/feed?limit=20', { token: dmitry }));
+    const answer = await t.call(
+      'GET',
+      `/reels/feed?limit=20&first_id=${start.items[3]!.id}&cursor=${encodeURIComponent(cursor)}`,
+      { token: dmitry },
+    );
+    expect(answer.status).toBe(200);
+    const ids = t.data<Feed>(answer).items.map((reel) => reel.id);
+    expect(ids).toEqual(expected === 'start' ? start.items.map((reel) => reel.id) : []);
+  });
+
   it('likes and unlikes a reel, counts views and takes comments', async () => {
     const own = t.data<Reel[]>(await t.call('GET', '/reels/own', { token: maria }));
     const reel = own.find((item) => !t.world.reels.get(item.id)!.likes.has(2))!;

@@ -14,6 +14,8 @@ import { bodyOf, formOf, idOf, limitOf, pageOf, paramOf, queryOf, textOf } from 
 const FEED_PAGE = 20;
 const MAX_COMMENT = 500;
 const MAX_DESCRIPTION = 300;
+/** The feed opened at reel `f…`, from offset `o…` of that order on. */
+const TARGETED_CURSOR = /^f(\d{1,9})(o\d{1,9})$/;
 
 /** Reels: the feed, the member's own reels, likes, views, comments and uploads. */
 export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -46,18 +48,34 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
   app.get('/reels/feed', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const { cursor, first_id: firstId } = queryOf(req);
-    let reels = published();
+    const reels = published();
+    // The app sends back only the cursor, so the cursor of a feed opened at a reel names that
+    // reel and the later pages go on in the same order. Any other cursor is an offset; an odd
+    // one is the start.
+    const targeted = cursor === undefined ? null : TARGETED_CURSOR.exec(cursor);
     const first = idOf(firstId);
-    if (first !== null && cursor === undefined) {
-      // Opened at one reel: that reel first, then the feed from it on.
-      const at = reels.findIndex((reel) => reel.id === first);
-      if (at >= 0) reels = [...reels.slice(at), ...reels.slice(0, at)];
-    }
-    const page = pageOf(reels, cursor, limitOf(queryOf(req).limit, FEED_PAGE, 50));
+    const from = targeted
+      ? Number(targeted[1])
+      : cursor === undefined && first !== null && reels.some((reel) => reel.id === first)
+        ? first
+        : null;
+    // Opened at one reel: that reel first, then the feed from it on, then the newer ones. Split
+    // by id rather than at the reel's place, so the order holds once that reel is gone.
+    const ordered =
+      from === null
+        ? reels
+        : [...reels.filter((reel) => reel.id <= from), ...reels.filter((reel) => reel.id > from)];
+    const page = pageOf(
+      ordered,
+      targeted ? targeted[2] : cursor,
+      limitOf(queryOf(req).limit, FEED_PAGE, 50),
+    );
+    const next =
+      page.next_cursor !== null && from !== null ? `f${from}${page.next_cursor}` : page.next_cursor;
     return sendData(reply, {
       items: page.items.map((reel) => reelRecord(world, reel, viewer)),
-      next_cursor: page.next_cursor,
-      has_more: page.next_cursor !== null,
+      next_cursor: next,
+      has_more: next !== null,
     });
   });
 

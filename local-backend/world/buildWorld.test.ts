@@ -91,6 +91,21 @@ describe('the seeded world', () => {
     }).toEqual(expected);
   });
 
+  it.each([7, 20250601])(
+    'seeds club chats, world %i, whose times rise with the ids over a few days',
+    (seed) => {
+      const built = seed === 7 ? world : buildWorld({ seed, clock });
+      const chats = [...built.clubs.values()].filter((club) => club.messages.length > 0);
+      expect(chats.length).toBeGreaterThan(5);
+      for (const { messages } of chats) {
+        const times = [...messages].sort((a, b) => a.id - b.id).map((m) => Date.parse(m.createdAt));
+        times.slice(1).forEach((time, i) => expect(time).toBeGreaterThan(times[i]!));
+        expect(times.at(-1)!).toBeLessThan(clock());
+        expect(clock() - times[0]!).toBeLessThan(8 * 86_400_000);
+      }
+    },
+  );
+
   it('lets the two first test members chat with each other, and gives them likes and matches', () => {
     expect(world.conversationBetween(1, 2)).toBeDefined();
     expect(world.isMatch(1, 2)).toBe(true);

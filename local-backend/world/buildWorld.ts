@@ -883,6 +883,8 @@ class Seeder {
       }
       const authors = [...club.members.keys()];
       const count = authors.length === 0 ? 0 : rng.int(15, 40);
+      // Times rise with the ids, as the service's do: the chat pages by id, the app by time.
+      const gaps: number[] = [];
       for (let i = 0; i < count; i += 1) {
         club.messages.push({
           id: this.world.nextId('clubMessage'),
@@ -891,10 +893,16 @@ class Seeder {
           type: 'text',
           message: rng.pick(CLUB_LINES),
           fileFid: null,
-          createdAt: this.ago((count - i) * rng.int(20, 180) * 60_000),
+          createdAt: '',
           reactions: new Map(),
           isDeleted: false,
         });
+        gaps.push(rng.int(20, 180) * 60_000);
+      }
+      let age = 0;
+      for (let i = count - 1; i >= 0; i -= 1) {
+        age += gaps[i]!;
+        club.messages[i]!.createdAt = this.ago(age);
       }
       this.world.clubs.set(club.id, club);
     }

@@ -191,7 +191,7 @@ describe('ClubChat: who sees the chat', () => {
 });
 
 describe('ClubChat: the newest page', () => {
-  it('keeps the older page being read when the app comes back', async () => {
+  it('keeps every message of the older page being read when the app comes back', async () => {
     const app = driveAppState('active');
     try {
       await openClub(maria, { id: 1, isMember: true });
@@ -218,7 +218,9 @@ describe('ClubChat: the newest page', () => {
       await act(async () => {
         await new Promise((resolve) => setTimeout(resolve, 100));
       });
-      expect(held()).toContain(newest.messages![0]!.id);
+      // Nothing the two pages brought in is taken for deleted by the newest page coming again.
+      const served = [...newest.messages!, ...older.messages!].map((m) => m.id);
+      expect(held()).toEqual(expect.arrayContaining(served));
       expect(held()).toContain(oldest.id);
       expect(held()).toHaveLength(new Set(held()).size);
     } finally {
