@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
-import { REGISTRATION_VIEWPORT, lastRequestSeq, requestsSince } from '../helpers';
+import { REGISTRATION_VIEWPORT, fullyShown, lastRequestSeq, requestsSince } from '../helpers';
 import { accountRecord, signInMemberAnew, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -110,6 +110,10 @@ test.describe('the activity feed', () => {
     await expect(single).toBeVisible();
     await single.click();
     await expect(page.getByTestId('screen.TopAccount').last()).toBeVisible();
+    // The photo fades in once it has loaded: the picture waits for it to be fully shown.
+    const photo = page.locator('[data-testid="topAccount.photo.0"] img').last();
+    await expect(photo).toHaveJSProperty('complete', true);
+    await fullyShown(photo);
     await snap('activity member opened in the top-account view');
   });
 

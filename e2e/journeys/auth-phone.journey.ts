@@ -39,6 +39,8 @@ test.describe('phone sign-in', () => {
     await expect(page.getByTestId('auth.phone.submit')).toBeDisabled();
     await page.getByTestId('auth.phone.input').fill('8 (999) 000-00-06');
     await expect(page.getByTestId('auth.phone.submit')).toBeEnabled();
+    // The button brightens as it comes on.
+    await fullyShown(page.getByTestId('auth.phone.submit'));
     await snap('auth phone number entered');
     await page.getByTestId('auth.phone.submit').click();
 
