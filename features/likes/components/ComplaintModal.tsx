@@ -50,6 +50,8 @@ export function ComplaintModal({
   const insets = useSafeAreaInsets();
   const [reason, setReason] = useState<Complaint | null>(null);
   const closing = useRef(false);
+  // Set at the press, so a second press while the complaint is on its way files nothing.
+  const sending = useRef(false);
   const offset = useSharedValue(REST_OFFSET);
   const sheetOpacity = useSharedValue(0);
   const backdropOpacity = useSharedValue(0);
@@ -58,6 +60,7 @@ export function ComplaintModal({
 
   const reset = useCallback(() => {
     closing.current = false;
+    sending.current = false;
     setReason(null);
     offset.value = REST_OFFSET;
     sheetOpacity.value = 0;
@@ -88,7 +91,8 @@ export function ComplaintModal({
   }, [offset, sheetOpacity, backdropOpacity, finishClose]);
 
   const send = useCallback(async () => {
-    if (reason === null || closing.current) return;
+    if (reason === null || closing.current || sending.current) return;
+    sending.current = true;
     const sent = await sendComplaint({ type: reason, user_id: id });
     showToast(
       sent

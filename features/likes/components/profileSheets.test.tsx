@@ -131,6 +131,32 @@ describe('ComplaintModal', () => {
       expect(screen.getByText(translate('Жалоба успешно отправлена'))).toBeTruthy();
     },
   );
+
+  it('files one complaint however fast send is pressed again', async () => {
+    const store = await signedIn('+79990000002');
+    const target = vera();
+    const onRequestClose = jest.fn();
+    renderWithProviders(
+      <>
+        <ComplaintModal id={target.id} visible onRequestClose={onRequestClose} />
+        <ToastHost />
+      </>,
+      { store },
+    );
+    const filed = () => world().complaints.filter((entry) => entry.userId === target.id).length;
+    const before = filed();
+    const seq = await lastRequestSeq(backend.url);
+    fireEvent.press(screen.getByTestId('complaint.reason.spam'));
+    fireEvent.press(screen.getByTestId('complaint.send'));
+    fireEvent.press(screen.getByTestId('complaint.send'));
+    await eventually(() => expect(onRequestClose).toHaveBeenCalledTimes(1));
+    const sent = (await requestsSince(backend.url, seq)).filter(
+      (entry) => entry.method === 'POST' && entry.path === '/users/complaints',
+    );
+    expect(sent).toHaveLength(1);
+    expect(filed()).toBe(before + 1);
+    expect(screen.getAllByText(translate('Жалоба успешно отправлена'))).toHaveLength(1);
+  });
 });
 
 describe('FeedbacksModal on the own reviews', () => {

@@ -1,11 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
+import {
+  CONVERSATIONS_CACHE_KEY,
+  saveConversationsCache,
+  type ConversationsData,
+} from '@/features/chat';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { LIKES_MEMBER_PHONE } from '@/local-backend/world/testPhones';
-import { createRootStore, getMyLikes, getMyLikesTotal, setUser } from '@/store';
+import {
+  createRootStore,
+  getMyLikes,
+  getMyLikesTotal,
+  getMyTopAccount,
+  logOut,
+  setUser,
+} from '@/store';
 import { eventually } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
@@ -83,5 +96,116 @@ describe('LikesScreen with cards that name nobody', () => {
       fireEvent.press(screen.getByTestId(`likes.open.${String(first!.id)}`));
     });
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Likes');
+  });
+});
+
+describe('LikesScreen count of likes', () => {
+  // Вера has 45 likes on the service; three of those likers already write to her.
+  const signedInAsVera = async (conversationsCached: boolean) => {
+    // A sign-out forgets the conversations copy held in memory.
+    createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+    await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+    if (conversationsCached)
+      await saveConversationsCache(
+        (await Api.conversations.GetConversations()).data as ConversationsData,
+      );
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    return store;
+  };
+
+  it.each([
+    ['the conversations list already cached', true],
+    ['the conversations asked of the service', false],
+  ])(
+    'leaves the likers who write to her out of the count on every page, with %s',
+    async (_name, cached) => {
+      const store = await signedInAsVera(cached);
+      const seq = await lastRequestSeq(backend.url);
+      renderScreenInStack({ Likes: LikesScreen }, { store });
+      const shows = (count: number) =>
+        expect(screen.getByTestId('likes.tab.likes')).toHaveTextContent(
+          translate('likes_tab_count', { count }),
+        );
+      await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(17));
+      await eventually(() => expect(getMyLikesTotal(store.getState())).toBe(42));
+      shows(42);
+      // Page one may be asked for again once the matched set is known; later pages by offset.
+      const offsets = async () =>
+        (await requestsSince(backend.url, seq))
+          .filter((entry) => entry.path === '/users/likes')
+          .map((entry) => new URL(entry.url, backend.url).searchParams.get('offset'));
+      const scrollToEnd = () =>
+        act(async () => {
+          fireEvent.scroll(screen.getByTestId('likes.list'), {
+            nativeEvent: {
+              layoutMeasurement: { height: 800 },
+              contentOffset: { y: 0 },
+              contentSize: { height: 800 },
+            },
+          });
+        });
+      for (const [offset, stored] of [
+        ['20', 37],
+        ['40', 42],
+      ] as const) {
+        await scrollToEnd();
+        await eventually(async () => expect(await offsets()).toContain(offset));
+        await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(stored));
+        expect(getMyLikesTotal(store.getState())).toBe(42);
+        shows(42);
+      }
+    },
+  );
+});
+
+describe('LikesScreen super like on a top profile', () => {
+  it('sends one super like per card however fast the flame is pressed again', async () => {
+    await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+    const vera = [...backend.context.world.members.values()].find(
+      (member) => member.phone === LIKES_MEMBER_PHONE,
+    )!;
+    vera.superlikes = 5;
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    renderScreenInStack({ Likes: LikesScreen }, { store });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('likes.tab.top'));
+    });
+    await eventually(() =>
+      expect(getMyTopAccount(store.getState())?.items?.length).toBeGreaterThan(1),
+    );
+    // Two top profiles who never liked her, so her likes stay as the other tests find them.
+    const world = backend.context.world;
+    const [first, second] = getMyTopAccount(store.getState())!
+      .items!.map((item) => String(item.id))
+      .filter((id) => !world.reaction(Number(id), vera.id));
+    const flame = (id: string) => screen.getByTestId(`likes.card.${id}.superLike`);
+    await eventually(() => expect(flame(second!)).toBeTruthy());
+    const seq = await lastRequestSeq(backend.url);
+    const sent = async () =>
+      (await requestsSince(backend.url, seq))
+        .filter((entry) => entry.path === '/recommendations/superlike')
+        .map((entry) => String((entry.body as { user_id: unknown }).user_id));
+
+    try {
+      // A second press on the same card while the first is on its way; another card is its own.
+      await act(async () => {
+        fireEvent.press(flame(first!));
+        fireEvent.press(flame(first!));
+        fireEvent.press(flame(second!));
+      });
+      await eventually(async () => expect((await sent()).sort()).toEqual([first, second].sort()));
+      await eventually(() => expect(vera.superlikes).toBe(3));
+
+      // Once the answer is in, the card can be pressed again.
+      await act(async () => {
+        fireEvent.press(flame(first!));
+      });
+      await eventually(async () => expect(await sent()).toHaveLength(3));
+    } finally {
+      for (const id of [first, second]) world.reactions.delete(`${vera.id}>${id}`);
+    }
   });
 });

@@ -92,6 +92,8 @@ export function LikesScreen() {
   const [superWarning, setSuperWarning] = useState(false);
   const [shopType, setShopType] = useState('');
   const [matchedId, setMatchedId] = useState<number | string | ''>('');
+  // Cards whose super like is on its way: a second press would spend a second one.
+  const superLiking = useRef(new Set<string>());
 
   useEffect(() => {
     if (to === TabEnum.likes || to === TabEnum.top) setTab(to);
@@ -115,11 +117,18 @@ export function LikesScreen() {
         setSuperWarning(true);
         return;
       }
-      const answer = await Api.recommendations.Superlike(id, true);
-      if (!answer.meta.error) {
-        if (answer.data?.is_match) setMatchedId(id);
-      } else if (answer.meta.error.code === LIMIT_CODE) setSuperWarning(true);
-      else showToast({ type: 'danger', text1: t('Что-то пошло не так') });
+      const key = String(id);
+      if (superLiking.current.has(key)) return;
+      superLiking.current.add(key);
+      try {
+        const answer = await Api.recommendations.Superlike(id, true);
+        if (!answer.meta.error) {
+          if (answer.data?.is_match) setMatchedId(id);
+        } else if (answer.meta.error.code === LIMIT_CODE) setSuperWarning(true);
+        else showToast({ type: 'danger', text1: t('Что-то пошло не так') });
+      } finally {
+        superLiking.current.delete(key);
+      }
     },
     [superlikes, t],
   );
