@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import Toast from 'react-native-toast-message';
+import { Provider } from 'react-redux';
 
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { translate } from '@/i18n';
 import { createRootStore, type RootStore } from '@/store';
 import { ToastHost } from '@/ui';
-import { errorEnvelope, eventually, injectFault } from '@/test/backendFaults';
+import { errorEnvelope, eventually, injectFault, pause } from '@/test/backendFaults';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
@@ -171,6 +172,74 @@ describe('the pack shop', () => {
     await eventually(() =>
       expect(toasts()).toEqual([['danger', translate('Что-то пошло не так')]]),
     );
+  });
+});
+
+describe('a pack shop kept mounted and switched to the other kind', () => {
+  const sheet = 'paid.actionsShop.superboom';
+
+  /** Shows the fire-like shop until its packs are in, hides it, and returns the switch. */
+  async function shopShownOnceForFireLikes() {
+    const tree = (type: string, visible: boolean) => (
+      <>
+        <ToastHost />
+        <ActionsShopModal type={type} visible={visible} onRequestClose={() => {}} />
+      </>
+    );
+    const view = renderWithProviders(tree('superlike', true), { store });
+    await eventually(() => expect(screen.getByTestId('paid.pack.101')).toBeTruthy());
+    view.rerender(<Provider store={store}>{tree('superlike', false)}</Provider>);
+    return () => view.rerender(<Provider store={store}>{tree('superboom', true)}</Provider>);
+  }
+
+  const packPurchases = async (seq: number) =>
+    (await requestsSince(backend.url, seq))
+      .filter((entry) => entry.path === '/payment/service-package')
+      .map((entry) => entry.body);
+
+  it.each([
+    ['is refused', { status: 500, body: errorEnvelope(500, 500) }],
+    ['loses its connection', { drop: true }],
+  ])('when the turbo list %s, no pack is offered and Buy does nothing', async (_c, fault) => {
+    const showTurbo = await shopShownOnceForFireLikes();
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/application/prices/service-package',
+      ...fault,
+    });
+    showTurbo();
+    await eventually(() =>
+      expect(screen.getByTestId(`${sheet}.empty`)).toHaveTextContent('Пакеты временно недоступны.'),
+    );
+    expect(screen.queryByTestId('paid.pack.101')).toBeNull();
+    expect(buyLabel(sheet)).toBeDisabled();
+    expect(buyLabel(sheet)).not.toHaveTextContent(/395/);
+    const seq = await lastRequestSeq(backend.url);
+    fireEvent.press(buyLabel(sheet));
+    await pause(150);
+    expect(await packPurchases(seq)).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('while the turbo list loads Buy does nothing; then it buys the first turbo pack', async () => {
+    const showTurbo = await shopShownOnceForFireLikes();
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/application/prices/service-package',
+      delayMs: 600,
+      times: 1,
+    });
+    const seq = await lastRequestSeq(backend.url);
+    showTurbo();
+    expect(buyLabel(sheet)).toHaveTextContent(/…/);
+    expect(buyLabel(sheet)).toBeDisabled();
+    fireEvent.press(buyLabel(sheet));
+    await eventually(() => expect(screen.getByTestId('paid.pack.201')).toBeTruthy());
+    expect(await packPurchases(seq)).toEqual([]);
+    expect(selected(201)).toBe(true);
+    fireEvent.press(buyLabel(sheet));
+    await eventually(() => expect(open).toHaveBeenCalledTimes(1));
+    expect(await packPurchases(seq)).toEqual([{ service_package_id: 201 }]);
   });
 });
 

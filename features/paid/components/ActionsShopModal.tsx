@@ -67,9 +67,18 @@ function ActionsShopModalView({ type, onRequestClose, ...frame }: ActionsShopMod
   const kind = lastKind.current;
   const texts = PACK_TYPE_TEXTS[kind];
   const look = LOOK[kind];
-  const packsAnswer = useApi(() => Api.general.GetPackages(kind), [kind]);
+  // The kind whose list was asked for last: right after a change of kind, before the new
+  // request starts, `useApi` still holds the other kind's answer.
+  const askedKind = useRef<PackType | null>(null);
+  const packsAnswer = useApi(() => {
+    askedKind.current = kind;
+    return Api.general.GetPackages(kind);
+  }, [kind]);
   const ownAnswer = useApi(() => Api.user.GetPackages(), []);
-  const packs = useMemo(() => packsOf(packsAnswer.data), [packsAnswer.data]);
+  const packsLoading = packsAnswer.loading || askedKind.current !== kind;
+  // After a lost connection `useApi` still holds the answer before it: a failed list sells nothing.
+  const shownData = packsLoading || packsAnswer.error ? null : packsAnswer.data;
+  const packs = useMemo(() => packsOf(shownData), [shownData]);
   const { selected, select, resetToFirst } = usePackSelection(packs);
   const [paywall, setPaywall] = useState(false);
 
@@ -114,12 +123,12 @@ function ActionsShopModalView({ type, onRequestClose, ...frame }: ActionsShopMod
           />
         }
         packs={packs}
-        loading={packsAnswer.loading}
+        loading={packsLoading}
         selected={selected}
         onSelect={select}
         emptyText="Пакеты временно недоступны."
         buyColors={look.buy}
-        buyAmount={buyAmount(packsAnswer.loading, selected)}
+        buyAmount={buyAmount(packsLoading, selected)}
         buyDisabled={packPrice(selected) === 0}
         onBuy={() => void buy()}
         offer={offer}

@@ -138,6 +138,33 @@ describe('the catalogue cache', () => {
   });
 });
 
+describe('a list that fails to load', () => {
+  it.each([
+    ['the catalogue', '/application/prices/gifts/categories', null, 'gift.category.4'],
+    ['a category', '/application/prices/gifts/3', 'gift.category.3', 'gift.offer.305'],
+  ])('%s shows the load error, and its retry asks again', async (_c, path, tap, shown) => {
+    if (tap) storeCatalogue();
+    await injectFault(backend.url, {
+      method: 'GET',
+      path,
+      status: 500,
+      body: errorEnvelope(500, 500),
+      times: 1,
+    });
+    openSheet();
+    if (tap) fireEvent.press(screen.getByTestId(tap));
+    await eventually(() =>
+      expect(screen.getByTestId('gift.sheet.failed')).toHaveTextContent(/Ошибка загрузки/),
+    );
+    expect(screen.queryByTestId(shown)).toBeNull();
+    const seq = await lastRequestSeq(backend.url);
+    fireEvent.press(screen.getByTestId('gift.sheet.retry'));
+    await eventually(() => expect(screen.getByTestId(shown)).toBeTruthy());
+    expect(screen.queryByTestId('gift.sheet.failed')).toBeNull();
+    expect(await giftRequests(seq, path)).toHaveLength(1);
+  });
+});
+
 describe('buying', () => {
   it('buys a popular gift of an unknown category from the main view and opens its page', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

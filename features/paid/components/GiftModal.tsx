@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Id } from '@/api';
 import { useTranslate, type TranslationKey } from '@/i18n';
 import {
   getCategoriesById,
@@ -20,6 +21,7 @@ import {
 } from '@/store';
 import {
   AppText,
+  Button,
   colors,
   giftSheetColors,
   HeaderBackPillButton,
@@ -100,6 +102,19 @@ function CategoryTile({
   );
 }
 
+/** In place of a list that could not be loaded, with a way to ask again. */
+function LoadFailed({ minHeight, onRetry }: { minHeight?: number; onRetry: () => void }) {
+  const t = useTranslate();
+  return (
+    <View style={[styles.failed, { minHeight }]} testID="gift.sheet.failed">
+      <AppText style={styles.failedTitle}>{t('Ошибка загрузки')}</AppText>
+      <Button onPress={onRetry} testID="gift.sheet.retry">
+        {t('subscriptions_reload_comparison')}
+      </Button>
+    </View>
+  );
+}
+
 /** The sheet through which a member buys a gift for the member `id`. */
 function GiftModalView({
   id,
@@ -119,33 +134,55 @@ function GiftModalView({
   const [selectedGift, setSelectedGift] = useState<number | string | null>(null);
   const [result, setResult] = useState<GiftResultKind | null>(null);
   const [loading, setLoading] = useState(false);
+  const [catalogueFailed, setCatalogueFailed] = useState(false);
+  // The category whose last request failed, by its id as text.
+  const [failedCategory, setFailedCategory] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
   const busyRef = useRef(false);
   const catalogueAsked = useRef(false);
   const categoriesAsked = useRef(new Set<string>());
   const scroll = useRef<ScrollView>(null);
 
-  useEffect(() => {
-    if (catalogueAsked.current || !isGiftCacheStale(catalogue, ONE_DAY, Date.now())) return;
+  const loadCatalogue = useCallback(() => {
+    if (catalogueAsked.current) return;
     catalogueAsked.current = true;
-    void refreshGiftCatalogue(dispatch).finally(() => {
-      catalogueAsked.current = false;
-    });
-  }, [catalogue, dispatch]);
+    setCatalogueFailed(false);
+    void refreshGiftCatalogue(dispatch)
+      .catch(() => false)
+      .then((stored) => {
+        catalogueAsked.current = false;
+        setCatalogueFailed(!stored);
+      });
+  }, [dispatch]);
+
+  useEffect(() => {
+    if (isGiftCacheStale(catalogue, ONE_DAY, Date.now())) loadCatalogue();
+  }, [catalogue, loadCatalogue]);
+
+  const loadCategory = useCallback(
+    (id: Id) => {
+      const key = String(id);
+      if (categoriesAsked.current.has(key)) return;
+      categoriesAsked.current.add(key);
+      setLoading(true);
+      setFailedCategory((failed) => (failed === key ? null : failed));
+      void refreshCategoryGifts(dispatch, id)
+        .catch(() => false)
+        .then((stored) => {
+          categoriesAsked.current.delete(key);
+          setLoading(false);
+          setFailedCategory((failed) => (stored ? (failed === key ? null : failed) : key));
+        });
+    },
+    [dispatch],
+  );
 
   const categoryId = category?.id;
   useEffect(() => {
     if (categoryId === undefined) return;
-    const key = String(categoryId);
-    if (categoriesAsked.current.has(key)) return;
-    if (!isGiftCacheStale(categoryEntry(byId, key), TREE_HOURS, Date.now())) return;
-    categoriesAsked.current.add(key);
-    setLoading(true);
-    void refreshCategoryGifts(dispatch, categoryId).finally(() => {
-      categoriesAsked.current.delete(key);
-      setLoading(false);
-    });
-  }, [categoryId, byId, dispatch]);
+    if (!isGiftCacheStale(categoryEntry(byId, String(categoryId)), TREE_HOURS, Date.now())) return;
+    loadCategory(categoryId);
+  }, [categoryId, byId, loadCategory]);
 
   const categories = listOf<GiftCategory>(catalogue?.categories);
   const popular = listOf<PopularGift>(catalogue?.popular_gifts);
@@ -236,6 +273,9 @@ function GiftModalView({
           >
             {category === null ? (
               <View style={styles.main}>
+                {catalogueFailed && categories.length === 0 && popular.length === 0 ? (
+                  <LoadFailed onRetry={loadCatalogue} />
+                ) : null}
                 {categories.length > 0 ? (
                   <View style={styles.grid}>
                     {categories.map((item) => (
@@ -278,6 +318,8 @@ function GiftModalView({
               >
                 <ActivityIndicator size="large" color={colors.pink} />
               </View>
+            ) : failedCategory === String(category.id) && items.length === 0 ? (
+              <LoadFailed minHeight={height * 0.28} onRetry={() => loadCategory(category.id)} />
             ) : (
               <View style={styles.offers}>
                 {items.map((item, position) => {
@@ -365,4 +407,6 @@ const styles = StyleSheet.create({
   heading: { ...typography.noticeTitle, color: colors.textPrimary, textAlign: 'center' },
   spinner: { alignItems: 'center', justifyContent: 'center' },
   offers: { gap: 20 },
+  failed: { alignItems: 'center', justifyContent: 'center', gap: 14, paddingTop: 24 },
+  failedTitle: { ...typography.noticeTitle, color: colors.textPrimary, textAlign: 'center' },
 });

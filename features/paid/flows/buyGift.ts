@@ -12,6 +12,7 @@ export async function buyGift(userId: Id, giftId: Id): Promise<'opened' | 'error
     const answer = await Api.payment.BuyGift(userId, giftId);
     if (answer.meta.error) return 'error';
     const url = answer.data?.confirmation_url;
+    // Accepted without a page: the sheet only closes its confirmation, as for an opened page.
     if (typeof url !== 'string' || url === '') return 'opened';
     return (await openPaymentPage(url)) ? 'opened' : 'error';
   } catch (error) {
