@@ -1,4 +1,4 @@
-import { ANNA, DMITRY, IGOR, MARIA, TestBackend } from '../testSupport';
+import { ANNA, DMITRY, IGOR, MARIA, OLGA, TestBackend } from '../testSupport';
 
 describe('settings', () => {
   let t: TestBackend;
@@ -151,6 +151,31 @@ describe('settings', () => {
         })
       ).body.meta.error?.code,
     ).toBe(4060);
+  });
+
+  it('confirms only one of two numbers whose codes were asked for before either was confirmed', async () => {
+    const olga = await t.tokenFor(OLGA);
+    const [first, second] = ['+79265557711', '+79265557722'];
+    const asked = [];
+    for (const phone of [first, second]) {
+      const { token } = t.data<{ token: string }>(
+        await t.call('POST', '/users/settings/phone', { token: olga, body: { phone } }),
+      );
+      const { code } = t.data<{ code: string }>(
+        await t.call('GET', `/__test/sign-in-code?phone=${encodeURIComponent(phone)}`),
+      );
+      asked.push({ token, code });
+    }
+    const confirm = ({ token, code }: { token: string; code: string }) =>
+      t.call('POST', '/users/settings/phone/verify', { token, body: { code } });
+    expect(t.data(await confirm(asked[0]!))).toEqual({ phone: first });
+    const late = await confirm(asked[1]!);
+    expect([late.status, late.body.meta.error?.code]).toEqual([406, 4060]);
+    expect(
+      t.data<{ information: { phone: string } }>(
+        await t.call('GET', '/users/profile', { token: olga }),
+      ).information.phone,
+    ).toBe(first);
   });
 
   it('links an outside account through the linking page', async () => {

@@ -378,6 +378,11 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     return sendData(reply, { unblocked: true });
   });
 
+  const changedTooRecently = (memberId: number) => {
+    const changedAt = world.phoneChangedAt.get(memberId);
+    return changedAt !== undefined && world.now() - changedAt < PHONE_CHANGE_INTERVAL_MS;
+  };
+
   app.post('/users/settings/phone', auth, async (req, reply) => {
     const member = memberOf(req);
     const phone = normalizePhone(bodyOf(req).phone);
@@ -385,10 +390,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     if (phone === member.phone) return invalid(reply, { phone: 'This is already your number.' });
     if (world.memberByPhone(phone))
       return forbidden(reply, 'The number belongs to another account.');
-    const changedAt = world.phoneChangedAt.get(member.id);
-    if (changedAt !== undefined && world.now() - changedAt < PHONE_CHANGE_INTERVAL_MS) {
+    if (changedTooRecently(member.id))
       return notAcceptable(reply, 4060, 'The number can be changed once a day.');
-    }
     const issued = codes.issue('phone-change', phone, member.id, req.ip);
     if (!issued.ok) {
       if (issued.reason === 'blocked')
@@ -429,6 +432,9 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     const member =
       result.challenge.memberId === null ? undefined : world.members.get(result.challenge.memberId);
     if (!member || member.deleted) return notFound(reply, 'User not found');
+    // Checked again here: codes asked for two numbers before either was confirmed are both valid.
+    if (changedTooRecently(member.id))
+      return notAcceptable(reply, 4060, 'The number can be changed once a day.');
     if (world.memberByPhone(result.challenge.phone))
       return forbidden(reply, 'The number belongs to another account.');
     world.setPhone(member, result.challenge.phone);

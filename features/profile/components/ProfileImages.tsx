@@ -12,16 +12,24 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 
 import { Api } from '@/api';
 import { useTranslate } from '@/i18n';
-import { setUserPhotos, useAppDispatch } from '@/store';
+import {
+  getAvatarImage,
+  setAvatarImage,
+  setUserPhotos,
+  useAppDispatch,
+  type RootState,
+} from '@/store';
 import { AppText, colors, fonts, fontSizes, Glyph, ImageWithFallback, showToast } from '@/ui';
 
 import {
+  avatarAfterDeletion,
   filledCount,
   hitTestSlot,
   isFilledSlot,
   isServicePhotoSlot,
   MIN_PROFILE_PHOTOS,
   PHOTO_SLOT_COUNT,
+  presentPhotos,
   showDeleteForSlot,
   slotPhotoId,
   type CellFrame,
@@ -105,8 +113,12 @@ function ProfileImagesView({
     [measureAll, windowWidth],
   );
 
+  const deleting = useRef(false);
+
   const deleteAt = useCallback(
     async (index: number) => {
+      // A second press while a deletion is on its way would delete again, or the next photo.
+      if (deleting.current) return;
       const slots = currentImages();
       const slot = slots[index];
       if (!slot || !isFilledSlot(slot)) return;
@@ -118,22 +130,36 @@ function ProfileImagesView({
         removeImage(index);
         return;
       }
-      // The slot leaves only once the service has let the photo go: a refused deletion keeps it.
-      const answer = await Api.user.RemoveImage(slotPhotoId(slot));
-      if (answer.meta.error) {
-        // The service keeps two photos on its own side too; anything else failed on the way.
-        const text =
-          answer.meta.status === 403
-            ? t('Пользователь должен иметь не меньше двух фото')
-            : t('Что-то пошло не так');
-        showToast({ type: 'danger', text1: text, position: 'top' });
-        return;
+      deleting.current = true;
+      try {
+        // The slot leaves only once the service has let the photo go: a refused deletion keeps it.
+        const id = slotPhotoId(slot);
+        const answer = await Api.user.RemoveImage(id);
+        if (answer.meta.error) {
+          // The service keeps two photos on its own side too; anything else failed on the way.
+          const text =
+            answer.meta.status === 403
+              ? t('Пользователь должен иметь не меньше двух фото')
+              : t('Что-то пошло не так');
+          showToast({ type: 'danger', text1: text, position: 'top' });
+          return;
+        }
+        const now = currentImages().findIndex((item) => item.name === slot.name);
+        if (now !== -1) removeImage(now);
+        await Api.user.UpdateProfileInfo();
+        const photos = await Api.user.GetUserPhotos();
+        if (!photos.data) return;
+        const listed = presentPhotos(photos.data.photos);
+        // The avatar is stored on its own and kept across starts: it must not name a deleted file.
+        dispatch((next, getState) => {
+          const avatar = getAvatarImage(getState() as RootState);
+          const after = avatarAfterDeletion(avatar, id, listed);
+          if (after !== avatar) next(setAvatarImage(after));
+        });
+        dispatch(setUserPhotos(photos.data));
+      } finally {
+        deleting.current = false;
       }
-      const now = currentImages().findIndex((item) => item.name === slot.name);
-      if (now !== -1) removeImage(now);
-      await Api.user.UpdateProfileInfo();
-      const photos = await Api.user.GetUserPhotos();
-      if (photos.data) dispatch(setUserPhotos(photos.data));
     },
     [currentImages, dispatch, removeImage, t],
   );

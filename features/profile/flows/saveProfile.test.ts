@@ -301,6 +301,46 @@ describe('saveProfile against the local backend', () => {
     expect(lines(await requests(since))).not.toContain('DELETE /users/photos');
   });
 
+  it.each([
+    ['fails once: it is asked again and only the pick counts as uploaded', 1, 'success', 1],
+    ['cannot be read: nothing is sent and the save says so', 2, 'save_failed_silent', 0],
+  ] as const)('the photo list before the upload %s', async (_case, times, result, added) => {
+    const before = (await Api.user.GetUserPhotos()).data!.photos;
+    const addedNow = async () =>
+      (await Api.user.GetUserPhotos()).data!.photos.filter(
+        (photo) => !before.some((old) => old.id === photo.id),
+      );
+    await injectFault(backend.url, { method: 'GET', path: '/users/photos', status: 500, times });
+    const since = await lastSeq();
+    try {
+      const { promise, toasts } = run({
+        pending: { company: 'Ромашка' },
+        slots: [picked('after-retry.png')],
+      });
+      const outcome = await promise;
+      expect(outcome.result).toBe(result);
+      const uploaded = await addedNow();
+      expect(uploaded).toHaveLength(added);
+      expect(outcome.uploaded).toEqual(
+        uploaded.map((photo) => ({ id: String(photo.id), fid: String(photo.fid) })),
+      );
+      const sent = lines(await requests(since));
+      expect(sent.includes('POST /users/photos')).toBe(added > 0);
+      expect(sent.includes('PUT /users/profile')).toBe(added > 0);
+      expect(toasts.map((toast) => toast.text)).toEqual(added > 0 ? [] : ['Что-то пошло не так']);
+    } finally {
+      for (const photo of await addedNow()) await Api.user.RemoveImage(String(photo.fid));
+    }
+  });
+
+  it('a bio over the service limit is sent cut to it, so the save goes through', async () => {
+    const bio = `${'б'.repeat(499)}конец`;
+    const { promise, toasts } = run({ pending: { bio } });
+    const outcome = await promise;
+    expect([outcome.result, outcome.profileAccepted, toasts]).toEqual(['success', true, []]);
+    expect((await Api.user.GetAccountInfo()).data!.information.bio).toBe(bio.slice(0, 500));
+  });
+
   it('a Premium switch flipped and flipped back sends no plus settings; a flip sends the opposite', async () => {
     const record = {
       information: { show_my_age: false, show_distance_from_me: false },

@@ -137,6 +137,15 @@ const outcomeOf = (result: SaveResult, profileAccepted = false): ProfileSaveOutc
   uploadAccepted: false,
 });
 
+/** The photo list before an upload, asked twice at most; undefined when it cannot be read. */
+async function photosBeforeUpload(user: UserCalls): Promise<UserPhotos | undefined> {
+  for (let attempt = 0; attempt < 2; attempt += 1) {
+    const answer = await user.GetUserPhotos();
+    if (!failed(answer) && answer.data) return answer.data;
+  }
+  return undefined;
+}
+
 /** The photo list now, and the photos in it that `before` did not list. */
 async function photosAfterUpload(
   user: UserCalls,
@@ -184,7 +193,13 @@ export async function saveProfile(
     }
 
     const picked = slots.filter(isNewPhotoSlot);
-    const before = picked.length > 0 ? await user.GetUserPhotos() : null;
+    const before = picked.length > 0 ? await photosBeforeUpload(user) : null;
+    if (before === undefined) {
+      // Without the list from before, the photos the upload adds cannot be told from the old
+      // ones: nothing is sent, and the picks and the pending update wait for the next save.
+      danger(SOMETHING_WRONG);
+      return outcomeOf('save_failed_silent');
+    }
     const files = await preparePhotoUploadFiles(picked, compress);
     const parts = await Promise.all(files.map(toUploadPart));
     const sendPlus = hasSubscription && getIsChangePremiumOptions(pending, member, openingSwitches);
@@ -210,7 +225,7 @@ export async function saveProfile(
       // An accepted upload is on the service whatever else was refused: the grid takes the
       // service's photos in place of the picks, so the next save does not send them again.
       const listed = uploadAccepted
-        ? await photosAfterUpload(user, before?.data)
+        ? await photosAfterUpload(user, before)
         : { photos: null, uploaded: [] };
       return {
         ...outcomeOf('save_failed_silent', profileAccepted),
@@ -221,7 +236,7 @@ export async function saveProfile(
 
     const [account, listed] = await Promise.all([
       user.GetAccountInfo(),
-      photosAfterUpload(user, before?.data),
+      photosAfterUpload(user, before),
     ]);
     const reloaded = account.data
       ? ({

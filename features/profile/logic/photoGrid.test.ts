@@ -1,5 +1,6 @@
 import {
   adoptUploadedPhotos,
+  avatarAfterDeletion,
   emptySlot,
   fillEmptyImages,
   hitTestSlot,
@@ -203,5 +204,25 @@ describe('servicePhotoSlots and the grid sync', () => {
       [service(10), service(11)],
     );
     expect(names(next)).toEqual(['10', '1', '11', '–']);
+  });
+});
+
+describe('avatarAfterDeletion', () => {
+  const left: ServicePhoto[] = [
+    { id: 2, fid: 'f2', url: '', is_main: false },
+    { id: 3, fid: 'f3', url: '', is_main: true },
+  ];
+  const unmarked: ServicePhoto[] = left.map((photo) => ({ ...photo, is_main: false }));
+
+  it.each([
+    ['the deleted avatar: the photo the service marks main', 'f1', 'f1', left, 'f3'],
+    ['the deleted avatar, none marked: the first photo', 'f1', 'f1', unmarked, 'f2'],
+    ['the deleted avatar as an address', 'https://img.test/files/f1', 'f1', left, 'f3'],
+    ['the deleted avatar, a numeric fid', 41, '41', [{ id: 9, fid: 77, is_main: true }], '77'],
+    ['the deleted avatar and nothing left', 'f1', 'f1', [], ''],
+    ['another photo deleted: the avatar stays', 'f2', 'f1', left, 'f2'],
+    ['no avatar yet: it stays empty', '', 'f1', left, ''],
+  ] as const)('%s', (_case, avatar, deleted, photos, expected) => {
+    expect(avatarAfterDeletion(avatar, deleted, photos)).toBe(expected);
   });
 });

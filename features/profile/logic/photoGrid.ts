@@ -1,3 +1,5 @@
+import type { RawPhotoRef } from '@/store';
+
 import { getPhotoId } from './getPhotoId';
 
 /** One of the editor's photo slots; `fid` only for a photo the service holds. */
@@ -172,6 +174,22 @@ export function servicePhotoSlots(
     type: 'image/webp',
     ...(photo.fid !== undefined && photo.fid !== null ? { fid: photo.fid } : {}),
   }));
+}
+
+/**
+ * The avatar once a photo is deleted: when it named that photo, the one the service now marks
+ * main (else its first photo, "" for none); any other avatar stays.
+ */
+export function avatarAfterDeletion(
+  avatar: RawPhotoRef,
+  deletedId: string,
+  photos: readonly ServicePhoto[],
+): RawPhotoRef {
+  const named = typeof avatar === 'string' || typeof avatar === 'number' ? String(avatar) : '';
+  if (deletedId === '' || named === '') return avatar;
+  if (named !== deletedId && getPhotoId(named) !== deletedId) return avatar;
+  const main = photos.find((photo) => !!photo.is_main) ?? photos[0];
+  return main?.fid !== undefined && main.fid !== null ? String(main.fid) : '';
 }
 
 const serviceKey = (slot: ProfilePhotoSlot) => (isServicePhotoSlot(slot) ? slot.name : '');

@@ -52,6 +52,22 @@ describe('profileUpdateBody', () => {
       residence: '',
     });
   });
+
+  const face = '\u{1F600}';
+  it.each([
+    ['a bio of 500 goes as it is', 'я'.repeat(500), 'я'.repeat(500)],
+    ['a bio of 501 goes cut to 500', 'я'.repeat(501), 'я'.repeat(500)],
+    [
+      'blanks round a long bio go before it is cut',
+      `  ${'a'.repeat(499)}b${'c'.repeat(5)}  `,
+      `${'a'.repeat(499)}b`,
+    ],
+    ['a pair cut in two goes whole or not at all', `${'a'.repeat(499)}${face}`, 'a'.repeat(499)],
+    ['a short bio keeps its blanks', '  Привет  ', '  Привет  '],
+  ])('%s', (_case, bio, sent) => {
+    const body = profileUpdateBody({ bio, company: 'Ромашка' });
+    expect(body).toEqual({ bio: sent, company: 'Ромашка' });
+  });
 });
 
 describe('overlayPendingUpdate', () => {

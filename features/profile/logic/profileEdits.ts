@@ -56,9 +56,24 @@ export function plusSettingsBody(
   return { show_my_age: !now.show_my_age, show_distance_from_me: !now.show_distance_from_me };
 }
 
-/** The pending update as the profile update sends it: interests are never part of it. */
+/** The longest bio the service takes; a longer one is refused, and the whole update with it. */
+export const BIO_MAX_LENGTH = 500;
+
+/** At most `max` UTF-16 units, never ending in half of a surrogate pair. */
+function cutText(text: string, max: number): string {
+  if (text.length <= max) return text;
+  const end = /[\uD800-\uDBFF]/.test(text.charAt(max - 1)) ? max - 1 : max;
+  return text.slice(0, end);
+}
+
+/**
+ * The pending update as the profile update sends it: interests are never part of it, and a
+ * bio over the service's limit goes cut to it, so that it cannot keep every later save refused.
+ */
 export function profileUpdateBody(pending: PendingUpdate): PendingUpdate {
   const { interests: _interests, ...rest } = pending;
+  if (typeof rest.bio === 'string' && rest.bio.length > BIO_MAX_LENGTH)
+    rest.bio = cutText(rest.bio.trim(), BIO_MAX_LENGTH);
   return rest;
 }
 
