@@ -49,7 +49,9 @@ test.describe('gifts between two members', () => {
     allowProblem,
   }) => {
     // The second purchase while the first is unpaid is the service's own refusal.
-    allowProblem(/payment\/gift|406 \(Not Acceptable\)/);
+    allowProblem(
+      /payment\/gift|406 \(Not Acceptable\)|prices\/gifts\/3|500 \(Internal Server Error\)/,
+    );
     await page.setViewportSize(REGISTRATION_VIEWPORT);
 
     const receiver = await receiverPage(browser);
@@ -75,7 +77,16 @@ test.describe('gifts between two members', () => {
     await expect(sheet).toContainText('Позволит сразу начать переписку не дожидаясь матча.');
     await snap('gift sheet with the categories and the popular gifts');
 
+    // The category's first request fails: the sheet says so and asks again on the retry.
+    await page.request.post(`${own.url}/__test/faults`, {
+      data: { method: 'GET', path: '/application/prices/gifts/3', status: 500, times: 1 },
+    });
     await sheet.getByTestId('gift.category.3').click();
+    await expect(page.getByTestId('gift.sheet.failed')).toBeVisible();
+    await expect(page.getByTestId('gift.sheet.failed')).toContainText('Ошибка загрузки');
+    await snap('gift sheet with a category that failed to load');
+    await page.getByTestId('gift.sheet.retry').click();
+    await expect(page.getByTestId('gift.sheet.failed')).toHaveCount(0);
     await expect(page.getByTestId('gift.sheet.title')).toHaveText('Машины');
     await expect(page.getByTestId('gift.offer.302')).toContainText('Спорткар');
     await expect(page.getByTestId('gift.offer.302')).toContainText('149 ₽');

@@ -6,14 +6,15 @@ import { Api } from '@/api';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser, type RootStore } from '@/store';
-import { eventually, errorEnvelope, injectFault } from '@/test/backendFaults';
+import { eventually, errorEnvelope, injectFault, pause } from '@/test/backendFaults';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
-import { ToastHost } from '@/ui';
+import { GlobalLoading, ToastHost } from '@/ui';
 
 import { SubscriptionsModal } from './SubscriptionsModal';
+import { SubscriptionTabModal } from './SubscriptionTabModal';
 
 const DMITRY = '+79990000002';
 const ID = 'paid.subscriptions.3';
@@ -170,5 +171,188 @@ describe('the Premium paywall', () => {
     // The switched sheet still shows Premium's prices until Gold's arrive: never cached as Gold.
     expect(seen.filter((type) => type !== 'Corvalen Gold')).toEqual([]);
     expect(cached(3)).toBe('Corvalen Premium');
+  });
+});
+
+describe('a paywall its host keeps mounted', () => {
+  const selectedCards = (plan: number, ids: number[]) =>
+    ids.filter(
+      (id) => screen.getByTestId(`paid.subscriptions.${plan}.card.${id}`).props['aria-selected'],
+    );
+  const priceRequests = async (seq: number) =>
+    (await requestsSince(backend.url, seq)).filter((e) =>
+      e.path.startsWith('/application/prices/subscriptions'),
+    );
+
+  function Kept({
+    plan,
+    visible,
+    onClose,
+  }: {
+    plan: number;
+    visible: boolean;
+    onClose: () => void;
+  }) {
+    return (
+      <View>
+        <SubscriptionsModal subscriptionId={plan} visible={visible} onRequestClose={onClose} />
+      </View>
+    );
+  }
+
+  it.each([
+    ['mounted hidden', false],
+    ['mounted open', true],
+  ])(
+    'after a failed price list (%s) says the packages are unavailable and asks again on opening',
+    async (_case, openAtMount) => {
+      await injectFault(backend.url, {
+        method: 'GET',
+        path: '/application/prices/subscriptions/3',
+        status: 500,
+        body: errorEnvelope(500, 500),
+        times: 1,
+      });
+      const show = (visible: boolean) => (
+        <Provider store={store}>
+          <Kept plan={3} visible={visible} onClose={() => {}} />
+        </Provider>
+      );
+      const view = render(show(openAtMount));
+      // The failed answer has gone out once the fault is used up.
+      await eventually(() => expect(backend.context.faults.list()).toHaveLength(0));
+      if (openAtMount) {
+        await eventually(() =>
+          expect(screen.getByTestId(`${ID}.empty`)).toHaveTextContent(
+            'Пакеты временно недоступны.',
+          ),
+        );
+        expect(screen.queryAllByTestId(/^paid\.subscriptions\.3\.card\.\d+$/)).toHaveLength(0);
+        view.rerender(show(false));
+      }
+      await pause(100);
+      const seq = await lastRequestSeq(backend.url);
+      view.rerender(show(true));
+      await eventually(() => expect(screen.getByTestId(`${ID}.card.8`)).toBeTruthy());
+      expect(await priceRequests(seq)).toHaveLength(1);
+      expect(screen.queryByTestId(`${ID}.empty`)).toBeNull();
+      expect(screen.getByTestId(`${ID}.plan`)).toHaveTextContent('Corvalen Premium');
+
+      // With the prices in hand, a further opening asks nothing.
+      view.rerender(show(false));
+      await pause(50);
+      const later = await lastRequestSeq(backend.url);
+      view.rerender(show(true));
+      await pause(300);
+      expect(await priceRequests(later)).toHaveLength(0);
+    },
+  );
+
+  it.each([
+    [3, 8, 7, [7, 8, 9]],
+    [2, 5, 4, [4, 5, 6]],
+  ])(
+    'plan %i, opened on its bestseller %i, is back on its default package %i after its own close',
+    async (plan, bestseller, fallback, ids) => {
+      let visible = true;
+      const onClose = () => {
+        visible = false;
+      };
+      const show = () => (
+        <Provider store={store}>
+          <Kept plan={plan} visible={visible} onClose={onClose} />
+        </Provider>
+      );
+      const view = render(show());
+      await eventually(() =>
+        expect(screen.getByTestId(`paid.subscriptions.${plan}.card.${bestseller}`)).toBeTruthy(),
+      );
+      expect(selectedCards(plan, ids)).toEqual([bestseller]);
+      const other = ids.find((id) => id !== bestseller)!;
+      fireEvent.press(screen.getByTestId(`paid.subscriptions.${plan}.package.${other}`));
+      expect(selectedCards(plan, ids)).toEqual([other]);
+
+      fireEvent.press(screen.getByTestId(`paid.subscriptions.${plan}.close`));
+      expect(visible).toBe(false);
+      view.rerender(show());
+      await pause(50);
+      visible = true;
+      view.rerender(show());
+      await pause(300);
+      expect(selectedCards(plan, ids)).toEqual([fallback]);
+    },
+  );
+});
+
+describe('the paywall with Gold and Premium tabs', () => {
+  it('offers and buys only the shown plan’s packages while its prices load', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const loading = jest.spyOn(GlobalLoading, 'start');
+    open.mockClear();
+    render(
+      <Provider store={store}>
+        <SubscriptionTabModal
+          visible
+          allowTierSwitch
+          initialTab="premium"
+          onRequestClose={() => {}}
+        />
+      </Provider>,
+    );
+    await eventually(() => expect(screen.getByTestId(`${ID}.card.8`)).toBeTruthy());
+    tick();
+    await eventually(() => expect(continueShown()).toBe(true));
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/application/prices/subscriptions/2',
+      delayMs: 1500,
+      times: 1,
+    });
+    const seq = await lastRequestSeq(backend.url);
+    loading.mockClear();
+    fireEvent.press(screen.getByTestId('paid.subscriptions.tab.gold'));
+    await pause(100);
+
+    // Premium's prices are not Gold's: no card, no name, and nothing to buy yet.
+    expect(screen.queryAllByTestId(/^paid\.subscriptions\.2\.card\.\d+$/)).toHaveLength(0);
+    expect(screen.getByTestId('paid.subscriptions.2.plan')).toHaveTextContent('');
+    expect(loading).toHaveBeenCalled();
+    const cta = screen.getByTestId('paid.subscriptions.2.continue');
+    expect(cta).toBeDisabled();
+    fireEvent.press(cta);
+    await pause(100);
+
+    await eventually(() => expect(screen.getByTestId('paid.subscriptions.2.card.5')).toBeTruthy());
+    expect(screen.getByTestId('paid.subscriptions.2.plan')).toHaveTextContent('Corvalen Gold');
+    expect(screen.getByTestId('paid.subscriptions.2.card.5').props['aria-selected']).toBe(true);
+    fireEvent.press(screen.getByTestId('paid.subscriptions.2.continue'));
+    await eventually(() => expect(open).toHaveBeenCalledTimes(1));
+    const bought = (await requestsSince(backend.url, seq))
+      .filter((e) => e.path === '/payment/subscription')
+      .map((e) => (e.body as { package_id: number }).package_id);
+    expect(bought).toEqual([5]);
+  });
+
+  it('shows the first slide of the other plan after a switch from a late slide', async () => {
+    render(
+      <Provider store={store}>
+        <SubscriptionTabModal visible allowTierSwitch initialTab="gold" onRequestClose={() => {}} />
+      </Provider>,
+    );
+    await eventually(() => expect(screen.getByTestId('paid.subscriptions.2.card.4')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('paid.subscriptions.2.dot.7'));
+    await eventually(() => expect(screen.getByTestId('paid.subscriptions.2.slide.7')).toBeTruthy());
+    await pause(600);
+
+    fireEvent.press(screen.getByTestId('paid.subscriptions.tab.premium'));
+    await eventually(() => expect(screen.getByTestId(`${ID}.card.7`)).toBeTruthy());
+    const drawn = screen.queryAllByTestId(/^paid\.subscriptions\.3\.slide\.\d+$/);
+    expect(drawn.map((node) => node.props.testID)).toEqual([`${ID}.slide.0`]);
+    const dots = screen.queryAllByTestId(/^paid\.subscriptions\.3\.dot\.\d+$/);
+    expect(dots).toHaveLength(5);
+    // Only the first dot is highlighted.
+    dots.forEach((dot, index) =>
+      index === 0 ? expect(dot).toBeSelected() : expect(dot).not.toBeSelected(),
+    );
   });
 });

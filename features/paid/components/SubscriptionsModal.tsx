@@ -80,6 +80,8 @@ const CTA_IN = { damping: 14, stiffness: 180 };
 const CTA_OUT = { damping: 12, stiffness: 170 };
 const CONSENT_TEXT =
   'Я даю согласие на регулярные списания, на обработку персональных данных и принимаю условия публичной оферты.';
+// Shown as it stands, as the pack shop shows it.
+const PRICES_UNAVAILABLE = 'Пакеты временно недоступны.';
 
 /** The sheet through which a member buys a subscription of one plan. */
 function SubscriptionsModalView({
@@ -102,9 +104,12 @@ function SubscriptionsModalView({
   const theme = plan === 'premium' ? PREMIUM_THEME : GOLD_THEME;
   const testID = `paid.subscriptions.${subscriptionId}`;
 
-  // Each answer keeps the plan it was asked for: after a plan switch the previous plan's
-  // prices stay on screen until the new ones arrive, and must not be cached as the new plan's.
+  // Each answer keeps the plan it was asked for: after a plan switch `useApi` still holds the
+  // previous plan's prices until the new ones arrive, and they are neither shown, sold nor
+  // cached as the new plan's.
+  const askedPlan = useRef<number | null>(null);
   const prices = useApi(async () => {
+    askedPlan.current = subscriptionId;
     const answer = await Api.general.GetSubscription(subscriptionId);
     return {
       ...answer,
@@ -112,8 +117,11 @@ function SubscriptionsModalView({
     };
   }, [subscriptionId]);
   const fetched = prices.data;
-  const data = fetched?.prices ?? null;
-  useGlobalLoading(visible && data === null && prices.loading);
+  const data = fetched?.planId === subscriptionId ? fetched.prices : null;
+  // Right after a plan change, before its request starts, the finished one is the old plan's.
+  const pricesPending = prices.loading || askedPlan.current !== subscriptionId;
+  const pricesMissing = !pricesPending && (data === null || prices.error !== null);
+  useGlobalLoading(visible && data === null && pricesPending);
 
   // Only the sheets write the price cache, and they never read what they show from it. Two
   // sheets of one plan store the same answer, so neither writes again.
@@ -129,11 +137,21 @@ function SubscriptionsModalView({
   const slides = useMemo(() => tierSlides(subscriptionId, services), [subscriptionId, services]);
   const type = typeof data?.type === 'string' ? data.type : '';
 
-  const [selectedId, setSelectedId] = useState<number | null>(getDefaultPriceId(subscriptionId));
+  // The selection belongs to a plan: another plan's choice is never what Continue buys.
+  const [selection, setSelection] = useState({
+    planId: subscriptionId,
+    id: getDefaultPriceId(subscriptionId),
+  });
+  const selectedId =
+    selection.planId === subscriptionId ? selection.id : getDefaultPriceId(subscriptionId);
+  const setSelectedId = useCallback(
+    (id: number) => setSelection({ planId: subscriptionId, id }),
+    [subscriptionId],
+  );
   useEffect(() => {
     const chosen = selectPackageId(packages, subscriptionId);
     if (chosen !== null) setSelectedId(chosen);
-  }, [packages, subscriptionId]);
+  }, [packages, subscriptionId, setSelectedId]);
 
   const consent = usePaywallConsent(tiered);
   const banner = useBannerMessage();
@@ -148,11 +166,16 @@ function SubscriptionsModalView({
   );
 
   const resetConsent = consent.reset;
+  // A sheet that stays mounted asked for its prices once: an opening without them asks again.
+  const askAgain = useRef(pricesMissing);
+  askAgain.current = pricesMissing;
+  const reloadPrices = prices.reload;
   useEffect(() => {
     if (!visible) return;
     resetConsent();
     setOpenCount((n) => n + 1);
-  }, [visible, resetConsent]);
+    if (askAgain.current) reloadPrices();
+  }, [visible, resetConsent, reloadPrices]);
 
   const closeOwn = useCallback(() => {
     onRequestClose();
@@ -160,7 +183,7 @@ function SubscriptionsModalView({
     setSelectedId(getDefaultPriceId(subscriptionId));
     resetConsent();
     setOpenCount((n) => n + 1);
-  }, [banner, onRequestClose, resetConsent, subscriptionId]);
+  }, [banner, onRequestClose, resetConsent, setSelectedId, subscriptionId]);
 
   const metrics = paywallMetrics({
     height,
@@ -366,6 +389,11 @@ function SubscriptionsModalView({
         },
       ]}
     >
+      {!pricesPending && packages.length === 0 ? (
+        <AppText style={styles.unavailable} testID={`${testID}.empty`}>
+          {PRICES_UNAVAILABLE}
+        </AppText>
+      ) : null}
       {packages.map((pkg, index) => {
         const active = pkg.id === selectedId;
         const raised: ViewStyle =
@@ -654,6 +682,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 36,
   },
   cards: { flexDirection: 'row', marginLeft: -4 },
+  unavailable: {
+    flex: 1,
+    marginLeft: 8,
+    fontFamily: fonts.medium,
+    fontSize: fontSizes.body,
+    color: paywallColors.muted,
+    textAlign: 'center',
+  },
   cardSlot: { flex: 1, marginLeft: 8 },
   cardPressed: { transform: [{ scale: 0.99 }] },
   legalBox: {

@@ -42,6 +42,7 @@ function TierSlideStripView({ slides, plan, theme, width, metrics, resetKey, tes
   const moving = useRef(false);
   const progress = useSharedValue(1);
 
+  // The other plan's slides start at the first too: a later index may not exist there.
   useEffect(() => {
     cancelAnimation(progress);
     progress.value = 1;
@@ -49,7 +50,7 @@ function TierSlideStripView({ slides, plan, theme, width, metrics, resetKey, tes
     setCommitted(0);
     setPending(null);
     setDirection(1);
-  }, [resetKey, progress]);
+  }, [resetKey, plan, slides.length, progress]);
 
   const finish = useCallback((target: number) => {
     moving.current = false;
