@@ -105,34 +105,7 @@ describe('FullInfo photo pager', () => {
 });
 
 describe('ComplaintModal', () => {
-  it.each(COMPLAINT_REASON_OPTIONS.map((option) => [option.key, option.textKey] as const))(
-    'sends %s and tells the member',
-    async (key) => {
-      const store = await signedIn('+79990000002');
-      const target = vera();
-      const onRequestClose = jest.fn();
-      renderWithProviders(
-        <>
-          <ComplaintModal id={target.id} visible onRequestClose={onRequestClose} />
-          <ToastHost />
-        </>,
-        { store },
-      );
-      const seq = await lastRequestSeq(backend.url);
-      fireEvent.press(screen.getByTestId('complaint.send'));
-      expect(screen.getByTestId('complaint.send')).toBeDisabled();
-      fireEvent.press(screen.getByTestId(`complaint.reason.${key}`));
-      fireEvent.press(screen.getByTestId('complaint.send'));
-      await eventually(() => expect(onRequestClose).toHaveBeenCalledTimes(1));
-      const sent = (await requestsSince(backend.url, seq)).filter(
-        (entry) => entry.method === 'POST' && entry.path === '/users/complaints',
-      );
-      expect(sent.map((entry) => entry.body)).toEqual([{ type: key, user_id: target.id }]);
-      expect(screen.getByText(translate('Жалоба успешно отправлена'))).toBeTruthy();
-    },
-  );
-
-  it('files one complaint however fast send is pressed again', async () => {
+  const openComplaint = async () => {
     const store = await signedIn('+79990000002');
     const target = vera();
     const onRequestClose = jest.fn();
@@ -143,17 +116,39 @@ describe('ComplaintModal', () => {
       </>,
       { store },
     );
+    const seq = await lastRequestSeq(backend.url);
+    const sent = async () =>
+      (await requestsSince(backend.url, seq)).filter(
+        (entry) => entry.method === 'POST' && entry.path === '/users/complaints',
+      );
+    return { target, onRequestClose, sent };
+  };
+
+  it.each(COMPLAINT_REASON_OPTIONS.map((option) => [option.key, option.textKey] as const))(
+    'sends %s and tells the member',
+    async (key) => {
+      const { target, onRequestClose, sent } = await openComplaint();
+      fireEvent.press(screen.getByTestId('complaint.send'));
+      expect(screen.getByTestId('complaint.send')).toBeDisabled();
+      fireEvent.press(screen.getByTestId(`complaint.reason.${key}`));
+      fireEvent.press(screen.getByTestId('complaint.send'));
+      await eventually(() => expect(onRequestClose).toHaveBeenCalledTimes(1));
+      expect((await sent()).map((entry) => entry.body)).toEqual([
+        { type: key, user_id: target.id },
+      ]);
+      expect(screen.getByText(translate('Жалоба успешно отправлена'))).toBeTruthy();
+    },
+  );
+
+  it('files one complaint however fast send is pressed again', async () => {
+    const { target, onRequestClose, sent } = await openComplaint();
     const filed = () => world().complaints.filter((entry) => entry.userId === target.id).length;
     const before = filed();
-    const seq = await lastRequestSeq(backend.url);
     fireEvent.press(screen.getByTestId('complaint.reason.spam'));
     fireEvent.press(screen.getByTestId('complaint.send'));
     fireEvent.press(screen.getByTestId('complaint.send'));
     await eventually(() => expect(onRequestClose).toHaveBeenCalledTimes(1));
-    const sent = (await requestsSince(backend.url, seq)).filter(
-      (entry) => entry.method === 'POST' && entry.path === '/users/complaints',
-    );
-    expect(sent).toHaveLength(1);
+    expect(await sent()).toHaveLength(1);
     expect(filed()).toBe(before + 1);
     expect(screen.getAllByText(translate('Жалоба успешно отправлена'))).toHaveLength(1);
   });
