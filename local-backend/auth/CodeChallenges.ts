@@ -173,14 +173,6 @@ export class CodeChallenges {
     return { ok: false, reason: 'wrong', attemptsLeft };
   }
 
-  /** The number a live sign-in code was sent to under this login token, else null. */
-  pendingSignInPhone(token: string | null): string | null {
-    const challenge = token ? this.byToken.get(token) : undefined;
-    return challenge && challenge.purpose === 'login' && challenge.expiresAt > this.clock()
-      ? challenge.phone
-      : null;
-  }
-
   /** The code last sent to a number and still usable (tests read it instead of an SMS). */
   currentCode(phone: string): string | null {
     const token = this.latestByPhone.get(phone);

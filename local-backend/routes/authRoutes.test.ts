@@ -242,35 +242,47 @@ describe('phone sign-in', () => {
     ).toBe(403);
   });
 
-  it('takes a draft from the pending sign-in of its number, and from nobody else', async () => {
+  it('takes a draft only from the account registering under its number', async () => {
     const phone = '+79035550033';
     const draft = (token: string | undefined, body: Record<string, unknown>) =>
       t.call('POST', '/auth/not-finished-registration-user', { token, body });
-    const { token: loginToken } = t.data<{ token: string }>(
-      await t.call('POST', '/auth/login', { body: { phone } }),
-    );
-    const other = t.data<{ token: string }>(
-      await t.call('POST', '/auth/login', { body: { phone: '+79035550044' } }),
-    ).token;
+    const loginFor = async (number: string) =>
+      t.data<{ token: string }>(await t.call('POST', '/auth/login', { body: { phone: number } }))
+        .token;
+    const { token: own } = await t.signIn(phone);
+    const { token: otherRegistering } = await t.signIn('+79035550055');
+    // Anybody may ask a code for the number, and gets a login token for it.
+    const askedForIt = await loginFor(phone);
+    const notYetSignedIn = '+79035550066';
+    const askedForNew = await loginFor(notYetSignedIn);
+    const other = await loginFor('+79035550044');
     const anna = await t.tokenFor(ANNA);
     const cases: [string, string | undefined, Record<string, unknown>, number][] = [
       ['no token', undefined, { phone, registration_data: '{}' }, 401],
       ['an unknown token', 'made-up-token', { phone, registration_data: '{}' }, 403],
-      ["another number's login token", other, { phone, registration_data: '{}' }, 403],
-      ["a registered member's bearer", anna, { phone, registration_data: '{}' }, 403],
-      ['its own login token', loginToken, { phone, registration_data: '{"a":1}' }, 200],
+      ['its own bearer', own, { phone, registration_data: '{"a":1}' }, 200],
+      ['a login token asked for its number', askedForIt, { phone, registration_data: '{}' }, 403],
       [
-        'its own login token for a registered number',
-        loginToken,
+        'a login token of a number not signed in yet',
+        askedForNew,
+        { phone: notYetSignedIn, registration_data: '{}' },
+        403,
+      ],
+      ["another number's login token", other, { phone, registration_data: '{}' }, 403],
+      [
+        "another registering account's bearer",
+        otherRegistering,
+        { phone, registration_data: '{}' },
+        403,
+      ],
+      ["a registered member's bearer", anna, { phone, registration_data: '{}' }, 403],
+      [
+        'its own bearer for a registered number',
+        own,
         { phone: ANNA, registration_data: '{}' },
         403,
       ],
-      [
-        'a draft over the size limit',
-        loginToken,
-        { phone, registration_data: 'x'.repeat(20_001) },
-        422,
-      ],
+      ['a draft over the size limit', own, { phone, registration_data: 'x'.repeat(20_001) }, 422],
     ];
     const answers = [];
     for (const [, token, body] of cases) answers.push((await draft(token, body)).status);
@@ -278,6 +290,7 @@ describe('phone sign-in', () => {
     expect(t.world.unfinishedRegistrations.get(`phone:${phone}`)?.registration_data).toBe(
       '{"a":1}',
     );
+    expect(t.world.unfinishedRegistrations.has(`phone:${notYetSignedIn}`)).toBe(false);
     expect(t.world.unfinishedRegistrations.has(`phone:${ANNA}`)).toBe(false);
   });
 });
@@ -288,9 +301,7 @@ describe('unfinished registration store', () => {
     try {
       const phones = ['+79035551001', '+79035551002', '+79035551003', '+79035551004'];
       for (const phone of phones) {
-        const { token } = t.data<{ token: string }>(
-          await t.call('POST', '/auth/login', { body: { phone } }),
-        );
+        const { token } = await t.signIn(phone);
         const saved = await t.call('POST', '/auth/not-finished-registration-user', {
           token,
           body: { phone, registration_data: `{"p":"${phone}"}` },

@@ -134,12 +134,11 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: BackendContext): v
     );
   }
 
-  // A draft is written only by the person signing in with that number or address: the login
-  // token of the number's pending sign-in, or the bearer token of the account still
-  // registering under it. Anything else would let a stranger fill in somebody's answers.
+  // A draft is written only by the account still registering under that number or address,
+  // with the bearer token its confirmed code gave. A bare login token is no proof: the login
+  // hands one to whoever asks a code for the number.
   const draftWriter = (req: FastifyRequest, phone: string | null, email: string | null) => {
     const token = bearerToken(req.headers.authorization);
-    if (phone && codes.pendingSignInPhone(token) === phone) return true;
     const session = sessions.get(token);
     const member = session ? world.members.get(session.memberId) : undefined;
     if (!member || member.deleted || member.registered) return false;

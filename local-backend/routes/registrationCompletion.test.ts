@@ -146,6 +146,32 @@ describe('registration completion: answers, market, photos', () => {
     },
   );
 
+  it.each([
+    ['the age', { show_my_age: false }, { show_my_age: true }],
+    ['the distance', { show_distance_from_me: 'false' }, { show_distance_from_me: true }],
+    [
+      'both',
+      { show_my_age: false, show_distance_from_me: false },
+      { show_my_age: true, show_distance_from_me: true },
+    ],
+  ])(
+    'refuses answers hiding %s without Premium as the profile update does, and registers nothing',
+    async (_label, hiding, sameOnProfile) => {
+      const token = await newcomer();
+      const answer = await register(token, { ...ANSWERS, ...hiding });
+      expect([answer.status, answer.body.meta.error?.code]).toEqual([422, 422]);
+      expect(Object.keys(answer.body.meta.error?.errors as object).sort()).toEqual(
+        Object.keys(hiding).sort(),
+      );
+      // The profile update names hiding by the record's meaning: true hides.
+      const update = await t.call('PUT', '/users/profile', { token, body: sameOnProfile });
+      expect(answer.body.meta.error).toEqual(update.body.meta.error);
+      const account = t.data<Account>(await t.call('GET', '/users/profile', { token }));
+      expect(account.information.name).not.toBe('Ксения');
+      expect(t.world.members.get(account.information.id)!.registered).toBe(false);
+    },
+  );
+
   it('refuses an e-mail another member has confirmed, not one only set', async () => {
     const first = await newcomer();
     const email = `taken${phoneCounter}@example.org`;

@@ -91,6 +91,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (member.registered && member.photos.length > 0)
       return sendError(reply, 409, 4001, 'The registration is already complete.');
     const body = bodyOf(req);
+    // The answers carry the shown-flags: hiding the age or the distance is Premium's here too.
+    const refused = hidingWithoutRight(world, member, body);
+    if (Object.keys(refused).length > 0) return invalid(reply, refused);
     // Checked on a copy first: refused answers leave the stored draft as it was.
     const trial: Member = { ...member, attributes: { ...member.attributes } };
     const errors = applyProfileFields(world, trial, body);

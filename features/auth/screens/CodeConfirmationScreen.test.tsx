@@ -3,9 +3,11 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { Api } from '@/api';
-import type { RunningBackend } from '@/local-backend/createBackend';
+import { Api, ApiSlice } from '@/api';
+import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
+import { translate } from '@/i18n';
 import { isAwaitingSignInCode, secureStore, setCodeFromPush, type RootStore } from '@/store';
+import { eventually, injectFault, pause } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { settle } from '@/test/settle';
 import { readSignInCode } from '@/test/signInThroughApi';
@@ -117,5 +119,120 @@ describe('CodeConfirmationScreen with a code from a push', () => {
       await fetch(`${backend.url}/__backend/health`);
     });
     expect(verifyLoginBodies(since)).toEqual([]);
+  });
+});
+
+describe('CodeConfirmationScreen resend, with the one code a minute the service allows', () => {
+  let limited: RunningBackend;
+  let numbers = 0;
+
+  beforeAll(async () => {
+    limited = await startBackend({
+      port: 0,
+      testMode: true,
+      logRequests: false,
+      generatedMediaDir: null,
+      signInCodesPerNumberPerMinute: 1,
+    });
+    ApiSlice.baseURL = limited.url;
+  });
+  afterAll(async () => {
+    ApiSlice.baseURL = backend.url;
+    await limited.stop();
+  });
+  afterEach(() => fetch(`${limited.url}/__test/faults`, { method: 'DELETE' }));
+
+  const resendLink = () => screen.getByTestId('auth.code.resend');
+  const logins = (since: number) =>
+    limited.context.requests.since(since).filter((request) => request.path === '/auth/login');
+
+  /** The code step reopened with no stored send time, so resending is possible at once. */
+  async function openWithoutSendTime(): Promise<string> {
+    numbers += 1;
+    const phone = `+7903555${String(3000 + numbers)}`;
+    await AsyncStorage.multiSet([
+      [KEYS.authPhone, phone],
+      [KEYS.requestPhone, phone],
+    ]);
+    renderScreenInStack(
+      { CodeConfirmation: CodeConfirmationScreen },
+      {
+        navigation: navigationRef,
+        withToasts: true,
+        initialParams: { CodeConfirmation: { phone } },
+      },
+    );
+    await settle();
+    expect(resendLink().props.accessibilityState).toMatchObject({ disabled: false });
+    return phone;
+  }
+
+  it.each([
+    [
+      'twice in one go',
+      () => {
+        act(() => {
+          fireEvent.press(resendLink());
+          fireEvent.press(resendLink());
+        });
+        return Promise.resolve();
+      },
+    ],
+    [
+      'again while the first answer is on its way',
+      async () => {
+        await injectFault(limited.url, {
+          method: 'POST',
+          path: '/auth/login',
+          delayMs: 400,
+          times: 1,
+        });
+        fireEvent.press(resendLink());
+        await pause(100);
+        fireEvent.press(resendLink());
+        // Past the held answer, so a second call would have been heard by now too.
+        await pause(500);
+      },
+    ],
+  ])('asks for one code when pressed %s, and shows no error', async (_label, pressTwice) => {
+    const phone = await openWithoutSendTime();
+    const since = limited.context.requests.lastSeq();
+
+    await pressTwice();
+
+    await eventually(() =>
+      expect(resendLink().props.accessibilityState).toMatchObject({ disabled: true }),
+    );
+    // Time for a second call's answer, had there been one.
+    await pause(200);
+    expect(logins(since).map((request) => request.body)).toEqual([
+      { phone, device_token: expect.any(String) },
+    ]);
+    expect(screen.queryByText(translate('Что-то пошло не так'))).toBeNull();
+    const token = await secureStore.getItem('auth-token');
+    expect(token).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ token });
+  });
+
+  it('asks again once a refused resend has answered', async () => {
+    await openWithoutSendTime();
+    await injectFault(limited.url, {
+      method: 'POST',
+      path: '/auth/login',
+      status: 500,
+      times: 1,
+    });
+    const since = limited.context.requests.lastSeq();
+
+    fireEvent.press(resendLink());
+    expect(await screen.findByText(translate('Что-то пошло не так'))).toBeTruthy();
+    expect(resendLink().props.accessibilityState).toMatchObject({ disabled: false });
+    // The refused call never reached the service's sign-in, so this one is its first.
+    fireEvent.press(resendLink());
+
+    await eventually(() =>
+      expect(resendLink().props.accessibilityState).toMatchObject({ disabled: true }),
+    );
+    expect(logins(since)).toHaveLength(1);
   });
 });

@@ -62,6 +62,7 @@ function CodeConfirmationStep() {
   const [startSeconds, setStartSeconds] = useState(0);
   const [countdownRun, setCountdownRun] = useState(0);
   const busy = useRef(false);
+  const resending = useRef(false);
 
   const { timer, running, startTimer, stopTimer, resetTimer, leftSeconds } = useTimer(
     startSeconds,
@@ -180,7 +181,9 @@ function CodeConfirmationStep() {
   );
 
   const resend = useCallback(async () => {
-    if (running) return;
+    // The countdown starts only with the answer: until then a second press would ask again.
+    if (running || resending.current) return;
+    resending.current = true;
     GlobalLoading.start();
     try {
       const outcome = await resendSignInCode();
@@ -195,6 +198,7 @@ function CodeConfirmationStep() {
       });
       beginCountdown(CODE_WINDOW_SECONDS);
     } finally {
+      resending.current = false;
       GlobalLoading.end();
     }
   }, [beginCountdown, navigation, running, t]);

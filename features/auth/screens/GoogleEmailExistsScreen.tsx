@@ -25,6 +25,7 @@ const PROVIDER = 'Google';
 const BACKGROUND = brandGradient;
 const SIGN_IN_COLOURS = [toastKinds.success.iconColor] as const;
 const BACK_COLOURS = [toastKinds.danger.iconColor] as const;
+const POP_BACK = { pop: true } as const;
 
 /**
  * Shown when the web account's e-mail already belongs to a member: how to sign in to that
@@ -39,7 +40,8 @@ export function GoogleEmailExistsScreen() {
     void removeIsMailAuth();
     navigation.navigate('PhoneNumber');
   };
-  const goBack = () => navigation.navigate('Auth');
+  // The landing under this screen is returned to, not opened again on top.
+  const goBack = () => navigation.navigate('Auth', undefined, POP_BACK);
 
   const linkPath = [
     t('Профиль'),
