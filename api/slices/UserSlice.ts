@@ -248,7 +248,7 @@ export class UserSlice extends ApiSlice {
     );
   }
 
-  /** `meta.status` 400: the confirmation window has expired. */
+  /** `meta.status` 400: the confirmation window has expired; 404: the service holds no request. */
   static ConfirmDeleteAccount() {
     return UserSlice.requestAnyCode<JsonRecord>(
       '/account/delete/confirm',
@@ -257,7 +257,7 @@ export class UserSlice extends ApiSlice {
       null,
       undefined,
       undefined,
-      [400, 401],
+      [400, 401, 404],
     );
   }
 

@@ -1,5 +1,7 @@
 import { ANNA, DMITRY, TestBackend } from '../testSupport';
 
+import { deckCandidates } from './recommendationRoutes';
+
 type Card = { id: number; photos: string[]; main_photo: string };
 type LikesInfo = {
   unlimited_likes: boolean;
@@ -200,6 +202,21 @@ describe('discovery deck', () => {
     await t.call('PUT', '/users/settings/filter', { token: anna, body: { age_range: '99-100' } });
     const answer = await t.call('GET', '/recommendations', { token: anna });
     expect(answer.body.meta.error?.code).toBe(9404);
+  });
+
+  it('keeps out of the deck a member blocked by the number as the phone book writes it', async () => {
+    const { phone } = t.data<{ phone: string }>(await t.call('POST', '/__test/spare-member'));
+    const { token } = await t.signIn(phone);
+    const viewer = [...t.world.members.values()].find((m) => m.phone === phone)!;
+    const shown = deckCandidates(t.world, viewer, null).find((m) => m.phone === null)!;
+    t.world.setPhone(shown, '+79997770001');
+    expect(deckCandidates(t.world, viewer, null)).toContain(shown);
+    const blocked = await t.call('POST', '/users/settings/blocked-contacts', {
+      token,
+      body: { name: 'Галина', phone: '89997770001' },
+    });
+    expect(blocked.status).toBe(201);
+    expect(deckCandidates(t.world, viewer, null)).not.toContain(shown);
   });
 
   it('lists top profiles and incoming likes', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { forbidden, invalid, notFound, nothingFound } from '../apiErrors';
+import { normalizePhone } from '../auth/phones';
 import { memberOf, requireMember } from '../auth/requireMember';
 import { bearerToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
@@ -19,8 +20,10 @@ const DEALT_SESSIONS_PER_MEMBER = 8;
 const LIKES_EXHAUSTED = 'Лайки закончились. Подождите восстановления новых лайков.';
 
 function blocks(world: World, blocker: Member, other: Member): boolean {
+  // Blocked numbers are kept as the phone book wrote them ("8…", no "+"); accounts hold +7….
   return (
-    other.phone !== null && blocker.blockedContacts.some((contact) => contact.phone === other.phone)
+    other.phone !== null &&
+    blocker.blockedContacts.some((contact) => normalizePhone(contact.phone) === other.phone)
   );
 }
 

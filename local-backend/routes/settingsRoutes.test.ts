@@ -1,5 +1,7 @@
 import { ANNA, DMITRY, IGOR, MARIA, OLGA, TestBackend } from '../testSupport';
 
+const BLACKLIST = '/users/settings/blocked-contacts';
+
 describe('settings', () => {
   let t: TestBackend;
   let anna: string;
@@ -10,6 +12,11 @@ describe('settings', () => {
     [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
   });
   afterAll(() => t.stop());
+
+  /** A member no other case signs in as. */
+  const spareMember = async () =>
+    (await t.signIn(t.data<{ phone: string }>(await t.call('POST', '/__test/spare-member')).phone))
+      .token;
 
   it('saves the discovery filter and reads it back', async () => {
     const saved = await t.call('PUT', '/users/settings/filter', {
@@ -109,6 +116,59 @@ describe('settings', () => {
     expect(
       t.data<unknown[]>(await t.call('GET', '/users/settings/blocked-contacts', { token: dmitry })),
     ).toHaveLength(0);
+  });
+
+  describe('a blocked number written as the phone book writes it', () => {
+    let blocker: string;
+    const list = async (query = '') =>
+      t.data<{ phone: string; user_id: number | null }[]>(
+        await t.call('GET', query ? `${BLACKLIST}?query=${encodeURIComponent(query)}` : BLACKLIST, {
+          token: blocker,
+        }),
+      );
+
+    beforeAll(async () => {
+      blocker = await spareMember();
+    });
+    beforeEach(async () => {
+      for (const { phone } of await list())
+        await t.call('DELETE', `${BLACKLIST}/${encodeURIComponent(phone)}`, { token: blocker });
+    });
+
+    it.each([
+      ['with the trunk prefix 8', `8${IGOR.slice(2)}`, IGOR, '8999'],
+      ['without the plus', MARIA.slice(1), MARIA, '7999'],
+    ])('is kept %s, and matched by its +7 form', async (_, sent, account, typed) => {
+      const block = (phone: string) =>
+        t.call('POST', BLACKLIST, { token: blocker, body: { name: 'Галина', phone } });
+      const created = await block(sent);
+      expect([created.status, t.data<{ phone: string }>(created).phone]).toEqual([201, sent]);
+      // The account's own form of the number is the same entry.
+      expect(t.data<{ phone: string }>(await block(account)).phone).toBe(sent);
+      const owner = [...t.world.members.values()].find((m) => m.phone === account)!;
+      expect(await list()).toEqual([expect.objectContaining({ phone: sent, user_id: owner.id })]);
+      for (const query of [typed, account.slice(0, 5)])
+        expect((await list(query)).map((entry) => entry.phone)).toEqual([sent]);
+      expect(
+        (await t.call('DELETE', `${BLACKLIST}/${encodeURIComponent(account)}`, { token: blocker }))
+          .status,
+      ).toBe(200);
+      expect(await list()).toEqual([]);
+    });
+
+    it.each<[string, unknown]>([
+      ['letters', 'восемь'],
+      ['too few digits', '8901111'],
+      ['a list', ['89011110009']],
+      ['blanks padding the digits out', `8${' '.repeat(40)}9011110009`],
+    ])('refuses %s', async (_, phone) => {
+      const answer = await t.call('POST', BLACKLIST, {
+        token: blocker,
+        body: { name: 'x', phone },
+      });
+      expect([answer.status, answer.body.meta.error?.code]).toEqual([422, 422]);
+      expect(await list()).toEqual([]);
+    });
   });
 
   it('changes the phone number with a code sent to the new number, once a day', async () => {
@@ -247,13 +307,50 @@ describe('settings', () => {
       await t.call('GET', `/__test/email-confirmation?email=${encodeURIComponent(address)}`),
     );
     expect(t.printed).toContain(`[e-mail] confirmation link for a•••@example.org: ${link}`);
-    // Saving the same address again sends nothing new and keeps it unverified.
+    // Saving the same address again keeps it unverified; the link sent first still confirms it.
     await t.call('PUT', '/users/settings', { token: anna, body: { email: address } });
     expect(await read()).toBe(false);
     expect((await fetch(link)).status).toBe(200);
     expect(await read()).toBe(true);
     // A link is used once.
     expect((await fetch(link)).status).toBe(404);
+  });
+
+  it('sends a fresh link on every save of an unverified address, and none for a verified one', async () => {
+    const member = await spareMember();
+    const address = 'spare.profile@example.org';
+    const latest = async () => {
+      const answer = await t.call(
+        'GET',
+        `/__test/email-confirmation?email=${encodeURIComponent(address)}`,
+      );
+      return answer.status === 200 ? t.data<{ link: string }>(answer).link : null;
+    };
+    const save = () =>
+      t.call('PUT', '/users/settings', { token: member, body: { email: address } });
+    const sent = () => t.printed.filter((line) => line.startsWith('[e-mail]')).length;
+    // Set through the profile, as the registration answers do: unverified, and nothing sent.
+    expect(
+      (await t.call('PUT', '/users/profile', { token: member, body: { email: address } })).status,
+    ).toBe(200);
+    expect(await latest()).toBeNull();
+
+    expect((await save()).status).toBe(200);
+    const first = await latest();
+    expect(first).not.toBeNull();
+    expect((await save()).status).toBe(200);
+    const second = await latest();
+    expect(second).not.toBeNull();
+    expect(second).not.toBe(first);
+    expect((await fetch(second!)).status).toBe(200);
+    expect(
+      t.data(await t.call('GET', '/users/settings/email-verification-status', { token: member })),
+    ).toEqual({ is_email_verified: true });
+
+    const before = sent();
+    expect((await save()).status).toBe(200);
+    expect(sent()).toBe(before);
+    expect(await latest()).toBe(second);
   });
 
   it('does not confirm an address the account no longer has', async () => {

@@ -14,6 +14,7 @@ import { bodyOf, flagOf, paramOf, queryOf, textOf } from './routeKit';
 const PHONE_CHANGE_INTERVAL_MS = 24 * 3600_000;
 const MAX_DEVICE_TOKENS = 10;
 const MAX_BLOCKED_CONTACTS = 5000;
+const MAX_BLOCKED_PHONE_LENGTH = 32;
 
 type AgeRange = { min: number; max: number };
 type AgeRangeRefusal = { refusal: 4060 | 422; message: string };
@@ -96,13 +97,13 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
         next[group][field] = value;
       }
     }
-    const emailBefore = member.email;
     if (body.email !== undefined) {
       const errors = applyProfileFields(world, member, { email: body.email });
       if (Object.keys(errors).length > 0) return invalid(reply, errors);
+      // Every save of an unverified address sends a fresh link: the address may have come from
+      // the registration or the profile, which send none, or the first message went astray.
+      if (!member.isEmailVerified) ctx.emailConfirmations.issue(member);
     }
-    // A new address reads not verified until the link sent to it is opened.
-    if (member.email !== emailBefore) ctx.emailConfirmations.issue(member);
     member.settings = next;
     return sendData(reply, settingsView(member));
   });
@@ -330,11 +331,15 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
   app.get('/users/settings/blocked-contacts', auth, async (req, reply) => {
     const query = (queryOf(req).query ?? '').trim().toLowerCase();
     const digits = query.replace(/\D/g, '');
+    // The digits are looked for in the number as it was sent and in its +7 form alike.
+    const holdsDigits = (phone: string) =>
+      phone.replace(/\D/g, '').includes(digits) ||
+      (normalizePhone(phone) ?? '').slice(1).includes(digits);
     const contacts = memberOf(req).blockedContacts.filter(
       (contact) =>
         query === '' ||
         contact.name.toLowerCase().includes(query) ||
-        (digits !== '' && contact.phone.includes(digits)),
+        (digits !== '' && holdsDigits(contact.phone)),
     );
     return sendData(
       reply,
@@ -342,21 +347,27 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
         id: contact.id,
         name: contact.name,
         phone: contact.phone,
-        user_id: world.memberByPhone(contact.phone)?.id ?? null,
+        user_id: world.memberByPhone(normalizePhone(contact.phone) ?? '')?.id ?? null,
         date: contact.date,
       })),
     );
   });
 
+  // The number is kept as the phone book wrote it: the app finds its contacts in the answer by
+  // that very text. Matching with members and duplicates go by the normalised form.
   app.post('/users/settings/blocked-contacts', auth, async (req, reply) => {
     const member = memberOf(req);
     const body = bodyOf(req);
-    const phone = normalizePhone(body.phone);
+    const phone = textOf(body.phone, MAX_BLOCKED_PHONE_LENGTH);
+    const normalized = phone === null ? null : normalizePhone(phone);
     const name = textOf(body.name ?? '', 200);
-    if (!phone) return invalid(reply, { phone: 'The phone field format is invalid.' });
+    if (!phone || !normalized)
+      return invalid(reply, { phone: 'The phone field format is invalid.' });
     if (name === null)
       return invalid(reply, { name: 'The name may not be longer than 200 characters.' });
-    const existing = member.blockedContacts.find((contact) => contact.phone === phone);
+    const existing = member.blockedContacts.find(
+      (contact) => normalizePhone(contact.phone) === normalized,
+    );
     if (existing) return sendData(reply, existing);
     if (member.blockedContacts.length >= MAX_BLOCKED_CONTACTS)
       return invalid(reply, { phone: 'Too many blocked contacts.' });
@@ -370,9 +381,11 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     // Already decoded once by the router: a second decoding would turn "%25" into a bad escape.
     const key = paramOf(req, 'id');
     const phone = normalizePhone(key);
-    const contact = member.blockedContacts.find(
-      (item) => String(item.id) === key || (phone !== null && item.phone === phone),
-    );
+    const contact =
+      member.blockedContacts.find((item) => String(item.id) === key || item.phone === key) ??
+      (phone === null
+        ? undefined
+        : member.blockedContacts.find((item) => normalizePhone(item.phone) === phone));
     if (!contact) return notFound(reply, 'Contact not found');
     member.blockedContacts = member.blockedContacts.filter((item) => item !== contact);
     return sendData(reply, { unblocked: true });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { Api } from '@/api';
+import { normalizeContactPhone } from '@/features/settings';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { getContacts, INITIAL_ROOT_STATE, type AccountInfo, type DeviceContact } from '@/store';
@@ -157,6 +158,26 @@ describe('BlockContacts', () => {
     expect(screen.queryByTestId('blockContacts.block')).toBeNull();
     expect((await blacklist()).sort()).toEqual([BOOK[0]!.phone, BOOK[2]!.phone].sort());
   });
+
+  it.each([
+    ['with the trunk prefix 8', '8 (901) 111-00-09'],
+    ['without the plus', '7 901 111-00-19'],
+  ])(
+    'hides a blocked number written %s, and the blacklist search finds it so',
+    async (_, written) => {
+      const contact = { name: 'Галина', phone: normalizeContactPhone(written) };
+      const book = [...BOOK, contact];
+      expect((await Api.settings.BlockContact(contact)).meta.error).toBeNull();
+      open(book);
+      await eventually(() =>
+        expect(screen.getByTestId('blockContacts.tab.blocked')).toHaveTextContent(/\(1\)/),
+      );
+      expect(row(contact.phone)).toBeNull();
+      expect(row(BOOK[0]!.phone)).toBeTruthy();
+      const found = await Api.settings.GetBlockedContacts(contact.phone.slice(0, 4));
+      expect(found.data?.map((entry) => entry.phone)).toEqual([contact.phone]);
+    },
+  );
 
   it('unblocks an entry of the blacklist', async () => {
     await Api.settings.BlockContact(BOOK[1]!);

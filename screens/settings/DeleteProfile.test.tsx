@@ -216,7 +216,7 @@ describe('DeleteProfile: confirm', () => {
     );
   });
 
-  type Case = { fault: object; toast: string | null; held: boolean; signedOut: boolean };
+  type Case = { fault: object | null; toast: string | null; held: boolean; signedOut: boolean };
   it.each<[string, Case]>([
     [
       'success: signed out',
@@ -236,6 +236,11 @@ describe('DeleteProfile: confirm', () => {
         signedOut: false,
       },
     ],
+    [
+      // The service itself no longer holds the request the device still counts as open.
+      "the service's 404: expired",
+      { fault: null, toast: EXPIRED, held: false, signedOut: false },
+    ],
     ['no connection: kept', { fault: { drop: true }, toast: FAILED, held: true, signedOut: false }],
     [
       'a gateway page: kept',
@@ -253,7 +258,8 @@ describe('DeleteProfile: confirm', () => {
   ])('%s', async (_, { fault, toast, held, signedOut }) => {
     const logOut = jest.spyOn(ApiSlice, 'logOut').mockResolvedValue(undefined);
     await openInWindow();
-    await injectFault(backend.url, { method: 'POST', path: CONFIRM, times: 1, ...fault });
+    if (fault)
+      await injectFault(backend.url, { method: 'POST', path: CONFIRM, times: 1, ...fault });
     fireEvent.press(screen.getByTestId('deleteProfile.confirmAction'));
     if (toast) await eventually(() => expect(screen.getByText(toast)).toBeTruthy());
     else await eventually(() => expect(logOut).toHaveBeenCalledTimes(1));

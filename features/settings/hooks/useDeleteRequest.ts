@@ -221,8 +221,9 @@ export function useDeleteRequest({ goBack, logOut = handleLogout }: Options): Us
       const answer = await Api.user.ConfirmDeleteAccount();
       if (shouldForceLogoutAfterConfirm(answer)) {
         await signOut();
-      } else if (answer.meta.status === 400) {
-        // Only the service's own refusal says the window is gone.
+      } else if (answer.meta.status === 400 || answer.meta.status === 404) {
+        // Only the service's own refusal says the window is gone; a 404 is its word that the
+        // request has lapsed there already.
         danger(EXPIRED());
         clearRequest();
       } else if (answer.meta.error) {
