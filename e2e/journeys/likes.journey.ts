@@ -392,6 +392,7 @@ test.describe('likes and member profiles', () => {
     await (await swipeFirstRow(page)).click();
     await page.getByTestId('feedbacks.confirm.delete').click();
     await expect(page.getByTestId('feedbacks.offer')).toBeVisible();
+    await fullyShown(page.getByTestId('feedbacks.offer'));
     await snap('premium offer for deleting a review');
     await page.getByTestId('feedbacks.offer.continue').click();
     await closePaywall(page, 3);
