@@ -1,4 +1,4 @@
-import { ANNA, DMITRY, TestBackend } from '../testSupport';
+import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 
 import { deckCandidates } from './recommendationRoutes';
 
@@ -75,6 +75,41 @@ describe('discovery deck', () => {
       ).status,
     ).toBe(404);
   });
+
+  it.each([
+    ['like', '/recommendations/v2/like', 'LIKE_USER_APPLICATION'],
+    ['super like', '/recommendations/superlike', 'SUPERLIKE_USER_APPLICATION'],
+  ] as const)(
+    "takes a rolled-back %s out of the liked member's feed, and only its own entry",
+    async (_kind, path, type) => {
+      const maria = await t.tokenFor(MARIA);
+      const liker = t.world.memberByPhone(DMITRY)!;
+      const liked = t.world.memberByPhone(MARIA)!;
+      t.world.likeQuota.delete(liker.id);
+      liker.superlikes = 1;
+      // What the liker left in the feed before: a visit and an older entry of the same kind.
+      t.world.recordActivity('VIEW_USER_PROFILE', liker.id, liked.id);
+      t.world.recordActivity(type, liker.id, liked.id);
+      const fromLiker = async () =>
+        t
+          .data<{ id: number; type: string; user: { id: number } }[]>(
+            await t.call('GET', '/users/activity', { token: maria }),
+          )
+          .filter((entry) => entry.user.id === liker.id)
+          .map((entry) => entry.id);
+      const before = await fromLiker();
+
+      const sent = await t.call('POST', path, { token: dmitry, body: { user_id: liked.id } });
+      expect(sent.status).toBe(200);
+      expect(await fromLiker()).toHaveLength(before.length + 1);
+      const rolledBack = await t.call('POST', '/recommendations/rollback', {
+        token: dmitry,
+        body: { user_id: liked.id },
+      });
+      expect(rolledBack.status).toBe(200);
+      expect(await fromLiker()).toEqual(before);
+    },
+  );
 
   it('gives women and subscribers unlimited likes', async () => {
     expect(

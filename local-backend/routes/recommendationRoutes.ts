@@ -7,7 +7,7 @@ import { bearerToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import { compatibilityResult } from '../world/compatibility';
-import type { Member, Reaction } from '../world/types';
+import type { ActivityType, Member, Reaction } from '../world/types';
 import { recommendationCard, topAccountItem } from '../world/views';
 import { BOOST_MS, LIKES_MAX, type World } from '../world/World';
 
@@ -25,6 +25,32 @@ function blocks(world: World, blocker: Member, other: Member): boolean {
     other.phone !== null &&
     blocker.blockedContacts.some((contact) => normalizePhone(contact.phone) === other.phone)
   );
+}
+
+function likeActivityType(kind: 'like' | 'superlike'): ActivityType {
+  return kind === 'superlike' ? 'SUPERLIKE_USER_APPLICATION' : 'LIKE_USER_APPLICATION';
+}
+
+/**
+ * Takes out of the liked member's feed the entry a like or super like made: the newest one of
+ * its kind from the viewer to that member since the reaction was made. Older entries stay.
+ */
+function dropReactionActivity(world: World, reaction: Reaction): void {
+  if (reaction.kind === 'dislike') return;
+  const type = likeActivityType(reaction.kind);
+  for (let at = world.activities.length - 1; at >= 0; at -= 1) {
+    const activity = world.activities[at]!;
+    if (
+      activity.createdAt >= reaction.createdAt &&
+      activity.type === type &&
+      activity.actorId === reaction.from &&
+      activity.targetId === reaction.to &&
+      activity.reelId === null
+    ) {
+      world.activities.splice(at, 1);
+      return;
+    }
+  }
 }
 
 /** Whom the viewer's deck may show now: the filter, visibility and earlier swipes decide. */
@@ -136,12 +162,7 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
   ) => {
     world.setReaction({ from: viewer.id, to: member.id, kind, comment, createdAt: world.nowIso() });
     world.lastSwipe.set(viewer.id, `${viewer.id}>${member.id}`);
-    if (kind !== 'dislike')
-      world.recordActivity(
-        kind === 'superlike' ? 'SUPERLIKE_USER_APPLICATION' : 'LIKE_USER_APPLICATION',
-        viewer.id,
-        member.id,
-      );
+    if (kind !== 'dislike') world.recordActivity(likeActivityType(kind), viewer.id, member.id);
     return {
       is_match: kind !== 'dislike' && world.isMatch(viewer.id, member.id),
       from_top: fromTop,
@@ -223,6 +244,8 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
       const quota = world.likeQuotaOf(viewer);
       quota.current = Math.min(LIKES_MAX, quota.current + 1);
     }
+    // The liked member no longer reads of a like that is gone.
+    dropReactionActivity(world, reaction);
     return sendData(reply, { rolled_back: true, user_id: id });
   });
 

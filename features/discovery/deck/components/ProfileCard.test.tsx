@@ -16,7 +16,7 @@ import { HELLO_WIDGET_STORAGE_KEY } from '../logic/helloSchedule';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 
 import { Card } from './Card';
-import type { CardProps } from './cardProps';
+import type { CardProps, CardSwipe, SwipeDirection } from './cardProps';
 
 const member = (over: Partial<RecommendationCard> = {}): RecommendationCard => ({
   id: 7,
@@ -146,6 +146,54 @@ describe('the profile card gesture', () => {
     expect(top.props.setActionPress).toHaveBeenCalledWith(null);
     expect(await leaving(7)).toBe(true);
   });
+
+  // Until the deck redraws after a swipe, the card that left still holds the deck's press slot.
+  it.each([
+    { how: 'a finger swipe right', by: 'finger', first: 'right', late: 'left' },
+    {
+      how: 'a finger release the deck has not heard of yet',
+      by: 'release',
+      first: 'right',
+      late: 'left',
+    },
+    { how: 'a finger swipe up', by: 'finger', first: 'up', late: 'up' },
+    { how: 'a button super like', by: 'button', first: 'up', late: 'up' },
+    { how: 'a button pass', by: 'button', first: 'left', late: 'right' },
+  ] as const)(
+    'after $how, ignores a late "$late" from the deck until the rollback brings the card back',
+    async ({ by, first, late }) => {
+      const slots: (CardSwipe | null)[] = [];
+      const { props, rerenderWith } = renderCard({
+        registerActiveCardSwipe: (swipe) => slots.push(swipe),
+      });
+      const press = (direction: SwipeDirection) => act(() => void slots.at(-1)!(direction));
+      if (by === 'button') {
+        press(first);
+        press(late);
+      } else if (by === 'finger') {
+        await dragCard(7, first);
+        press(late);
+      } else {
+        // The tap reaches the script thread before what the release posted there.
+        await act(async () => {
+          fireGestureHandler(getByGestureTestId('deck.card.7.pan'), [
+            { state: State.BEGAN },
+            { state: State.ACTIVE },
+            { state: State.ACTIVE, translationX: 200 },
+            { state: State.END, translationX: 200 },
+          ]);
+          slots.at(-1)!(late);
+        });
+      }
+      expect(props.onSwipe).toHaveBeenCalledTimes(1);
+      expect(props.onSwipe).toHaveBeenCalledWith(first, 0, false);
+
+      rerenderWith({ actionPress: { direction: 'goBack', id: 6 } });
+      press(late);
+      expect(props.onSwipe).toHaveBeenCalledTimes(2);
+      expect(props.onSwipe).toHaveBeenLastCalledWith(late, 0, false);
+    },
+  );
 
   it('flies back in on a rollback once it is the active card again, with touches on', async () => {
     const { props, rerenderWith } = renderCard();

@@ -99,6 +99,9 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
     leavingFrame.current = null;
   }, []);
   useEffect(() => stopLeaving, [stopLeaving]);
+  // Set once the deck has been told of this card's swipe; cleared only by the rollback fly-in or
+  // a new member. Until the deck has redrawn, the card that has gone still holds the press slot.
+  const committed = useRef(false);
   // A sideways flick on the photos pages them: only on the top card with more than one photo,
   // and only from a finger that went down on the photos, above the card's lines.
   const photoCount = useMemo(
@@ -132,6 +135,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   useLayoutEffect(() => {
     setLeaving(false);
     stopLeaving();
+    committed.current = false;
     for (const value of [translateX, translateY, rotateZ, isLeavingOnUi, swipeCommittedOnUi]) {
       cancelAnimation(value);
       value.value = 0;
@@ -195,6 +199,8 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
 
   const commitSwipe = useCallback((direction: CardSwipeDirection, blocked: boolean) => {
     const current = latest.current;
+    // A like refused for the quota leaves the card with the member.
+    if (!blocked) committed.current = true;
     current.onSwipe(direction, current.userIndex, blocked);
     helloHide.current();
   }, []);
@@ -214,6 +220,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
 
   const commitAndLeave = useCallback(
     (direction: CardSwipeDirection) => {
+      if (committed.current) return;
       commitSwipe(direction, false);
       markCardAsLeaving();
     },
@@ -226,6 +233,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
   }, []);
 
   const tryCommitSuperlikeSwipe = useCallback(() => {
+    if (committed.current) return;
     if (latest.current.checkSuperlikeSwipeAllowed()) {
       animateCardFlyOut('up', 'gesture');
       commitAndLeave('up');
@@ -244,6 +252,7 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
         for (const value of [translateX, translateY, rotateZ]) cancelAnimation(value);
         isLeavingOnUi.value = 0;
         swipeCommittedOnUi.value = 0;
+        committed.current = false;
         setLeaving(false);
         const { width: w, height: h } = windowSize.value;
         const start = rollbackStartPose(cardGestureConstants(w, h));
@@ -257,7 +266,9 @@ export const ProfileCard = memo(function ProfileCard(props: ProfileCardProps) {
         return;
       }
       if (direction !== 'left' && direction !== 'right' && direction !== 'up') return;
-      if (!current.isFocused) return;
+      // A tap that comes after this card's swipe, whether or not the deck has heard of it yet
+      // (a release commits on the UI thread first), does not act on the card that has gone.
+      if (!current.isFocused || committed.current || swipeCommittedOnUi.value === 1) return;
       isLeavingOnUi.value = 1;
       const { width: w, height: h } = windowSize.value;
       const start = buttonStartPose(direction, w, h);

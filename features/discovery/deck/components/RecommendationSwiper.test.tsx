@@ -2,11 +2,21 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { useState } from 'react';
 import { Modal } from 'react-native';
 import { Provider } from 'react-redux';
+import { State } from 'react-native-gesture-handler';
+import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
 import { Api } from '@/api';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { createRootStore, setRecommendationsLikesInfo, setUser, type RootStore } from '@/store';
+import {
+  createRootStore,
+  getSuperlikes,
+  setRecommendationsLikesInfo,
+  setUser,
+  setUserSuperLikes,
+  type RootStore,
+} from '@/store';
+import { eventually, pause } from '@/test/backendFaults';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { dragCard } from '@/test/dragCard';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -103,6 +113,18 @@ function renderDeck(
 
 const memberQueueIdle = (store: RootStore) =>
   reactionQueueForMember(store.getState().user.user!.information.id).idle();
+
+/**
+ * The card's member likes the signed-in member, so that a like of the card is a match; returns
+ * the undo, which keeps the card from coming first in later decks.
+ */
+function likesTheMember(cardId: number | string, store: RootStore): () => void {
+  const { world } = backend.context;
+  const from = Number(cardId);
+  const to = Number(store.getState().user.user!.information.id);
+  world.setReaction({ from, to, kind: 'like', comment: null, createdAt: world.nowIso() });
+  return () => world.reactions.delete(`${from}>${to}`);
+}
 
 describe('RecommendationSwiper with the real store and service', () => {
   it("shows the service's count for a member without a subscription", async () => {
@@ -219,6 +241,108 @@ describe('RecommendationSwiper with the real store and service', () => {
       await memberQueueIdle(store);
     });
     expect((await reactions()).find((r) => r.to === cards[0]!.id)).toBeUndefined();
+  });
+
+  it.each([
+    ['like', 'right', '/recommendations/v2/like'],
+    ['super like', 'up', '/recommendations/superlike'],
+  ] as const)(
+    'opens no match for a %s rolled back before its answer; liked again, the match opens',
+    async (_kind, way, path) => {
+      const store = await signedIn(ANNA);
+      await call('POST', '/__test/packages', { superlikes: 3 });
+      store.dispatch(setUserSuperLikes(3));
+      const cards = await getUsers();
+      const [card] = cards;
+      const forget = likesTheMember(card!.id, store);
+      try {
+        renderDeck(store, cards);
+        // The answer comes after the rollback press.
+        await call('POST', '/__test/faults', { method: 'POST', path, delayMs: 300, times: 1 });
+        await dragCard(card!.id, way);
+        fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+        await pause(1200);
+        await act(() => memberQueueIdle(store));
+        expect((await reactions()).find((r) => r.to === card!.id)).toBeUndefined();
+        expect(screen.queryByTestId('match.title')).toBeNull();
+
+        await dragCard(card!.id, way);
+        expect(await screen.findByTestId('match.title', {}, { timeout: 3000 })).toBeTruthy();
+      } finally {
+        forget();
+      }
+    },
+  );
+
+  it('drops a match still waiting for the card to fly out when the like is rolled back', async () => {
+    const store = await signedIn(ANNA);
+    const cards = await getUsers();
+    const [card] = cards;
+    const forget = likesTheMember(card!.id, store);
+    renderDeck(store, cards);
+    const like = jest.spyOn(Api.recommendations, 'Like');
+    try {
+      await dragCard(card!.id, 'right');
+      await eventually(() => expect(like).toHaveBeenCalledTimes(1));
+      // The answer is in: its match waits for the fly-out when the rollback is pressed.
+      await act(async () => {
+        expect((await like.mock.results[0]!.value).data?.is_match).toBe(true);
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+      await pause(1000);
+      await act(() => memberQueueIdle(store));
+      expect(screen.queryByTestId('match.title')).toBeNull();
+    } finally {
+      like.mockRestore();
+      forget();
+    }
+  });
+
+  it('takes the super-like count back from the service after a super like is rolled back', async () => {
+    const store = await signedIn(ANNA);
+    await call('POST', '/__test/packages', { superlikes: 1 });
+    store.dispatch(setUserSuperLikes(1));
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    await dragCard(cards[0]!.id, 'up');
+    await eventually(() => expect(getSuperlikes(store.getState())).toBe(0));
+    fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+    await pause(800);
+    await act(() => memberQueueIdle(store));
+    await eventually(() => expect(getSuperlikes(store.getState())).toBe(1));
+
+    // The button goes by that count: the next super like is sent, with no "none left" warning.
+    fireEvent.press(screen.getByTestId('deck.actions.superLike'));
+    expect(screen.queryByTestId('paid.warning.superlike')).toBeNull();
+    await eventually(async () =>
+      expect(await reactions()).toContainEqual(
+        expect.objectContaining({ to: cards[0]!.id, kind: 'superlike' }),
+      ),
+    );
+  });
+
+  it("keeps the finger's like when a tap comes before the deck has redrawn after the swipe", async () => {
+    const store = await signedIn(DMITRY, 20);
+    const cards = await getUsers();
+    renderDeck(store, cards);
+    const [a, b] = cards;
+    await act(async () => {
+      fireGestureHandler(getByGestureTestId(`deck.card.${a!.id}.pan`), [
+        { state: State.BEGAN },
+        { state: State.ACTIVE },
+        { state: State.ACTIVE, translationX: 200 },
+        { state: State.END, translationX: 200 },
+      ]);
+      // What the release posts to the script thread runs first; the deck's redraw still waits.
+      await Promise.resolve();
+      fireEvent.press(screen.getByTestId('deck.actions.reject'));
+    });
+    await act(() => memberQueueIdle(store));
+    const held = await reactions();
+    expect(held.filter((r) => r.to === a!.id)).toEqual([expect.objectContaining({ kind: 'like' })]);
+    expect(held.find((r) => r.to === b!.id)).toBeUndefined();
+    expect(screen.getByTestId(`deck.card.${b!.id}`)).toHaveProp('aria-selected', true);
   });
 
   it.each([

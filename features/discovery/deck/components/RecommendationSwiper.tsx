@@ -47,6 +47,7 @@ import {
 import { IndexReporter, syncLocalIndex } from '../logic/IndexReporter';
 import { SWIPE_OUT_DURATION } from '../logic/cardGesture';
 import { NeedMoreLatch } from '../logic/NeedMoreLatch';
+import { memberKey } from '../logic/ReactionQueue';
 import { deckTimers } from '../logic/timers';
 import type { RecommendationCard } from '../logic/RecommendationCard';
 import {
@@ -210,9 +211,19 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   const actions = useActions(stepBack, setWarningKind, press, focusedId, previousId, pack);
   const compatibility = useCompatibilityFlow(focusedProfile);
 
+  // Members whose like or super like the member has rolled back, until the next one: an answer
+  // of the like taken back, however late, opens no match screen.
+  const rolledBack = useRef(new Set<string>()).current;
+  const openMatch = useCallback(
+    (memberId: Id) => {
+      if (!rolledBack.has(memberKey(memberId))) setMatchedId(memberId);
+    },
+    [rolledBack],
+  );
+
   // A match answers a like while its card is still flying out: the match screen opens once the
   // card has gone and the page is idle.
-  const matchWait = useRef<{ cancel: () => void } | null>(null);
+  const matchWait = useRef<{ memberId: string; cancel: () => void } | null>(null);
   const showMatch = useCallback((memberId: Id) => {
     matchWait.current?.cancel();
     let idle: { cancel: () => void } | null = null;
@@ -223,6 +234,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
       });
     }, SWIPE_OUT_DURATION);
     matchWait.current = {
+      memberId: memberKey(memberId),
       cancel: () => {
         deckTimers.clearTimeout(flownOut);
         idle?.cancel();
@@ -267,7 +279,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     () =>
       setDeckReactionEvents({
         likeAnswered: (memberId, isMatch, info) => {
-          if (isMatch) showMatch(memberId);
+          if (isMatch && !rolledBack.has(memberKey(memberId))) showMatch(memberId);
           afterFlyOut(() => {
             const { quota: q } = latest.current;
             if (info) q.state.applyLikeAnswerQuota(info);
@@ -287,7 +299,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
         },
         rollbackDone: () => void latest.current.quota.state.reload(),
       }),
-    [showMatch, afterFlyOut],
+    [showMatch, afterFlyOut, rolledBack],
   );
 
   const blockedForLikes = !isPremiumLikes && isBlocked && !isWomen;
@@ -303,6 +315,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     if (!isRenderableProfileCard(card) || ownerId === null) return;
     advance(index + 1);
     quota.state.consumeLocally();
+    rolledBack.delete(memberKey(card.id));
     queueLike(card.id, { ownerId, dispatch, fromTop: !!props.forTopAccounts });
   });
 
@@ -324,8 +337,9 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   });
 
   const commitSuperLike = (comment?: string) => {
+    if (focusedId !== null) rolledBack.delete(memberKey(focusedId));
     advance(localRef.current + 1);
-    void actions.super_like(setMatchedId, comment);
+    void actions.super_like(openMatch, comment);
   };
 
   // A Premium member's super like waits for the comment sheet: a swipe up meanwhile does nothing.
@@ -354,6 +368,13 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
       return;
     }
     stepBack();
+    // The match of the like taken back is not shown, neither one waiting nor one still to come.
+    const taken = memberKey(previousId);
+    rolledBack.add(taken);
+    if (matchWait.current?.memberId === taken) {
+      matchWait.current.cancel();
+      matchWait.current = null;
+    }
     queueRollback(previousId, { ownerId, dispatch });
   });
   const onCompatibility = useStableHandler(() => compatibility.onCompatibility());

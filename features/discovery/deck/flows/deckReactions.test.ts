@@ -1,4 +1,6 @@
-import { createRootStore } from '@/store';
+import { Api } from '@/api';
+import { createRootStore, getSuperlikes, setUser, setUserSuperLikes } from '@/store';
+import { eventually } from '@/test/backendFaults';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { startTestBackend } from '@/test/startTestBackend';
 import { signInThroughApi } from '@/test/signInThroughApi';
@@ -152,5 +154,16 @@ describe('the deck reactions against the service', () => {
     await idle();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(store.getState().user.recommendationsLikesInfo).toMatchObject({ current_likes: 30 });
+  });
+
+  it("follows the service's super-like count after a super like is rolled back", async () => {
+    await call('POST', '/__test/packages', { superlikes: 1 });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    const [id] = await deckIds();
+    expect((await Api.recommendations.Superlike(id!)).meta.error).toBeFalsy();
+    store.dispatch(setUserSuperLikes(0)); // as the super like's answer left it
+    queueRollback(id!, { ownerId, dispatch });
+    await idle();
+    await eventually(() => expect(getSuperlikes(store.getState())).toBe(1));
   });
 });

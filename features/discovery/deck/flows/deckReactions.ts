@@ -1,8 +1,12 @@
 import { Api, type ApiResponse } from '@/api';
 import {
+  getSuperlikes,
+  selectMemberId,
   setRecommendationsLikesInfo,
+  setUserSuperLikes,
   type AppDispatch,
   type RecommendationsLikesInfo,
+  type RootState,
 } from '@/store';
 
 import type { ReactionAnswer } from '../logic/reactionAnswers';
@@ -44,6 +48,26 @@ const asAnswer = (answer: ApiResponse<unknown>): ReactionAnswer => answer as Rea
 async function reloadStoredQuota(dispatch: AppDispatch): Promise<void> {
   const answer = await Api.recommendations.GetUserLikesInfo('deck');
   if (!answer.meta.error && answer.data) dispatch(setRecommendationsLikesInfo(answer.data));
+}
+
+/**
+ * The stored super-like count, read again from the service. A super like answered while the
+ * call was out has already stored a newer count, which stays.
+ */
+async function reloadStoredSuperLikes(dispatch: AppDispatch): Promise<void> {
+  const held = () =>
+    dispatch((_dispatch, getState) => {
+      const state = getState() as RootState;
+      return { memberId: selectMemberId(state), count: getSuperlikes(state) };
+    });
+  const asked = held();
+  if (asked.memberId === null) return;
+  const answer = await Api.user.GetPackages();
+  const told = answer.meta.error ? undefined : answer.data?.superlikes;
+  if (typeof told !== 'number' || !Number.isFinite(told)) return;
+  const now = held();
+  if (now.memberId !== asked.memberId || now.count !== asked.count) return;
+  dispatch(setUserSuperLikes(Math.max(0, told)));
 }
 
 export type QueueOptions = { ownerId: Id; dispatch: AppDispatch; fromTop?: boolean };
@@ -108,9 +132,11 @@ export function queueRollback(
       }, sleep)) ?? CANCELLED,
     onSettled: (answer) => {
       if (!answer || answer.meta.error) return;
-      // The like it undid comes back on the service; the quota shows it again.
+      // The like it undid comes back on the service; the quota shows it again. A super like
+      // comes back too, and the count the super-like button goes by follows the service's.
       if (events) events.rollbackDone(memberId);
       else void reloadStoredQuota(dispatch);
+      void reloadStoredSuperLikes(dispatch);
     },
   });
 }
