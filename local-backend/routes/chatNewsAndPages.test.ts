@@ -1,4 +1,10 @@
+import { CHAT_QUICK_REACTIONS } from '@/features/chat/logic/twemoji';
+import pickerSections from 'rn-emoji-keyboard/src/assets/emojis.json';
+
 import { ANNA, DMITRY, TestBackend } from '../testSupport';
+
+// The quick reactions' module reads its image host from the app's settings, which need Expo.
+jest.mock('@/config', () => ({ TWEMOJI_72_BASE_URL: '' }));
 
 type NewsMessage = {
   id: number;
@@ -45,6 +51,43 @@ describe('the news conversation', () => {
     });
     expect((await news(anna))[0]).toMatchObject({ my_reaction: null });
     expect((await news(dmitry))[0]).toMatchObject({ my_reaction: '🔥' });
+  });
+
+  it('refuses words as a reaction, so no member sees them under the news', async () => {
+    const [first] = await news(anna);
+    const answer = await react(anna, first!.id, 'ПИШИ t.me/x_x');
+    expect(answer.status).toBe(422);
+    expect(answer.body.meta.error).toMatchObject({ errors: { reaction: [expect.any(String)] } });
+    const seen = (await news(dmitry)).find((item) => item.id === first!.id)!;
+    expect(seen.reactions.map((r) => r.reaction)).not.toContain('ПИШИ t.me/x_x');
+  });
+
+  it('takes every emoji the quick and the full pickers send, skin tones included', async () => {
+    // The full picker puts a chosen tone before the first joiner, else before the first
+    // variation selector, else at the end.
+    const toned = (emoji: string) =>
+      ['🏻', '🏼', '🏽', '🏾', '🏿'].map((tone) => {
+        const units = emoji.split('');
+        const at = [units.indexOf('\u200D'), units.indexOf('\uFE0F')].find((i) => i > 0);
+        return at === undefined
+          ? emoji + tone
+          : [...units.slice(0, at), tone, ...units.slice(at)].join('');
+      });
+    const picked = pickerSections.flatMap((section) =>
+      section.data.flatMap((entry) => [
+        entry.emoji,
+        ...(entry.toneEnabled ? toned(entry.emoji) : []),
+      ]),
+    );
+    const all = [...CHAT_QUICK_REACTIONS, ...picked];
+    expect(all.length).toBeGreaterThan(2500);
+    const item = (await news(anna)).at(-1)!;
+    const refused: string[] = [];
+    for (const reaction of all) {
+      if ((await react(anna, item.id, reaction)).status !== 200) refused.push(reaction);
+    }
+    t.world.news.find((entry) => entry.id === item.id)!.reactions.clear();
+    expect(refused).toEqual([]);
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { blobOf, ANNA, DMITRY, PNG_BYTES, TestBackend } from '../testSupport';
+import { GIFTS } from '../world/catalogues';
 
 type Row = {
   chat_id: number | string;
@@ -93,6 +94,59 @@ describe('conversations', () => {
     ['a media message without a file', { type: 'media' }, 422],
   ])('refuses %s', async (_label, fields, status) => {
     expect((await send(anna, fields)).status).toBe(status);
+  });
+
+  it.each([
+    ['a gift message', { type: 'gift', gift: String(GIFTS[0]!.id) }],
+    ['a gift message naming the gift by its picture', { type: 'gift', gift: GIFTS[0]!.image }],
+    ['a text carrying a gift', { type: 'text', message: 'Держи', gift: String(GIFTS[0]!.id) }],
+  ])('refuses %s: only a paid gift writes one', async (_label, fields) => {
+    const messages = t.world.conversationBetween(1, 2)!.messages.length;
+    const gifts = t.world.receivedGifts.length;
+    const answer = await send(anna, fields);
+    expect(answer.status).toBe(422);
+    expect(answer.body.meta.error).toMatchObject({ errors: { gift: [expect.any(String)] } });
+    expect(t.world.conversationBetween(1, 2)!.messages).toHaveLength(messages);
+    expect(t.world.receivedGifts).toHaveLength(gifts);
+  });
+
+  describe('reactions', () => {
+    const reactTo = async (reaction: unknown) => {
+      const { message_id: id } = t.data<{ message_id: number }>(
+        await send(dmitry, { type: 'text', message: 'Как тебе?' }),
+      );
+      const answer = await t.call('POST', `/api/conversations/${chatId}/messages/${id}/reactions`, {
+        token: anna,
+        body: { reaction },
+      });
+      const kept = (await page(dmitry)).find((m) => m.id === id)!.reactions;
+      return { status: answer.status, kept };
+    };
+
+    it.each<[string, unknown]>([
+      ['words and a link', 'ПИШИ t.me/x_x'],
+      ['a link without blanks', 't.me/x_x'],
+      ['a number', 5],
+      ['digits', '100'],
+      ['an emoji with a word', '🔥hot'],
+      ['two emoji with a blank between', '🔥 🔥'],
+      ['a keycap with a letter after it', '1️⃣a'],
+    ])('refuses %s', async (_label, reaction) => {
+      expect(await reactTo(reaction)).toEqual({ status: 422, kept: [] });
+    });
+
+    it.each([
+      ['a heart with its variation selector', '❤️'],
+      ['a keycap', '7️⃣'],
+      ['the information sign', 'ℹ️'],
+      ['a skin tone', '👍🏽'],
+      ['a joined sequence with a tone', '👩🏾‍💻'],
+      ['a couple with a kiss', '👩‍❤️‍💋‍👨'],
+      ['a flag', '🇷🇺'],
+      ['a tag flag', '🏴󠁧󠁢󠁳󠁣󠁴󠁿'],
+    ])('takes %s', async (_label, reaction) => {
+      expect(await reactTo(reaction)).toEqual({ status: 200, kept: [{ reaction, count: 1 }] });
+    });
   });
 
   it('edits, reacts, pins and deletes a message with the rights of each side', async () => {

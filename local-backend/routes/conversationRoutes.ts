@@ -4,7 +4,6 @@ import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
-import { GIFTS } from '../world/catalogues';
 import type { ChatMessage, Conversation, Member } from '../world/types';
 import {
   chatFileUrl,
@@ -32,8 +31,26 @@ import {
 } from './routeKit';
 
 const MAX_MESSAGE_LENGTH = 4000;
-const MESSAGE_TYPES = ['text', 'media', 'contact', 'gift'];
+const MESSAGE_TYPES = ['text', 'media', 'contact'];
 const NEWS_ID = 'news';
+// A reaction is shown to every member, so it is an emoji and never words, a number or a link.
+// The keycaps and the information sign are the only emoji built on a digit or a letter.
+const WORDLIKE = /[\p{L}\p{N}\s]/u;
+const EMOJI_ON_WORDLIKE = /[0-9#*]\uFE0F?\u20E3|\u2139\uFE0F?/gu;
+
+/** The reaction of a request, or the refusal already sent. */
+function reactionOf(req: FastifyRequest, reply: FastifyReply): string | null {
+  const reaction = textOf(bodyOf(req).reaction, 16);
+  if (!reaction) {
+    invalid(reply, { reaction: 'The reaction is required.' });
+    return null;
+  }
+  if (WORDLIKE.test(reaction.replace(EMOJI_ON_WORDLIKE, ''))) {
+    invalid(reply, { reaction: 'The reaction must be an emoji.' });
+    return null;
+  }
+  return reaction;
+}
 
 /** One-to-one conversations and their messages; a member reaches only their own. */
 export function registerConversationRoutes(app: FastifyInstance, ctx: BackendContext): void {
@@ -291,6 +308,10 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     if (!world.visibleMember(world.otherMember(conversation, viewer.id)))
       return forbidden(reply, 'The member is no longer available.');
     const type = fields.type ?? 'text';
+    // Only a paid gift's confirmation writes a gift message: one sent here would be a gift
+    // nobody paid for, drawn as a real one in the other member's chat.
+    if (type === 'gift' || fields.gift !== undefined)
+      return invalid(reply, { gift: 'A gift is sent only by paying for it.' });
     if (!MESSAGE_TYPES.includes(type))
       return invalid(reply, { type: 'The selected type is invalid.' });
     const text = fields.message === undefined ? null : textOf(fields.message, MAX_MESSAGE_LENGTH);
@@ -315,13 +336,6 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
         return invalid(reply, { contact_type: 'The selected contact type is invalid.' });
       if (!text) return invalid(reply, { message: 'The contact link is required.' });
       draft.contactType = fields.contact_type;
-    }
-    if (type === 'gift' || fields.gift !== undefined) {
-      const gift = GIFTS.find(
-        (item) => item.image === fields.gift || String(item.id) === fields.gift,
-      );
-      if (!gift) return invalid(reply, { gift: 'The selected gift is invalid.' });
-      draft.gift = gift.image;
     }
     const file = type === 'media' ? files.find((item) => item.field === 'file') : undefined;
     if (type === 'media' && !file) return invalid(reply, { file: 'The file is required.' });
@@ -348,6 +362,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const viewer = memberOf(req);
     const conversation = ownConversation(req, reply, paramOf(req, 'id'));
     if (!conversation) return reply;
+    if (!world.visibleMember(world.otherMember(conversation, viewer.id)))
+      return forbidden(reply, 'The member is no longer available.');
     const { fields, files } = formOf(req);
     const file = files[0];
     if (!file) return invalid(reply, { file: 'The file is required.' });
@@ -427,8 +443,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const id = idOf(paramOf(req, 'mid'));
     const item = id === null ? undefined : world.news.find((entry) => entry.id === id);
     if (!item) return notFound(reply, 'Message not found');
-    const reaction = textOf(bodyOf(req).reaction, 16);
-    if (!reaction) return invalid(reply, { reaction: 'The reaction is required.' });
+    const reaction = reactionOf(req, reply);
+    if (reaction === null) return reply;
     const toggled = item.reactions.get(viewer.id) === reaction ? 'unset' : 'set';
     if (toggled === 'unset') item.reactions.delete(viewer.id);
     else item.reactions.set(viewer.id, reaction);
@@ -447,8 +463,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     if (!conversation) return reply;
     const message = messageIn(conversation, paramOf(req, 'mid'));
     if (!message || message.isDeleted) return notFound(reply, 'Message not found');
-    const reaction = textOf(bodyOf(req).reaction, 16);
-    if (!reaction) return invalid(reply, { reaction: 'The reaction is required.' });
+    const reaction = reactionOf(req, reply);
+    if (reaction === null) return reply;
     const toggled = message.reactions.get(viewer.id) === reaction ? 'unset' : 'set';
     if (toggled === 'unset') message.reactions.delete(viewer.id);
     else message.reactions.set(viewer.id, reaction);

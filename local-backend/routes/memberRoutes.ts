@@ -227,13 +227,13 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
     return sendData(reply, { id: feedback.id, feedback: text }, 201);
   });
 
-  // The path id is the reviewed member's (or the review's own) id.
+  // The app addresses one's own review by the reviewed member's id, never by the review's own:
+  // both are small counters that overlap, so matching either could reach another review.
   const ownFeedback = (viewer: Member, id: number | null) =>
     id === null
       ? undefined
       : world.feedbacks.find(
-          (feedback) =>
-            feedback.authorId === viewer.id && (feedback.targetId === id || feedback.id === id),
+          (feedback) => feedback.authorId === viewer.id && feedback.targetId === id,
         );
 
   app.put('/users/feedbacks/:id', auth, async (req, reply) => {

@@ -133,6 +133,41 @@ describe('own account and other members', () => {
     ]);
   });
 
+  // Anna's review of one member carries, as its own id, the id of a second member she reviewed
+  // later: the chat addresses the review of the second member by that member's id.
+  it.each<[string, 'PUT' | 'DELETE', string | null]>([
+    ['an edit', 'PUT', 'edited about K'],
+    ['a withdrawal', 'DELETE', null],
+  ])('applies %s to the review of the member named in the path', async (_name, method, after) => {
+    const untouched = (id: number) =>
+      id > 2 &&
+      t.world.visibleMember(id) !== undefined &&
+      !t.world.feedbacks.some(
+        (f) => f.id === id || (f.authorId === 1 && f.targetId === id) || f.authorId === id,
+      );
+    const [p, k] = [...t.world.members.keys()].filter(untouched);
+    expect(k).toBeDefined();
+    const about = (targetId: number, id: number, text: string) => ({
+      id,
+      authorId: 1,
+      targetId,
+      text,
+      createdAt: t.world.nowIso(),
+    });
+    t.world.feedbacks.push(
+      about(p!, k!, 'about P'),
+      about(k!, t.world.nextId('feedback'), 'about K'),
+    );
+    const answer = await t.call(method, `/users/feedbacks/${k}`, {
+      token: anna,
+      body: { feedback: 'edited about K' },
+    });
+    expect(answer.status).toBe(200);
+    const textAbout = (target: number) =>
+      t.world.feedbacks.find((f) => f.authorId === 1 && f.targetId === target)?.text ?? null;
+    expect([textAbout(p!), textAbout(k!)]).toEqual(['about P', after]);
+  });
+
   it('stores contact links once and replaces them with PUT', async () => {
     expect(
       (

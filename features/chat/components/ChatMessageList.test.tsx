@@ -1,6 +1,6 @@
 import { act, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type { FlatList } from 'react-native';
+import { FlatList } from 'react-native';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -34,10 +34,10 @@ const actions: ChatRowActions = {
   openMenu: jest.fn(),
 };
 
-function drawList(rows: ChatRows) {
-  renderWithProviders(
+function drawList(rows: ChatRows, listRef = createRef<FlatList<string>>()) {
+  return renderWithProviders(
     <ChatMessageList
-      listRef={createRef<FlatList<string>>()}
+      listRef={listRef}
       rows={rows}
       memberId={PARTNER as never}
       isNews={false}
@@ -97,5 +97,83 @@ describe('the rows new at the newest end', () => {
       ),
     );
     expect(newestTexts(/^(Первое|Второе)$/)).toEqual(['Первое', 'Второе']);
+  });
+});
+
+describe('a jump to a row the list has not drawn', () => {
+  type Failure = { index: number; highestMeasuredFrameIndex: number; averageItemLength: number };
+
+  /** Thirty rows; the list's two scroll calls logged, the index one as the list does it or not. */
+  function drawJumpList(scrollToIndexWorks: boolean) {
+    const rows = new ChatRows();
+    rows.update(
+      Array.from({ length: 30 }, (_, i) => message(30 - i, `m${30 - i}`)),
+      false,
+    );
+    const listRef = createRef<FlatList<string>>();
+    const drawn = drawList(rows, listRef);
+    const list = listRef.current!;
+    const log: string[] = [];
+    const scrollToIndex = list.scrollToIndex.bind(list);
+    const scrollToOffset = list.scrollToOffset.bind(list);
+    Object.assign(list, {
+      scrollToIndex: (params: Parameters<typeof scrollToIndex>[0]) => {
+        log.push(`index ${params.index} ${params.animated} ${params.viewPosition}`);
+        if (!scrollToIndexWorks) scrollToIndex(params);
+      },
+      scrollToOffset: (params: Parameters<typeof scrollToOffset>[0]) => {
+        log.push(`offset ${params.offset} ${params.animated}`);
+        scrollToOffset(params);
+      },
+    });
+    const fail = (failure: Failure) =>
+      act(() =>
+        (
+          drawn.UNSAFE_getByType(FlatList).props as {
+            onScrollToIndexFailed: (failure: Failure) => void;
+          }
+        ).onScrollToIndexFailed(failure),
+      );
+    return { list, log, fail, drawn };
+  }
+
+  it('goes to where the rows’ average height puts it, then tries the row itself', () => {
+    const { log, fail } = drawJumpList(true);
+    fail({ index: 25, highestMeasuredFrameIndex: 9, averageItemLength: 40 });
+    expect(log).toEqual(['offset 1000 false']);
+    act(() => jest.advanceTimersByTime(250));
+    expect(log).toEqual(['offset 1000 false', 'index 25 true 0.5']);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(log).toHaveLength(2);
+  });
+
+  it('gives up after a few tries when the row is never measured', () => {
+    // Nothing is measured under the test renderer: every try fails as for an undrawn row.
+    const { list, log } = drawJumpList(false);
+    act(() => list.scrollToIndex({ index: 25, animated: true, viewPosition: 0.5 }));
+    act(() => jest.advanceTimersByTime(10_000));
+    const tries = log.filter((entry) => entry.startsWith('index'));
+    expect(tries.length).toBeGreaterThan(1);
+    expect(tries.length).toBeLessThanOrEqual(5);
+    // Each try again comes after a move to the estimated place, without animation.
+    expect(log.filter((entry) => entry.startsWith('offset'))).toHaveLength(tries.length - 1);
+    expect(log.every((entry) => entry === 'index 25 true 0.5' || / false$/.test(entry))).toBe(true);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it.each<[string, (jump: ReturnType<typeof drawJumpList>) => void, string[]]>([
+    [
+      'a new jump replaces the one waiting',
+      ({ fail }) => fail({ index: 10, highestMeasuredFrameIndex: 9, averageItemLength: 40 }),
+      ['offset 1000 false', 'offset 400 false', 'index 10 true 0.5'],
+    ],
+    ['the list going away drops it', ({ drawn }) => drawn.unmount(), ['offset 1000 false']],
+  ])('%s', (_name, between, expected) => {
+    const jump = drawJumpList(true);
+    jump.fail({ index: 25, highestMeasuredFrameIndex: 9, averageItemLength: 40 });
+    between(jump);
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(jump.log).toEqual(expected);
+    expect(jest.getTimerCount()).toBe(0);
   });
 });

@@ -3,6 +3,7 @@ import {
   memo,
   useCallback,
   useEffect,
+  useRef,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -36,6 +37,11 @@ const CHAT_LIST_SCROLL_EVENT_MS = 16;
 const MVCP = { minIndexForVisible: 0, autoscrollToTopThreshold: 1 };
 // The longest rows new at the newest end wait for an idle moment before they join the list's.
 const NEWEST_JOIN_CAP_MS = 1000;
+// A jump to a row the list has not drawn is tried again this often, this many times at most.
+const JUMP_RETRY_MS = 250;
+const JUMP_RETRIES = 3;
+
+type JumpRetry = { index: number; retries: number; timer: ReturnType<typeof setTimeout> };
 
 const keyOfRow = (key: string) => key;
 
@@ -161,13 +167,37 @@ export const ChatMessageList = memo(function ChatMessageList({
   );
   const renderItem = useCallback(({ item }: { item: string }) => renderRow(item), [renderRow]);
 
+  // A row far from the view is not drawn, so the list cannot tell where it lies: it goes first
+  // to where the rows' average height puts it, which draws the rows there, then tries again.
+  const jumpRetry = useRef<JumpRetry | null>(null);
+  const retrying = useRef(false);
+  const cancelJumpRetry = useCallback(() => {
+    if (jumpRetry.current) clearTimeout(jumpRetry.current.timer);
+    jumpRetry.current = null;
+  }, []);
+  useEffect(() => cancelJumpRetry, [cancelJumpRetry]);
   const onScrollToIndexFailed = useCallback(
-    ({ index }: { index: number }) =>
-      setTimeout(
-        () => listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 }),
-        250,
-      ),
-    [listRef],
+    ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
+      // A failure outside our own retry is a new jump, which replaces the one under way.
+      const previous = retrying.current ? jumpRetry.current : null;
+      const retries = previous && previous.index === index ? previous.retries + 1 : 1;
+      cancelJumpRetry();
+      const list = listRef.current;
+      if (!list || retries > JUMP_RETRIES) return;
+      list.scrollToOffset({ offset: averageItemLength * index, animated: false });
+      const timer = setTimeout(() => {
+        retrying.current = true;
+        try {
+          listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0.5 });
+        } finally {
+          retrying.current = false;
+        }
+        // Reached: no further retry was asked for.
+        if (jumpRetry.current?.timer === timer) jumpRetry.current = null;
+      }, JUMP_RETRY_MS);
+      jumpRetry.current = { index, retries, timer };
+    },
+    [listRef, cancelJumpRetry],
   );
 
   return (
@@ -188,6 +218,7 @@ export const ChatMessageList = memo(function ChatMessageList({
       onScroll={onScroll}
       scrollEventThrottle={CHAT_LIST_SCROLL_EVENT_MS}
       onScrollToIndexFailed={onScrollToIndexFailed}
+      onScrollBeginDrag={cancelJumpRetry}
       onEndReached={onOldestReached}
       onEndReachedThreshold={OLDEST_REACH_SCREENS}
       onContentSizeChange={onContentSizeChange}

@@ -66,6 +66,38 @@ describe('ChatItem', () => {
     expect(screen.queryByTestId('chat.row.pinned')).toBeNull();
   });
 
+  it('pins once for a double tap on the confirm, and unpins only from a new opening', async () => {
+    let pinned = false;
+    const pin = jest.spyOn(Api.conversations, 'PinConversation').mockImplementation(async () => {
+      pinned = !pinned;
+      return envelope(200, { is_pinned: pinned }) as never;
+    });
+    draw(<ChatItem {...row()} />);
+    fireEvent.press(screen.getByTestId('chat.row.pin'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat.row.pinSheet.confirm'));
+    });
+    // The quick answer is in; the sheet is still playing its way out when the second tap lands.
+    await act(async () => {
+      jest.advanceTimersByTime(100);
+    });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat.row.pinSheet.confirm'));
+    });
+    expect(pin).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('chat.row.pinned')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    fireEvent.press(screen.getByTestId('chat.row.pin'));
+    expect(screen.getByText('Открепить диалог?')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('chat.row.pinSheet.confirm'));
+    });
+    expect(pin).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('chat.row.pinned')).toBeNull();
+  });
+
   it('deletes once for two quick presses, and removes the row after 70 ms', async () => {
     let answer: (value: unknown) => void = () => undefined;
     const remove = jest

@@ -99,6 +99,10 @@ function ChatItemView(props: ChatItemProps) {
     [],
   );
   actions.update(view);
+  const openPinSheet = () => {
+    actions.pinSheetOpened();
+    pinSheet.onOpen();
+  };
 
   const preview = conversationRowPreview(last_message, memberId);
   const time = conversationRowTimeLabel(last_message?.timestamp);
@@ -176,7 +180,7 @@ function ChatItemView(props: ChatItemProps) {
           <View style={styles.slot}>
             <ChatItemActions
               isPinned={isPinned}
-              onPin={pinSheet.onOpen}
+              onPin={openPinSheet}
               onDelete={deleteSheet.onOpen}
             />
           </View>

@@ -126,6 +126,44 @@ describe('the pin flow', () => {
     jest.runAllTimers();
     expect(row.events).toEqual(['loading', 'toast danger Что-то пошло не так', 'loaded']);
   });
+
+  it.each<[string, (actions: ConversationRowActions) => Promise<unknown>]>([
+    [
+      'while the answer is on its way',
+      (actions) => Promise.all([actions.pinChat(), actions.pinChat()]),
+    ],
+    [
+      'after the answer, on the closing sheet',
+      async (actions) => {
+        await actions.pinChat();
+        await actions.pinChat();
+      },
+    ],
+  ])('sends one pin for a second confirm %s', async (_name, pressTwice) => {
+    const row = setup({
+      pin: [envelope(200, { is_pinned: true }), envelope(200, { is_pinned: false })],
+    });
+    await pressTwice(row.actions);
+    jest.runAllTimers();
+    expect(row.deps.pin).toHaveBeenCalledTimes(1);
+    expect(row.events.filter((event) => event.startsWith('pinned'))).toEqual(['pinned true']);
+  });
+
+  it('takes the confirm again after a failed pin and at the next opening of the sheet', async () => {
+    const row = setup({
+      pin: [envelope(500), envelope(200, { is_pinned: true }), envelope(200, { is_pinned: false })],
+    });
+    await row.actions.pinChat();
+    await row.actions.pinChat();
+    expect(row.deps.pin).toHaveBeenCalledTimes(2);
+    row.actions.pinSheetOpened();
+    await row.actions.pinChat();
+    expect(row.deps.pin).toHaveBeenCalledTimes(3);
+    expect(row.events.filter((event) => event.startsWith('pinned'))).toEqual([
+      'pinned true',
+      'pinned false',
+    ]);
+  });
 });
 
 describe('the delete flow', () => {

@@ -62,6 +62,7 @@ export type ConversationRowView = {
 /** The row's pin and delete flows, apart from the component so they can run on fake timers. */
 export class ConversationRowActions {
   private deleting = false;
+  private pinning = false;
 
   constructor(
     private readonly deps: ConversationRowDeps,
@@ -72,7 +73,17 @@ export class ConversationRowActions {
     this.view = view;
   }
 
+  /** The pin sheet opens again: its confirm may act once more. */
+  pinSheetOpened(): void {
+    this.pinning = false;
+  }
+
   async pinChat(): Promise<void> {
+    // One pin per opening of the sheet. The closing sheet still takes a second tap, its button
+    // now offering the opposite, and the service toggles: the pin would be undone at once.
+    if (this.pinning) return;
+    this.pinning = true;
+    let done = false;
     const { deps } = this;
     const view = this.view;
     deps.loading.start();
@@ -82,6 +93,7 @@ export class ConversationRowActions {
         deps.toast('danger', translate('Что-то пошло не так'));
         return;
       }
+      done = true;
       // The service toggles; its answer says where it ended, which a guess could miss.
       const reported = (answer.data as { is_pinned?: unknown } | null)?.is_pinned;
       const pinned = typeof reported === 'boolean' ? reported : !view.isPinned();
@@ -91,6 +103,8 @@ export class ConversationRowActions {
       view.onTogglePinInList?.(view.chatId, pinned);
       setTimeout(() => view.refetchConversations(), ROW_PIN_REFETCH_MS);
     } finally {
+      // A failed pin leaves the sheet open for another try.
+      if (!done) this.pinning = false;
       deps.loading.end();
     }
   }
