@@ -57,6 +57,38 @@ describe('conversation attachments', () => {
     expect(Buffer.from(await file.arrayBuffer()).equals(PNG_BYTES)).toBe(true);
   });
 
+  it.each([
+    ['banned', { ban: { until: null, reason: 'test' } }],
+    ['deleted', { deleted: true }],
+    ['unregistered', { registered: false }],
+  ])(
+    'refuses a file for a conversation whose other member is %s, storing nothing',
+    async (_label, change) => {
+      const conversation = t.world.conversations.get(1)!;
+      const annaId = t.world.memberByPhone(ANNA)!.id;
+      const other = t.world.members.get(t.world.otherMember(conversation, annaId))!;
+      const kept = { ban: other.ban, deleted: other.deleted, registered: other.registered };
+      const uploads = t.backend.context.uploads;
+      const state = () => ({
+        messages: conversation.messages.length,
+        chat: uploads.usage(annaId, 'chat'),
+        text: uploads.usage(annaId, 'text'),
+      });
+      const before = state();
+      Object.assign(other, change);
+      try {
+        const form = new FormData();
+        form.append('file', blobOf(PNG_BYTES, 'image/png'), 'a.png');
+        const answer = await t.call('POST', '/api/conversations/1/media', { token: anna, form });
+        expect(answer.status).toBe(403);
+        expect(answer.body.meta.error?.message).toBe('The member is no longer available.');
+      } finally {
+        Object.assign(other, kept);
+      }
+      expect(state()).toEqual(before);
+    },
+  );
+
   it('keeps attachments out of the public media folder, seeded ones included', async () => {
     const uploaded = [...t.world.conversations.get(1)!.messages].find(
       (message) => message.id === sent.message_id,

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { ANNA, blobOf, DMITRY, JPEG_BYTES, PNG_BYTES, TestBackend } from '../testSupport';
 
 import { sniffMedia } from './routeKit';
@@ -56,6 +59,24 @@ describe('media files', () => {
     expect((await signed(dmitry)).status).toBe(404);
     expect((await fileOf(dmitry)).status).toBe(404);
   });
+
+  it.each([
+    ['whole', {}],
+    ['in part', { range: 'bytes=0-1' }],
+  ])(
+    'answers a file id whose file is gone from the disk with 404, asked for %s',
+    async (_label, headers) => {
+      const file = path.join(t.backend.context.uploads.reelsDir, `gone-${Math.random()}.jpg`);
+      fs.mkdirSync(path.dirname(file), { recursive: true });
+      fs.writeFileSync(file, JPEG_BYTES);
+      const fid = await t.backend.context.uploads.register(t.world, file, 'image/jpeg', 1);
+      expect((await fetch(`${t.url}/files/${fid}`, { headers })).status).toBeLessThan(300);
+      fs.rmSync(file);
+      const gone = await fetch(`${t.url}/files/${fid}`, { headers });
+      expect(gone.status).toBe(404);
+      expect(await gone.text()).toBe('Not found');
+    },
+  );
 
   it('takes no addresses from the public seed: the same seed gives other ids', async () => {
     const other = await TestBackend.start();

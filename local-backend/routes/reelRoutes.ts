@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
+import type { ProcessedReel } from '../clips/UploadedReels';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Reel } from '../world/types';
@@ -116,6 +117,39 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     reelCharges.delete(id);
   };
 
+  /**
+   * Serves a processed upload's MP4 and poster. The reel may be deleted during any wait, its
+   * folder going with it: then it keeps none of its files. One that cannot be served fails.
+   */
+  const finishUpload = async (reel: Reel, processed: ProcessedReel | null): Promise<void> => {
+    const served: string[] = [];
+    // Served from its processing folder, where the stream's files are too.
+    const serve = async (file: string, type: string) => {
+      const fid = await ctx.uploads.register(world, file, type, reel.authorId);
+      served.push(fid);
+      return fid;
+    };
+    try {
+      if (processed && !reel.deleted) {
+        const video = await serve(processed.mp4, 'video/mp4');
+        const poster = reel.deleted ? '' : await serve(processed.poster, 'image/jpeg');
+        if (!reel.deleted) {
+          reel.videoFid = video;
+          reel.posterFid = poster;
+          reel.processing = undefined;
+          return;
+        }
+      }
+    } catch (error) {
+      if (!reel.deleted)
+        console.warn(`[reels] upload ${reel.id} could not be served:`, (error as Error).message);
+    }
+    for (const fid of served) world.removeMedia(fid);
+    if (!reel.deleted) reel.processing = 'failed';
+    releaseReel(reel.id);
+    await ctx.uploadedReels.forget(reel.id);
+  };
+
   const videoForm = {
     config: {
       multipartOptions: { limits: { files: 1, fileSize: ctx.settings.videoUploadMaxBytes } },
@@ -174,18 +208,12 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     world.reels.set(reel.id, reel);
     reelCharges.set(reel.id, release);
     // Answered at once; the sources and the poster fill in when the processing is done.
-    void ctx.uploadedReels.process(reel.id, viewer.id, accepted.reel).then(async (processed) => {
-      if (!processed || reel.deleted) {
-        if (!processed) reel.processing = 'failed';
-        void ctx.uploadedReels.forget(reel.id);
-        releaseReel(reel.id);
-        return;
-      }
-      // Served from its processing folder, where the stream's files are too.
-      reel.videoFid = await ctx.uploads.register(world, processed.mp4, 'video/mp4', viewer.id);
-      reel.posterFid = await ctx.uploads.register(world, processed.poster, 'image/jpeg', viewer.id);
-      reel.processing = undefined;
-    });
+    void ctx.uploadedReels
+      .process(reel.id, viewer.id, accepted.reel)
+      .then((processed) => finishUpload(reel, processed))
+      .catch((error: unknown) =>
+        console.warn(`[reels] upload ${reel.id} was not finished:`, (error as Error).message),
+      );
     return sendData(reply, reelRecord(world, reel, viewer), 201);
   });
 

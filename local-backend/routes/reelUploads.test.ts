@@ -304,6 +304,122 @@ describe('reel uploads', () => {
   });
 });
 
+describe('an upload deleted or failing while its files are being served', () => {
+  let t: TestBackend;
+  let dmitry: string;
+  const clip = makeSampleClip({ seconds: 1 });
+  const rejections: unknown[] = [];
+  const onRejection = (reason: unknown) => void rejections.push(reason);
+
+  beforeAll(async () => {
+    t = await TestBackend.start();
+    dmitry = await t.tokenFor(DMITRY);
+    process.on('unhandledRejection', onRejection);
+  });
+  afterAll(async () => {
+    process.off('unhandledRejection', onRejection);
+    await t.stop();
+  });
+  beforeEach(() => {
+    rejections.length = 0;
+  });
+
+  const dmitryId = () => t.world.memberByPhone(DMITRY)!.id;
+  const reelQuota = () => t.backend.context.uploads.usage(dmitryId(), 'reel');
+
+  /**
+   * Runs an upload whose `at`-th registration (1 the MP4, 2 the poster) waits, once done or
+   * failed as given, until `during` has run; gives the file ids it registered and the reel's id.
+   */
+  const uploadHeldAt = async (
+    at: number,
+    during: (reelId: number) => Promise<void>,
+    failing?: number,
+  ) => {
+    const uploads = t.backend.context.uploads;
+    const original = uploads.register;
+    const registered: string[] = [];
+    const settled: Promise<unknown>[] = [];
+    let reached!: () => void;
+    const reachedP = new Promise<void>((resolve) => (reached = resolve));
+    let release!: () => void;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    const quotaBefore = reelQuota();
+    let calls = 0;
+    uploads.register = async (...args: Parameters<typeof original>) => {
+      calls += 1;
+      const call = calls;
+      const done = (async () => {
+        if (call === failing) throw new Error('the disk is gone');
+        const fid = await original.apply(uploads, args);
+        registered.push(fid);
+        return fid;
+      })();
+      settled.push(done.catch(() => undefined));
+      if (call !== at) return done;
+      await done.catch(() => undefined);
+      reached();
+      await released;
+      return done;
+    };
+    try {
+      const form = new FormData();
+      form.append('video', blobOf(clip, 'video/mp4'), 'clip.mp4');
+      const { id } = t.data<{ id: number }>(
+        await t.call('POST', '/reels', { token: dmitry, form }),
+      );
+      await reachedP;
+      await during(id);
+      release();
+      // The reel's charge comes back once it is over, deleted or failed.
+      await eventually(async () => expect(reelQuota()).toBe(quotaBefore));
+      await Promise.all(settled);
+      return { id, registered };
+    } finally {
+      uploads.register = original;
+    }
+  };
+  const deleteReel = async (id: number) => {
+    expect((await t.call('DELETE', `/reels/${id}`, { token: dmitry })).status).toBe(200);
+  };
+
+  it.each([
+    ['its MP4', 1],
+    ['its poster', 2],
+  ])(
+    'keeps nothing of a reel deleted while %s is registered, and fails nowhere',
+    async (_label, at) => {
+      const { id, registered } = await uploadHeldAt(at, deleteReel);
+      expect(registered.length).toBe(at);
+      await eventually(async () =>
+        expect(registered.filter((fid) => t.world.media.has(fid))).toEqual([]),
+      );
+      for (const fid of registered) expect((await fetch(`${t.url}/files/${fid}`)).status).toBe(404);
+      expect(t.world.reels.get(id)).toMatchObject({ deleted: true, videoFid: '', posterFid: '' });
+      expect(rejections).toEqual([]);
+    },
+  );
+
+  it('ends as a failed upload, with nothing left served, when its poster cannot be registered', async () => {
+    const warned: string[] = [];
+    const warn = jest
+      .spyOn(console, 'warn')
+      .mockImplementation((...parts: unknown[]) => void warned.push(parts.join(' ')));
+    const { id, registered } = await uploadHeldAt(2, async () => undefined, 2).finally(() =>
+      warn.mockRestore(),
+    );
+    // The failure is recorded, not thrown.
+    expect(warned).toEqual([`[reels] upload ${id} could not be served: the disk is gone`]);
+    expect(registered.length).toBe(1);
+    expect(t.world.reels.get(id)).toMatchObject({ deleted: false, processing: 'failed' });
+    expect(t.world.media.has(registered[0]!)).toBe(false);
+    expect((await fetch(`${t.url}/files/${registered[0]}`)).status).toBe(404);
+    const own = t.data<{ id: number }[]>(await t.call('GET', '/reels/own', { token: dmitry }));
+    expect(own.map((reel) => reel.id)).not.toContain(id);
+    expect(rejections).toEqual([]);
+  });
+});
+
 describe('reel processing that takes its time', () => {
   let t: TestBackend;
   let dmitry: string;
