@@ -99,6 +99,44 @@ test.describe('buying a subscription', () => {
     await snap('paywall plus with its bestseller badge');
   });
 
+  test('a paywall whose prices cannot be had says so, and the next opening shows them', async ({
+    page,
+    request,
+    snap,
+    allowProblem,
+  }) => {
+    allowProblem(/prices\/subscriptions\/1|500 \(Internal Server Error\)/);
+    const url = own.url;
+    const spare = (
+      (await (await request.post(`${url}/__test/spare-member`)).json()) as {
+        data: { phone: string };
+      }
+    ).data;
+    const token = await signInMember(request, url, spare.phone);
+    await storeMemberOnDevice(page, token, await accountRecord(request, url, token));
+    await page.goto(url);
+    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+    await page.getByTestId('footer.tab.Profile').click();
+    await page.getByTestId('profile.plan.1').click();
+    await expect(page.getByTestId('subscriptions.screen')).toBeVisible();
+    await request.post(`${url}/__test/faults`, {
+      data: { method: 'GET', path: '/application/prices/subscriptions/1', status: 500, times: 1 },
+    });
+    await page.getByTestId('subscriptions.continue').click();
+    const plus = page.getByTestId('paid.subscriptions.1');
+    await expect(plus.getByTestId('paid.subscriptions.1.empty')).toHaveText(
+      'Пакеты временно недоступны.',
+    );
+    await expect(plus.locator('[data-testid^="paid.subscriptions.1.card."]')).toHaveCount(0);
+    await page.waitForTimeout(600);
+    await snap('paywall whose prices could not be loaded');
+    await page.getByTestId('paid.subscriptions.1.close').click();
+    await expect(plus).toHaveCount(0);
+    await page.getByTestId('subscriptions.continue').click();
+    await expect(plus.locator('[data-testid^="paid.subscriptions.1.card."]').first()).toBeVisible();
+    await expect(plus.getByTestId('paid.subscriptions.1.empty')).toHaveCount(0);
+  });
+
   test('the plans, the paywall, the pay page, the plan at work, the autopay stopped', async ({
     page,
     request,
