@@ -21,6 +21,7 @@ import { INCOMING_LIKES_PAGE_SIZE, type IncomingLike } from '../logic/incomingLi
 import {
   firstPageOutcome,
   LIKES_RENDER_STEP,
+  matchedLikerIds,
   nextPageOutcome,
   planLikesFocus,
   prepareReceivedLikes,
@@ -69,6 +70,9 @@ export function useIncomingLikesList(
   filterKeyRef.current = filterKey;
   const matchedRef = useRef(matchedIds);
   matchedRef.current = matchedIds;
+  // Likers of the stored list's pages kept out as matched: the service's total still counts
+  // them, so every total stored is lowered by as many, each once.
+  const leftOut = useRef<Set<string>>(new Set());
 
   const prepare = useCallback((items: IncomingLike[]) => {
     pruneHiddenLikes();
@@ -98,6 +102,7 @@ export function useIncomingLikesList(
       if (plan.clearStored) {
         dispatch(setMyLikes([]));
         dispatch(setMyLikesTotal(null));
+        leftOut.current = new Set();
       }
       setReady(plan.ready);
       void (async () => {
@@ -109,13 +114,16 @@ export function useIncomingLikesList(
           if (cancelled || answer.meta.error) return;
           const items = Array.isArray(answer.data?.items) ? answer.data.items : [];
           const prepared = prepare(items);
+          const dropped = new Set(matchedLikerIds(items, matchedRef.current));
           const outcome = firstPageOutcome(
             items.length,
             prepared,
             answer.data?.total,
             filterKey,
             Date.now(),
+            dropped.size,
           );
+          leftOut.current = dropped;
           dispatch(setMyLikes(outcome.likes));
           setMore(outcome.hasMore);
           serverOffset.current = outcome.serverOffset;
@@ -139,6 +147,7 @@ export function useIncomingLikesList(
     if (!active) return;
     const next = withoutMatchedLikers(likes, total, matchedIds);
     if (!next) return;
+    for (const id of next.removed) leftOut.current.add(id);
     dispatch(setMyLikes(next.likes));
     if (typeof total === 'number') dispatch(setMyLikesTotal(next.total));
   }, [active, matchedIds, total, likes, dispatch]);
@@ -160,6 +169,7 @@ export function useIncomingLikesList(
       });
       if (answer.meta.error || filterKeyRef.current !== askedFor) return;
       const items = Array.isArray(answer.data?.items) ? answer.data.items : [];
+      for (const id of matchedLikerIds(items, matchedRef.current)) leftOut.current.add(id);
       const outcome = nextPageOutcome(
         items.length,
         offset,
@@ -167,6 +177,7 @@ export function useIncomingLikesList(
         stamp.current,
         askedFor,
         Date.now(),
+        leftOut.current.size,
       );
       serverOffset.current = outcome.serverOffset;
       const prepared = prepare(items);

@@ -41,26 +41,37 @@ export function planLikesFocus(
 const finite = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 
-/** What page one leaves behind: the list, whether more follow, the total and the stamp. */
+/** The service's count less the likers the list leaves out, never below 0. */
+export function lowerLikesTotal(total: number, leftOut: number): number {
+  return Math.max(0, total - leftOut);
+}
+
+/**
+ * What page one leaves behind: the list, whether more follow, the total and the stamp.
+ * `leftOut` is how many of the page's likers the matched set kept out of the list: the service
+ * counts them, the tab does not.
+ */
 export function firstPageOutcome<T>(
   sentCount: number,
   prepared: T[],
   total: unknown,
   filterKey: string,
   now: number,
+  leftOut: number,
 ) {
   const hasMore = inferLikesServerHasMore(sentCount, LIKES_RENDER_STEP, 0, total);
   return {
     likes: prepared,
     hasMore,
     serverOffset: sentCount,
-    total: finite(total) ? total : hasMore ? null : prepared.length,
+    total: finite(total) ? lowerLikesTotal(total, leftOut) : hasMore ? null : prepared.length,
     stamp: { filterKey, at: now, serverOffset: sentCount } satisfies LikesStamp,
   };
 }
 
 /**
  * What a later page changes. `total` is undefined where the stored total stays as it is.
+ * `leftOut` counts every liker kept out of the list since page one, this page's included.
  */
 export function nextPageOutcome(
   sentCount: number,
@@ -69,6 +80,7 @@ export function nextPageOutcome(
   stamp: LikesStamp | null,
   filterKey: string,
   now: number,
+  leftOut: number,
 ) {
   const serverOffset = offset + sentCount;
   const hasMore = inferLikesServerHasMore(sentCount, LIKES_RENDER_STEP, offset, total);
@@ -76,7 +88,11 @@ export function nextPageOutcome(
     serverOffset,
     hasMore,
     stamp: stamp && stamp.filterKey === filterKey ? { ...stamp, at: now, serverOffset } : stamp,
-    total: finite(total) ? total : hasMore ? undefined : serverOffset,
+    total: finite(total)
+      ? lowerLikesTotal(total, leftOut)
+      : hasMore
+        ? undefined
+        : lowerLikesTotal(serverOffset, leftOut),
   };
 }
 
@@ -92,20 +108,33 @@ export function prepareReceivedLikes<T extends { id?: unknown }>(
   });
 }
 
+/** The ids, as text, of the likers among `items` that the matched set leaves out. */
+export function matchedLikerIds<T extends { id?: unknown }>(
+  items: readonly T[],
+  matchedIds: ReadonlySet<string>,
+): string[] {
+  if (matchedIds.size === 0) return [];
+  return items.map((item) => String(item?.id)).filter((id) => matchedIds.has(id));
+}
+
 /**
  * The stored list without members matched since it was loaded, with the total lowered by as
- * many; null when nobody was removed.
+ * many and the ids removed; null when nobody was removed.
  */
 export function withoutMatchedLikers<T extends { id?: unknown }>(
   stored: readonly T[],
   total: number | null,
   matchedIds: ReadonlySet<string>,
-): { likes: T[]; total: number | null } | null {
-  if (matchedIds.size === 0) return null;
+): { likes: T[]; total: number | null; removed: string[] } | null {
+  const removed = matchedLikerIds(stored, matchedIds);
+  if (removed.length === 0) return null;
   const likes = stored.filter((like) => !matchedIds.has(String(like?.id)));
-  const removed = stored.length - likes.length;
-  if (removed === 0) return null;
-  return { likes, total: typeof total === 'number' ? Math.max(0, total - removed) : total };
+  const lowered = stored.length - likes.length;
+  return {
+    likes,
+    total: typeof total === 'number' ? lowerLikesTotal(total, lowered) : total,
+    removed,
+  };
 }
 
 /** Whether the scroll position has come near enough to the list's end to show more. */

@@ -9,6 +9,7 @@ import {
 } from './likesGrid';
 import {
   firstPageOutcome,
+  matchedLikerIds,
   nextPageOutcome,
   planLikesFocus,
   prepareReceivedLikes,
@@ -40,7 +41,7 @@ describe('page outcomes', () => {
   ])('page one with %s', (_name, sent, total, expected) => {
     // One liker of each page is dropped by the client before storing.
     const prepared = ids(sent - 1);
-    const outcome = firstPageOutcome(sent, prepared, total, '', 1000);
+    const outcome = firstPageOutcome(sent, prepared, total, '', 1000, 0);
     expect({ hasMore: outcome.hasMore, total: outcome.total }).toEqual(expected);
     expect(outcome.serverOffset).toBe(sent);
     expect(outcome.stamp).toEqual({ filterKey: '', at: 1000, serverOffset: sent });
@@ -48,15 +49,34 @@ describe('page outcomes', () => {
 
   it('a later page moves the offset by what the service sent and ends at the total', () => {
     const stamp = { filterKey: 'by_distance', at: 0, serverOffset: 40 };
-    expect(nextPageOutcome(5, 40, 45, stamp, 'by_distance', 9000)).toEqual({
+    expect(nextPageOutcome(5, 40, 45, stamp, 'by_distance', 9000, 0)).toEqual({
       serverOffset: 45,
       hasMore: false,
       stamp: { filterKey: 'by_distance', at: 9000, serverOffset: 45 },
       total: 45,
     });
     // Without a total a short page ends the list and sets the total; a full one leaves it.
-    expect(nextPageOutcome(7, 20, undefined, null, '', 0).total).toBe(27);
-    expect(nextPageOutcome(20, 20, undefined, null, '', 0).total).toBeUndefined();
+    expect(nextPageOutcome(7, 20, undefined, null, '', 0, 0).total).toBe(27);
+    expect(nextPageOutcome(20, 20, undefined, null, '', 0, 0).total).toBeUndefined();
+  });
+
+  it.each<[string, number, unknown, number, number | null]>([
+    ['a total given loses the likers left out', 20, 45, 3, 42],
+    ['never below 0', 20, 2, 3, 0],
+    ['an unknown total with more to come stays unknown', 20, undefined, 3, null],
+    ['a short page without total counts what is kept', 12, undefined, 3, 9],
+  ])('page one with %s', (_name, sent, total, leftOut, expected) => {
+    const prepared = ids(sent - leftOut);
+    expect(firstPageOutcome(sent, prepared, total, '', 0, leftOut).total).toBe(expected);
+  });
+
+  it.each<[string, number, number, unknown, number, number | undefined]>([
+    ['a total given loses every liker left out so far', 20, 20, 45, 3, 42],
+    ['the last page too', 5, 40, 45, 4, 41],
+    ['a short page without total ends at what was sent less those left out', 7, 20, null, 3, 24],
+    ['a full page without total leaves the total', 20, 20, undefined, 3, undefined],
+  ])('a later page with %s', (_name, sent, offset, total, leftOut, expected) => {
+    expect(nextPageOutcome(sent, offset, total, null, '', 0, leftOut).total).toBe(expected);
   });
 });
 
@@ -105,16 +125,37 @@ describe('matched and hidden likers', () => {
     expect(kept.map((like) => like.id)).toEqual([1, 4]);
   });
 
-  it.each<[string, number | null, string[], { ids: number[]; total: number | null } | null]>([
-    ['matched likers found later lower the total', 45, ['2', '4'], { ids: [1, 3], total: 43 }],
-    ['never below 0', 1, ['2', '4'], { ids: [1, 3], total: 0 }],
-    ['an unknown total stays unknown', null, ['1'], { ids: [2, 3, 4], total: null }],
+  it.each<[string, string[], string[]]>([
+    ['the matched likers of a page, as text', ['2', '4', '9'], ['2', '4']],
+    ['nobody with an empty set', [], []],
+  ])('%s', (_name, matched, expected) => {
+    const page = [{ id: 1 }, { id: '2' }, { id: 3 }, { id: 4 }];
+    expect(matchedLikerIds(page, new Set(matched))).toEqual(expected);
+  });
+
+  type Left = { ids: number[]; total: number | null; removed: string[] } | null;
+  it.each<[string, number | null, string[], Left]>([
+    [
+      'matched likers found later lower the total',
+      45,
+      ['2', '4', '9'],
+      { ids: [1, 3], total: 43, removed: ['2', '4'] },
+    ],
+    ['never below 0', 1, ['2', '4'], { ids: [1, 3], total: 0, removed: ['2', '4'] }],
+    [
+      'an unknown total stays unknown',
+      null,
+      ['1'],
+      { ids: [2, 3, 4], total: null, removed: ['1'] },
+    ],
     ['nobody removed', 45, ['9'], null],
     ['an empty set', 45, [], null],
   ])('%s', (_name, total, matched, expected) => {
     const stored = [{ id: 1 }, { id: 2 }, { id: 3 }, { id: 4 }];
     const next = withoutMatchedLikers(stored, total, new Set(matched));
-    expect(next && { ids: next.likes.map((like) => like.id), total: next.total }).toEqual(expected);
+    expect(
+      next && { ids: next.likes.map((like) => like.id), total: next.total, removed: next.removed },
+    ).toEqual(expected);
   });
 });
 

@@ -1,11 +1,24 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
+import {
+  CONVERSATIONS_CACHE_KEY,
+  saveConversationsCache,
+  type ConversationsData,
+} from '@/features/chat';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { LIKES_MEMBER_PHONE } from '@/local-backend/world/testPhones';
-import { createRootStore, getMyLikes, getMyLikesTotal, getMyTopAccount, setUser } from '@/store';
+import {
+  createRootStore,
+  getMyLikes,
+  getMyLikesTotal,
+  getMyTopAccount,
+  logOut,
+  setUser,
+} from '@/store';
 import { eventually } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
@@ -84,6 +97,67 @@ describe('LikesScreen with cards that name nobody', () => {
     });
     expect(navigation.current?.getCurrentRoute()?.name).toBe('Likes');
   });
+});
+
+describe('LikesScreen count of likes', () => {
+  // Вера has 45 likes on the service; three of those likers already write to her.
+  const signedInAsVera = async (conversationsCached: boolean) => {
+    // A sign-out forgets the conversations copy held in memory.
+    createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+    await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+    if (conversationsCached)
+      await saveConversationsCache(
+        (await Api.conversations.GetConversations()).data as ConversationsData,
+      );
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    return store;
+  };
+
+  it.each([
+    ['the conversations list already cached', true],
+    ['the conversations asked of the service', false],
+  ])(
+    'leaves the likers who write to her out of the count on every page, with %s',
+    async (_name, cached) => {
+      const store = await signedInAsVera(cached);
+      const seq = await lastRequestSeq(backend.url);
+      renderScreenInStack({ Likes: LikesScreen }, { store });
+      const shows = (count: number) =>
+        expect(screen.getByTestId('likes.tab.likes')).toHaveTextContent(
+          translate('likes_tab_count', { count }),
+        );
+      await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(17));
+      await eventually(() => expect(getMyLikesTotal(store.getState())).toBe(42));
+      shows(42);
+      // Page one may be asked for again once the matched set is known; later pages by offset.
+      const offsets = async () =>
+        (await requestsSince(backend.url, seq))
+          .filter((entry) => entry.path === '/users/likes')
+          .map((entry) => new URL(entry.url, backend.url).searchParams.get('offset'));
+      const scrollToEnd = () =>
+        act(async () => {
+          fireEvent.scroll(screen.getByTestId('likes.list'), {
+            nativeEvent: {
+              layoutMeasurement: { height: 800 },
+              contentOffset: { y: 0 },
+              contentSize: { height: 800 },
+            },
+          });
+        });
+      for (const [offset, stored] of [
+        ['20', 37],
+        ['40', 42],
+      ] as const) {
+        await scrollToEnd();
+        await eventually(async () => expect(await offsets()).toContain(offset));
+        await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(stored));
+        expect(getMyLikesTotal(store.getState())).toBe(42);
+        shows(42);
+      }
+    },
+  );
 });
 
 describe('LikesScreen super like on a top profile', () => {
