@@ -43,6 +43,10 @@ function Elsewhere() {
 
 describe('LikesScreen against the local backend', () => {
   it('drops likers who already write to the member, lowering the count, and returns quickly', async () => {
+    // No conversations known yet (a sign-out forgets the copy held in memory): they come after
+    // the first page, and the stored page is trimmed, not asked for again.
+    createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
     await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
     const { store } = createRootStore({ withoutPersistence: true });
     store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
