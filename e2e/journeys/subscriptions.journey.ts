@@ -6,6 +6,7 @@ import { expect, test } from '../fixtures';
 import { REGISTRATION_VIEWPORT } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
+import { spareMemberPhone } from '../settings';
 
 // Дмитрий has no plan; on a backend of this journey's own his purchase touches no other journey.
 const DMITRY = '+79990000002';
@@ -30,6 +31,27 @@ async function openPremiumPaywall(page: Page) {
   await page.getByTestId('subscriptions.continue').click();
   await expect(page.getByTestId(PREMIUM)).toBeVisible();
   await expect(page.getByTestId(`${PREMIUM}.card.7`)).toBeVisible();
+}
+
+/**
+ * A spare member of this journey's backend, signed in on the device, on the plans screen at
+ * `plan`: each case buys or fails on an account no other case reads. The member's token.
+ */
+async function openPlanAsSpareMember(
+  page: Page,
+  request: APIRequestContext,
+  url: string,
+  plan: 1 | 2 | 3,
+): Promise<string> {
+  const token = await signInMember(request, url, await spareMemberPhone(request, url));
+  await storeMemberOnDevice(page, token, await accountRecord(request, url, token));
+  await page.goto(url);
+  await expect(page.getByTestId('launch.gate')).toHaveCount(0);
+  await page.getByTestId('footer.tab.Profile').click();
+  await expect(page.getByTestId('screen.Profile')).toBeVisible();
+  await page.getByTestId(`profile.plan.${plan}`).click();
+  await expect(page.getByTestId('subscriptions.screen')).toBeVisible();
+  return token;
 }
 
 /** Ticks the consent box; Continue takes its place after a second. */
@@ -58,19 +80,7 @@ test.describe('buying a subscription', () => {
     snap,
   }) => {
     const url = own.url;
-    const spare = (
-      (await (await request.post(`${url}/__test/spare-member`)).json()) as {
-        data: { phone: string };
-      }
-    ).data;
-    const token = await signInMember(request, url, spare.phone);
-    await storeMemberOnDevice(page, token, await accountRecord(request, url, token));
-    await page.goto(url);
-    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-    await page.getByTestId('footer.tab.Profile').click();
-    await expect(page.getByTestId('screen.Profile')).toBeVisible();
-    await page.getByTestId('profile.plan.1').click();
-    await expect(page.getByTestId('subscriptions.screen')).toBeVisible();
+    const token = await openPlanAsSpareMember(page, request, url, 1);
     await page.getByTestId('subscriptions.continue').click();
     const plus = page.getByTestId('paid.subscriptions.1');
     await expect(plus).toBeVisible();
@@ -107,18 +117,7 @@ test.describe('buying a subscription', () => {
   }) => {
     allowProblem(/prices\/subscriptions\/1|500 \(Internal Server Error\)/);
     const url = own.url;
-    const spare = (
-      (await (await request.post(`${url}/__test/spare-member`)).json()) as {
-        data: { phone: string };
-      }
-    ).data;
-    const token = await signInMember(request, url, spare.phone);
-    await storeMemberOnDevice(page, token, await accountRecord(request, url, token));
-    await page.goto(url);
-    await expect(page.getByTestId('launch.gate')).toHaveCount(0);
-    await page.getByTestId('footer.tab.Profile').click();
-    await page.getByTestId('profile.plan.1').click();
-    await expect(page.getByTestId('subscriptions.screen')).toBeVisible();
+    await openPlanAsSpareMember(page, request, url, 1);
     await request.post(`${url}/__test/faults`, {
       data: { method: 'GET', path: '/application/prices/subscriptions/1', status: 500, times: 1 },
     });
