@@ -34,6 +34,30 @@ describe('useApi', () => {
     });
   });
 
+  it('reads loading from the very render in which a dependency changes', async () => {
+    const fetcher = jest.fn((key: string) => Promise.resolve(ok(`answer for ${key}`)));
+    const seen: { key: string; data: string | null; loading: boolean }[] = [];
+    const { rerender } = renderHook(
+      ({ key }: { key: string }) => {
+        const answer = useApi(() => fetcher(key), [key]);
+        seen.push({ key, data: answer.data, loading: answer.loading });
+        return answer;
+      },
+      { initialProps: { key: 'a' } },
+    );
+    await waitFor(() =>
+      expect(seen.at(-1)).toEqual({ key: 'a', data: 'answer for a', loading: false }),
+    );
+    rerender({ key: 'b' });
+    await waitFor(() =>
+      expect(seen.at(-1)).toEqual({ key: 'b', data: 'answer for b', loading: false }),
+    );
+    // No render offers one key's answer as settled for another.
+    const settled = seen.filter((render) => !render.loading && render.data !== null);
+    expect(settled.every((render) => render.data === `answer for ${render.key}`)).toBe(true);
+    expect(seen.some((render) => render.key === 'b' && render.data === 'answer for a')).toBe(true);
+  });
+
   it('turns an error envelope into the error state and clears the data', async () => {
     const fetcher = jest
       .fn()

@@ -14,10 +14,14 @@ export type UseApiResult<T> = {
 
 const NETWORK_ERROR: ApiError = { code: -1, message: 'Network error' };
 
+const sameDeps = (a: DependencyList | null, b: DependencyList) =>
+  a !== null && a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
+
 /**
  * Runs one fetcher for a screen: at mount, whenever a dependency changes, and on
  * `reload()`. Only the newest run may touch the state, so a slow earlier answer
- * never overwrites a newer one.
+ * never overwrites a newer one. From the render in which a dependency changes it reads
+ * loading: the data held until the new answer comes belongs to the dependencies before.
  */
 export function useApi<T>(
   fetcher: () => Promise<ApiResponse<T>>,
@@ -60,7 +64,11 @@ export function useApi<T>(
     }
   }, []);
 
+  // The dependencies the newest run was started for.
+  const ranFor = useRef<DependencyList | null>(null);
+
   useEffect(() => {
+    ranFor.current = deps;
     void run();
     // The caller's dependency list decides when to run again.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -68,5 +76,6 @@ export function useApi<T>(
 
   const reload = useCallback(() => void run(), [run]);
 
-  return { data, loading, success: !loading && error === null, error, reload };
+  const pending = loading || !sameDeps(ranFor.current, deps);
+  return { data, loading: pending, success: !pending && error === null, error, reload };
 }

@@ -67,16 +67,11 @@ function ActionsShopModalView({ type, onRequestClose, ...frame }: ActionsShopMod
   const kind = lastKind.current;
   const texts = PACK_TYPE_TEXTS[kind];
   const look = LOOK[kind];
-  // The kind whose list was asked for last: right after a change of kind, before the new
-  // request starts, `useApi` still holds the other kind's answer.
-  const askedKind = useRef<PackType | null>(null);
-  const packsAnswer = useApi(() => {
-    askedKind.current = kind;
-    return Api.general.GetPackages(kind);
-  }, [kind]);
+  const packsAnswer = useApi(() => Api.general.GetPackages(kind), [kind]);
   const ownAnswer = useApi(() => Api.user.GetPackages(), []);
-  const packsLoading = packsAnswer.loading || askedKind.current !== kind;
-  // After a lost connection `useApi` still holds the answer before it: a failed list sells nothing.
+  // Until the kind's own list is in, `useApi` still holds the other kind's, and after a lost
+  // connection the answer before it: neither sells anything.
+  const packsLoading = packsAnswer.loading;
   const shownData = packsLoading || packsAnswer.error ? null : packsAnswer.data;
   const packs = useMemo(() => packsOf(shownData), [shownData]);
   const { selected, select, resetToFirst } = usePackSelection(packs);

@@ -107,9 +107,7 @@ function SubscriptionsModalView({
   // Each answer keeps the plan it was asked for: after a plan switch `useApi` still holds the
   // previous plan's prices until the new ones arrive, and they are neither shown, sold nor
   // cached as the new plan's.
-  const askedPlan = useRef<number | null>(null);
   const prices = useApi(async () => {
-    askedPlan.current = subscriptionId;
     const answer = await Api.general.GetSubscription(subscriptionId);
     return {
       ...answer,
@@ -118,8 +116,7 @@ function SubscriptionsModalView({
   }, [subscriptionId]);
   const fetched = prices.data;
   const data = fetched?.planId === subscriptionId ? fetched.prices : null;
-  // Right after a plan change, before its request starts, the finished one is the old plan's.
-  const pricesPending = prices.loading || askedPlan.current !== subscriptionId;
+  const pricesPending = prices.loading;
   const pricesMissing = !pricesPending && (data === null || prices.error !== null);
   useGlobalLoading(visible && data === null && pricesPending);
 
