@@ -34,10 +34,15 @@ const actions: ChatRowActions = {
   openMenu: jest.fn(),
 };
 
-function drawList(rows: ChatRows, listRef = createRef<FlatList<string>>()) {
+function drawList(
+  rows: ChatRows,
+  listRef = createRef<FlatList<string>>(),
+  cancelJumpRef?: { current: (() => void) | null },
+) {
   return renderWithProviders(
     <ChatMessageList
       listRef={listRef}
+      cancelJumpRef={cancelJumpRef}
       rows={rows}
       memberId={PARTNER as never}
       isNews={false}
@@ -111,7 +116,8 @@ describe('a jump to a row the list has not drawn', () => {
       false,
     );
     const listRef = createRef<FlatList<string>>();
-    const drawn = drawList(rows, listRef);
+    const cancelJumpRef: { current: (() => void) | null } = { current: null };
+    const drawn = drawList(rows, listRef, cancelJumpRef);
     const list = listRef.current!;
     const log: string[] = [];
     const scrollToIndex = list.scrollToIndex.bind(list);
@@ -134,7 +140,7 @@ describe('a jump to a row the list has not drawn', () => {
           }
         ).onScrollToIndexFailed(failure),
       );
-    return { list, log, fail, drawn };
+    return { list, log, fail, drawn, cancelJumpRef };
   }
 
   it('goes to where the rows’ average height puts it, then tries the row itself', () => {
@@ -168,6 +174,11 @@ describe('a jump to a row the list has not drawn', () => {
       ['offset 1000 false', 'offset 400 false', 'index 10 true 0.5'],
     ],
     ['the list going away drops it', ({ drawn }) => drawn.unmount(), ['offset 1000 false']],
+    [
+      'a scroll of the screen’s own that needs no retry drops it',
+      ({ cancelJumpRef }) => cancelJumpRef.current?.(),
+      ['offset 1000 false'],
+    ],
   ])('%s', (_name, between, expected) => {
     const jump = drawJumpList(true);
     jump.fail({ index: 25, highestMeasuredFrameIndex: 9, averageItemLength: 40 });

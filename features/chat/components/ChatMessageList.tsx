@@ -5,6 +5,7 @@ import {
   useEffect,
   useRef,
   useSyncExternalStore,
+  type MutableRefObject,
   type ReactNode,
   type RefObject,
 } from 'react';
@@ -116,6 +117,8 @@ const ChatNewestRows = memo(function ChatNewestRows({ rows, renderRow }: NewestP
 
 type Props = {
   listRef: RefObject<FlatList<string> | null>;
+  /** Set by the list: drops a jump retry still waiting, for a scroll of the screen's own. */
+  cancelJumpRef?: MutableRefObject<(() => void) | null>;
   /** Where the list reads its rows' keys (newest first) and each row its message. */
   rows: ChatRows;
   memberId: Id | null;
@@ -136,6 +139,7 @@ type Props = {
  */
 export const ChatMessageList = memo(function ChatMessageList({
   listRef,
+  cancelJumpRef,
   rows,
   memberId,
   isNews,
@@ -175,7 +179,13 @@ export const ChatMessageList = memo(function ChatMessageList({
     if (jumpRetry.current) clearTimeout(jumpRetry.current.timer);
     jumpRetry.current = null;
   }, []);
-  useEffect(() => cancelJumpRetry, [cancelJumpRetry]);
+  useEffect(() => {
+    if (cancelJumpRef) cancelJumpRef.current = cancelJumpRetry;
+    return () => {
+      cancelJumpRetry();
+      if (cancelJumpRef?.current === cancelJumpRetry) cancelJumpRef.current = null;
+    };
+  }, [cancelJumpRetry, cancelJumpRef]);
   const onScrollToIndexFailed = useCallback(
     ({ index, averageItemLength }: { index: number; averageItemLength: number }) => {
       // A failure outside our own retry is a new jump, which replaces the one under way.

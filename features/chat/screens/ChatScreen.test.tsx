@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { MenuProvider } from 'react-native-popup-menu';
 import WebSocket from 'ws';
 
@@ -193,6 +193,35 @@ describe('Chat', () => {
     const view = await openChat({ id, user: partner() });
     await eventually(() => expect(screen.getByTestId('chat.giftSuggest')).toBeTruthy());
     expect(screen.getByTestId('chat.giftStrip')).toBeTruthy();
+    view.unmount();
+  });
+
+  it('drops the pinned bar’s jump retry when the member sends before it ran', async () => {
+    const id = await seedConversation(12);
+    const page = await testStep(async () => {
+      const res = await fetch(`${backend.url}/api/conversations/${id}/messages?page=1`, {
+        headers: { authorization: `Bearer ${anna.token}` },
+      });
+      return ((await res.json()) as { data: { id: number; message: string }[] }).data;
+    });
+    const oldest = page.find((m) => m.message === 'Сообщение 2')!;
+    await testStep(() =>
+      fetch(`${backend.url}/api/conversations/${id}/messages/${oldest.id}/pin`, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${anna.token}` },
+      }),
+    );
+    const view = await openChat({ id, user: partner() });
+    await eventually(() => expect(screen.getByTestId('chat.pinnedBar')).toBeTruthy());
+    const list = screen.UNSAFE_getByType(FlatList).instance as FlatList<string>;
+    const tries = jest.spyOn(list, 'scrollToIndex');
+    // Nothing is measured under the test renderer, so the jump fails and waits to try again.
+    fireEvent.press(screen.getByTestId('chat.pinnedBar'));
+    expect(tries).toHaveBeenCalledTimes(1);
+    fireEvent.changeText(screen.getByTestId('chat.input'), 'Ответ');
+    fireEvent.press(screen.getByTestId('chat.send'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    expect(tries).toHaveBeenCalledTimes(1);
     view.unmount();
   });
 

@@ -148,6 +148,8 @@ export function Chat() {
   const both = useChatStoreSelector(store, selectBoth);
 
   const listRef = useRef<FlatList<string>>(null);
+  // A jump of the list's own still waiting to try again would pull the list back after ours.
+  const cancelListJump = useRef<(() => void) | null>(null);
   const inputRef = useRef<TextInput>(null);
   const [replyTarget, setReplyTarget] = useState<ChatMessage | null>(null);
   const [replyToOwn, setReplyToOwn] = useState(false);
@@ -229,6 +231,7 @@ export function Chat() {
   const listOffset = useRef(0);
   const scrollToEnd = useCallback((animated: boolean) => {
     requestAnimationFrame(() => {
+      cancelListJump.current?.();
       // Already at the newest end, the scroll would move nothing and only cost the frame.
       if (animated && listOffset.current <= NEWEST_END_SLACK_PX) return;
       listRef.current?.scrollToOffset({ offset: 0, animated });
@@ -532,6 +535,7 @@ export function Chat() {
     const index = messages.findIndex((m) => hasId(m) && sameId(m.id, shownPinned.id));
     if (index < 0) return;
     const listed = rows.listedIndex(index);
+    cancelListJump.current?.();
     // A row still new at the newest end lies at the bottom, after the list's own.
     if (listed < 0) listRef.current?.scrollToOffset({ offset: 0, animated: true });
     else listRef.current?.scrollToIndex({ index: listed, animated: true, viewPosition: 0.5 });
@@ -735,6 +739,7 @@ export function Chat() {
     () => (
       <ChatMessageList
         listRef={listRef}
+        cancelJumpRef={cancelListJump}
         rows={rows}
         memberId={memberId}
         isNews={isNews}
