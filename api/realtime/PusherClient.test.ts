@@ -417,6 +417,79 @@ describe('private channels', () => {
   });
 });
 
+describe('resubscriptions', () => {
+  /** Answers every authorisation asked so far and lets the subscribe frames go out. */
+  async function grant(h: ReturnType<typeof harness>, from: number) {
+    for (const asked of h.asked.slice(from)) asked.resolve(GRANTED);
+    await h.settle();
+    return h.asked.length;
+  }
+
+  it.each<[string, string[], (h: ReturnType<typeof harness>) => void]>([
+    ['nothing more: the first subscription', [], () => {}],
+    [
+      'a drop and a new connection',
+      [CHANNEL],
+      (h) => {
+        h.drop();
+        jest.advanceTimersByTime(1000);
+        h.greet('2.2');
+      },
+    ],
+    [
+      'a leave and a join on the same connection',
+      [],
+      (h) => {
+        h.client.leaveChannel(CHANNEL);
+        h.client.joinChannel(CHANNEL);
+      },
+    ],
+    [
+      'a drop, a leave and a join before the new connection',
+      [],
+      (h) => {
+        h.drop();
+        h.client.leaveChannel(CHANNEL);
+        h.client.joinChannel(CHANNEL);
+        jest.advanceTimersByTime(1000);
+        h.greet('2.2');
+      },
+    ],
+  ])('after %s, tells %j', async (_name, told, then) => {
+    const h = harness();
+    const heard: { channel: string; subscribesSent: number }[] = [];
+    h.client.addResubscribeListener((channel) =>
+      heard.push({ channel, subscribesSent: h.sent('pusher:subscribe').length }),
+    );
+    h.client.connect();
+    h.client.joinChannel(CHANNEL);
+    h.greet('1.1');
+    const answered = await grant(h, 0);
+    then(h);
+    await grant(h, answered);
+    // Told once the subscribe frame is out, so that a read made then misses nothing after it.
+    expect(heard).toEqual(told.map((channel) => ({ channel, subscribesSent: 1 })));
+  });
+
+  it('stops telling a listener once it is removed', async () => {
+    const h = harness();
+    const heard: string[] = [];
+    const remove = h.client.addResubscribeListener((channel) => heard.push(channel));
+    h.client.connect();
+    h.client.joinChannel(CHANNEL);
+    for (const [round, id] of ['1.1', '2.2', '3.3'].entries()) {
+      if (round > 0) {
+        h.drop();
+        jest.advanceTimersByTime(backoffDelayMs(0));
+      }
+      h.greet(id);
+      await grant(h, round);
+      if (round === 1) remove();
+    }
+    expect(heard).toEqual([CHANNEL]);
+  });
+});
+
 describe('closing a real socket', () => {
   it('closes one that is still connecting without an error escaping', async () => {
     jest.useRealTimers();

@@ -89,10 +89,13 @@ export class PusherClient {
   private readonly joined = new Set<string>();
   private readonly joinCounts = new Map<string, number>();
   private readonly subscribed = new Set<string>();
+  /** Joined channels subscribed on some connection since they were joined. */
+  private readonly subscribedBefore = new Set<string>();
   /** One authorisation in flight per channel, tied to the socket it was asked for. */
   private readonly pendingAuth = new Map<string, PendingAuthorization>();
   private readonly authRetries = new Map<string, AuthRetry>();
   private readonly stateListeners = new Set<(state: RealtimeState) => void>();
+  private readonly resubscribeListeners = new Set<(channel: string) => void>();
   private stopWatchingNetwork: (() => void) | null = null;
   private networkUp = true;
 
@@ -115,6 +118,17 @@ export class PusherClient {
     this.stateListeners.add(listener);
     return () => {
       this.stateListeners.delete(listener);
+    };
+  }
+
+  /**
+   * Told each time a joined channel is subscribed again on a new connection: the server keeps
+   * no history, so whatever it sent on the channel while the line was down is lost.
+   */
+  addResubscribeListener(listener: (channel: string) => void): () => void {
+    this.resubscribeListeners.add(listener);
+    return () => {
+      this.resubscribeListeners.delete(listener);
     };
   }
 
@@ -191,6 +205,7 @@ export class PusherClient {
       this.joinCounts.delete(channel);
     }
     this.joined.delete(channel);
+    this.subscribedBefore.delete(channel);
     this.handlers.delete(channel);
     const retry = this.authRetries.get(channel);
     if (retry?.timer) clearTimeout(retry.timer);
@@ -404,7 +419,7 @@ export class PusherClient {
       (socketId === null && this.options.subscribeUnsignedWithoutSocketId === true);
     if (unsigned) {
       this.sendFrame({ event: 'pusher:subscribe', data: { channel } });
-      this.subscribed.add(channel);
+      this.markSubscribed(channel);
       return;
     }
     // A private channel is subscribed once the greeting gave the socket its id.
@@ -440,7 +455,21 @@ export class PusherClient {
       data.channel_data = answer.channel_data;
     }
     this.sendFrame({ event: 'pusher:subscribe', data });
+    this.markSubscribed(channel);
+  }
+
+  private markSubscribed(channel: string): void {
     this.subscribed.add(channel);
+    const again = this.subscribedBefore.has(channel);
+    this.subscribedBefore.add(channel);
+    if (!again) return;
+    for (const listener of [...this.resubscribeListeners]) {
+      try {
+        listener(channel);
+      } catch (error) {
+        this.warn('a resubscribe listener failed', error);
+      }
+    }
   }
 
   private retryAuthorization(channel: string): void {

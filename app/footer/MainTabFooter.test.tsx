@@ -66,6 +66,23 @@ function unreadRequests(since: number, token?: string) {
 }
 
 /** The footer under a real main stack, told the focused route as the container does. */
+/** Member 1's footer over a world with every message read, once its first unread read is in. */
+async function drawFooterWithAllRead() {
+  const world = backend.context.world;
+  for (const conversation of world.conversations.values()) {
+    for (const message of conversation.messages) message.isRead = true;
+  }
+  // A session of this test's own: a footer that an earlier test left may still be asking.
+  const token = backend.context.sessions.create(1).token;
+  await secureStore.setItem('token', token);
+  const since = backend.context.requests.lastSeq();
+  renderWithProviders(<MainTabFooter focusedRouteName="Home" />, {
+    preloadedState: userState({ user: member(1) }),
+  });
+  await waitFor(() => expect(unreadRequests(since, token)).toBe(1));
+  return { world, token, since };
+}
+
 function Harness({ log }: { log?: string[] }) {
   const [route, setRoute] = useState<string | undefined>(undefined);
   const follow = () => {
@@ -173,18 +190,7 @@ describe('MainTabFooter', () => {
   });
 
   it('shows the unread dot from the service and on a new message while shown', async () => {
-    const world = backend.context.world;
-    for (const conversation of world.conversations.values()) {
-      for (const message of conversation.messages) message.isRead = true;
-    }
-    // A session of this test's own: a footer that an earlier test left may still be asking.
-    const token = backend.context.sessions.create(1).token;
-    await secureStore.setItem('token', token);
-    const since = backend.context.requests.lastSeq();
-    renderWithProviders(<MainTabFooter focusedRouteName="Home" />, {
-      preloadedState: userState({ user: member(1) }),
-    });
-    await waitFor(() => expect(unreadRequests(since, token)).toBe(1));
+    const { world } = await drawFooterWithAllRead();
     expect(screen.queryByTestId('footer.badge.Conversations')).toBeNull();
 
     // Wait until the member's channel is subscribed on the server, then another member writes.
@@ -217,6 +223,39 @@ describe('MainTabFooter', () => {
       await delivered;
     });
     expect(screen.getByTestId('footer.badge.Conversations')).toBeTruthy();
+  });
+
+  it('asks for the unread status again once the member channel is back after a lost socket', async () => {
+    const { world, token, since } = await drawFooterWithAllRead();
+    await waitFor(() => expect(chatReverbSocket.getState().isConnected).toBe(true));
+    await waitFor(async () => {
+      const res = await fetch(
+        `${backend.url}/__test/realtime/subscribers?channel=${userChannelName(1)}`,
+      );
+      expect(((await res.json()) as { data: { count: number } }).data.count).toBeGreaterThan(0);
+    });
+    const conversation = world.conversationBetween(1, 2)!;
+    await act(async () => {
+      await fetch(`${backend.url}/__test/realtime/drop`, { method: 'POST' });
+      const started = Date.now();
+      while (chatReverbSocket.getState().isConnected && Date.now() - started < 5000)
+        await new Promise((resolve) => setTimeout(resolve, 10));
+      // Written while the app waits before connecting again: the socket never carries it.
+      const answer = await fetch(`${backend.url}/api/conversations/send-messages`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${backend.context.sessions.create(2).token}`,
+          'Content-Type': 'application/json',
+        },
+        body: JSON.stringify({ conversation_id: conversation.id, type: 'text', message: 'Ау' }),
+      });
+      expect(answer.ok).toBe(true);
+    });
+    expect(screen.queryByTestId('footer.badge.Conversations')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('footer.badge.Conversations')).toBeTruthy(), {
+      timeout: 5000,
+    });
+    expect(unreadRequests(since, token)).toBe(2);
   });
 });
 

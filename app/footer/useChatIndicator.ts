@@ -10,7 +10,8 @@ const MESSAGE_SENT = 'message.sent';
 
 /**
  * Whether the member has unread messages: asked of the service on every route the footer
- * shows, and set by every new message on the member's own channel in between.
+ * shows and when the member's channel is back after a lost socket, and set by every new
+ * message on the member's own channel in between.
  */
 export function useChatIndicator(
   routeName: string | null | undefined,
@@ -18,6 +19,8 @@ export function useChatIndicator(
 ): boolean {
   const [hasUnread, setHasUnread] = useState(false);
   const memberId = useAppSelector(selectMemberId);
+  // Counts the returns of the member's channel; each asks the service again.
+  const [catchUps, setCatchUps] = useState(0);
 
   useEffect(() => {
     let current = true;
@@ -32,19 +35,24 @@ export function useChatIndicator(
     return () => {
       current = false;
     };
-  }, [routeName]);
+  }, [routeName, catchUps]);
 
-  const { joinUser, leaveUser, onUser, offUser } = useChatReverbSocket(memberId !== null, client);
+  const { joinUser, leaveUser, onUser, offUser, onUserResubscribed } = useChatReverbSocket(
+    memberId !== null,
+    client,
+  );
   useEffect(() => {
     if (memberId === null) return;
     const onMessage = () => setHasUnread(true);
     joinUser(memberId);
     onUser(memberId, MESSAGE_SENT, onMessage);
+    const stopCatchUp = onUserResubscribed(memberId, () => setCatchUps((count) => count + 1));
     return () => {
+      stopCatchUp();
       offUser(memberId, MESSAGE_SENT, onMessage);
       leaveUser(memberId);
     };
-  }, [memberId, joinUser, leaveUser, onUser, offUser]);
+  }, [memberId, joinUser, leaveUser, onUser, offUser, onUserResubscribed]);
 
   return hasUnread;
 }

@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { TestBackend } from '../testSupport';
+import { ANNA, DMITRY, TestBackend } from '../testSupport';
 
 import { REVERB_PATH_PREFIX } from './PusherServer';
 
@@ -199,5 +199,112 @@ describe('the server side of the protocol', () => {
     } finally {
       await t.call('DELETE', '/__test/realtime/chaos');
     }
+  });
+});
+
+describe('the signatures of one socket', () => {
+  let t: TestBackend;
+  let anna: string;
+  let dmitry: string;
+  beforeAll(async () => {
+    // The default channel cap of a hundred: the count a member reaches by opening chats.
+    t = await TestBackend.start();
+    [anna, dmitry] = [await t.tokenFor(ANNA), await t.tokenFor(DMITRY)];
+  });
+  afterAll(() => t.stop());
+
+  const shared = () => t.world.conversationBetween(1, 2)!;
+
+  /** Conversations of Анна's with Дмитрий beyond the seed, ids from `from` on. */
+  const moreChats = (from: number, count: number) =>
+    Array.from({ length: count }, (_, i) => {
+      const id = from + i;
+      t.world.conversations.set(id, {
+        ...shared(),
+        id,
+        pinnedBy: new Set(),
+        deletedBy: new Set(),
+        messages: [],
+      });
+      return `private-conversation.${id}`;
+    });
+
+  const sign = (socketId: string, channel: string) =>
+    t.call('POST', '/api/broadcasting/auth', {
+      token: anna,
+      body: { socket_id: socketId, channel_name: channel },
+    });
+
+  async function subscribe(client: Awaited<ReturnType<typeof rawClient>>, channel: string) {
+    const { auth } = t.data<{ auth: string }>(await sign(client.socketId, channel));
+    client.send('pusher:subscribe', { channel, auth });
+  }
+
+  /** Frames travel in order on one socket: once the pong is in, so is everything before it. */
+  async function roundTrip(client: Awaited<ReturnType<typeof rawClient>>) {
+    const pongs = () => client.frames.filter((f) => f.event === 'pusher:pong').length;
+    const before = pongs();
+    client.send('pusher:ping');
+    await new Promise<void>((resolve, reject) => {
+      const started = Date.now();
+      const tick = () => {
+        if (pongs() > before) return resolve();
+        if (Date.now() - started > 5000) return reject(new Error('no pong'));
+        setTimeout(tick, 10);
+      };
+      tick();
+    });
+  }
+
+  async function dmitryWrites(client: Awaited<ReturnType<typeof rawClient>>, text: string) {
+    const form = new FormData();
+    form.append('conversation_id', String(shared().id));
+    form.append('type', 'text');
+    form.append('message', text);
+    t.data(await t.call('POST', '/api/conversations/send-messages', { token: dmitry, form }));
+    await roundTrip(client);
+    return (channel: string) =>
+      client.frames.filter(
+        (f) =>
+          f.event === 'message.sent' &&
+          f.channel === channel &&
+          (f.data as { message?: { message?: string } }).message?.message === text,
+      ).length;
+  }
+
+  it('keeps the member channel and an open chat live after 101 chats opened and left', async () => {
+    const client = await rawClient(t);
+    const kept = ['private-user.1', `private-conversation.${shared().id}`];
+    for (const channel of kept) await subscribe(client, channel);
+    for (const channel of moreChats(900_000, 101)) {
+      await subscribe(client, channel);
+      client.send('pusher:unsubscribe', { channel });
+    }
+    const heardOn = await dmitryWrites(client, 'ты тут?');
+    client.ws.close();
+    expect(client.frames.filter((f) => f.event === 'pusher:error')).toEqual([]);
+    expect(kept.map(heardOn)).toEqual([1, 1]);
+  });
+
+  it('refuses a signature while every channel slot is subscribed, and grants it after a leave', async () => {
+    const client = await rawClient(t);
+    const cap = t.backend.context.settings.wsMaxChannels;
+    const held = ['private-user.1', ...moreChats(910_000, cap - 1)];
+    for (const channel of held) await subscribe(client, channel);
+    const [extra] = moreChats(910_000 + cap, 1);
+    const refused = await sign(client.socketId, extra!);
+    expect([refused.status, refused.body.meta.error?.message]).toEqual([
+      409,
+      'Too many channels on one connection',
+    ]);
+    client.send('pusher:unsubscribe', { channel: held.at(-1) });
+    await roundTrip(client);
+    await subscribe(client, extra!);
+    const heardOn = await dmitryWrites(client, 'а теперь?');
+    client.ws.close();
+    expect(
+      client.frames.filter((f) => f.event === 'pusher_internal:subscription_succeeded'),
+    ).toHaveLength(cap + 1);
+    expect(heardOn('private-user.1')).toBe(1);
   });
 });

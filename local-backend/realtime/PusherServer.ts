@@ -140,20 +140,32 @@ export class PusherServer {
     this.access = access;
   }
 
-  /** The auth route tells which member it signed a channel for on this socket. */
-  recordSignedFor(socketId: string, channel: string, memberId: number): void {
+  /**
+   * The auth route tells which member it signed a channel for on this socket. False when the
+   * socket already holds as many channels as it may subscribe: the signature is refused then.
+   */
+  recordSignedFor(socketId: string, channel: string, memberId: number): boolean {
     const connection = this.bySocketId.get(socketId);
     // Once subscribed, a later signature (asked by anyone who knows the socket id) changes nothing.
-    if (!connection || connection.channels.has(channel)) return;
-    // Bounded like the subscriptions, so signing in a loop cannot grow the record.
+    if (!connection || connection.channels.has(channel)) return true;
+    // Bounded like the subscriptions, so signing in a loop cannot grow the record. Only a
+    // signature not (or no longer) used may give way: a subscribed channel keeps its member.
     if (
       !connection.signedFor.has(channel) &&
       connection.signedFor.size >= this.limits.maxChannels
     ) {
-      const oldest = connection.signedFor.keys().next().value;
-      if (oldest !== undefined) connection.signedFor.delete(oldest);
+      let unused: string | undefined;
+      for (const name of connection.signedFor.keys()) {
+        if (!connection.channels.has(name)) {
+          unused = name;
+          break;
+        }
+      }
+      if (unused === undefined) return false;
+      connection.signedFor.delete(unused);
     }
     connection.signedFor.set(channel, memberId);
+    return true;
   }
 
   private mayHear(connection: Connection, channel: string): boolean {
@@ -230,6 +242,7 @@ export class PusherServer {
     if (connection.outboxTimer) clearTimeout(connection.outboxTimer);
     connection.outboxTimer = null;
     connection.outbox = [];
+    connection.signedFor.clear();
   }
 
   /** Every frame to a client goes through here: held back by the chaos switch, in order. */
@@ -315,6 +328,8 @@ export class PusherServer {
           return;
         }
         connection.channels.delete(channel);
+        // A later subscription asks for a signature of its own.
+        connection.signedFor.delete(channel);
         return;
       default:
         if (message.event.startsWith(CLIENT_EVENT_PREFIX)) {

@@ -55,7 +55,9 @@ export function registerRealtimeRoutes(
     const member = memberOf(req);
     if (!mayJoin(ctx, member.id, form.channel)) return sendError(reply, 403, 4030, 'Forbidden');
     const { pusherAppKey, pusherAppSecret } = ctx.settings;
-    pusher.recordSignedFor(form.socketId, form.channel, member.id);
+    // Refused like a subscription past the socket's channel cap, which it would be.
+    if (!pusher.recordSignedFor(form.socketId, form.channel, member.id))
+      return sendError(reply, 409, 409, 'Too many channels on one connection');
     return sendData(reply, {
       auth: channelAuth(pusherAppKey, pusherAppSecret, form.socketId, form.channel),
     });

@@ -54,6 +54,13 @@ export function useChatReverbSocket(enabled = true, client: ReverbSocketClient =
         client.onChannel(userChannelName(id), event, handler),
       offUser: (id: Id, event: string, handler: ReverbHandler) =>
         client.offChannel(userChannelName(id), event, handler),
+      /** Calls `handler` each time the member's channel is back after a lost socket. */
+      onUserResubscribed: (id: Id, handler: () => void) => {
+        const name = userChannelName(id);
+        return client.addResubscribeListener((channel) => {
+          if (channel === name) handler();
+        });
+      },
     }),
     [client],
   );
