@@ -47,6 +47,7 @@ import {
   readBearerToken,
   readBearerTokenNow,
   setSignOutHook,
+  storeBanAgain,
   type SignOutHook,
 } from './session';
 import { getApiUiEffects } from './apiUiEffects';
@@ -363,6 +364,7 @@ export class ApiSlice {
     try {
       dispatchKickOut(banned);
       await finishSignOut('kickout');
+      storeBanAgain();
     } catch (error) {
       reportWarning('api', 'kick-out cleanup failed', error);
     }

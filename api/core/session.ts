@@ -1,10 +1,12 @@
 import { reportWarning } from '@/config';
 import {
   clearDeviceStorage,
+  getBannedInfo,
   kickOutAccountBlocked,
   logOut as logOutMember,
   rootStore,
   secureStore,
+  setBannedInfo,
   trackStoreClear,
   type BannedInfo,
 } from '@/store';
@@ -38,6 +40,16 @@ export function dispatchLogOut(): void {
 
 export function dispatchKickOut(banned: BannedInfo): void {
   rootStore.dispatch(kickOutAccountBlocked(banned));
+}
+
+/**
+ * The kick-out's clear also removes the stored copy of the ban written moments before; a
+ * fresh copy in the state makes the persistence write it again, so a restart while banned
+ * shows the notice. A ban the member has left in the meantime stays gone.
+ */
+export function storeBanAgain(): void {
+  const banned = getBannedInfo(rootStore.getState());
+  if (banned) rootStore.dispatch(setBannedInfo({ ...banned }));
 }
 
 export function clearDeviceStores(): Promise<void> {

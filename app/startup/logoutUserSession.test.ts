@@ -7,7 +7,11 @@ import {
   createRootStore,
   INITIAL_ROOT_STATE,
   memberIdOf,
+  persistor,
+  rootStore,
   secureStore,
+  setBannedInfo,
+  setUser,
   type AccountInfo,
   type RootStore,
 } from '@/store';
@@ -197,5 +201,55 @@ describe('applyAccountBlockedKickout', () => {
     expect(store.getState().user.user).toEqual(member);
     expect(wasStartupAccountInitDoneForUser(memberIdOf(member))).toBe(true);
     expect(await secureStore.getItem('token')).toBe(token);
+  });
+});
+
+describe('a kick-out while the member uses the app', () => {
+  const BANNED = { is_banned: true, is_permanent: true, banned_until: null };
+
+  function bootstrapped(p: typeof persistor): Promise<void> {
+    return new Promise((resolve) => {
+      if (p.getState().bootstrapped) return resolve();
+      const off = p.subscribe(() => {
+        if (!p.getState().bootstrapped) return;
+        off();
+        resolve();
+      });
+    });
+  }
+
+  async function storedUserSlice(): Promise<Record<string, unknown> | null> {
+    const root = await AsyncStorage.getItem('persist:root');
+    return root ? JSON.parse(JSON.parse(root).user) : null;
+  }
+
+  /** What the app reads back at its next start from the same device store. */
+  async function bannedAfterRestart() {
+    // Read only: the second container must not write its state over the app's.
+    const storage = {
+      getItem: (key: string) => AsyncStorage.getItem(key),
+      setItem: async () => {},
+      removeItem: async () => {},
+    };
+    const restarted = createRootStore({ storage });
+    await bootstrapped(restarted.persistor);
+    return restarted.store.getState().user.banned_info;
+  }
+
+  it('keeps the ban in the device store, so a restart shows the notice again', async () => {
+    await bootstrapped(persistor);
+    rootStore.dispatch(setBannedInfo(null));
+    rootStore.dispatch(setUser(member));
+    await waitFor(async () => expect((await storedUserSlice())?.user).toEqual(member));
+    // The service takes a while to forget the push token, as over a real network.
+    await fault({ method: 'DELETE', path: '/users/settings/token', times: 1, delayMs: 150 });
+    await fault({ path: '/users/packagesInfo', status: 423, times: 1 });
+
+    await Api.user.GetPackages();
+    expect(rootStore.getState().user.banned_info).toMatchObject(BANNED);
+    await expectDeviceStoresCleared();
+    await waitFor(async () => expect((await storedUserSlice())?.banned_info).toMatchObject(BANNED));
+    expect((await storedUserSlice())?.user).toBeNull();
+    expect(await bannedAfterRestart()).toMatchObject(BANNED);
   });
 });

@@ -23,6 +23,7 @@ import {
 } from './wasStartupAccountInitDoneForUser';
 
 const ANNA = '+79990000001';
+const DMITRY = '+79990000002';
 const GOLD = { type: 'gold', due_date: '2030-01-01' };
 
 let backend: RunningBackend;
@@ -319,5 +320,42 @@ describe('the fresh record as stored', () => {
     expect(state.userPhotos).toBeNull();
     expect(state.subscriptionPlans).toBeNull();
     expect(state.recommendationsLikesInfo).toBeNull();
+  });
+});
+
+describe('a token of another member than the stored one', () => {
+  const ANNA_PHOTOS = { photos: [{ fid: 'anna-main', is_main: true }] };
+  it.each([
+    ['a set avatar', { avatarImage: 'anna-photo-fid' }],
+    ['no avatar but stored photos', { avatarImage: '', userPhotos: ANNA_PHOTOS }],
+  ])('takes the fresh record and nothing of the stored member (%s)', async (_name, kept) => {
+    const dmitryToken = await signInThroughApi(backend.url, DMITRY);
+    const dmitry = (await Api.user.GetAccountInfo()).data as AccountInfo;
+    expect(memberIdOf(dmitry)).not.toBe(memberIdOf(stored));
+    await AsyncStorage.setItem(LIKE_REFILL_KEY, String(Date.now() + 3600000));
+    store = storeWith({
+      user: { ...stored, information: { ...stored.information, likes: 1 } },
+      ...kept,
+      myLikes: [{ id: 9001, name: 'Лайк Анне' } as never],
+      myLikesTotal: 1,
+      contacts: [{ name: 'Мама', phone: '+79000000000' } as never],
+      coordinates: { lat: 55.7, lon: 37.6 },
+      timeUtilUpdateLikes: Date.now() + 3600000,
+    });
+
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    const state = store.getState().user;
+    expect(state.user).toEqual(dmitry);
+    expect(state.avatarImage).toBe(dmitry.images?.[0]?.image);
+    expect(state).toMatchObject({
+      myLikes: [],
+      myLikesTotal: null,
+      contacts: [],
+      coordinates: null,
+      timeUtilUpdateLikes: null,
+    });
+    expect(await AsyncStorage.getItem(LIKE_REFILL_KEY)).toBeNull();
+    expect(await secureStore.getItem('token')).toBe(dmitryToken);
+    expect(wasStartupAccountInitDoneForUser(memberIdOf(dmitry))).toBe(true);
   });
 });

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api, UNAUTHORIZED } from '@/api';
 import { reportWarning } from '@/config';
-import { memberIdOf, selectMemberId, setAvatarImage, setUser, type AppDispatch } from '@/store';
+import {
+  logOut,
+  memberIdOf,
+  selectMemberId,
+  setAvatarImage,
+  setUser,
+  type AppDispatch,
+} from '@/store';
 
 import { applyAccountBlockedKickout } from './applyAccountBlockedKickout';
 import { logoutUserSession } from './logoutUserSession';
@@ -122,14 +129,21 @@ async function initialise(
     }
 
     await AsyncStorage.setItem(USER_ID_KEY, freshId);
+    // The token is another member's than the stored record (browser tabs share the stored
+    // state, not the token): nothing of the stored member's may carry over to this one.
+    const sameMember = freshId === storedId;
+    if (!sameMember) await AsyncStorage.removeItem(LIKE_REFILL_KEY);
     const refilled = await isLikeQuotaRefilled(Date.now());
 
+    // The reset and the new record are dispatched with no wait between: no screen draws the
+    // signed-out state in between.
+    if (!sameMember) dispatch(logOut());
     const state = readRootState(dispatch).user;
     if (!hasAvatarImage(state.avatarImage)) {
       const main = resolveMainPhotoFid(data, state.userPhotos);
       if (hasAvatarImage(main)) dispatch(setAvatarImage(main));
     }
-    dispatch(setUser(mergeFreshAccountInfo(data, state.user, refilled)));
+    dispatch(setUser(sameMember ? mergeFreshAccountInfo(data, state.user, refilled) : data));
     report(1);
 
     void refreshStartupSecondaryData(dispatch).catch((error: unknown) =>
