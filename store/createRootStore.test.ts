@@ -7,6 +7,7 @@ import { secureStoreEntries } from '@/test/mocks/expoSecureStore';
 import { createRootStore } from './createRootStore';
 import { INITIAL_ROOT_STATE } from './initialRootState';
 import { isLikeHidden, markLikeDismissedFromSession } from './logic/likeDismissRegistry';
+import { selectMemberId } from './selectMemberId';
 import { setCodeFromPush, setInfo } from './slices/authSlice';
 import { setDetailInfo } from './slices/likesSlice';
 import { setIsBackgroundApp } from './slices/reelSlice';
@@ -14,6 +15,7 @@ import { addPendingReelUpload } from './slices/reelUploadSlice';
 import {
   kickOutAccountBlocked,
   logOut,
+  setActiveTab,
   setExitChangeNumberTime,
   setLanguage,
   setUser,
@@ -125,6 +127,32 @@ describe('persistence under "root"', () => {
     expect(state.gifts).toEqual(INITIAL_ROOT_STATE.gifts);
     persistor.pause();
   });
+
+  it.each(['null', '5', '"text"', '[1]'])(
+    'starts from the initial slices over stored slices of %s, and stores records again',
+    async (damaged) => {
+      await AsyncStorage.setItem(
+        STORED_KEY,
+        JSON.stringify({
+          user: damaged,
+          auth: damaged,
+          _persist: JSON.stringify({ version: 1, rehydrated: true }),
+        }),
+      );
+      const { store, persistor } = await launch();
+      expect(store.getState().user).toEqual(INITIAL_ROOT_STATE.user);
+      expect(selectMemberId(store.getState())).toBeNull();
+      store.dispatch(setActiveTab('Home'));
+      store.dispatch(setInfo({ phone: '+79990001122' }));
+      expect(store.getState().user.activeTab).toEqual(['Home']);
+      await persistor.flush();
+      persistor.pause();
+
+      const written = JSON.parse((await AsyncStorage.getItem(STORED_KEY)) ?? '{}');
+      expect(JSON.parse(written.user)).toMatchObject({ user: null, activeTab: ['Home'] });
+      expect(JSON.parse(written.auth)).toMatchObject({ info: { phone: '+79990001122' } });
+    },
+  );
 });
 
 describe('a pending phone change', () => {
@@ -225,6 +253,110 @@ describe('a store that does not answer', () => {
     expect(persistor.getState().bootstrapped).toBe(true);
     expect(store.getState().user).toEqual(INITIAL_ROOT_STATE.user);
     persistor.pause();
+  });
+});
+
+describe('a store that answers after the launch went on without it', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const MEMBER = { information: { id: 42, name: 'Ира' } };
+
+  /** The copy a signed-in member's last run left. */
+  const memberCopy = () =>
+    JSON.stringify({
+      user: JSON.stringify({
+        ...INITIAL_ROOT_STATE.user,
+        user: MEMBER,
+        dataToUpdateEditProfile: { name: 'Ира' },
+        isNeedShowTutorial: false,
+      }),
+      auth: JSON.stringify({ info: { phone: '+79990001122' }, isRegistration: false }),
+      _persist: JSON.stringify({ version: 1, rehydrated: true }),
+    });
+
+  /** Reads answer (or fail) after `answerMs`, with what was stored when they were asked. */
+  function slowStorage(copy: string | null, answerMs: number, answer: 'copy' | 'failure') {
+    const stored: Record<string, string> = copy === null ? {} : { [STORED_KEY]: copy };
+    return {
+      stored,
+      getItem: (key: string) => {
+        const text = stored[key] ?? null;
+        return new Promise<string | null>((resolve, reject) => {
+          setTimeout(
+            () => (answer === 'copy' ? resolve(text) : reject(new Error('unreadable'))),
+            answerMs,
+          );
+        });
+      },
+      setItem: jest.fn(async (key: string, value: string) => {
+        stored[key] = value;
+      }),
+      removeItem: jest.fn(async (key: string) => {
+        delete stored[key];
+      }),
+    };
+  }
+
+  const storedSlice = (text: string | undefined, slice: string) =>
+    JSON.parse(JSON.parse(text ?? '{}')[slice] ?? 'null');
+
+  it('never writes over the copy it has not read, and takes it in with the launch changes', async () => {
+    const storage = slowStorage(memberCopy(), 6000, 'copy');
+    const { store, persistor } = createRootStore({ storage });
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(persistor.getState().bootstrapped).toBe(true);
+    expect(store.getState().user.user).toBeNull();
+    // What the member does before the copy is in.
+    store.dispatch(setActiveTab('Login'));
+    store.dispatch(setInfo({ name: 'Оля' }));
+    await jest.advanceTimersByTimeAsync(500);
+    expect(storage.stored[STORED_KEY]).toBe(memberCopy());
+
+    await jest.advanceTimersByTimeAsync(1000);
+    const state = store.getState();
+    expect(state.user.user).toEqual(MEMBER);
+    expect(state.user.dataToUpdateEditProfile).toEqual({ name: 'Ира' });
+    expect(state.user.isNeedShowTutorial).toBe(false);
+    expect(state.user.activeTab).toEqual(['Login']);
+    expect(state.auth.info).toEqual({ phone: '+79990001122', name: 'Оля' });
+    expect(state.reel).toEqual(INITIAL_ROOT_STATE.reel);
+    await persistor.flush();
+    persistor.pause();
+
+    const written = storage.setItem.mock.calls.map(([, text]) => storedSlice(text, 'user'));
+    expect(written.length).toBeGreaterThan(0);
+    for (const user of written) expect(user.user).toEqual(MEMBER);
+    expect(storedSlice(storage.stored[STORED_KEY], 'auth').info).toEqual({
+      phone: '+79990001122',
+      name: 'Оля',
+    });
+  });
+
+  it.each<[string, string | null, 'copy' | 'failure', boolean]>([
+    ['the read answers that nothing is stored', null, 'copy', false],
+    ['the read fails', memberCopy(), 'failure', false],
+    ['the member signs in before the read answers', memberCopy(), 'copy', true],
+  ])('writes what the launch did once %s', async (_case, copy, answer, signsIn) => {
+    const storage = slowStorage(copy, 8000, answer);
+    const { store, persistor } = createRootStore({ storage });
+    await jest.advanceTimersByTimeAsync(5000);
+    store.dispatch(setInfo({ name: 'Оля' }));
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(storage.setItem).not.toHaveBeenCalled();
+
+    const own = { information: { id: 7 } };
+    if (signsIn) {
+      store.dispatch(setUser(own));
+      await jest.advanceTimersByTimeAsync(100);
+      expect(storedSlice(storage.stored[STORED_KEY], 'user').user).toEqual(own);
+    }
+    await jest.advanceTimersByTimeAsync(3000);
+    await persistor.flush();
+    persistor.pause();
+    expect(store.getState().user.user).toEqual(signsIn ? own : null);
+    expect(storedSlice(storage.stored[STORED_KEY], 'user').user).toEqual(signsIn ? own : null);
+    expect(storedSlice(storage.stored[STORED_KEY], 'auth').info).toEqual({ name: 'Оля' });
   });
 });
 

@@ -1,10 +1,25 @@
 import { configureStore } from '@reduxjs/toolkit';
-import { persistReducer, persistStore, type PersistorOptions, type Storage } from 'redux-persist';
+import {
+  persistReducer,
+  persistStore,
+  REHYDRATE,
+  type PersistedState,
+  type PersistorOptions,
+  type Storage,
+} from 'redux-persist';
 import type { PersistPartial } from 'redux-persist/es/persistReducer';
 
+import { INITIAL_ROOT_STATE } from './initialRootState';
+import { deepMergeRecords, isPlainRecord, type PlainRecord } from './logic/deepMergeRecords';
 import { rootReducer } from './rootReducer';
 import { withKeptPhoneChangeToken } from './phoneChangeToken';
-import { createRootPersistConfig } from './rootPersistConfig';
+import {
+  createRootPersistConfig,
+  PERSISTED_SLICES,
+  ROOT_PERSIST_KEY,
+  type LateStoredCopy,
+} from './rootPersistConfig';
+import { selectMemberId } from './selectMemberId';
 import type { RootState } from './stateTypes';
 import { storeEffectsMiddleware } from './storeEffectsMiddleware';
 
@@ -16,14 +31,47 @@ export type CreateRootStoreOptions = {
   withoutPersistence?: boolean;
 };
 
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * The stored slices of a copy read back late, with whatever the launch has changed since it
+ * began from the initial state merged over them: neither side is lost.
+ */
+function storedUnderLaunchChanges(launch: RootState, stored: PersistedState): PlainRecord {
+  const slices: PlainRecord = {};
+  for (const name of PERSISTED_SLICES) {
+    const kept: unknown = (stored as unknown as PlainRecord)[name];
+    if (!isPlainRecord(kept)) continue;
+    const initial = INITIAL_ROOT_STATE[name] as unknown as PlainRecord;
+    const current = launch[name] as unknown as PlainRecord;
+    const changed: PlainRecord = {};
+    for (const field of Object.keys(current)) {
+      if (!sameValue(current[field], initial[field])) changed[field] = current[field];
+    }
+    slices[name] = deepMergeRecords(kept, changed);
+  }
+  return slices;
+}
+
 export function createRootStore({
   storage,
   preloadedState,
   withoutPersistence = false,
 }: CreateRootStoreOptions = {}) {
+  // A launch that gave up waiting for the stored copy takes it in once it comes.
+  const late: LateStoredCopy = {
+    hasOwnMember: () => selectMemberId(store.getState()) !== null,
+    takeIn: (stored) => {
+      store.dispatch({
+        type: REHYDRATE,
+        key: ROOT_PERSIST_KEY,
+        payload: storedUnderLaunchChanges(store.getState(), stored),
+      });
+    },
+  };
   const store = configureStore({
     reducer: persistReducer(
-      createRootPersistConfig(storage, withKeptPhoneChangeToken),
+      createRootPersistConfig(storage, withKeptPhoneChangeToken, late),
       rootReducer,
     ),
     // A partial state is fine: each missing slice starts from its initial value.

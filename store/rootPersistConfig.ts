@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createTransform,
+  getStoredState,
   type PersistConfig,
   type PersistedState,
   type Storage,
 } from 'redux-persist';
 
+import { reportWarning } from '@/config';
+
+import { isPlainRecord } from './logic/deepMergeRecords';
 import { migrateStoredState } from './logic/migrateStoredState';
 import type { RootState } from './stateTypes';
 
@@ -24,8 +28,9 @@ const MEMORY_ONLY_FIELDS: Partial<Record<keyof RootState, readonly string[]>> = 
 
 function withoutFields(subState: unknown, key: string | number | symbol): unknown {
   const fields = MEMORY_ONLY_FIELDS[key as keyof RootState];
-  if (!fields || subState === null || typeof subState !== 'object') return subState;
-  const copy: Record<string, unknown> = { ...(subState as Record<string, unknown>) };
+  // Anything but a record (a damaged copy) is left to the load-time step to replace.
+  if (!fields || !isPlainRecord(subState)) return subState;
+  const copy: Record<string, unknown> = { ...subState };
   for (const field of fields) delete copy[field];
   return copy;
 }
@@ -39,21 +44,96 @@ export const memoryOnlyFieldsTransform = createTransform<unknown, unknown, RootS
 /** After this the launch goes on from the initial state rather than wait for the store. */
 export const STORED_STATE_READ_TIMEOUT_MS = 5000;
 
+/** How the running app meets a stored copy that a timed-out read brought back after all. */
+export type LateStoredCopy = {
+  /** Whether the launch has a member of its own by now: its state then stands as it is. */
+  hasOwnMember: () => boolean;
+  /** Takes the copy, as the load-time step gives it, into the running state. */
+  takeIn: (stored: PersistedState) => void;
+};
+
 // redux-persist's own read-back time-out is a timer it never clears; this one is cleared as
 // soon as the store answers, and a read that takes too long fails the read-back the same way.
-function withReadTimeout(storage: Storage, timeoutMs: number): Storage {
+// The launch then goes on from the initial state, but its writes of that key are held back:
+// the stored copy is still unread, and a state that never saw it must not overwrite it. When
+// the read answers, the copy is taken in and writing goes on from there; with nothing stored,
+// nothing readable, or a member signed in meanwhile, the launch's own state is written.
+function withReadTimeout(
+  storage: Storage,
+  timeoutMs: number,
+  late: LateStoredCopy,
+  decode: (raw: string) => Promise<PersistedState>,
+): Storage {
+  let heldKey: string | null = null;
+  let heldValue: string | null = null;
+
+  const endHold = (writeHeld: boolean) => {
+    const key = heldKey;
+    const value = heldValue;
+    heldKey = null;
+    heldValue = null;
+    if (!writeHeld || key === null || value === null) return;
+    Promise.resolve(storage.setItem(key, value)).catch((error: unknown) => {
+      reportWarning('persist', 'the held state could not be written', error);
+    });
+  };
+
+  const answeredLate = async (key: string, raw: unknown) => {
+    let stored: PersistedState | null = null;
+    if (typeof raw === 'string' && raw !== '') {
+      try {
+        stored = await decode(raw);
+      } catch {
+        stored = null;
+      }
+    }
+    // A sign-in (or a removal) while the copy was read has ended the hold already.
+    if (heldKey !== key) return;
+    if (!stored || late.hasOwnMember()) {
+      endHold(true);
+      return;
+    }
+    // The held write came from a state without the copy; the state taking it in goes next.
+    endHold(false);
+    late.takeIn(stored);
+  };
+
   return {
     getItem(key: string) {
       let timer: ReturnType<typeof setTimeout> | undefined;
+      let timedOut = false;
+      const read = Promise.resolve(storage.getItem(key));
       const expired = new Promise<never>((_resolve, reject) => {
-        timer = setTimeout(() => reject(new Error('persist timed out')), timeoutMs);
+        timer = setTimeout(() => {
+          timedOut = true;
+          heldKey = key;
+          reject(new Error('persist timed out'));
+        }, timeoutMs);
       });
-      return Promise.race([Promise.resolve(storage.getItem(key)), expired]).finally(() =>
-        clearTimeout(timer),
-      );
+      read
+        .then(
+          (raw: unknown) => (timedOut ? answeredLate(key, raw) : undefined),
+          () => (timedOut ? answeredLate(key, null) : undefined),
+        )
+        .catch((error: unknown) => {
+          reportWarning('persist', 'the stored state read late could not be taken in', error);
+        });
+      return Promise.race([read, expired]).finally(() => clearTimeout(timer));
     },
-    setItem: (key: string, value: string) => storage.setItem(key, value),
-    removeItem: (key: string) => storage.removeItem(key),
+    setItem(key: string, value: string) {
+      if (key === heldKey) {
+        if (!late.hasOwnMember()) {
+          heldValue = value;
+          return Promise.resolve();
+        }
+        endHold(false);
+      }
+      return storage.setItem(key, value);
+    },
+    removeItem(key: string) {
+      if (key === heldKey) endHold(false);
+      return storage.removeItem(key);
+    },
   };
 }
 
@@ -63,15 +143,30 @@ export type RestoreKept = (state: PersistedState, timeoutMs: number) => Promise<
 export function createRootPersistConfig(
   storage: Storage = AsyncStorage,
   restoreKept: RestoreKept = async (state) => state,
+  late: LateStoredCopy,
 ): PersistConfig<RootState> {
-  return {
+  const migrate = async (stored: PersistedState | undefined) =>
+    restoreKept(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS);
+  const base = {
     key: ROOT_PERSIST_KEY,
     version: ROOT_PERSIST_VERSION,
-    storage: withReadTimeout(storage, STORED_STATE_READ_TIMEOUT_MS),
     timeout: 0,
     whitelist: [...PERSISTED_SLICES],
     transforms: [memoryOnlyFieldsTransform],
-    migrate: async (stored) =>
-      restoreKept(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS),
+    migrate,
+  };
+  // A late answer goes through the same read-back steps as one in time.
+  const decodeLate = async (raw: string) => {
+    const answered: Storage = {
+      getItem: async () => raw,
+      setItem: async () => undefined,
+      removeItem: async () => undefined,
+    };
+    const restored = await getStoredState({ ...base, storage: answered });
+    return migrate(restored as PersistedState | undefined);
+  };
+  return {
+    ...base,
+    storage: withReadTimeout(storage, STORED_STATE_READ_TIMEOUT_MS, late, decodeLate),
   };
 }

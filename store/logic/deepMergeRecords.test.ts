@@ -10,7 +10,17 @@ describe('deepMergeRecords', () => {
       { r: { x: 1, n: { p: 1, q: 3 } } },
     ],
     ['a list replaces a list', { l: [1, 2] }, { l: [3] }, { l: [3] }],
-    ['null replaces a record', { r: { x: 1 } }, { r: null }, { r: null }],
+    ['null leaves a record as it was', { r: { x: 1 } }, { r: null }, { r: { x: 1 } }],
+    ['a number leaves a record as it was', { r: { x: 1 } }, { r: 5 }, { r: { x: 1 } }],
+    ['a text leaves a record as it was', { r: { x: 1 } }, { r: 'x' }, { r: { x: 1 } }],
+    ['a list leaves a record as it was', { r: { x: 1 } }, { r: [1] }, { r: { x: 1 } }],
+    [
+      'a nested record stays a record',
+      { r: { n: { p: 1 }, q: 1 } },
+      { r: { n: null, q: 2 } },
+      { r: { n: { p: 1 }, q: 2 } },
+    ],
+    ['null replaces a plain value', { v: 1 }, { v: null }, { v: null }],
     ['a record replaces a plain value', { r: 1 }, { r: { x: 1 } }, { r: { x: 1 } }],
     ['entries only on the right pass through', {}, { extra: { y: 2 } }, { extra: { y: 2 } }],
   ])('%s', (_case, left, right, expected) => {

@@ -14,6 +14,9 @@ function mergeInto(target: PlainRecord, source: PlainRecord): void {
     if (UNSAFE_KEYS.has(key)) continue;
     const incoming = source[key];
     const current = target[key];
+    // A record stays a record: readers of the state rely on its shape, and a stored null,
+    // number, text or list in its place (a damaged copy) would break them at every launch.
+    if (isPlainRecord(current) && !isPlainRecord(incoming)) continue;
     if (isPlainRecord(current) && isPlainRecord(incoming)) {
       const merged: PlainRecord = {};
       mergeInto(merged, current);
@@ -33,8 +36,8 @@ function mergeInto(target: PlainRecord, source: PlainRecord): void {
 
 /**
  * Merges the records left to right into a new one: where two sides both hold a record they
- * merge field by field at every depth; otherwise the later value (a list included) wins.
- * None of the inputs is changed.
+ * merge field by field at every depth; a record met by anything else is kept; otherwise the
+ * later value (a list included) wins. None of the inputs is changed.
  */
 export function deepMergeRecords(...records: PlainRecord[]): PlainRecord {
   const result: PlainRecord = {};

@@ -22,4 +22,34 @@ describe('migrateStoredState', () => {
     expect(migrated.auth).toEqual(INITIAL_ROOT_STATE.auth);
     expect(migrated).toHaveProperty('_persist', { version: 1, rehydrated: false });
   });
+
+  it.each([null, 5, 'text', [1]])(
+    'gives each stored slice that is %p the initial slice',
+    async (damaged) => {
+      const stored = {
+        user: damaged,
+        auth: damaged,
+        gifts: damaged,
+        detailInfo: damaged,
+        _persist: { version: 1, rehydrated: true },
+      };
+      const migrated = (await migrateStoredState(stored)) as unknown as typeof INITIAL_ROOT_STATE;
+      expect(migrated.user).toEqual(INITIAL_ROOT_STATE.user);
+      expect(migrated.auth).toEqual(INITIAL_ROOT_STATE.auth);
+      expect(migrated.gifts).toEqual(INITIAL_ROOT_STATE.gifts);
+      expect(migrated.detailInfo).toEqual(INITIAL_ROOT_STATE.detailInfo);
+    },
+  );
+
+  it('keeps a nested record whose stored value is not one, and the fields stored beside it', async () => {
+    const stored = {
+      user: { language: 'es', counterWatchingTopAccount: null, myTopAccount: 'x' },
+    };
+    const migrated = (await migrateStoredState(stored)) as unknown as typeof INITIAL_ROOT_STATE;
+    expect(migrated.user.language).toBe('es');
+    expect(migrated.user.counterWatchingTopAccount).toEqual(
+      INITIAL_ROOT_STATE.user.counterWatchingTopAccount,
+    );
+    expect(migrated.user.myTopAccount).toEqual(INITIAL_ROOT_STATE.user.myTopAccount);
+  });
 });
