@@ -30,6 +30,7 @@ export {
   type NativeCrashOptions,
 } from './globalErrorHooks';
 export { deviceContacts } from './deviceContacts';
+export { loadRegionNames } from './regionNames';
 export type {
   ContactsPermission,
   DeviceContactsAdapter,

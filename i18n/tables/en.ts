@@ -37,6 +37,8 @@ export const en = {
     'The server is not responding. Maintenance may be in progress — try logging out and back in, or try again later.',
   'Соединение восстановлено': 'Connection restored',
   'Мой номер': 'My number',
+  'Выберите страну': 'Select a country',
+  'Поиск страны': 'Search for a country',
   'Мы отправим вам сообщение с кодом подтверждения.':
     'We will send you a message with a confirmation code.',
   Отправить: 'Send',

@@ -37,6 +37,8 @@ export const es = {
     'El servidor no responde. Puede que haya trabajos de mantenimiento — cierra sesión y vuelve a entrar, o inténtalo más tarde.',
   'Соединение восстановлено': 'Conexión restablecida',
   'Мой номер': 'Mi número',
+  'Выберите страну': 'Elige un país',
+  'Поиск страны': 'Buscar país',
   'Мы отправим вам сообщение с кодом подтверждения.':
     'Te enviaremos un mensaje con un código de confirmación.',
   Отправить: 'Enviar',

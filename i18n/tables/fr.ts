@@ -37,6 +37,8 @@ export const fr = {
     'Le serveur ne répond pas. Une maintenance est peut-être en cours — déconnectez-vous puis reconnectez-vous, ou réessayez plus tard.',
   'Соединение восстановлено': 'Connexion rétablie',
   'Мой номер': 'Mon numéro',
+  'Выберите страну': 'Choisissez un pays',
+  'Поиск страны': 'Rechercher un pays',
   'Мы отправим вам сообщение с кодом подтверждения.':
     'Nous vous enverrons un message avec un code de confirmation.',
   Отправить: 'Envoyer',

@@ -36,6 +36,8 @@ export const pt = {
     'O servidor não está respondendo. Pode haver uma manutenção em andamento — saia e entre novamente ou tente mais tarde.',
   'Соединение восстановлено': 'Conexão restabelecida',
   'Мой номер': 'Meu número',
+  'Выберите страну': 'Escolha um país',
+  'Поиск страны': 'Pesquisar país',
   'Мы отправим вам сообщение с кодом подтверждения.':
     'Enviaremos uma mensagem com um código de confirmação.',
   Отправить: 'Enviar',

@@ -3,7 +3,8 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { CountryCode } from 'libphonenumber-js';
 
-import { getInterfaceLanguage, translateServiceText, useTranslate } from '@/i18n';
+import { getInterfaceLanguage, useTranslate } from '@/i18n';
+import { loadRegionNames } from '@/platform';
 import {
   AppText,
   BaseInput,
@@ -40,7 +41,10 @@ function CountryPickerView({ visible, selected, onSelect, onClose }: CountryPick
   const insets = useSafeAreaInsets();
   const [query, setQuery] = useState('');
   const language = getInterfaceLanguage();
-  const countries = useMemo(() => getPhoneCountries(language), [language]);
+  const countries = useMemo(() => {
+    loadRegionNames(language);
+    return getPhoneCountries(language);
+  }, [language]);
   const shown = useMemo(() => filterPhoneCountries(countries, query), [countries, query]);
 
   const close = useCallback(() => {
@@ -95,7 +99,7 @@ function CountryPickerView({ visible, selected, onSelect, onClose }: CountryPick
         >
           <View style={styles.handle} />
           <View style={styles.header}>
-            <AppText style={styles.title}>{translateServiceText('Выберите страну')}</AppText>
+            <AppText style={styles.title}>{t('Выберите страну')}</AppText>
             <Pressable
               onPress={close}
               hitSlop={12}
@@ -109,7 +113,7 @@ function CountryPickerView({ visible, selected, onSelect, onClose }: CountryPick
           <BaseInput
             value={query}
             onChangeText={setQuery}
-            placeholder={translateServiceText('Поиск страны')}
+            placeholder={t('Поиск страны')}
             autoCorrect={false}
             style={styles.search}
             testID="auth.countryPicker.search"
