@@ -1,5 +1,6 @@
 import { startBackend, type BackendHooks, type RunningBackend } from './createBackend';
 import { GENEROUS_TEST_LIMITS_ENV, readSettings, type BackendSettings } from './settings';
+import type { Member } from './world/types';
 
 /**
  * The limits a test run starts with unless a test sets its own: tests sign in many times
@@ -166,3 +167,31 @@ export const MP4_BYTES = Buffer.concat([
 export function blobOf(data: Buffer, type = ''): Blob {
   return new Blob([new Uint8Array(data)], { type });
 }
+
+/**
+ * The ways a member drops out of what others see, each a label and a change of the member
+ * that hands back its undoing.
+ */
+export const MEMBER_HIDINGS: readonly [string, (member: Member) => () => void][] = [
+  [
+    'deleted the account',
+    (member) => {
+      member.deleted = true;
+      return () => void (member.deleted = false);
+    },
+  ],
+  [
+    'is banned',
+    (member) => {
+      member.ban = { reason: 'spam', until: null };
+      return () => void (member.ban = null);
+    },
+  ],
+  [
+    'has not finished registering',
+    (member) => {
+      member.registered = false;
+      return () => void (member.registered = true);
+    },
+  ],
+];

@@ -4,6 +4,7 @@ import { banned, unauthenticated } from '../apiErrors';
 import type { BackendContext } from '../context';
 import { parseTimezoneHeader } from '../world/ages';
 import type { Member } from '../world/types';
+import { isBanned } from '../world/World';
 
 import { bearerToken } from './tokens';
 
@@ -14,15 +15,7 @@ declare module 'fastify' {
   }
 }
 
-/** Lifts a ban whose end has passed; true while the member is still banned. */
-export function isBanned(member: Member, now: number): boolean {
-  if (!member.ban) return false;
-  if (member.ban.until !== null && Date.parse(member.ban.until) <= now) {
-    member.ban = null;
-    return false;
-  }
-  return true;
-}
+export { isBanned };
 
 /**
  * The pre-handler of every authenticated route: a known bearer token of a member who

@@ -1,4 +1,6 @@
-import { blobOf, ANNA, DMITRY, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
+import { CLUB_REACTION_PICKER, clubReactionToApi } from '@/features/clubs/logic/clubReactions';
+
+import { blobOf, ANNA, DMITRY, IGOR, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
 
 type ClubMessage = { id: number; message: string; is_mine: boolean; user_id: number };
 
@@ -98,6 +100,95 @@ describe('clubs', () => {
     const second = await post(anna, 5, { type: 'text', message: 'Второе' });
     expect(second.status).toBe(429);
     expect(second.body.meta.error?.send_in_seconds).toBeGreaterThan(0);
+  });
+
+  /** Игорь in a slow-mode club of his own, free to write now. */
+  const slowClubFor = (memberId: number) => {
+    const club = t.world.clubs.get(15)!;
+    club.slowModeSeconds = 600;
+    club.members.set(memberId, { source: 'registration', isMuted: false, joinedAt: '' });
+    club.lastSentBy.delete(memberId);
+    return club;
+  };
+
+  it.each([
+    ['is saved', 'saved', 429],
+    ['is refused over the quota', 'refused', 201],
+    ['fails on the disk', 'throws', 201],
+  ] as const)(
+    'keeps slow mode while a photo is being saved, which then %s (%s): the next message %i',
+    async (_name, outcome, afterwards) => {
+      const igor = await t.tokenFor(IGOR);
+      const igorId = t.world.memberByPhone(IGOR)!.id;
+      const club = slowClubFor(igorId);
+      const mine = () => club.messages.filter((m) => m.authorId === igorId).length;
+      const before = mine();
+      const uploads = t.backend.context.uploads;
+      const original = uploads.keep;
+      let reached!: () => void;
+      const reachedP = new Promise<void>((resolve) => (reached = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      uploads.keep = async (...args: Parameters<typeof original>) => {
+        reached();
+        await released;
+        if (outcome === 'throws') throw new Error('the disk is gone');
+        return outcome === 'saved' ? original.apply(uploads, args) : null;
+      };
+      try {
+        const photo = post(igor, club.id, { type: 'image' }, PNG_BYTES);
+        await reachedP;
+        const during = await Promise.all([
+          post(igor, club.id, { type: 'text', message: 'Пока фото грузится' }),
+          post(igor, club.id, { type: 'image' }, PNG_BYTES),
+        ]);
+        expect(during.map((answer) => answer.status)).toEqual([429, 429]);
+        expect(during[0]!.body.meta.error?.send_in_seconds).toBeGreaterThan(0);
+        release();
+        expect((await photo).status === 201).toBe(outcome === 'saved');
+      } finally {
+        release();
+        uploads.keep = original;
+      }
+      const next = await post(igor, club.id, { type: 'text', message: 'Следующее' });
+      expect(next.status).toBe(afterwards);
+      expect(mine()).toBe(before + 1);
+    },
+  );
+
+  describe('reactions', () => {
+    const react = async (reaction: unknown) => {
+      const igor = await t.tokenFor(IGOR);
+      const club = slowClubFor(t.world.memberByPhone(IGOR)!.id);
+      const message = club.messages.find((m) => !m.isDeleted)!;
+      message.reactions.clear();
+      const answer = await t.call('POST', `/clubs/${club.id}/messages/${message.id}/reaction`, {
+        token: igor,
+        body: { reaction },
+      });
+      return { answer, stored: [...message.reactions.values()] };
+    };
+
+    // What the chat's picker and a double tap send, and the picker's emoji as shown.
+    it.each([
+      ...new Set(
+        CLUB_REACTION_PICKER.flatMap(({ display }) => [clubReactionToApi(display), display]),
+      ),
+    ])('takes %s from the reaction picker', async (reaction) => {
+      const { answer, stored } = await react(reaction);
+      expect(answer.status).toBe(200);
+      expect(t.data(answer)).toMatchObject({ toggled: 'set', reaction });
+      expect(stored).toEqual([reaction]);
+    });
+
+    it.each([['buy.now'], ['ok'], ['42'], ['t.me/x'], ['❤ hi'], [''], [7]])(
+      'refuses %p, which is no emoji',
+      async (reaction) => {
+        const { answer, stored } = await react(reaction);
+        expect(answer.status).toBe(422);
+        expect(stored).toEqual([]);
+      },
+    );
   });
 
   it('mutes, reacts and leaves', async () => {

@@ -7,6 +7,7 @@ import { sendData, sendError } from '../envelope';
 import type { Club, ClubMessage, Member } from '../world/types';
 import { clubMember, clubMessageRecord, clubRecord } from '../world/views';
 
+import { reactionOf } from './emojiReaction';
 import {
   bodyOf,
   formOf,
@@ -210,11 +211,23 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
       const caption = textOf(fields.message ?? '', MAX_MESSAGE_LENGTH) ?? '';
       const releaseCaption = ctx.uploads.chargeText(viewer.id, caption);
       if (!releaseCaption) return overQuota(reply, 'text');
-      const fid = await ctx.uploads.keep(world, file, kind!, viewer.id, 'club');
-      if (!fid) {
-        releaseCaption();
-        return overQuota(reply, 'club');
+      // Slow mode counts from now, so a message sent while the photo is saved waits; a photo
+      // that is not saved gives the member back the earlier time.
+      const sentBefore = club.lastSentBy.get(viewer.id);
+      club.lastSentBy.set(viewer.id, now);
+      let fid: string | null = null;
+      try {
+        fid = await ctx.uploads.keep(world, file, kind!, viewer.id, 'club');
+      } finally {
+        if (!fid) {
+          releaseCaption();
+          if (club.lastSentBy.get(viewer.id) === now) {
+            if (sentBefore === undefined) club.lastSentBy.delete(viewer.id);
+            else club.lastSentBy.set(viewer.id, sentBefore);
+          }
+        }
       }
+      if (!fid) return overQuota(reply, 'club');
       Object.assign(message, {
         type: 'image',
         fileFid: fid,
@@ -245,8 +258,8 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     const id = idOf(paramOf(req, 'mid'));
     const message = club.messages.find((m) => m.id === id && !m.isDeleted);
     if (!message) return notFound(reply, 'Message not found');
-    const reaction = textOf(bodyOf(req).reaction, 16);
-    if (!reaction) return invalid(reply, { reaction: 'The reaction is required.' });
+    const reaction = reactionOf(req, reply);
+    if (reaction === null) return reply;
     const toggled = message.reactions.get(viewer.id) === reaction ? 'unset' : 'set';
     if (toggled === 'unset') message.reactions.delete(viewer.id);
     else message.reactions.set(viewer.id, reaction);

@@ -1,4 +1,4 @@
-import { blobOf, ANNA, DMITRY, PNG_BYTES, TestBackend } from '../testSupport';
+import { blobOf, ANNA, DMITRY, MEMBER_HIDINGS, PNG_BYTES, TestBackend } from '../testSupport';
 import { GIFTS } from '../world/catalogues';
 
 type Row = {
@@ -195,6 +195,72 @@ describe('conversations', () => {
       .data<{ conversations: Row[] }>(await t.call('GET', '/api/conversations', { token: anna }))
       .conversations.find((r) => r.chat_id === chatId);
     expect(row?.unread_count).toBe(0);
+  });
+
+  describe('a conversation whose other member others may no longer see', () => {
+    type Status = { has_unread_messages: boolean; count: number };
+    const status = async () =>
+      t.data<Status>(
+        await t.call('GET', '/api/conversations/unread-messages-status', { token: anna }),
+      );
+    const listed = async () =>
+      t.data<{ conversations: Row[] }>(await t.call('GET', '/api/conversations', { token: anna }))
+        .conversations;
+    /** A crowd member who writes to Анна in a conversation of their own, read up to then. */
+    const writer = async () => {
+      const member = [...t.world.members.values()].find(
+        (m) => m.id > 7 && t.world.visibleMember(m.id) && !t.world.conversationBetween(1, m.id),
+      )!;
+      const conversation = t.world.openConversation(member.id, 1);
+      for (const row of await listed())
+        await t.call('POST', `/api/conversations/read-messages/${row.chat_id}`, { token: anna });
+      const form = new FormData();
+      form.append('conversation_id', String(conversation.id));
+      form.append('message', 'Ты здесь?');
+      const token = t.backend.context.sessions.create(member.id).token;
+      expect(
+        (await t.call('POST', '/api/conversations/send-messages', { token, form })).status,
+      ).toBe(201);
+      return { member, conversation };
+    };
+
+    it.each(MEMBER_HIDINGS)(
+      'is left out of the unread badge, as it is out of the list, when its member %s',
+      async (_label, hide) => {
+        const { member, conversation } = await writer();
+        const rows = await listed();
+        expect(await status()).toEqual({
+          has_unread_messages: true,
+          count: rows.reduce((sum, row) => sum + row.unread_count, 0),
+        });
+        const restore = hide(member);
+        try {
+          expect((await listed()).map((row) => row.chat_id)).not.toContain(conversation.id);
+          expect(await status()).toEqual({ has_unread_messages: false, count: 0 });
+        } finally {
+          restore();
+        }
+      },
+    );
+
+    it('is listed, counted and written to again once the ban has run out', async () => {
+      const { member, conversation } = await writer();
+      member.ban = { reason: 'spam', until: new Date(t.world.now() - 1000).toISOString() };
+      try {
+        expect((await listed()).find((row) => row.chat_id === conversation.id)).toMatchObject({
+          unread_count: 1,
+        });
+        expect(await status()).toEqual({ has_unread_messages: true, count: 1 });
+        const form = new FormData();
+        form.append('conversation_id', String(conversation.id));
+        form.append('message', 'С возвращением');
+        expect(
+          (await t.call('POST', '/api/conversations/send-messages', { token: anna, form })).status,
+        ).toBe(201);
+      } finally {
+        member.ban = null;
+      }
+    });
   });
 
   it('pages older messages', async () => {

@@ -13,9 +13,11 @@ import {
   mainPhotoFid,
   newsRow,
   reactionCounts,
+  unreadCount,
 } from '../world/views';
 import { MEDIA_LINKS } from '../world/vocabulary';
 
+import { reactionOf } from './emojiReaction';
 import { sendMedia } from './mediaRoutes';
 
 import {
@@ -33,25 +35,6 @@ import {
 const MAX_MESSAGE_LENGTH = 4000;
 const MESSAGE_TYPES = ['text', 'media', 'contact'];
 const NEWS_ID = 'news';
-// A reaction is shown to every member, so it is an emoji and never words, a number or a link.
-// The keycaps and the information sign are the only emoji built on a digit or a letter.
-const WORDLIKE = /[\p{L}\p{N}\s]/u;
-const EMOJI_ON_WORDLIKE = /[0-9#*]\uFE0F?\u20E3|\u2139\uFE0F?/gu;
-
-/** The reaction of a request, or the refusal already sent. */
-function reactionOf(req: FastifyRequest, reply: FastifyReply): string | null {
-  const reaction = textOf(bodyOf(req).reaction, 16);
-  if (!reaction) {
-    invalid(reply, { reaction: 'The reaction is required.' });
-    return null;
-  }
-  if (WORDLIKE.test(reaction.replace(EMOJI_ON_WORDLIKE, ''))) {
-    invalid(reply, { reaction: 'The reaction must be an emoji.' });
-    return null;
-  }
-  return reaction;
-}
-
 /** One-to-one conversations and their messages; a member reaches only their own. */
 export function registerConversationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;
@@ -106,15 +89,19 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
       memberIds: [...conversation.memberIds],
     });
 
+  /**
+   * Whether the viewer's list shows the conversation: one with a member gone, banned or not yet
+   * registered stays out, and so do its unread messages, which could never be read.
+   */
+  const listedFor = (conversation: Conversation, viewerId: number): boolean =>
+    conversation.memberIds.includes(viewerId) &&
+    !conversation.deletedBy.has(viewerId) &&
+    world.visibleMember(world.otherMember(conversation, viewerId)) !== undefined;
+
   app.get('/api/conversations', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const rows = [...world.conversations.values()]
-      .filter(
-        (c) =>
-          c.memberIds.includes(viewer.id) &&
-          !c.deletedBy.has(viewer.id) &&
-          world.visibleMember(world.otherMember(c, viewer.id)),
-      )
+      .filter((c) => listedFor(c, viewer.id))
       .map((c) => ({ c, last: c.messages.at(-1)?.createdAt ?? c.createdAt }))
       .sort(
         (a, b) =>
@@ -255,11 +242,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const viewer = memberOf(req);
     let count = 0;
     for (const conversation of world.conversations.values()) {
-      if (!conversation.memberIds.includes(viewer.id) || conversation.deletedBy.has(viewer.id))
-        continue;
-      count += conversation.messages.filter(
-        (m) => m.senderId !== viewer.id && !m.isRead && !m.isDeleted,
-      ).length;
+      if (listedFor(conversation, viewer.id)) count += unreadCount(conversation, viewer.id);
     }
     return sendData(reply, { has_unread_messages: count > 0, count });
   });

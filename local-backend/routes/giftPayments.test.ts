@@ -127,6 +127,28 @@ describe('a gift paid on the payment page', () => {
     expect(t.world.conversationBetween(2, receiver.id)).toBeUndefined();
   });
 
+  it("keeps the gift of a giver banned before the payment ended out of the receiver's badge", async () => {
+    const receiver = stranger();
+    const { token } = t.backend.context.sessions.create(receiver.id);
+    const unread = async () =>
+      t.data<{ count: number }>(
+        await t.call('GET', '/api/conversations/unread-messages-status', { token }),
+      ).count;
+    const before = await unread();
+    const { confirmation_url: url } = await buy(receiver.id, 201);
+    const giver = t.world.memberByPhone(DMITRY)!;
+    giver.ban = { until: new Date(Date.now() + 86_400_000).toISOString(), reason: 'test' };
+    try {
+      await pay(url, 'succeed');
+      expect(t.world.conversationBetween(2, receiver.id)?.messages).toHaveLength(1);
+      expect(await unread()).toBe(before);
+    } finally {
+      giver.ban = null;
+    }
+    // The gift waits in its conversation for the giver to be seen again.
+    expect(await unread()).toBe(before + 1);
+  });
+
   it.each([
     ['oneself', () => 2],
     ['a banned member', () => t.world.memberByPhone(KIRILL)!.id],

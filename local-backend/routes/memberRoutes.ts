@@ -175,10 +175,8 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
   app.get('/users/feedbacks', auth, async (req, reply) => {
     const member = world.visibleMember(queryOf(req).user_id);
     if (!member) return notFound(reply, 'User not found');
-    const items = world.feedbacks
-      .filter(
-        (feedback) => feedback.targetId === member.id && world.visibleMember(feedback.authorId),
-      )
+    const items = world
+      .feedbacksAbout(member.id)
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt))
       .map((feedback) => {
         const author = world.members.get(feedback.authorId)!;

@@ -111,6 +111,103 @@ describe('discovery deck', () => {
     },
   );
 
+  // Each case on a world of its own: the liker starts with known counts and nothing given.
+  it.each([
+    {
+      name: 'a like, then a like',
+      first: 'like',
+      second: 'like',
+      likes: 30,
+      superlikes: 5,
+      spent: 0,
+      kept: 'like',
+    },
+    {
+      name: 'the last like, then a like',
+      first: 'like',
+      second: 'like',
+      likes: 1,
+      superlikes: 5,
+      spent: 0,
+      kept: 'like',
+    },
+    {
+      name: 'a super like, then a super like',
+      first: 'superlike',
+      second: 'superlike',
+      likes: 30,
+      superlikes: 5,
+      spent: 0,
+      kept: 'superlike',
+    },
+    {
+      name: 'the last super like, then a super like',
+      first: 'superlike',
+      second: 'superlike',
+      likes: 30,
+      superlikes: 1,
+      spent: 0,
+      kept: 'superlike',
+    },
+    {
+      name: 'a super like, then a like',
+      first: 'superlike',
+      second: 'like',
+      likes: 30,
+      superlikes: 5,
+      spent: 0,
+      kept: 'superlike',
+    },
+    {
+      name: 'a like, then a super like',
+      first: 'like',
+      second: 'superlike',
+      likes: 30,
+      superlikes: 5,
+      spent: 1,
+      kept: 'superlike',
+    },
+  ] as const)(
+    '$name: the second spends $spent and the member keeps a $kept',
+    async ({ first, second, likes, superlikes, spent, kept }) => {
+      const seeded = await TestBackend.start();
+      try {
+        const token = await seeded.tokenFor(DMITRY);
+        const liker = seeded.world.memberByPhone(DMITRY)!;
+        const liked = seeded.world.memberByPhone(MARIA)!;
+        seeded.world.reactions.delete(`${liker.id}>${liked.id}`);
+        seeded.world.likeQuota.set(liker.id, { current: likes, regenFrom: seeded.world.now() });
+        liker.superlikes = superlikes;
+        const path = (kind: string) =>
+          kind === 'like' ? '/recommendations/v2/like' : '/recommendations/superlike';
+        const given = () => ({
+          likes: seeded.world.likeQuotaOf(liker).current,
+          superlikes: liker.superlikes,
+          entries: seeded.world.activities.filter(
+            (a) => a.actorId === liker.id && a.targetId === liked.id,
+          ).length,
+        });
+        const body = { user_id: liked.id, from_top: false };
+        expect((await seeded.call('POST', path(first), { token, body })).status).toBe(200);
+        const before = given();
+        const again = await seeded.call('POST', path(second), { token, body });
+        expect(again.status).toBe(200);
+        const after = given();
+        expect(before.likes - after.likes + before.superlikes - after.superlikes).toBe(spent);
+        expect(after.entries - before.entries).toBe(spent);
+        expect(seeded.world.reaction(liker.id, liked.id)?.kind).toBe(kept);
+        // The answer carries what the app reads, with the counts as they are now.
+        const data = seeded.data<Record<string, unknown>>(again);
+        expect(data.is_match).toBe(seeded.world.isMatch(liker.id, liked.id));
+        if (second === 'like')
+          expect(data.likes_info).toMatchObject({ current_likes: after.likes });
+        else expect(data.superlikes).toBe(after.superlikes);
+      } finally {
+        await seeded.stop();
+      }
+    },
+  );
+
   it('gives women and subscribers unlimited likes', async () => {
     expect(
       t.data<LikesInfo>(await t.call('GET', '/recommendations/likes/info', { token: anna })),

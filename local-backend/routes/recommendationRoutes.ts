@@ -169,6 +169,20 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     };
   };
 
+  /**
+   * Whether the viewer already gave the member this much: a like after a like or a super like,
+   * or a super like after a super like. A repeat (the app sending one twice) spends nothing and
+   * tells nobody again; its answer is the one the first got, with the counts as they are now.
+   */
+  const alreadyGiven = (viewer: Member, member: Member, kind: 'like' | 'superlike'): boolean => {
+    const earlier = world.reaction(viewer.id, member.id)?.kind;
+    return earlier === 'superlike' || (kind === 'like' && earlier === 'like');
+  };
+  const repeatedAnswer = (viewer: Member, member: Member, fromTop: boolean) => ({
+    is_match: world.isMatch(viewer.id, member.id),
+    from_top: fromTop,
+  });
+
   app.get('/recommendations', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const raw = queryOf(req).interest_id;
@@ -188,6 +202,12 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     const viewer = memberOf(req);
     const member = target(req, reply);
     if (!member) return reply;
+    const fromTop = flagOf(bodyOf(req).from_top) ?? false;
+    if (alreadyGiven(viewer, member, 'like'))
+      return sendData(reply, {
+        ...repeatedAnswer(viewer, member, fromTop),
+        likes_info: world.likesInfo(viewer),
+      });
     if (!world.hasUnlimitedLikes(viewer)) {
       const quota = world.likeQuotaOf(viewer);
       if (quota.current <= 0)
@@ -197,7 +217,7 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
       if (quota.current >= LIKES_MAX) quota.regenFrom = world.now();
       quota.current -= 1;
     }
-    const result = react(viewer, member, 'like', flagOf(bodyOf(req).from_top) ?? false);
+    const result = react(viewer, member, 'like', fromTop);
     return sendData(reply, { ...result, likes_info: world.likesInfo(viewer) });
   });
 
@@ -218,15 +238,15 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
       body.comment === undefined || body.comment === null ? null : textOf(body.comment, 300);
     if (body.comment !== undefined && body.comment !== null && comment === null)
       return invalid(reply, { comment: 'A comment may hold at most 300 characters.' });
+    const fromTop = flagOf(body.from_top) ?? false;
+    if (alreadyGiven(viewer, member, 'superlike'))
+      return sendData(reply, {
+        ...repeatedAnswer(viewer, member, fromTop),
+        superlikes: viewer.superlikes,
+      });
     if (viewer.superlikes <= 0) return forbidden(reply, 'No super likes left.');
     viewer.superlikes -= 1;
-    const result = react(
-      viewer,
-      member,
-      'superlike',
-      flagOf(body.from_top) ?? false,
-      comment || null,
-    );
+    const result = react(viewer, member, 'superlike', fromTop, comment || null);
     return sendData(reply, { ...result, superlikes: viewer.superlikes });
   });
 

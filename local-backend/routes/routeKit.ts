@@ -37,6 +37,15 @@ export function textOf(value: unknown, maxLength: number): string | null {
   return text.length <= maxLength ? text : null;
 }
 
+/**
+ * A number field: a JSON number or its text. Anything else (null, true, [], "") is NaN, which
+ * the route's range check refuses, where `Number` would read it as 0 or 1.
+ */
+export function numberOf(value: unknown): number {
+  if (typeof value === 'number') return value;
+  return typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+}
+
 export function flagOf(value: unknown): boolean | null {
   if (typeof value === 'boolean') return value;
   if (value === 1 || value === '1' || value === 'true') return true;

@@ -50,6 +50,44 @@ describe('settings', () => {
     ).toBe(code);
   });
 
+  describe('a number field', () => {
+    const read = async (path: string, field: string) =>
+      t.data<Record<string, unknown>>(await t.call('GET', path, { token: dmitry }))[field];
+
+    it.each<[string, string, unknown]>([
+      ['/users/settings', 'search_radius', null],
+      ['/users/settings', 'search_radius', []],
+      ['/users/settings', 'search_radius', true],
+      ['/users/settings/filter', 'search_radius', null],
+      ['/users/settings/filter', 'search_radius', ''],
+      ['/users/settings/like', 'radius', null],
+      ['/users/settings/like', 'radius', []],
+      ['/users/settings/like', 'min_photo_count', true],
+    ])('%s refuses %s given as %j, and keeps it', async (path, field, value) => {
+      // A value that no wrong reading (0 or 1) gives.
+      const before = field === 'min_photo_count' ? 4 : 37;
+      await t.call('PUT', path, { token: dmitry, body: { [field]: before } });
+      expect(await read(path, field)).toBe(before);
+      const answer = await t.call('PUT', path, { token: dmitry, body: { [field]: value } });
+      expect([answer.status, Object.keys(answer.body.meta.error?.errors ?? {})]).toEqual([
+        422,
+        [field],
+      ]);
+      expect(await read(path, field)).toBe(before);
+    });
+
+    it.each<[string, string, unknown, number]>([
+      ['/users/settings', 'search_radius', 70, 70],
+      ['/users/settings/filter', 'search_radius', '120', 120],
+      ['/users/settings/like', 'min_photo_count', '3', 3],
+    ])('%s takes %s given as %j', async (path, field, value, saved) => {
+      expect((await t.call('PUT', path, { token: dmitry, body: { [field]: value } })).status).toBe(
+        200,
+      );
+      expect(await read(path, field)).toBe(saved);
+    });
+  });
+
   it('changes only the settings fields that are sent', async () => {
     const before = t.data<{ status_seen: unknown; search_radius: unknown }>(
       await t.call('GET', '/users/settings', { token: dmitry }),
@@ -236,6 +274,34 @@ describe('settings', () => {
         await t.call('GET', '/users/profile', { token: olga }),
       ).information.phone,
     ).toBe(first);
+  });
+
+  it('refuses the number change of a member banned after asking for its code', async () => {
+    const token = await spareMember();
+    const member = t.world.members.get(t.backend.context.sessions.get(token)!.memberId)!;
+    const before = member.phone;
+    const fresh = '+79265558844';
+    const { token: verifyToken } = t.data<{ token: string }>(
+      await t.call('POST', '/users/settings/phone', { token, body: { phone: fresh } }),
+    );
+    const { code } = t.data<{ code: string }>(
+      await t.call('GET', `/__test/sign-in-code?phone=${encodeURIComponent(fresh)}`),
+    );
+    member.ban = { reason: 'spam', until: null };
+    try {
+      const answer = await t.call('POST', '/users/settings/phone/verify', {
+        token: verifyToken,
+        body: { code },
+      });
+      expect([answer.status, answer.body.ban_info]).toEqual([
+        423,
+        expect.objectContaining({ is_banned: true, is_permanent: true }),
+      ]);
+      expect(member.phone).toBe(before);
+      expect(t.world.memberByPhone(fresh)).toBeUndefined();
+    } finally {
+      member.ban = null;
+    }
   });
 
   it('links an outside account through the linking page', async () => {

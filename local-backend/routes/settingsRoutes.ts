@@ -1,15 +1,23 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { forbidden, invalid, LIMIT_TEXTS, notAcceptable, notFound, tooMany } from '../apiErrors';
+import {
+  banned,
+  forbidden,
+  invalid,
+  LIMIT_TEXTS,
+  notAcceptable,
+  notFound,
+  tooMany,
+} from '../apiErrors';
 import { normalizePhone } from '../auth/phones';
-import { memberOf, requireMember } from '../auth/requireMember';
+import { isBanned, memberOf, requireMember } from '../auth/requireMember';
 import { bearerToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Member } from '../world/types';
 
 import { applyProfileFields, hidingWithoutRight, parseShowMe } from './profileFields';
-import { bodyOf, flagOf, paramOf, queryOf, textOf } from './routeKit';
+import { bodyOf, flagOf, numberOf, paramOf, queryOf, textOf } from './routeKit';
 
 const PHONE_CHANGE_INTERVAL_MS = 24 * 3600_000;
 const MAX_DEVICE_TOKENS = 10;
@@ -71,7 +79,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     const body = bodyOf(req);
     const next = structuredClone(member.settings);
     if (body.search_radius !== undefined) {
-      const radius = Number(body.search_radius);
+      const radius = numberOf(body.search_radius);
       if (!Number.isFinite(radius) || radius < 0 || radius > 1000)
         return invalid(reply, { search_radius: 'The radius must lie between 0 and 1000 km.' });
       next.search_radius = Math.round(radius);
@@ -171,7 +179,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     const showMe = body.show_me === undefined ? null : parseShowMe(body.show_me);
     if (body.show_me !== undefined && !showMe)
       return invalid(reply, { show_me: 'The selected show me values are invalid.' });
-    const radius = body.search_radius === undefined ? null : Number(body.search_radius);
+    const radius = body.search_radius === undefined ? null : numberOf(body.search_radius);
     if (radius !== null && (!Number.isFinite(radius) || radius < 0 || radius > 1000))
       return invalid(reply, { search_radius: 'The radius must lie between 0 and 1000 km.' });
     const global = body.is_global_search === undefined ? null : flagOf(body.is_global_search);
@@ -228,7 +236,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
       ['min_photo_count', 6],
     ] as const) {
       if (body[field] === undefined) continue;
-      const value = Number(body[field]);
+      const value = numberOf(body[field]);
       if (!Number.isInteger(value) || value < 0 || value > max)
         return invalid(reply, { [field]: `The ${field} must lie between 0 and ${max}.` });
       next[field] = value;
@@ -445,6 +453,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     const member =
       result.challenge.memberId === null ? undefined : world.members.get(result.challenge.memberId);
     if (!member || member.deleted) return notFound(reply, 'User not found');
+    // The verify token stands in for the bearer check, ban included: banned since asking, refused.
+    if (isBanned(member, world.now())) return banned(reply, member);
     // Checked again here: codes asked for two numbers before either was confirmed are both valid.
     if (changedTooRecently(member.id))
       return notAcceptable(reply, 4060, 'The number can be changed once a day.');

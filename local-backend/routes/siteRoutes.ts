@@ -20,9 +20,15 @@ export function registerSiteRoutes(app: FastifyInstance): void {
   app.get<{ Params: { brand: string; page?: string } }>(
     '/site/:brand/:page?',
     async (req, reply) => {
-      const brandName = BRANDS[req.params.brand as keyof typeof BRANDS];
-      const pageKey = req.params.page ?? '';
-      const title = pageKey === '' ? 'Home' : PAGES[pageKey as keyof typeof PAGES];
+      // Own keys only: "constructor" or "__proto__" is no brand and no page.
+      const { brand, page: pageKey = '' } = req.params;
+      const brandName = Object.hasOwn(BRANDS, brand) ? BRANDS[brand as keyof typeof BRANDS] : null;
+      const title =
+        pageKey === ''
+          ? 'Home'
+          : Object.hasOwn(PAGES, pageKey)
+            ? PAGES[pageKey as keyof typeof PAGES]
+            : null;
       if (!brandName || !title) return reply.code(404).type('text/plain').send('Not found');
       return reply.type('text/html; charset=utf-8').send(page(brandName, title));
     },

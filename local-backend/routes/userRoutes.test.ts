@@ -1,6 +1,14 @@
 import { ru } from '@/i18n/tables/ru';
 
-import { blobOf, ANNA, DMITRY, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
+import {
+  blobOf,
+  ANNA,
+  DMITRY,
+  MARIA,
+  MEMBER_HIDINGS,
+  PNG_BYTES,
+  TestBackend,
+} from '../testSupport';
 
 type Photos = { photos: { id: number; fid: string; url: string; is_main: boolean }[] };
 
@@ -57,6 +65,47 @@ describe('own account and other members', () => {
     if (code === 422) expect(answer.body.meta.error?.message).toMatch(/at most 6 photos/);
   });
 
+  it('takes no more than six photos from uploads sent at the same time', async () => {
+    const { token } = await t.signIn('+79036660021');
+    const member = t.world.memberByPhone('+79036660021')!;
+    const uploads = t.backend.context.uploads;
+    const keep = uploads.keep.bind(uploads);
+    // The first upload is held while it stores its photos, until the second has been answered
+    // or has got as far as storing its own.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(uploads, 'keep').mockImplementation(async (...args) => {
+      await held;
+      return keep(...args);
+    });
+    let answered = false;
+    const storing = async (calls: number) => {
+      while (!answered && spy.mock.calls.length < calls)
+        await new Promise((resolve) => setTimeout(resolve, 5));
+    };
+    const four = Array.from({ length: 4 }, () => PNG_BYTES);
+    try {
+      const first = upload(token, four);
+      await storing(1);
+      const second = upload(token, four).finally(() => void (answered = true));
+      await Promise.race([second, storing(2)]);
+      release();
+      const answers = await Promise.all([first, second]);
+      expect(answers.map((answer) => answer.status)).toEqual([201, 422]);
+      expect(answers[1]!.body.meta.error?.message).toMatch(/at most 6 photos/);
+    } finally {
+      release();
+      spy.mockRestore();
+    }
+    expect(member.photos).toHaveLength(4);
+    // Nothing of the refused upload stays on the media host or counts against the quota.
+    const kept = [...t.world.media.values()].filter(
+      (file) => file.kind === 'upload' && file.ownerId === member.id,
+    );
+    expect(kept.map((file) => file.fid).sort()).toEqual(member.photos.map((p) => p.fid).sort());
+    expect(uploads.usage(member.id, 'photo')).toBe(4 * PNG_BYTES.length);
+  });
+
   it('serves the painted photos of seeded members', async () => {
     const fid = t.world.members.get(7)!.photos[0]!.fid;
     const res = await fetch(`${t.url}/files/${fid}`);
@@ -105,6 +154,88 @@ describe('own account and other members', () => {
       targetId: maria.id,
     });
     expect((await t.call('GET', '/users/info/4', { token: dmitry })).status).toBe(404);
+  });
+
+  it.each(MEMBER_HIDINGS.slice(0, 2))(
+    'counts in a profile only the reviews its list shows: one author %s',
+    async (_label, hide) => {
+      const maria = t.world.memberByPhone(MARIA)!;
+      const author = [...t.world.members.values()].find(
+        (m) =>
+          m.id > 7 &&
+          t.world.visibleMember(m.id) &&
+          !t.world.feedbacks.some((f) => f.authorId === m.id && f.targetId === maria.id),
+      )!;
+      const review = {
+        id: t.world.nextId('feedback'),
+        authorId: author.id,
+        targetId: maria.id,
+        text: 'Приятно поговорили',
+        createdAt: t.world.nowIso(),
+      };
+      t.world.feedbacks.push(review);
+      const restore = hide(author);
+      try {
+        const listed = t.data<{ items: { id: number }[] }>(
+          await t.call('GET', `/users/feedbacks?user_id=${maria.id}`, { token: dmitry }),
+        ).items;
+        expect(listed.map((item) => item.id)).not.toContain(review.id);
+        expect(
+          t.data<{ feedbacks_count: number }>(
+            await t.call('GET', `/users/info/${maria.id}`, { token: dmitry }),
+          ).feedbacks_count,
+        ).toBe(listed.length);
+      } finally {
+        restore();
+        t.world.feedbacks.splice(t.world.feedbacks.indexOf(review), 1);
+      }
+    },
+  );
+
+  it.each([
+    ['ends later', 60_000, 404],
+    ['has no end', null, 404],
+    ['has run out', -1000, 200],
+  ])('shows a member whose ban %s, or not', async (_label, endsIn, status) => {
+    const maria = t.world.memberByPhone(MARIA)!;
+    maria.ban = {
+      reason: 'spam',
+      until: endsIn === null ? null : new Date(t.world.now() + endsIn).toISOString(),
+    };
+    try {
+      expect((await t.call('GET', `/users/info/${maria.id}`, { token: dmitry })).status).toBe(
+        status,
+      );
+    } finally {
+      maria.ban = null;
+    }
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    ['a null latitude', { lat: null, long: 37.6 }, 'lat'],
+    ['a latitude in a list', { lat: [], long: 37.6 }, 'lat'],
+    ['a true latitude', { lat: true, long: 37.6 }, 'lat'],
+    ['an empty latitude', { lat: '', long: 37.6 }, 'lat'],
+    ['a null longitude', { lat: 55.7, long: null }, 'long'],
+    ['a longitude in a list', { lat: 55.7, long: [] }, 'long'],
+  ])('refuses a position with %s', async (_label, body, field) => {
+    const member = t.world.memberByPhone(ANNA)!;
+    const before = [member.lat, member.long];
+    const answer = await t.call('POST', '/users/coordinates', { token: anna, body });
+    expect([answer.status, Object.keys(answer.body.meta.error?.errors ?? {})]).toEqual([
+      422,
+      [field],
+    ]);
+    expect([member.lat, member.long]).toEqual(before);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['numbers', { lat: 55.7512, long: 37.6184 }],
+    ['numbers written as text', { lat: '59.9386', long: '30.3141' }],
+  ])('takes a position given as %s', async (_label, body) => {
+    const member = t.world.memberByPhone(ANNA)!;
+    expect((await t.call('POST', '/users/coordinates', { token: anna, body })).status).toBe(200);
+    expect([member.lat, member.long]).toEqual([Number(body.lat), Number(body.long)]);
   });
 
   it('takes reviews only from members who talked', async () => {

@@ -26,6 +26,7 @@ import {
   formOf,
   isImage,
   type MediaKind,
+  numberOf,
   queryOf,
   sniffFile,
   textOf,
@@ -133,13 +134,17 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     sendData(reply, photosAnswer(memberOf(req))),
   );
 
+  /** Photos of each member's uploads still being stored, by member id. */
+  const photosBeingStored = new Map<number, number>();
+
   app.post('/users/photos', auth, async (req, reply) => {
     const member = memberOf(req);
     const files = formOf(req).files.filter(
       (file) => file.field === 'photo[]' || file.field === 'photo',
     );
     if (files.length === 0) return invalid(reply, { photo: 'At least one photo is required.' });
-    if (member.photos.length + files.length > MAX_PHOTOS)
+    const storing = photosBeingStored.get(member.id) ?? 0;
+    if (member.photos.length + storing + files.length > MAX_PHOTOS)
       return invalid(reply, { photo: `A profile holds at most ${MAX_PHOTOS} photos.` });
     if (files.some((file) => file.size > ctx.settings.photoUploadMaxBytes))
       return sendError(reply, 413, 413, 'payload_too_large');
@@ -148,10 +153,18 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     if (kinds.some((kind) => !isPhotoKind(kind))) return sendError(reply, 422, 4034, PHOTO_REFUSED);
     const bytes = files.reduce((sum, file) => sum + file.size, 0);
     if (!ctx.uploads.fits(member.id, 'photo', bytes)) return overQuota(reply, 'photo');
-    for (const [index, file] of files.entries()) {
-      const fid = await ctx.uploads.keep(world, file, kinds[index]!, member.id, 'photo');
-      if (!fid) return overQuota(reply, 'photo');
-      member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
+    // The slots are taken before the first wait, so an upload sent at the same time is counted.
+    photosBeingStored.set(member.id, storing + files.length);
+    try {
+      for (const [index, file] of files.entries()) {
+        const fid = await ctx.uploads.keep(world, file, kinds[index]!, member.id, 'photo');
+        if (!fid) return overQuota(reply, 'photo');
+        member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
+      }
+    } finally {
+      const left = (photosBeingStored.get(member.id) ?? 0) - files.length;
+      if (left > 0) photosBeingStored.set(member.id, left);
+      else photosBeingStored.delete(member.id);
     }
     return sendData(reply, photosAnswer(member), 201);
   });
@@ -233,8 +246,8 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
 
   app.post('/users/coordinates', auth, async (req, reply) => {
     const body = bodyOf(req);
-    const lat = Number(body.lat);
-    const long = Number(body.long);
+    const lat = numberOf(body.lat);
+    const long = numberOf(body.long);
     if (!Number.isFinite(lat) || Math.abs(lat) > 90)
       return invalid(reply, { lat: 'The latitude must lie between -90 and 90.' });
     if (!Number.isFinite(long) || Math.abs(long) > 180)

@@ -59,6 +59,16 @@ export type WorldEvent =
 /** The free-like quota of one member: likes left and the moment the last one came back. */
 export type LikeQuota = { current: number; regenFrom: number };
 
+/** Lifts a ban whose end has passed; true while the member is still banned. */
+export function isBanned(member: Member, now: number): boolean {
+  if (!member.ban) return false;
+  if (member.ban.until !== null && Date.parse(member.ban.until) <= now) {
+    member.ban = null;
+    return false;
+  }
+  return true;
+}
+
 /**
  * The whole in-memory state of the local service. The seed fills it; routes read and
  * change it. Times are kept as ISO texts in UTC.
@@ -195,7 +205,8 @@ export class World {
     const numeric = idOf(id);
     if (numeric === null) return undefined;
     const member = this.members.get(numeric);
-    if (!member || member.deleted || !member.registered || member.ban) return undefined;
+    if (!member || member.deleted || !member.registered || isBanned(member, this.now()))
+      return undefined;
     return member;
   }
 
@@ -328,6 +339,13 @@ export class World {
 
   isMatch(a: number, b: number): boolean {
     return this.likes(a, b) && this.likes(b, a);
+  }
+
+  /** The reviews of a member that others are shown: those whose authors are still visible. */
+  feedbacksAbout(memberId: number): Feedback[] {
+    return this.feedbacks.filter(
+      (feedback) => feedback.targetId === memberId && this.visibleMember(feedback.authorId),
+    );
   }
 
   incomingLikes(memberId: number): Reaction[] {

@@ -196,7 +196,7 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
     company: member.company,
     info,
     interests: interestNames(member),
-    feedbacks_count: world.feedbacks.filter((feedback) => feedback.targetId === member.id).length,
+    feedbacks_count: world.feedbacksAbout(member.id).length,
     subscription: subscriptionPackageView(world, member),
     is_verified: member.isVerified,
     is_online: visibleOnline(member),
@@ -315,6 +315,12 @@ function previewText(message: ChatMessage): string {
   return message.message ?? '';
 }
 
+/** Messages of the other member the viewer has not read yet. */
+export function unreadCount(conversation: Conversation, viewerId: number): number {
+  return conversation.messages.filter((m) => m.senderId !== viewerId && !m.isRead && !m.isDeleted)
+    .length;
+}
+
 export function conversationRow(world: World, conversation: Conversation, viewer: Member) {
   const other = world.members.get(world.otherMember(conversation, viewer.id));
   const last = conversation.messages[conversation.messages.length - 1];
@@ -339,9 +345,7 @@ export function conversationRow(world: World, conversation: Conversation, viewer
           is_read: last.isRead,
         }
       : null,
-    unread_count: conversation.messages.filter(
-      (m) => m.senderId !== viewer.id && !m.isRead && !m.isDeleted,
-    ).length,
+    unread_count: unreadCount(conversation, viewer.id),
     is_pinned: conversation.pinnedBy.has(viewer.id),
     created_at: chatTime(conversation.createdAt),
   };

@@ -54,12 +54,13 @@ async function setUp(focusedId: number | null) {
   return { store, stepBack, setWarning, hook };
 }
 
-const firstCard = async () => {
+const deckIds = async () => {
   const res = await fetch(`${backend.url}/recommendations`, {
     headers: { authorization: `Bearer ${token}` },
   });
-  return ((await res.json()) as { data: { items: { id: number }[] } }).data.items[0]!.id;
+  return ((await res.json()) as { data: { items: { id: number }[] } }).data.items.map((c) => c.id);
 };
+const firstCard = async () => (await deckIds())[0]!;
 
 describe('useActions', () => {
   it('lowers the stored super likes by one for each success, however quick', async () => {
@@ -86,9 +87,11 @@ describe('useActions', () => {
     const id = await firstCard();
     const { store, stepBack, setWarning, hook } = await setUp(id);
     const before = store.getState().user.user?.information.superlikes;
-    // The seeded member has a super like or none: spend what is left first.
+    // The seeded member has a super like or none: spend what is left on others first, since
+    // a second super like on the same member is a repeat the service does not charge.
+    const others = (await deckIds()).filter((other) => other !== id);
     for (let left = before ?? 0; left > 0; left -= 1)
-      await act(() => hook.result.current.super_like(() => {}));
+      await post('/recommendations/superlike', { user_id: others[left - 1] });
     stepBack.mockClear();
     await act(() => hook.result.current.super_like(() => {}));
     expect(stepBack).toHaveBeenCalledTimes(1);
