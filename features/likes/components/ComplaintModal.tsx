@@ -52,6 +52,9 @@ export function ComplaintModal({
   const closing = useRef(false);
   // Set at the press, so a second press while the complaint is on its way files nothing.
   const sending = useRef(false);
+  // Each opening of the sheet has its own number: the answer of a complaint sent in an earlier
+  // one, come after that sheet was closed, leaves the sheet now shown alone.
+  const opening = useRef(0);
   const offset = useSharedValue(REST_OFFSET);
   const sheetOpacity = useSharedValue(0);
   const backdropOpacity = useSharedValue(0);
@@ -68,6 +71,7 @@ export function ComplaintModal({
   }, [offset, sheetOpacity, backdropOpacity]);
 
   useEffect(() => {
+    opening.current += 1;
     reset();
     if (!visible) return;
     offset.value = withSpring(0, { damping: 18, stiffness: 170 });
@@ -76,6 +80,7 @@ export function ComplaintModal({
   }, [visible, reset, offset, sheetOpacity, backdropOpacity]);
 
   const finishClose = useCallback(() => {
+    opening.current += 1;
     reset();
     closeRef.current({ nativeEvent: {} });
   }, [reset]);
@@ -93,7 +98,9 @@ export function ComplaintModal({
   const send = useCallback(async () => {
     if (reason === null || closing.current || sending.current) return;
     sending.current = true;
+    const sentIn = opening.current;
     const sent = await sendComplaint({ type: reason, user_id: id });
+    if (opening.current !== sentIn) return;
     showToast(
       sent
         ? { type: 'success', text1: t('Жалоба успешно отправлена') }

@@ -14,6 +14,7 @@ export type UserReelsViewerProps = {
 /**
  * Another member's reels, full screen on the vertical pager. Its pages are as tall as the
  * viewer, measured once it is laid out; the system back closes the comments, else the viewer.
+ * The viewer is shown inside its author's media profile: a tap on the author closes it.
  */
 export function UserReelsViewer({ reels, initialReelId, onClose }: UserReelsViewerProps) {
   const { height: windowHeight } = useWindowDimensions();
@@ -31,6 +32,7 @@ export function UserReelsViewer({ reels, initialReelId, onClose }: UserReelsView
       backClosesViewer
       testID="likes.mediaProfile.reelsViewer"
       onLayout={onLayout}
+      onAuthorPress={onClose}
     />
   );
 }

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Haptics from 'expo-haptics';
+import { useState } from 'react';
 
 import { Api } from '@/api';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { LIKES_MEMBER_PHONE } from '@/local-backend/world/testPhones';
 import { createRootStore, setUser } from '@/store';
-import { eventually } from '@/test/backendFaults';
+import { eventually, injectFault, pause } from '@/test/backendFaults';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
@@ -104,6 +105,54 @@ describe('FullInfo photo pager', () => {
   });
 });
 
+describe('FullInfo moved on to another member', () => {
+  const giftsOf = (id: number) => world().receivedGifts.filter((gift) => gift.toId === id).length;
+  const otherWithGifts = () =>
+    [...world().members.values()].find((m) => m.id !== vera().id && giftsOf(m.id) > 0)!;
+
+  it.each([
+    ['a member the service no longer has', false],
+    ['a member whose gifts are slow to come', true],
+  ])("shows none of the previous member's gifts for %s", async (_name, known) => {
+    const token = await signInThroughApi(backend.url, '+79990000002');
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    const first = vera();
+    expect(giftsOf(first.id)).toBeGreaterThan(1);
+    const next = known ? otherWithGifts() : { id: 987001, name: 'Другая' };
+    let move: (card: { id: number; name: string }) => void = () => {};
+    function Deck() {
+      const [card, setCard] = useState({ id: first.id, name: first.name });
+      move = setCard;
+      return <FullInfo id={card.id} userDataFromCard={card} onClose={jest.fn()} />;
+    }
+    renderWithProviders(<Deck />, { store });
+    await eventually(() => expect(screen.getByTestId('fullInfo.gifts.all')).toBeTruthy());
+    // The profile's gifts and the hidden all-gifts sheet each ask for the next member's.
+    if (known)
+      await injectFault(backend.url, {
+        method: 'GET',
+        path: '/users/gifts',
+        delayMs: 1500,
+        times: 2,
+        token,
+      });
+    await act(async () => move({ id: next.id, name: next.name }));
+    expect(screen.queryByTestId('fullInfo.gifts')).toBeNull();
+    await eventually(() => expect(screen.queryByTestId('fullInfo.loading')).toBeNull());
+    await pause(300);
+    expect(screen.getByTestId('fullInfo.name')).toHaveTextContent(next.name, { exact: false });
+    expect(screen.queryByTestId('fullInfo.gifts')).toBeNull();
+    expect(screen.queryAllByTestId(/^fullInfo\.gift\.\d$/)).toEqual([]);
+    if (known)
+      await eventually(() =>
+        expect(screen.queryAllByTestId(/^fullInfo\.gift\.\d$/)).toHaveLength(
+          Math.min(4, giftsOf(next.id)),
+        ),
+      );
+  });
+});
+
 describe('ComplaintModal', () => {
   const openComplaint = async () => {
     const store = await signedIn('+79990000002');
@@ -151,6 +200,72 @@ describe('ComplaintModal', () => {
     expect(await sent()).toHaveLength(1);
     expect(filed()).toBe(before + 1);
     expect(screen.getAllByText(translate('Жалоба успешно отправлена'))).toHaveLength(1);
+  });
+});
+
+describe('ComplaintModal opened again while an earlier complaint is on its way', () => {
+  it.each([
+    ['left closed', false],
+    ['opened again with another reason chosen', true],
+  ])('an earlier answer neither closes nor tells the sheet %s', async (_name, reopen) => {
+    const token = await signInThroughApi(backend.url, '+79990000002');
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    const target = vera();
+    const closes = jest.fn();
+    let open: () => void = () => {};
+    function Owner() {
+      const [visible, setVisible] = useState(true);
+      open = () => setVisible(true);
+      return (
+        <>
+          <ComplaintModal
+            id={target.id}
+            visible={visible}
+            onRequestClose={() => {
+              closes();
+              setVisible(false);
+            }}
+          />
+          <ToastHost />
+        </>
+      );
+    }
+    await injectFault(backend.url, {
+      method: 'POST',
+      path: '/users/complaints',
+      delayMs: 1200,
+      times: 1,
+      token,
+    });
+    renderWithProviders(<Owner />, { store });
+    const filed = () =>
+      world()
+        .complaints.filter((c) => c.userId === target.id)
+        .map((c) => c.type);
+    const before = filed().length;
+    const told = () => screen.queryAllByText(translate('Жалоба успешно отправлена')).length;
+    fireEvent.press(screen.getByTestId('complaint.reason.spam'));
+    fireEvent.press(screen.getByTestId('complaint.send'));
+    fireEvent.press(screen.getByTestId('complaint.cancel'));
+    await eventually(() => expect(closes).toHaveBeenCalledTimes(1));
+    if (reopen) {
+      await act(async () => open());
+      fireEvent.press(screen.getByTestId('complaint.reason.fake'));
+    }
+    await eventually(() => expect(filed().slice(before)).toEqual(['spam']));
+    await pause(600);
+    expect(closes).toHaveBeenCalledTimes(1);
+    expect(told()).toBe(0);
+    if (!reopen) return;
+    expect(screen.getByTestId('complaint.reason.fake').props.accessibilityState?.selected).toBe(
+      true,
+    );
+    // The sheet on screen still sends its own complaint.
+    fireEvent.press(screen.getByTestId('complaint.send'));
+    await eventually(() => expect(closes).toHaveBeenCalledTimes(2));
+    expect(filed().slice(before)).toEqual(['spam', 'fake']);
+    expect(told()).toBe(1);
   });
 });
 

@@ -14,7 +14,11 @@ import { eventually } from '@/test/backendFaults';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
-import { countTopListReaction, dismissReactedLike } from './topAccountReactions';
+import {
+  countTopListReaction,
+  dismissReactedLike,
+  onStoredLikerAnswered,
+} from './topAccountReactions';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -58,5 +62,26 @@ describe('after a reaction in the single-profile view', () => {
     expect(getMyLikes(store.getState()).map((like) => like.id)).toEqual([8]);
     expect(getMyLikesTotal(store.getState())).toBe(11);
     expect(isLikeHidden(7)).toBe(true);
+  });
+
+  it.each([
+    ['a liker of the stored pages', 7, 1],
+    ['the same liker given as text', '7', 1],
+    ['a member the stored pages do not hold', 9, 0],
+  ])('tells the likes list of the place it lost for %s', (_name, id, shifts) => {
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setMyLikes([{ id: 7 }, { id: 8 }]));
+    const heard = jest.fn();
+    const stop = onStoredLikerAnswered(heard);
+    try {
+      dismissReactedLike(store, id);
+      // Answered again (a second view of the same member): nothing more left the list.
+      dismissReactedLike(store, id);
+    } finally {
+      stop();
+    }
+    expect(heard).toHaveBeenCalledTimes(shifts);
+    dismissReactedLike(store, 8);
+    expect(heard).toHaveBeenCalledTimes(shifts);
   });
 });

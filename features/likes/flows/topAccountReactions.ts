@@ -1,6 +1,7 @@
 import { Api } from '@/api';
 import {
   getCounterWatchingTopAccount,
+  getMyLikes,
   getMyTopAccount,
   markLikeDismissedFromSession,
   removeFromMyLikes,
@@ -15,10 +16,26 @@ import { topListCounterStep } from '../logic/topListCounter';
 
 type Store = { getState: () => RootState; dispatch: AppDispatch };
 
+const storedLikerLeftListeners = new Set<() => void>();
+
+/**
+ * Called once for every liker of the stored likes answered from the single-profile view: the
+ * service drops an answered like, so its later likers each move up one place.
+ */
+export function onStoredLikerAnswered(listener: () => void): () => void {
+  storedLikerLeftListeners.add(listener);
+  return () => {
+    storedLikerLeftListeners.delete(listener);
+  };
+}
+
 /** After a successful reaction the member stays out of the incoming likes for the app run. */
 export function dismissReactedLike(store: Store, id: number | string): void {
+  const key = String(id);
+  const held = getMyLikes(store.getState()).some((like) => String(like.id) === key);
   markLikeDismissedFromSession(id);
   store.dispatch(removeFromMyLikes(id));
+  if (held) for (const listener of [...storedLikerLeftListeners]) listener();
 }
 
 /**

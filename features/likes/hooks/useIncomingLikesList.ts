@@ -17,6 +17,7 @@ import {
   type RootState,
 } from '@/store';
 
+import { onStoredLikerAnswered } from '../flows/topAccountReactions';
 import { INCOMING_LIKES_PAGE_SIZE, type IncomingLike } from '../logic/incomingLikes';
 import {
   firstPageOutcome,
@@ -87,6 +88,18 @@ export function useIncomingLikesList(
   useEffect(() => {
     setWindowSize(LIKES_RENDER_STEP);
   }, [filterKey, active]);
+
+  // A stored liker answered elsewhere has left the service's list: the next page starts one
+  // place earlier, or its first liker would never be fetched.
+  useEffect(
+    () =>
+      onStoredLikerAnswered(() => {
+        serverOffset.current = Math.max(0, serverOffset.current - 1);
+        const last = stamp.current;
+        if (last) stamp.current = { ...last, serverOffset: Math.max(0, last.serverOffset - 1) };
+      }),
+    [],
+  );
 
   useFocusEffect(
     useCallback(() => {

@@ -1,4 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
@@ -27,6 +28,10 @@ beforeEach(async () => {
   activityFeedCache.clear();
   await fetch(`${backend.url}/__test/faults`, { method: 'DELETE' });
 });
+
+function TopAccountStandIn() {
+  return <Text testID="topAccount.standIn">top account</Text>;
+}
 
 async function openFeed() {
   const { store } = createRootStore({ withoutPersistence: true });
@@ -71,5 +76,34 @@ describe('Activity', () => {
       expect(screen.getAllByTestId(/^activity\.section\./).length).toBeGreaterThan(0),
     );
     expect(screen.queryByTestId('activity.locked')).toBeNull();
+  });
+
+  it('a member of a group opens over the group sheet, which shows again on the way back', async () => {
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    const { navigation } = renderScreenInStack(
+      { Activity, TopAccount: TopAccountStandIn },
+      { store },
+    );
+    const groups = () => screen.getAllByTestId(/^activity\.row\.group_.*\.avatar$/);
+    await eventually(() => expect(groups().length).toBeGreaterThan(0));
+    fireEvent.press(groups()[0]!);
+    await eventually(() => expect(screen.getByTestId('activity.group.sheet')).toBeTruthy());
+    const members = () =>
+      screen.getAllByTestId(/^activity\.group\.member\./).map((member) => member.props.testID);
+    const shown = members();
+    expect(shown.length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId(shown[0]!));
+    await eventually(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('TopAccount'));
+    expect(screen.getByTestId('topAccount.standIn')).toBeTruthy();
+    expect(
+      screen.queryByTestId('activity.group.sheet', { includeHiddenElements: true }),
+    ).toBeNull();
+
+    await act(async () => navigation.current?.goBack());
+    await eventually(() => expect(navigation.current?.getCurrentRoute()?.name).toBe('Activity'));
+    await eventually(() => expect(screen.getByTestId('activity.group.sheet')).toBeTruthy());
+    expect(members()).toEqual(shown);
   });
 });

@@ -1,4 +1,9 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -49,6 +54,7 @@ type Section = {
 /** What other members did with the signed-in member's profile and reels; a Premium right. */
 export function Activity() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const compact = width <= COMPACT_MAX;
@@ -211,7 +217,9 @@ export function Activity() {
         onClose={() => setDropdownOpen(false)}
       />
       <ActivityGroupSheet
-        visible={group.open}
+        // A shown modal is drawn above every screen: while a member opened from it is on top,
+        // the sheet stays open but hidden, and shows again on the way back.
+        visible={group.open && focused}
         title={group.title}
         users={group.users}
         onClose={() => setGroup((g) => ({ ...g, open: false }))}

@@ -26,6 +26,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { LikesScreen } from './LikesScreen';
+import { TopAccountScreen } from './TopAccountScreen';
 
 let backend: RunningBackend;
 beforeAll(async () => {
@@ -40,6 +41,18 @@ afterAll(async () => {
 function Elsewhere() {
   return <Text testID="elsewhere">elsewhere</Text>;
 }
+
+/** Scrolls the likes list to its end, which asks for the next page. */
+const scrollToEnd = () =>
+  act(async () => {
+    fireEvent.scroll(screen.getByTestId('likes.list'), {
+      nativeEvent: {
+        layoutMeasurement: { height: 800 },
+        contentOffset: { y: 0 },
+        contentSize: { height: 800 },
+      },
+    });
+  });
 
 describe('LikesScreen against the local backend', () => {
   it('drops likers who already write to the member, lowering the count, and returns quickly', async () => {
@@ -140,16 +153,6 @@ describe('LikesScreen count of likes', () => {
         (await requestsSince(backend.url, seq))
           .filter((entry) => entry.path === '/users/likes')
           .map((entry) => new URL(entry.url, backend.url).searchParams.get('offset'));
-      const scrollToEnd = () =>
-        act(async () => {
-          fireEvent.scroll(screen.getByTestId('likes.list'), {
-            nativeEvent: {
-              layoutMeasurement: { height: 800 },
-              contentOffset: { y: 0 },
-              contentSize: { height: 800 },
-            },
-          });
-        });
       for (const [offset, stored] of [
         ['20', 37],
         ['40', 42],
@@ -159,6 +162,62 @@ describe('LikesScreen count of likes', () => {
         await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(stored));
         expect(getMyLikesTotal(store.getState())).toBe(42);
         shows(42);
+      }
+    },
+  );
+});
+
+describe('LikesScreen after a reaction from the single-profile view', () => {
+  it.each([1, 2])(
+    'still lists every later liker after %i passes and a quick return',
+    async (passes) => {
+      // Вера's likers leave the service's list once she answers them.
+      createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+      await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+      await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+      const { store } = createRootStore({ withoutPersistence: true });
+      store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+      const world = backend.context.world;
+      const vera = [...world.members.values()].find((m) => m.phone === LIKES_MEMBER_PHONE)!;
+      renderScreenInStack({ Likes: LikesScreen, TopAccount: TopAccountScreen }, { store });
+      await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(17));
+      await eventually(() => expect(getMyLikesTotal(store.getState())).toBe(42));
+      const answered = getMyLikes(store.getState())
+        .slice(0, passes)
+        .map((like) => String(like.id));
+      try {
+        for (const id of answered) {
+          await act(async () => {
+            fireEvent.press(screen.getByTestId(`likes.open.${id}`));
+          });
+          await eventually(() => expect(screen.getByTestId('topAccount.actions')).toBeTruthy());
+          await act(async () => {
+            fireEvent.press(screen.getByTestId('deck.actions.reject'));
+          });
+          await eventually(() => expect(screen.queryByTestId('topAccount.actions')).toBeNull());
+          expect(world.reaction(vera.id, Number(id))).toBeTruthy();
+        }
+        expect(getMyLikes(store.getState())).toHaveLength(17 - passes);
+
+        const conversations = (await Api.conversations.GetConversations()).data as {
+          conversations?: { user?: { id?: unknown } }[];
+          match?: { id?: unknown }[];
+        };
+        const talking = new Set([
+          ...(conversations.conversations ?? []).map((c) => String(c.user?.id)),
+          ...(conversations.match ?? []).map((m) => String(m.id)),
+        ]);
+        const onService = (await Api.user.GetMyLikes(null, { limit: 100, offset: 0 })).data!;
+        const expected = (onService.items ?? [])
+          .map((like) => String(like.id))
+          .filter((id) => !talking.has(id));
+        await eventually(async () => {
+          await scrollToEnd();
+          expect(getMyLikes(store.getState()).map((like) => String(like.id))).toEqual(expected);
+        });
+        expect(getMyLikesTotal(store.getState())).toBe(expected.length);
+      } finally {
+        for (const id of answered) world.reactions.delete(`${vera.id}>${id}`);
       }
     },
   );

@@ -133,4 +133,22 @@ describe('UserMediaProfile', () => {
     await eventually(() => expect(screen.getByTestId('home.standIn')).toBeTruthy());
     expect(getIsHideTabs(store.getState())).toBe(false);
   });
+
+  it("the author's avatar in the reels viewer goes back to the profile it was opened from", async () => {
+    const { store, view } = await open(() => undefined);
+    await eventually(() =>
+      expect(screen.getAllByTestId(/^likes\.mediaProfile\.reel\./).length).toBeGreaterThan(0),
+    );
+    const routes = () => view.navigation.current?.getRootState()?.routes.map((r) => r.name);
+    const before = routes();
+    expect(before).toEqual(['Home', 'UserMediaProfile']);
+    fireEvent.press(screen.getAllByTestId(/^likes\.mediaProfile\.reel\./)[0]!);
+    await eventually(() => expect(screen.getByTestId('reels.chrome.avatar')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('reels.chrome.avatar'));
+    await eventually(() => expect(screen.getByTestId('likes.mediaProfile')).toBeTruthy());
+    expect(screen.queryByTestId('likes.mediaProfile.reelsViewer')).toBeNull();
+    expect(getIsHideTabs(store.getState())).toBe(false);
+    expect(routes()).toEqual(before);
+    expect(view.navigation.current?.getCurrentRoute()?.params).toMatchObject({ id: MARIA });
+  });
 });

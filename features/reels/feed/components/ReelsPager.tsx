@@ -47,6 +47,8 @@ export type ReelsPagerProps = {
   /** The viewer's test id; its pages, pager and comments are named under it. */
   testID: string;
   onLayout?: ViewProps['onLayout'];
+  /** What a tap on a page's author does instead of opening the author's media profile. */
+  onAuthorPress?: () => void;
 };
 
 const startIndex = (reels: readonly Reel[], id: string | number | null | undefined) =>
@@ -65,6 +67,7 @@ export const ReelsPager = memo(function ReelsPager({
   backClosesViewer = false,
   testID,
   onLayout,
+  onAuthorPress,
 }: ReelsPagerProps) {
   const [activeIndex, setActiveIndex] = useState(() => startIndex(reels, initialReelId));
   const [swipeTarget, setSwipeTarget] = useState<number | null>(null);
@@ -129,6 +132,11 @@ export const ReelsPager = memo(function ReelsPager({
     [count],
   );
 
+  // The pages keep the callbacks of their first render: they get one that reads the latest.
+  const authorPress = useRef(onAuthorPress);
+  authorPress.current = onAuthorPress;
+  const pressAuthor = useCallback(() => authorPress.current?.(), []);
+
   const openComments = useCallback(() => setCommentsOpen(true), []);
   const closeComments = useCallback(() => setCommentsOpen(false), []);
 
@@ -184,6 +192,7 @@ export const ReelsPager = memo(function ReelsPager({
                   openComments={openComments}
                   closeComments={closeComments}
                   fromProfile
+                  onAuthorPress={onAuthorPress ? pressAuthor : undefined}
                 />
               ) : null}
             </View>

@@ -139,6 +139,19 @@ describe('SingleReelOptimized', () => {
     });
   });
 
+  it('an author press handed in is taken instead, the comments closed first', async () => {
+    const item = nextReel();
+    const onAuthorPress = jest.fn();
+    const closeComments = jest.fn();
+    const { navigation } = page(item, { onAuthorPress, showComments: true, closeComments });
+    await screen.findByTestId(`reels.page.${item.id}`);
+    fireEvent.press(screen.getByTestId('reels.chrome.avatar'));
+    expect(closeComments).toHaveBeenCalledTimes(1);
+    expect(onAuthorPress).toHaveBeenCalledTimes(1);
+    expect(navigation.getCurrentRoute()?.name).toBe('Viewer');
+    expect(screen.queryByTestId('opened.profile')).toBeNull();
+  });
+
   it('shares the link alone, as the URL and as the message', async () => {
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: 'dismissedAction' });
     const item = nextReel();

@@ -45,6 +45,11 @@ export type SingleReelOptimizedProps = {
   closeComments: () => void;
   fromProfile?: boolean;
   disableInternalCommentsOverlay?: boolean;
+  /**
+   * Taken instead of opening the author's media profile, where the page is shown inside that
+   * profile already (a navigation to the route on top would do nothing).
+   */
+  onAuthorPress?: () => void;
 };
 
 // Read once, when the page module loads, as the pages always have.
@@ -65,6 +70,7 @@ function ReelPage({
   openComments,
   closeComments,
   fromProfile = false,
+  onAuthorPress,
 }: PageProps) {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const [measured, setMeasured] = useState(0);
@@ -137,8 +143,9 @@ function ReelPage({
       Keyboard.dismiss();
       closeComments();
     }
-    navigation.navigate('UserMediaProfile', reelAuthorRouteParams(item));
-  }, [showComments, closeComments, navigation, item]);
+    if (onAuthorPress) onAuthorPress();
+    else navigation.navigate('UserMediaProfile', reelAuthorRouteParams(item));
+  }, [showComments, closeComments, onAuthorPress, navigation, item]);
 
   const { showSeekbar, reserveSeekbarSpace } = resolveReelSeekbarVisibility(
     playback.canLiftPoster,
