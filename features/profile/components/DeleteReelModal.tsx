@@ -79,7 +79,8 @@ export const DeleteReelModal = memo(function DeleteReelModal({
       animationType="none"
       onRequestClose={onRequestClose}
     >
-      <View style={styles.root}>
+      {/* Still drawn while it fades out, but takes no more presses. */}
+      <View style={styles.root} pointerEvents={visible ? 'auto' : 'none'}>
         <Animated.View style={[StyleSheet.absoluteFill, styles.backdrop, backdropStyle]}>
           <Pressable
             style={StyleSheet.absoluteFill}

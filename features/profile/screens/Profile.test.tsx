@@ -7,8 +7,11 @@ import { startBackend, type RunningBackend } from '@/local-backend/createBackend
 import { createRootStore, setUser, type RootStore } from '@/store';
 import { errorEnvelope, eventually, injectFault } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { lastRequestSeq, requestsSince, requestsTo } from '@/test/requestLog';
 import { settle } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
+
+import { ScaleButton } from '../components/ScaleButton';
 
 import { Profile } from './Profile';
 
@@ -119,6 +122,18 @@ describe('Profile route parameters and the back press', () => {
   });
 });
 
+/** The own profile on its reels, with the deletion sheet of `target` open. */
+async function openDeleteSheet(target: string) {
+  renderScreenInStack(
+    { Profile },
+    { store, withToasts: true, initialParams: { Profile: { showReelsTab: true } } },
+  );
+  await settle();
+  await waitFor(() => expect(screen.getByTestId(`profile.reels.delete.${target}`)).toBeTruthy());
+  fireEvent.press(screen.getByTestId(`profile.reels.delete.${target}`));
+  await waitFor(() => expect(screen.getByTestId('profile.deleteReel.confirm')).toBeTruthy());
+}
+
 describe('Profile own reels deletion', () => {
   it('says a refused deletion in a danger toast, and the reload still lists the reel', async () => {
     const target = reelIds[0]!;
@@ -129,14 +144,7 @@ describe('Profile own reels deletion', () => {
       body: errorEnvelope(403, 403),
       times: 1,
     });
-    renderScreenInStack(
-      { Profile },
-      { store, withToasts: true, initialParams: { Profile: { showReelsTab: true } } },
-    );
-    await settle();
-    await waitFor(() => expect(screen.getByTestId(`profile.reels.delete.${target}`)).toBeTruthy());
-    fireEvent.press(screen.getByTestId(`profile.reels.delete.${target}`));
-    await waitFor(() => expect(screen.getByTestId('profile.deleteReel.confirm')).toBeTruthy());
+    await openDeleteSheet(target);
     fireEvent.press(screen.getByTestId('profile.deleteReel.confirm'));
 
     await eventually(() =>
@@ -148,5 +156,76 @@ describe('Profile own reels deletion', () => {
     expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy();
     const own = await Api.reels.GetMyReels();
     expect((own.data as { id: number }[]).map((reel) => String(reel.id))).toContain(target);
+  });
+
+  // The sheet stays drawn for its fade after it is closed; a press that lands on it meanwhile
+  // must not delete (again).
+  it.each([
+    ['a second press on Удалить', 'profile.deleteReel.confirm', 1, 3],
+    ['Отмена', 'profile.deleteReel.cancel', 0, 2],
+    ['a tap on the backdrop', 'profile.deleteReel.backdrop', 0, 2],
+  ])(
+    'one deletion per opening: after %s, a stray press on Удалить during the fade deletes nothing more',
+    async (_label, firstPress, deletes, reelAt) => {
+      // The first two reels are the other tests'; only the fourth is deleted for good.
+      expect(reelIds.length).toBeGreaterThan(3);
+      const target = reelIds[reelAt]!;
+      const since = await lastRequestSeq(backend.url);
+      await openDeleteSheet(target);
+
+      fireEvent.press(screen.getByTestId(firstPress));
+      // Still fading out when the stray press comes.
+      fireEvent.press(screen.getByTestId('profile.deleteReel.confirm'));
+      await eventually(() => expect(screen.queryByTestId('profile.deleteReel.confirm')).toBeNull());
+      if (deletes > 0) {
+        await eventually(() =>
+          expect(screen.queryByTestId(`profile.reels.tile.${target}`)).toBeNull(),
+        );
+      }
+      await settle();
+
+      const sent = requestsTo(await requestsSince(backend.url, since), `/reels/${target}`)
+        .filter((entry) => entry.method === 'DELETE')
+        .map((entry) => entry.path);
+      expect(sent).toHaveLength(deletes);
+      expect(
+        screen.queryByText(translate('Что-то пошло не так'), { includeHiddenElements: true }),
+      ).toBeNull();
+      const own = await Api.reels.GetMyReels();
+      const listed = (own.data as { id: number }[]).map((reel) => String(reel.id));
+      expect(listed.includes(target)).toBe(deletes === 0);
+      if (deletes === 0) expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy();
+    },
+  );
+
+  it('two confirms in one frame, before the sheet has closed, send one DELETE', async () => {
+    const target = reelIds[2]!;
+    // Answered as done without deleting, so the reel stays for the other tests.
+    await injectFault(backend.url, {
+      method: 'DELETE',
+      path: `/reels/${target}`,
+      status: 200,
+      body: { data: null },
+      times: 1,
+    });
+    await openDeleteSheet(target);
+    // Both taps reach the button before the sheet has drawn itself closed.
+    const confirm = screen
+      .UNSAFE_getAllByType(ScaleButton)
+      .find((button) => button.props.testID === 'profile.deleteReel.confirm')!;
+    const deleteReel = confirm.props.onPress as () => void;
+    // Calls through to the local backend; it only counts what the screen sends.
+    const sent = jest.spyOn(Api.reels, 'DeleteReel');
+    act(() => {
+      deleteReel();
+      deleteReel();
+    });
+    await eventually(() => expect(screen.queryByTestId('profile.deleteReel.confirm')).toBeNull());
+    await settle();
+    expect(sent.mock.calls).toEqual([[target]]);
+    sent.mockRestore();
+    expect(
+      screen.queryByText(translate('Что-то пошло не так'), { includeHiddenElements: true }),
+    ).toBeNull();
   });
 });

@@ -75,7 +75,8 @@ export function Profile() {
   const [compatShop, setCompatShop] = useState(false);
   const [viewerOpen, setViewerOpen] = useState(() => idText(params?.openReelId) !== '');
   const [viewerReelId, setViewerReelId] = useState(() => idText(params?.openReelId));
-  const [pendingDeletion, setPendingDeletion] = useState('');
+  // A ref, so that a second press in the same frame already finds it taken.
+  const pendingDeletion = useRef('');
   const [deleteSheet, setDeleteSheet] = useState(false);
   const reloadReels = useRef<(() => void) | null>(null);
   const [headerWidth, setHeaderWidth] = useState(() => Math.ceil(windowWidth));
@@ -169,17 +170,21 @@ export function Profile() {
     setViewerOpen(true);
   }, []);
   const beginDelete = useCallback((id: string) => {
-    setPendingDeletion(id);
+    pendingDeletion.current = id;
     setDeleteSheet(true);
   }, []);
   const registerReload = useCallback((reload: () => void) => {
     reloadReels.current = reload;
   }, []);
+  // One deletion per opening: the id is taken at the first confirm, so a second press cannot
+  // send the same reel again and be told it failed.
   const confirmDelete = useCallback(() => {
     setDeleteSheet(false);
-    const id = pendingDeletion;
-    void deleteOwnReel(id, reloadReels.current).then(() => setPendingDeletion(''));
-  }, [pendingDeletion]);
+    const id = pendingDeletion.current;
+    if (id === '') return;
+    pendingDeletion.current = '';
+    void deleteOwnReel(id, reloadReels.current);
+  }, []);
 
   const onPlan = useCallback(
     (id: unknown) => navigation.navigate('Subscriptions', { to: id }),

@@ -177,6 +177,16 @@ describe('ReelCreateFlow', () => {
     expect(onNext.mock.calls[0][2]).toEqual({});
   });
 
+  it('takes at most 300 characters of description, the most the service accepts', async () => {
+    fileSystemFake.files.set(video(1).uri, { size: 1000 });
+    await open({ videos: { '': [video(1)] } });
+    await press('reels.create.gallery');
+    await press('reels.create.album.recents');
+    await press('reels.create.cell.0');
+    await press('reels.create.continue');
+    expect(screen.getByTestId('reels.create.description')).toHaveProp('maxLength', 300);
+  });
+
   it.each([
     ['publish with a grid', ['gallery', 'album.recents', 'cell.0', 'continue'], 'grid'],
     ['the grid', ['gallery', 'album.recents'], 'albums'],

@@ -52,6 +52,9 @@ export type ReelCreateFlowProps = Omit<
   library?: ReelMediaLibrary;
 };
 
+/** The most the service takes; a longer one would lose the whole upload. */
+const DESCRIPTION_MAX_LENGTH = 300;
+
 function logFailure(step: string, error: unknown): void {
   reportWarning('ReelCreateFlow', `${step}:`, error);
 }
@@ -415,6 +418,7 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
                   multiline
                   value={description}
                   onChangeText={setDescription}
+                  maxLength={DESCRIPTION_MAX_LENGTH}
                   placeholder={t('reel_publish_description_placeholder')}
                   placeholderTextColor={reelCreateColors.muted}
                   testID="reels.create.description"
