@@ -1,8 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
+import { mediaDisplayUriNeedsAuth, resolveChatMediaImageUri } from '@/config';
+import { secureStore } from '@/store';
 import { formatMessageTime } from '../logic/chatDates';
 import { CONTACT_LINK_PREFIXES } from '../logic/contactLinks';
+import * as chatMedia from '../media/chatMedia';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { ChatMessageBubble, type ChatMessageBubbleProps } from './ChatMessageBubble';
 
@@ -85,6 +88,47 @@ describe('delivery marks', () => {
     expect(screen.getByTestId('chat.imagePreview')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat.bubble.retry'));
     expect(onRetry).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the photo preview', () => {
+  // A received photo's address as the service hands it out: it answers only with the token.
+  const FILE_URL = '/api/conversations/messages/77/file?expires=1&signature=abc';
+  const LOCAL = 'file:///cache/chat-media/77.jpg';
+  const sourceOf = (node: ReturnType<typeof screen.getByTestId>) =>
+    (node.props.source as { uri?: string } | undefined)?.uri;
+
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await secureStore.removeItem('token');
+  });
+
+  it.each<[string, boolean, (remote: string) => string]>([
+    ['drawn from the copy its bubble shows', true, () => LOCAL],
+    ['at its address when no copy can be had', false, (remote) => remote],
+  ])('a received photo opens %s', async (_name, downloads, expected) => {
+    await secureStore.setItem('token', 'member-token');
+    const held = new Map<string, string>();
+    jest.spyOn(chatMedia, 'knownChatMediaLocalUri').mockImplementation((uri) => held.get(uri));
+    jest.spyOn(chatMedia, 'fetchChatMediaToLocalUri').mockImplementation(async (uri) => {
+      if (!downloads) throw new Error('unreachable');
+      held.set(uri, LOCAL);
+      return LOCAL;
+    });
+    const settle = () =>
+      act(async () => {
+        await jest.advanceTimersByTimeAsync(0);
+      });
+    draw({ isMine: false, type: 'media', message: 'Фото', file_url: FILE_URL });
+    await settle();
+    const remote = resolveChatMediaImageUri(FILE_URL, 'Фото');
+    expect(mediaDisplayUriNeedsAuth(remote)).toBe(true);
+    const inBubble = within(screen.getByTestId('chat.bubble.photo')).queryAllByTestId('expo-image');
+    expect(inBubble.some((node) => sourceOf(node) === LOCAL)).toBe(downloads);
+    fireEvent.press(screen.getByTestId('chat.bubble.photo'));
+    await settle();
+    const preview = within(screen.getByTestId('chat.imagePreview')).getByTestId('expo-image');
+    expect(sourceOf(preview)).toBe(expected(remote));
   });
 });
 

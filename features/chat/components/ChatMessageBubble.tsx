@@ -22,7 +22,7 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import type { ReactionCount } from '@/api';
-import { resolveChatMediaImageUri } from '@/config';
+import { normalizeChatMediaDisplayUri, resolveChatMediaImageUri } from '@/config';
 import { useTranslate } from '@/i18n';
 import { colors, fonts, fontSizes, Glyph } from '@/ui';
 import { formatMessageTime } from '../logic/chatDates';
@@ -37,6 +37,7 @@ import {
 import { parseReplyMessageText } from '../logic/replyQuote';
 import type { SendStatus } from '../logic/chatMessage';
 import { useValueRef } from '../hooks/useValueRef';
+import { knownChatMediaLocalUri } from '../media/chatMedia';
 import { ChatMediaImage } from '../media/ChatMediaImage';
 import { GiftMessageContent } from './GiftMessageContent';
 import { ImagePreviewModal } from './ImagePreviewModal';
@@ -302,7 +303,10 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
   const touches = useValueRef({
     tap: () => {
       if (kind === 'photo') {
-        if (photoUri !== '') setPreviewUrl(photoUri);
+        // A protected address answers only with the token, which the preview's image view does
+        // not send: it shows the copy the bubble is drawn from, when there is one.
+        if (photoUri !== '')
+          setPreviewUrl(knownChatMediaLocalUri(normalizeChatMediaDisplayUri(photoUri)) ?? photoUri);
         return;
       }
       if (retryOffered) return onRetry?.();

@@ -1,4 +1,6 @@
-import type { ChatMessage as ServiceChatMessage } from '@/api';
+import { toChatMessage, type ChatMessage as ServiceChatMessage } from '@/api';
+import { CHAT_FILE_URL_STEP_MS } from '@/local-backend/world/ChatFileSigner';
+import { ANNA, blobOf, DMITRY, PNG_BYTES, TestBackend } from '@/local-backend/testSupport';
 
 import type { ChatMessage } from './chatMessage';
 import {
@@ -560,6 +562,29 @@ describe('read receipts', () => {
     expect(h.service.reads).toEqual([CHAT]);
   });
 
+  it.each<[string, boolean, unknown[]]>([
+    ['failed: the partner’s new message is read past it', true, [CHAT]],
+    ['still sending: the receipt waits for its answer', false, []],
+  ])('an own copy in front that is %s', async (_n, fails, expected) => {
+    const h = setup();
+    await h.answerPage([msg(1, 'a')]);
+    h.store.addMessage('не ушло');
+    if (fails) await h.answerSend(0, { ok: false });
+    h.service.reads.length = 0;
+    jest.advanceTimersByTime(2000);
+    await h.answerPage([msg(1, 'a'), msg(2, 'b')]);
+    expect(h.texts()).toEqual([
+      `-:не ушло:${fails ? 'failed' : 'pending'}`,
+      '2:b:sent',
+      '1:a:sent',
+    ]);
+    expect(h.service.reads).toEqual(expected);
+    // The member leaves the chat and comes back to it.
+    h.store.setAttention(false, true);
+    h.store.setAttention(true, true);
+    expect(h.service.reads).toEqual([...expected, ...expected]);
+  });
+
   it.each<[string, boolean]>([
     ['drawn in the open chat: one receipt and the poll go', false],
     ['the chat closed before: neither goes', true],
@@ -669,6 +694,64 @@ describe('contacts', () => {
     await h.answerPage([]);
     await done;
     expect(h.failures).toEqual(['Что-то пошло не так']);
+  });
+});
+
+describe('pages of the local service', () => {
+  let t: TestBackend;
+  // The service's clock, at the start of a step of its file addresses.
+  let now = Math.ceil(Date.now() / CHAT_FILE_URL_STEP_MS) * CHAT_FILE_URL_STEP_MS + 1;
+  beforeAll(async () => {
+    t = await TestBackend.start({}, { clock: () => now });
+  });
+  afterAll(() => t.stop());
+  beforeEach(() => jest.useRealTimers());
+
+  it('quiet polls of a chat holding a photo change nothing and send no receipt', async () => {
+    const [anna, dmitry] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(DMITRY)]);
+    const form = new FormData();
+    form.append('file', blobOf(PNG_BYTES, 'image/png'), 'a.png');
+    t.data(await t.call('POST', '/api/conversations/1/media', { token: anna, form }));
+    let receipts = 0;
+    const store = new ChatMessageStore({
+      service: {
+        getPage: async (id, page) => {
+          const answer = await t.call('GET', `/api/conversations/${id}/messages?page=${page}`, {
+            token: dmitry,
+          });
+          return t.data<unknown[]>(answer).map(toChatMessage) as ServiceChatMessage[];
+        },
+        sendMessage: async () => ({ ok: false }),
+        readMessages: async (id) => {
+          receipts += 1;
+          t.data(await t.call('POST', `/api/conversations/read-messages/${id}`, { token: dmitry }));
+        },
+        getAccountContacts: async () => null,
+        addAccountContacts: async () => false,
+        updateAccountContacts: async () => false,
+      },
+      socket: fakeSocket(),
+      pollIntervalMs: 1e9,
+    });
+    store.open(1, t.world.memberByPhone(DMITRY)!.id);
+    try {
+      await store.reload();
+      // The opening's receipt marks the photo seen: the first poll brings that in.
+      await store.poll();
+      const held = store.getSnapshot().messages;
+      expect(held?.some((m) => m.type === 'media' && typeof m.file_url === 'string')).toBe(true);
+      const sent = receipts;
+      let changes = 0;
+      store.subscribe(() => (changes += 1));
+      for (let i = 0; i < 3; i += 1) {
+        now += 1_100;
+        await store.poll();
+      }
+      expect(store.getSnapshot().messages).toBe(held);
+      expect([changes, receipts]).toEqual([0, sent]);
+    } finally {
+      store.close();
+    }
   });
 });
 

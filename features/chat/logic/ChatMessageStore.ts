@@ -557,8 +557,9 @@ export class ChatMessageStore {
     const list = this.snapshot.messages;
     if (id === null || this.isNews || !list || list.length === 0 || this.memberId === null) return;
     if (!this.focused || !this.inFront) return;
-    const newest = list[0]!;
-    if (sameId(newest.receiver_id, this.memberId) && !hasId(newest)) return;
+    // A failed copy stays in front until it is retried: the rule reads the newest past it.
+    const newest = list.find((m) => m.sendStatus !== 'failed' || hasId(m));
+    if (!newest || (sameId(newest.receiver_id, this.memberId) && !hasId(newest))) return;
     void this.deps.service.readMessages(id);
   }
 }

@@ -20,6 +20,21 @@ import { Chat, COMPATIBILITY_DELAY_MS } from './ChatScreen';
 
 jest.setTimeout(30_000);
 
+// The device's photo library: every pick gives one picture, read as a small PNG.
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///cache/pick.jpg', fileName: 'pick.jpg', mimeType: 'image/jpeg' }],
+  })),
+}));
+jest.mock('@/config', () => ({
+  ...jest.requireActual<object>('@/config'),
+  toPhotoUploadPart: async (file: { name: string }) =>
+    new File([jest.requireActual('@/local-backend/testSupport').PNG_BYTES], file.name, {
+      type: 'image/png',
+    }),
+}));
+
 const ANNA = '+79990000001';
 const DMITRY = '+79990000002';
 
@@ -88,6 +103,16 @@ function serverTexts(chatId: number): Promise<string[]> {
       headers: { authorization: `Bearer ${anna.token}` },
     });
     return ((await res.json()) as { data: { message: string }[] }).data.map((m) => m.message);
+  });
+}
+
+/** The ids of one page of the conversation as the service hands it out now. */
+function pageIds(chatId: number, page: number): Promise<{ id: number; type: string }[]> {
+  return testStep(async () => {
+    const res = await fetch(`${backend.url}/api/conversations/${chatId}/messages?page=${page}`, {
+      headers: { authorization: `Bearer ${anna.token}` },
+    });
+    return ((await res.json()) as { data: { id: number; type: string }[] }).data;
   });
 }
 
@@ -222,6 +247,30 @@ describe('Chat', () => {
     fireEvent.press(screen.getByTestId('chat.send'));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
     expect(tries).toHaveBeenCalledTimes(1);
+    view.unmount();
+  });
+
+  it('a photo sent after an older page was read reads the older pages again from the second', async () => {
+    const id = await seedConversation(50);
+    const view = await openChat({ id, user: partner() });
+    const list = () => screen.UNSAFE_getByType(FlatList);
+    const rows = () => list().props.data as string[];
+    await eventually(() => expect(rows()).toHaveLength(20));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    await eventually(() => expect(rows()).toHaveLength(40));
+    // The attach menu draws its options only once its trigger is measured, which the test
+    // renderer never does: its photo item is chosen through the composer's handler.
+    const composer = screen.UNSAFE_root.find((node) => typeof node.props.onAddPhoto === 'function');
+    await act(async () => composer.props.onAddPhoto());
+    // The list goes back to page 1 once the photo has gone.
+    await eventually(() => expect(rows()).toHaveLength(20));
+    await act(async () => list().props.onEndReached({ distanceFromEnd: 0 }));
+    const expected = [...(await pageIds(id, 1)), ...(await pageIds(id, 2))]
+      .filter((m) => m.type === 'text')
+      .map((m) => `message:${m.id}`);
+    expect(expected).toHaveLength(39);
+    await eventually(() => expect(rows()).toEqual(expect.arrayContaining(expected)));
+    expect(rows()).toHaveLength(40);
     view.unmount();
   });
 

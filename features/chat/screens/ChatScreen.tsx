@@ -319,7 +319,7 @@ export function Chat() {
         compress: (uri) => compress(uri, 'Image', 0.6),
         send: sendChatPhoto,
         setMessages: changeMessages,
-        reload: () => getMessages(conversationId, changeMessages),
+        reload,
         queuePatch: queueConversationLastMessagePatch,
         notifyFailure: (kind) =>
           showToast({
@@ -329,7 +329,7 @@ export function Chat() {
             ),
           }),
       }),
-    [conversationId, changeMessages],
+    [conversationId, changeMessages, reload],
   );
 
   const addPhotos = useCallback(async () => {
