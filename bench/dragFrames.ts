@@ -6,7 +6,7 @@ import type { Browser, Page } from 'playwright-core';
 import { KEY_PREFIX } from 'redux-persist';
 
 import type { LoggedRequest } from '../local-backend/requestLog';
-import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from '../store/rootPersistConfig';
+import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from '../store/persistKeys';
 
 export const FRAME_BUDGET_MS = 1000 / 60;
 const VIEWPORT = { width: 412, height: 915 };

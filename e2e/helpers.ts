@@ -2,7 +2,7 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { KEY_PREFIX } from 'redux-persist';
 
 import type { LoggedRequest } from '../local-backend/requestLog';
-import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from '../store/rootPersistConfig';
+import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from '../store/persistKeys';
 import type { SecureStoreKey } from '../store/secureStoreKeys';
 
 import { expect } from './fixtures';

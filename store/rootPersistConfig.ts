@@ -13,8 +13,9 @@ import { isPlainRecord } from './logic/deepMergeRecords';
 import { migrateStoredState } from './logic/migrateStoredState';
 import type { RootState } from './stateTypes';
 
-export const ROOT_PERSIST_KEY = 'root';
-export const ROOT_PERSIST_VERSION = 1;
+import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from './persistKeys';
+
+export { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION };
 export const PERSISTED_SLICES = ['user', 'auth', 'gifts', 'detailInfo'] as const;
 
 // One-time secrets stay out of the key-value store: the sign-in code a push delivered and the
