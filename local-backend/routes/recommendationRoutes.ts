@@ -208,15 +208,10 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
         ...repeatedAnswer(viewer, member, fromTop),
         likes_info: world.likesInfo(viewer),
       });
-    if (!world.hasUnlimitedLikes(viewer)) {
-      const quota = world.likeQuotaOf(viewer);
-      if (quota.current <= 0)
-        return sendError(reply, 429, 4030, LIKES_EXHAUSTED, {
-          likes_info: world.likesInfo(viewer),
-        });
-      if (quota.current >= LIKES_MAX) quota.regenFrom = world.now();
-      quota.current -= 1;
-    }
+    if (!world.spendLike(viewer))
+      return sendError(reply, 429, 4030, LIKES_EXHAUSTED, {
+        likes_info: world.likesInfo(viewer),
+      });
     const result = react(viewer, member, 'like', fromTop);
     return sendData(reply, { ...result, likes_info: world.likesInfo(viewer) });
   });

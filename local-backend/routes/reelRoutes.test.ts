@@ -1,4 +1,6 @@
-import { blobOf, ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
+import type { Member, Reel as WorldReel } from '../world/types';
+
+import { blobOf, ANNA, DMITRY, MARIA, MEMBER_HIDINGS, TestBackend } from '../testSupport';
 
 type Reel = {
   id: number;
@@ -9,6 +11,11 @@ type Reel = {
   path: string;
 };
 type Feed = { items: Reel[]; next_cursor: string | null; has_more: boolean };
+type Liker = { user_id: number | string; user_image: string; username: string; user_age: number };
+type Summary = { id: number; age: number };
+type Full = Reel & { author: Summary; user: Summary; likes: Liker[]; comments_count: number };
+
+const DAY = 24 * 3600_000;
 
 describe('reels', () => {
   let t: TestBackend;
@@ -20,6 +27,74 @@ describe('reels', () => {
     [dmitry, maria] = await Promise.all([t.tokenFor(DMITRY), t.tokenFor(MARIA)]);
   });
   afterAll(() => t.stop());
+
+  // What a test changes in the shared world, undone after it.
+  const undo: (() => void)[] = [];
+  afterEach(() => {
+    for (const step of undo.splice(0).reverse()) step();
+  });
+
+  const memberOf = (phone: string) =>
+    [...t.world.members.values()].find((member) => member.phone === phone)!;
+
+  /** Visible seeded members besides the named test accounts, as likers and authors. */
+  const others = (count: number, skip = 0) =>
+    [...t.world.members.values()]
+      .filter((member) => member.id > 6 && t.world.visibleMember(member.id))
+      .slice(skip, skip + count);
+
+  /** A new playable reel of the author's with these likers and commenters. */
+  const freshReel = (author: Member, likers: Member[] = [], commenters: Member[] = []) => {
+    const seeded = [...t.world.reels.values()].find((r) => !r.deleted && r.clip !== null)!;
+    const reel: WorldReel = {
+      ...seeded,
+      id: t.world.nextId('reel'),
+      authorId: author.id,
+      likes: new Map(likers.map((m) => [m.id, t.world.nowIso()])),
+      comments: commenters.map((m) => ({
+        id: t.world.nextId('reelComment'),
+        authorId: m.id,
+        text: 'Класс',
+        createdAt: t.world.nowIso(),
+      })),
+    };
+    t.world.reels.set(reel.id, reel);
+    undo.push(() => t.world.reels.delete(reel.id));
+    return reel;
+  };
+
+  /** Lets the viewer's reactions to these members and the like quota go back as they were. */
+  const keepReactions = (viewer: Member, members: Member[]) => {
+    const quota = t.world.likeQuota.get(viewer.id);
+    const swipe = t.world.lastSwipe.get(viewer.id);
+    const keys = members.map((m) => `${viewer.id}>${m.id}`);
+    const before = keys.map((key) => t.world.reactions.get(key));
+    undo.push(() => {
+      keys.forEach((key, i) =>
+        before[i] ? t.world.reactions.set(key, before[i]) : t.world.reactions.delete(key),
+      );
+      if (quota) t.world.likeQuota.set(viewer.id, { ...quota });
+      else t.world.likeQuota.delete(viewer.id);
+      if (swipe === undefined) t.world.lastSwipe.delete(viewer.id);
+      else t.world.lastSwipe.set(viewer.id, swipe);
+    });
+  };
+
+  /** The member turns "show my age" off, with or without the plan that gives that right. */
+  const hideAge = (member: Member, withPremium: boolean) => {
+    const { subscription, showMyAge } = member;
+    const now = t.world.now();
+    member.subscription = withPremium
+      ? {
+          planKey: 'premium',
+          startedAt: new Date(now - DAY).toISOString(),
+          dueDate: new Date(now + 30 * DAY).toISOString(),
+          autopay: false,
+        }
+      : null;
+    member.showMyAge = false;
+    undo.push(() => Object.assign(member, { subscription, showMyAge }));
+  };
 
   it('pages the feed with the cursor it hands out', async () => {
     const first = t.data<Feed>(await t.call('GET', '/reels/feed?limit=20', { token: dmitry }));
@@ -117,27 +192,121 @@ describe('reels', () => {
     });
   });
 
-  it('sends the likers only to members whose plan type is Gold or Premium; the count to all', async () => {
-    const annaToken = await t.tokenFor(ANNA);
-    const reel = [...t.world.reels.values()].find(
-      (r) => !r.deleted && r.likes.size > 0 && r.authorId !== 1 && r.authorId !== 2,
-    )!;
-    type WithLikers = Reel & { likes: { user_id: number }[] };
-    const asGold = t.data<WithLikers[]>(
-      await t.call('GET', `/reels?id=${reel.id}`, { token: annaToken }),
-    )[0]!;
-    const asFree = t.data<WithLikers[]>(
-      await t.call('GET', `/reels?id=${reel.id}`, { token: dmitry }),
-    )[0]!;
-    expect(asGold.likes.length).toBe(Math.min(reel.likes.size, 30));
-    expect(asFree.likes).toEqual([]);
-    expect(asFree.likes_count).toBe(reel.likes.size);
-    const feed = t.data<{ items: WithLikers[] }>(
-      await t.call('GET', '/reels/feed?limit=50', { token: dmitry }),
+  it.each([
+    ['the feed opened at it', (reel: WorldReel) => `/reels/feed?first_id=${reel.id}`],
+    ['the reel asked for by id', (reel: WorldReel) => `/reels?id=${reel.id}`],
+    ["its author's profile", (reel: WorldReel) => `/users/info/${reel.authorId}`],
+  ])('keeps a hidden age out of the reel in %s', async (_label, path) => {
+    const [author, hiding, unentitled] = others(3);
+    hideAge(author!, true);
+    hideAge(hiding!, true);
+    // Turned off without the right to, the age still shows.
+    hideAge(unentitled!, false);
+    const reel = freshReel(author!, [hiding!, unentitled!]);
+    const body = t.data<{ items?: Full[]; reels?: Full[] } | Full[]>(
+      await t.call('GET', path(reel), { token: await t.tokenFor(ANNA) }),
     );
-    expect(feed.items.every((item) => item.likes.length === 0)).toBe(true);
-    expect(feed.items.some((item) => item.likes_count > 0)).toBe(true);
+    const list = Array.isArray(body) ? body : (body.items ?? body.reels ?? []);
+    const record = list.find((item) => item.id === reel.id)!;
+    expect(t.world.ageOf(author!)).toBeGreaterThan(0);
+    expect([record.author.age, record.user.age]).toEqual([0, 0]);
+    expect(record.likes.map((like) => [like.user_id, like.user_age])).toEqual([
+      [hiding!.id, 0],
+      [unentitled!.id, t.world.ageOf(unentitled!)],
+    ]);
+    expect(t.world.ageOf(unentitled!)).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['a member without Gold or Premium, on own reels', DMITRY, 'own', 'blank'],
+    ['a member without Gold or Premium, on a reel of the feed', DMITRY, 'other', 'blank'],
+    ['a Gold member, on a reel of the feed', ANNA, 'other', 'named'],
+    ['a Premium member, on own reels', MARIA, 'own', 'named'],
+  ] as const)(
+    'counts every like in the likers list for %s, naming the likers only with the right',
+    async (_label, phone, whose, entries) => {
+      const viewer = memberOf(phone);
+      const likers = others(45);
+      const reel = freshReel(whose === 'own' ? viewer : others(1, 45)[0]!, likers);
+      const token = await t.tokenFor(phone);
+      const records = t.data<Full[]>(
+        await t.call('GET', whose === 'own' ? '/reels/own' : `/reels?id=${reel.id}`, { token }),
+      );
+      const record = records.find((item) => item.id === reel.id)!;
+      // The grid and the likers sheet count the entries; the heart shows the count.
+      expect([record.likes.length, record.likes_count]).toEqual([45, 45]);
+      if (entries === 'named')
+        expect(record.likes.map((like) => like.user_id)).toEqual(likers.map((m) => m.id));
+      else
+        expect(new Set(record.likes.map((like) => JSON.stringify(like)))).toEqual(
+          new Set([JSON.stringify({ user_id: '', user_image: '', username: '', user_age: 0 })]),
+        );
+    },
+  );
+
+  it.each(MEMBER_HIDINGS)(
+    'leaves a liker and commenter who %s out of the counts, as out of the lists',
+    async (_label, hide) => {
+      const [author, staying, leaving] = others(3);
+      const reel = freshReel(author!, [staying!, leaving!], [staying!, leaving!]);
+      undo.push(hide(leaving!));
+      const anna = await t.tokenFor(ANNA);
+      keepReactions(memberOf(ANNA), [author!]);
+      const record = t.data<Full[]>(
+        await t.call('GET', `/reels?id=${reel.id}`, { token: anna }),
+      )[0]!;
+      const comments = t.data<{ items: { user: { id: number } }[] }>(
+        await t.call('GET', `/reels/${reel.id}/comments?limit=10`, { token: anna }),
+      );
+      expect(record.likes.map((like) => like.user_id)).toEqual([staying!.id]);
+      expect(comments.items.map((comment) => comment.user.id)).toEqual([staying!.id]);
+      expect([record.likes_count, record.comments_count]).toEqual([1, 1]);
+      const liked = await t.call('POST', `/reels/${reel.id}/likes`, { token: anna });
+      expect(t.data<{ likes_count: number }>(liked).likes_count).toBe(2);
+      const unliked = await t.call('DELETE', `/reels/${reel.id}/likes`, { token: anna });
+      expect(t.data<{ likes_count: number }>(unliked).likes_count).toBe(1);
+    },
+  );
+
+  it.each([
+    ['a free member with no like left', DMITRY, 0],
+    ['a free member with likes left', DMITRY, 5],
+    ['a free member with a full quota', DMITRY, 30],
+    ['a Gold member, whose likes are unlimited', ANNA, 0],
+  ] as const)(
+    'makes the reel like of %s a like of its author exactly when a deck like would be one',
+    async (_label, phone, left) => {
+      const viewer = memberOf(phone);
+      const token = await t.tokenFor(phone);
+      const [deckTarget, reelAuthor] = others(40).filter((m) => !t.world.reaction(viewer.id, m.id));
+      keepReactions(viewer, [deckTarget!, reelAuthor!]);
+      const reel = freshReel(reelAuthor!);
+      const fill = () =>
+        t.world.likeQuota.set(viewer.id, { current: left, regenFrom: t.world.now() });
+
+      fill();
+      const deck = await t.call('POST', '/recommendations/v2/like', {
+        token,
+        body: { user_id: deckTarget!.id },
+      });
+      const byDeck = {
+        liked: t.world.likes(viewer.id, deckTarget!.id),
+        info: t.world.likesInfo(viewer),
+      };
+      fill();
+      const byReel = await t.call('POST', `/reels/${reel.id}/likes`, { token });
+
+      // The reel like itself always goes through.
+      expect(byReel.status).toBe(200);
+      expect(reel.likes.has(viewer.id)).toBe(true);
+      expect(deck.status).toBe(byDeck.liked ? 200 : 429);
+      expect(byDeck.liked).toBe(left > 0 || t.world.hasUnlimitedLikes(viewer));
+      expect({
+        liked: t.world.likes(viewer.id, reelAuthor!.id),
+        info: t.world.likesInfo(viewer),
+      }).toEqual(byDeck);
+    },
+  );
 
   it('refuses an upload that is no MP4', async () => {
     const form = new FormData();

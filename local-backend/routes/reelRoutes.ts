@@ -6,7 +6,7 @@ import type { ProcessedReel } from '../clips/UploadedReels';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Reel } from '../world/types';
-import { isPlayableReel, mainPhotoFid, reelRecord } from '../world/views';
+import { isPlayableReel, mainPhotoFid, reelComments, reelLikers, reelRecord } from '../world/views';
 
 import { sendMedia } from './mediaRoutes';
 
@@ -261,8 +261,9 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       reel.likes.set(viewer.id, world.nowIso());
       world.recordActivity('LIKE_USER_REEL', viewer.id, reel.authorId, reel.id);
     }
-    // A reel like counts as a like of its author when the viewer has not swiped them yet.
-    if (!world.reaction(viewer.id, reel.authorId)) {
+    // A reel like counts as a like of its author when the viewer has not swiped them yet and
+    // has a like to spend; otherwise it stays a like of the reel.
+    if (!world.reaction(viewer.id, reel.authorId) && world.spendLike(viewer)) {
       world.setReaction({
         from: viewer.id,
         to: reel.authorId,
@@ -273,7 +274,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     }
     return sendData(reply, {
       is_match: world.isMatch(viewer.id, reel.authorId),
-      likes_count: reel.likes.size,
+      likes_count: reelLikers(world, reel).length,
     });
   });
 
@@ -281,7 +282,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const reel = reelOf(req, reply);
     if (!reel) return reply;
     reel.likes.delete(memberOf(req).id);
-    return sendData(reply, { likes_count: reel.likes.size });
+    return sendData(reply, { likes_count: reelLikers(world, reel).length });
   });
 
   app.post('/reels/:id/views', auth, async (req, reply) => {
@@ -354,9 +355,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const reel = reelOf(req, reply);
     if (!reel) return reply;
     const { cursor, limit } = queryOf(req);
-    const comments = [...reel.comments]
-      .filter((comment) => world.visibleMember(comment.authorId))
-      .reverse();
+    const comments = reelComments(world, reel).reverse();
     const page = pageOf(comments, cursor, limitOf(limit, 10, 50));
     return sendData(reply, {
       items: page.items.map((comment) => {

@@ -291,6 +291,19 @@ export class World {
     return quota;
   }
 
+  /**
+   * Takes one like off the member's quota; false, taking nothing, when none is left. Unlimited
+   * likes take nothing. A full quota starts regaining from its first like taken.
+   */
+  spendLike(member: Member): boolean {
+    if (this.hasUnlimitedLikes(member)) return true;
+    const quota = this.likeQuotaOf(member);
+    if (quota.current <= 0) return false;
+    if (quota.current >= LIKES_MAX) quota.regenFrom = this.now();
+    quota.current -= 1;
+    return true;
+  }
+
   likesInfo(member: Member): Record<string, unknown> {
     if (this.hasUnlimitedLikes(member)) {
       return {

@@ -16,6 +16,7 @@ import type {
   Photo,
   Reaction,
   Reel,
+  ReelComment,
 } from './types';
 
 import {
@@ -441,28 +442,53 @@ export function clubMessageRecord(world: World, message: ClubMessage, viewer: Me
   };
 }
 
-// Who liked a reel is paid as well: everyone else gets an empty list beside the unchanged count.
-
 /** A reel others may see: not deleted, and its video processed. */
 export function isPlayableReel(reel: Reel): boolean {
   return !reel.deleted && reel.processing === undefined;
 }
 
+/** Who liked the reel, as counted and listed: only members others may see. */
+export function reelLikers(world: World, reel: Reel): Member[] {
+  return [...reel.likes.keys()]
+    .map((id) => world.visibleMember(id))
+    .filter((m): m is Member => Boolean(m));
+}
+
+/** The reel's comments, as counted and listed: only those of members others may see. */
+export function reelComments(world: World, reel: Reel): ReelComment[] {
+  return reel.comments.filter((comment) => world.visibleMember(comment.authorId));
+}
+
+/** The age others are told: 0 for a member who hides it. */
+function shownAge(world: World, member: Member): number {
+  return world.showsAge(member) ? world.ageOf(member) : 0;
+}
+
+// Who liked a reel is paid as well. Everyone else gets one blank entry per liker: the app counts
+// the entries, and nothing in them names anybody.
+const BLANK_LIKER = { user_id: '', user_image: '', username: '', user_age: 0 } as const;
+
 export function reelRecord(world: World, reel: Reel, viewer: Member) {
   const author = world.members.get(reel.authorId);
   const summary = author
-    ? { id: author.id, image: mainPhotoFid(author), name: author.name, age: world.ageOf(author) }
+    ? {
+        id: author.id,
+        image: mainPhotoFid(author),
+        name: author.name,
+        age: shownAge(world, author),
+      }
     : { id: 0, image: '', name: '', age: 0 };
-  const likers = (seesLikers(world, viewer) ? [...reel.likes.keys()] : [])
-    .map((id) => world.visibleMember(id))
-    .filter((m): m is Member => Boolean(m))
-    .slice(0, 30)
-    .map((m) => ({
-      user_id: m.id,
-      user_image: mainPhotoFid(m),
-      username: m.name,
-      user_age: world.ageOf(m),
-    }));
+  const named = seesLikers(world, viewer);
+  const likers = reelLikers(world, reel).map((m) =>
+    named
+      ? {
+          user_id: m.id,
+          user_image: mainPhotoFid(m),
+          username: m.name,
+          user_age: shownAge(world, m),
+        }
+      : { ...BLANK_LIKER },
+  );
   // While an upload is processed it has no media yet: every source and the poster stay empty.
   const ready = reel.processing === undefined;
   const mp4 = ready && reel.hasMp4 ? `files/${reel.videoFid}.mp4` : '';
@@ -479,8 +505,8 @@ export function reelRecord(world: World, reel: Reel, viewer: Member) {
     hls_path: hls,
     thumbnail: poster,
     preview_screenshot: poster,
-    likes_count: reel.likes.size,
-    comments_count: reel.comments.length,
+    likes_count: likers.length,
+    comments_count: reelComments(world, reel).length,
     share_count: reel.shares,
     views_count: reel.views,
     liked_by_me: reel.likes.has(viewer.id),

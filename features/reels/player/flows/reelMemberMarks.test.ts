@@ -74,13 +74,23 @@ describe('likes, views and comments on the local backend', () => {
     expect((await reelOnService(id)).views_count).toBe(reel.views_count! + 1);
   });
 
-  it('a free member receives no liker entries; a Gold member does', async () => {
-    const liked = [...backend.context.world.reels.values()].find(
+  it('a free member receives a blank liker entry per like; a Gold member learns who liked', async () => {
+    const { world } = backend.context;
+    const liked = [...world.reels.values()].find(
       (r) => !r.deleted && r.likes.size > 0 && r.authorId !== 1 && r.authorId !== 2,
     )!;
-    expect((await reelOnService(String(liked.id))).likes).toEqual([]);
+    const likerIds = [...liked.likes.keys()].filter((id) => world.visibleMember(id));
+    const asFree = await reelOnService(String(liked.id));
+    expect([asFree.likes?.length, asFree.likes_count]).toEqual([likerIds.length, likerIds.length]);
+    expect(
+      asFree.likes?.every(
+        (like) => like.user_id === '' && like.username === '' && !like.user_image,
+      ),
+    ).toBe(true);
     await asMember(anna);
-    expect((await reelOnService(String(liked.id))).likes?.length).toBeGreaterThan(0);
+    expect((await reelOnService(String(liked.id))).likes?.map((like) => like.user_id)).toEqual(
+      likerIds,
+    );
   });
 
   it("the end of a sign-in forgets the member's likes and views", async () => {
