@@ -209,6 +209,20 @@ test.describe('chat between two members', () => {
     await expect(page.getByTestId('chat.bubble.photo')).toHaveCount(3);
     expect(await mediaMessages(request, anna.token, chatId)).toBe(2);
     await expect(other.getByTestId('chat.bubble.photo')).toHaveCount(2);
+    // A received photo opens large, drawn from the copy its bubble holds.
+    await expect(other.getByTestId('chat.media.spinner')).toHaveCount(0);
+    await other.getByTestId('chat.bubble.photo').first().click();
+    const preview = other.getByTestId('chat.imagePreview').locator('img');
+    await expect
+      .poll(() => preview.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+    // Pictured once its rise into place has ended.
+    await expect
+      .poll(async () => (await other.getByTestId('chat.imagePreview').boundingBox())?.y)
+      .toBe(0);
+    await snap('chat photo preview', other);
+    await other.getByTestId('chat.imagePreview.close').click();
+    await expect(other.getByTestId('chat.imagePreview')).toHaveCount(0);
 
     // Contacts are shared into the chat.
     await page.getByTestId('chat.attach').click();
