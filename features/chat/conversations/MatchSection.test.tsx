@@ -1,9 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ViewStyle } from 'react-native';
 
 import { Api } from '@/api';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
 import { MATCH_DIALOG_CLOSE_MS, MatchSection } from './MatchSection';
+
+// The browser's layer style, so that what the browser is given can be read here.
+jest.mock('@/ui/theme/layers', () => ({ ownLayerOnWeb: { willChange: 'transform' } }));
 
 const envelope = (error: unknown) => ({ meta: { status: error ? 500 : 200, error }, data: null });
 
@@ -86,6 +90,15 @@ describe('MatchSection', () => {
     fireEvent.press(screen.getByTestId('conversations.matchDialog.yes'));
     await flush();
     expect(remove).toHaveBeenCalledTimes(1);
+  });
+
+  it("the dialog's rounded card is drawn on a layer of its own in the browser", () => {
+    draw();
+    fireEvent.press(screen.getByTestId('conversations.match.7.delete'));
+    const card = screen.getByTestId('conversations.matchDialog.card');
+    const ownLayer = { willChange: 'transform' } as ViewStyle;
+    expect(card).toHaveStyle({ ...ownLayer, borderRadius: 20 });
+    expect(screen.getByTestId('conversations.matchDialog.backdrop')).not.toHaveStyle(ownLayer);
   });
 
   it('shows the likes tile only for a count above 0, with the count as it is', () => {

@@ -19,6 +19,7 @@ import {
   fontSizes,
   GradientFill,
   ModalWrapper,
+  ownLayerOnWeb,
 } from '@/ui';
 
 import type { ConversationMatch } from '../logic/conversationsCache';
@@ -134,7 +135,10 @@ function DeleteMatchDialog({
             testID="conversations.matchDialog.backdrop"
           />
         </Animated.View>
-        <Animated.View style={[styles.card, card]}>
+        <Animated.View
+          style={[styles.card, ownLayerOnWeb, card]}
+          testID="conversations.matchDialog.card"
+        >
           <AppText style={styles.dialogTitle}>Удалить мэтч?</AppText>
           <AppText style={styles.dialogText}>
             {`Хотите ли вы удалить мэтч с пользователем «${match.name ?? ''}»?`}

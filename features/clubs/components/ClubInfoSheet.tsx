@@ -1,4 +1,4 @@
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import Animated, {
   Easing,
@@ -47,8 +47,6 @@ export type ClubInfoSheetProps = {
   leaving: boolean;
   onToggleMute: () => void;
   onLeave: () => void;
-  /** Drawn over the sheet: the screen's notice. */
-  overlay?: ReactNode;
 };
 
 function MenuItem({
@@ -206,7 +204,6 @@ function ClubInfoSheetView(props: ClubInfoSheetProps) {
             </Animated.View>
           </>
         ) : null}
-        {props.overlay}
       </View>
     </ModalWrapper>
   );

@@ -11,6 +11,8 @@ import Animated, {
 
 import { AppText, clubChatColors, colors, fonts, fontSizes } from '@/ui';
 
+import { ClubNoticeWindow } from './ClubNoticeWindow';
+
 export const NOTICE_SHOWN_MS = 3000;
 const APPEAR_MS = 220;
 
@@ -27,7 +29,11 @@ export type ClubNoticeCardProps = {
   background?: string;
 };
 
-/** A notice card that slides in, runs its bar down for three seconds and goes. */
+/**
+ * A notice card that slides in, runs its bar down for three seconds and goes, in a window of its
+ * own above every sheet. Each notice opens the window anew, so that it also lies above a sheet
+ * opened while the one before was showing.
+ */
 function ClubNoticeCardView({
   visible,
   text,
@@ -76,16 +82,18 @@ function ClubNoticeCardView({
   const fill =
     background ?? (type === 'success' ? clubChatColors.noticeSuccess : clubChatColors.noticeDanger);
   return (
-    <View style={[styles.layer, { top }]} pointerEvents="none">
-      <Animated.View style={[styles.card, { backgroundColor: fill }, cardStyle]} testID={testID}>
-        <AppText style={styles.text} testID={`${testID}.text`}>
-          {text}
-        </AppText>
-        <View style={styles.track}>
-          <Animated.View style={[styles.bar, barStyle]} />
-        </View>
-      </Animated.View>
-    </View>
+    <ClubNoticeWindow key={noticeKey}>
+      <View style={[styles.layer, { top }]} pointerEvents="none">
+        <Animated.View style={[styles.card, { backgroundColor: fill }, cardStyle]} testID={testID}>
+          <AppText style={styles.text} testID={`${testID}.text`}>
+            {text}
+          </AppText>
+          <View style={styles.track}>
+            <Animated.View style={[styles.bar, barStyle]} />
+          </View>
+        </Animated.View>
+      </View>
+    </ClubNoticeWindow>
   );
 }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { Modal, View } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
@@ -11,6 +11,8 @@ import { testStep } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
+import { NOTICE_SHOWN_MS } from '../components/ClubNoticeCard';
+import { LEAVE_NEEDS_PREMIUM_TEXT } from '../logic/clubGates';
 import { CLUB_REACTION_DISPLAYS } from '../logic/clubReactions';
 
 import { ClubChat } from './ClubChatScreen';
@@ -187,6 +189,67 @@ describe('ClubChat: who sees the chat', () => {
     expect((await requestsSince(backend.url, seq)).filter((r) => r.path === '/clubs/join')).toEqual(
       [],
     );
+  });
+});
+
+/** The screen's modal windows in the order they are drawn, each with what it holds. */
+function windowsHolding(...testIDs: string[]) {
+  return screen.UNSAFE_getAllByType(Modal).map((window) => ({
+    window,
+    holds: testIDs.filter((id) => window.findAll((n) => n.props.testID === id).length > 0),
+  }));
+}
+
+describe('ClubChat: the notice', () => {
+  it('the leave gate shows it in a window of its own, above the Premium sheet opened with it', async () => {
+    await openClub(dmitry, { id: 2, isMember: true });
+    await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('clubs.header.info'));
+    fireEvent.press(screen.getByTestId('clubs.info.menuButton'));
+    fireEvent.press(screen.getByTestId('clubs.info.leave'));
+    await eventually(() => expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy());
+    expect(screen.getByTestId('clubs.notice.text')).toHaveTextContent(LEAVE_NEEDS_PREMIUM_TEXT);
+
+    const windows = windowsHolding('clubs.info', 'paid.subscriptions.3', 'clubs.notice');
+    const sheet = windows.findIndex((w) => w.holds.includes('paid.subscriptions.3'));
+    const notice = windows.findIndex((w) => w.holds.includes('clubs.notice'));
+    expect(windows[notice]!.holds).toEqual(['clubs.notice']);
+    expect(notice).toBeGreaterThan(sheet);
+    expect(notice).toBe(windows.length - 1);
+    // Neither the window nor the card takes a touch, and the back button leaves it be.
+    const own = windows[notice]!.window;
+    expect(own.props.pointerEvents).toBe('none');
+    expect(own.props.transparent).toBe(true);
+    await act(async () => own.props.onRequestClose?.());
+    expect(screen.getByTestId('clubs.notice')).toBeTruthy();
+    expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy();
+  });
+
+  it('each notice comes in a new window, and the window goes with the notice', async () => {
+    await openClub(dmitry, { id: 2, isMember: true });
+    await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('clubs.header.info'));
+    const noticeWindow = () =>
+      windowsHolding('clubs.notice').find((w) => w.holds.length > 0)?.window ?? null;
+    const leave = () => {
+      fireEvent.press(screen.getByTestId('clubs.info.menuButton'));
+      fireEvent.press(screen.getByTestId('clubs.info.leave'));
+    };
+    leave();
+    await eventually(() => expect(noticeWindow()).not.toBeNull());
+    const first = noticeWindow();
+    leave();
+    // A window opened anew is drawn above whatever opened since the last one.
+    await eventually(() => {
+      expect(noticeWindow()).not.toBeNull();
+      expect(noticeWindow()).not.toBe(first);
+    });
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, NOTICE_SHOWN_MS + 600));
+    });
+    await eventually(() => expect(screen.queryByTestId('clubs.notice')).toBeNull());
+    expect(noticeWindow()).toBeNull();
+    expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy();
   });
 });
 

@@ -162,16 +162,6 @@ export function ClubChat() {
     members: club.counters.members,
     messages: club.counters.messages ?? 0,
   };
-  const notice = (
-    <ClubNoticeCard
-      visible={club.notice.visible}
-      text={club.notice.text}
-      type={club.notice.type}
-      noticeKey={club.notice.key}
-      onHidden={club.hideNotice}
-    />
-  );
-
   return (
     <View
       style={styles.root}
@@ -279,14 +269,20 @@ export function ClubChat() {
         leaving={club.leaving}
         onToggleMute={() => void club.toggleClubMute()}
         onLeave={() => void club.leaveClubFromInfo()}
-        overlay={club.infoOpen ? notice : null}
       />
       <SubscriptionsModal
         subscriptionId={club.plan}
         visible={club.subscriptionsOpen}
         onRequestClose={() => club.setSubscriptionsOpen(false)}
       />
-      {club.infoOpen ? null : notice}
+      {/* Last, so that its window opens after a sheet opened together with it. */}
+      <ClubNoticeCard
+        visible={club.notice.visible}
+        text={club.notice.text}
+        type={club.notice.type}
+        noticeKey={club.notice.key}
+        onHidden={club.hideNotice}
+      />
     </View>
   );
 }
