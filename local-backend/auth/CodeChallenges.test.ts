@@ -50,9 +50,22 @@ describe('CodeChallenges', () => {
     const wrong = code === '9999' ? '0000' : '9999';
     for (let i = 0; i < DEFAULT_CHALLENGE_LIMITS.maxAttempts - 1; i += 1)
       expect(codes.verify(token, wrong, 'login')).toMatchObject({ reason: 'wrong' });
-    expect(codes.verify(token, wrong, 'login')).toMatchObject({ reason: 'blocked' });
-    expect(codes.issue('login', phone, null)).toEqual({ ok: false, reason: 'blocked' });
-    now += DEFAULT_CHALLENGE_LIMITS.blockMs;
+    expect(codes.verify(token, wrong, 'login')).toMatchObject({
+      reason: 'blocked',
+      retryAfterMs: DEFAULT_CHALLENGE_LIMITS.blockMs,
+    });
+    now += 1000;
+    // The refusal carries the wait that is left.
+    expect(codes.issue('login', phone, null)).toEqual({
+      ok: false,
+      reason: 'blocked',
+      retryAfterMs: DEFAULT_CHALLENGE_LIMITS.blockMs - 1000,
+    });
+    expect(codes.verify(token, code, 'login')).toMatchObject({
+      reason: 'blocked',
+      retryAfterMs: DEFAULT_CHALLENGE_LIMITS.blockMs - 1000,
+    });
+    now += DEFAULT_CHALLENGE_LIMITS.blockMs - 1000;
     expect(codes.verify(token, code, 'login')).toMatchObject({ reason: 'expired' });
     expect(codes.issue('login', phone, null).ok).toBe(true);
   });

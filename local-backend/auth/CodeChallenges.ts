@@ -49,13 +49,17 @@ export const DEFAULT_CHALLENGE_LIMITS: ChallengeLimits = {
 
 export type IssueResult =
   | { ok: true; challenge: Challenge }
-  | { ok: false; reason: 'blocked' }
-  | { ok: false; reason: 'throttled' | 'address-limit'; retryAfterMs: number };
+  | { ok: false; reason: 'blocked' | 'throttled' | 'address-limit'; retryAfterMs: number };
 
 export type VerifyResult =
   | { ok: true; challenge: Challenge }
-  | { ok: false; reason: 'unknown' | 'expired' | 'wrong' | 'blocked'; attemptsLeft: number }
-  | { ok: false; reason: 'number-limit' | 'address-limit'; attemptsLeft: 0; retryAfterMs: number };
+  | { ok: false; reason: 'unknown' | 'expired' | 'wrong'; attemptsLeft: number }
+  | {
+      ok: false;
+      reason: 'blocked' | 'number-limit' | 'address-limit';
+      attemptsLeft: 0;
+      retryAfterMs: number;
+    };
 
 /**
  * One-time codes sent to a phone number (sign-in and number change), each behind its
@@ -89,11 +93,17 @@ export class CodeChallenges {
   }
 
   isBlocked(phone: string): boolean {
+    return this.blockedForMs(phone) > 0;
+  }
+
+  /** How long the number stays blocked after too many wrong codes; 0 when it is not. */
+  private blockedForMs(phone: string): number {
     const until = this.blockedUntil.get(phone);
-    if (until === undefined) return false;
-    if (until > this.clock()) return true;
+    if (until === undefined) return 0;
+    const left = until - this.clock();
+    if (left > 0) return left;
     this.blockedUntil.delete(phone);
-    return false;
+    return 0;
   }
 
   issue(purpose: CodePurpose, phone: string, memberId: number | null, address = ''): IssueResult {
@@ -101,7 +111,8 @@ export class CodeChallenges {
     const byAddress = this.codesByAddress.check(address);
     if (!byAddress.ok)
       return { ok: false, reason: 'address-limit', retryAfterMs: byAddress.retryAfterMs };
-    if (this.isBlocked(phone)) return { ok: false, reason: 'blocked' };
+    const blockedFor = this.blockedForMs(phone);
+    if (blockedFor > 0) return { ok: false, reason: 'blocked', retryAfterMs: blockedFor };
     const byNumber = this.codesByNumber.check(phone);
     if (!byNumber.ok)
       return { ok: false, reason: 'throttled', retryAfterMs: byNumber.retryAfterMs };
@@ -138,7 +149,9 @@ export class CodeChallenges {
         attemptsLeft: 0,
         retryAfterMs: byAddress.retryAfterMs,
       };
-    if (this.isBlocked(challenge.phone)) return { ok: false, reason: 'blocked', attemptsLeft: 0 };
+    const blockedFor = this.blockedForMs(challenge.phone);
+    if (blockedFor > 0)
+      return { ok: false, reason: 'blocked', attemptsLeft: 0, retryAfterMs: blockedFor };
     const byNumber = this.guessesByNumber.check(challenge.phone);
     if (!byNumber.ok)
       return {
@@ -168,7 +181,7 @@ export class CodeChallenges {
     if (attemptsLeft <= 0) {
       // The challenge stays, used up, so that its token keeps answering "blocked".
       this.blockedUntil.set(challenge.phone, this.clock() + this.limits.blockMs);
-      return { ok: false, reason: 'blocked', attemptsLeft: 0 };
+      return { ok: false, reason: 'blocked', attemptsLeft: 0, retryAfterMs: this.limits.blockMs };
     }
     return { ok: false, reason: 'wrong', attemptsLeft };
   }

@@ -194,10 +194,38 @@ describe('settings', () => {
       expect(await list()).toEqual([]);
     });
 
+    it.each([
+      ['a seven-digit local line', '8901111', '890-11-11', '9011'],
+      ['a plus and five digits', '+12345', '+1 23 45', '234'],
+      ['six digits', '123456', '12-34-56', '3456'],
+      ['more digits than a full number', '+7495123456712345', '+7 495 123-45-67 12345', '6712'],
+    ])(
+      'keeps %s the phone book gives, one entry for each writing of it',
+      async (_, sent, again, typed) => {
+        const block = (phone: string) =>
+          t.call('POST', BLACKLIST, { token: blocker, body: { name: 'Служба', phone } });
+        const created = await block(sent);
+        expect([created.status, t.data<{ phone: string }>(created).phone]).toEqual([201, sent]);
+        const repeated = await block(again);
+        expect([repeated.status, t.data<{ phone: string }>(repeated).phone]).toEqual([200, sent]);
+        expect(await list()).toEqual([expect.objectContaining({ phone: sent, user_id: null })]);
+        expect((await list(typed)).map((entry) => entry.phone)).toEqual([sent]);
+        expect(
+          (await t.call('DELETE', `${BLACKLIST}/${encodeURIComponent(again)}`, { token: blocker }))
+            .status,
+        ).toBe(200);
+        expect(await list()).toEqual([]);
+      },
+    );
+
     it.each<[string, unknown]>([
       ['letters', 'восемь'],
-      ['too few digits', '8901111'],
+      ['five digits without a plus', '12345'],
+      ['a plus and four digits', '+1234'],
+      ['no digits at all', '+ (--) '],
+      ['a number that is no text', 89011110009],
       ['a list', ['89011110009']],
+      ['an absurd length', '9'.repeat(40)],
       ['blanks padding the digits out', `8${' '.repeat(40)}9011110009`],
     ])('refuses %s', async (_, phone) => {
       const answer = await t.call('POST', BLACKLIST, {
@@ -274,6 +302,28 @@ describe('settings', () => {
         await t.call('GET', '/users/profile', { token: olga }),
       ).information.phone,
     ).toBe(first);
+  });
+
+  it('answers a number locked by wrong codes with a wait, not as taken by another account', async () => {
+    const token = await spareMember();
+    const fresh = '+79265553311';
+    const ask = () => t.call('POST', '/users/settings/phone', { token, body: { phone: fresh } });
+    const { token: verifyToken } = t.data<{ token: string }>(await ask());
+    const { code } = t.data<{ code: string }>(
+      await t.call('GET', `/__test/sign-in-code?phone=${encodeURIComponent(fresh)}`),
+    );
+    const verify = (typed: string) =>
+      t.call('POST', '/users/settings/phone/verify', { token: verifyToken, body: { code: typed } });
+    const wrong = code === '0000' ? '1111' : '0000';
+    for (let i = 0; i < 4; i += 1) expect((await verify(wrong)).status).toBe(422);
+    // The fifth wrong code locks the number; then the right code and a fresh request are refused.
+    for (const answer of [await verify(wrong), await verify(code), await ask()]) {
+      expect([answer.status, answer.body.meta.error?.code]).toEqual([429, 429]);
+      const wait = answer.body.meta.error?.retry_after as number;
+      expect(wait).toBeGreaterThan(0);
+      expect(wait).toBeLessThanOrEqual(600);
+    }
+    expect(t.world.memberByPhone(fresh)).toBeUndefined();
   });
 
   it('refuses the number change of a member banned after asking for its code', async () => {

@@ -23,6 +23,9 @@ const PHONE_CHANGE_INTERVAL_MS = 24 * 3600_000;
 const MAX_DEVICE_TOKENS = 10;
 const MAX_BLOCKED_CONTACTS = 5000;
 const MAX_BLOCKED_PHONE_LENGTH = 32;
+const WRONG_CODES_TEXT = 'Too many wrong codes. Try again later.';
+/** The shortest number the phone-book import keeps: digits, a leading "+" counted. */
+const MIN_BOOK_PHONE_LENGTH = 6;
 
 type AgeRange = { min: number; max: number };
 type AgeRangeRefusal = { refusal: 4060 | 422; message: string };
@@ -43,6 +46,22 @@ function refuseAgeRange(reply: FastifyReply, refusal: AgeRangeRefusal): FastifyR
   return refusal.refusal === 4060
     ? notAcceptable(reply, 4060, refusal.message)
     : invalid(reply, { age_range: refusal.message });
+}
+
+/**
+ * What tells two blocked numbers apart: the +7 form of a full number, else the digits as the
+ * phone book gave them (short local and service numbers have no other form). Null for a text
+ * that is no phone number at all.
+ */
+function blockedPhoneKey(input: unknown): string | null {
+  if (typeof input !== 'string') return null;
+  const full = normalizePhone(input);
+  if (full) return full;
+  const text = input.trim();
+  if (text.length > MAX_BLOCKED_PHONE_LENGTH || !/^\+?[\d\s()-]+$/.test(text)) return null;
+  const digits = text.replace(/\D/g, '');
+  const key = text.startsWith('+') ? `+${digits}` : digits;
+  return key.length >= MIN_BOOK_PHONE_LENGTH ? key : null;
 }
 
 function settingsView(member: Member) {
@@ -366,15 +385,15 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
   app.post('/users/settings/blocked-contacts', auth, async (req, reply) => {
     const member = memberOf(req);
     const body = bodyOf(req);
-    const phone = textOf(body.phone, MAX_BLOCKED_PHONE_LENGTH);
-    const normalized = phone === null ? null : normalizePhone(phone);
+    const phone =
+      typeof body.phone === 'string' ? textOf(body.phone, MAX_BLOCKED_PHONE_LENGTH) : null;
+    const key = phone === null ? null : blockedPhoneKey(phone);
     const name = textOf(body.name ?? '', 200);
-    if (!phone || !normalized)
-      return invalid(reply, { phone: 'The phone field format is invalid.' });
+    if (!phone || !key) return invalid(reply, { phone: 'The phone field format is invalid.' });
     if (name === null)
       return invalid(reply, { name: 'The name may not be longer than 200 characters.' });
     const existing = member.blockedContacts.find(
-      (contact) => normalizePhone(contact.phone) === normalized,
+      (contact) => blockedPhoneKey(contact.phone) === key,
     );
     if (existing) return sendData(reply, existing);
     if (member.blockedContacts.length >= MAX_BLOCKED_CONTACTS)
@@ -388,12 +407,12 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
     const member = memberOf(req);
     // Already decoded once by the router: a second decoding would turn "%25" into a bad escape.
     const key = paramOf(req, 'id');
-    const phone = normalizePhone(key);
+    const phone = blockedPhoneKey(key);
     const contact =
       member.blockedContacts.find((item) => String(item.id) === key || item.phone === key) ??
       (phone === null
         ? undefined
-        : member.blockedContacts.find((item) => normalizePhone(item.phone) === phone));
+        : member.blockedContacts.find((item) => blockedPhoneKey(item.phone) === phone));
     if (!contact) return notFound(reply, 'Contact not found');
     member.blockedContacts = member.blockedContacts.filter((item) => item !== contact);
     return sendData(reply, { unblocked: true });
@@ -415,8 +434,8 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
       return notAcceptable(reply, 4060, 'The number can be changed once a day.');
     const issued = codes.issue('phone-change', phone, member.id, req.ip);
     if (!issued.ok) {
-      if (issued.reason === 'blocked')
-        return forbidden(reply, 'Too many wrong codes. Try again later.');
+      // A wait, not a refusal of the number: 4030 would tell the member it is someone else's.
+      if (issued.reason === 'blocked') return tooMany(reply, WRONG_CODES_TEXT, issued.retryAfterMs);
       return tooMany(
         reply,
         issued.reason === 'address-limit' ? LIMIT_TEXTS.address : LIMIT_TEXTS.codeResend,
@@ -440,8 +459,7 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
           result.reason === 'address-limit' ? LIMIT_TEXTS.address : LIMIT_TEXTS.numberGuesses;
         return tooMany(reply, text, result.retryAfterMs);
       }
-      if (result.reason === 'blocked')
-        return forbidden(reply, 'Too many wrong codes. Try again later.');
+      if (result.reason === 'blocked') return tooMany(reply, WRONG_CODES_TEXT, result.retryAfterMs);
       return sendError(
         reply,
         422,

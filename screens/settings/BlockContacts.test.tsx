@@ -160,6 +160,23 @@ describe('BlockContacts', () => {
   });
 
   it.each([
+    ['a seven-digit local line', '890-11-11'],
+    ['a plus and five digits', '+1 23 45'],
+  ])('blocks %s of the phone book with a full number, as a whole', async (_, written) => {
+    // Under the first letter, so the list renders it at once.
+    const short = { name: 'Аварийная служба', phone: normalizeContactPhone(written) };
+    const view = open([...BOOK, short]);
+    await eventually(() => expect(row(short.phone)).toBeTruthy());
+    fireEvent.press(row(short.phone)!);
+    fireEvent.press(row(BOOK[0]!.phone)!);
+    fireEvent.press(screen.getByTestId('blockContacts.block'));
+    await eventually(() => expect(getContacts(view.store.getState())).toEqual([BOOK[1], BOOK[2]]));
+    expect(screen.queryByText(FAILED)).toBeNull();
+    expect((await blacklist()).sort()).toEqual([BOOK[0]!.phone, short.phone].sort());
+    await eventually(() => expect(row(short.phone)).toBeNull());
+  });
+
+  it.each([
     ['with the trunk prefix 8', '8 (901) 111-00-09'],
     ['without the plus', '7 901 111-00-19'],
   ])(

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 import Toast from 'react-native-toast-message';
 
-import { Api, ApiSlice } from '@/api';
+import { Api, ApiSlice, type ApiResponse } from '@/api';
 import { DELETE_REQUEST_STORAGE_KEY } from '@/config';
 import { translate } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
@@ -186,6 +186,49 @@ describe('DeleteProfile: submit and take over', () => {
       expect(badge()).toHaveTextContent(translate('delete_account_badge_waiting')),
     );
     expect(await stored()).toMatchObject({ reason: 'earlier' });
+  });
+});
+
+describe('DeleteProfile: a slow opening status overtaken by the member', () => {
+  it.each<[string, { status: number; body?: object }, boolean]>([
+    ['404, then a submit', { status: 404 }, false],
+    [
+      '200 without a request, then a submit',
+      { status: 200, body: envelope(200, { delete_request: null }) },
+      false,
+    ],
+    ['404, then "Да" takes over the earlier request', { status: 404 }, true],
+  ])('%s: the late answer keeps the request', async (_, answer, earlier) => {
+    if (earlier) await Api.user.CreateRequestDeleteAccount({ reason: 'earlier' });
+    // Read by the service before the member files anything, answered after.
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: STATUS,
+      ...answer,
+      delayMs: 1500,
+      times: 1,
+    });
+    const calls = jest.spyOn(Api.user, 'GetDeleteAccountStatus');
+    open();
+    await eventually(() => expect(screen.getByTestId('deleteProfile.reason')).toBeTruthy());
+    await eventually(() => expect(calls).toHaveBeenCalled());
+    fireEvent.changeText(screen.getByTestId('deleteProfile.reason'), 'Нашла пару');
+    fireEvent.press(screen.getByTestId('deleteProfile.submit'));
+    if (earlier) {
+      await eventually(() => expect(screen.getByTestId('deleteProfile.info')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('deleteProfile.info.yes'));
+    }
+    const waiting = translate('delete_account_badge_waiting');
+    await eventually(() => expect(badge()).toHaveTextContent(waiting));
+    let late: ApiResponse | null = null;
+    await act(async () => {
+      late = (await calls.mock.results[0]!.value) as ApiResponse;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    });
+    expect(late!.meta.status).toBe(answer.status);
+    expect(badge()).toHaveTextContent(waiting);
+    expect(screen.queryByTestId('deleteProfile.waiting')).not.toBeNull();
+    expect(await stored()).toMatchObject({ reason: earlier ? 'earlier' : 'Нашла пару' });
   });
 });
 

@@ -246,6 +246,32 @@ describe('PhoneNumber against the local backend', () => {
     },
   );
 
+  it('a free number locked by wrong codes gives the plain failure, not the taken-number text', async () => {
+    const before = await secureStore.getItem('token');
+    try {
+      const spare = await fetch(`${backend.url}/__test/spare-member`, { method: 'POST' });
+      const { phone } = ((await spare.json()) as { data: { phone: string } }).data;
+      await signInThroughApi(backend.url, phone);
+      const own = (await Api.user.GetAccountInfo()).data as AccountInfo;
+      const fresh = '+79265550166';
+      const asked = await Api.settings.UpdatePhoneNumber(fresh);
+      const verifyToken = (asked.data as { token: string }).token;
+      const code = await readSignInCode(backend.url, fresh);
+      const wrong = String((Number(code) + 1) % 10_000).padStart(4, '0');
+      for (let i = 0; i < 5; i += 1) await Api.settings.VerifyPhoneNumber(verifyToken, wrong);
+
+      const { store } = await openReady({}, fresh, own);
+      fireEvent.press(sendLink());
+      await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
+      expect(
+        screen.queryByText(translate('Пользователь с этим номером уже существует')),
+      ).toBeNull();
+      expect(pendingOf(store)).toEqual({ verifyToken: '', exitChangeNumberTime: undefined });
+    } finally {
+      await secureStore.setItem('token', before ?? '');
+    }
+  });
+
   it('a number another account has gives the 4030 text from the service itself', async () => {
     await openReady({}, ANNA, record);
     fireEvent.press(sendLink());

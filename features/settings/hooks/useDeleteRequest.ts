@@ -75,6 +75,9 @@ export function useDeleteRequest({ goBack, logOut = handleLogout }: Options): Us
   const [reason, setReason] = useState('');
   const [offeredRequest, setOfferedRequest] = useState<DeleteRequestInfo | null>(null);
   const [infoOpen, setInfoOpen] = useState(false);
+  // Bumped by each submit: a status read before it is stale, and a slow "no request" must not
+  // wipe the request just filed (or taken over from the offer the submit brought up).
+  const memberActs = useRef(0);
 
   const storeRequest = useCallback((next: DeleteRequestInfo) => {
     setRequest(next);
@@ -93,8 +96,10 @@ export function useDeleteRequest({ goBack, logOut = handleLogout }: Options): Us
   }, []);
 
   const refreshStatus = useCallback(async () => {
+    const asked = memberActs.current;
     try {
       const answer = await Api.user.GetDeleteAccountStatus();
+      if (memberActs.current !== asked) return;
       const status = answer.meta.status;
       if (status === 200 && !answer.meta.error) {
         const found = (answer.data as { delete_request?: unknown } | null)?.delete_request;
@@ -115,12 +120,14 @@ export function useDeleteRequest({ goBack, logOut = handleLogout }: Options): Us
 
   useEffect(() => {
     let stored: string | null = null;
+    const asked = memberActs.current;
     void (async () => {
       try {
         stored = await AsyncStorage.getItem(DELETE_REQUEST_STORAGE_KEY);
       } catch (error) {
         reportWarning('deleteAccount', 'the stored request could not be read', error);
       }
+      if (memberActs.current !== asked) return;
       if (stored !== null) {
         try {
           setRequest(JSON.parse(stored) as DeleteRequestInfo);
@@ -166,6 +173,7 @@ export function useDeleteRequest({ goBack, logOut = handleLogout }: Options): Us
       danger(translate('delete_account_reason_show_title'));
       return;
     }
+    memberActs.current += 1;
     GlobalLoading.start();
     try {
       const answer = await Api.user.CreateRequestDeleteAccount({ reason: text });
