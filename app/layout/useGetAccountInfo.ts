@@ -57,8 +57,12 @@ export function useGetAccountInfo(): void {
       subscriptionDueTimer.disarm();
       return;
     }
-    subscriptionDueTimer.arm(dueDate, () => {
-      void refreshMemberPackages(store);
+    subscriptionDueTimer.arm(dueDate, async () => {
+      await refreshMemberPackages(store);
+      // Dealt with once the stored plan no longer carries this date: renewed, ended or signed
+      // out. A failed refresh, or a service whose clock is a moment behind, leaves it as it was.
+      const stored = store.getState().user.user?.information?.subscription_package?.due_date;
+      return stored !== dueDate;
     });
   }, [dueDate, store]);
 }

@@ -24,6 +24,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 
 import { runStartupAccountInit, wasStartupAccountInitDoneForUser } from '../startup';
 
+import { DUE_RETRIES, DUE_RETRY_DELAY_MS } from './SharedDueTimer';
 import { withMainLayout } from './withMainLayout';
 
 jest.mock('../startup', () => ({
@@ -76,15 +77,18 @@ function shownToasts() {
   }));
 }
 
-async function setPackagesAnswer(data: unknown) {
+async function setPackagesAnswer(data: unknown, more: { status?: number; times?: number } = {}) {
+  const status = more.status ?? 200;
+  const error = status === 200 ? null : { code: status, message: 'down' };
   await fetch(`${backend.url}/__test/faults`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
     body: JSON.stringify({
       method: 'GET',
       path: '/users/packagesInfo',
-      status: 200,
-      body: { meta: { status: 200, error: null }, data },
+      status,
+      times: more.times,
+      body: { meta: { status, error }, data },
     }),
   });
 }
@@ -94,6 +98,8 @@ async function packagesAnswered() {
   const calls = jest.mocked(Api.user.GetPackages).mock.results.map((result) => result.value);
   await act(async () => {
     await Promise.all(calls);
+    // Lets the due timer look at the stored record the answer left.
+    await new Promise((resolve) => setImmediate(resolve));
   });
 }
 
@@ -261,6 +267,71 @@ describe('subscription due date', () => {
     act(() => jest.advanceTimersByTime(HOUR));
     expect(packageRequests()).toBe(1);
     await packagesAnswered();
+  });
+
+  it.each([
+    ['fails', { status: 503 }],
+    ['still shows the same due date', { status: 200 }],
+  ])('asks again a little later when the refresh at the due moment %s', async (_case, first) => {
+    const dueDate = new Date(NOW + HOUR).toISOString();
+    await setPackagesAnswer({ subscription_package: null });
+    await setPackagesAnswer(
+      first.status === 200 ? { subscription_package: { type: 'gold', due_date: dueDate } } : null,
+      { ...first, times: 1 },
+    );
+    const { store } = mountMain(
+      userState(member({ subscription_package: { type: 'gold', due_date: dueDate } })),
+    );
+    act(() => jest.advanceTimersByTime(HOUR));
+    await packagesAnswered();
+    expect(packageRequests()).toBe(1);
+    expect(information(store)?.subscription_package).toEqual({ type: 'gold', due_date: dueDate });
+    act(() => jest.advanceTimersByTime(DUE_RETRY_DELAY_MS));
+    await packagesAnswered();
+    expect(packageRequests()).toBe(2);
+    expect(information(store)?.subscription_package).toBeNull();
+    act(() => jest.advanceTimersByTime(DAY));
+    expect(packageRequests()).toBe(2);
+  });
+
+  it('gives up after a few tries, and asks again when a main screen opens later', async () => {
+    const dueDate = new Date(NOW + HOUR).toISOString();
+    await setPackagesAnswer({ subscription_package: { type: 'gold', due_date: dueDate } });
+    const { navigation } = mountMain(
+      userState(member({ subscription_package: { type: 'gold', due_date: dueDate } })),
+    );
+    act(() => jest.advanceTimersByTime(HOUR));
+    for (let retry = 0; retry < DUE_RETRIES + 2; retry += 1) {
+      await packagesAnswered();
+      act(() => jest.advanceTimersByTime(DUE_RETRY_DELAY_MS));
+    }
+    await packagesAnswered();
+    expect(packageRequests()).toBe(1 + DUE_RETRIES);
+    act(() => jest.advanceTimersByTime(DAY));
+    expect(packageRequests()).toBe(1 + DUE_RETRIES);
+
+    act(() => navigation.navigate('Likes'));
+    expect(packageRequests()).toBe(2 + DUE_RETRIES);
+    await packagesAnswered();
+  });
+
+  it.each<[string, (rendered: ReturnType<typeof mountMain>) => void]>([
+    ['the last main screen is gone', ({ unmount }) => unmount()],
+    ['the member signed out', ({ store }) => store.dispatch(setUser(null))],
+  ])('tries no more once %s', async (_case, leave) => {
+    const rendered = mountMain(
+      userState(
+        member({
+          subscription_package: { type: 'gold', due_date: new Date(NOW - HOUR).toISOString() },
+        }),
+      ),
+    );
+    await packagesAnswered();
+    expect(packageRequests()).toBe(1);
+    act(() => leave(rendered));
+    act(() => jest.advanceTimersByTime(DAY));
+    expect(packageRequests()).toBe(1);
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it('stops the timer once the last main screen is gone', () => {

@@ -9,7 +9,7 @@ import { subscriptionPackageView } from '../world/views';
 import { MEDIA_LINKS } from '../world/vocabulary';
 import type { World } from '../world/World';
 
-import { closeIfLapsed, paymentLabel } from './paymentRules';
+import { closeIfLapsed, historyLabel } from './paymentRules';
 import { bodyOf, idOf, queryOf, textOf } from './routeKit';
 
 const TRANSACTIONS_PAGE_SIZE = 10;
@@ -74,7 +74,7 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
       .slice((page - 1) * TRANSACTIONS_PAGE_SIZE, page * TRANSACTIONS_PAGE_SIZE)
       .map((payment) => ({
         id: payment.number,
-        type_label: paymentLabel(world, payment),
+        type_label: historyLabel(world, payment),
         status: payment.status,
         status_label: STATUS_LABELS[payment.status],
         date: payment.createdAt,

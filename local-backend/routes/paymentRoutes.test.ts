@@ -108,6 +108,52 @@ describe('payments', () => {
   });
 
   it.each([
+    ['a gift', '/payment/gift', { user_id: 1, gift_id: 101 }, 'Gift', 'Подарок «'],
+    [
+      'a pack',
+      '/payment/service-package',
+      { service_package_id: 201 },
+      'Пакет: 1 турбо взлет',
+      'Пакет: 1 турбо взлет',
+    ],
+  ])(
+    'lists %s in the history under the label of its kind',
+    async (_kind, path, body, label, heading) => {
+      const { confirmation_url: url, payment_id: id } = t.data<Confirmation>(
+        await t.call('POST', path, { token: dmitry, body }),
+      );
+      expect(await confirmOnPage(url, 'succeed')).toContain(`<h1>${heading}`);
+      const history = t.data<{ items: { id: number; type_label: string }[] }>(
+        await t.call('GET', '/users/transactions/list', { token: dmitry }),
+      );
+      const row = history.items.find((item) => item.id === t.world.payments.get(id)!.number);
+      expect(row?.type_label).toBe(label);
+    },
+  );
+
+  it.each<[string, (url: string) => string | undefined, (url: string) => string]>([
+    ['a device', () => undefined, () => 'corvalen://home'],
+    ['the web app on this backend', (url) => url, (url) => `${url}/home`],
+    ['the development web app', () => 'http://localhost:8081', () => 'http://localhost:8081/home'],
+    ['another site', () => 'https://elsewhere.example', () => 'corvalen://home'],
+  ])(
+    'leads back from the pay page to the app that started the payment: %s',
+    async (_from, origin, back) => {
+      const from = origin(t.url);
+      const { confirmation_url: url } = t.data<Confirmation>(
+        await t.call('POST', '/payment/service-package', {
+          token: dmitry,
+          body: { service_package_id: 201 },
+          headers: from === undefined ? {} : { origin: from },
+        }),
+      );
+      expect(await confirmOnPage(url, 'cancel')).toContain(
+        `<a id="back" href="${back(t.url)}">Вернуться в приложение</a>`,
+      );
+    },
+  );
+
+  it.each([
     ['/payment/subscription', { package_id: 99 }],
     ['/payment/service-package', { service_package_id: 'x' }],
     ['/payment/gift', { user_id: 1, gift_id: 1 }],

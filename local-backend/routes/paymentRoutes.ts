@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { forbidden, invalid, notAcceptable, notFound } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
@@ -10,6 +10,7 @@ import { protectPage } from '../pageSecurity';
 import { GIFTS, SERVICE_PACKAGES, type Period } from '../world/catalogues';
 import type { Member, Payment, PaymentKind } from '../world/types';
 
+import { webAppOriginOf } from './appReturnAddress';
 import { simplePage } from './authRoutes';
 import { closeIfLapsed, paymentLabel, plural, settlePayment } from './paymentRules';
 import { bodyOf, flagOf, idOf, paramOf } from './routeKit';
@@ -38,6 +39,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
     );
 
   const create = (
+    req: FastifyRequest,
     member: Member,
     kind: PaymentKind,
     refId: number,
@@ -58,6 +60,8 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       settledAt: null,
       ...extra,
     };
+    const webApp = webAppOriginOf(ctx, req);
+    if (webApp) payment.webAppOrigin = webApp;
     world.payments.set(payment.id, payment);
     return payment;
   };
@@ -82,7 +86,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
         'A payment is still unfinished. Try again in three minutes.',
       );
     // The card's price is what is charged; the plan's earlier unpaid payments lapse.
-    const payment = create(member, 'subscription', pkg.id, pkg.price_per_month, {
+    const payment = create(req, member, 'subscription', pkg.id, pkg.price_per_month, {
       fromBanner: flagOf(body.from_banner) ?? false,
     });
     for (const other of world.payments.values())
@@ -102,7 +106,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       );
     return sendData(
       reply,
-      confirmation(req, create(member, 'package', pkg.id, pkg.count * pkg.price_per_one)),
+      confirmation(req, create(req, member, 'package', pkg.id, pkg.count * pkg.price_per_one)),
       201,
     );
   });
@@ -122,7 +126,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       );
     return sendData(
       reply,
-      confirmation(req, create(member, 'gift', gift.id, gift.price, { targetUserId: target.id })),
+      confirmation(
+        req,
+        create(req, member, 'gift', gift.id, gift.price, { targetUserId: target.id }),
+      ),
       201,
     );
   });
@@ -194,10 +201,12 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       ? `${period.weeks} ${plural(period.weeks, ['неделя', 'недели', 'недель'])}`
       : `${period.months} ${plural(period.months, ['месяц', 'месяца', 'месяцев'])}`;
   const page = (payment: Payment) => {
+    // A browser tab has nothing to open the app's scheme with: the web app's page instead.
+    const back = payment.webAppOrigin ? `${payment.webAppOrigin}/home` : 'corvalen://home';
     const action =
       payment.status === 'pending'
         ? '<form method="post"><button class="ok" name="action" value="succeed">Оплатить</button><button name="action" value="cancel">Отменить</button></form>'
-        : '<p><a href="corvalen://home">Вернуться в приложение</a></p>';
+        : `<p><a id="back" href="${back}">Вернуться в приложение</a></p>`;
     const pkg =
       payment.kind === 'subscription' ? world.subscriptionPackage(payment.refId) : undefined;
     const period = pkg ? `<p id="period">Срок: ${periodText(pkg.period)}</p>` : '';

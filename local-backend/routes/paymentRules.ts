@@ -32,6 +32,11 @@ export function paymentLabel(world: World, payment: Payment): string {
   return `Подарок «${GIFTS.find((gift) => gift.id === payment.refId)?.message ?? ''}»`;
 }
 
+/** A payment's label in the history list, where a gift row is marked by the one word. */
+export function historyLabel(world: World, payment: Payment): string {
+  return payment.kind === 'gift' ? 'Gift' : paymentLabel(world, payment);
+}
+
 /** Why a pending payment can no longer be paid, or null while it can. */
 export function lapseOf(
   world: World,

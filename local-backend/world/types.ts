@@ -263,6 +263,8 @@ export type Payment = {
    * payment replaced it, or the member had a plan by the time it was paid.
    */
   lapsed?: 'expired' | 'superseded' | 'has-plan';
+  /** The web app that started the payment, where its page leads back; absent for a device. */
+  webAppOrigin?: string;
 };
 
 export type ReceivedGift = { giftId: number; fromId: number; toId: number; createdAt: string };

@@ -85,6 +85,8 @@ export function useSubscriptionInfo() {
   }, [loadRecurringCancelRequest, loadTransactionsPage]);
 
   const billing = billingOverride ?? (history.billingRead ? history.billing : null);
+  // Whether the billing state comes from an answer, even one without a billing block.
+  const billingRead = billingOverride !== null || history.billingRead;
 
   const applyUnsubscribeAnswer = (data: Record<string, unknown>) => {
     const now = new Date().toISOString();
@@ -153,6 +155,7 @@ export function useSubscriptionInfo() {
   return {
     history,
     billing,
+    billingRead,
     request,
     loaded,
     requestTime,

@@ -73,6 +73,25 @@ describe('the autopay status', () => {
     expect(resolveAutopayUiStatus(state, request)).toBe(expected);
   });
 
+  it.each<[string, RecurringCancelRequest | null, boolean, string]>([
+    ['a first page without a billing block', null, true, 'disabled'],
+    [
+      'a first page without a billing block, with a pending request',
+      { status: 'pending' },
+      true,
+      'waiting',
+    ],
+    [
+      'a first page without a billing block, with a rejected request',
+      { status: 'rejected' },
+      true,
+      'disabled',
+    ],
+    ['no first page yet', null, false, 'unknown'],
+  ])('%s', (_name, request, billingRead, expected) => {
+    expect(resolveAutopayUiStatus(null, request, billingRead)).toBe(expected);
+  });
+
   it.each<[BillingSubscriptionState | null, boolean]>([
     [billing({ subscription_status: 'weird', unsubscribe_request: undefined }), true],
     [billing({ subscription_status: 'weird', unsubscribe_request: 0 }), true],

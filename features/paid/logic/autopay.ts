@@ -62,13 +62,15 @@ export function extractRecurringCancelPayload(value: unknown): RecurringCancelRe
 }
 
 /**
- * The autopay state the screen shows. Without a loaded billing state there is nothing to
- * read it from: the status is "unknown" (never "off"), whatever the cancel request says
- * short of an approval.
+ * The autopay state the screen shows. `billingRead` tells a first page that came without a
+ * billing block (no autopay to run: "off") from one that never came. Without a billing state
+ * that was read there is nothing to go by: the status is "unknown" (never "off"), whatever
+ * the cancel request says short of an approval.
  */
 export function resolveAutopayUiStatus(
   billing: BillingSubscriptionState | null,
   request: RecurringCancelRequest | null,
+  billingRead = billing !== null,
 ): AutopayUiStatus {
   const s = norm(billing?.subscription_status);
   const r = norm(request?.status);
@@ -79,7 +81,8 @@ export function resolveAutopayUiStatus(
     (reviewed && r !== 'pending')
   )
     return 'disabled';
-  if (billing && blank(billing.next_payment_date) && r !== 'pending') return 'disabled';
+  if ((billing || billingRead) && blank(billing?.next_payment_date) && r !== 'pending')
+    return 'disabled';
   if (r === 'pending' || billing?.unsubscribe_request === true) return 'waiting';
   if (!billing) return 'unknown';
   if (s === 'processing') return 'disabled';

@@ -1,4 +1,4 @@
-import { screen } from '@testing-library/react-native';
+import { screen, within } from '@testing-library/react-native';
 
 import { Api } from '@/api';
 import { translate } from '@/i18n';
@@ -73,5 +73,47 @@ describe('the subscription information', () => {
     expect(screen.queryByTestId('subscriptionInfo.autopay')).toBeNull();
     expect(screen.queryByTestId('subscriptionInfo.disabled')).toBeNull();
     expect(screen.queryByTestId('subscriptionInfo.cancel')).toBeNull();
+  });
+
+  it('shows the autopay off when the first page comes without a billing block', async () => {
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/users/transactions/list',
+      status: 200,
+      body: {
+        meta: { status: 200, error: null },
+        data: { items: [], pagination: { current_page: 1, total_pages: 1 } },
+      },
+    });
+    renderScreenInStack({ SubscriptionInfo: Screen }, { store });
+    await eventually(() =>
+      expect(screen.getByTestId('subscriptionInfo.autopay.disabled')).toBeTruthy(),
+    );
+    expect(screen.getByTestId('subscriptionInfo.disabled')).toBeTruthy();
+    expect(screen.queryByTestId('subscriptionInfo.cancel')).toBeNull();
+  });
+
+  it('marks a paid gift in the history as a gift, not as a recurring payment', async () => {
+    const bought = await Api.payment.BuyGift(2, 101);
+    const { confirmation_url: url, payment_id: id } = bought.data as {
+      confirmation_url: string;
+      payment_id: string;
+    };
+    const paid = await fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'action=succeed',
+      redirect: 'manual',
+    });
+    expect(paid.status).toBe(303);
+    const number = backend.context.world.payments.get(id)!.number;
+    renderScreenInStack({ SubscriptionInfo: Screen }, { store });
+    await eventually(() =>
+      expect(screen.getByTestId(`subscriptionInfo.payment.${number}`)).toBeTruthy(),
+    );
+    const row = within(screen.getByTestId(`subscriptionInfo.payment.${number}`));
+    // The row's title is the service's own label; the line under it marks the gift.
+    expect(row.getAllByText(translate('Подарок')).length).toBeGreaterThan(0);
+    expect(row.queryByText(translate('Регулярный платёж'))).toBeNull();
   });
 });

@@ -92,7 +92,9 @@ export function SubscriptionInfoScreen() {
 
   const onShowSubscription = (to: number) => navigation.navigate('Subscriptions', { to });
 
-  const status = info.loaded ? resolveAutopayUiStatus(info.billing, info.request) : 'unknown';
+  const status = info.loaded
+    ? resolveAutopayUiStatus(info.billing, info.request, info.billingRead)
+    : 'unknown';
   const undecided = info.loaded && isUndecidedAutopay(status, info.billing);
   const shown = status !== 'unknown';
 
