@@ -11,7 +11,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 import { ToastHost } from '@/ui';
 
-import { useUpdateProfile } from '../hooks/useUpdateProfile';
+import { useUpdateProfile, type UseUpdateProfile } from '../hooks/useUpdateProfile';
 
 import { ProfileImages } from './ProfileImages';
 
@@ -20,6 +20,17 @@ const JPEG = Buffer.from(
   'ffd8ffe000104a46494600010100000100010000ffc0000b080001000101011100ffd9',
   'hex',
 );
+
+// The gallery gives one JPEG, as the system picker would.
+const PICKED_URI = 'file:///picked/new.jpg';
+jest.mock('expo-image-picker', () => ({
+  launchImageLibraryAsync: jest.fn(async () => ({
+    canceled: false,
+    assets: [{ uri: 'file:///picked/new.jpg', mimeType: 'image/jpeg', fileName: 'new.jpg' }],
+  })),
+  launchCameraAsync: jest.fn(async () => ({ canceled: true, assets: null })),
+  requestCameraPermissionsAsync: jest.fn(async () => ({ granted: true })),
+}));
 
 let backend: RunningBackend;
 
@@ -67,8 +78,9 @@ async function requests(since: number): Promise<Logged[]> {
 }
 const lastSeq = async () => (await requests(0)).at(-1)?.seq ?? 0;
 
+let editor: UseUpdateProfile;
 function Grid() {
-  const editor = useUpdateProfile(false);
+  editor = useUpdateProfile(false);
   return (
     <ProfileImages
       images={editor.images}
@@ -83,14 +95,30 @@ function Grid() {
 /** The editor's grid over the service's photos, with the main one stored as the avatar. */
 async function openGrid() {
   const photos = await servicePhotos();
+  const last = Math.min(photos.length, 4) - 1;
   const main = photos.find((photo) => photo.is_main)!;
   const view = renderWithProviders(<Grid />, {
     preloadedState: {
       user: { ...INITIAL_ROOT_STATE.user, userPhotos: { photos }, avatarImage: String(main.fid) },
     },
   });
-  await eventually(() => screen.getByTestId('editProfile.photo.3.remove'));
+  await eventually(() => screen.getByTestId(`editProfile.photo.${last}.remove`));
   return { ...view, photos };
+}
+
+/** Leaves the service `count` of its photos. */
+async function keepPhotos(count: number) {
+  let photos = await servicePhotos();
+  while (photos.length > count) {
+    await Api.user.RemoveImage(String(photos.at(-1)!.fid));
+    photos = await servicePhotos();
+  }
+}
+
+/** A tap on the slot and the gallery in its sheet. */
+function pickInto(slot: number) {
+  fireEvent.press(screen.getByTestId(`editProfile.photo.${slot}.picker`));
+  fireEvent.press(screen.getByTestId(`editProfile.photo.${slot}.picker.gallery`));
 }
 
 describe('deleting a photo in the editor', () => {
@@ -125,6 +153,41 @@ describe('deleting a photo in the editor', () => {
     );
     const sent = (await requests(since)).map((r) => `${r.method} ${r.path}`);
     expect(sent.filter((line) => line === 'DELETE /users/photos')).toHaveLength(1);
+    expect(show).not.toHaveBeenCalled();
+  });
+});
+
+describe('replacing a photo in the editor', () => {
+  it.each([
+    ['the main one of four: it leaves the service at once, the avatar follows the new main', 4, 0],
+    ['another one of four: it leaves the service at once, the avatar stays', 4, 1],
+    ['one of two: it stays on the service until the save', 2, 1],
+  ] as const)('%s', async (_case, count, slot) => {
+    await keepPhotos(count);
+    const { store, photos } = await openGrid();
+    const main = String(photos.find((photo) => photo.is_main)!.fid);
+    const before = editor.currentImages().map((item) => item.name);
+    const old = editor.currentImages()[slot]!;
+    const since = await lastSeq();
+    pickInto(slot);
+    await eventually(() => expect(editor.currentImages()[slot]!.uri).toBe(PICKED_URI));
+    const atOnce = count > 2;
+    if (atOnce)
+      await eventually(() =>
+        expect(getUserPhotos(store.getState())?.photos).toHaveLength(count - 1),
+      );
+    const left = await servicePhotos();
+    expect(left.some((photo) => String(photo.fid) === String(old.fid))).toBe(!atOnce);
+    // The pick stands in the old photo's slot; the others stay where they were.
+    expect(editor.currentImages().map((item) => item.name)).toEqual(
+      before.map((name, index) => (index === slot ? 'new.jpg' : name)),
+    );
+    const sent = (await requests(since)).map((r) => `${r.method} ${r.path}`);
+    expect(sent.filter((line) => line === 'DELETE /users/photos')).toHaveLength(atOnce ? 1 : 0);
+    const nowMain = String(left.find((photo) => photo.is_main)!.fid);
+    const avatar = String(getAvatarImage(store.getState()));
+    expect(avatar).toBe(atOnce && slot === 0 ? nowMain : main);
+    expect((await fetch(`${backend.url}/files/${avatar}`)).status).toBe(200);
     expect(show).not.toHaveBeenCalled();
   });
 });

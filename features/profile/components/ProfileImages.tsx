@@ -12,24 +12,17 @@ import { Gesture, GestureDetector, type GestureType } from 'react-native-gesture
 
 import { Api } from '@/api';
 import { useTranslate } from '@/i18n';
-import {
-  getAvatarImage,
-  setAvatarImage,
-  setUserPhotos,
-  useAppDispatch,
-  type RootState,
-} from '@/store';
+import { useAppDispatch } from '@/store';
 import { AppText, colors, fonts, fontSizes, Glyph, ImageWithFallback, showToast } from '@/ui';
 
+import { reloadPhotosAfterDeletion } from '../flows/photoDeletion';
 import {
-  avatarAfterDeletion,
   filledCount,
   hitTestSlot,
   isFilledSlot,
   isServicePhotoSlot,
   MIN_PROFILE_PHOTOS,
   PHOTO_SLOT_COUNT,
-  presentPhotos,
   showDeleteForSlot,
   slotPhotoId,
   type CellFrame,
@@ -146,17 +139,7 @@ function ProfileImagesView({
         }
         const now = currentImages().findIndex((item) => item.name === slot.name);
         if (now !== -1) removeImage(now);
-        await Api.user.UpdateProfileInfo();
-        const photos = await Api.user.GetUserPhotos();
-        if (!photos.data) return;
-        const listed = presentPhotos(photos.data.photos);
-        // The avatar is stored on its own and kept across starts: it must not name a deleted file.
-        dispatch((next, getState) => {
-          const avatar = getAvatarImage(getState() as RootState);
-          const after = avatarAfterDeletion(avatar, id, listed);
-          if (after !== avatar) next(setAvatarImage(after));
-        });
-        dispatch(setUserPhotos(photos.data));
+        await reloadPhotosAfterDeletion(dispatch, id);
       } finally {
         deleting.current = false;
       }
@@ -168,15 +151,35 @@ function ProfileImagesView({
     async (index: number, launcher: ImagePickerLauncher) => {
       const picked: PickedImageFile[] | undefined = await launcher();
       if (!picked || picked.length === 0) return;
-      const old = currentImages()[index];
-      await updateImage(picked, index);
-      // A replaced service photo is deleted by the save, once the new one is up.
-      if (old && isServicePhotoSlot(old)) {
-        const id = slotPhotoId(old) || getPhotoId(old.uri);
+      const slots = currentImages();
+      const old = slots[index];
+      if (!old || !isServicePhotoSlot(old)) {
+        await updateImage(picked, index);
+        return;
+      }
+      const id = slotPhotoId(old) || getPhotoId(old.uri);
+      if (filledCount(slots) <= MIN_PROFILE_PHOTOS) {
+        // The member keeps two photos: the old one goes with the save, once the new one is up.
+        await updateImage(picked, index);
         if (id) removeImage(null, id);
+        return;
+      }
+      if (!id) return;
+      // With more, it goes at once: the upload then never takes the profile over the service's
+      // cap, and nothing waits on a save.
+      deleting.current = true;
+      try {
+        const answer = await Api.user.RemoveImage(id);
+        const now = currentImages().findIndex((item) => item.name === old.name);
+        await updateImage(picked, now === -1 ? index : now);
+        // Kept by the service after all: the save tries again once the new photo is up.
+        if (answer.meta.error) removeImage(null, id);
+        else await reloadPhotosAfterDeletion(dispatch, id);
+      } finally {
+        deleting.current = false;
       }
     },
-    [currentImages, removeImage, updateImage],
+    [currentImages, dispatch, removeImage, updateImage],
   );
 
   const endDrag = useCallback(

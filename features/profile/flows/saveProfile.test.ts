@@ -1,7 +1,7 @@
 import { Api } from '@/api';
-import type { FormDataFile } from '@/config';
+import { getFormDataWithFiles, type FormDataFile } from '@/config';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import type { AccountInfo } from '@/store';
+import type { AccountInfo, UserPhotos } from '@/store';
 import { injectFault } from '@/test/backendFaults';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -108,6 +108,12 @@ const picked = (name: string): ProfilePhotoSlot => ({
   name,
   uri: `blob:http://localhost/${name}`,
   type: 'image/png',
+});
+const serviceSlot = (photo: UserPhotos['photos'][number]): ProfilePhotoSlot => ({
+  name: String(photo.id),
+  uri: `https://img.test/files/${String(photo.fid)}`,
+  type: 'image/webp',
+  fid: photo.fid,
 });
 const CITY_MESSAGE = (city: string) =>
   `Город с названием "${city}" не существует, введите существующий город.`;
@@ -339,6 +345,67 @@ describe('saveProfile against the local backend', () => {
     const outcome = await promise;
     expect([outcome.result, outcome.profileAccepted, toasts]).toEqual(['success', true, []]);
     expect((await Api.user.GetAccountInfo()).data!.information.bio).toBe(bio.slice(0, 500));
+  });
+
+  it('a company over the service limit is sent cut to it, so the rest of the save goes through', async () => {
+    const company = `${'к'.repeat(100)}лишнее`;
+    const { promise, toasts } = run({ pending: { company, bio: 'с компанией' } });
+    const outcome = await promise;
+    expect([outcome.result, outcome.profileAccepted, toasts]).toEqual(['success', true, []]);
+    const information = (await Api.user.GetAccountInfo()).data!.information;
+    expect([information.company, information.bio]).toEqual([company.slice(0, 100), 'с компанией']);
+  });
+
+  it.each([
+    ['its replacement was taken out again: it is deleted all the same', false],
+    ['the grid shows it again: it stays', true],
+  ])('a photo recorded for removal, with no upload, when %s', async (_case, shownAgain) => {
+    let before = (await Api.user.GetUserPhotos()).data!.photos;
+    if (before.length < 3) {
+      await Api.user.SetupUserPhotos(
+        getFormDataWithFiles(
+          [new File([new Uint8Array(JPEG)], 'third.jpg', { type: 'image/jpeg' })],
+          'photo[]',
+        ),
+      );
+      before = (await Api.user.GetUserPhotos()).data!.photos;
+    }
+    const recorded = before.at(-1)!;
+    const shown = (shownAgain ? before : before.slice(0, -1)).slice(0, 4).map(serviceSlot);
+    const since = await lastSeq();
+    const outcome = await run({ slots: shown, removals: [String(recorded.fid)] }).promise;
+    expect(outcome).toMatchObject({ result: 'success', removalsDone: true });
+    expect(outcome.removed).toEqual(shownAgain ? [] : [String(recorded.fid)]);
+    const after = (await Api.user.GetUserPhotos()).data!.photos;
+    expect(after.some((photo) => photo.id === recorded.id)).toBe(shownAgain);
+    expect(lines(await requests(since)).includes('DELETE /users/photos')).toBe(!shownAgain);
+  });
+
+  it('a replaced main photo deleted by a partly refused save is named, with the list after it', async () => {
+    const before = (await Api.user.GetUserPhotos()).data!.photos;
+    const main = before.find((photo) => photo.is_main)!;
+    const rest = before
+      .filter((photo) => photo !== main)
+      .slice(0, 3)
+      .map(serviceSlot);
+    await injectFault(backend.url, {
+      method: 'PUT',
+      path: '/users/profile',
+      status: 500,
+      times: 1,
+    });
+    const { promise, toasts } = run({
+      pending: { company: 'Ромашка' },
+      slots: [picked('new-main.png'), ...rest],
+      removals: [String(main.fid)],
+    });
+    const outcome = await promise;
+    expect(outcome).toMatchObject({ result: 'save_failed_silent', removed: [String(main.fid)] });
+    expect(toasts.map((toast) => toast.text)).toEqual(['Что-то пошло не так']);
+    const after = (await Api.user.GetUserPhotos()).data!.photos;
+    expect(outcome.photos?.photos.map((photo) => photo.id)).toEqual(after.map((photo) => photo.id));
+    expect(after.some((photo) => photo.id === main.id)).toBe(false);
+    expect(outcome.uploaded).toHaveLength(1);
   });
 
   it('a Premium switch flipped and flipped back sends no plus settings; a flip sends the opposite', async () => {

@@ -9,7 +9,13 @@ import {
 import type { TranslationKey } from '@/i18n';
 import type { AccountInfo, UserPhotos } from '@/store';
 
-import { isNewPhotoSlot, presentPhotos, type ProfilePhotoSlot } from '../logic/photoGrid';
+import {
+  isNewPhotoSlot,
+  isServicePhotoSlot,
+  presentPhotos,
+  slotPhotoId,
+  type ProfilePhotoSlot,
+} from '../logic/photoGrid';
 import {
   getIsChangePremiumOptions,
   plusSettingsBody,
@@ -30,7 +36,7 @@ export const SAVE_TOAST_MS = 4000;
 export type ProfileSaveInput = {
   pending: PendingUpdate | null;
   slots: readonly ProfilePhotoSlot[];
-  /** Photo ids recorded for deletion by a replacement. */
+  /** Photo ids recorded for deletion by a replacement while two photos or fewer were shown. */
   removals: readonly string[];
   hasSubscription: boolean;
   /** The member record as the save starts. */
@@ -47,8 +53,12 @@ export type ProfileSaveOutcome = {
   photos: UserPhotos | null;
   /** The photos the reload lists that were not listed before the upload, in the service's order. */
   uploaded: { id: string; fid: string }[];
-  /** The upload was accepted, so the photos recorded for removal were deleted. */
+  /** The upload was accepted. */
   uploadAccepted: boolean;
+  /** The recorded removals were dealt with: nothing waited on, or the upload accepted. */
+  removalsDone: boolean;
+  /** The recorded photos the service deleted. */
+  removed: string[];
 };
 
 type UserCalls = Pick<
@@ -135,6 +145,8 @@ const outcomeOf = (result: SaveResult, profileAccepted = false): ProfileSaveOutc
   photos: null,
   uploaded: [],
   uploadAccepted: false,
+  removalsDone: false,
+  removed: [],
 });
 
 /** The photo list before an upload, asked twice at most; undefined when it cannot be read. */
@@ -212,10 +224,15 @@ export async function saveProfile(
     const profileAccepted = !!profile && !failed(profile);
     const uploadAccepted = !!upload && !failed(upload);
 
-    // A replaced photo goes only once its replacement is on the service.
-    if (uploadAccepted) {
+    // A replaced photo goes only once its replacement is on the service, or at once when its
+    // replacement was taken out of the grid again; never one the grid shows (again).
+    const removalsDone = !upload || uploadAccepted;
+    const removed: string[] = [];
+    if (removalsDone) {
+      const shown = new Set(slots.filter(isServicePhotoSlot).map(slotPhotoId));
       for (const id of input.removals) {
-        if (id !== '') await user.RemoveImage(id);
+        if (id === '' || shown.has(id)) continue;
+        if (!failed(await user.RemoveImage(id))) removed.push(id);
       }
     }
 
@@ -224,13 +241,18 @@ export async function saveProfile(
       danger(errorText);
       // An accepted upload is on the service whatever else was refused: the grid takes the
       // service's photos in place of the picks, so the next save does not send them again.
-      const listed = uploadAccepted
-        ? await photosAfterUpload(user, before)
-        : { photos: null, uploaded: [] };
+      // After a deletion the list is read too, for the avatar.
+      const listed =
+        uploadAccepted || removed.length > 0
+          ? await photosAfterUpload(user, before)
+          : { photos: null, uploaded: [] };
       return {
         ...outcomeOf('save_failed_silent', profileAccepted),
-        ...listed,
+        photos: listed.photos,
+        uploaded: upload ? listed.uploaded : [],
         uploadAccepted,
+        removalsDone,
+        removed,
       };
     }
 
@@ -252,6 +274,8 @@ export async function saveProfile(
       photos: listed.photos,
       uploaded: upload ? listed.uploaded : [],
       uploadAccepted,
+      removalsDone,
+      removed,
     };
   } catch (error) {
     reportWarning('profile', 'Error updating profile:', describeError(error));

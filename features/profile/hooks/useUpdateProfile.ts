@@ -15,7 +15,9 @@ import {
 } from '@/store';
 import { compressProfilePhoto, showToast } from '@/ui';
 
+import { keepAvatarAfterDeletion } from '../flows/photoDeletion';
 import { saveProfile, type SaveResult } from '../flows/saveProfile';
+import { isPremiumPackage } from '../logic/editProfileRows';
 import {
   adoptUploadedPhotos,
   photoListSignature,
@@ -24,7 +26,14 @@ import {
   syncSlotsWithService,
   type ProfilePhotoSlot,
 } from '../logic/photoGrid';
-import { switchStatesOf, withInformationField } from '../logic/profileEdits';
+import {
+  editsSince,
+  overlayPendingUpdate,
+  switchStatesOf,
+  withInformationField,
+  withoutRefusedHiding,
+  type PendingUpdate,
+} from '../logic/profileEdits';
 
 import { useImages } from './useImages';
 
@@ -98,13 +107,37 @@ export function useUpdateProfile(hasSubscription: boolean): UseUpdateProfile {
     [dispatch],
   );
 
+  /** The pending update as now stored. */
+  const storedPending = useCallback(
+    () => dispatch((_d, getState) => (getState() as RootState).user.dataToUpdateEditProfile),
+    [dispatch],
+  );
+  /** Puts `next` in place of the whole pending update. */
+  const replacePending = useCallback(
+    (next: PendingUpdate | null) => {
+      dispatch(setDataToUpdateEditProfile(null));
+      if (next && Object.keys(next).length > 0) dispatch(setDataToUpdateEditProfile(next));
+    },
+    [dispatch],
+  );
+
   const onUpdate = useCallback(async (): Promise<SaveResult> => {
     const state = dispatch((_d, getState) => getState() as RootState);
+    let pending = state.user.dataToUpdateEditProfile;
+    // Without Premium the service refuses any hiding of the age or the distance, and the whole
+    // update with it: a flag left from a Premium period goes, the rest is sent.
+    const mayHide = isPremiumPackage(state.user.user?.information?.subscription_package);
+    const allowed = pending && withoutRefusedHiding(pending, mayHide);
+    if (allowed !== pending) {
+      replacePending(allowed);
+      pending = storedPending();
+    }
+    const removals = removalsRef.current;
     const outcome = await saveProfile(
       {
-        pending: state.user.dataToUpdateEditProfile,
+        pending,
         slots: current(),
-        removals: removalsRef.current,
+        removals,
         hasSubscription: latest.current.hasSubscription,
         member: state.user.user,
         openingSwitches: openingSwitchesRef.current,
@@ -117,8 +150,10 @@ export function useUpdateProfile(hasSubscription: boolean): UseUpdateProfile {
       },
     );
     // Only an accepted update leaves the pending one: a refused one stays to be sent again.
-    if (outcome.profileAccepted) dispatch(setDataToUpdateEditProfile(null));
-    if (outcome.uploadAccepted || outcome.result === 'success') removalsRef.current = [];
+    // Fields written while the save ran were not sent: they stay for the next save.
+    if (outcome.profileAccepted && pending) replacePending(editsSince(storedPending(), pending));
+    if (outcome.removalsDone)
+      removalsRef.current = removalsRef.current.filter((id) => !removals.includes(id));
     // The photos the service took are the grid's now, whatever else the save was refused.
     if (outcome.photos) {
       const listed = servicePhotoSlots(presentPhotos(outcome.photos.photos), addressOf);
@@ -128,10 +163,12 @@ export function useUpdateProfile(hasSubscription: boolean): UseUpdateProfile {
         .filter((slot): slot is ProfilePhotoSlot => !!slot);
       setImages((slots) => adoptUploadedPhotos(slots, uploaded));
     }
-    if (outcome.account) dispatch(setUser(outcome.account));
+    if (outcome.photos) keepAvatarAfterDeletion(dispatch, outcome.removed, outcome.photos.photos);
+    if (outcome.account)
+      dispatch(setUser(overlayPendingUpdate(outcome.account, storedPending()) ?? outcome.account));
     if (outcome.photos) dispatch(setUserPhotos(outcome.photos));
     return outcome.result;
-  }, [current, dispatch, setImages, t]);
+  }, [current, dispatch, replacePending, setImages, storedPending, t]);
 
   return {
     images,

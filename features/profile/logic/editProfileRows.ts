@@ -1,6 +1,7 @@
 import type { TranslationKey } from '@/i18n';
 
 import type { PickerRoute, PickerRouteName } from './pickerRoutes';
+import { PROFILE_TEXT_MAX_LENGTH } from './profileEdits';
 
 /** One attribute row of the editor: its label, the field it shows and the picker it opens. */
 export type EditProfileRow = {
@@ -42,6 +43,7 @@ export const EDIT_PROFILE_TEXT_FIELDS: readonly EditProfileTextField[] = [
     label: 'Образование',
     field: 'educational_institution',
     placeholder: 'Добавьте ваше учебное заведение',
+    maxLength: PROFILE_TEXT_MAX_LENGTH,
   },
   {
     label: 'Должность',
@@ -54,8 +56,14 @@ export const EDIT_PROFILE_TEXT_FIELDS: readonly EditProfileTextField[] = [
     label: 'Компания',
     field: 'company',
     placeholder: 'Добавьте название компании, где вы работаете',
+    maxLength: PROFILE_TEXT_MAX_LENGTH,
   },
-  { label: 'Город, где я живу', field: 'residence', placeholder: 'Добавьте город' },
+  {
+    label: 'Город, где я живу',
+    field: 'residence',
+    placeholder: 'Добавьте город',
+    maxLength: PROFILE_TEXT_MAX_LENGTH,
+  },
 ];
 
 /** A Premium package: its display name holds "premium" in any case ("Corvalen Premium"). */

@@ -2,13 +2,17 @@ import type { AccountInfo } from '@/store';
 
 import { chunkArray, PICKER_ROUTES, type PickerRouteName } from './pickerRoutes';
 import { pickerOptions, selectionFromRecord } from './pickerOptions';
+import { EDIT_PROFILE_TEXT_FIELDS } from './editProfileRows';
 import {
+  editsSince,
   getIsChangePremiumOptions,
   overlayPendingUpdate,
   pickerWrite,
   plusSettingsBody,
+  PROFILE_TEXT_MAX_LENGTH,
   profileUpdateBody,
   switchStatesOf,
+  withoutRefusedHiding,
 } from './profileEdits';
 
 const member = (information: Record<string, unknown>): AccountInfo =>
@@ -67,6 +71,57 @@ describe('profileUpdateBody', () => {
   ])('%s', (_case, bio, sent) => {
     const body = profileUpdateBody({ bio, company: 'Ромашка' });
     expect(body).toEqual({ bio: sent, company: 'Ромашка' });
+  });
+
+  it.each(['company', 'educational_institution', 'role', 'residence'])(
+    'a %s over the service limit goes cut to it, one at the limit as it is',
+    (field) => {
+      const long = ` ${'к'.repeat(PROFILE_TEXT_MAX_LENGTH)}лишнее `;
+      const exact = 'к'.repeat(PROFILE_TEXT_MAX_LENGTH);
+      expect(profileUpdateBody({ [field]: long, bio: 'b' })).toEqual({ [field]: exact, bio: 'b' });
+      expect(profileUpdateBody({ [field]: exact })).toEqual({ [field]: exact });
+    },
+  );
+
+  it('no text row of the editor takes more than the service does', () => {
+    const unbounded = EDIT_PROFILE_TEXT_FIELDS.filter(
+      (row) => !((row.maxLength ?? Infinity) <= PROFILE_TEXT_MAX_LENGTH),
+    );
+    expect(unbounded.map((row) => row.field)).toEqual([]);
+  });
+});
+
+describe('withoutRefusedHiding', () => {
+  it.each([
+    [
+      'without the right, hiding goes and the rest stays',
+      false,
+      { show_my_age: true, bio: 'x' },
+      { bio: 'x' },
+    ],
+    [
+      'without the right, showing stays',
+      false,
+      { show_my_age: false, show_distance_from_me: true },
+      { show_my_age: false },
+    ],
+    ['with the right, everything stays', true, { show_my_age: true }, { show_my_age: true }],
+    ['nothing to drop', false, { bio: 'x' }, { bio: 'x' }],
+  ])('%s', (_case, mayHide, pending, sent) => {
+    expect(withoutRefusedHiding(pending, mayHide)).toEqual(sent);
+  });
+});
+
+describe('editsSince', () => {
+  const sent = { bio: 'новое', pets: ['cat'], company: 'Яндекс' };
+  it.each([
+    ['nothing written since: nothing left', { ...sent, pets: ['cat'] }, null],
+    ['a field written since stays', { ...sent, residence: 'Казань' }, { residence: 'Казань' }],
+    ['a sent field changed since stays', { ...sent, company: 'Ромашка' }, { company: 'Ромашка' }],
+    ['a list changed since stays', { ...sent, pets: ['dog'] }, { pets: ['dog'] }],
+    ['nothing stored', null, null],
+  ])('%s', (_case, now, left) => {
+    expect(editsSince(now, sent)).toEqual(left);
   });
 });
 

@@ -66,15 +66,59 @@ function cutText(text: string, max: number): string {
   return text.slice(0, end);
 }
 
+/** The longest text the service takes in the short profile fields below. */
+export const PROFILE_TEXT_MAX_LENGTH = 100;
+const SHORT_TEXT_FIELDS = ['role', 'company', 'educational_institution', 'residence', 'city'];
+
+const TEXT_LIMITS: Readonly<Record<string, number>> = {
+  bio: BIO_MAX_LENGTH,
+  ...Object.fromEntries(SHORT_TEXT_FIELDS.map((field) => [field, PROFILE_TEXT_MAX_LENGTH])),
+};
+
 /**
  * The pending update as the profile update sends it: interests are never part of it, and a
- * bio over the service's limit goes cut to it, so that it cannot keep every later save refused.
+ * text over the service's limit goes cut to it, so that it cannot keep every later save refused.
  */
 export function profileUpdateBody(pending: PendingUpdate): PendingUpdate {
   const { interests: _interests, ...rest } = pending;
-  if (typeof rest.bio === 'string' && rest.bio.length > BIO_MAX_LENGTH)
-    rest.bio = cutText(rest.bio.trim(), BIO_MAX_LENGTH);
+  for (const [field, max] of Object.entries(TEXT_LIMITS)) {
+    const text = rest[field];
+    if (typeof text === 'string' && text.length > max) rest[field] = cutText(text.trim(), max);
+  }
   return rest;
+}
+
+/**
+ * The pending update without the privacy flags the service refuses a member who may not hide
+ * the age or the distance: a flag kept from a Premium period would refuse every later save.
+ * Showing stays allowed. The same record when nothing goes.
+ */
+export function withoutRefusedHiding(pending: PendingUpdate, mayHide: boolean): PendingUpdate {
+  if (mayHide) return pending;
+  const refused = PRIVACY_SWITCH_FIELDS.filter(
+    (field) => field in pending && pending[field] !== false,
+  );
+  if (refused.length === 0) return pending;
+  const rest = { ...pending };
+  for (const field of refused) delete rest[field];
+  return rest;
+}
+
+const sameValue = (a: unknown, b: unknown) => a === b || JSON.stringify(a) === JSON.stringify(b);
+
+/**
+ * What stays pending once a save of `sent` went through: the fields written since it started
+ * (new ones, or changed again). Null when nothing is left.
+ */
+export function editsSince(
+  now: PendingUpdate | null | undefined,
+  sent: PendingUpdate,
+): PendingUpdate | null {
+  if (!now) return null;
+  const left = Object.entries(now).filter(
+    ([field, value]) => !(field in sent) || !sameValue(value, sent[field]),
+  );
+  return left.length > 0 ? Object.fromEntries(left) : null;
 }
 
 const isAttributeField = (field: string): field is AttributeField =>
