@@ -1,6 +1,7 @@
 import { CLUB_REACTION_PICKER, clubReactionToApi } from '@/features/clubs/logic/clubReactions';
 
 import { blobOf, ANNA, DMITRY, IGOR, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
+import type { Club } from '../world/types';
 
 type ClubMessage = { id: number; message: string; is_mine: boolean; user_id: number };
 
@@ -155,6 +156,121 @@ describe('clubs', () => {
       expect(mine()).toBe(before + 1);
     },
   );
+
+  describe('a photo that takes a while to save', () => {
+    /** A club of its own with Анна and Мария in it, no messages and no slow mode. */
+    const freshClub = () => {
+      const id = 2001;
+      const club: Club = {
+        ...t.world.clubs.get(1)!,
+        id,
+        slowModeSeconds: 0,
+        members: new Map(),
+        messages: [],
+        lastSentBy: new Map(),
+      };
+      for (const phone of [ANNA, MARIA])
+        club.members.set(t.world.memberByPhone(phone)!.id, {
+          source: 'registration',
+          isMuted: false,
+          joinedAt: '',
+        });
+      t.world.clubs.set(id, club);
+      return club;
+    };
+
+    /** Holds the next photo in `keep` until released. */
+    const holdSaving = () => {
+      const uploads = t.backend.context.uploads;
+      const original = uploads.keep;
+      let reached!: () => void;
+      const saving = new Promise<void>((resolve) => (reached = resolve));
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      uploads.keep = async (...args: Parameters<typeof original>) => {
+        reached();
+        await released;
+        return original.apply(uploads, args);
+      };
+      return {
+        saving,
+        release: () => {
+          release();
+          uploads.keep = original;
+        },
+      };
+    };
+
+    afterEach(() => t.world.clubs.delete(2001));
+
+    it('is numbered when it is posted, so paging passes a text written meanwhile', async () => {
+      const club = freshClub();
+      const hold = holdSaving();
+      let photo: { message_id: number };
+      let text: { message_id: number };
+      try {
+        const posting = post(anna, club.id, { type: 'image' }, PNG_BYTES);
+        await hold.saving;
+        text = t.data(await post(maria, club.id, { type: 'text', message: 'Пока фото грузится' }));
+        hold.release();
+        photo = t.data(await posting);
+      } finally {
+        hold.release();
+      }
+      for (const n of [1, 2]) await post(maria, club.id, { type: 'text', message: `После ${n}` });
+      expect(photo.message_id).toBeGreaterThan(text.message_id);
+      const [written, shown] = club.messages.filter((m) =>
+        [text.message_id, photo.message_id].includes(m.id),
+      );
+      expect(Date.parse(shown!.createdAt)).toBeGreaterThanOrEqual(Date.parse(written!.createdAt));
+      // One message a page puts every message on a page's edge.
+      const served: number[] = [];
+      let cursor: string | null = null;
+      do {
+        const query: string = cursor === null ? '' : `&cursor=${cursor}`;
+        const page: { messages: { id: number }[]; next_cursor: string | null } = t.data(
+          await t.call('GET', `/clubs/${club.id}/messages?limit=1${query}`, { token: maria }),
+        );
+        served.push(...page.messages.map((m) => m.id));
+        cursor = page.next_cursor;
+      } while (cursor !== null && served.length <= club.messages.length);
+      expect(served).toEqual(club.messages.map((m) => m.id).sort((a, b) => b - a));
+      expect(served).toHaveLength(4);
+    });
+
+    it('is refused when its author left the club meanwhile, and the file goes', async () => {
+      const club = freshClub();
+      const mariaId = t.world.memberByPhone(MARIA)!.id;
+      const uploads = t.backend.context.uploads;
+      const used = uploads.usage(mariaId, 'club');
+      const sent: unknown[] = [];
+      const listen = (event: { name: string; clubId?: number }) => {
+        if (event.clubId === club.id) sent.push(event);
+      };
+      t.world.events.on('event', listen);
+      const hold = holdSaving();
+      try {
+        const posting = post(maria, club.id, { type: 'image' }, PNG_BYTES);
+        await hold.saving;
+        const left = await t.call('POST', '/clubs/leave', {
+          token: maria,
+          body: { club_id: club.id },
+        });
+        expect(left.status).toBe(200);
+        hold.release();
+        const answer = await posting;
+        expect(answer.status).toBe(403);
+        expect(answer.body.data).toBeNull();
+      } finally {
+        hold.release();
+        t.world.events.off('event', listen);
+      }
+      expect(club.messages).toEqual([]);
+      expect(sent).toEqual([]);
+      expect(uploads.usage(mariaId, 'club')).toBe(used);
+      expect(club.lastSentBy.has(mariaId)).toBe(false);
+    });
+  });
 
   describe('reactions', () => {
     const react = async (reaction: unknown) => {

@@ -181,17 +181,7 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
       });
     const { fields, files } = formOf(req);
     const type = fields.type ?? 'text';
-    const message: ClubMessage = {
-      id: world.nextId('clubMessage'),
-      clubId: club.id,
-      authorId: viewer.id,
-      type: 'text',
-      message: '',
-      fileFid: null,
-      createdAt: world.nowIso(),
-      reactions: new Map(),
-      isDeleted: false,
-    };
+    let content: Pick<ClubMessage, 'type' | 'message' | 'fileFid'>;
     if (type === 'text') {
       const text = textOf(fields.message, MAX_MESSAGE_LENGTH);
       if (!text)
@@ -199,7 +189,7 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
           message: `A message holds 1 to ${MAX_MESSAGE_LENGTH} characters.`,
         });
       if (!ctx.uploads.chargeText(viewer.id, text)) return overQuota(reply, 'text');
-      message.message = text;
+      content = { type: 'text', message: text, fileFid: null };
     } else if (type === 'image') {
       const file = files.find((item) => item.field === 'file');
       if (!file) return invalid(reply, { file: 'The file is required.' });
@@ -212,30 +202,44 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
       const releaseCaption = ctx.uploads.chargeText(viewer.id, caption);
       if (!releaseCaption) return overQuota(reply, 'text');
       // Slow mode counts from now, so a message sent while the photo is saved waits; a photo
-      // that is not saved gives the member back the earlier time.
+      // that is not posted gives the member back the earlier time.
       const sentBefore = club.lastSentBy.get(viewer.id);
       club.lastSentBy.set(viewer.id, now);
+      const giveBack = () => {
+        releaseCaption();
+        if (club.lastSentBy.get(viewer.id) === now) {
+          if (sentBefore === undefined) club.lastSentBy.delete(viewer.id);
+          else club.lastSentBy.set(viewer.id, sentBefore);
+        }
+      };
       let fid: string | null = null;
       try {
         fid = await ctx.uploads.keep(world, file, kind!, viewer.id, 'club');
       } finally {
-        if (!fid) {
-          releaseCaption();
-          if (club.lastSentBy.get(viewer.id) === now) {
-            if (sentBefore === undefined) club.lastSentBy.delete(viewer.id);
-            else club.lastSentBy.set(viewer.id, sentBefore);
-          }
-        }
+        if (!fid) giveBack();
       }
       if (!fid) return overQuota(reply, 'club');
-      Object.assign(message, {
-        type: 'image',
-        fileFid: fid,
-        message: caption,
-      });
+      // The member may have left the club while the photo was saved.
+      if (!club.members.has(viewer.id)) {
+        world.removeMedia(fid);
+        giveBack();
+        return forbidden(reply, 'Join the club to write in its chat.');
+      }
+      content = { type: 'image', message: caption, fileFid: fid };
     } else {
       return invalid(reply, { type: 'The type must be text or image.' });
     }
+    // Id and time are taken as the message is added, so the chat's order by id stays its
+    // order in time even when a photo took a while to save.
+    const message: ClubMessage = {
+      ...content,
+      id: world.nextId('clubMessage'),
+      clubId: club.id,
+      authorId: viewer.id,
+      createdAt: world.nowIso(),
+      reactions: new Map(),
+      isDeleted: false,
+    };
     club.messages.push(message);
     club.lastSentBy.set(viewer.id, now);
     world.emit({ name: 'club.message.sent', clubId: club.id, messageId: message.id });

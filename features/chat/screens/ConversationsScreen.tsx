@@ -131,7 +131,8 @@ function LeftClubNotice({ shownAt, top }: { shownAt: number; top: number }) {
 export function Conversations() {
   const t = useTranslate();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const params = (useRoute().params ?? {}) as ConversationsRouteParams;
+  const route = useRoute();
+  const params = (route.params ?? {}) as ConversationsRouteParams;
   const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
@@ -213,15 +214,23 @@ export function Conversations() {
   const { reloadMyClubs } = clubsData;
   useEffect(() => {
     const left = params.leftClubId;
-    if (left === undefined || left === handledLeftClub.current) return;
-    handledLeftClub.current = left;
+    // Each leave brings its own params, also when the club chat returns to this screen.
+    if (left === undefined || route.params === handledLeftClub.current) return;
+    handledLeftClub.current = route.params;
     animateNextLayout(300, 1);
     const id = Number(left);
     if (Number.isFinite(id)) setJustLeft((set) => new Set([...set, id]));
     selectTab(params.initialTab ?? 'clubs');
     void reloadMyClubs();
     if (params.showLeftClubNotice) setNoticeAt(Date.now());
-  }, [params.leftClubId, params.initialTab, params.showLeftClubNotice, reloadMyClubs, selectTab]);
+  }, [
+    route.params,
+    params.leftClubId,
+    params.initialTab,
+    params.showLeftClubNotice,
+    reloadMyClubs,
+    selectTab,
+  ]);
 
   const openConversation = useCallback(
     async (record: OpenConversationRecord) => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -81,6 +82,55 @@ describe('ClubMessageBubble presses', () => {
     fireEvent.press(screen.getByTestId('clubs.bubble.reactions.chip'));
     expect(onReact).toHaveBeenLastCalledWith(7, THUMBS);
     expect(onReact).toHaveBeenCalledTimes(2);
+  });
+});
+
+/** The bubble with its picker open, closed by a reaction as the chat screen does. */
+function PickerHarness({ onReact }: { onReact: ClubMessageBubbleProps['onReact'] }) {
+  const [open, setOpen] = useState(true);
+  return (
+    <ClubMessageBubble
+      item={{ id: 7, message: 'Привет', created_at: '2026-01-01T10:00:00Z' }}
+      isMine={false}
+      showAvatar
+      showAuthor
+      groupedAbove={false}
+      groupedBelow={false}
+      reactionsVisible={open}
+      hasActiveReaction={open}
+      onOpenReactions={() => setOpen(true)}
+      onReact={(id, reaction) => {
+        setOpen(false);
+        onReact(id, reaction);
+      }}
+      onReactionPickerTouch={jest.fn()}
+    />
+  );
+}
+
+describe('ClubMessageBubble picker', () => {
+  it.each([
+    ['the same emoji again', 1],
+    ['another emoji', 0],
+  ])('a second tap on %s before the picker closes sends nothing more', async (_name, second) => {
+    const onReact = jest.fn();
+    renderWithProviders(<PickerHarness onReact={onReact} />);
+    fireEvent.press(screen.getByTestId('clubs.bubble.picker.1'));
+    await advance(120);
+    expect(screen.getByTestId('clubs.bubble.picker')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`clubs.bubble.picker.${second}`));
+    await advance(1000);
+    expect(onReact.mock.calls).toEqual([[7, CLUB_REACTION_DISPLAYS[1]]]);
+    expect(screen.queryByTestId('clubs.bubble.picker')).toBeNull();
+
+    // Opened again, the picker takes a pick again.
+    fireEvent(screen.getByTestId('clubs.bubble'), 'longPress');
+    fireEvent.press(screen.getByTestId(`clubs.bubble.picker.${second}`));
+    await advance(1000);
+    expect(onReact.mock.calls).toEqual([
+      [7, CLUB_REACTION_DISPLAYS[1]],
+      [7, CLUB_REACTION_DISPLAYS[second]],
+    ]);
   });
 });
 

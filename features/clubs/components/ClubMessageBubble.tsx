@@ -132,6 +132,21 @@ function ClubMessageBubbleView({
   );
   const landed = useCallback(() => setFlying(null), []);
 
+  // One pick per opening of the picker: the reaction is a toggle, so a second quick tap
+  // before the picker closes would take it off again.
+  const picked = useRef(false);
+  useEffect(() => {
+    if (!reactionsVisible) picked.current = false;
+  }, [reactionsVisible]);
+  const pick = useCallback(
+    (emoji: string) => {
+      if (picked.current) return;
+      picked.current = true;
+      choose(emoji);
+    },
+    [choose],
+  );
+
   const onPress = useCallback(() => {
     if (taps.press(Date.now())) choose(CLUB_LIKE_REACTION_DISPLAY);
   }, [choose, taps]);
@@ -177,7 +192,7 @@ function ClubMessageBubbleView({
                 key={emoji}
                 pressedScale={0.82}
                 pressedOpacity={0.74}
-                onPress={() => choose(emoji)}
+                onPress={() => pick(emoji)}
                 style={styles.pickerButton}
                 testID={`clubs.bubble.picker.${index}`}
                 accessibilityRole="button"

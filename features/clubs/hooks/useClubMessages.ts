@@ -86,11 +86,16 @@ export function useClubMessages({ clubId, isMemberRef, isMember, afterSend }: Us
         normalizeClubMessageReactions(m as ClubMessage),
       );
       const nextCursor = answer.data.next_cursor ?? null;
-      update((current) =>
-        cursor
-          ? { messages: mergeClubMessages(current.messages, page), cursor: nextCursor }
-          : applyNewestClubPage(current, page, nextCursor),
-      );
+      update((current) => {
+        if (!cursor) return applyNewestClubPage(current, page, nextCursor);
+        // A newest page that came meanwhile started the pages anew: this one no longer joins.
+        if (current.cursor !== cursor) return current;
+        return {
+          ...current,
+          messages: mergeClubMessages(current.messages, page),
+          cursor: nextCursor,
+        };
+      });
     },
     [clubId, update],
   );

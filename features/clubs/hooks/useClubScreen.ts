@@ -6,6 +6,7 @@ import { refreshUserProfile } from '@/features/profile/entries/refreshUserProfil
 import { rootStore, useAppDispatch, useUser } from '@/store';
 import { showToast } from '@/ui';
 
+import { forgetMyClubInCache } from '../flows/clubsCache';
 import { getClubImageUri, getClubName, getMemberImageUri } from '../logic/clubChatNames';
 import {
   clubJoinGate,
@@ -246,6 +247,7 @@ export function useClubScreen({
       showToast({ type: 'danger', text1: errorText(answer, LEAVE_FAILED_TEXT) });
       return;
     }
+    await forgetMyClubInCache(route.id);
     await reloadClubScreen();
     await refreshMember();
     setInfoOpen(false);

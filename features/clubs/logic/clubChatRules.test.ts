@@ -16,6 +16,7 @@ import {
   isOwnClubMessage,
 } from './clubMessageRules';
 import { clubMuteOutcome, withRequestTimeout } from './clubMuteAnswer';
+import { withoutMyClubRecord } from './clubsCacheRecord';
 import { applyClubReactionToggle, reactionStateFromAnswer } from './clubReactionToggle';
 import type { ClubMessage } from './clubTypes';
 import { formatSlowModeTime, getSendCooldownSeconds } from './slowMode';
@@ -253,20 +254,66 @@ describe('the newest page', () => {
     created_at: new Date(Date.UTC(2026, 0, 1, 10, minute)).toISOString(),
   });
 
-  it('keeps older pages with their cursor and takes the fresh copies of what it spans', () => {
-    const held = { messages: [at(5, 5), at(4, 4), at(3, 3), at(2, 2), at(1, 1)], cursor: '1' };
-    const fresh = { ...at(4, 4), reactions: [{ reaction: FIRE, count: 1 }] };
-    const next = applyNewestClubPage(held, [at(6, 6), at(5, 5), fresh], '4');
-    expect(next.messages.map((m) => m.id)).toEqual([6, 5, 4, 3, 2, 1]);
-    expect(next.messages[2]!.reactions).toEqual([{ reaction: FIRE, count: 1 }]);
-    expect(next.cursor).toBe('1');
-  });
+  const time = (minute: number) => Date.UTC(2026, 0, 1, 10, minute);
+  const fresh4 = { ...at(4, 4), reactions: [{ reaction: FIRE, count: 1 }] };
+  // Written in the same millisecond as message 4, just before it.
+  const alsoAt4 = at(0, 4);
 
-  it('keeps a live message newer than the page, drops a spanned one the page lacks', () => {
-    const held = { messages: [at(9, 9), at(5, 5), at(4, 4)], cursor: null };
-    const next = applyNewestClubPage(held, [at(6, 6), at(4, 4)], '3');
-    expect(next.messages.map((m) => m.id)).toEqual([9, 6, 4]);
-    expect(next.cursor).toBe('3');
+  it.each([
+    [
+      'reaching into the held pages keeps the older ones with their cursor',
+      { messages: [at(5, 5), at(4, 4), at(3, 3), at(2, 2), at(1, 1)], cursor: '1', pagedUpTo: 5 },
+      [at(6, 6), at(5, 5), fresh4],
+      [6, 5, 4, 3, 2, 1],
+      '1',
+      6,
+    ],
+    [
+      'not reaching the held pages replaces them, and the cursor starts from the page',
+      { messages: [at(5, 5), at(4, 4), at(3, 3)], cursor: '2', pagedUpTo: 5 },
+      [at(8, 8), at(7, 7), at(6, 6)],
+      [8, 7, 6],
+      'p6',
+      8,
+    ],
+    [
+      'starting at a live message above the held pages replaces them',
+      { messages: [at(9, 9), at(5, 5), at(4, 4)], cursor: '3', pagedUpTo: 5 },
+      [at(10, 10), at(9, 9)],
+      [10, 9],
+      'p9',
+      10,
+    ],
+    [
+      'keeps a live message newer than the page, drops a spanned one the page lacks',
+      { messages: [at(9, 9), at(5, 5), at(4, 4)], cursor: null },
+      [at(6, 6), at(4, 4)],
+      [9, 6, 4],
+      'p4',
+      6,
+    ],
+    [
+      'keeps a held one as old as the page, which the page size cut off',
+      { messages: [at(5, 5), alsoAt4, at(3, 3)], cursor: '2', pagedUpTo: 5 },
+      [at(6, 6), at(5, 5), at(4, 4)],
+      [6, 5, 4, 0, 3],
+      '2',
+      6,
+    ],
+  ] as const)('%s', (_name, held, page, ids, cursor, pagedUpTo) => {
+    const given = {
+      ...held,
+      messages: [...held.messages],
+      pagedUpTo: 'pagedUpTo' in held ? time(held.pagedUpTo) : undefined,
+    };
+    // The page's own cursor names its oldest message.
+    const next = applyNewestClubPage(given, [...page], `p${String(page.at(-1)!.id)}`);
+    expect(next.messages.map((m) => m.id)).toEqual(ids);
+    expect(next.cursor).toBe(cursor);
+    expect(next.pagedUpTo).toBe(time(pagedUpTo));
+    // What the page brings is the service's fresh copy.
+    const four = next.messages.find((m) => m.id === 4);
+    if (page.includes(fresh4)) expect(four!.reactions).toEqual(fresh4.reactions);
   });
 
   it('an empty page empties the chat', () => {
@@ -274,6 +321,24 @@ describe('the newest page', () => {
       messages: [],
       cursor: null,
     });
+  });
+});
+
+describe('the stored copy after a leave', () => {
+  const stored = (myClubs: unknown) =>
+    JSON.stringify({ savedAt: 5, data: { clubs: [{ id: 4 }], myClubs } });
+  it.each([
+    ['drops the left club', stored([{ club_id: 1 }, { club_id: 4 }]), [{ club_id: 1 }]],
+    ['drops it nested as club.id', stored([{ club: { id: 4 } }, { club_id: 2 }]), [{ club_id: 2 }]],
+    ['leaves a copy without it', stored([{ club_id: 1 }]), null],
+    ['leaves a copy without a list of clubs', stored(null), null],
+    ['leaves no copy', null, null],
+    ['leaves a broken copy', '{"savedAt":', null],
+  ])('%s', (_name, text, myClubs) => {
+    const next = withoutMyClubRecord(text, 4);
+    if (myClubs === null) expect(next).toBeNull();
+    // The save time stays: the copy grows no younger.
+    else expect(JSON.parse(next!)).toEqual({ savedAt: 5, data: { clubs: [{ id: 4 }], myClubs } });
   });
 });
 

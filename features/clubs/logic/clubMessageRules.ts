@@ -49,12 +49,21 @@ const timeOf = (message: ClubMessage): number => {
   return Number.isNaN(time) ? -Infinity : time;
 };
 
-export type HeldMessages = { messages: ClubMessage[]; cursor: string | null };
+export type HeldMessages = {
+  messages: ClubMessage[];
+  cursor: string | null;
+  /**
+   * The time of the newest message the newest pages have brought: from the cursor up to it
+   * the held pages have no gap. Absent while no page is held.
+   */
+  pagedUpTo?: number;
+};
 
 /**
- * Applies the newest page: it replaces what it spans, from its oldest message up, so that
- * older pages being read stay with their cursor, and live messages newer than the page stay
- * too. Without older messages kept, the page's own cursor follows it.
+ * Applies the newest page. When it reaches down into the held pages, it replaces what it
+ * spans and the older pages stay with their cursor, so a member reading them keeps them.
+ * Otherwise messages may lie between the page and what is held, so the page replaces the
+ * held pages and its own cursor follows it. Live messages newer than the page stay.
  */
 export function applyNewestClubPage(
   held: HeldMessages,
@@ -63,17 +72,25 @@ export function applyNewestClubPage(
 ): HeldMessages {
   if (page.length === 0) return { messages: [], cursor: pageCursor };
   const ids = new Set(page.map((message) => message.id));
-  const times = page.map(timeOf);
+  const times = page.map(timeOf).filter((time) => time !== -Infinity);
   const oldest = Math.min(...times);
   const newest = Math.max(...times);
+  const reaches = times.length > 0 && held.pagedUpTo !== undefined && oldest < held.pagedUpTo;
   const older: ClubMessage[] = [];
   const newer: ClubMessage[] = [];
   for (const message of held.messages) {
     if (ids.has(message.id)) continue;
     const time = timeOf(message);
-    if (time < oldest) older.push(message);
-    else if (time > newest) newer.push(message);
+    // One as old as the page's oldest was cut off by the page's size, not deleted.
+    if (time <= oldest) {
+      if (reaches) older.push(message);
+    } else if (time > newest) newer.push(message);
   }
-  const messages = mergeClubMessages([...page], [...newer, ...older]);
-  return { messages, cursor: older.length > 0 ? held.cursor : pageCursor };
+  // No id is in two of the lists; in this order, one as old as the page's oldest comes after it.
+  const messages = mergeClubMessages([...newer, ...page, ...older], []);
+  return {
+    messages,
+    cursor: older.length > 0 ? held.cursor : pageCursor,
+    pagedUpTo: reaches ? Math.max(held.pagedUpTo!, newest) : newest,
+  };
 }

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal, View } from 'react-native';
 
 import { Api } from '@/api';
+import { Conversations } from '@/features/chat/entries/chatScreen';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { INITIAL_ROOT_STATE, secureStore, type AccountInfo } from '@/store';
 import { driveAppState } from '@/test/appStateDriver';
@@ -12,11 +14,15 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { NOTICE_SHOWN_MS } from '../components/ClubNoticeCard';
+import { loadClubsCache, saveClubsCache } from '../flows/clubsCache';
+import { CLUBS_SCREEN_CACHE_KEY } from '../logic/clubsCacheRecord';
 import { LEAVE_NEEDS_PREMIUM_TEXT } from '../logic/clubGates';
+import { hasVisibleClubMessageContent } from '../logic/clubMessageRules';
+import type { ClubMessage } from '../logic/clubTypes';
 import { CLUB_REACTION_DISPLAYS } from '../logic/clubReactions';
 
 import { ClubChat } from './ClubChatScreen';
-import { eventually, injectFault } from '@/test/backendFaults';
+import { eventually, injectFault, pause } from '@/test/backendFaults';
 
 // Each case waits on the local backend, which a loaded machine answers slowly.
 jest.setTimeout(30_000);
@@ -192,6 +198,105 @@ describe('ClubChat: who sees the chat', () => {
   });
 });
 
+describe('ClubChat: leaving', () => {
+  const leave = async () => {
+    await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('clubs.header.info'));
+    fireEvent.press(screen.getByTestId('clubs.info.menuButton'));
+    fireEvent.press(screen.getByTestId('clubs.info.leave'));
+  };
+  /** The club's card, as the member's own or among the others, or not drawn. */
+  const cardOf = (id: number) => {
+    const card = screen.queryByTestId(`conversations.club.${id}`);
+    if (!card) return 'none';
+    return within(card).queryByTestId('conversations.club.member') ? 'mine' : 'other';
+  };
+
+  it.each([
+    ['returns to the conversations screen it came from', 'Conversations', ['Conversations']],
+    [
+      'opened from elsewhere, gives way to the conversations screen',
+      'Likes',
+      ['Likes', 'Conversations'],
+    ],
+  ])('%s, which never shows the club as mine', async (_name, under, after) => {
+    const { world } = backend.context;
+    const club = world.clubs.get(4)!;
+    const mariaId = world.memberByPhone(MARIA)!.id;
+    const membership = club.members.get(mariaId)!;
+    await secureStore.setItem('token', maria.token);
+    // The stored copy comes a moment late, as a phone's store gives it. The store is the
+    // test preset's mock: its own workings are kept and put back.
+    const getItem = jest.mocked(AsyncStorage.getItem);
+    const working = getItem.getMockImplementation()!;
+    getItem.mockImplementation(async (key, callback) => {
+      if (key === CLUBS_SCREEN_CACHE_KEY) await new Promise((resolve) => setTimeout(resolve, 100));
+      return working(key, callback);
+    });
+    try {
+      // The clubs tab stored its lists on an earlier visit, while Мария was in club 4.
+      const clubs = (await testStep(() => Api.clubs.GetClubs())).data as never[];
+      const myClubs = (await testStep(() => Api.clubs.GetMyClubs())).data as never[];
+      await testStep(() => saveClubsCache({ clubs, myClubs }));
+      const view = renderScreenInStack(
+        { Conversations, ClubChat, Chat: Empty, Likes: Empty, Activity: Empty },
+        {
+          initialRoutes: [under, 'ClubChat'],
+          initialParams: { ClubChat: { id: 4, isMember: true, title: 'Клуб' } },
+          withToasts: true,
+          preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: maria.record } },
+        },
+      );
+      // The service's lists come late.
+      for (const path of ['/clubs/my', '/clubs'])
+        await fault({ method: 'GET', path, delayMs: 1200, token: maria.token });
+      await leave();
+      await eventually(() => expect(view.stack()).toEqual(after));
+      expect(view.navigation.getCurrentRoute()?.params).toEqual({
+        initialTab: 'clubs',
+        leftClubId: 4,
+        showLeftClubNotice: true,
+      });
+      const stored = (await testStep(() => loadClubsCache()))!;
+      expect(stored.myClubs.map((m) => m.club_id)).toEqual(
+        (myClubs as { club_id: number }[]).map((m) => m.club_id).filter((id) => id !== 4),
+      );
+      expect(stored.clubs).toEqual(clubs);
+      const seen = new Set<string>();
+      await eventually(() => {
+        seen.add(cardOf(4));
+        expect(cardOf(4)).toBe('other');
+        expect(cardOf(1)).toBe('mine');
+      });
+      for (let i = 0; i < 12; i += 1) {
+        seen.add(cardOf(4));
+        await pause(100);
+      }
+      expect(seen.has('mine')).toBe(false);
+      expect(screen.getByTestId('conversations.leftClubNotice')).toBeTruthy();
+
+      // Joined again and left again: the same screen takes the second leave too.
+      await eventually(() =>
+        expect(screen.queryByTestId('conversations.leftClubNotice')).toBeNull(),
+      );
+      // On a quick line from here, so that what the return asks for is in before the next case.
+      await testStep(() => fetch(`${backend.url}/__test/faults`, { method: 'DELETE' }));
+      club.members.set(mariaId, { ...membership });
+      act(() => view.navigation.navigate('ClubChat', { id: 4, isMember: true, title: 'Клуб' }));
+      await leave();
+      await eventually(() => expect(view.stack()).toEqual(after));
+      await eventually(() =>
+        expect(screen.getByTestId('conversations.leftClubNotice')).toBeTruthy(),
+      );
+      expect(cardOf(4)).not.toBe('mine');
+      await pause(200); // the lists asked for on the return land here
+    } finally {
+      getItem.mockImplementation(working);
+      club.members.set(mariaId, membership);
+    }
+  });
+});
+
 /** The screen's modal windows in the order they are drawn, each with what it holds. */
 function windowsHolding(...testIDs: string[]) {
   return screen.UNSAFE_getAllByType(Modal).map((window) => ({
@@ -254,6 +359,73 @@ describe('ClubChat: the notice', () => {
 });
 
 describe('ClubChat: the newest page', () => {
+  /** Every message of the club's chat as the service pages it, newest first. */
+  const allOnService = async (club: number) => {
+    const ids: unknown[] = [];
+    let cursor: string | null | undefined;
+    do {
+      const page = (await testStep(() => Api.clubs.GetClubMessages(club, cursor ?? undefined)))
+        .data!;
+      const messages = page.messages as ClubMessage[];
+      ids.push(...messages.filter(hasVisibleClubMessageContent).map((m) => m.id));
+      cursor = page.next_cursor;
+    } while (cursor);
+    return ids;
+  };
+
+  it.each([
+    ['the app comes back after more than a page was written', false],
+    ['an older page is still on its way when the app comes back', true],
+  ])('%s: scrolling up to the start shows every message', async (_name, olderOnTheWay) => {
+    const app = driveAppState('active');
+    try {
+      await openClub(maria, { id: 1, isMember: true });
+      const held = () =>
+        (screen.getByTestId('clubs.chat.list').props.data as { id: number }[]).map((m) => m.id);
+      await eventually(() => expect(held()).toHaveLength(30));
+      act(() => app.set('background'));
+      // Written while the live channel is closed: no live event brings them.
+      const { world } = backend.context;
+      const club = world.clubs.get(1)!;
+      const authorId = world.memberByPhone('+79990000001')!.id;
+      const written: number[] = [];
+      for (let i = 0; i < 40; i += 1) {
+        const id = world.nextId('clubMessage');
+        written.push(id);
+        club.messages.push({
+          id,
+          clubId: 1,
+          authorId,
+          type: 'text',
+          message: `Пока вас не было ${i}`,
+          fileFid: null,
+          createdAt: new Date(world.now() + i).toISOString(),
+          reactions: new Map(),
+          isDeleted: false,
+        });
+      }
+      if (olderOnTheWay) {
+        await fault({ method: 'GET', path: '/clubs/1/messages', delayMs: 800, times: 1 });
+        await act(async () => screen.getByTestId('clubs.chat.list').props.onEndReached?.());
+        await pause(150);
+      }
+      act(() => app.set('active'));
+      await eventually(() => expect(held()).toContain(written.at(-1)));
+      if (olderOnTheWay) await pause(900);
+      // The member scrolls up until nothing older comes.
+      for (let before = -1; before !== held().length;) {
+        before = held().length;
+        await act(async () => screen.getByTestId('clubs.chat.list').props.onEndReached?.());
+        await pause(300);
+      }
+      const service = await allOnService(1);
+      expect(service).toEqual(expect.arrayContaining(written));
+      expect(held()).toEqual(service);
+    } finally {
+      app.restore();
+    }
+  });
+
   it('keeps every message of the older page being read when the app comes back', async () => {
     const app = driveAppState('active');
     try {

@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useFocusEffect,
   useNavigation,
   useRoute,
@@ -67,12 +68,16 @@ export function ClubChat() {
     route,
     loadFirstMessages: () => messagesRef.current?.loadClubMessages() ?? Promise.resolve(),
     clearMessages: () => messagesRef.current?.clearMessages(),
+    // Back to the conversations screen the club was opened from, not a second one on top;
+    // opened from elsewhere, the left club's screen gives way to it.
     onLeft: () =>
-      navigation.navigate('Conversations', {
-        initialTab: 'clubs',
-        leftClubId: route.id,
-        showLeftClubNotice: true,
-      }),
+      navigation.dispatch(
+        StackActions.popTo('Conversations', {
+          initialTab: 'clubs',
+          leftClubId: route.id,
+          showLeftClubNotice: true,
+        }),
+      ),
   });
   const messages = useClubMessages({
     clubId: route.id,
