@@ -408,4 +408,25 @@ describe('headers', () => {
     expect(byPath['/api/probe/h3'].body).toEqual({ a: 1 });
     expect(byPath['/api/probe/h4'].headers.authorization).toBe('Bearer null');
   });
+
+  it('where the token can be read at once (the browser), sends it on authenticated calls only', async () => {
+    // The browser's store hands the token out without waiting, so the headers are built at once.
+    const readNow = jest
+      .spyOn(secureStore, 'getItemNow')
+      .mockImplementation((key) => (key === 'token' ? 'tab-token' : null));
+    try {
+      const since =
+        (await (await fetch(`${backend.url}/__test/requests`)).json()).data.requests.at(-1)?.seq ??
+        0;
+      await AuthedSlice.request('/w1');
+      await OpenSlice.request('/w2');
+      const log = (await (await fetch(`${backend.url}/__test/requests?since=${since}`)).json()).data
+        .requests;
+      const byPath = Object.fromEntries(log.map((r: { path: string }) => [r.path, r]));
+      expect(byPath['/api/probe/w1'].headers.authorization).toBe('Bearer tab-token');
+      expect(byPath['/api/probe/w2'].headers.authorization).toBeUndefined();
+    } finally {
+      readNow.mockRestore();
+    }
+  });
 });

@@ -66,11 +66,16 @@ describe('ScreenErrorBoundary', () => {
     });
   });
 
-  it('stores and shows no sign-in code or phone number from the error', async () => {
+  it('stores and shows no sign-in code or phone number from the error, details included', async () => {
     crashWith('code 4821 rejected for {"phone":"+79991234567","code":"4821"}');
     const text = await storedText();
     expect(text).not.toMatch(/79991234567|4821/);
     expect(screen.queryByText(/79991234567|4821/)).toBeNull();
+    // The stack in the details repeats the thrown message.
+    fireEvent.press(screen.getByText('Показать подробности'));
+    const details = String(screen.getByTestId('crash.details').props.children);
+    expect(details).toContain('rejected for');
+    expect(details).not.toMatch(/79991234567|4821/);
   });
 
   it('shows and hides the details with the stack and the component stack', () => {

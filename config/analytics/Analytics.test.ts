@@ -51,8 +51,13 @@ describe('Analytics', () => {
     Analytics.trackAppOpen();
 
     expect(factory).toHaveBeenCalledWith('corvalen-dev', true);
-    const methods = fake.calls.map(([method]) => method);
-    expect(methods.indexOf('registerSuperProperties')).toBeLessThan(methods.indexOf('track'));
+    expect(fake.calls.map(([method]) => method)).toEqual([
+      'init',
+      'setServerURL',
+      'setLoggingEnabled',
+      'registerSuperProperties',
+      'track',
+    ]);
     expect(fake.tracked()).toEqual([['track', 'App Opened', undefined]]);
   });
 

@@ -316,6 +316,21 @@ describe('reels', () => {
     );
   });
 
+  it("refuses a change to another member's reel and lets its author make it", async () => {
+    const reel = freshReel(memberOf(MARIA));
+    reel.description = 'Море';
+    const save = (token: string, description: string) =>
+      t.call('POST', `/reels/${reel.id}/save`, { token, body: { description } });
+    const byOther = await save(dmitry, 'Чужая подпись');
+    expect([byOther.status, byOther.body.meta.error?.code, reel.description]).toEqual([
+      403,
+      4030,
+      'Море',
+    ]);
+    expect((await save(maria, 'Закат')).status).toBe(200);
+    expect(reel.description).toBe('Закат');
+  });
+
   it('keeps own reels to their author', async () => {
     const annaToken = await t.tokenFor(ANNA);
     const own = t.data<Reel[]>(await t.call('GET', '/reels/own', { token: annaToken }));

@@ -2,7 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { createRootStore, secureStore, type RootStore } from '@/store';
+import {
+  createRootStore,
+  getBannedInfo,
+  rootStore,
+  secureStore,
+  setBannedInfo,
+  type RootStore,
+} from '@/store';
 import { readSignInCode } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -14,6 +21,7 @@ import { submitPhoneNumber } from './phoneSubmit';
 
 const ANNA = '+79990000001';
 const OLGA = '+79990000004';
+const KIRILL = '+79990000005';
 const IGOR = '+79990000006';
 
 let backend: RunningBackend;
@@ -99,6 +107,18 @@ describe('confirming the sign-in code against the local backend', () => {
       kind: 'blocked',
     });
     expect(await secureStore.getItem('token')).toBeNull();
+  });
+
+  it('leaves a banned member on the ban notice, not on a wrong code, without a token', async () => {
+    rootStore.dispatch(setBannedInfo(null));
+    const code = await requestCode(KIRILL);
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'banned' });
+    expect(getBannedInfo(rootStore.getState())).toMatchObject({
+      is_banned: true,
+      reason: 'Нарушение правил сообщества',
+    });
+    expect(await secureStore.getItem('token')).toBeNull();
+    expect(root.getState().user.user).toBeNull();
   });
 
   it('removes the token and stays when the member record cannot be read', async () => {

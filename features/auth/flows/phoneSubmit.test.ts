@@ -2,7 +2,7 @@ import type { Config } from '@jest/types';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { createRootStore, secureStore } from '@/store';
+import { createRootStore, getBannedInfo, rootStore, secureStore, setBannedInfo } from '@/store';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { PHONE_SIGN_IN_KEYS as KEYS } from '../logic/phoneSignInKeys';
@@ -196,5 +196,31 @@ describe('the 300-second window of a sent code', () => {
       kind: 'invalid',
     });
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('a ban answer', () => {
+  it('ends the phone step on the ban notice: no code step, no refusal', async () => {
+    rootStore.dispatch(setBannedInfo(null));
+    const reason = 'Нарушение правил сообщества';
+    await fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        method: 'POST',
+        path: '/auth/login',
+        status: 423,
+        body: {
+          meta: { status: 423, error: { code: 423, message: reason } },
+          data: null,
+          ban_info: { is_banned: true, is_permanent: true, banned_until: null, reason },
+        },
+        times: 1,
+      }),
+    });
+    const phone = freshPhone();
+    expect(await submitPhoneNumber(phone, dispatchOfNewStore())).toEqual({ kind: 'banned', phone });
+    expect(getBannedInfo(rootStore.getState())).toMatchObject({ is_banned: true, reason });
+    expect(await secureStore.getItem('auth-token')).toBeNull();
   });
 });

@@ -427,6 +427,21 @@ describe('pages', () => {
     expect(h.texts()).toEqual(['50:из одиннадцатого:sent']);
   });
 
+  it('a late older page of the previous conversation does not land in the next one', async () => {
+    const h = setup();
+    await h.answerPage([msg(21, 'u'), msg(22, 'v')]);
+    void h.store.loadOlder();
+    h.store.open(11, ME);
+    void h.store.reload();
+    expect((await h.answerPage([msg(20, 'из десятого')])).page).toBe(2);
+    expect(h.store.getSnapshot()).toMatchObject({ messages: null, isMessageLoading: false });
+    await h.answerPage([msg(50, 'из одиннадцатого')]);
+    expect(h.texts()).toEqual(['50:из одиннадцатого:sent']);
+    // Paging of the new conversation starts at its own page 2.
+    void h.store.loadOlder();
+    expect(h.service.pages.map((p) => [p.conversationId, p.page])).toEqual([[11, 2]]);
+  });
+
   it('a reload keeps this screen’s unsent copies in front and a failed one keeps the list', async () => {
     const h = setup();
     await h.answerPage([msg(1, 'a')]);
