@@ -151,6 +151,47 @@ export async function slidIn(page: Page, testId: string, left: number): Promise<
     .toBe(left);
 }
 
+// The chosen orientation's glow pulses for as long as it is chosen, also under later steps.
+const ENDLESS = '[data-testid$=".glow"]';
+
+/**
+ * Waits until nothing on the page moves: the fonts are in, no CSS animation runs and neither
+ * the texts nor the animated styles (written on the elements) change for a run of frames.
+ */
+export async function atRest(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await expect
+    .poll(() =>
+      page.evaluate(
+        (endless) =>
+          new Promise<boolean>((resolve) => {
+            const look = () =>
+              Array.from(document.body.querySelectorAll('*'), (element) =>
+                element.matches(endless) ? '' : (element.getAttribute('style') ?? ''),
+              ).join('|') + document.body.innerText;
+            let last = '';
+            let calm = 0;
+            let frames = 0;
+            const tick = () => {
+              const now = look();
+              const animating = document
+                .getAnimations()
+                .some((animation) => animation.playState === 'running');
+              calm = now === last && !animating ? calm + 1 : 0;
+              last = now;
+              frames += 1;
+              if (calm >= 8) resolve(true);
+              else if (frames > 120) resolve(false);
+              else requestAnimationFrame(tick);
+            };
+            requestAnimationFrame(tick);
+          }),
+        ENDLESS,
+      ),
+    )
+    .toBe(true);
+}
+
 /** The launch gate has opened and the step's enter animation is over: a picture shows it at rest. */
 export async function settled(page: Page, route: string): Promise<void> {
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
@@ -165,6 +206,48 @@ export function chosenOnWheel(page: Page, wheel: BirthDateWheel): Promise<number
     .locator(`[data-testid^="auth.birthDate.${wheel}.item."][aria-selected="true"]`)
     .getAttribute('data-testid')
     .then((id) => Number(id?.split('.').at(-1)));
+}
+
+/** The chosen entry sits in the middle of the wheel's band: the wheel has come to rest on it. */
+export function restsInBand(page: Page, wheel: BirthDateWheel): Promise<boolean> {
+  return step(page, 'BirthDate')
+    .getByTestId(`auth.birthDate.${wheel}`)
+    .evaluate((frame, name) => {
+      const band = frame.querySelector(`[data-testid="auth.birthDate.${name}.band"]`);
+      const entry = frame.querySelector(
+        `[data-testid^="auth.birthDate.${name}.item."][aria-selected="true"]`,
+      );
+      if (!band || !entry) return false;
+      const middle = (box: DOMRect) => box.top + box.height / 2;
+      return (
+        Math.abs(middle(band.getBoundingClientRect()) - middle(entry.getBoundingClientRect())) <= 1
+      );
+    }, wheel);
+}
+
+/** Turns a wheel by `notches` clicks of the mouse wheel over it and waits for the new entry. */
+export async function turnWheel(page: Page, wheel: BirthDateWheel, notches: number): Promise<void> {
+  const before = await chosenOnWheel(page, wheel);
+  const box = await step(page, 'BirthDate').getByTestId(`auth.birthDate.${wheel}`).boundingBox();
+  if (!box) throw new Error(`no ${wheel} wheel`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < Math.abs(notches); i += 1) await page.mouse.wheel(0, Math.sign(notches) * 40);
+  await expect.poll(() => chosenOnWheel(page, wheel)).not.toBe(before);
+}
+
+/** The date the birth date step's wheels show, read once all three have come to rest. */
+export async function chosenDate(
+  page: Page,
+): Promise<{ day: number; month: number; year: number }> {
+  for (const wheel of ['day', 'month', 'year'] as const) {
+    await expect.poll(() => restsInBand(page, wheel)).toBe(true);
+  }
+  await atRest(page);
+  return {
+    day: await chosenOnWheel(page, 'day'),
+    month: await chosenOnWheel(page, 'month'),
+    year: await chosenOnWheel(page, 'year'),
+  };
 }
 
 /** The requests the local backend's test log holds after the one numbered `seq`. */

@@ -2,7 +2,13 @@ import type { Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { expect, test } from '../fixtures';
-import { REGISTRATION_VIEWPORT, fullyShown, lastRequestSeq, requestsSince } from '../helpers';
+import {
+  atRest,
+  fullyShown,
+  lastRequestSeq,
+  REGISTRATION_VIEWPORT,
+  requestsSince,
+} from '../helpers';
 import { accountRecord, signInMemberAnew, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -139,7 +145,7 @@ test.describe('the activity feed', () => {
     await page.getByTestId('activity.locked.unlock').click();
     await expect(page.getByTestId('paid.subscriptions.3')).toBeVisible();
     // The sheet slides up and fades in before the picture.
-    await page.waitForTimeout(600);
+    await fullyShown(page.getByTestId('paid.subscriptions.3.plan'));
     await snap('activity locked page opens the Premium paywall');
   });
 });
@@ -169,6 +175,9 @@ test.describe('the incoming-likes filter', () => {
     await page.getByTestId('filter.chip.m_m').click();
     await page.getByTestId('goldFilter.photos.4').click();
     await page.getByTestId('goldFilter.verified').click();
+    await expect(page.getByTestId('filter.chip.m_m')).toHaveAttribute('aria-selected', 'true');
+    // The chips cross-fade into their new state before the picture.
+    await atRest(page);
     await snap('incoming-likes filter changed');
     await save.click();
     await expect(page.getByTestId('screen.Likes')).toBeVisible();

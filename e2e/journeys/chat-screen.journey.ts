@@ -146,17 +146,43 @@ test.describe('chat delivery', () => {
     await expect(bubbles(other, 'Ответ потерялся')).toHaveCount(1);
 
     // Retried at once on coming back: the retry finds the service's copy and sends nothing.
+    // The page's reads of its conversations wait until the retry is pressed, so no poll settles
+    // the copy first.
     await lose('И этот тоже');
+    let releaseReads: () => void = () => undefined;
+    const readsHeld = new Promise<void>((resolve) => {
+      releaseReads = resolve;
+    });
+    const conversationPage = (url: URL) =>
+      /^\/api\/conversations\/\d+\/messages\/?$/.test(url.pathname);
+    const passed: Promise<void>[] = [];
+    await page.route(conversationPage, (route) => {
+      const pass = (async () => {
+        if (route.request().method() === 'GET') await readsHeld;
+        await route.continue();
+      })();
+      passed.push(pass);
+      return pass;
+    });
     await page.context().setOffline(false);
-    await bubbles(page, 'И этот тоже')
-      .getByTestId('chat.bubble.retry')
-      .click({ timeout: 2000 })
-      .catch(() => undefined);
+    const retry = bubbles(page, 'И этот тоже').getByTestId('chat.bubble.retry');
+    await expect(retry).toBeVisible();
+    const resent: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.method() === 'POST' && sent.url().endsWith('/api/conversations/send-messages'))
+        resent.push(sent.url());
+    });
+    await retry.click();
+    await expect(bubbles(page, 'И этот тоже').getByTestId('chat.bubble.pending')).toBeVisible();
+    releaseReads();
+    await Promise.all(passed);
+    await page.unroute(conversationPage);
     await expect(bubbles(page, 'И этот тоже')).toHaveCount(1);
     await expect(bubbles(page, 'И этот тоже').getByTestId('chat.bubble.seen')).toBeVisible();
     // Long enough for a second copy to have landed and come back in a poll.
     await page.waitForTimeout(3000);
     expect(await serviceCopies(request, anna.token, chatId, 'И этот тоже')).toBe(1);
+    expect(resent).toEqual([]);
     await expect(bubbles(page, 'И этот тоже')).toHaveCount(1);
     await expect(bubbles(other, 'И этот тоже')).toHaveCount(1);
     await snap('chat lost answer settled');

@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { APIRequestContext, Browser, BrowserContext, Locator, Page } from '@playwright/test';
 
 import type { RunningBackend } from '../../local-backend/createBackend';
+import { colors } from '../../ui/theme/colors';
 import { expect, test } from '../fixtures';
 import { startOwnBackend } from '../ownBackend';
 import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
@@ -167,7 +168,22 @@ test.describe('chat between two members', () => {
     await page.getByTestId('chat.menu.pin').click();
     await page.getByTestId('chat.pinConfirm.confirm').click();
     await expect(page.getByTestId('chat.pinnedBar.text')).toHaveText('Первая строка Вторая правка');
+    await expect(page.getByTestId('chat.pinConfirm')).toHaveCount(0);
+    const pinnedRow = bubble(page, 'Вторая правка');
+    // The jump flashes the message's row in the highlight colour.
+    const flashed = () =>
+      pinnedRow.evaluate(
+        (row, paint) =>
+          [...row.querySelectorAll('*')].some(
+            (node) => getComputedStyle(node).backgroundColor === paint,
+          ),
+        colors.chatHighlight,
+      );
+    expect(await flashed()).toBe(false);
     await page.getByTestId('chat.pinnedBar').click();
+    await expect.poll(flashed).toBe(true);
+    await expect(pinnedRow).toBeInViewport();
+    await fullyShown(pinnedRow);
     await snap('chat pinned bar');
 
     // A deletes another message of theirs: gone on both sides.
@@ -181,7 +197,7 @@ test.describe('chat between two members', () => {
     await snap('chat action menu');
     await page.getByTestId('chat.menu.delete').click();
     await expect(page.getByTestId('chat.deleteConfirm')).toBeVisible();
-    await page.waitForTimeout(400);
+    await fullyShown(page.getByTestId('chat.deleteConfirm'));
     await snap('chat delete confirmation');
     await page.getByTestId('chat.deleteConfirm.confirm').click();
     await expect(

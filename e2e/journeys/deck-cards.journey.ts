@@ -92,6 +92,29 @@ async function openHome(page: Page, request: APIRequestContext, backendUrl: stri
 }
 
 /**
+ * Opens Home and puts away the new-likes notice, which Home shows over the deck once the first
+ * draw has settled and its ask for the new likes has found some.
+ */
+async function openHomePastNewLikes(
+  page: Page,
+  request: APIRequestContext,
+  backendUrl: string,
+  phone: string,
+) {
+  const newLikes = page.waitForResponse(
+    (response) => new URL(response.url()).pathname === '/users/new-likes',
+  );
+  const token = await openHome(page, request, backendUrl, phone);
+  const answer = (await (await newLikes).json()) as { data?: { count?: number } };
+  if ((answer.data?.count ?? 0) > 0) {
+    await expect(page.getByTestId('home.newLikes')).toBeVisible();
+    await page.getByTestId('home.newLikes.later').click();
+    await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
+  }
+  return token;
+}
+
+/**
  * A like of a member who liked the member back opens the match screen over the deck; this
  * journey is about the cards, so it goes on swiping.
  */
@@ -392,11 +415,7 @@ test.describe('deck cards', () => {
     });
     // The page's own clock, so the picture is taken in the middle of the bump.
     await page.clock.install();
-    await openHome(page, request, backendUrl, DMITRY);
-    if (await page.getByTestId('home.newLikes').isVisible()) {
-      await page.getByTestId('home.newLikes.later').click();
-      await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
-    }
+    await openHomePastNewLikes(page, request, backendUrl, DMITRY);
     // A member who liked Дмитрий would answer the like with the match screen over the widget.
     const dmitryId = own.context.world.memberByPhone(DMITRY)!.id;
     let top = await restingTopCard(page);
@@ -443,14 +462,9 @@ test.describe('deck cards', () => {
       data: { likes: 1 },
       headers: { Authorization: `Bearer ${token}` },
     });
-    await openHome(page, request, backendUrl, DMITRY);
+    // Дмитрий has likes waiting: their notice would stand over the deck.
+    await openHomePastNewLikes(page, request, backendUrl, DMITRY);
     await expect(page.getByTestId('deck.likesWidget.count')).toHaveText('1');
-    // The Home journey gives Дмитрий a like on the shared backend: its notice may stand over
-    // the deck when this one opens.
-    if (await page.getByTestId('home.newLikes').isVisible()) {
-      await page.getByTestId('home.newLikes.later').click();
-      await expect(page.getByTestId('home.newLikes')).toHaveCount(0);
-    }
 
     const first = await topCardId(page);
     let seq = await lastRequestSeq(request, backendUrl);

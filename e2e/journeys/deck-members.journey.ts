@@ -89,8 +89,15 @@ test.describe('one page, two members', () => {
     await page.getByTestId('tutorial.skip').click();
     await expect(page.getByTestId('screen.Home')).toBeVisible();
     const his = await topCardId(page);
-    // The details of the cards ahead are fetched a moment after the deck shows.
-    await page.waitForTimeout(1500);
+    // The details of the top card and the two behind it are fetched a moment after the deck
+    // shows; whatever else the page names is read once they are all in.
+    const detailsFetched = async () =>
+      new Set(
+        (await requestsSince(request, own.url, seq))
+          .map((entry) => /^\/users\/info\/(\d+)$/.exec(entry.path)?.[1])
+          .filter((id) => id !== undefined),
+      ).size;
+    await expect.poll(detailsFetched).toBeGreaterThanOrEqual(3);
     await snap('home of the second member on the same page');
 
     const hers = dealtTo(ANNA);

@@ -3,7 +3,13 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import type { RunningBackend } from '../../local-backend/createBackend';
 import { LIKES_MEMBER_PHONE } from '../../local-backend/world/testPhones';
 import { expect, test } from '../fixtures';
-import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import {
+  atRest,
+  fullyShown,
+  lastRequestSeq,
+  REGISTRATION_VIEWPORT,
+  requestsSince,
+} from '../helpers';
 import { accountRecord, signInMemberAnew, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -275,16 +281,19 @@ test.describe('likes and member profiles', () => {
       .toBe(1);
     const [sent] = await ownRequests(request, liked, 'POST', '/recommendations/superlike');
     expect(sent?.body).toMatchObject({ from_top: true });
-    // A top profile that liked her first matches: the match sheet opens over the grid.
+    // The list opens with a boosted profile that super liked her first, so the super like
+    // matches: the match sheet opens over the grid.
+    const world = own.context.world;
+    const vera = world.memberByPhone(LIKES_MEMBER_PHONE)!;
+    const likedId = Number((sent?.body as { user_id?: unknown } | undefined)?.user_id);
+    expect(world.isMatch(vera.id, likedId)).toBe(true);
     const match = page.getByTestId('match.screen');
-    await match.waitFor({ state: 'visible', timeout: 2000 }).catch(() => undefined);
-    if (await match.isVisible()) {
-      await expect(page.getByTestId('match.hello')).toBeEnabled();
-      await page.waitForTimeout(400);
-      await snap('match sheet after a super like from the top profiles');
-      await page.getByTestId('match.keepSwiping').click();
-      await expect(match).toHaveCount(0);
-    }
+    await expect(match).toBeVisible();
+    await expect(page.getByTestId('match.hello')).toBeEnabled();
+    await fullyShown(page.getByTestId('match.hello'));
+    await snap('match sheet after a super like from the top profiles');
+    await page.getByTestId('match.keepSwiping').click();
+    await expect(match).toHaveCount(0);
     await snap('top profiles of a Gold member after a super like');
   });
 
@@ -335,6 +344,9 @@ test.describe('likes and member profiles', () => {
     await page.getByTestId('fullInfo.complain').click();
     await expect(page.getByTestId('complaint.sheet')).toBeVisible();
     await page.getByTestId('complaint.reason.fake').click();
+    // A chosen reason lets the complaint go; its row takes its colours before the picture.
+    await expect(page.getByTestId('complaint.send')).toBeEnabled();
+    await atRest(page);
     await snap('complaint sheet with a reason chosen');
     await page.getByTestId('complaint.send').click();
     await expect(page.getByText('Жалоба успешно отправлена')).toBeVisible();

@@ -79,7 +79,21 @@ test.describe('reel creation', () => {
     await snap('reel create albums');
     await page.getByTestId('reels.create.album.recents').click();
     await expect(page.getByTestId('reels.create.cell.0')).toBeVisible();
-    await page.getByTestId('reels.create.cell.0').click();
+    const cell = page.getByTestId('reels.create.cell.0');
+    await cell.click();
+    // A chosen clip lets the flow go on.
+    await expect(page.getByTestId('reels.create.continue')).toBeEnabled();
+    // The cell shows the clip's still, drawn from the clip once it is read.
+    await expect
+      .poll(() =>
+        cell
+          .locator('img')
+          .evaluateAll((images) =>
+            images.some((image) => (image as HTMLImageElement).naturalWidth > 0),
+          ),
+      )
+      .toBe(true);
+    await fullyShown(cell);
     await snap('reel create grid with the clip selected');
     await page.getByTestId('reels.create.continue').click();
     await expect(page.getByTestId('reels.create.title')).toHaveText('Публикация');

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
+  atRest,
   persistedAnswers,
   REGISTRATION_VIEWPORT,
   resumeRegistrationAt,
@@ -13,11 +14,6 @@ import { signInMember } from '../member';
 // A number no seeded member has: the person is in the middle of a registration.
 const NEW_PHONE = '+79035550301';
 const EARLIER_ANSWERS = { phone: NEW_PHONE, name: 'Ян', birth_date: '1999-04-12' };
-
-/** The option animations run 220 to 260 ms; pictures are taken once they are over. */
-async function choiceAnimated(page: Page) {
-  await page.waitForTimeout(300);
-}
 
 function optionIds(page: Page, route: string, prefix: string) {
   return step(page, route)
@@ -47,7 +43,7 @@ test.describe('registration choice steps', () => {
       'aria-checked',
       'false',
     );
-    await choiceAnimated(page);
+    await atRest(page);
     await snap('reg choices gender male');
     await step(page, 'Gender').getByTestId('auth.step.continue').click();
 
@@ -58,7 +54,7 @@ test.describe('registration choice steps', () => {
       ),
     );
     await step(page, 'Orientation').getByTestId('auth.orientation.option.hetero').click();
-    await choiceAnimated(page);
+    await atRest(page);
     await snap('reg choices orientation male');
     expect(await page.evaluate(() => localStorage.getItem('auth-screen'))).toBe('Gender');
     await step(page, 'Orientation').getByTestId('auth.step.continue').click();
@@ -86,7 +82,7 @@ test.describe('registration choice steps', () => {
       ),
     );
     await step(page, 'Orientation').getByTestId('auth.orientation.option.lesbian').click();
-    await choiceAnimated(page);
+    await atRest(page);
     await snap('reg choices orientation female');
   });
 
@@ -107,7 +103,7 @@ test.describe('registration choice steps', () => {
       await expect(family.getByTestId('auth.familyStatus.option.married')).toHaveText(married);
       await expect(family.getByTestId('auth.familyStatus.option.divorced')).toHaveText(divorced);
       await family.getByTestId('auth.familyStatus.option.not_married').click();
-      await choiceAnimated(page);
+      await atRest(page);
       await snap(`reg choices family status ${gender}`);
       await family.getByTestId('auth.step.continue').click();
 
@@ -155,7 +151,7 @@ test.describe('registration choice steps', () => {
     await lookingFor.getByTestId('auth.lookingFor.option.3').click();
     await expect(lookingFor.getByTestId('auth.step.continue')).toBeDisabled();
     await lookingFor.getByTestId('auth.lookingFor.option.1').click();
-    await choiceAnimated(page);
+    await atRest(page);
     await snap('reg choices looking for chosen');
     await lookingFor.getByTestId('auth.step.continue').click();
 

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
+  atRest,
   persistedAnswers,
   REGISTRATION_VIEWPORT,
   resumeRegistrationAt,
@@ -33,11 +34,6 @@ async function reachEmailStep(
   await expect(page.getByTestId('screen.AuthEmail')).toBeVisible();
 }
 
-/** The chip and button animations run 220 to 260 ms; pictures are taken once they are over. */
-async function animationsOver(page: Page) {
-  await page.waitForTimeout(300);
-}
-
 test.describe('registration: e-mail, rules, whom to show', () => {
   test.use({ viewport: REGISTRATION_VIEWPORT });
 
@@ -63,7 +59,7 @@ test.describe('registration: e-mail, rules, whom to show', () => {
     await expect(submit).toBeEnabled();
     await submit.click();
     await expect(page.getByTestId('auth.email.input.error')).toHaveText('Эл. адрес уже существует');
-    await animationsOver(page);
+    await atRest(page);
     await snap('reg email taken');
     expect(await storedStep(page)).toBe('AuthEmail');
 
@@ -106,14 +102,14 @@ test.describe('registration: e-mail, rules, whom to show', () => {
     await snap('reg show me empty');
 
     await showMe.getByTestId('showMe.option.all').click();
-    await animationsOver(page);
+    await atRest(page);
     await snap('reg show me all');
     await showMe.getByTestId('showMe.option.all').click();
     await expect(next).toBeDisabled();
 
     await showMe.getByTestId('showMe.option.male').click();
     await showMe.getByTestId('showMe.option.female').click();
-    await animationsOver(page);
+    await atRest(page);
     await snap('reg show me men and women');
     await next.click();
 

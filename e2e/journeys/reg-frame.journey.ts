@@ -1,11 +1,14 @@
 import { expect, test } from '../fixtures';
 import {
+  chosenDate,
   chosenOnWheel,
+  fullyShown,
   persistedAnswers,
   REGISTRATION_VIEWPORT,
   resumeRegistrationAt,
   settled,
   step,
+  turnWheel,
 } from '../helpers';
 
 // A number no seeded member has: the person is registering.
@@ -60,29 +63,19 @@ test.describe('registration frame', () => {
       new Date(today.year - 25, today.month, today.day).getFullYear(),
     );
 
-    // Three notches down on the year wheel, one on the month wheel and back up on the day wheel.
-    const spin = async (wheel: string, deltaY: number, notches: number) => {
-      const box = await step(page, 'BirthDate')
-        .getByTestId(`auth.birthDate.${wheel}`)
-        .boundingBox();
-      if (!box) throw new Error(`no ${wheel} wheel`);
-      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-      for (let i = 0; i < notches; i += 1) await page.mouse.wheel(0, deltaY);
-    };
-    const yearBefore = await chosenOnWheel(page, 'year');
-    await spin('year', 40, 3);
-    await expect.poll(() => chosenOnWheel(page, 'year')).toBeLessThan(yearBefore);
-    const monthBefore = await chosenOnWheel(page, 'month');
-    await spin('month', monthBefore < 11 ? 40 : -40, 1);
-    await expect.poll(() => chosenOnWheel(page, 'month')).not.toBe(monthBefore);
-    await spin('day', -40, 1);
-    // Let every wheel come to rest in its band before reading the date off them.
-    await page.waitForTimeout(400);
-    const date = {
-      day: await chosenOnWheel(page, 'day'),
-      month: await chosenOnWheel(page, 'month'),
-      year: await chosenOnWheel(page, 'year'),
-    };
+    // Three notches down on the year wheel, one on the month wheel and one on the day wheel:
+    // the month and the day turn away from the end they stand on, so both move whatever today is.
+    const opening = await chosenDate(page);
+    await turnWheel(page, 'year', 3);
+    await turnWheel(page, 'month', opening.month < 11 ? 1 : -1);
+    // A month change may move the day onto the new month's end first.
+    const dayBefore = (await chosenDate(page)).day;
+    const dayTurn = dayBefore > 1 ? -1 : 1;
+    await turnWheel(page, 'day', dayTurn);
+    const date = await chosenDate(page);
+    expect(date.year).toBeLessThan(opening.year);
+    expect(date.month).not.toBe(opening.month);
+    expect(Math.sign(date.day - dayBefore)).toBe(dayTurn);
     await snap('reg frame birth date turned');
 
     await step(page, 'BirthDate').getByTestId('auth.step.continue').click();
@@ -119,7 +112,7 @@ test.describe('registration frame', () => {
     );
     // The card has faded in once its buttons take taps at full strength.
     await expect(page.getByTestId('ui.confirm.ok')).toBeVisible();
-    await page.waitForTimeout(300);
+    await fullyShown(page.getByTestId('ui.confirm.title'));
     await snap('reg frame interrupt');
     await page.getByTestId('ui.confirm.ok').click();
 

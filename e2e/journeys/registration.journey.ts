@@ -4,7 +4,8 @@ import type { Page } from '@playwright/test';
 
 import { expect, test } from '../fixtures';
 import {
-  chosenOnWheel,
+  atRest,
+  chosenDate,
   lastRequestSeq,
   persistedAnswers,
   REGISTRATION_VIEWPORT,
@@ -13,7 +14,7 @@ import {
   slidIn,
   step,
   storedStep,
-  type BirthDateWheel,
+  turnWheel,
 } from '../helpers';
 
 // The number of this journey alone: no seeded member and no other journey has it.
@@ -23,47 +24,6 @@ const NAME = 'Яна';
 const INTERESTS_TO_PICK = 4;
 const photoFile = (name: string) => path.join(__dirname, '..', 'fixtures', name);
 
-// The chosen orientation's glow pulses for as long as it is chosen, also under later steps.
-const ENDLESS = '[data-testid$=".glow"]';
-
-/**
- * Waits until nothing on the page moves: the fonts are in, no CSS animation runs and neither
- * the texts nor the animated styles (written on the elements) change for a run of frames.
- */
-async function atRest(page: Page) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await expect
-    .poll(() =>
-      page.evaluate(
-        (endless) =>
-          new Promise<boolean>((resolve) => {
-            const look = () =>
-              Array.from(document.body.querySelectorAll('*'), (element) =>
-                element.matches(endless) ? '' : (element.getAttribute('style') ?? ''),
-              ).join('|') + document.body.innerText;
-            let last = '';
-            let calm = 0;
-            let frames = 0;
-            const tick = () => {
-              const now = look();
-              const animating = document
-                .getAnimations()
-                .some((animation) => animation.playState === 'running');
-              calm = now === last && !animating ? calm + 1 : 0;
-              last = now;
-              frames += 1;
-              if (calm >= 8) resolve(true);
-              else if (frames > 120) resolve(false);
-              else requestAnimationFrame(tick);
-            };
-            requestAnimationFrame(tick);
-          }),
-        ENDLESS,
-      ),
-    )
-    .toBe(true);
-}
-
 /** The screen `testId` has slid in to its place at `left` and come to rest. */
 async function shown(page: Page, testId: string, left: number) {
   await expect(page.getByTestId('launch.gate')).toHaveCount(0);
@@ -72,45 +32,6 @@ async function shown(page: Page, testId: string, left: number) {
 }
 
 const stepShown = (page: Page, route: string) => shown(page, `auth.step.${route}`, 24);
-
-/** The chosen entry sits in the middle of the wheel's band: the wheel has come to rest on it. */
-function restsInBand(page: Page, wheel: BirthDateWheel) {
-  return step(page, 'BirthDate')
-    .getByTestId(`auth.birthDate.${wheel}`)
-    .evaluate((frame, name) => {
-      const band = frame.querySelector(`[data-testid="auth.birthDate.${name}.band"]`);
-      const entry = frame.querySelector(
-        `[data-testid^="auth.birthDate.${name}.item."][aria-selected="true"]`,
-      );
-      if (!band || !entry) return false;
-      const middle = (box: DOMRect) => box.top + box.height / 2;
-      return (
-        Math.abs(middle(band.getBoundingClientRect()) - middle(entry.getBoundingClientRect())) <= 1
-      );
-    }, wheel);
-}
-
-/** Turns a wheel by `notches` clicks of the mouse wheel over it and waits for the new entry. */
-async function turn(page: Page, wheel: BirthDateWheel, notches: number) {
-  const before = await chosenOnWheel(page, wheel);
-  const box = await step(page, 'BirthDate').getByTestId(`auth.birthDate.${wheel}`).boundingBox();
-  if (!box) throw new Error(`no ${wheel} wheel`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  for (let i = 0; i < Math.abs(notches); i += 1) await page.mouse.wheel(0, Math.sign(notches) * 40);
-  await expect.poll(() => chosenOnWheel(page, wheel)).not.toBe(before);
-}
-
-async function chosenDate(page: Page) {
-  for (const wheel of ['day', 'month', 'year'] as const) {
-    await expect.poll(() => restsInBand(page, wheel)).toBe(true);
-  }
-  await atRest(page);
-  return {
-    day: await chosenOnWheel(page, 'day'),
-    month: await chosenOnWheel(page, 'month'),
-    year: await chosenOnWheel(page, 'year'),
-  };
-}
 
 const isoDate = ({ day, month, year }: { day: number; month: number; year: number }) =>
   `${year}-${String(month + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
@@ -193,9 +114,9 @@ test.describe('registration', () => {
     await stepShown(page, 'BirthDate');
     await expect.poll(() => persistedAnswers(page)).toMatchObject({ name: NAME, email: EMAIL });
     const opening = await chosenDate(page);
-    await turn(page, 'year', 3);
-    await turn(page, 'month', opening.month < 11 ? 1 : -1);
-    await turn(page, 'day', opening.day > 1 ? -1 : 1);
+    await turnWheel(page, 'year', 3);
+    await turnWheel(page, 'month', opening.month < 11 ? 1 : -1);
+    await turnWheel(page, 'day', opening.day > 1 ? -1 : 1);
     const birthDate = await chosenDate(page);
     expect(birthDate.year).toBeLessThan(opening.year);
     await snap('registration 07 birth date');
