@@ -33,6 +33,11 @@ import type { World } from './World';
  * "/files/"); `url` fields are absolute paths on this host.
  */
 
+/** The age others are told; none for a member who hides it. */
+function shownAge(world: World, member: Member): number | undefined {
+  return world.showsAge(member) ? world.ageOf(member) : undefined;
+}
+
 export function filePath(fid: string): string {
   return `/files/${fid}`;
 }
@@ -152,7 +157,7 @@ export function recommendationCard(world: World, member: Member, viewer: Member)
   return {
     id: member.id,
     name: member.name,
-    age: world.showsAge(member) ? world.ageOf(member) : 0,
+    age: shownAge(world, member) ?? 0,
     bio: member.bio || null,
     photos,
     main_photo: photos[0] ?? null,
@@ -183,7 +188,7 @@ export function memberDetail(world: World, member: Member, viewer: Member) {
   return {
     id: member.id,
     name: member.name,
-    age: world.showsAge(member) ? world.ageOf(member) : 0,
+    age: shownAge(world, member) ?? 0,
     bio: member.bio,
     distance: world.showsDistance(member) ? world.distanceKm(viewer, member) : null,
     residence: `${member.city}, ${member.country}`,
@@ -241,7 +246,7 @@ export function incomingLike(world: World, reaction: Reaction, viewer: Member) {
   return {
     id: member.id,
     name: member.name,
-    age: world.showsAge(member) ? world.ageOf(member) : undefined,
+    age: shownAge(world, member),
     distance: world.showsDistance(member) ? world.distanceKm(viewer, member) : undefined,
     image: mainPhotoFid(member),
     is_online: visibleOnline(member),
@@ -263,7 +268,7 @@ export function topAccountItem(world: World, member: Member, viewer: Member) {
   return {
     id: member.id,
     name: member.name,
-    age: world.showsAge(member) ? world.ageOf(member) : undefined,
+    age: shownAge(world, member),
     distance: world.showsDistance(member) ? world.distanceKm(viewer, member) : undefined,
     image: mainPhotoFid(member),
     is_online: visibleOnline(member),
@@ -459,11 +464,6 @@ export function reelComments(world: World, reel: Reel): ReelComment[] {
   return reel.comments.filter((comment) => world.visibleMember(comment.authorId));
 }
 
-/** The age others are told: 0 for a member who hides it. */
-function shownAge(world: World, member: Member): number {
-  return world.showsAge(member) ? world.ageOf(member) : 0;
-}
-
 // Who liked a reel is paid as well. Everyone else gets one blank entry per liker: the app counts
 // the entries, and nothing in them names anybody.
 const BLANK_LIKER = { user_id: '', user_image: '', username: '', user_age: 0 } as const;
@@ -475,7 +475,7 @@ export function reelRecord(world: World, reel: Reel, viewer: Member) {
         id: author.id,
         image: mainPhotoFid(author),
         name: author.name,
-        age: shownAge(world, author),
+        age: shownAge(world, author) ?? 0,
       }
     : { id: 0, image: '', name: '', age: 0 };
   const named = seesLikers(world, viewer);
@@ -485,7 +485,7 @@ export function reelRecord(world: World, reel: Reel, viewer: Member) {
           user_id: m.id,
           user_image: mainPhotoFid(m),
           username: m.name,
-          user_age: shownAge(world, m),
+          user_age: shownAge(world, m) ?? 0,
         }
       : { ...BLANK_LIKER },
   );
