@@ -83,6 +83,29 @@ async function drawFooterWithAllRead() {
   return { world, token, since };
 }
 
+/** Waits until the server holds a subscriber of member 1's own channel. */
+async function memberChannelSubscribed() {
+  await waitFor(async () => {
+    const res = await fetch(
+      `${backend.url}/__test/realtime/subscribers?channel=${userChannelName(1)}`,
+    );
+    expect(((await res.json()) as { data: { count: number } }).data.count).toBeGreaterThan(0);
+  });
+}
+
+/** Member 2 writes a text into the conversation through the service. */
+async function writeAsMember2(conversationId: number, message: string) {
+  const answer = await fetch(`${backend.url}/api/conversations/send-messages`, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${backend.context.sessions.create(2).token}`,
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify({ conversation_id: conversationId, type: 'text', message }),
+  });
+  expect(answer.ok).toBe(true);
+}
+
 function Harness({ log }: { log?: string[] }) {
   const [route, setRoute] = useState<string | undefined>(undefined);
   const follow = () => {
@@ -194,13 +217,7 @@ describe('MainTabFooter', () => {
     expect(screen.queryByTestId('footer.badge.Conversations')).toBeNull();
 
     // Wait until the member's channel is subscribed on the server, then another member writes.
-    await waitFor(async () => {
-      const res = await fetch(
-        `${backend.url}/__test/realtime/subscribers?channel=${userChannelName(1)}`,
-      );
-      const body = (await res.json()) as { data: { count: number } };
-      expect(body.data.count).toBeGreaterThan(0);
-    });
+    await memberChannelSubscribed();
     const conversation = world.conversationBetween(1, 2);
     if (!conversation) throw new Error('the seed has no conversation between 1 and 2');
     const delivered = new Promise<void>((resolve) => {
@@ -211,15 +228,7 @@ describe('MainTabFooter', () => {
       chatReverbSocket.onChannel(userChannelName(1), 'message.sent', seen);
     });
     await act(async () => {
-      const answer = await fetch(`${backend.url}/api/conversations/send-messages`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${backend.context.sessions.create(2).token}`,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify({ conversation_id: conversation.id, type: 'text', message: 'Привет' }),
-      });
-      expect(answer.ok).toBe(true);
+      await writeAsMember2(conversation.id, 'Привет');
       await delivered;
     });
     expect(screen.getByTestId('footer.badge.Conversations')).toBeTruthy();
@@ -228,12 +237,7 @@ describe('MainTabFooter', () => {
   it('asks for the unread status again once the member channel is back after a lost socket', async () => {
     const { world, token, since } = await drawFooterWithAllRead();
     await waitFor(() => expect(chatReverbSocket.getState().isConnected).toBe(true));
-    await waitFor(async () => {
-      const res = await fetch(
-        `${backend.url}/__test/realtime/subscribers?channel=${userChannelName(1)}`,
-      );
-      expect(((await res.json()) as { data: { count: number } }).data.count).toBeGreaterThan(0);
-    });
+    await memberChannelSubscribed();
     const conversation = world.conversationBetween(1, 2)!;
     await act(async () => {
       await fetch(`${backend.url}/__test/realtime/drop`, { method: 'POST' });
@@ -241,15 +245,7 @@ describe('MainTabFooter', () => {
       while (chatReverbSocket.getState().isConnected && Date.now() - started < 5000)
         await new Promise((resolve) => setTimeout(resolve, 10));
       // Written while the app waits before connecting again: the socket never carries it.
-      const answer = await fetch(`${backend.url}/api/conversations/send-messages`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${backend.context.sessions.create(2).token}`,
-          'Content-Type': 'application/json',
-        },
-        body: JSON.stringify({ conversation_id: conversation.id, type: 'text', message: 'Ау' }),
-      });
-      expect(answer.ok).toBe(true);
+      await writeAsMember2(conversation.id, 'Ау');
     });
     expect(screen.queryByTestId('footer.badge.Conversations')).toBeNull();
     await waitFor(() => expect(screen.getByTestId('footer.badge.Conversations')).toBeTruthy(), {
