@@ -266,6 +266,36 @@ describe('OnlineStatus: the privacy flip', () => {
     expect(toggle().props.value).toBe(true);
   });
 
+  it.each<[string, { readMs: number; saveMs: number }]>([
+    ['the read lands after the refusal', { readMs: 600, saveMs: 0 }],
+    ['the read lands before the refusal', { readMs: 100, saveMs: 600 }],
+  ])(
+    'a flip before the read whose save is refused ends on the service value: %s',
+    async (_name, c) => {
+      await Api.settings.UpdateSettings({ status_online: true });
+      await serve('/users/settings/status-online', { status_online: true }, { delayMs: c.readMs });
+      await injectFault(backend.url, {
+        method: 'PUT',
+        path: '/users/settings',
+        status: 500,
+        body: errorEnvelope(500, 5000),
+        times: 1,
+        delayMs: c.saveMs,
+      });
+      const seq = await lastRequestSeq(backend.url);
+      open('OnlineStatus', OnlineStatus);
+      flip();
+      await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
+      await eventually(() => expect(toggle().props.value).toBe(true));
+      await pause(Math.max(c.readMs, c.saveMs) + 200);
+      expect(toggle().props.value).toBe(true);
+      // The next flip inverts what the service holds.
+      flip();
+      await eventually(() => expect(toggle().props.value).toBe(false));
+      expect(await settingsPuts(seq)).toEqual([{ status_online: false }]);
+    },
+  );
+
   it('two quick flips are sent one after the other and end on what the service last received', async () => {
     await Api.settings.UpdateSettings({ status_online: false });
     await injectFault(backend.url, {
@@ -411,6 +441,51 @@ describe('EmailNotifications: saves in order', () => {
       { new_messages_email: false, new_couples_email: false },
     ]);
   });
+
+  it.each<
+    [string, { held: Record<string, boolean>; early: () => void; after: Record<string, boolean> }]
+  >([
+    [
+      'a flip',
+      {
+        held: { new_messages_email: true, new_couples_email: false },
+        early: () => flip('new_couples_email'),
+        after: { new_messages_email: true, new_couples_email: true },
+      },
+    ],
+    [
+      '"Отписаться от всего"',
+      {
+        held: { new_messages_email: true, new_couples_email: true },
+        early: () => fireEvent.press(screen.getByTestId('emailNotifications.unsubscribe')),
+        after: { new_messages_email: false, new_couples_email: false },
+      },
+    ],
+  ])(
+    '%s saved before the stored record arrived is not undone by that older record',
+    async (_name, c) => {
+      await Api.settings.UpdateSettings(c.held);
+      // The read was answered with the record as held, but reaches the app after the save.
+      await serve('/users/settings/notifications', c.held, { delayMs: 600 });
+      const seq = await lastRequestSeq(backend.url);
+      open('EmailNotifications', EmailNotifications, { email: '' });
+      c.early();
+      await eventually(async () => expect(await settingsPuts(seq)).toHaveLength(1));
+      await pause(1000);
+      const shown = () =>
+        Object.fromEntries(
+          Object.keys(c.after).map((field) => [field, emailSwitch(field).props.value]),
+        );
+      expect(shown()).toEqual(c.after);
+      expect((await Api.settings.GetEmailNotifications()).data).toMatchObject(c.after);
+      // A later change is saved over the record with the early change in it.
+      flip('new_messages_email');
+      await eventually(async () => expect(await settingsPuts(seq)).toHaveLength(2));
+      const next = { ...c.after, new_messages_email: !c.after.new_messages_email };
+      expect((await settingsPuts(seq))[1]).toEqual(next);
+      expect(shown()).toEqual(next);
+    },
+  );
 
   it('a flip before the stored record arrived sends that switch alone', async () => {
     await serve('/users/settings/notifications', stored, { delayMs: 1500 });

@@ -25,8 +25,12 @@ async function save(body: NotificationRecord): Promise<void> {
   }
 }
 
-/** The screen's copy of a notification record, replaced whole by the stored one on arrival. */
-function useLoadedRecord(read: () => Promise<ApiResponse<NotificationRecord>>) {
+/**
+ * The screen's copy of a notification record, replaced whole by the stored one on arrival; with
+ * `keepEarly`, the fields the member set before it arrived stay as set, since they were already
+ * saved and the arriving record may predate that save.
+ */
+function useLoadedRecord(read: () => Promise<ApiResponse<NotificationRecord>>, keepEarly: boolean) {
   const { data } = useApi(read, []);
   const [record, setRecord] = useState<NotificationRecord>({});
   const current = useRef(record);
@@ -36,11 +40,12 @@ function useLoadedRecord(read: () => Promise<ApiResponse<NotificationRecord>>) {
 
   useEffect(() => {
     if (!data) return;
+    const early = keepEarly ? notificationSaveBody(current.current, false, touched) : null;
     loaded.current = true;
     touched.clear();
-    current.current = { ...data };
+    current.current = { ...data, ...early };
     setRecord(current.current);
-  }, [data, touched]);
+  }, [data, touched, keepEarly]);
 
   const replace = useCallback((next: NotificationRecord) => {
     current.current = next;
@@ -63,8 +68,9 @@ export type UsePushNotifications = {
  * left changed, and nothing when none.
  */
 export function usePushNotifications(): UsePushNotifications {
-  const { record, current, loaded, touched, replace } = useLoadedRecord(() =>
-    Api.settings.GetPushNotifications(),
+  const { record, current, loaded, touched, replace } = useLoadedRecord(
+    () => Api.settings.GetPushNotifications(),
+    false,
   );
 
   const flip = useCallback(
@@ -97,8 +103,9 @@ export type UseEmailNotifications = {
  * after another, so a slow save cannot land after a newer one and leave an older record.
  */
 export function useEmailNotifications(): UseEmailNotifications {
-  const { record, current, loaded, touched, replace } = useLoadedRecord(() =>
-    Api.settings.GetEmailNotifications(),
+  const { record, current, loaded, touched, replace } = useLoadedRecord(
+    () => Api.settings.GetEmailNotifications(),
+    true,
   );
   const enqueue = useRef(createSerialQueue()).current;
 

@@ -27,13 +27,14 @@ export function usePrivacySwitch(
   const { data } = useApi(read, []);
   const [value, setValue] = useState(false);
   const shown = useRef(false);
-  // Once the member has flipped the switch, a read still on its way is older than their choice.
-  const touched = useRef(false);
+  // Once the service has taken a flip, a read still on its way may be older than that value;
+  // until then the read is the service's value, also behind a refused flip.
+  const saved = useRef(false);
   const alive = useRef(true);
   const enqueue = useRef(createSerialQueue()).current;
 
   useEffect(() => {
-    if (!data || touched.current) return;
+    if (!data || saved.current) return;
     shown.current = data[field] === true;
     setValue(shown.current);
   }, [data, field]);
@@ -46,7 +47,6 @@ export function usePrivacySwitch(
   }, []);
 
   const flip = useCallback(() => {
-    touched.current = true;
     void enqueue(async () => {
       const next = !shown.current;
       try {
@@ -55,6 +55,7 @@ export function usePrivacySwitch(
           if (alive.current) showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
           return;
         }
+        saved.current = true;
         shown.current = next;
         if (alive.current) setValue(next);
       } catch (error) {
