@@ -143,7 +143,12 @@ export type SubscriptionPackage = {
 export function periodEnd(period: Period, fromMs: number): number {
   if ('weeks' in period) return fromMs + period.weeks * 7 * 24 * 3600_000;
   const end = new Date(fromMs);
+  const day = end.getUTCDate();
+  // A month without the start's day ends on its last day (31 August + 6 months is 28/29 February).
+  end.setUTCDate(1);
   end.setUTCMonth(end.getUTCMonth() + period.months);
+  const lastDay = new Date(Date.UTC(end.getUTCFullYear(), end.getUTCMonth() + 1, 0)).getUTCDate();
+  end.setUTCDate(Math.min(day, lastDay));
   return end.getTime();
 }
 
