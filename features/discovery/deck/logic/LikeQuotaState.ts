@@ -37,6 +37,10 @@ export class LikeQuotaState {
   private focused = false;
   private tickHandle: unknown = null;
   private refreshHandle: unknown = null;
+  // Wall-clock marks so the countdown keeps time while its ticks are stopped (deck out of focus)
+  // or held back (the app in the background pauses timers).
+  private lastTickAt = 0;
+  private blurredAt: number | null = null;
 
   constructor(
     private readonly host: LikeQuotaHost,
@@ -142,12 +146,16 @@ export class LikeQuotaState {
   restartTick(): void {
     if (this.tickHandle !== null) this.intervals.clearInterval(this.tickHandle);
     this.tickHandle = null;
+    this.lastTickAt = this.now();
     if (this.focused) this.tickHandle = this.intervals.setInterval(() => this.tick(), LIKE_TICK_MS);
   }
 
   tick(): void {
+    const now = this.now();
+    const seconds = Math.max(1, Math.round((now - this.lastTickAt) / LIKE_TICK_MS));
+    this.lastTickAt = now;
     if (this.countdown > 0) {
-      this.countdown -= 1;
+      this.countdown = Math.max(0, this.countdown - seconds);
       this.host.onChange();
       return;
     }
@@ -174,6 +182,14 @@ export class LikeQuotaState {
 
   focus(): void {
     this.focused = true;
+    if (this.blurredAt !== null && this.countdown > 0) {
+      const away = Math.floor((this.now() - this.blurredAt) / LIKE_TICK_MS);
+      if (away > 0) {
+        this.countdown = Math.max(0, this.countdown - away);
+        this.host.onChange();
+      }
+    }
+    this.blurredAt = null;
     if (this.refreshHandle !== null) this.intervals.clearInterval(this.refreshHandle);
     this.refreshHandle = this.intervals.setInterval(() => void this.reload(), LIKE_REFRESH_MS);
     this.restartTick();
@@ -181,6 +197,7 @@ export class LikeQuotaState {
 
   blur(): void {
     this.focused = false;
+    this.blurredAt = this.now();
     if (this.refreshHandle !== null) this.intervals.clearInterval(this.refreshHandle);
     if (this.tickHandle !== null) this.intervals.clearInterval(this.tickHandle);
     this.refreshHandle = null;

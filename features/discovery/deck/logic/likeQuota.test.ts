@@ -253,6 +253,44 @@ describe('LikeQuotaState', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (state: LikeQuotaState) => void, number]>([
+    [
+      'the deck out of focus for 5 minutes',
+      (state) => {
+        state.blur();
+        jest.advanceTimersByTime(300_000);
+        state.focus();
+      },
+      600 - 3 - 300 - 1,
+    ],
+    [
+      'ticks held back 2 minutes (the app in the background)',
+      () => jest.setSystemTime(Date.now() + 120_000),
+      600 - 3 - 121,
+    ],
+  ])('keeps time across %s', async (_name, away, left) => {
+    const { state, load } = setUp(plain, limited(0), 600);
+    state.focus();
+    await jest.advanceTimersByTimeAsync(3000);
+    away(state);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(state.countdown).toBe(left);
+    expect(load).not.toHaveBeenCalled();
+    state.blur();
+  });
+
+  it('reloads on the first tick after the countdown ran out while away', async () => {
+    const { state, load } = setUp(plain, limited(0), 60);
+    state.focus();
+    state.blur();
+    jest.advanceTimersByTime(90_000);
+    state.focus();
+    expect(state.countdown).toBe(0);
+    await jest.advanceTimersByTimeAsync(1000);
+    expect(load).toHaveBeenCalledTimes(1);
+    state.blur();
+  });
+
   it('refreshes every 30 s while focused', async () => {
     const { state, load } = setUp(plain, limited(5), 1000);
     state.focus();
