@@ -1,6 +1,25 @@
-import { TestBackend } from '../testSupport';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { makeSampleClip } from '../clips/makeSampleClip';
+import { blobOf, JPEG_BYTES, TestBackend } from '../testSupport';
+
+// Reel uploads are processed by ffmpeg behind the answers; on a loaded machine that takes a while.
+jest.setTimeout(30_000);
 
 const WAIT_MS = 400;
+
+/** Retries a check until it passes: what a reel's processing does runs behind the answers. */
+async function eventually(check: () => void | Promise<void>, tries = 200): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return await check();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  }
+}
 
 describe('account deletion with a short waiting period', () => {
   let t: TestBackend;
@@ -61,5 +80,116 @@ describe('account deletion with a short waiting period', () => {
     const again = await t.signIn(phone);
     expect(again.type).toBe('register');
     expect(again.token).not.toBe(token);
+  });
+});
+
+describe('the uploads of a deleted account', () => {
+  let t: TestBackend;
+  let now = Date.now();
+
+  beforeAll(async () => {
+    t = await TestBackend.start(
+      { deletionWaitMs: WAIT_MS, deletionWindowMs: 60_000, ffmpegThreads: 1 },
+      { clock: () => now },
+    );
+  });
+  afterAll(() => t.stop());
+
+  const spareMember = async () => {
+    const { id, phone } = t.data<{ id: number; phone: string }>(
+      await t.call('POST', '/__test/spare-member'),
+    );
+    return { id, token: (await t.signIn(phone)).token };
+  };
+  const deleteAccount = async (token: string) => {
+    const request = await t.call('POST', '/account/delete/request', {
+      token,
+      body: { reason: 'Нашла пару' },
+    });
+    expect(request.status).toBe(201);
+    now += WAIT_MS + 100;
+    expect((await t.call('POST', '/account/delete/confirm', { token })).status).toBe(200);
+  };
+  const uploadReel = async (token: string, clip: Buffer) => {
+    const form = new FormData();
+    form.append('video', blobOf(clip, 'video/mp4'), 'clip.mp4');
+    return t.data<{ id: number }>(await t.call('POST', '/reels', { token, form })).id;
+  };
+  const reelsDir = () => t.backend.context.uploads.reelsDir;
+  const reelFolders = () => (fs.existsSync(reelsDir()) ? fs.readdirSync(reelsDir()) : []);
+  const uploadsOf = (memberId: number) =>
+    [...t.world.media.values()].filter(
+      (file) => file.kind === 'upload' && file.ownerId === memberId,
+    );
+
+  it('serves none of its reels, their posters or its selfie afterwards, and keeps none of their files', async () => {
+    const { id, token } = await spareMember();
+    const foldersBefore = reelFolders();
+    const reelId = await uploadReel(token, makeSampleClip({ seconds: 1 }));
+    const folder = reelFolders().find((name) => !foldersBefore.includes(name))!;
+    let reel = { path: '', thumbnail: '' };
+    await eventually(async () => {
+      const own = t.data<{ id: number; path: string; thumbnail: string }[]>(
+        await t.call('GET', '/reels/own', { token }),
+      );
+      reel = own.find((row) => row.id === reelId) ?? reel;
+      expect(reel.path).not.toBe('');
+    });
+    const selfie = new FormData();
+    selfie.append('image', blobOf(JPEG_BYTES, 'image/jpeg'), 'selfie.jpg');
+    const sent = await t.call('POST', '/users/verification-request', { token, form: selfie });
+    expect(sent.status).toBe(201);
+    const selfieFid = uploadsOf(id).find(
+      (file) => file.kind === 'upload' && file.quota === 'selfie',
+    )!.fid;
+    const addresses = [
+      `/${reel.path}`,
+      `/files/${reel.thumbnail}`,
+      `/files/${reel.thumbnail}.jpg`,
+      `/files/${selfieFid}`,
+    ];
+    const answers = async () =>
+      Promise.all(
+        addresses.map(async (address) => {
+          const res = await fetch(`${t.url}${address}`);
+          return [address, res.status, res.status === 200 ? res.headers.get('cache-control') : ''];
+        }),
+      );
+    // Served to anyone and cached as public: only a 404 keeps them from being served again.
+    expect(await answers()).toEqual(
+      addresses.map((address) => [address, 200, 'public, max-age=86400']),
+    );
+    const files = uploadsOf(id).map((file) => (file.kind === 'upload' ? file.path : ''));
+    expect(files.length).toBeGreaterThanOrEqual(3);
+    expect(files.every((file) => fs.existsSync(file))).toBe(true);
+
+    await deleteAccount(token);
+
+    expect(await answers()).toEqual(addresses.map((address) => [address, 404, '']));
+    expect(uploadsOf(id)).toEqual([]);
+    await eventually(() => expect(files.filter((file) => fs.existsSync(file))).toEqual([]));
+    await eventually(() => expect(fs.existsSync(path.join(reelsDir(), folder))).toBe(false));
+  });
+
+  it('keeps nothing of a reel still being processed when the account goes', async () => {
+    const { id, token } = await spareMember();
+    const foldersBefore = reelFolders();
+    // Long enough that its processing still runs when the account goes.
+    const reelId = await uploadReel(
+      token,
+      makeSampleClip({ seconds: 40, width: 240, height: 426 }),
+    );
+    const folder = reelFolders().find((name) => !foldersBefore.includes(name))!;
+    const uploadedReels = t.backend.context.uploadedReels;
+    await eventually(() => expect(uploadedReels.processOf(reelId)).not.toBeNull());
+
+    await deleteAccount(token);
+
+    await eventually(() => {
+      expect(uploadedReels.processOf(reelId)).toBeNull();
+      expect(fs.existsSync(path.join(reelsDir(), folder))).toBe(false);
+    });
+    expect(uploadsOf(id)).toEqual([]);
+    expect(t.world.reels.get(reelId)).toMatchObject({ videoFid: '', posterFid: '' });
   });
 });

@@ -89,16 +89,29 @@ describe('conversation attachments', () => {
     },
   );
 
-  it('keeps attachments out of the public media folder, seeded ones included', async () => {
-    const uploaded = [...t.world.conversations.get(1)!.messages].find(
-      (message) => message.id === sent.message_id,
-    )!.fileFid!;
-    expect((await fetch(`${t.url}/files/${uploaded}`)).status).toBe(404);
-    const seeded = [...t.world.conversations.values()]
-      .flatMap((conversation) => conversation.messages)
-      .find((message) => message.fileFid && message.id !== sent.message_id)!;
-    expect((await fetch(`${t.url}/files/${seeded.fileFid}`)).status).toBe(404);
-  });
+  it.each([
+    ['by its bare id', ''],
+    ['named as the PNG it is', '.png'],
+    ['named as a JPEG', '.jpg'],
+    ['named as a video', '.mp4'],
+  ])(
+    'keeps attachments out of the public media folder asked for %s, seeded ones included',
+    async (_label, extension) => {
+      const uploaded = [...t.world.conversations.get(1)!.messages].find(
+        (message) => message.id === sent.message_id,
+      )!.fileFid!;
+      const seeded = [...t.world.conversations.values()]
+        .flatMap((conversation) => conversation.messages)
+        .find((message) => message.fileFid && message.id !== sent.message_id)!.fileFid!;
+      for (const fid of [uploaded, seeded]) {
+        const address = `/files/${fid}${extension}`;
+        const res = await fetch(`${t.url}${address}`, {
+          headers: { authorization: `Bearer ${anna}` },
+        });
+        expect([address, res.status]).toEqual([address, 404]);
+      }
+    },
+  );
 });
 
 describe('the emoji folder', () => {

@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 import { notFound } from '../apiErrors';
 import { clipOfFileName } from '../clips/ReelClips';
-import { etagOfBytes, type MediaBody } from '../pictures/MediaStore';
+import { etagOfBytes, MediaStore, type MediaBody } from '../pictures/MediaStore';
 import { standInEmojiPng } from '../pictures/paintEmoji';
 
 import type { BackendContext } from '../context';
@@ -128,8 +128,10 @@ export function registerMediaRoutes(app: FastifyInstance, ctx: BackendContext): 
       );
     }
     const file = ctx.media.get(name);
-    // Conversation attachments are only for the conversation's members, through the API.
-    if (!file || ctx.world.isConversationFile(name)) return fileNotFound(reply);
+    // Conversation attachments are only for the conversation's members, through the API. The
+    // check reads the id the lookup found, whatever extension the name was given.
+    const fid = MediaStore.parseName(name);
+    if (!file || fid === null || ctx.world.isConversationFile(fid)) return fileNotFound(reply);
     return sendMedia(req, reply, file, 'public, max-age=86400', fileNotFound);
   });
 }

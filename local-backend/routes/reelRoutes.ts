@@ -116,6 +116,11 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     reelCharges.get(id)?.();
     reelCharges.delete(id);
   };
+  // An uploaded reel that goes with its author's account stops and leaves as a deleted one does.
+  world.uploadedReelRemoved = (reel) => {
+    void ctx.uploadedReels.forget(reel.id);
+    releaseReel(reel.id);
+  };
 
   /**
    * Serves a processed upload's MP4 and poster. The reel may be deleted during any wait, its

@@ -210,10 +210,25 @@ export class World {
     return member;
   }
 
+  /** Told of each uploaded reel that goes with its author's account (its folder goes too). */
+  uploadedReelRemoved: (reel: Reel) => void = () => undefined;
+
   deleteMember(member: Member): void {
     member.deleted = true;
-    // A deleted account's photos go with it.
+    // A deleted account's uploads go with it: its photos, its selfie and its reels' files. Their
+    // addresses were handed out and cached as public, so none may be served again.
     for (const photo of member.photos) this.removeMedia(photo.fid);
+    for (const file of [...this.media.values()])
+      if (file.kind === 'upload' && file.ownerId === member.id && file.quota === 'selfie')
+        this.removeMedia(file.fid);
+    for (const reel of this.reels.values()) {
+      if (reel.authorId !== member.id || !reel.uploaded || reel.deleted) continue;
+      // Deleted, so that a processing still running keeps none of its files either.
+      reel.deleted = true;
+      for (const fid of [reel.videoFid, reel.posterFid])
+        if (this.media.get(fid)?.kind === 'upload') this.removeMedia(fid);
+      this.uploadedReelRemoved(reel);
+    }
     if (member.phone) this.phoneIndex.delete(member.phone);
   }
 
