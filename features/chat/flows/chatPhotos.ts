@@ -1,15 +1,17 @@
-import { Api, toChatMessage, type Id } from '@/api';
+import { Api, toChatMessage, type ChatMessage as ServiceChatMessage, type Id } from '@/api';
 import { getMimeTypeFromExtension, toPhotoUploadPart, type FormDataFile } from '@/config';
 
 import { photoPartNameAndType } from '../logic/chatActions';
 import type { ConversationLastMessagePatch } from '../logic/applyConversationPatches';
-import type { ListSetter } from '../logic/ChatMessageStore';
+import { serviceMessagesToChat, type ListSetter } from '../logic/ChatMessageStore';
 import type { ChatMessage } from '../logic/chatMessage';
 import { createClientKey } from '../logic/createClientKey';
 import {
+  deletedIdsOf,
   failSentCopy,
   prepareFetchedMessages,
   setCopyStatus,
+  settleRetriedCopy,
   settleSentCopy,
 } from '../logic/mergeMessages';
 
@@ -23,6 +25,8 @@ export type ChatPhotoDeps = {
   compress(uri: string): Promise<string>;
   /** Sends one photo as a "media" message. */
   send(conversationId: Id, file: FormDataFile, caption: string): Promise<PhotoSendAnswer>;
+  /** Page 1 of the conversation, oldest first; null when it could not be had. */
+  firstPage(conversationId: Id): Promise<ServiceChatMessage[] | null>;
   setMessages: ListSetter;
   reload(): Promise<void>;
   queuePatch(patch: ConversationLastMessagePatch): void;
@@ -73,10 +77,12 @@ export async function preparePhotoFile(
 /**
  * Sends the photos of the open chat. Each picked photo is a row of its own from the start to
  * its answer: a failed send marks only its row, and the row's retry sends the same compressed
- * file again rather than its caption.
+ * file again rather than its caption, unless page 1 shows the failed send went after all.
  */
 export class ChatPhotoSender {
   private readonly held = new Map<string, Held>();
+  /** Rows whose send, or retry, is still running. */
+  private readonly busy = new Set<string>();
 
   constructor(
     private readonly conversationId: Id,
@@ -119,15 +125,56 @@ export class ChatPhotoSender {
       type: 'media',
       timestamp: date,
     });
-    await this.sendKeys(rows.map((row) => row.clientKey!));
+    const keys = rows.map((row) => row.clientKey!);
+    keys.forEach((key) => this.busy.add(key));
+    try {
+      await this.sendKeys(keys);
+    } finally {
+      keys.forEach((key) => this.busy.delete(key));
+    }
   }
 
   /** Sends a failed photo row again; false when the row is not a photo held here. */
   retry(clientKey: string): boolean {
     if (!this.held.has(clientKey)) return false;
+    // A second press while the row is still on its way is the same retry.
+    if (this.busy.has(clientKey)) return true;
+    this.busy.add(clientKey);
     this.deps.setMessages((current) => setCopyStatus(current, clientKey, 'pending'));
-    void this.sendKeys([clientKey]);
+    void this.resend(clientKey).finally(() => this.busy.delete(clientKey));
     return true;
+  }
+
+  /**
+   * A failed send may have reached the service with only its answer lost, and a second upload
+   * would show the partner the photo twice: page 1 is read first, and the file goes again only
+   * when the service has no message the row can be.
+   */
+  private async resend(key: string): Promise<void> {
+    const page = await this.deps.firstPage(this.conversationId).catch(() => null);
+    if (!page) {
+      this.deps.setMessages((current) => failSentCopy(current, key));
+      this.deps.notifyFailure('general');
+      return;
+    }
+    const raw = serviceMessagesToChat(page);
+    const memberId = this.memberId() ?? undefined;
+    let settled = true;
+    this.deps.setMessages((current) => {
+      // The list is another chat's once the screen has moved on: nothing of it is this row's.
+      if (!current?.some((m) => m.clientKey === key)) return current;
+      const read = settleRetriedCopy(
+        current,
+        prepareFetchedMessages(raw),
+        deletedIdsOf(raw),
+        memberId,
+        key,
+      );
+      settled = read.settled;
+      return read.list;
+    });
+    // A row tied by guess stays held: should the guess be undone, its retry is a photo's again.
+    if (!settled) await this.sendKeys([key]);
   }
 
   private async sendKeys(keys: readonly string[]): Promise<void> {

@@ -48,6 +48,7 @@ import { ShareContactModal } from '../components/ShareContactModal';
 import { UserImage } from '../conversations/UserImage';
 import { canShowChatGiftSuggest, markChatGiftSuggestHandled } from '../flows/chatGiftSuggest';
 import { ChatPhotoSender, sendChatPhoto } from '../flows/chatPhotos';
+import { chatService } from '../flows/chatService';
 import {
   markConversationsListDirty,
   queueConversationLastMessagePatch,
@@ -318,6 +319,7 @@ export function Chat() {
       new ChatPhotoSender(conversationId, () => memberIdRef.current, translate('Фото'), {
         compress: (uri) => compress(uri, 'Image', 0.6),
         send: sendChatPhoto,
+        firstPage: (id) => chatService.getPage(id, 1),
         setMessages: changeMessages,
         reload,
         queuePatch: queueConversationLastMessagePatch,
