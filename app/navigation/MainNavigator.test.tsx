@@ -104,6 +104,28 @@ describe('MainNavigator', () => {
     view.unmount();
     expect(mockLinks.listeners.size).toBe(0);
   });
+
+  it('opens a profile link for another member over the profile on top, the same one in place', async () => {
+    const view = mount();
+    await settle();
+    const follow = (url: string) =>
+      act(async () => {
+        for (const listener of [...mockLinks.listeners]) listener({ url });
+      });
+    const profiles = () =>
+      rootNavigationRef
+        .getRootState()
+        ?.routes.filter((route) => route.name === 'TopAccount')
+        .map((route) => (route.params as { id?: unknown } | undefined)?.id);
+
+    await follow('corvalen://profile/7');
+    await follow('corvalen://profile/8');
+    expect(profiles()).toEqual(['7', '8']);
+    await follow('corvalen://profile/8');
+    expect(profiles()).toEqual(['7', '8']);
+    expect(focused()).toMatchObject({ name: 'TopAccount', params: { id: '8' }, depth: 3 });
+    view.unmount();
+  });
 });
 
 describe('the screen the main stack opens with', () => {

@@ -90,6 +90,7 @@ export const MainNavigator = memo(function MainNavigator({
           key={entry.name}
           name={entry.name}
           component={entry.component}
+          getId={entry.getId}
           options={resolveMainScreenOptions(entry, direction)}
         />
       ))}

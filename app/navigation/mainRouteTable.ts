@@ -43,6 +43,15 @@ const SCREENS: Record<Exclude<MainRouteName, 'TutorialScreen'>, ComponentType> =
 const screen = (name: keyof typeof SCREENS): ComponentType => SCREENS[name];
 
 /**
+ * One profile screen per member: a like push or a profile link for another member opens over
+ * the profile on top. The same member from a push (id as text) and a list (a number) is one.
+ */
+function memberProfileId({ params }: { params?: object }): string | undefined {
+  const id = (params as { id?: unknown } | undefined)?.id;
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? String(id) : undefined;
+}
+
+/**
  * The screens of the main stack, in registration order. Every screen is registered lazily,
  * Home too: the entry fetches it at once for a stored member (`app/shell/warmStoredMemberStart`).
  */
@@ -50,7 +59,7 @@ export const MAIN_ROUTE_TABLE: readonly MainRouteEntry[] = [
   { name: 'Home', component: withMainLayout(screen('Home')), gestureEnabled: false },
   { name: 'Likes', component: withMainLayout(screen('Likes')) },
   { name: 'Filter', component: screen('Filter') },
-  { name: 'TopAccount', component: screen('TopAccount') },
+  { name: 'TopAccount', component: screen('TopAccount'), getId: memberProfileId },
   {
     name: 'UserMediaProfile',
     component: withMainLayout(screen('UserMediaProfile')),

@@ -25,6 +25,11 @@ export type MainRouteEntry = {
   screenOptions?: NativeStackNavigationOptions;
   /** A transition of its own, over everything else. */
   options?: NativeStackNavigationOptions;
+  /**
+   * Which screen of this route the params are: navigating with another id opens a new screen
+   * instead of handing the focused one new params.
+   */
+  getId?: (route: { params?: object }) => string | undefined;
 };
 
 /** Applied to every screen before its own options. */

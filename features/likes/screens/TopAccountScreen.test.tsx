@@ -1,14 +1,23 @@
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { createRootStore, setUser } from '@/store';
+import type { Member } from '@/local-backend/world/types';
+import { createRootStore, setUser, type RootStore } from '@/store';
 import { eventually, injectFault } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { renderWithProviders } from '@/test/renderWithProviders';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
+import { ToastHost } from '@/ui';
 
 import { TopAccountScreen } from './TopAccountScreen';
 
@@ -70,5 +79,184 @@ describe('TopAccountScreen reactions', () => {
     );
     expect(reactions.map((entry) => entry.path)).toEqual(['/recommendations/v2/like']);
     expect(reactions[0]?.body).toEqual({ user_id: member.id, from_top: true });
+  });
+});
+
+const world = () => backend.context.world;
+
+/** Members the signed-in member has not met either way, with at least `photos` photos. */
+function untouchedMembers(photos = 1): Member[] {
+  return [...world().members.values()].filter(
+    (m) =>
+      m.id > 6 &&
+      m.photos.length >= photos &&
+      !world().reaction(1, m.id) &&
+      !world().reaction(m.id, 1),
+  );
+}
+
+/** Two such members with different names, so the card tells them apart. */
+function twoMembers(photos = 1): [Member, Member] {
+  const [a, ...rest] = untouchedMembers(photos);
+  const b = rest.find((m) => m.name !== a!.name);
+  return [a!, b!];
+}
+
+async function signedInStore(): Promise<RootStore> {
+  const { store } = createRootStore({ withoutPersistence: true });
+  store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+  return store;
+}
+
+const OwnStack = createNativeStackNavigator();
+
+/** The stack as the app registers this route: one screen per member. */
+function renderScreenPerMember(store: RootStore, id: number) {
+  const navigation = createNavigationContainerRef<ParamListBase>();
+  renderWithProviders(
+    <>
+      <NavigationContainer
+        ref={navigation}
+        initialState={{
+          index: 1,
+          routes: [{ name: 'Likes' }, { name: 'TopAccount', params: { id } }],
+        }}
+      >
+        <OwnStack.Navigator screenOptions={{ headerShown: false }}>
+          <OwnStack.Screen name="Likes" component={LikesStandIn} />
+          <OwnStack.Screen
+            name="TopAccount"
+            component={TopAccountScreen}
+            getId={({ params }) => String((params as { id: number | string }).id)}
+          />
+        </OwnStack.Navigator>
+      </NavigationContainer>
+      <ToastHost />
+    </>,
+    { store },
+  );
+  const stack = () => navigation.getRootState()?.routes.map((route) => route.name);
+  return { navigation, stack };
+}
+
+// A sheet of a screen under the top one is out of the test renderer's sight, not the member's.
+const everything = { includeHiddenElements: true };
+
+const shownId = (navigation: { getCurrentRoute: () => { params?: object } | undefined }) =>
+  (navigation.getCurrentRoute()?.params as { id?: unknown } | undefined)?.id;
+
+describe('TopAccountScreen handed another member in place', () => {
+  it.each([
+    ['the third photo', 'topAccount.photo.2', ['topAccount.zone.next', 'topAccount.zone.next']],
+    ['the full profile sheet', 'likes.fullInfo', ['topAccount.expand']],
+    ['the photo viewer', 'ui.imageViewer', ['topAccount.photo']],
+  ])('starts the new member afresh when %s was open', async (_, openMark, presses) => {
+    const [a, b] = twoMembers(3);
+    const store = await signedInStore();
+    const view = renderScreenInStack(
+      { Likes: LikesStandIn, TopAccount: TopAccountScreen },
+      {
+        store,
+        initialRoutes: ['Likes', 'TopAccount'],
+        initialParams: { TopAccount: { id: a.id } },
+      },
+    );
+    await eventually(() => expect(screen.getByText(new RegExp(`^${a.name}`))).toBeTruthy());
+    for (const testId of presses) fireEvent.press(screen.getByTestId(testId));
+    await eventually(() => expect(screen.getByTestId(openMark)).toBeTruthy());
+
+    // What a tapped like push or a profile link does while this screen is on top.
+    act(() => view.navigation.navigate('TopAccount', { id: String(b.id) }));
+    await eventually(() => expect(screen.getByText(new RegExp(`^${b.name}`))).toBeTruthy());
+    expect(view.stack()).toEqual(['Likes', 'TopAccount']);
+    expect(screen.getByTestId('topAccount.photo.0')).toBeTruthy();
+    expect(screen.getByTestId('topAccount.actions')).toBeTruthy();
+    expect(screen.queryByTestId('likes.fullInfo')).toBeNull();
+    expect(screen.queryByTestId('ui.imageViewer')).toBeNull();
+  });
+});
+
+describe('a late reaction answer about the member shown before', () => {
+  it.each([
+    ['reused for the next member', 'a like', false, ['Likes', 'TopAccount']],
+    ['reused for the next member', 'a matching like', true, ['Likes', 'TopAccount']],
+    ['one per member', 'a like', false, ['Likes', 'TopAccount']],
+    ['one per member', 'a matching like', true, ['Likes', 'TopAccount', 'TopAccount']],
+  ])(
+    "leaves the next member's screen alone (stack %s, %s)",
+    async (kind, _, match, expectedStack) => {
+      const [a, b] = twoMembers();
+      if (match)
+        world().setReaction({
+          from: a.id,
+          to: 1,
+          kind: 'like',
+          comment: null,
+          createdAt: world().nowIso(),
+        });
+      const store = await signedInStore();
+      await injectFault(backend.url, {
+        method: 'POST',
+        path: '/recommendations/v2/like',
+        delayMs: 1500,
+        times: 1,
+        token,
+      });
+      const view =
+        kind === 'one per member'
+          ? renderScreenPerMember(store, a.id)
+          : renderScreenInStack(
+              { Likes: LikesStandIn, TopAccount: TopAccountScreen },
+              {
+                store,
+                initialRoutes: ['Likes', 'TopAccount'],
+                initialParams: { TopAccount: { id: a.id } },
+                withToasts: true,
+              },
+            );
+      await eventually(() => expect(screen.getByTestId('topAccount.actions')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('deck.actions.like'));
+      // A like push or a profile link for the next member arrives while the like is on its way.
+      act(() => view.navigation.navigate('TopAccount', { id: String(b.id) }));
+      await eventually(() => expect(world().reaction(1, a.id)?.kind).toBe('like'));
+      await wait(300);
+
+      expect(view.stack()).toEqual(expectedStack);
+      expect(shownId(view.navigation)).toBe(String(b.id));
+      expect(screen.getAllByText(new RegExp(`^${b.name}`)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('match.title', everything)).toBeNull();
+    },
+  );
+
+  it('keeps a match for the screen below until the member is back on it', async () => {
+    const [a, b] = twoMembers();
+    world().setReaction({
+      from: a.id,
+      to: 1,
+      kind: 'like',
+      comment: null,
+      createdAt: world().nowIso(),
+    });
+    const store = await signedInStore();
+    await injectFault(backend.url, {
+      method: 'POST',
+      path: '/recommendations/v2/like',
+      delayMs: 1500,
+      times: 1,
+      token,
+    });
+    const view = renderScreenPerMember(store, a.id);
+    await eventually(() => expect(screen.getByTestId('topAccount.actions')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('deck.actions.like'));
+    act(() => view.navigation.navigate('TopAccount', { id: String(b.id) }));
+    await eventually(() => expect(world().reaction(1, a.id)?.kind).toBe('like'));
+    await wait(300);
+    expect(screen.queryByTestId('match.title', everything)).toBeNull();
+
+    act(() => view.navigation.goBack());
+    await eventually(() => expect(screen.getByTestId('match.title')).toBeTruthy());
+    expect(shownId(view.navigation)).toBe(a.id);
+    fireEvent.press(screen.getByTestId('match.keepSwiping'));
+    await eventually(() => expect(view.stack()).toEqual(['Likes']));
   });
 });

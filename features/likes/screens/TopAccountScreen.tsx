@@ -1,4 +1,5 @@
 import {
+  useIsFocused,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -46,10 +47,19 @@ const FADE = [likesColors.transparent, likesColors.cardFade];
 
 /** One member as a full-height photo card with the three reactions under it. */
 export function TopAccountScreen() {
+  const { id, withoutActions } = (useRoute().params ?? {}) as Params;
+  // A push or a link may hand this route another member: that member starts on a fresh card,
+  // first photo and no sheet of the one before.
+  return <TopAccountProfile key={String(id)} id={id} withoutActions={withoutActions} />;
+}
+
+function TopAccountProfile({ id, withoutActions }: Pick<Params, 'id' | 'withoutActions'>) {
   const t = useTranslate();
   const dispatch = useAppDispatch();
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
-  const { id, withoutActions } = (useRoute().params ?? {}) as Params;
+  // A late match can land while another member's profile lies above this one: its sheet
+  // waits until this screen is shown again.
+  const focused = useIsFocused();
   const insets = useSafeAreaInsets();
   const stableTop = useStableTopInset();
   const account = useUser();
@@ -237,7 +247,7 @@ export function TopAccountScreen() {
       />
       <MatchModal
         matchedUserId={reactions.matchedId === '' ? null : reactions.matchedId}
-        visible={reactions.matchedId !== ''}
+        visible={reactions.matchedId !== '' && focused}
         onRequestClose={reactions.closeMatch}
       />
     </View>
