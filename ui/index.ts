@@ -59,6 +59,7 @@ export { ToastMessage } from './toast/ToastMessage';
 export { useTimer, type UseTimerOptions, type UseTimerResult } from './hooks/useTimer';
 export { formatCountdown } from './hooks/formatCountdown';
 export { useOnAppForeground } from './hooks/useOnAppForeground';
+export { useLocalDay, onLocalDayTurn, localDayNow } from './hooks/useLocalDay';
 export { useToggle } from './hooks/useToggle';
 export { useSettledSinceMount, SETTLED_SINCE_MOUNT_CAP_MS } from './hooks/useSettledSinceMount';
 

@@ -43,6 +43,15 @@ describe('ChatItem', () => {
     expect(screen.getByTestId('chat.row.pinned')).toBeTruthy();
   });
 
+  it('gives the time of a last message the yesterday form when midnight passes on the list', () => {
+    jest.setSystemTime(new Date(2026, 5, 15, 23, 55));
+    const timestamp = new Date(2026, 5, 15, 23, 50).toISOString();
+    draw(<ChatItem {...row({ last_message: { user_id: 2, text: 'Ещё не спишь?', timestamp } })} />);
+    expect(screen.getByTestId('chat.row.time')).toHaveTextContent('23:50');
+    act(() => jest.advanceTimersByTime(10 * 60 * 1000));
+    expect(screen.getByTestId('chat.row.time')).toHaveTextContent('Вчера, 23:50');
+  });
+
   it('draws the news conversation as a card without swipe actions', () => {
     draw(<ChatItem {...row({ user: { id: 'news', name: 'Новости' } })} />);
     expect(screen.getByTestId('chat.row.news')).toBeTruthy();

@@ -7,7 +7,7 @@ import APP_ICON from '@/assets/images/icon.png';
 import { reportWarning } from '@/config';
 import { useTranslate } from '@/i18n';
 import { memberIdOf, useUser } from '@/store';
-import { colors, fonts, fontSizes, GlobalLoading, showToast, useToggle } from '@/ui';
+import { colors, fonts, fontSizes, GlobalLoading, showToast, useLocalDay, useToggle } from '@/ui';
 import { prefetchFirstPage } from '../flows/getMessages';
 import {
   ConversationRowActions,
@@ -49,6 +49,8 @@ function ChatItemView(props: ChatItemProps) {
   const exitOpacity = useRef(new Animated.Value(1)).current;
   const exitShift = useRef(new Animated.Value(0)).current;
   const isNews = String(user.id) === 'news';
+  // The time label reads today's date ("23:50" becomes "Вчера, 23:50"): drawn again when it turns.
+  useLocalDay();
 
   const pinnedRef = useRef(isPinned);
   pinnedRef.current = isPinned;

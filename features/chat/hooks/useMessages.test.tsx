@@ -9,6 +9,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
 import { drainConversationLastMessagePatches } from '../flows/conversationPatches';
+import { messageRowSeparatorLabel } from '../logic/messageBubbleRules';
 import { authorizeChannel } from '../socket/authorizeChannel';
 import { getReverbUrl } from '../socket/reverbUrl';
 import { ReverbSocketClient, type WebSocketLike } from '../socket/ReverbSocketClient';
@@ -90,4 +91,42 @@ it('shows the member’s text at once, settles it from the service and takes the
   expect(texts.filter((t) => t === 'как прошёл день?')).toHaveLength(1);
   unmount();
   expect(socket.getState().isConnected).toBe(false);
+});
+
+it('labels the open chat’s drawn rows again when midnight passes with nothing new', () => {
+  jest.useFakeTimers({ now: new Date(2026, 11, 31, 23, 50) });
+  try {
+    const seen: { current: Result | null } = { current: null };
+    function Probe() {
+      // The project news: no poll and no socket, so only the clock moves.
+      seen.current = useMessages('news', async () => undefined, true);
+      return null;
+    }
+    const { unmount } = renderWithProviders(<Probe />);
+    const list = [31, 30, 29].map((day) => ({
+      id: day,
+      message: `${day}`,
+      type: 'text',
+      receiver_id: 2,
+      date: new Date(2026, 11, day, 20, 0).toISOString(),
+      is_seen: true,
+    }));
+    act(() => seen.current!.changeMessages(list));
+    const { rows } = seen.current!;
+    // Watched as the list's cells watch their rows.
+    const told: string[] = [];
+    const stops = rows
+      .getKeys()
+      .map((key) => (rows.row(key), rows.subscribeRow(key, () => told.push(key))));
+    const labels = () => rows.getKeys().map((key) => rows.row(key)!.separatorLabel);
+    const before = labels();
+    act(() => jest.advanceTimersByTime(20 * 60 * 1000));
+    expect(labels()).toEqual(list.map((_, i) => messageRowSeparatorLabel(list, i)));
+    expect(labels()).not.toEqual(before);
+    expect(told).toEqual(['message:30', 'message:29']);
+    stops.forEach((stop) => stop());
+    unmount();
+  } finally {
+    jest.useRealTimers();
+  }
 });

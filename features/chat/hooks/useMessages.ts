@@ -5,7 +5,7 @@ import { AppState } from 'react-native';
 import type { Id } from '@/api';
 import { translate } from '@/i18n';
 import { selectMemberId, useAppSelector } from '@/store';
-import { GlobalLoading, showToast } from '@/ui';
+import { GlobalLoading, onLocalDayTurn, showToast } from '@/ui';
 
 import { chatService } from '../flows/chatService';
 import { queueConversationLastMessagePatch } from '../flows/conversationPatches';
@@ -61,6 +61,9 @@ export function useChatMessages(
   }, [store, conversationId, isNews]);
 
   useEffect(() => store.setMemberId(memberId), [store, memberId, conversationId, isNews]);
+
+  // The day labels read today's date: a chat left open past midnight is labelled again.
+  useEffect(() => onLocalDayTurn(() => store.rows.refreshDay()), [store]);
 
   const navigation = useContext(NavigationContext);
   useEffect(() => {

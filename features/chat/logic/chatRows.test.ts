@@ -230,3 +230,75 @@ describe('ChatRows', () => {
     expect(ids(['message:3', 'message:1', 'message:4', 'message:2'])).toEqual([3, 1, 4, 2]);
   });
 });
+
+describe('ChatRows when the local day turns', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const local = (...at: [number, number, number, number, number]) => new Date(...at);
+  const labels = (rows: ChatRows) => rows.getKeys().map((key) => rows.row(key)?.separatorLabel);
+  const fresh = (list: ChatMessage[]) => list.map((_, i) => messageRowSeparatorLabel(list, i));
+
+  it.each<[string, Date, Date[], Date, Date | null, string[]]>([
+    [
+      'the partner writes after midnight, into a new year',
+      local(2026, 11, 31, 23, 50),
+      [local(2026, 11, 31, 20, 0), local(2026, 11, 30, 20, 0), local(2026, 11, 29, 20, 0)],
+      local(2027, 0, 1, 0, 10),
+      local(2027, 0, 1, 0, 5),
+      ['message:3', 'message:2', 'message:1'],
+    ],
+    [
+      'nothing comes, into a new year',
+      local(2026, 11, 31, 23, 50),
+      [local(2026, 11, 31, 20, 0), local(2026, 11, 30, 20, 0), local(2026, 11, 29, 20, 0)],
+      local(2027, 0, 1, 0, 10),
+      null,
+      ['message:2', 'message:1'],
+    ],
+    [
+      'nothing comes, within the year',
+      local(2026, 2, 10, 23, 50),
+      [local(2026, 2, 10, 9, 0), local(2026, 2, 9, 9, 0), local(2026, 2, 5, 9, 0)],
+      local(2026, 2, 11, 0, 10),
+      null,
+      ['message:2'],
+    ],
+  ])(
+    'labels the drawn rows for the new day: %s',
+    (_label, before, dates, after, arriving, relabelled) => {
+      jest.useFakeTimers({ now: before });
+      const list = dates.map((date, i) => message(dates.length - i, date.toISOString()));
+      const { rows, told } = watched(list);
+      const held = new Map(rows.getKeys().map((key) => [key, rows.row(key)]));
+      jest.setSystemTime(after);
+      const next = arriving ? [message(9, arriving.toISOString()), ...list] : list;
+      if (arriving) rows.update(next, false);
+      else rows.refreshDay();
+      expect(labels(rows)).toEqual(fresh(next));
+      // Only the rows whose label moved are told and drawn again; the others keep their row.
+      expect([...told].filter(([, count]) => count > 0).map(([key]) => key)).toEqual(relabelled);
+      for (const [key, row] of held) {
+        if (!relabelled.includes(key)) expect(rows.row(key)).toBe(row);
+      }
+    },
+  );
+
+  it('does nothing for the same day, and once only for a turned one', () => {
+    jest.useFakeTimers({ now: local(2026, 2, 10, 23, 50) });
+    const list = [
+      message(2, local(2026, 2, 10, 9, 0).toISOString()),
+      message(1, local(2026, 2, 9, 9, 0).toISOString()),
+    ];
+    const { rows, told } = watched(list);
+    const row = rows.row('message:1');
+    jest.setSystemTime(local(2026, 2, 10, 23, 59));
+    rows.refreshDay();
+    expect(rows.row('message:1')).toBe(row);
+    expect(told.get('message:1')).toBe(0);
+    jest.setSystemTime(local(2026, 2, 11, 0, 1));
+    rows.refreshDay();
+    rows.refreshDay();
+    expect(Object.fromEntries(told)).toEqual({ 'message:2': 0, 'message:1': 1 });
+    expect(labels(rows)).toEqual(fresh(list));
+  });
+});

@@ -1,4 +1,5 @@
 import type { ChatMessage } from './chatMessage';
+import { localDayKey } from './chatDates';
 import { messageRowKey, messageRowSeparatorLabel } from './messageBubbleRules';
 
 /** What one row of the list draws: its message and what its neighbours decide about it. */
@@ -14,6 +15,8 @@ type Held = {
   row: ChatRow;
   newerDate: string | undefined;
   olderDate: string | undefined;
+  /** The local day it was labelled on: its label reads today's date. */
+  day: string;
 };
 
 const NO_KEYS: string[] = [];
@@ -51,6 +54,8 @@ export class ChatRows {
   private readonly keyOf = new WeakMap<ChatMessage, string>();
   /** The rows of keys being watched (the drawn cells), as they were last handed out. */
   private readonly held = new Map<string, Held>();
+  /** The local day the held rows are labelled for. */
+  private day = localDayKey(new Date());
   private readonly watchers = new Map<string, Set<() => void>>();
   private readonly keyWatchers = new Set<() => void>();
   private readonly newestWatchers = new Set<() => void>();
@@ -107,6 +112,7 @@ export class ChatRows {
     if (next === this.list && loadingOlder === this.loadingOlder) return;
     this.list = next;
     this.loadingOlder = loadingOlder;
+    this.day = localDayKey(new Date());
     const keys = next.map((message) => this.keyFor(message));
     const keysChanged = !sameKeys(keys, this.keys);
     const wasReady = this.newest.length > 0 && !this.newestWaiting;
@@ -132,16 +138,34 @@ export class ChatRows {
       .slice(0, this.newest.length)
       .some((message) => message.sendStatus === 'pending');
     const ready = this.newest.length > 0 && !this.newestWaiting;
+    const told = this.watchersOfChangedRows();
+    if (listedChanged) told.push(...this.keyWatchers);
+    if (newestChanged) told.push(...this.newestWatchers);
+    if (ready && (newestChanged || !wasReady)) told.push(...this.readyWatchers);
+    for (const listener of told) listener();
+  }
+
+  /**
+   * The local day has turned with no change of the list: "today", "yesterday" and the year
+   * read differently now, so the watched rows are labelled again and those whose label moved
+   * are told. Nothing happens while the day is the same.
+   */
+  refreshDay(): void {
+    const today = localDayKey(new Date());
+    if (today === this.day) return;
+    this.day = today;
+    for (const listener of this.watchersOfChangedRows()) listener();
+  }
+
+  /** Reads every watched row again; the watchers of those that read differently now. */
+  private watchersOfChangedRows(): (() => void)[] {
     const told: (() => void)[] = [];
     for (const [key, listeners] of this.watchers) {
       const before = this.held.get(key);
       const after = this.read(key);
       if (before?.row !== after?.row) told.push(...listeners);
     }
-    if (listedChanged) told.push(...this.keyWatchers);
-    if (newestChanged) told.push(...this.newestWatchers);
-    if (ready && (newestChanged || !wasReady)) told.push(...this.readyWatchers);
-    for (const listener of told) listener();
+    return told;
   }
 
   /** The row of that key now, or null once the key is no longer in the list. */
@@ -215,6 +239,7 @@ export class ChatRows {
       before.row.message === message &&
       before.newerDate === newerDate &&
       before.olderDate === olderDate &&
+      before.day === this.day &&
       before.row.loadingOlder === loadingOlder
     ) {
       return before;
@@ -227,7 +252,7 @@ export class ChatRows {
       before.row.loadingOlder === loadingOlder
         ? before.row
         : { message, separatorLabel: label, loadingOlder };
-    const held: Held = { row, newerDate, olderDate };
+    const held: Held = { row, newerDate, olderDate, day: this.day };
     this.held.set(key, held);
     return held;
   }
