@@ -121,18 +121,6 @@ describe('confirming the sign-in code against the local backend', () => {
     expect(root.getState().user.user).toBeNull();
   });
 
-  it('removes the token and stays when the member record cannot be read', async () => {
-    const code = await requestCode(ANNA);
-    await fetch(`${backend.url}/__test/faults`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ method: 'GET', path: '/users/profile', status: 500, times: 1 }),
-    });
-    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'failed' });
-    expect(await secureStore.getItem('token')).toBeNull();
-    expect(root.getState().user.user).toBeNull();
-  });
-
   it('starts a new window only when a resend was sent', async () => {
     const phone = '+79035557104';
     await requestCode(phone);
@@ -182,16 +170,88 @@ describe('a malformed answer signs nobody in', () => {
     expect(await secureStore.getItem('token')).toBeNull();
     expect(root.getState().user.user).toBeNull();
   });
+});
+
+describe('an accepted code whose account read failed', () => {
+  async function addFault(fault: Record<string, unknown>) {
+    const answer = await fetch(`${backend.url}/__test/faults`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ times: 1, ...fault }),
+    });
+    expect(answer.status).toBe(200);
+  }
+  const accepted = (record: unknown) => ({
+    body: { meta: { status: 200, error: null }, data: record },
+  });
+  const calls = (since: number) =>
+    backend.context.requests.since(since).map((request) => `${request.method} ${request.path}`);
+
+  /** Anna's code accepted while her account read answers with `fault`. */
+  async function failAccountRead(fault: Record<string, unknown>): Promise<string> {
+    const code = await requestCode(ANNA);
+    await addFault({ method: 'GET', path: '/users/profile', ...fault });
+    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'failed' });
+    expect(root.getState().user.user).toBeNull();
+    return code;
+  }
 
   it.each([
-    ['an id of the wrong type', { information: { id: 'abc', name: 'Анна' }, images: [] }],
-    ['an id of zero', { information: { id: 0, name: 'Анна' }, images: [] }],
-    ['no member record', { images: [] }],
-  ])('drops the bearer token when the account answer has %s', async (_case, record) => {
-    const code = await requestCode(ANNA);
-    await answerOnceWith('GET', '/users/profile', record);
-    expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({ kind: 'failed' });
-    expect(await secureStore.getItem('token')).toBeNull();
+    ['a server error', { status: 500 }],
+    ['a dropped connection', { drop: true }],
+    ['an id of the wrong type', accepted({ information: { id: 'abc', name: 'Анна' }, images: [] })],
+    ['an id of zero', accepted({ information: { id: 0, name: 'Анна' }, images: [] })],
+    ['no member record', accepted({ images: [] })],
+  ])(
+    'after %s keeps the bearer token, and confirming again only reads the account',
+    async (_case, fault) => {
+      const code = await failAccountRead(fault);
+      const bearer = await secureStore.getItem('token');
+      expect(bearer).toEqual(expect.any(String));
+      const since = backend.context.requests.lastSeq();
+
+      expect(await confirmSignInCode(code, undefined, root.dispatch)).toEqual({
+        kind: 'signed-in',
+      });
+
+      expect(calls(since)).toEqual(['GET /users/profile']);
+      expect(await secureStore.getItem('token')).toBe(bearer);
+      expect(root.getState().user.user?.information.name).toBe('Анна');
+    },
+  );
+
+  it('stays ready to read again while the account read keeps failing, with the code spent', async () => {
+    const code = await failAccountRead({ status: 500 });
+    await addFault({ method: 'GET', path: '/users/profile', status: 503 });
+    expect(await confirmSignInCode(code, 'spent-login-token', root.dispatch)).toEqual({
+      kind: 'failed',
+    });
+    const since = backend.context.requests.lastSeq();
+    expect(await confirmSignInCode(code, 'spent-login-token', root.dispatch)).toEqual({
+      kind: 'signed-in',
+    });
+    expect(calls(since)).toEqual(['GET /users/profile']);
+  });
+
+  it('the phone step then asks for a new code, which signs the member in', async () => {
+    await failAccountRead({ status: 500 });
+    const phoneStep = await submitPhoneNumber(ANNA, root.dispatch);
+    expect(phoneStep).toMatchObject({ kind: 'code-step', requested: true });
+
+    const fresh = await readSignInCode(backend.url, ANNA);
+    expect(await confirmSignInCode(fresh, undefined, root.dispatch)).toEqual({ kind: 'signed-in' });
+    expect(root.getState().user.user?.information.name).toBe('Анна');
+  });
+
+  it('signs nobody in with the kept token once the step is for another number', async () => {
+    await failAccountRead({ status: 500 });
+    await addFault({ method: 'POST', path: '/auth/login', status: 422 });
+    expect(await submitPhoneNumber('+79035557105', root.dispatch)).toMatchObject({
+      kind: 'refused',
+    });
+    expect(await confirmSignInCode('1234', undefined, root.dispatch)).toEqual({
+      kind: 'wrong-code',
+    });
     expect(root.getState().user.user).toBeNull();
   });
 });

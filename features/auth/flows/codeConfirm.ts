@@ -34,8 +34,60 @@ export type ConfirmOutcome =
   /** A new account: its registration goes on at `route`. */
   | { kind: 'registration'; route: AuthRouteName }
   | { kind: 'signed-in' }
-  /** The code was accepted but the account could not be read; nothing is kept. */
+  /**
+   * The code was accepted but the account could not be read. The bearer token is kept, and
+   * the next confirm reads the account again with it instead of spending the code again.
+   */
   | { kind: 'failed' };
+
+/**
+ * An accepted code whose account read failed: what the next confirm needs besides the kept
+ * bearer token. Holds no secret; `phone` is the number the code was asked for.
+ */
+type VerifiedSignIn = { phone: string; type: string; short: boolean };
+
+const VERIFIED_SIGN_IN_KEY = 'auth-verified-sign-in';
+
+function parseVerifiedSignIn(stored: string | null): VerifiedSignIn | null {
+  if (!stored) return null;
+  try {
+    const value: unknown = JSON.parse(stored);
+    if (typeof value !== 'object' || value === null) return null;
+    const { phone, type, short } = value as Record<string, unknown>;
+    if (typeof phone !== 'string' || typeof type !== 'string' || typeof short !== 'boolean')
+      return null;
+    return { phone, type, short };
+  } catch {
+    return null;
+  }
+}
+
+/** The accepted code this confirm may finish, when it is for the number on the step. */
+async function readVerifiedSignIn(): Promise<VerifiedSignIn | null> {
+  try {
+    const verified = parseVerifiedSignIn(await AsyncStorage.getItem(VERIFIED_SIGN_IN_KEY));
+    if (!verified) return null;
+    const phone = (await AsyncStorage.getItem(KEYS.requestPhone)) ?? '';
+    const bearer = await secureStore.getItem('token');
+    return verified.phone === phone && bearer ? verified : null;
+  } catch (error) {
+    reportWarning('CodeConfirmationScreen', 'the accepted code could not be read', error);
+    return null;
+  }
+}
+
+/**
+ * Keeps the bearer token for a new try. The login token is used up: dropping it lets the
+ * phone step ask for a new code rather than reopen the step with the dead one.
+ */
+async function keepVerifiedSignIn(verified: VerifiedSignIn): Promise<void> {
+  try {
+    await AsyncStorage.setItem(VERIFIED_SIGN_IN_KEY, JSON.stringify(verified));
+    await secureStore.removeItem('auth-token');
+  } catch (error) {
+    reportWarning('CodeConfirmationScreen', 'the accepted code could not be kept', error);
+  }
+}
 
 const key = (value: { key?: unknown } | null | undefined) =>
   typeof value?.key === 'string' ? value.key : undefined;
@@ -90,14 +142,14 @@ async function continueRegistration(dispatch: AppDispatch): Promise<ConfirmOutco
     dispatch(setInfo({ phone: given(information?.phone) }));
     await storeScreen('AuthEmail');
     dispatch(setCodeFromPush(null));
-    await AsyncStorage.removeItem(KEYS.sendTime);
+    await AsyncStorage.multiRemove([KEYS.sendTime, VERIFIED_SIGN_IN_KEY]);
     return { kind: 'registration', route: 'AuthEmail' };
   }
   dispatch(setInfo(registrationInfoFromAccount(information)));
   const interests = information.interests?.map((interest) => interest.id) ?? [];
   if (interests.length > 0) await AsyncStorage.setItem(KEYS.authInterests, interests.join(','));
   await storeScreen(step);
-  await AsyncStorage.removeItem(KEYS.sendTime);
+  await AsyncStorage.multiRemove([KEYS.sendTime, VERIFIED_SIGN_IN_KEY]);
   return { kind: 'registration', route: step };
 }
 
@@ -106,7 +158,7 @@ async function signIn(dispatch: AppDispatch): Promise<ConfirmOutcome> {
   const account = answer.meta.error ? null : answer.data;
   const memberId = memberIdOf(account);
   if (!account || memberId === null) return { kind: 'failed' };
-  await AsyncStorage.removeItem(KEYS.sendTime);
+  await AsyncStorage.multiRemove([KEYS.sendTime, VERIFIED_SIGN_IN_KEY]);
   // The record makes the shell leave the sign-in stack, so it goes last.
   dispatch(setUser(account));
   const { name, email, phone } = account.information;
@@ -114,9 +166,26 @@ async function signIn(dispatch: AppDispatch): Promise<ConfirmOutcome> {
   return { kind: 'signed-in' };
 }
 
+/** What follows an accepted code: the account read, and the sign-in or the registration. */
+async function finishVerifiedSignIn(
+  verified: VerifiedSignIn,
+  dispatch: AppDispatch,
+): Promise<ConfirmOutcome> {
+  try {
+    const outcome =
+      verified.type === 'register' ? await continueRegistration(dispatch) : await signIn(dispatch);
+    if (outcome.kind !== 'failed') return outcome;
+  } catch (error) {
+    reportWarning('CodeConfirmationScreen', 'VerifyLogin GetAccountInfo', error);
+  }
+  await keepVerifiedSignIn(verified);
+  return { kind: 'failed' };
+}
+
 /**
  * Exchanges the code and the login token for the member's bearer token, then signs an
- * existing member in or sends a new account on into its registration.
+ * existing member in or sends a new account on into its registration. After an accepted code
+ * whose account read failed, a new confirm only reads the account again.
  */
 export async function confirmSignInCode(
   code: string,
@@ -124,7 +193,15 @@ export async function confirmSignInCode(
   dispatch: AppDispatch,
 ): Promise<ConfirmOutcome> {
   if (!code) return { kind: 'empty' };
-  const loginToken = (await secureStore.getItem('auth-token')) || routeToken;
+  const storedLoginToken = await secureStore.getItem('auth-token');
+  if (!storedLoginToken) {
+    const verified = await readVerifiedSignIn();
+    if (verified) {
+      dispatch(setIsHiddenPayment(verified.short));
+      return finishVerifiedSignIn(verified, dispatch);
+    }
+  }
+  const loginToken = storedLoginToken || routeToken;
   if (!loginToken) return { kind: 'wrong-code' };
 
   const answer = await Api.auth.VerifyLogin(code, loginToken, getInterfaceLanguage());
@@ -135,18 +212,14 @@ export async function confirmSignInCode(
   const data = answer.data;
   if (!data) return { kind: 'wrong-code' };
 
-  dispatch(setIsHiddenPayment(data.mode === 'short'));
+  const verified: VerifiedSignIn = {
+    phone: (await AsyncStorage.getItem(KEYS.requestPhone).catch(() => null)) ?? '',
+    type: data.type ?? '',
+    short: data.mode === 'short',
+  };
+  dispatch(setIsHiddenPayment(verified.short));
   await secureStore.setItem('token', data.token);
   ApiSlice.cancelAllRequests();
-  try {
-    await registerDevice(dispatch);
-    const outcome =
-      data.type === 'register' ? await continueRegistration(dispatch) : await signIn(dispatch);
-    if (outcome.kind === 'failed') await secureStore.removeItem('token');
-    return outcome;
-  } catch (error) {
-    reportWarning('CodeConfirmationScreen', 'VerifyLogin GetAccountInfo', error);
-    await secureStore.removeItem('token');
-    return { kind: 'failed' };
-  }
+  await registerDevice(dispatch);
+  return finishVerifiedSignIn(verified, dispatch);
 }

@@ -63,13 +63,18 @@ async function requestsSince(seq: number): Promise<Logged[]> {
   return data.requests.filter((request) => request.path.startsWith('/users/'));
 }
 
-async function storedPhotoCount(): Promise<number> {
+/** The file ids of the member's photos on the service, in the order they were taken. */
+async function storedPhotoIds(): Promise<string[]> {
   const token = await secureStore.getItem('token');
   const answer = await fetch(`${backend.url}/users/photos`, {
     headers: { Authorization: `Bearer ${token}` },
   });
-  const { data } = (await answer.json()) as { data: { photos: unknown[] } };
-  return data.photos.length;
+  const { data } = (await answer.json()) as { data: { photos: { fid: string }[] } };
+  return data.photos.map((photo) => photo.fid);
+}
+
+async function storedPhotoCount(): Promise<number> {
+  return (await storedPhotoIds()).length;
 }
 
 const slot = (uri: string, name: string, type: string): PhotoSlot => ({ uri, name, type });
@@ -220,4 +225,75 @@ describe('runRegistrationCompletion against the local backend', () => {
     expect(outcome.kind === 'missing' && outcome.field.screen).toBe('FamilyStatus');
     expect(await requestsSince(since)).toEqual([]);
   });
+
+  it('a photo step opened again after a failed account read takes the answers as in', async () => {
+    const first = setUpRun(BYTES);
+    await addFault({ method: 'GET', path: '/users/profile', status: 500, times: 1 });
+    expect((await first.run(TWO_PHOTOS)).kind).toBe('failed');
+    const taken = await storedPhotoIds();
+    expect(taken).toHaveLength(2);
+
+    // A new screen starts with nothing remembered of the earlier one.
+    const reopened = setUpRun(BYTES);
+    const since = await lastSeq();
+    const outcome = await reopened.run(TWO_PHOTOS);
+
+    expect(outcome.kind).toBe('completed');
+    const sent = await requestsSince(since);
+    expect(sent.map((request) => `${request.method} ${request.path}`)).toEqual([
+      'POST /users/infoRegistration',
+      'GET /users/profile',
+    ]);
+    expect(await storedPhotoIds()).toEqual(taken);
+    expect(reopened.store.getState().user.user?.information.name).toBe('Ян');
+  });
+
+  const three = slot('file:///picked/three.jpg', 'three.jpg', 'image/jpeg');
+  const four = slot('file:///picked/four.jpg', 'four.jpg', 'image/jpeg');
+  const five = slot('file:///picked/five.jpg', 'five.jpg', 'image/jpeg');
+  const [one, beach] = TWO_PHOTOS as [PhotoSlot, PhotoSlot];
+  const MORE_BYTES = {
+    ...BYTES,
+    [three.uri]: JPEG,
+    [four.uri]: JPEG,
+    [five.uri]: JPEG,
+  };
+
+  // Each row: the grid of the run whose account read failed, the grid of the retry, and the
+  // files the retry uploads.
+  it.each<[string, PhotoSlot[], PhotoSlot[], string[]]>([
+    ['the second photo replaced', [one, beach], [one, three], ['three.jpg']],
+    ['a photo added', [one, beach], [one, beach, three], ['three.jpg']],
+    ['a photo taken out', [one, beach, three], [one, three], []],
+    ['one of four replaced', [one, beach, three, four], [one, five, three, four], ['five.jpg']],
+  ])(
+    'a retry after a failed account read with %s sends only the new photos',
+    async (_case, before, after, uploaded) => {
+      const { run } = setUpRun(MORE_BYTES);
+      await addFault({ method: 'GET', path: '/users/profile', status: 500, times: 1 });
+      expect((await run(before)).kind).toBe('failed');
+      const fidOf = new Map(
+        (await storedPhotoIds()).map((fid, index) => [before[index]!.uri, fid]),
+      );
+
+      const since = await lastSeq();
+      expect((await run(after)).kind).toBe('completed');
+
+      const sent = await requestsSince(since);
+      const uploads = sent.filter(
+        (request) => request.path === '/users/photos' && request.method === 'POST',
+      );
+      const names = uploads.flatMap(
+        (request) => (request.body as { files: { filename: string }[] }).files,
+      );
+      expect(names.map((file) => file.filename)).toEqual(uploaded);
+      const stored = await storedPhotoIds();
+      expect(stored).toHaveLength(after.length);
+      // The photos kept in the grid are the very ones taken before; the others are gone.
+      for (const photo of before) {
+        const kept = after.some((shown) => shown.uri === photo.uri);
+        expect(stored.includes(fidOf.get(photo.uri)!)).toBe(kept);
+      }
+    },
+  );
 });

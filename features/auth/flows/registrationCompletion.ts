@@ -1,4 +1,4 @@
-import { Api, type ApiResponse } from '@/api';
+import { ALREADY_EXISTS, Api, type ApiResponse } from '@/api';
 import {
   Analytics,
   toPhotoUploadPart,
@@ -7,10 +7,10 @@ import {
   type FormDataFile,
 } from '@/config';
 import { preparePhotoUploadFiles } from '@/features/profile';
-import type { AccountInfo, RegistrationInfo } from '@/store';
+import type { AccountInfo, RegistrationInfo, UserPhotos } from '@/store';
 import { compressProfilePhoto } from '@/ui';
 
-import type { PhotoSlot } from '../logic/photoSlots';
+import { PHOTO_SLOT_COUNT, type PhotoSlot } from '../logic/photoSlots';
 
 import {
   isPhotoUploadFailed,
@@ -34,12 +34,15 @@ export type CompletionStage = 0 | 1 | 2 | 3 | 4;
 export type CompletionMemory = {
   infoSent: boolean;
   marketSent: boolean;
-  /** The addresses of the photos the service has taken, in slot order; null before. */
-  uploadedPhotos: string | null;
+  /** The photos the service has taken; only the others are uploaded. */
+  uploadedPhotos: TakenPhoto[];
 };
 
+/** A photo on the service: the address of the slot it came from and its file id, when known. */
+export type TakenPhoto = { uri: string; fid: string | null };
+
 export function createCompletionMemory(): CompletionMemory {
-  return { infoSent: false, marketSent: false, uploadedPhotos: null };
+  return { infoSent: false, marketSent: false, uploadedPhotos: [] };
 }
 
 export type RegistrationCompletionOutcome =
@@ -51,7 +54,7 @@ export type RegistrationCompletionOutcome =
 
 type UserCalls = Pick<
   typeof Api.user,
-  'SetupUserInfo' | 'SetMarket' | 'SetupUserPhotos' | 'GetAccountInfo'
+  'SetupUserInfo' | 'SetMarket' | 'SetupUserPhotos' | 'RemoveImage' | 'GetAccountInfo'
 >;
 
 export type RegistrationCompletionDeps = {
@@ -69,8 +72,42 @@ function failedAnswer(answer: ApiResponse<unknown>): boolean {
   return Boolean(answer.meta.error) || answer.meta.status >= 400 || answer.meta.status === 0;
 }
 
-function photosKey(slots: readonly PhotoSlot[]): string {
-  return JSON.stringify(slots.map((slot) => slot.uri));
+/** The service's answer to answers sent again once the answers and the photos are in. */
+function alreadyComplete(answer: ApiResponse<unknown>): boolean {
+  return answer.meta.error?.code === ALREADY_EXISTS;
+}
+
+/**
+ * The uploaded slots with the file ids the service gave them: the photos its answer lists
+ * that were not there before, in the order sent. Without exactly one new photo per slot the
+ * ids stay unknown, and such a photo is never removed.
+ */
+function takenPhotos(
+  uploaded: readonly PhotoSlot[],
+  answer: UserPhotos | null | undefined,
+  before: readonly TakenPhoto[],
+): TakenPhoto[] {
+  const known = new Set(before.map((photo) => photo.fid));
+  const added = (Array.isArray(answer?.photos) ? answer.photos : [])
+    .map((photo) => String(photo?.fid ?? ''))
+    .filter((fid) => fid !== '' && !known.has(fid));
+  const matched = added.length === uploaded.length;
+  return uploaded.map((slot, index) => ({ uri: slot.uri, fid: matched ? added[index]! : null }));
+}
+
+/** Removes the photos the member took out of the grid; one the service keeps stays noted. */
+async function removePhotos(
+  user: UserCalls,
+  memory: CompletionMemory,
+  dropped: readonly TakenPhoto[],
+): Promise<void> {
+  for (const photo of dropped) {
+    if (photo.fid === null) continue;
+    const answer = await user.RemoveImage(photo.fid);
+    if (!failedAnswer(answer)) {
+      memory.uploadedPhotos = memory.uploadedPhotos.filter((taken) => taken !== photo);
+    }
+  }
 }
 
 /**
@@ -103,7 +140,15 @@ export async function runRegistrationCompletion(
     onStage(1);
     if (!memory.infoSent) {
       const answer = await user.SetupUserInfo(info);
-      if (failedAnswer(answer)) return { kind: 'info_failed' };
+      if (alreadyComplete(answer)) {
+        // An earlier run, on a screen since closed, got the answers, the market and the
+        // photos through: only the account read is left, and uploading the photos picked
+        // here would give the member a second set.
+        memory.marketSent = true;
+        memory.uploadedPhotos = slots.map((slot) => ({ uri: slot.uri, fid: null }));
+      } else if (failedAnswer(answer)) {
+        return { kind: 'info_failed' };
+      }
       memory.infoSent = true;
     }
     if (!memory.marketSent) {
@@ -115,17 +160,26 @@ export async function runRegistrationCompletion(
     }
 
     onStage(2);
-    const key = photosKey(slots);
-    if (memory.uploadedPhotos !== key) {
-      const files = await preparePhotoUploadFiles(slots, compress);
+    const shown = new Set(slots.map((slot) => slot.uri));
+    const pending = slots.filter(
+      (slot) => !memory.uploadedPhotos.some((photo) => photo.uri === slot.uri),
+    );
+    const dropped = memory.uploadedPhotos.filter((photo) => !shown.has(photo.uri));
+    // A photo taken out of the grid leaves the service once its replacement is there, or
+    // first when the upload would take the service past the grid's four photos.
+    const removeFirst = memory.uploadedPhotos.length + pending.length > PHOTO_SLOT_COUNT;
+    if (removeFirst) await removePhotos(user, memory, dropped);
+    if (pending.length > 0) {
+      const files = await preparePhotoUploadFiles(pending, compress);
       const parts = await Promise.all(files.map(toUploadPart));
       const answer = await user.SetupUserPhotos(getFormDataWithFiles(parts, 'photo[]'));
       if (isPhotoUploadFailed(answer.meta)) {
         Analytics.trackPhotoUploadError(answer.meta.error?.message || 'Upload failed');
         return { kind: 'upload_failed', toast: resolvePhotoUploadToastKind(answer.meta) };
       }
-      memory.uploadedPhotos = key;
+      memory.uploadedPhotos.push(...takenPhotos(pending, answer.data, memory.uploadedPhotos));
     }
+    if (!removeFirst) await removePhotos(user, memory, dropped);
 
     onStage(3);
     const { data: account, meta } = await user.GetAccountInfo();

@@ -20,6 +20,8 @@ import { CodeConfirmationScreen } from './CodeConfirmationScreen';
 
 // An unfinished registration: an accepted code sends her on to her stored step.
 const OLGA = '+79990000004';
+// A registered member: an accepted code signs her in.
+const ANNA = '+79990000001';
 
 const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -61,7 +63,10 @@ function verifyLoginBodies(since: number): unknown[] {
  * Starts the sign-in for `phone` as the phone step does (login token in the secure store,
  * the number in the key-value store) and opens the code step with the login answer.
  */
-async function openCodeStep(phone: string): Promise<{ code: string; store: RootStore }> {
+async function openCodeStep(
+  phone: string,
+  withToasts = false,
+): Promise<{ code: string; store: RootStore }> {
   const login = await Api.auth.Login(phone, '');
   const token = (login.data as { token?: string } | null)?.token;
   if (!token) throw new Error(`Login refused: ${JSON.stringify(login.meta)}`);
@@ -76,6 +81,7 @@ async function openCodeStep(phone: string): Promise<{ code: string; store: RootS
     { CodeConfirmation: CodeConfirmationScreen, Gender: GenderStep },
     {
       navigation: navigationRef,
+      withToasts,
       initialParams: { CodeConfirmation: { token, phone, inputType: 'auth' } },
     },
   );
@@ -119,6 +125,53 @@ describe('CodeConfirmationScreen with a code from a push', () => {
       await fetch(`${backend.url}/__backend/health`);
     });
     expect(verifyLoginBodies(since)).toEqual([]);
+  });
+});
+
+describe('CodeConfirmationScreen after an accepted code whose account read failed', () => {
+  it('signs the member in on the next press instead of calling the code wrong', async () => {
+    const { code, store } = await openCodeStep(ANNA, true);
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/users/profile',
+      status: 500,
+      times: 1,
+    });
+    fireEvent.changeText(screen.getByTestId('auth.code.input'), code);
+
+    fireEvent.press(screen.getByTestId('auth.code.submit'));
+    expect(await screen.findByText(translate('Что-то пошло не так'))).toBeTruthy();
+    expect(store.getState().user.user).toBeNull();
+    const since = backend.context.requests.lastSeq();
+
+    fireEvent.press(screen.getByTestId('auth.code.submit'));
+    await eventually(() => expect(store.getState().user.user).not.toBeNull());
+    expect(verifyLoginBodies(since)).toEqual([]);
+    expect(screen.queryByTestId('auth.code.error')).toBeNull();
+  });
+});
+
+describe('CodeConfirmationScreen with a pasted code', () => {
+  /** A paste as the platform hands it to the field: cut to the room its length limit leaves. */
+  function paste(text: string) {
+    const input = screen.getByTestId('auth.code.input');
+    const { value, maxLength } = input.props as { value: string; maxLength?: number };
+    const room = maxLength === undefined ? text.length : Math.max(0, maxLength - value.length);
+    fireEvent.changeText(input, value + text.slice(0, room));
+  }
+
+  it.each([
+    ['12 34', '1234'],
+    ['Код: 1234', '1234'],
+    ['1-2-3-4-5', '1234'],
+    ['12', '12'],
+  ])('%j fills the cells with %j', async (text, shown) => {
+    await openCodeStep(OLGA);
+    paste(text);
+    expect(shownCode()).toBe(shown);
+    const submit = screen.getByTestId('auth.code.submit');
+    if (shown.length === CODE_LENGTH) expect(submit).toBeEnabled();
+    else expect(submit).toBeDisabled();
   });
 });
 
