@@ -77,8 +77,9 @@ export function applyProfileFields(
   const has = (field: string) => Object.hasOwn(input, field) && input[field] !== undefined;
 
   if (has('name')) {
-    const name = textOf(input.name, 50);
-    if (!name) errors.name = 'The name must be 1 to 50 characters.';
+    // The app's name step sets no upper length, so none is set here: the body limit bounds it.
+    const name = textOf(input.name, Number.POSITIVE_INFINITY);
+    if (!name) errors.name = 'The name is required.';
     else changes.name = name;
   }
   if (has('username')) {

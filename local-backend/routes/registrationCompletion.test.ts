@@ -146,6 +146,18 @@ describe('registration completion: answers, market, photos', () => {
     },
   );
 
+  it.each([51, 60, 500])(
+    'takes a name of %i characters, which the name step lets through, and serves it back',
+    async (length) => {
+      const token = await newcomer();
+      const name = 'Александра Преображенская'.padEnd(length, 'я');
+      const answer = await register(token, { ...ANSWERS, name });
+      expect(answer.status).toBe(200);
+      const account = t.data<Account>(await t.call('GET', '/users/profile', { token }));
+      expect(account.information.name).toBe(name);
+    },
+  );
+
   it.each([
     ['the age', { show_my_age: false }, { show_my_age: true }],
     ['the distance', { show_distance_from_me: 'false' }, { show_distance_from_me: true }],

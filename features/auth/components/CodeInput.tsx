@@ -78,7 +78,8 @@ function CodeInputView({
         inputMode="numeric"
         textContentType="oneTimeCode"
         autoComplete={Platform.OS === 'android' ? 'sms-otp' : 'one-time-code'}
-        maxLength={CODE_LENGTH}
+        // No length limit on the field: it would cut a pasted "12 34" before the blank is
+        // dropped. The change handler keeps the first four digits.
         caretHidden
         style={styles.hiddenInput}
         testID={`${testID}.input`}

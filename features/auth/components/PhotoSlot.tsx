@@ -19,7 +19,11 @@ export type PhotoSlotProps = {
   index: number;
   allowsMultipleSelection: boolean;
   onPick: (index: number, launcher: ImagePickerLauncher) => void;
-  onRemove: (index: number) => void;
+  /**
+   * Runs once the fade has ended, with the tile's index at the press and the photo pressed.
+   * Another removal may have moved the photos up meanwhile: remove `photo`, not the index.
+   */
+  onRemove: (index: number, photo: PhotoSlotRecord) => void;
 };
 
 /**
@@ -46,6 +50,8 @@ export function PhotoSlot({
   const remove = useCallback(() => {
     if (removing.current) return;
     removing.current = true;
+    // The tile keeps its place while the photos move, so the photo is taken now.
+    const photo = slot;
     Animated.timing(opacity, {
       toValue: 0,
       duration: PHOTO_REMOVE_FADE_MS,
@@ -53,10 +59,10 @@ export function PhotoSlot({
       useNativeDriver,
     }).start(() => {
       removing.current = false;
-      onRemove(index);
+      onRemove(index, photo);
       opacity.setValue(1);
     });
-  }, [index, onRemove, opacity]);
+  }, [index, onRemove, opacity, slot]);
 
   const scale = opacity.interpolate({ inputRange: [0, 1], outputRange: [0.88, 1] });
 

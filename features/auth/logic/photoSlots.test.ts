@@ -2,6 +2,7 @@ import {
   EMPTY_PHOTO_SLOT,
   mergePickedPhotos,
   padPhotoSlots,
+  removePhoto,
   removePhotoSlot,
   type PhotoSlot,
 } from './photoSlots';
@@ -81,5 +82,19 @@ describe('removePhotoSlot', () => {
     ['a free tile changes nothing', slots('a'), 2, ['a', '-', '-', '-']],
   ])('%s', (_case, before, index, expected) => {
     expect(uris(removePhotoSlot(before, index))).toEqual(expected);
+  });
+});
+
+describe('removePhoto', () => {
+  it.each([
+    ['where it stands', slots('a', 'b', 'c'), 'b', ['a', 'c', '-', '-']],
+    ['after the photos before it moved up', slots('b', 'c', 'd'), 'b', ['c', 'd', '-', '-']],
+    ['already gone: nothing else leaves', slots('a', 'c'), 'b', ['a', 'c', '-', '-']],
+  ])('%s', (_case, before, id, expected) => {
+    expect(uris(removePhoto(before, photo(id)))).toEqual(expected);
+  });
+
+  it('a free slot removes nothing', () => {
+    expect(uris(removePhoto(slots('a'), { ...EMPTY_PHOTO_SLOT }))).toEqual(['a', '-', '-', '-']);
   });
 });

@@ -59,3 +59,16 @@ export function removePhotoSlot(slots: readonly PhotoSlot[], index: number): Pho
   if (index < 0 || index >= filled.length) return padPhotoSlots(filled);
   return padPhotoSlots(filled.filter((_, i) => i !== index));
 }
+
+/**
+ * The list without `photo`, found by its address wherever it stands now: a removal that waits
+ * (the tile's fade) may find the photos moved up by another one. Unchanged once it has gone.
+ */
+export function removePhoto(slots: readonly PhotoSlot[], photo: PhotoSlot): PhotoSlot[] {
+  const filled = filledPhotoSlots(slots);
+  if (!isFilledPhotoSlot(photo)) return padPhotoSlots(filled);
+  return removePhotoSlot(
+    filled,
+    filled.findIndex((slot) => slot.uri === photo.uri),
+  );
+}

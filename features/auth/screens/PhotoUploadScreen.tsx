@@ -19,7 +19,7 @@ import {
   emptyPhotoSlots,
   filledPhotoSlots,
   mergePickedPhotos,
-  removePhotoSlot,
+  removePhoto,
   type PhotoSlot as PhotoSlotRecord,
 } from '../logic/photoSlots';
 import { PHOTO_UPLOAD_MAX_MB, type PhotoUploadToastKind } from '../logic/photoUploadToastKind';
@@ -96,8 +96,9 @@ function PhotoUploadStep() {
     setSlots((current) => mergePickedPhotos(current, index, picked));
   }, []);
 
-  const onRemove = useCallback((index: number) => {
-    setSlots((current) => removePhotoSlot(current, index));
+  // By the photo, not its tile: a second × during the first one's fade finds the photos moved up.
+  const onRemove = useCallback((_index: number, photo: PhotoSlotRecord) => {
+    setSlots((current) => removePhoto(current, photo));
   }, []);
 
   const showUploadToast = useCallback(

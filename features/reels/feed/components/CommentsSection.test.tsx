@@ -11,6 +11,17 @@ import type { ReelComment, ReelCommentsDeps, ReelCommentsPage } from '../logic/r
 
 import { CommentsSection } from './CommentsSection';
 
+// The input takes the chat composer's Enter handling of the build it runs in; a test picks one.
+let mockBrowserBuild = false;
+jest.mock('@/features/chat/entries/composerKeys', () => {
+  const device = jest.requireActual('@/features/chat/components/enterToSendProps');
+  const browser = jest.requireActual('@/features/chat/components/enterToSendProps.web');
+  return {
+    enterToSendProps: (send: () => void) =>
+      (mockBrowserBuild ? browser : device).enterToSendProps(send),
+  };
+});
+
 const comment = (id: number): ReelComment => ({
   id,
   comment: `c${id}`,
@@ -41,7 +52,10 @@ const settle = () =>
   });
 const rows = () => screen.queryAllByText(/^c\d+$|^привет$/).map((node) => node.props.children);
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => {
+  jest.useFakeTimers();
+  mockBrowserBuild = false;
+});
 afterEach(() => jest.useRealTimers());
 
 describe('CommentsSection', () => {
@@ -78,6 +92,46 @@ describe('CommentsSection', () => {
     await settle();
     expect(rows()).toEqual(['c1', 'привет']);
     expect(screen.getByTestId('reels.comments.input').props.value).toBe('привет');
+  });
+
+  it("the keyboard's send key adds the comment instead of breaking the line", async () => {
+    const post = jest.fn(async () => ({ id: 1 }));
+    panel({ first: { items: [comment(1)], next_cursor: null } }, post);
+    await settle();
+    const input = screen.getByTestId('reels.comments.input');
+    // Without it a multi-line field takes its submit key as a line break.
+    expect(input.props.submitBehavior).toBe('submit');
+    fireEvent.changeText(input, 'привет');
+    fireEvent(input, 'submitEditing');
+    expect(rows()).toEqual(['c1', 'привет']);
+    expect(post).toHaveBeenCalledWith('5', 'привет');
+    expect(screen.getByTestId('reels.comments.input').props.value).toBe('');
+  });
+
+  it.each([
+    ['Enter sends', { key: 'Enter' }, true],
+    ['Shift+Enter breaks the line', { key: 'Enter', shiftKey: true }, false],
+    [
+      'Enter while a word is being composed does nothing',
+      { key: 'Enter', isComposing: true },
+      false,
+    ],
+    ['another key only types', { key: 'a' }, false],
+  ])('in the browser: %s', async (_case, key, sends) => {
+    mockBrowserBuild = true;
+    const post = jest.fn(async () => ({ id: 1 }));
+    panel({ first: { items: [comment(1)], next_cursor: null } }, post);
+    await settle();
+    fireEvent.changeText(screen.getByTestId('reels.comments.input'), 'привет');
+    const preventDefault = jest.fn();
+    fireEvent(screen.getByTestId('reels.comments.input'), 'keyPress', {
+      nativeEvent: key,
+      preventDefault,
+    });
+    expect(rows()).toEqual(sends ? ['c1', 'привет'] : ['c1']);
+    expect(post).toHaveBeenCalledTimes(sends ? 1 : 0);
+    // A sending Enter must not also reach the field as a line break.
+    expect(preventDefault).toHaveBeenCalledTimes(sends ? 1 : 0);
   });
 
   it('blanks alone add nothing', async () => {

@@ -23,6 +23,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import SEND_ICON from '@/assets/reels/send-comment.png';
 import { getImage } from '@/config';
+import { enterToSendProps } from '@/features/chat/entries/composerKeys';
 import { useTranslate } from '@/i18n';
 import { useUser } from '@/store';
 import { fonts, fontSizes, ImageWithFallback, reelChromeColors } from '@/ui';
@@ -242,7 +243,9 @@ export function CommentsSection({ reelId, closeComments, service }: CommentsSect
           placeholder={t('Напишите комментарий')}
           placeholderTextColor={reelChromeColors.commentHint}
           returnKeyType="send"
+          submitBehavior="submit"
           onSubmitEditing={send}
+          {...enterToSendProps(send)}
           onContentSizeChange={(event) =>
             setInputHeight(Math.max(MIN_INPUT_HEIGHT, event.nativeEvent.contentSize.height))
           }
