@@ -1,6 +1,7 @@
 import {
   NavigationContainer,
   createNavigationContainerRef,
+  type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type ParamListBase,
   type RouteConfigComponent,
@@ -35,6 +36,11 @@ type Options = Parameters<typeof renderWithProviders>[1] & {
   withToasts?: boolean;
   /** The container's ref, for a screen that navigates through a ref of the app's own. */
   navigation?: StackNavigation;
+  /**
+   * The container's links, as the app's container has (`LINKING_AS_THE_APP`): it then draws the
+   * screens only once the launch address is read, so the test lets it settle first.
+   */
+  linking?: LinkingOptions<ParamListBase>;
 };
 
 const Stack = createNativeStackNavigator();
@@ -51,6 +57,7 @@ export function renderScreenInStack(screens: StackScreens, options: Options = {}
     screenOptions,
     withToasts = false,
     navigation = createNavigationContainerRef<ParamListBase>(),
+    linking,
     ...renderOptions
   } = options;
   const initialState = initialRoutes && {
@@ -59,7 +66,7 @@ export function renderScreenInStack(screens: StackScreens, options: Options = {}
   };
   const view = renderWithProviders(
     <>
-      <NavigationContainer ref={navigation} initialState={initialState}>
+      <NavigationContainer ref={navigation} initialState={initialState} linking={linking}>
         <Stack.Navigator
           initialRouteName={initialRouteName}
           screenOptions={{ headerShown: false, ...screenOptions }}

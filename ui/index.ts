@@ -61,6 +61,7 @@ export { formatCountdown } from './hooks/formatCountdown';
 export { useOnAppForeground } from './hooks/useOnAppForeground';
 export { useLocalDay, onLocalDayTurn, localDayNow } from './hooks/useLocalDay';
 export { useToggle } from './hooks/useToggle';
+export { useBackPressWhileFocused } from './hooks/useBackPressWhileFocused';
 export { useSettledSinceMount, SETTLED_SINCE_MOUNT_CAP_MS } from './hooks/useSettledSinceMount';
 
 export {

@@ -16,12 +16,17 @@ import {
 import { startOAuthSignIn, type OAuthProvider } from '../flows/oauth/startOAuthSignIn';
 import { useAuthNavigation } from '../routes/useAuthNavigation';
 
-/** While the calling screen is mounted, the hardware back button does nothing. */
+/**
+ * While the calling screen is the one shown, the hardware back button does nothing. The landing
+ * stays mounted under every later step, where the press is the navigator's own.
+ */
 function usePreventBack(): void {
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, []);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
+  );
 }
 
 /** The landing of the sign-in stack: phone sign-in, or web sign-in through a provider. */

@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser } from '@/store';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { requestsTo } from '@/test/requestLog';
-import { testStep } from '@/test/settle';
+import { settle, testStep } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
+import { LINKING_AS_THE_APP, recordSystemBack } from '@/test/systemBack';
 
 import { getUsers } from '../deck/flows/deckData';
 import { clearHomeDeckMemoryCache } from '../deck/logic/homeDeck';
@@ -135,6 +137,38 @@ describe('Home around the deck', () => {
     });
     // The header comes back in the draw after (on a loaded machine not always the same one).
     expect(await screen.findByTestId('home.header', {}, slow)).toBeTruthy();
+  }, 60_000);
+
+  it('the system back closes the full profile, not the app, and only while Home is shown', async () => {
+    const back = recordSystemBack();
+    const { store } = await signedIn(DMITRY);
+    // Home is the root of its stack: a press nothing takes closes the app.
+    const view = renderScreenInStack(
+      { Home: HomeScreen, Other: () => null },
+      { store, linking: LINKING_AS_THE_APP },
+    );
+    await settle();
+    const slow = { timeout: 10_000 };
+    const top = await waitFor(() => {
+      const selected = screen
+        .getAllByTestId(/^deck\.card\.\d+$/)
+        .find((card) => card.props['aria-selected'] === true);
+      expect(selected).toBeTruthy();
+      return selected!;
+    }, slow);
+    fireEvent.press(screen.getByTestId(`${top.props.testID as string}.info`));
+    expect(await screen.findByTestId('likes.fullInfo', {}, slow)).toBeTruthy();
+    // A screen opened over Home takes its own press.
+    act(() => view.navigation.navigate('Other'));
+    expect(back()).toBe(true);
+    await settle();
+    expect(view.stack()).toEqual(['Home']);
+    expect(screen.getByTestId('likes.fullInfo')).toBeTruthy();
+    expect(back()).toBe(true);
+    await waitFor(() => expect(screen.queryByTestId('deck.fullProfile')).toBeNull(), {
+      timeout: 40_000,
+    });
+    expect(view.stack()).toEqual(['Home']);
   }, 60_000);
 
   it.each([

@@ -21,6 +21,7 @@ import {
   likesColors,
   ScalePressable,
   typography,
+  useBackPressWhileFocused,
   useToggle,
 } from '@/ui';
 
@@ -97,6 +98,16 @@ export function FullInfo({
   const gifts = useProfileGifts(id, !!detail, loading, detail, giftSheet.open);
   const notice = useRef<SuperLikeNoticeHandle>(null);
   const dockShown = !own && !!dislike && !!like && !!super_like;
+
+  // The sheet is a layer of its owner's screen, not a route: the system back closes it.
+  const close = useRef(onClose);
+  close.current = onClose;
+  useBackPressWhileFocused(
+    useCallback(() => {
+      close.current();
+      return true;
+    }, []),
+  );
 
   useEffect(() => {
     dispatch(setIsHideTabs(true));

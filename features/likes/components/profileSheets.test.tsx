@@ -9,9 +9,12 @@ import { LIKES_MEMBER_PHONE } from '@/local-backend/world/testPhones';
 import { createRootStore, setUser } from '@/store';
 import { eventually, injectFault, pause } from '@/test/backendFaults';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
+import { settle } from '@/test/settle';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
+import { LINKING_AS_THE_APP, recordSystemBack } from '@/test/systemBack';
 import { ToastHost } from '@/ui';
 
 import { COMPLAINT_REASON_OPTIONS } from '../logic/complaintReasons';
@@ -102,6 +105,37 @@ describe('FullInfo photo pager', () => {
     expect(screen.queryByTestId('fullInfo.dock')).toBeNull();
     expect(screen.queryByText(/от вас/)).toBeNull();
     await eventually(() => expect(screen.getByTestId('fullInfo.gifts')).toBeTruthy());
+  });
+});
+
+// A layer of its owner's screen (Home's deck, a club's deck, TopAccount), not a route.
+describe('FullInfo and the system back, in a container like the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes while its screen is shown and leaves the press to a screen opened over it', async () => {
+    const back = recordSystemBack();
+    const store = await signedIn('+79990000002');
+    const member = vera();
+    const onClose = jest.fn();
+    const view = renderScreenInStack(
+      {
+        Owner: () => (
+          <FullInfo id={member.id} userDataFromCard={{ id: member.id }} onClose={onClose} />
+        ),
+        Other: () => null,
+      },
+      { store, linking: LINKING_AS_THE_APP },
+    );
+    await settle();
+    expect(screen.getByTestId('likes.fullInfo')).toBeTruthy();
+    act(() => view.navigation.navigate('Other'));
+    expect(back()).toBe(true);
+    await settle();
+    expect(view.stack()).toEqual(['Owner']);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(back()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['Owner']);
   });
 });
 

@@ -4,6 +4,8 @@ import { useState } from 'react';
 import type { Reel } from '@/features/reels/player';
 import { scriptedPagers } from '@/test/mocks/pagerView';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { settle } from '@/test/settle';
+import { LINKING_AS_THE_APP, recordSystemBack } from '@/test/systemBack';
 
 import { ReelsPager } from './ReelsPager';
 
@@ -77,5 +79,39 @@ describe('the reels viewer and a new list', () => {
     frame();
     expect(shownReel()).toBe('12');
     expect(pager().moves).toHaveLength(1);
+  });
+});
+
+describe('the reels viewer and the system back, in a container like the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes the viewer while its screen is shown and leaves the press to a screen opened over it', async () => {
+    const back = recordSystemBack();
+    const onClose = jest.fn();
+    const view = renderScreenInStack(
+      {
+        Host: () => (
+          <ReelsPager
+            reels={reelsOf([11, 12])}
+            onClose={onClose}
+            pageHeight={800}
+            backClosesViewer
+            testID="viewer"
+          />
+        ),
+        // e.g. a tapped like notification opens a profile over it
+        TopAccount: () => null,
+      },
+      { linking: LINKING_AS_THE_APP },
+    );
+    await settle();
+    expect(shownReel()).toBe('11');
+    act(() => view.navigation.navigate('TopAccount'));
+    expect(back()).toBe(true);
+    await settle();
+    expect(view.stack()).toEqual(['Host']);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(back()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,5 +1,5 @@
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { BackHandler, Keyboard, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View, type ViewProps } from 'react-native';
 
 import { getImage, prefetchCachedImage } from '@/config';
 import {
@@ -15,6 +15,7 @@ import {
 import {
   colors,
   reelCreateColors,
+  useBackPressWhileFocused,
   VerticalPager,
   type VerticalPagerHandle,
   type VerticalPagerScrollEvent,
@@ -140,17 +141,21 @@ export const ReelsPager = memo(function ReelsPager({
   const openComments = useCallback(() => setCommentsOpen(true), []);
   const closeComments = useCallback(() => setCommentsOpen(false), []);
 
-  useEffect(() => {
-    if (!commentsOpen && !backClosesViewer) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (commentsOpen) {
-        Keyboard.dismiss();
-        setCommentsOpen(false);
-      } else onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [commentsOpen, backClosesViewer, onClose]);
+  // Only while its screen is shown: a screen opened over the viewer takes its own back press.
+  const onBack = useMemo(
+    () =>
+      !commentsOpen && !backClosesViewer
+        ? null
+        : () => {
+            if (commentsOpen) {
+              Keyboard.dismiss();
+              setCommentsOpen(false);
+            } else onClose();
+            return true;
+          },
+    [commentsOpen, backClosesViewer, onClose],
+  );
+  useBackPressWhileFocused(onBack);
 
   const activeReel = reels[activeIndex];
   const activeId =

@@ -1,9 +1,12 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { INITIAL_ROOT_STATE } from '@/store';
 import { memberRecord } from '@/test/factories';
+import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { settle } from '@/test/settle';
+import { LINKING_AS_THE_APP, recordSystemBack } from '@/test/systemBack';
 
 import type { ReelLike } from '../logic/reelRecord';
 
@@ -70,5 +73,54 @@ describe('ReelLikesSheet', () => {
       />,
     );
     expect(screen.queryByTestId('reels.likes.sheet')).toBeNull();
+  });
+});
+
+describe('ReelLikesSheet and the system back, in a container like the app', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('closes while its screen is shown and leaves the press to a screen opened over it', async () => {
+    const back = recordSystemBack();
+    const onClose = jest.fn();
+    const view = renderScreenInStack(
+      {
+        Reels: () => (
+          <ReelLikesSheet visible likes={LIKES} onClose={onClose} onOpenGoldModal={jest.fn()} />
+        ),
+        Other: () => null,
+      },
+      { linking: LINKING_AS_THE_APP },
+    );
+    await settle();
+    expect(screen.getByTestId('reels.likes.sheet')).toBeTruthy();
+    act(() => view.navigation.navigate('Other'));
+    expect(back()).toBe(true);
+    await settle();
+    expect(view.stack()).toEqual(['Reels']);
+    expect(onClose).not.toHaveBeenCalled();
+    expect(back()).toBe(true);
+    expect(onClose).toHaveBeenCalledTimes(1);
+    expect(view.stack()).toEqual(['Reels']);
+  });
+
+  it('leaves the press alone while it is not shown', async () => {
+    const back = recordSystemBack();
+    const onClose = jest.fn();
+    renderScreenInStack(
+      {
+        Reels: () => (
+          <ReelLikesSheet
+            visible={false}
+            likes={LIKES}
+            onClose={onClose}
+            onOpenGoldModal={jest.fn()}
+          />
+        ),
+      },
+      { linking: LINKING_AS_THE_APP },
+    );
+    await settle();
+    expect(back()).toBe(false);
+    expect(onClose).not.toHaveBeenCalled();
   });
 });

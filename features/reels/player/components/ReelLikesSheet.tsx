@@ -6,7 +6,15 @@ import BLURRED_USERS from '@/assets/reels/blured-users.png';
 import { getImage } from '@/config';
 import { useTranslate } from '@/i18n';
 import { useUser } from '@/store';
-import { fonts, fontSizes, GoldButton, ImageWithFallback, reelChromeColors, RootSheet } from '@/ui';
+import {
+  fonts,
+  fontSizes,
+  GoldButton,
+  ImageWithFallback,
+  reelChromeColors,
+  RootSheet,
+  useBackPressWhileFocused,
+} from '@/ui';
 
 import { canSeeReelLikers } from '../logic/reelLikersGate';
 import type { ReelLike } from '../logic/reelRecord';
@@ -50,6 +58,12 @@ function ReelLikesSheetView({ visible, likes, onClose, onOpenGoldModal }: ReelLi
   // The sheet is mounted only while it is to be seen, and in the root host, which may still be
   // on its way: it opens the moment it is there.
   const presentOnMount = useCallback((sheet: BottomSheetModal | null) => sheet?.present(), []);
+  // The library's sheet leaves the system back alone; here it closes the sheet, as a modal's does.
+  const closeOnBack = useCallback(() => {
+    onClose();
+    return true;
+  }, [onClose]);
+  useBackPressWhileFocused(visible ? closeOnBack : null);
 
   if (!visible) return null;
   return (
