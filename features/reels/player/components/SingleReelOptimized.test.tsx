@@ -8,6 +8,7 @@ import type { RunningBackend } from '@/local-backend/createBackend';
 import { injectFault } from '@/test/backendFaults';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { LINKING_AS_THE_APP, recordSystemBack } from '@/test/systemBack';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -66,7 +67,10 @@ function page(item: Reel, changes: Partial<SingleReelOptimizedProps> = {}) {
       {...changes}
     />
   );
-  return renderScreenInStack({ Viewer, UserMediaProfile: Profile });
+  return renderScreenInStack(
+    { Viewer, UserMediaProfile: Profile },
+    { linking: LINKING_AS_THE_APP },
+  );
 }
 
 const likeCount = () => screen.getByTestId('reels.chrome.likesCount');
@@ -150,6 +154,23 @@ describe('SingleReelOptimized', () => {
     expect(onAuthorPress).toHaveBeenCalledTimes(1);
     expect(navigation.getCurrentRoute()?.name).toBe('Viewer');
     expect(screen.queryByTestId('opened.profile')).toBeNull();
+  });
+
+  it('the system back closes the comments only while the viewer is shown', async () => {
+    const back = recordSystemBack();
+    const item = nextReel();
+    const closeComments = jest.fn();
+    const { navigation } = page(item, { showComments: true, closeComments });
+    await screen.findByTestId(`reels.page.${item.id}`);
+    // e.g. a tapped notification opens a profile over the viewer
+    act(() => navigation.navigate('UserMediaProfile'));
+    expect(back()).toBe(true);
+    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe('Viewer'));
+    expect(closeComments).not.toHaveBeenCalled();
+    expect(back()).toBe(true);
+    expect(closeComments).toHaveBeenCalledTimes(1);
+    jest.restoreAllMocks();
+    jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   it('shares the link alone, as the URL and as the message', async () => {

@@ -1,7 +1,6 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
-  BackHandler,
   Dimensions,
   Keyboard,
   Pressable,
@@ -13,7 +12,14 @@ import {
 
 import type { PhotoRef } from '@/config';
 import { SubscriptionsModal } from '@/features/paid';
-import { fonts, fontSizes, mediaColors, reelChromeColors, useToggle } from '@/ui';
+import {
+  fonts,
+  fontSizes,
+  mediaColors,
+  reelChromeColors,
+  useBackPressWhileFocused,
+  useToggle,
+} from '@/ui';
 
 import { scheduleReelView, singleReelLikes } from '../flows/reelMemberMarks';
 import { reelAuthorRouteParams, shareReelLink } from '../flows/reelPageActions';
@@ -120,15 +126,12 @@ function ReelPage({
     return () => handle.cancel();
   }, [isActive, reelId]);
 
-  useEffect(() => {
-    if (!showComments) return undefined;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      Keyboard.dismiss();
-      closeComments();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [showComments, closeComments]);
+  const closeCommentsOnBack = useCallback(() => {
+    Keyboard.dismiss();
+    closeComments();
+    return true;
+  }, [closeComments]);
+  useBackPressWhileFocused(showComments ? closeCommentsOnBack : null);
 
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {
