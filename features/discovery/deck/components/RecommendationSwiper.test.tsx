@@ -322,6 +322,67 @@ describe('RecommendationSwiper with the real store and service', () => {
     );
   });
 
+  it.each([1, 2])(
+    'brings the super-liked card back when its super like fails after %i more passes',
+    async (passes) => {
+      const store = await signedIn(DMITRY, 20);
+      await call('POST', '/__test/packages', { superlikes: 5 });
+      store.dispatch(setUserSuperLikes(5));
+      const cards = await getUsers();
+      renderDeck(store, cards);
+      const [superLiked, ...rest] = cards;
+      const passed = rest.slice(0, passes);
+      // The refusal comes only after the member has passed the next cards.
+      await call('POST', '/__test/faults', {
+        method: 'POST',
+        path: '/recommendations/superlike',
+        status: 500,
+        delayMs: 1500,
+        times: 1,
+      });
+      await dragCard(superLiked!.id, 'up');
+      for (const card of passed) await dragCard(card.id, 'left');
+      await eventually(() =>
+        expect(screen.getByText(translate('Что-то пошло не так'))).toBeTruthy(),
+      );
+      await eventually(() =>
+        expect(screen.getByTestId(`deck.card.${superLiked!.id}`)).toHaveProp('aria-selected', true),
+      );
+      await act(() => memberQueueIdle(store));
+      const held = await reactions();
+      expect(held.find((r) => r.to === superLiked!.id)).toBeUndefined();
+      for (const card of passed)
+        expect(held).toContainEqual(expect.objectContaining({ to: card.id, kind: 'dislike' }));
+      expect(getSuperlikes(store.getState())).toBe(5);
+    },
+  );
+
+  it('undoes a super like rolled back while its answer is still out', async () => {
+    const store = await signedIn(ANNA);
+    await call('POST', '/__test/packages', { superlikes: 3 });
+    store.dispatch(setUserSuperLikes(3));
+    const cards = await getUsers();
+    const [card] = cards;
+    renderDeck(store, cards);
+    // Slower than the rollback and its retry together.
+    await call('POST', '/__test/faults', {
+      method: 'POST',
+      path: '/recommendations/superlike',
+      delayMs: 2000,
+      times: 1,
+    });
+    await dragCard(card!.id, 'up');
+    await pause(200);
+    fireEvent.press(screen.getByTestId('deck.actions.rollback'));
+    expect(screen.getByTestId(`deck.card.${card!.id}`)).toHaveProp('aria-selected', true);
+    await pause(2200);
+    await act(() => memberQueueIdle(store));
+    expect((await reactions()).find((r) => r.to === card!.id)).toBeUndefined();
+    const account = await Api.user.GetAccountInfo();
+    expect(account.data?.information.superlikes).toBe(3);
+    await eventually(() => expect(getSuperlikes(store.getState())).toBe(3));
+  });
+
   it("keeps the finger's like when a tap comes before the deck has redrawn after the swipe", async () => {
     const store = await signedIn(DMITRY, 20);
     const cards = await getUsers();

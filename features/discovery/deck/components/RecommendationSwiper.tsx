@@ -200,13 +200,25 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     setActionPress({ direction, id: pressCounter.current });
   }, []);
 
-  const stepBack = useCallback(() => {
-    const next = Math.max(localRef.current - 1, 0);
-    reporter.current!.cancel();
-    setLocalIndex(next);
-    setActiveUserIndex(next);
-    press('goBack');
-  }, [press, setActiveUserIndex]);
+  const deckRef = useRef(deck);
+  deckRef.current = deck;
+
+  // Given a member, the deck goes back to that member's card wherever it lies behind, and stays
+  // put when it is no longer there (rolled back already, or the deck was reloaded).
+  const stepBack = useCallback(
+    (toMemberId?: Id) => {
+      let next = Math.max(localRef.current - 1, 0);
+      if (toMemberId !== undefined) {
+        next = lastIndexBefore(deckRef.current, toMemberId, localRef.current);
+        if (next < 0) return;
+      }
+      reporter.current!.cancel();
+      setLocalIndex(next);
+      setActiveUserIndex(next);
+      press('goBack');
+    },
+    [press, setActiveUserIndex],
+  );
 
   const actions = useActions(stepBack, setWarningKind, press, focusedId, previousId, pack);
   const compatibility = useCompatibilityFlow(focusedProfile);
@@ -650,6 +662,16 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
     </View>
   );
 });
+
+/** The index of the member's profile card last placed before `end`, or -1. */
+function lastIndexBefore(deck: readonly RecommendationCard[], memberId: Id, end: number): number {
+  const key = memberKey(memberId);
+  for (let at = Math.min(end, deck.length) - 1; at >= 0; at -= 1) {
+    const card = deck[at];
+    if (isRenderableProfileCard(card) && memberKey(card.id) === key) return at;
+  }
+  return -1;
+}
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

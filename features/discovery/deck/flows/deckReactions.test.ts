@@ -8,6 +8,7 @@ import { signInThroughApi } from '@/test/signInThroughApi';
 import type { ReactionAnswer } from '../logic/reactionAnswers';
 
 import { queueDislike, queueLike, queueRollback, setDeckReactionEvents } from './deckReactions';
+import { callSuperlike } from './reactionCalls';
 import { dropReactionQueue, reactionQueueForMember } from './reactionQueueForMember';
 
 const DMITRY = '+79990000002';
@@ -154,6 +155,33 @@ describe('the deck reactions against the service', () => {
     await idle();
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(store.getState().user.recommendationsLikesInfo).toMatchObject({ current_likes: 30 });
+  });
+
+  it('holds the rollback of a super like still out until its answer, then undoes it at once', async () => {
+    await call('POST', '/__test/packages', { superlikes: 2 });
+    const [id] = await deckIds();
+    // Slower than the rollback's delay and its retry together.
+    await fault({ method: 'POST', path: '/recommendations/superlike', delayMs: 2000, times: 1 });
+    const undone = jest.fn();
+    const unregister = setDeckReactionEvents({
+      likeAnswered: () => {},
+      likeFailed: () => {},
+      rollbackDone: undone,
+    });
+    try {
+      const superlike = callSuperlike(id!, false, null, dispatch, store.getState);
+      queueRollback(id!, { ownerId, dispatch });
+      await superlike;
+      await idle();
+    } finally {
+      unregister();
+    }
+    expect(undone.mock.calls).toEqual([[id]]);
+    const paths = (await log()).requests
+      .map((request: { path: string }) => request.path)
+      .filter((path: string) => /superlike|rollback/.test(path));
+    expect(paths).toEqual(['/recommendations/superlike', '/recommendations/rollback']);
+    expect((await reactions()).find((r) => r.to === id)).toBeUndefined();
   });
 
   it("follows the service's super-like count after a super like is rolled back", async () => {

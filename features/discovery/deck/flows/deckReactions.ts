@@ -12,6 +12,7 @@ import {
 import type { ReactionAnswer } from '../logic/reactionAnswers';
 import { ROLLBACK_DELAY_MS, sendRollback } from '../logic/sendRollback';
 
+import { superlikesAnswered } from './reactionCalls';
 import { reactionQueueForMember } from './reactionQueueForMember';
 
 type Id = number | string;
@@ -112,7 +113,8 @@ export function queueDislike(memberId: Id, { ownerId }: Pick<QueueOptions, 'owne
 
 /**
  * The rollback, 700 ms after the press with one retry 900 ms after a failure. It takes its
- * member's turn at the press, so a dislike made right after it reaches the service after it.
+ * member's turn at the press, so a dislike made right after it reaches the service after it,
+ * and it goes only once a super like of that member still out has its answer.
  */
 export function queueRollback(
   memberId: Id,
@@ -125,11 +127,15 @@ export function queueRollback(
     kind: 'rollback',
     delayMs: ROLLBACK_DELAY_MS,
     retry: false,
-    send: async () =>
-      (await sendRollback(async () => {
-        if (queue.isDisposed) return CANCELLED;
-        return asAnswer(await Api.recommendations.Rollback(memberId));
-      }, sleep)) ?? CANCELLED,
+    send: async () => {
+      await superlikesAnswered(memberId);
+      return (
+        (await sendRollback(async () => {
+          if (queue.isDisposed) return CANCELLED;
+          return asAnswer(await Api.recommendations.Rollback(memberId));
+        }, sleep)) ?? CANCELLED
+      );
+    },
     onSettled: (answer) => {
       if (!answer || answer.meta.error) return;
       // The like it undid comes back on the service; the quota shows it again. A super like

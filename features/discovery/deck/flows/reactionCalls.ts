@@ -9,6 +9,8 @@ import {
 } from '@/store';
 import { showToast } from '@/ui';
 
+import { memberKey } from '../logic/ReactionQueue';
+
 export const SOMETHING_WENT_WRONG = 'Что-то пошло не так';
 
 export function showSomethingWentWrong(): void {
@@ -38,6 +40,29 @@ export async function callDislike(memberId: Id): Promise<void> {
   if (answer.meta.error) showSomethingWentWrong();
 }
 
+// Super likes still waiting for their answer, by member: a rollback of one waits for it, or it
+// would reach the service first, find nothing to undo, and the super like would stay.
+const superlikesOut = new Map<string, Set<Promise<unknown>>>();
+
+/** Resolves once every super like of this member sent so far has its answer. */
+export async function superlikesAnswered(memberId: Id): Promise<void> {
+  const out = superlikesOut.get(memberKey(memberId));
+  if (out) await Promise.allSettled([...out]);
+}
+
+function trackSuperlike<T>(memberId: Id, sent: Promise<T>): Promise<T> {
+  const key = memberKey(memberId);
+  const out = superlikesOut.get(key) ?? new Set<Promise<unknown>>();
+  superlikesOut.set(key, out);
+  out.add(sent);
+  const forget = () => {
+    out.delete(sent);
+    if (out.size === 0 && superlikesOut.get(key) === out) superlikesOut.delete(key);
+  };
+  sent.then(forget, forget);
+  return sent;
+}
+
 /**
  * The super like; on success the stored count goes down by one from what it holds now (or
  * takes the service's own count), so quick repeats each take one off. A failure shows the
@@ -50,7 +75,10 @@ export async function callSuperlike(
   dispatch: AppDispatch,
   getState: () => RootState,
 ): Promise<boolean> {
-  const answer = await Api.recommendations.Superlike(memberId, fromTop, comment);
+  const answer = await trackSuperlike(
+    memberId,
+    Api.recommendations.Superlike(memberId, fromTop, comment),
+  );
   if (answer.meta.error) {
     showSomethingWentWrong();
     throw answer.meta.error;

@@ -94,7 +94,8 @@ describe('useActions', () => {
       await post('/recommendations/superlike', { user_id: others[left - 1] });
     stepBack.mockClear();
     await act(() => hook.result.current.super_like(() => {}));
-    expect(stepBack).toHaveBeenCalledTimes(1);
+    // Back to the super-liked card itself, not one place from wherever the deck is by then.
+    expect(stepBack.mock.calls).toEqual([[id]]);
     expect(setWarning).toHaveBeenCalledWith(ActionEnum.superlike);
     await waitFor(() => expect(screen.getByText(translate('Что-то пошло не так'))).toBeTruthy());
   });

@@ -15,10 +15,11 @@ const QUOTA_EXHAUSTED_CODE = 4030;
 
 /**
  * The deck-level super like and boost over the reaction calls. A failed super like brings
- * the card back; one refused for the quota also opens the super-like warning.
+ * its own card back, whatever was swiped since; one refused for the quota also opens the
+ * super-like warning.
  */
 export function useActions(
-  stepBack: () => void,
+  stepBack: (toMemberId?: Id) => void,
   setWarningKind: (kind: ActionEnum | null) => void,
   press: (direction: Direction) => void,
   focusedId: Id | null | undefined,
@@ -40,7 +41,7 @@ export function useActions(
         const isMatch = await api.onApiSuperlike(memberId, false, comment);
         if (isMatch) setMatchedId(memberId);
       } catch (error) {
-        latest.current.stepBack();
+        latest.current.stepBack(memberId);
         if ((error as ApiError | null)?.code === QUOTA_EXHAUSTED_CODE)
           latest.current.setWarningKind(ActionEnum.superlike);
       }
