@@ -1,5 +1,7 @@
 import { ANNA, DMITRY, KIRILL, MARIA, TestBackend } from '../testSupport';
 
+import { deckCandidates } from './recommendationRoutes';
+
 type Card = { id: number };
 
 describe('the deck over successive pages', () => {
@@ -12,27 +14,70 @@ describe('the deck over successive pages', () => {
   });
   afterAll(() => t.stop());
 
-  const page = async () => {
-    const answer = await t.call('GET', '/recommendations', { token: dmitry });
+  const pageFor = async (token: string) => {
+    const answer = await t.call('GET', '/recommendations', { token });
     return answer.status === 404 ? [] : t.data<{ items: Card[] }>(answer).items.map((c) => c.id);
   };
+  const page = () => pageFor(dmitry);
 
-  it('continues the deck: no card dealt twice until the deck runs out, then nothing found', async () => {
-    const seen = new Set<number>();
-    let last: number[] = await page();
-    expect(last.length).toBeGreaterThan(0);
-    for (let round = 0; round < 40 && last.length > 0; round += 1) {
-      for (const id of last) {
-        expect(seen.has(id)).toBe(false);
-        seen.add(id);
-      }
-      last = await page();
+  /** A member of its own for a case that swipes: the other cases keep Дмитрий's deck. */
+  const spareMember = async () => {
+    const { phone } = t.data<{ phone: string }>(await t.call('POST', '/__test/spare-member'));
+    return { token: await t.tokenFor(phone), member: t.world.memberByPhone(phone)! };
+  };
+  const dislike = (token: string, id: number) =>
+    t.call('POST', '/recommendations/dislike', { token, body: { user_id: id } });
+
+  it('continues the deck: each page opens with cards not dealt before, and nothing is found once all are swiped', async () => {
+    const { token } = await spareMember();
+    const dealt: number[] = [];
+    for (let round = 0; round < 40; round += 1) {
+      const ids = await pageFor(token);
+      expect(new Set(ids).size).toBe(ids.length);
+      const fresh = ids.filter((id) => !dealt.includes(id));
+      // New cards first; after them only cards dealt before and not swiped.
+      expect(ids.slice(0, fresh.length)).toEqual(fresh);
+      if (fresh.length === 0) break;
+      dealt.push(...fresh);
     }
-    expect(last).toEqual([]);
-    expect((await t.call('GET', '/recommendations', { token: dmitry })).body.meta.error?.code).toBe(
-      9404,
-    );
+    expect(dealt.length).toBeGreaterThan(10);
+    for (const id of dealt) expect((await dislike(token, id)).status).toBe(200);
+    const answer = await t.call('GET', '/recommendations', { token });
+    expect(answer.body.meta.error?.code).toBe(9404);
   });
+
+  it.each([
+    ['a deck of several pages', false],
+    ['a pool one page holds', true],
+  ])(
+    '%s: a start from the first card deals again every card dealt and not swiped, never a swiped one',
+    async (_name, narrow) => {
+      const { token, member } = await spareMember();
+      if (narrow) {
+        // An age range that finds between two and nine of the member's candidates.
+        const ages = deckCandidates(t.world, member, null).map((m) => t.world.ageOf(m));
+        const within = (min: number, max: number) =>
+          ages.filter((age) => age >= min && age <= max).length;
+        const [youngest, oldest] = [...new Set(ages)]
+          .flatMap((min) => [...new Set(ages)].map((max) => [min, max] as const))
+          .find(([min, max]) => within(min, max) >= 2 && within(min, max) < 10)!;
+        member.settings.filter = { ...member.settings.filter, age_min: youngest, age_max: oldest };
+        const pool = deckCandidates(t.world, member, null).length;
+        expect(pool).toBeGreaterThanOrEqual(2);
+        expect(pool).toBeLessThan(10);
+      }
+      // The first load and the top-up right after it.
+      const dealt = [...(await pageFor(token)), ...(await pageFor(token))];
+      expect(dealt.length).toBeGreaterThanOrEqual(2);
+      const swiped = dealt[0]!;
+      expect((await dislike(token, swiped)).status).toBe(200);
+      // The app starts over (reopened, or reloaded after a settings save) on the same sign-in.
+      const again = await pageFor(token);
+      expect(new Set(again).size).toBe(again.length);
+      expect(again).not.toContain(swiped);
+      expect(again).toEqual(expect.arrayContaining([...new Set(dealt)].slice(1)));
+    },
+  );
 
   it('starts afresh when the search changes, and deals again once the hold has passed', async () => {
     const member = t.world.memberByPhone(DMITRY)!;

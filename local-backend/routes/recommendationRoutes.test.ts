@@ -1,5 +1,7 @@
 import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 
+import type { Member, Reaction } from '../world/types';
+
 import { deckCandidates } from './recommendationRoutes';
 
 type Card = { id: number; photos: string[]; main_photo: string };
@@ -350,6 +352,106 @@ describe('discovery deck', () => {
     expect(blocked.status).toBe(201);
     expect(deckCandidates(t.world, viewer, null)).not.toContain(shown);
   });
+
+  type Hiding = (member: Member, viewer: Member) => void;
+  const contact = (phone: string) => ({
+    id: t.world.nextId('contact'),
+    name: 'Контакт',
+    // As the phone book writes it: "8…" for "+7…".
+    phone: `8${phone.slice(2)}`,
+    date: t.world.nowIso(),
+  });
+  it.each<[string, Hiding, boolean]>([
+    [
+      'left the finder',
+      (member) => {
+        member.settings.show_me_on_finder = false;
+      },
+      false,
+    ],
+    [
+      'limits its visibility',
+      (member) => {
+        member.settings.visibility = 'limited';
+      },
+      false,
+    ],
+    [
+      'limits its visibility and liked the viewer',
+      (member, viewer) => {
+        member.settings.visibility = 'limited';
+        t.world.setReaction({
+          from: member.id,
+          to: viewer.id,
+          kind: 'like',
+          comment: null,
+          createdAt: t.world.nowIso(),
+        });
+      },
+      true,
+    ],
+    [
+      "blocked the viewer's number",
+      (member, viewer) => void member.blockedContacts.push(contact(viewer.phone!)),
+      false,
+    ],
+    [
+      'has its number blocked by the viewer',
+      (member, viewer) => {
+        if (!member.phone) t.world.setPhone(member, `+7997${String(member.id).padStart(7, '0')}`);
+        viewer.blockedContacts.push(contact(member.phone!));
+      },
+      false,
+    ],
+  ])(
+    'top profiles offer a member who %s as the deck does, and a like there answers as in the deck',
+    async (_name, hide, offered) => {
+      // A Gold viewer: the top profiles carry the members' own ids.
+      const viewer = t.world.memberByPhone(ANNA)!;
+      const top = async () =>
+        t
+          .data<{ items: { id: number }[] }>(
+            await t.call('GET', '/recommendations/top-profiles', { token: anna }),
+          )
+          .items.map((item) => item.id);
+      const member = t.world.members.get((await top())[0]!)!;
+      const saved = {
+        settings: { ...member.settings },
+        blocked: [...member.blockedContacts],
+        viewerBlocked: [...viewer.blockedContacts],
+        theirs: t.world.reaction(member.id, viewer.id),
+        mine: t.world.reaction(viewer.id, member.id),
+      };
+      const restore = (key: string, reaction: Reaction | undefined) =>
+        reaction ? t.world.setReaction(reaction) : t.world.reactions.delete(key);
+      t.world.reactions.delete(`${viewer.id}>${member.id}`);
+      try {
+        hide(member, viewer);
+        expect((await top()).includes(member.id)).toBe(offered);
+        const like = async (fromTop: boolean) => {
+          const answer = await t.call('POST', '/recommendations/v2/like', {
+            token: anna,
+            body: { user_id: member.id, from_top: fromTop },
+          });
+          await t.call('POST', '/recommendations/rollback', {
+            token: anna,
+            body: { user_id: member.id },
+          });
+          const data = answer.body.data as { is_match?: boolean } | null;
+          return { status: answer.status, error: answer.body.meta.error, match: data?.is_match };
+        };
+        const fromTop = await like(true);
+        expect(fromTop.status).toBeLessThan(500);
+        expect(fromTop).toEqual(await like(false));
+      } finally {
+        Object.assign(member.settings, saved.settings);
+        member.blockedContacts = saved.blocked;
+        viewer.blockedContacts = saved.viewerBlocked;
+        restore(`${member.id}>${viewer.id}`, saved.theirs);
+        restore(`${viewer.id}>${member.id}`, saved.mine);
+      }
+    },
+  );
 
   it('lists top profiles and incoming likes', async () => {
     expect(

@@ -17,6 +17,8 @@ import { bodyOf, flagOf, idOf, queryOf, textOf } from './routeKit';
 const DECK_PAGE_SIZE = 10;
 const TOP_PROFILES = 12;
 const DEALT_SESSIONS_PER_MEMBER = 8;
+// More than the app holds ahead of its top card; keeps a page's size bounded.
+const DEALT_AGAIN_MAX = 3 * DECK_PAGE_SIZE;
 const LIKES_EXHAUSTED = 'Лайки закончились. Подождите восстановления новых лайков.';
 
 function blocks(world: World, blocker: Member, other: Member): boolean {
@@ -53,18 +55,26 @@ function dropReactionActivity(world: World, reaction: Reaction): void {
   }
 }
 
+/**
+ * Whether the member may be offered to the viewer at all, in the deck as in the top profiles:
+ * a member who left the finder, limits its visibility or blocked a number on either side is not.
+ */
+function offeredTo(world: World, viewer: Member, member: Member): boolean {
+  if (member.id === viewer.id || !world.visibleMember(member.id) || member.photos.length === 0)
+    return false;
+  if (!member.settings.show_me_on_finder) return false;
+  // Limited visibility: only members it liked itself see it.
+  if (member.settings.visibility === 'limited' && !world.likes(member.id, viewer.id)) return false;
+  return !blocks(world, viewer, member) && !blocks(world, member, viewer);
+}
+
 /** Whom the viewer's deck may show now: the filter, visibility and earlier swipes decide. */
 export function deckCandidates(world: World, viewer: Member, interestId: number | null): Member[] {
   const filter = viewer.settings.filter;
   const out: Member[] = [];
   for (const member of world.members.values()) {
-    if (member.id === viewer.id || !world.visibleMember(member.id) || member.photos.length === 0)
-      continue;
+    if (!offeredTo(world, viewer, member)) continue;
     if (world.reaction(viewer.id, member.id)) continue;
-    if (!member.settings.show_me_on_finder) continue;
-    // Limited visibility: only members it liked itself see it.
-    if (member.settings.visibility === 'limited' && !world.likes(member.id, viewer.id)) continue;
-    if (blocks(world, viewer, member) || blocks(world, member, viewer)) continue;
     if (filter.show_me.length > 0 && !filter.show_me.includes(member.gender ?? '')) continue;
     const age = world.ageOf(member);
     if (age < filter.age_min || age > filter.age_max) continue;
@@ -93,9 +103,11 @@ export function deckCandidates(world: World, viewer: Member, interestId: number 
 }
 
 /**
- * The next page of the viewer's deck: a card dealt and not yet reacted to is not dealt again
- * until `redealMs` have passed, so successive pages continue the deck; a change of the search
- * (filter, radius, interest) or a new sign-in starts it afresh.
+ * The next page of the viewer's deck: up to a page of cards not dealt in the last `redealMs`,
+ * so successive pages continue the deck, then again the cards dealt and not yet reacted to. The
+ * app asks the same way to go on and to start over from the first card, and a fresh start
+ * replaces its deck: a card it never reached must come back, and one it still holds it drops
+ * as a repeat. A change of the search (filter, radius, interest) or a new sign-in starts afresh.
  */
 export function dealPage(
   world: World,
@@ -128,12 +140,15 @@ export function dealPage(
     }
   }
   const held = dealt.at;
-  const page = deckCandidates(world, viewer, interestId)
-    .filter((member) => {
-      const at = held.get(member.id);
-      return at === undefined || now - at >= redealMs;
-    })
-    .slice(0, DECK_PAGE_SIZE);
+  const isHeld = (member: Member) => {
+    const at = held.get(member.id);
+    return at !== undefined && now - at < redealMs;
+  };
+  const candidates = deckCandidates(world, viewer, interestId);
+  const page = [
+    ...candidates.filter((member) => !isHeld(member)).slice(0, DECK_PAGE_SIZE),
+    ...candidates.filter(isHeld).slice(0, DEALT_AGAIN_MAX),
+  ];
   for (const member of page) held.set(member.id, now);
   return page;
 }
@@ -267,13 +282,7 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
   app.get('/recommendations/top-profiles', auth, async (req, reply) => {
     const viewer = memberOf(req);
     const top = [...world.members.values()]
-      .filter(
-        (m) =>
-          m.id !== viewer.id &&
-          world.visibleMember(m.id) &&
-          m.photos.length > 0 &&
-          viewer.showMe.includes(m.gender ?? ''),
-      )
+      .filter((m) => offeredTo(world, viewer, m) && viewer.showMe.includes(m.gender ?? ''))
       .filter((m) => world.isBoosted(m) || world.activeSubscription(m) || m.isVerified)
       .sort((a, b) => Number(world.isBoosted(b)) - Number(world.isBoosted(a)) || a.id - b.id)
       .slice(0, TOP_PROFILES);
