@@ -2,7 +2,7 @@ import { WebSocket } from 'ws';
 
 import { ANNA, DMITRY, TestBackend } from '../testSupport';
 
-import { REVERB_PATH_PREFIX } from './PusherServer';
+import { DEFAULT_SOCKET_BOUNDS, REVERB_PATH_PREFIX } from './PusherServer';
 
 // Each file starts backends of its own; on a loaded machine that takes a while.
 jest.setTimeout(30_000);
@@ -54,6 +54,7 @@ async function rawClient(t: TestBackend) {
   );
   const frames: Received[] = [];
   const texts: string[] = [];
+  const closed = new Promise<number>((resolve) => ws.once('close', resolve));
   ws.on('message', (raw) => {
     texts.push(String(raw));
     const parsed = JSON.parse(String(raw));
@@ -79,7 +80,7 @@ async function rawClient(t: TestBackend) {
   const established = await waitFor((f) => f.event === 'pusher:connection_established', 'hello');
   const socketId = (established.data as { socket_id: string }).socket_id;
   const send = (event: string, data: unknown = {}) => ws.send(JSON.stringify({ event, data }));
-  return { ws, frames, texts, waitFor, socketId, send };
+  return { ws, frames, texts, waitFor, socketId, send, closed };
 }
 
 describe('the server side of the protocol', () => {
@@ -306,5 +307,118 @@ describe('the signatures of one socket', () => {
       client.frames.filter((f) => f.event === 'pusher_internal:subscription_succeeded'),
     ).toHaveLength(cap + 1);
     expect(heardOn('private-user.1')).toBe(1);
+  });
+});
+
+describe('what one client may hold of the server', () => {
+  let t: TestBackend;
+  const tokens: Record<string, string> = {};
+  const clients: Awaited<ReturnType<typeof rawClient>>[] = [];
+  beforeAll(async () => {
+    t = await TestBackend.start();
+    for (const phone of [ANNA, DMITRY]) tokens[phone] = await t.tokenFor(phone);
+  });
+  afterEach(async () => {
+    for (const client of clients.splice(0)) client.ws.terminate();
+    t.backend.app.pusher.setSocketBounds(DEFAULT_SOCKET_BOUNDS);
+    // The next case counts the server's sockets from none.
+    while (t.backend.app.pusher.connectionCount() > 0)
+      await new Promise((resolve) => setTimeout(resolve, 10));
+  });
+  afterAll(() => t.stop());
+
+  const userChannel = (phone: string) => `private-user.${t.world.memberByPhone(phone)!.id}`;
+
+  /** A socket with its member's own channel subscribed, or a bare one for `null`. */
+  async function open(phone: string | null) {
+    const client = await rawClient(t);
+    clients.push(client);
+    if (phone === null) return client;
+    const channel = userChannel(phone);
+    const { auth } = t.data<{ auth: string }>(
+      await t.call('POST', '/api/broadcasting/auth', {
+        token: tokens[phone],
+        body: { socket_id: client.socketId, channel_name: channel },
+      }),
+    );
+    client.send('pusher:subscribe', { channel, auth });
+    await client.waitFor(
+      (f) => f.event === 'pusher_internal:subscription_succeeded',
+      'the subscription',
+    );
+    return client;
+  }
+
+  /** The close code, or null when the socket is still open after `ms`. */
+  const closedWithin = async (client: Awaited<ReturnType<typeof rawClient>>, ms: number) => {
+    let timer: NodeJS.Timeout | undefined;
+    const waited = new Promise<null>((resolve) => (timer = setTimeout(resolve, ms, null)));
+    try {
+      return await Promise.race([client.closed, waited]);
+    } finally {
+      clearTimeout(timer);
+    }
+  };
+
+  it('closes a socket that stopped reading once its unsent frames pass the bound; a reading one of the same member gets every frame', async () => {
+    t.backend.app.pusher.setSocketBounds({ maxBufferedBytes: 256 * 1024 });
+    const reading = await open(ANNA);
+    const stalled = await open(ANNA);
+    // Its receive buffers fill, and then the server would hold the rest.
+    (stalled.ws as unknown as { _socket: { pause(): void } })._socket.pause();
+    const channel = userChannel(ANNA);
+    const chunk = 'x'.repeat(60_000);
+    let sent = 0;
+    // Paced by the requests, so a socket that reads keeps up.
+    while (t.backend.app.pusher.connectionCount() === 2 && sent < 400) {
+      const frame = JSON.stringify({
+        event: 'bulk',
+        channel,
+        data: JSON.stringify(`${sent}:${chunk}`),
+      });
+      t.data(await t.call('POST', '/__test/realtime/raw', { body: { frame, channel } }));
+      sent += 1;
+    }
+    await reading.waitFor(
+      (f) => f.event === 'bulk' && String(f.data).startsWith(`${sent - 1}:`),
+      'the last frame',
+    );
+    (stalled.ws as unknown as { _socket: { resume(): void } })._socket.resume();
+    expect({
+      open: t.backend.app.pusher.connectionCount(),
+      stalledClosed: (await closedWithin(stalled, 3000)) !== null,
+      heard: reading.frames.filter((f) => f.event === 'bulk').length,
+      readingState: reading.ws.readyState,
+    }).toEqual({ open: 1, stalledClosed: true, heard: sent, readingState: WebSocket.OPEN });
+  });
+
+  it.each([
+    // Дмитрий's socket is his own, and signed sockets leave their address's count.
+    ['one member past the cap: the longest held of theirs', [ANNA, ANNA, DMITRY, ANNA], [0]],
+    [
+      'one address past the cap of unsigned sockets: the longest held',
+      [null, ANNA, null, null],
+      [0],
+    ],
+  ])('%s is closed as over capacity; the others stay', async (_label, signers, closed) => {
+    t.backend.app.pusher.setSocketBounds({
+      maxSocketsPerMember: 2,
+      maxUnsignedSocketsPerAddress: 2,
+    });
+    const opened = [];
+    for (const phone of signers) opened.push(await open(phone));
+    const outcome = await Promise.all(
+      opened.map(async (client, i) => {
+        const code = await closedWithin(client, closed.includes(i) ? 3000 : 300);
+        const error = client.frames.find((f) => f.event === 'pusher:error');
+        return { code, error: (error?.data as { code?: number } | undefined)?.code ?? null };
+      }),
+    );
+    expect(outcome).toEqual(
+      signers.map((_, i) =>
+        closed.includes(i) ? { code: 4100, error: 4100 } : { code: null, error: null },
+      ),
+    );
+    expect(t.backend.app.pusher.connectionCount()).toBe(signers.length - closed.length);
   });
 });

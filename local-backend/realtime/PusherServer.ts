@@ -17,15 +17,36 @@ export type PusherLimits = {
   maxChannels: number;
   maxChannelNameLength: number;
   maxFrameBytes: number;
+} & Partial<SocketBounds>;
+
+/** What one client may hold of the server: memory for frames it has not read, and sockets. */
+export type SocketBounds = {
+  /** Bytes a socket may leave unsent before it is closed: a client that stopped reading. */
+  maxBufferedBytes: number;
+  /** Open sockets of one member, counted from the first channel signed for them on a socket. */
+  maxSocketsPerMember: number;
+  /** Open sockets of one address that no channel has been signed on yet. */
+  maxUnsignedSocketsPerAddress: number;
 };
 
-export const DEFAULT_PUSHER_LIMITS: PusherLimits = {
+export const DEFAULT_SOCKET_BOUNDS: SocketBounds = {
+  maxBufferedBytes: 1024 * 1024,
+  // A member's chat and club connections on a few devices stay well below these.
+  maxSocketsPerMember: 20,
+  maxUnsignedSocketsPerAddress: 50,
+};
+
+export const DEFAULT_PUSHER_LIMITS: Required<PusherLimits> = {
   activityTimeoutS: 30,
   idleGraceMs: 30_000,
   maxChannels: 100,
   maxChannelNameLength: 200,
   maxFrameBytes: 64 * 1024,
+  ...DEFAULT_SOCKET_BOUNDS,
 };
+
+// The channels protocol's code for "over capacity": the client comes back after a back-off.
+const OVER_CAPACITY = 4100;
 
 // The characters the channels protocol allows in a channel name.
 const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]+$/;
@@ -33,6 +54,9 @@ const CHANNEL_NAME = /^[A-Za-z0-9_\-=@,.;]+$/;
 type Connection = {
   socket: WebSocket;
   socketId: string;
+  address: string;
+  /** The member the first channel on this socket was signed for; null until then. */
+  memberId: number | null;
   channels: Set<string>;
   /** Private channel name to the member its signature was issued for. */
   signedFor: Map<string, number>;
@@ -42,7 +66,8 @@ type Connection = {
   /** Test switch: the line looks open, but nothing passes either way. */
   halfOpen: boolean;
   /** Frames held back by the chaos switch, due times in order. */
-  outbox: { at: number; text: string }[];
+  outbox: { at: number; text: string; bytes: number }[];
+  outboxBytes: number;
   outboxTimer: NodeJS.Timeout | null;
 };
 
@@ -89,6 +114,12 @@ export function readFrame(raw: RawData, isBinary: boolean): Frame | null {
   return { event: message.event, channel, data };
 }
 
+function leavePool<K>(pools: Map<K, Set<Connection>>, key: K, connection: Connection): void {
+  const pool = pools.get(key);
+  if (!pool?.delete(connection)) return;
+  if (pool.size === 0) pools.delete(key);
+}
+
 function safeDecode(text: string): string | null {
   try {
     return decodeURIComponent(text);
@@ -107,6 +138,11 @@ export class PusherServer {
   private readonly wss: WebSocketServer;
   private readonly connections = new Set<Connection>();
   private readonly bySocketId = new Map<string, Connection>();
+  /** Sockets no channel has been signed on yet, by address, longest held first. */
+  private readonly unsignedByAddress = new Map<string, Set<Connection>>();
+  /** Each member's sockets, longest held first. */
+  private readonly byMember = new Map<number, Set<Connection>>();
+  private limits: Required<PusherLimits>;
   private access: ChannelAccess | null = null;
   private readonly idleTimer: NodeJS.Timeout;
   /** Test switch: refuse new connections by closing them at once. */
@@ -120,11 +156,12 @@ export class PusherServer {
   constructor(
     private readonly appKey: string,
     private readonly appSecret: string,
-    private readonly limits: PusherLimits = DEFAULT_PUSHER_LIMITS,
+    limits: PusherLimits = DEFAULT_PUSHER_LIMITS,
     private readonly clock: () => number = Date.now,
   ) {
-    this.wss = new WebSocketServer({ noServer: true, maxPayload: limits.maxFrameBytes });
-    const silentFor = limits.activityTimeoutS * 1000 + limits.idleGraceMs;
+    this.limits = { ...DEFAULT_PUSHER_LIMITS, ...limits };
+    this.wss = new WebSocketServer({ noServer: true, maxPayload: this.limits.maxFrameBytes });
+    const silentFor = this.limits.activityTimeoutS * 1000 + this.limits.idleGraceMs;
     this.idleTimer = setInterval(
       () => this.closeSilent(),
       Math.max(250, Math.min(10_000, silentFor / 4)),
@@ -146,6 +183,7 @@ export class PusherServer {
    */
   recordSignedFor(socketId: string, channel: string, memberId: number): boolean {
     const connection = this.bySocketId.get(socketId);
+    if (connection) this.claim(connection, memberId);
     // Once subscribed, a later signature (asked by anyone who knows the socket id) changes nothing.
     if (!connection || connection.channels.has(channel)) return true;
     // Bounded like the subscriptions, so signing in a loop cannot grow the record. Only a
@@ -168,6 +206,45 @@ export class PusherServer {
     return true;
   }
 
+  /** A socket counts against its first signer from then on, no longer against its address. */
+  private claim(connection: Connection, memberId: number): void {
+    if (connection.memberId !== null) return;
+    leavePool(this.unsignedByAddress, connection.address, connection);
+    connection.memberId = memberId;
+    this.joinPool(this.byMember, memberId, connection, this.limits.maxSocketsPerMember);
+  }
+
+  /**
+   * Past the cap the longest held socket of the pool gives way, not the new one: a client
+   * that reconnected has most often left a dead line behind.
+   */
+  private joinPool<K>(
+    pools: Map<K, Set<Connection>>,
+    key: K,
+    connection: Connection,
+    cap: number,
+  ): void {
+    let pool = pools.get(key);
+    if (!pool) {
+      pool = new Set();
+      pools.set(key, pool);
+    }
+    pool.add(connection);
+    for (const held of pool) {
+      if (pool.size <= cap) break;
+      if (held === connection) continue;
+      this.refuse(held, OVER_CAPACITY, 'Over capacity: too many connections');
+      this.shut(held, OVER_CAPACITY, 'Over capacity');
+    }
+  }
+
+  /** Closes at once for the server; the line itself goes a second later at the latest. */
+  private shut(connection: Connection, code: number, reason: string): void {
+    this.forget(connection);
+    connection.socket.close(code, reason);
+    setTimeout(() => connection.socket.terminate(), 1000).unref();
+  }
+
   private mayHear(connection: Connection, channel: string): boolean {
     if (!channel.startsWith('private-') || !this.access) return true;
     const memberId = connection.signedFor.get(channel);
@@ -182,11 +259,12 @@ export class PusherServer {
         return;
       }
       socket.on('error', () => socket.destroy());
-      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, path));
+      const address = req.socket.remoteAddress ?? '';
+      this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, path, address));
     });
   }
 
-  private accept(ws: WebSocket, path: string): void {
+  private accept(ws: WebSocket, path: string, address: string): void {
     ws.on('error', () => ws.terminate());
     if (this.dropConnections || this.refuseCount > 0 || this.clock() < this.refuseUntil) {
       this.refuseCount = Math.max(0, this.refuseCount - 1);
@@ -202,16 +280,25 @@ export class PusherServer {
     const connection: Connection = {
       socket: ws,
       socketId: newSocketId(),
+      address,
+      memberId: null,
       channels: new Set(),
       signedFor: new Map(),
       lastHeardAt: this.clock(),
       pingedAt: null,
       halfOpen: false,
       outbox: [],
+      outboxBytes: 0,
       outboxTimer: null,
     };
     this.connections.add(connection);
     this.bySocketId.set(connection.socketId, connection);
+    this.joinPool(
+      this.unsignedByAddress,
+      address,
+      connection,
+      this.limits.maxUnsignedSocketsPerAddress,
+    );
     const forget = () => this.forget(connection);
     ws.on('close', forget);
     ws.on('error', forget);
@@ -239,22 +326,33 @@ export class PusherServer {
     this.connections.delete(connection);
     if (this.bySocketId.get(connection.socketId) === connection)
       this.bySocketId.delete(connection.socketId);
+    leavePool(this.unsignedByAddress, connection.address, connection);
+    if (connection.memberId !== null) leavePool(this.byMember, connection.memberId, connection);
     if (connection.outboxTimer) clearTimeout(connection.outboxTimer);
     connection.outboxTimer = null;
     connection.outbox = [];
+    connection.outboxBytes = 0;
     connection.signedFor.clear();
   }
 
   /** Every frame to a client goes through here: held back by the chaos switch, in order. */
   private send(connection: Connection, text: string): void {
     if (connection.halfOpen || connection.socket.readyState !== WebSocket.OPEN) return;
+    const bytes = Buffer.byteLength(text);
+    const unsent = connection.socket.bufferedAmount + connection.outboxBytes;
+    // A client that stops reading would have the server hold every later frame for it.
+    if (unsent > 0 && unsent + bytes > this.limits.maxBufferedBytes) {
+      this.shut(connection, OVER_CAPACITY, 'Over capacity');
+      return;
+    }
     const delay = this.chaos?.frameDelayMs() ?? 0;
     if (delay === 0 && connection.outbox.length === 0) {
       connection.socket.send(text);
       return;
     }
     const last = connection.outbox.at(-1)?.at ?? 0;
-    connection.outbox.push({ at: Math.max(last, this.clock() + delay), text });
+    connection.outbox.push({ at: Math.max(last, this.clock() + delay), text, bytes });
+    connection.outboxBytes += bytes;
     this.pumpOutbox(connection);
   }
 
@@ -268,6 +366,7 @@ export class PusherServer {
         const now = this.clock();
         while (connection.outbox[0] && connection.outbox[0].at <= now) {
           const next = connection.outbox.shift()!;
+          connection.outboxBytes -= next.bytes;
           if (connection.socket.readyState === WebSocket.OPEN && !connection.halfOpen)
             connection.socket.send(next.text);
         }
@@ -388,10 +487,8 @@ export class PusherServer {
         this.send(connection, frame('pusher:ping', {}));
       }
       if (silent <= limit) continue;
-      this.forget(connection);
       // The channels protocol's code for a client that stopped answering.
-      connection.socket.close(4201, 'Pong reply not received');
-      setTimeout(() => connection.socket.terminate(), 1000).unref();
+      this.shut(connection, 4201, 'Pong reply not received');
     }
   }
 
@@ -401,6 +498,11 @@ export class PusherServer {
   }
 
   // --- test switches ---
+
+  /** Other bounds from now on, e.g. small ones for a test. */
+  setSocketBounds(bounds: Partial<SocketBounds>): void {
+    this.limits = { ...this.limits, ...bounds };
+  }
 
   /** Refuses the next `count` connections. */
   refuseNext(count: number): void {
@@ -474,6 +576,8 @@ export class PusherServer {
     for (const connection of this.connections) connection.socket.terminate();
     this.connections.clear();
     this.bySocketId.clear();
+    this.unsignedByAddress.clear();
+    this.byMember.clear();
   }
 
   close(): void {
