@@ -175,6 +175,38 @@ describe('position and profile limits', () => {
     }
   });
 
+  it("spends no profile read on the deck's cards read ahead, until the member swipes one", async () => {
+    const t = await TestBackend.start({ memberDetailReadsPerHour: 2 });
+    try {
+      const anna = await t.tokenFor(ANNA);
+      const info = async (id: number) =>
+        (await t.call('GET', `/users/info/${id}`, { token: anna })).status;
+      const dealt = t
+        .data<{ items: { id: number }[] }>(await t.call('GET', '/recommendations', { token: anna }))
+        .items.map((card) => card.id);
+      expect(dealt.length).toBeGreaterThan(2);
+      const undealt = [...t.world.members.values()]
+        .filter((m) => m.id !== 1 && t.world.visibleMember(m.id) && !dealt.includes(m.id))
+        .map((m) => m.id);
+      const statuses = [];
+      for (const id of dealt) statuses.push(await info(id));
+      expect(statuses).toEqual(dealt.map(() => 200));
+      // The limit is still whole for the profiles the member opens, and spent by them.
+      expect([await info(undealt[0]!), await info(undealt[1]!), await info(undealt[2]!)]).toEqual([
+        200, 200, 429,
+      ]);
+      expect(await info(dealt[0]!)).toBe(200);
+      const passed = await t.call('POST', '/recommendations/dislike', {
+        token: anna,
+        body: { user_id: dealt[0] },
+      });
+      expect(passed.status).toBe(200);
+      expect(await info(dealt[0]!)).toBe(429);
+    } finally {
+      await t.stop();
+    }
+  });
+
   it('answers distances of whole kilometres from snapped positions, never under one', async () => {
     const t = await TestBackend.start();
     try {

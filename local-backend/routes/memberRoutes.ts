@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { forbidden, invalid, notFound, tooMany } from '../apiErrors';
 import { memberOf, requireMember } from '../auth/requireMember';
+import { bearerToken } from '../auth/tokens';
 import type { BackendContext } from '../context';
 import { RateLimiter } from '../RateLimiter';
 import { sendData } from '../envelope';
@@ -10,6 +11,7 @@ import type { Member, Reaction } from '../world/types';
 import { blurredPhoto, incomingLike, mainPhotoFid, memberDetail, seesLikers } from '../world/views';
 import type { World } from '../world/World';
 
+import { inDealtDeck } from './recommendationRoutes';
 import { bodyOf, idOf, limitOf, paramOf, queryOf, textOf } from './routeKit';
 
 const LIKE_FILTERS = ['by_distance', 'by_information', 'by_verification_status', 'by_settings'];
@@ -81,12 +83,18 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
 
   app.get('/users/info/:id', auth, async (req, reply) => {
     const viewer = memberOf(req);
-    const read = detailReads.take(String(viewer.id));
-    if (!read.ok)
-      return tooMany(reply, 'Too many profiles opened. Try again later.', read.retryAfterMs);
     const member = world.visibleMember(paramOf(req, 'id'));
+    // The deck reads its coming cards' details before showing them, just as a profile is
+    // opened: a card still waiting in this session's deck is no visit and costs no read.
+    const session = bearerToken(req.headers.authorization) ?? '';
+    const ahead = member !== undefined && inDealtDeck(world, viewer, session, member.id);
+    if (!ahead) {
+      const read = detailReads.take(String(viewer.id));
+      if (!read.ok)
+        return tooMany(reply, 'Too many profiles opened. Try again later.', read.retryAfterMs);
+    }
     if (!member) return notFound(reply, 'User not found');
-    world.recordActivity('VIEW_USER_PROFILE', viewer.id, member.id);
+    if (!ahead) world.recordActivity('VIEW_USER_PROFILE', viewer.id, member.id);
     return sendData(reply, memberDetail(world, member, viewer));
   });
 

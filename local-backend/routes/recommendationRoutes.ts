@@ -153,6 +153,20 @@ export function dealPage(
   return page;
 }
 
+/**
+ * Whether the member is a card this session was dealt and the viewer has not reacted to yet: one
+ * its deck may still hold, and whose details the app reads ahead of showing it.
+ */
+export function inDealtDeck(
+  world: World,
+  viewer: Member,
+  session: string,
+  memberId: number,
+): boolean {
+  const dealt = world.dealtCards.get(viewer.id)?.get(session);
+  return dealt?.at.has(memberId) === true && !world.reaction(viewer.id, memberId);
+}
+
 /** The discovery deck and its reactions, the like quota, boosts and compatibility checks. */
 export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendContext): void {
   const { world } = ctx;

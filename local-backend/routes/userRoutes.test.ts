@@ -156,6 +156,77 @@ describe('own account and other members', () => {
     expect((await t.call('GET', '/users/info/4', { token: dmitry })).status).toBe(404);
   });
 
+  /** A member of its own with a deck dealt: the other cases keep their decks untouched. */
+  const dealtSpare = async () => {
+    const { phone } = t.data<{ phone: string }>(await t.call('POST', '/__test/spare-member'));
+    const token = await t.tokenFor(phone);
+    const member = t.world.memberByPhone(phone)!;
+    // A search wide enough for a full page, whatever the spare member was seeded with.
+    member.settings.filter = { ...member.settings.filter, show_me: [], age_min: 18, age_max: 100 };
+    member.settings.is_global_search = true;
+    const dealt = t
+      .data<{ items: { id: number }[] }>(await t.call('GET', '/recommendations', { token }))
+      .items.map((card) => card.id);
+    const undealt = [...t.world.members.values()]
+      .filter((m) => m.id !== member.id && t.world.visibleMember(m.id) && !dealt.includes(m.id))
+      .map((m) => m.id);
+    return { token, member, dealt, undealt };
+  };
+  const react = (token: string, kind: 'like' | 'dislike' | 'rollback', id: number) =>
+    t.call('POST', kind === 'like' ? '/recommendations/v2/like' : `/recommendations/${kind}`, {
+      token,
+      body: { user_id: id },
+    });
+
+  type Pick = (token: string, dealt: number[], undealt: number[]) => Promise<number[]>;
+  it.each<[string, number, Pick]>([
+    ['the next cards of its deck, read ahead', 0, async (_token, dealt) => dealt.slice(0, 3)],
+    ['members its deck did not deal', 1, async (_token, _dealt, undealt) => undealt.slice(0, 2)],
+    [
+      'a card it liked',
+      1,
+      async (token, dealt) => {
+        expect((await react(token, 'like', dealt[0]!)).status).toBe(200);
+        return [dealt[0]!];
+      },
+    ],
+    [
+      'a card it passed',
+      1,
+      async (token, dealt) => {
+        expect((await react(token, 'dislike', dealt[1]!)).status).toBe(200);
+        return [dealt[1]!];
+      },
+    ],
+    [
+      'a card whose pass it took back',
+      0,
+      async (token, dealt) => {
+        expect((await react(token, 'dislike', dealt[1]!)).status).toBe(200);
+        expect((await react(token, 'rollback', dealt[1]!)).status).toBe(200);
+        return [dealt[1]!];
+      },
+    ],
+  ])('a detail read of %s tells each of them of %i view', async (_label, views, pick) => {
+    const { token, member, dealt, undealt } = await dealtSpare();
+    expect(dealt.length).toBeGreaterThanOrEqual(3);
+    const read = await pick(token, dealt, undealt);
+    // Seeded members come with a feed of their own: only what these reads tell counts.
+    const before = t.world.activities.length;
+    for (const id of read)
+      expect((await t.call('GET', `/users/info/${id}`, { token })).status).toBe(200);
+    expect(
+      read.map(
+        (id) =>
+          t.world.activities
+            .slice(before)
+            .filter(
+              (a) => a.type === 'VIEW_USER_PROFILE' && a.actorId === member.id && a.targetId === id,
+            ).length,
+      ),
+    ).toEqual(read.map(() => views));
+  });
+
   it.each(MEMBER_HIDINGS.slice(0, 2))(
     'counts in a profile only the reviews its list shows: one author %s',
     async (_label, hide) => {
