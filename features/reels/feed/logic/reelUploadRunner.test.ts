@@ -270,6 +270,21 @@ describe('the pending record of one upload', () => {
     expect(h.callbacks.onError).toHaveBeenCalledTimes(1);
   });
 
+  it('lets a slow POST that keeps reporting progress run past ten minutes, then stall', async () => {
+    const h = harness();
+    await h.start();
+    const [send] = h.sends;
+    // 13 minutes at a report a minute, as a large video on a slow connection sends.
+    for (let minute = 1; minute <= 13; minute += 1) {
+      await h.advance(60_000);
+      send!.onProgress(minute * 7);
+    }
+    expect(send!.signal.aborted).toBe(false);
+    expect(h.pending()[0]).toMatchObject({ status: 'uploading', progress: 91 });
+    await h.advance(REEL_UPLOAD_POST_TIMEOUT_MS);
+    expect(send!.signal.aborted).toBe(true);
+  });
+
   it('logs a thrown error by its code and message only, never the request it carries', async () => {
     const h = harness();
     await h.start();

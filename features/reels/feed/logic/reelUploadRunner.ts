@@ -64,7 +64,7 @@ export type ReelUploadDeps = {
 export const REEL_UPLOAD_POLL_INTERVAL_MS = 3000;
 export const REEL_UPLOAD_MAX_POLLS = 60;
 export const REEL_UPLOAD_FAILED_REMOVAL_MS = 6000;
-/** The POST has no time limit of its own: a stalled upload ends as a failure after this. */
+/** The POST has no time limit of its own: an upload without progress this long ends as a failure. */
 export const REEL_UPLOAD_POST_TIMEOUT_MS = 600_000;
 
 /** Endings where the service may never have seen the request (or a gateway hid its answer). */
@@ -184,23 +184,32 @@ export class ReelUploadRunner {
       }
       if (task.cancelled) return;
       let timedOut = false;
-      const limit = this.timer(
-        task,
-        () => {
-          timedOut = true;
-          task.controller.abort();
-        },
-        REEL_UPLOAD_POST_TIMEOUT_MS,
-      );
+      // A stall is so long without progress: a slow upload that is still sending goes on.
+      const armLimit = () =>
+        this.timer(
+          task,
+          () => {
+            timedOut = true;
+            task.controller.abort();
+          },
+          REEL_UPLOAD_POST_TIMEOUT_MS,
+        );
+      const disarm = (timer: ReelUploadTimer) => {
+        deps.clearTimer(timer);
+        task.timers.delete(timer);
+      };
+      let limit = armLimit();
       const description = options.description ? options.description : undefined;
       const answer = await deps.send(video, description, {
         onProgress: (percent) => {
-          if (!task.cancelled) deps.records.progress(task.localId, percent);
+          if (task.cancelled || timedOut) return;
+          disarm(limit);
+          limit = armLimit();
+          deps.records.progress(task.localId, percent);
         },
         signal: task.controller.signal,
       });
-      deps.clearTimer(limit);
-      task.timers.delete(limit);
+      disarm(limit);
       if (task.cancelled) return;
       if (timedOut) return this.fail(task, options);
       if (answer.errorCode !== null || answer.id === undefined || answer.id === null) {
