@@ -100,11 +100,11 @@ const rows: Row[] = [
   ['status 401', withFault({ status: 401 }), 'logged_out'],
   ['code 4010 under 400', withFault({ status: 400, body: envelope(400, 4010) }), 'logged_out'],
   ['a forged token (the real 4010)', () => secureStore.setItem('token', 'forged'), 'logged_out'],
-  ['status 403', withFault({ status: 403 }), 'error'],
+  ['status 403', withFault({ status: 403 }), 'logged_out'],
   [
     'status 403 with data',
     () => withFault({ status: 403, body: envelope(403, 403, fresh) })(),
-    'error',
+    'logged_out',
   ],
   [
     'a member record whose id is text',
@@ -119,7 +119,8 @@ const rows: Row[] = [
     'error',
   ],
   ['an answer without a member record', withFault({ body: envelope(200, null, {}) }), 'error'],
-  ['status 404', withFault({ status: 404 }), 'error'],
+  ['status 404', withFault({ status: 404 }), 'logged_out'],
+  ['code 404 under 400', withFault({ status: 400, body: envelope(400, 404) }), 'logged_out'],
   ['status 408', withFault({ status: 408 }), 'error'],
   ['status 422', withFault({ status: 422 }), 'error'],
   ['status 429', withFault({ status: 429 }), 'error'],

@@ -112,7 +112,10 @@ async function initialise(
       return 'logged_out';
     }
     const code = answer.meta.error?.code;
-    if (status === 401 || code === 401 || code === UNAUTHORIZED) {
+    // Refused (401, 403) or no such account (404): the session is over, even with data. Other
+    // answers without data (a time-out, a rate limit, a cancelled call) keep the stored record.
+    const refused = [401, 403, 404];
+    if (refused.includes(status) || refused.includes(Number(code)) || code === UNAUTHORIZED) {
       await logoutUserSession(dispatch);
       return 'logged_out';
     }
