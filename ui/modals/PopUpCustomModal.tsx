@@ -25,6 +25,11 @@ export type PopUpCustomModalProps = {
   onClose?: () => void;
   /** Accepted from older callers; it changes nothing. */
   isLine?: boolean;
+  /**
+   * The OK action runs at once and the notice stays, for an action that may fail and be tried
+   * again (a store page that does not open); the caller unmounts it once it is done.
+   */
+  okKeepsOpen?: boolean;
 };
 
 /**
@@ -39,6 +44,7 @@ function PopUpCustomModalView({
   onOkPress,
   titleBtnCancel,
   onClose,
+  okKeepsOpen = false,
 }: PopUpCustomModalProps) {
   const backdrop = useRef(new Animated.Value(0)).current;
   const card = useRef(new Animated.Value(0)).current;
@@ -143,7 +149,7 @@ function PopUpCustomModalView({
           {onOkPress ? (
             <CardGradientButton
               label={titleBtnOk ?? ''}
-              onPress={() => close(onOkPress)}
+              onPress={() => (okKeepsOpen ? onOkPress() : close(onOkPress))}
               size="tall"
               colors={controlGradients.popUpButton}
               pressedColors={controlGradients.popUpButtonPressed}

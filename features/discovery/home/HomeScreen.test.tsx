@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser } from '@/store';
+import { pause } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { requestsTo } from '@/test/requestLog';
@@ -169,6 +170,43 @@ describe('Home around the deck', () => {
       timeout: 40_000,
     });
     expect(view.stack()).toEqual(['Home']);
+  }, 60_000);
+
+  it('a forced update whose store links all fail keeps its popup for another press', async () => {
+    const { token, store } = await signedIn('+79990000006');
+    await fetch(`${backend.url}/__test/min-version`, {
+      method: 'POST',
+      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+      body: JSON.stringify({ version: '99.0' }),
+    });
+    let fail = true;
+    const opened = jest
+      .spyOn(Linking, 'openURL')
+      .mockImplementation(() =>
+        fail ? Promise.reject(new Error('no handler')) : Promise.resolve(true),
+      );
+    try {
+      renderWithProviders(<HomeScreen />, { store });
+      fireEvent.press(await screen.findByTestId('ui.popUp.ok', {}, { timeout: 10_000 }));
+      await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
+      // Past the popup's exit: it must still be there.
+      await act(() => pause(400));
+      expect(screen.getByTestId('ui.popUp')).toBeTruthy();
+      expect(screen.queryByTestId('home.header')).toBeNull();
+      fail = false;
+      fireEvent.press(screen.getByTestId('ui.popUp.ok'));
+      await waitFor(() => expect(screen.getByTestId('home.header')).toBeTruthy());
+      expect(opened).toHaveBeenCalledTimes(3);
+    } finally {
+      opened.mockRestore();
+      await testStep(() =>
+        fetch(`${backend.url}/__test/min-version`, {
+          method: 'POST',
+          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+          body: JSON.stringify({ version: '0' }),
+        }),
+      );
+    }
   }, 60_000);
 
   it.each([

@@ -208,13 +208,21 @@ export function HomeScreen() {
     };
   }, [dispatch, firstDrawSettled]);
 
+  // The popup stays while the store page is being opened, and after a failure for another try.
+  const openingStore = useRef(false);
   const openStorePage = useCallback(async () => {
-    const attempts = storePageAttempts(market, update.storeUrl, storePages);
-    // A browser has no store app: it goes straight to the web pages.
-    const links =
-      Platform.OS === 'web' ? attempts.filter((link) => /^https?:/i.test(link)) : attempts;
-    const opened = await openFirst(links, (link) => Linking.openURL(link));
-    if (opened) setUpdate((current) => ({ ...current, open: false }));
+    if (openingStore.current) return;
+    openingStore.current = true;
+    try {
+      const attempts = storePageAttempts(market, update.storeUrl, storePages);
+      // A browser has no store app: it goes straight to the web pages.
+      const links =
+        Platform.OS === 'web' ? attempts.filter((link) => /^https?:/i.test(link)) : attempts;
+      const opened = await openFirst(links, (link) => Linking.openURL(link));
+      if (opened) setUpdate((current) => ({ ...current, open: false }));
+    } finally {
+      openingStore.current = false;
+    }
   }, [update.storeUrl]);
 
   const openFilter = useCallback(() => {
@@ -290,6 +298,7 @@ export function HomeScreen() {
           text={update.message || t('home_update_modal_description')}
           titleBtnOk={t('home_update_modal_update_button')}
           onOkPress={() => void openStorePage()}
+          okKeepsOpen
         />
       </View>
     );
