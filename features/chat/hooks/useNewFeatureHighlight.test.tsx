@@ -22,6 +22,19 @@ describe('useNewFeatureHighlight', () => {
     expect(result.current.showHighlight).toBe(shows);
   });
 
+  it('a press while the stored value is still being read stays seen', async () => {
+    let release: (value: string | null) => void = () => undefined;
+    // Once only: the storage module is a mock already, and restoring it would empty it.
+    jest
+      .spyOn(AsyncStorage, 'getItem')
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const { result } = renderHook(() => useNewFeatureHighlight(CLUBS_TAB_HIGHLIGHT_KEY));
+    act(() => result.current.markSeen());
+    await act(async () => release(null));
+    expect(result.current.showHighlight).toBe(false);
+    expect(await AsyncStorage.getItem(CLUBS_TAB_HIGHLIGHT_KEY)).toBe('1');
+  });
+
   it('markSeen hides at once and stores "1", so the next use stays hidden', async () => {
     const first = renderHook(() => useNewFeatureHighlight(CLUBS_TAB_HIGHLIGHT_KEY));
     await settle();
