@@ -413,10 +413,14 @@ export function createBackend(
   // A form is read whole before its route's sign-in check runs, so one without a valid bearer
   // token is refused before any of it is read. The files of a form that its route did not
   // keep are removed before the answer goes out, so a member told "refused" has nothing left
-  // on disk; and once the connection is gone, for a form whose answer never went.
+  // on disk; and once the connection is gone, for a form whose answer never went. A form whose
+  // route already runs keeps its files until the route answers (even to a closed connection):
+  // the route may be reading one (a video check) and would keep nothing it counted.
+  const formsAtTheirRoute = new WeakSet<FastifyRequest>();
   app.addHook('onRequest', async (req, reply) => {
     if (!isMultipartRequest(req)) return;
     reply.raw.once('close', () => {
+      if (formsAtTheirRoute.has(req)) return;
       for (const file of spooledOf(req)) void uploads.discard(file.path);
     });
     const session = context.sessions.get(bearerToken(req.headers.authorization));
@@ -424,6 +428,9 @@ export function createBackend(
     if (member && !member.deleted) return;
     reply.header('connection', 'close');
     return unauthenticated(reply);
+  });
+  app.addHook('preHandler', async (req) => {
+    if (isMultipartRequest(req)) formsAtTheirRoute.add(req);
   });
   app.addHook('onSend', async (req, _reply, payload) => {
     if (isMultipartRequest(req))

@@ -4,7 +4,7 @@ import { banned, unauthenticated } from '../apiErrors';
 import type { BackendContext } from '../context';
 import { parseTimezoneHeader } from '../world/ages';
 import type { Member } from '../world/types';
-import { isBanned } from '../world/World';
+import { isBanned, type World } from '../world/World';
 
 import { bearerToken } from './tokens';
 
@@ -39,4 +39,19 @@ export function requireMember(ctx: BackendContext): preHandlerAsyncHookHandler {
 export function memberOf(req: FastifyRequest): Member {
   if (!req.member) throw new Error('route used without requireMember');
   return req.member;
+}
+
+/**
+ * After a wait inside a route (a file moved or checked): whether its member's account was
+ * deleted meanwhile. Then what the route stored meanwhile goes at once, as the account's other
+ * uploads went, and the route answers as to a token of a gone account.
+ */
+export function goneMeanwhile(
+  world: World,
+  member: Member,
+  stored: readonly string[] = [],
+): boolean {
+  if (!member.deleted) return false;
+  for (const fid of stored) world.removeMedia(fid);
+  return true;
 }

@@ -156,8 +156,14 @@ export class UploadedReels {
     const dir = path.join(this.root, randomBytes(8).toString('hex'));
     await fs.promises.mkdir(dir, { recursive: true });
     const input = path.join(dir, 'upload.bin');
-    if (typeof upload === 'string') await moveFile(upload, input);
-    else await fs.promises.writeFile(input, upload);
+    try {
+      if (typeof upload === 'string') await moveFile(upload, input);
+      else await fs.promises.writeFile(input, upload);
+    } catch (error) {
+      // An upload that went meanwhile (its request's connection closed) leaves no folder.
+      await this.discardDir(dir);
+      throw error;
+    }
     const read = await this.read(input);
     const refusal: ReelRefusal | null = !read
       ? 'not-video'
@@ -305,6 +311,11 @@ export class UploadedReels {
     return dir && !this.jobs.has(reelId)
       ? variantFileIn(dir, variantName, file)
       : Promise.resolve(null);
+  }
+
+  /** Drops an accepted upload that never became a reel: its folder goes. */
+  async discard(accepted: AcceptedReel): Promise<void> {
+    await this.discardDir(accepted.dir);
   }
 
   /** Drops a reel (deleted, or failed): its processing stops, its folder goes. */

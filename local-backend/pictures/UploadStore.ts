@@ -26,6 +26,49 @@ function etagOf(hash: ReturnType<typeof createHash>): string {
 }
 
 /**
+ * A spooled file that went before its route kept it: the connection of its request closed
+ * while the route was still checking it. The caller's fault (400), never the server's.
+ */
+export function uploadGone(): Error {
+  return Object.assign(new Error('The upload did not arrive whole.'), { statusCode: 400 });
+}
+
+/**
+ * Room of a member's quota taken for a request's files: each file kept under it holds its part
+ * from then on (and gives it back when it goes), and the release gives back what was not kept.
+ */
+export class QuotaHold {
+  private left: number;
+
+  constructor(
+    private readonly ownerId: number,
+    private readonly kind: QuotaKind,
+    bytes: number,
+    private readonly giveBack: (bytes: number) => void,
+  ) {
+    this.left = bytes;
+  }
+
+  /** A file's part of the room; the returned function puts it back when it was not kept. */
+  take(ownerId: number, kind: QuotaKind, bytes: number): (() => void) | null {
+    if (ownerId !== this.ownerId || kind !== this.kind || bytes > this.left) return null;
+    this.left -= bytes;
+    let back = false;
+    return () => {
+      if (back) return;
+      back = true;
+      this.left += bytes;
+    };
+  }
+
+  release(): void {
+    const left = this.left;
+    this.left = 0;
+    if (left > 0) this.giveBack(left);
+  }
+}
+
+/**
  * The members' uploaded media, on disk rather than in memory: form files stream into a spool
  * folder as they arrive (their digest taken on the way), and the ones a route keeps move into
  * the files folder under their file id. Each member has a quota of bytes per kind of upload.
@@ -107,21 +150,37 @@ export class UploadStore {
    */
   charge(ownerId: number, kind: QuotaKind, bytes: number): (() => void) | null {
     if (!this.fits(ownerId, kind, bytes)) return null;
-    const key = `${ownerId}:${kind}`;
-    this.used.set(key, this.usage(ownerId, kind) + bytes);
+    this.add(ownerId, kind, bytes);
     let released = false;
     return () => {
       if (released) return;
       released = true;
-      const left = this.usage(ownerId, kind) - bytes;
-      if (left > 0) this.used.set(key, left);
-      else this.used.delete(key);
+      this.add(ownerId, kind, -bytes);
     };
   }
 
   /**
+   * Takes room for all the files of a request before the first is kept, so that an upload sent
+   * meanwhile finds it taken. Null when they do not fit together.
+   */
+  hold(ownerId: number, kind: QuotaKind, bytes: number): QuotaHold | null {
+    if (!this.fits(ownerId, kind, bytes)) return null;
+    this.add(ownerId, kind, bytes);
+    return new QuotaHold(ownerId, kind, bytes, (left) => this.add(ownerId, kind, -left));
+  }
+
+  private add(ownerId: number, kind: QuotaKind, bytes: number): void {
+    const key = `${ownerId}:${kind}`;
+    const left = this.usage(ownerId, kind) + bytes;
+    if (left > 0) this.used.set(key, left);
+    else this.used.delete(key);
+  }
+
+  /**
    * Keeps a spooled file as the member's media under a new unguessable file id; its address is
-   * its only key. Null when it does not fit the member's quota of its kind.
+   * its only key. Its bytes come out of the hold when one is given. Null when it does not fit
+   * the member's quota of its kind. A file gone before it moved (its request's connection
+   * closed) is kept nowhere and counted nowhere: that throws as a refused upload.
    */
   async keep(
     world: World,
@@ -129,11 +188,20 @@ export class UploadStore {
     mimetype: string,
     ownerId: number,
     kind: QuotaKind,
+    hold?: QuotaHold,
   ): Promise<string | null> {
-    if (!this.charge(ownerId, kind, spooled.size)) return null;
+    const giveBack = hold
+      ? hold.take(ownerId, kind, spooled.size)
+      : this.charge(ownerId, kind, spooled.size);
+    if (!giveBack) return null;
     const fid = `up${randomBytes(12).toString('hex')}`;
     const target = path.join(this.filesDir, fid);
-    await fs.promises.rename(spooled.path, target);
+    try {
+      await fs.promises.rename(spooled.path, target);
+    } catch {
+      giveBack();
+      throw uploadGone();
+    }
     world.media.set(fid, {
       fid,
       kind: 'upload',
@@ -172,12 +240,8 @@ export class UploadStore {
   /** A kept file left the media host: its bytes go, and its quota comes back. */
   released(file: MediaFile): void {
     if (file.kind !== 'upload') return;
-    if (file.quota !== null && file.ownerId !== null) {
-      const key = `${file.ownerId}:${file.quota}`;
-      const left = (this.used.get(key) ?? 0) - file.size;
-      if (left > 0) this.used.set(key, left);
-      else this.used.delete(key);
-    }
+    if (file.quota !== null && file.ownerId !== null)
+      this.add(file.ownerId, file.quota, -file.size);
     // At once, so that a file gone from the media host is gone from the disk too.
     if (path.dirname(file.path) === this.filesDir) fs.rmSync(file.path, { force: true });
   }

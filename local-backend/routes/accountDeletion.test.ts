@@ -2,7 +2,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { makeSampleClip } from '../clips/makeSampleClip';
-import { blobOf, JPEG_BYTES, TestBackend } from '../testSupport';
+import type { QuotaKind } from '../pictures/UploadStore';
+import { ANNA, blobOf, JPEG_BYTES, TestBackend } from '../testSupport';
 
 // Reel uploads are processed by ffmpeg behind the answers; on a loaded machine that takes a while.
 jest.setTimeout(30_000);
@@ -101,13 +102,16 @@ describe('the uploads of a deleted account', () => {
     );
     return { id, token: (await t.signIn(phone)).token };
   };
-  const deleteAccount = async (token: string) => {
+  const requestDeletion = async (token: string) => {
     const request = await t.call('POST', '/account/delete/request', {
       token,
       body: { reason: 'Нашла пару' },
     });
     expect(request.status).toBe(201);
     now += WAIT_MS + 100;
+  };
+  const deleteAccount = async (token: string) => {
+    await requestDeletion(token);
     expect((await t.call('POST', '/account/delete/confirm', { token })).status).toBe(200);
   };
   const uploadReel = async (token: string, clip: Buffer) => {
@@ -192,4 +196,110 @@ describe('the uploads of a deleted account', () => {
     expect(uploadsOf(id)).toEqual([]);
     expect(t.world.reels.get(reelId)).toMatchObject({ videoFid: '', posterFid: '' });
   });
+
+  type Step = 'keep' | 'accept' | 'isVideo';
+  /**
+   * Confirms the account's deletion inside the next call of an upload's step, once the step has
+   * started its work (the file moving, or ffmpeg reading it); the answers of the confirm go in
+   * `confirmed`.
+   */
+  const deletedDuring = (step: Step, token: string, confirmed: number[]) => {
+    const confirm = async () =>
+      void confirmed.push((await t.call('POST', '/account/delete/confirm', { token })).status);
+    const { uploads, uploadedReels } = t.backend.context;
+    if (step === 'keep') {
+      const keep = uploads.keep.bind(uploads);
+      return jest.spyOn(uploads, 'keep').mockImplementationOnce(async (...args) => {
+        const kept = keep(...args);
+        await confirm();
+        return kept;
+      });
+    }
+    if (step === 'accept') {
+      const accept = uploadedReels.accept.bind(uploadedReels);
+      return jest.spyOn(uploadedReels, 'accept').mockImplementationOnce(async (upload) => {
+        const accepted = accept(upload);
+        await confirm();
+        return accepted;
+      });
+    }
+    const isVideo = uploadedReels.isVideo.bind(uploadedReels);
+    return jest.spyOn(uploadedReels, 'isVideo').mockImplementationOnce(async (file) => {
+      const video = isVideo(file);
+      await confirm();
+      return video;
+    });
+  };
+  const formOf = (fields: Record<string, string>, field: string, data: Buffer, type: string) => {
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    form.append(field, blobOf(data, type), type === 'video/mp4' ? 'clip.mp4' : 'photo.jpg');
+    return form;
+  };
+  const clip = makeSampleClip({ seconds: 1 });
+
+  const photoForm = (field: string) => () => formOf({}, field, JPEG_BYTES, 'image/jpeg');
+  it.each<[string, Step, (conversationId: number) => string, (conversationId: number) => FormData]>(
+    [
+      ['a profile photo', 'keep', () => '/users/photos', photoForm('photo[]')],
+      ['a selfie', 'keep', () => '/users/verification-request', photoForm('image')],
+      ['a reel', 'accept', () => '/reels', () => formOf({}, 'video', clip, 'video/mp4')],
+      [
+        'a chat video',
+        'isVideo',
+        (conversationId) => `/api/conversations/${conversationId}/media`,
+        () => formOf({}, 'file', clip, 'video/mp4'),
+      ],
+      [
+        'a chat video sent as a message',
+        'isVideo',
+        () => '/api/conversations/send-messages',
+        (conversationId) =>
+          formOf(
+            { conversation_id: String(conversationId), type: 'media' },
+            'file',
+            clip,
+            'video/mp4',
+          ),
+      ],
+    ],
+  )(
+    'keeps, serves and posts nothing of %s still being stored when the account goes',
+    async (_label, step, addressFor, formFor) => {
+      const { id, token } = await spareMember();
+      const { conversation_id: conversationId } = t.data<{ conversation_id: number }>(
+        await t.call('POST', '/__test/conversation', { token, body: { phone: ANNA, count: 1 } }),
+      );
+      await requestDeletion(token);
+      const sent: string[] = [];
+      const onEvent = (event: { name: string }) => void sent.push(event.name);
+      t.world.events.on('event', onEvent);
+      const folders = reelFolders();
+      const confirmed: number[] = [];
+      const spy = deletedDuring(step, token, confirmed);
+      let status = 0;
+      try {
+        const form = formFor(conversationId);
+        status = (await t.call('POST', addressFor(conversationId), { token, form })).status;
+      } finally {
+        spy.mockRestore();
+        t.world.events.off('event', onEvent);
+      }
+      expect(confirmed).toEqual([200]);
+      // Answered as any request of a gone account, with nothing of the upload left anywhere.
+      expect(status).toBe(401);
+      expect(uploadsOf(id)).toEqual([]);
+      const uploadedReels = [...t.world.reels.values()].filter(
+        (reel) => reel.authorId === id && reel.uploaded,
+      );
+      expect(uploadedReels).toEqual([]);
+      expect(reelFolders()).toEqual(folders);
+      expect(t.world.conversations.get(conversationId)!.messages).toHaveLength(1);
+      expect(sent.filter((name) => name.startsWith('message.'))).toEqual([]);
+      const kinds: QuotaKind[] = ['photo', 'selfie', 'chat', 'reel', 'text'];
+      expect(kinds.map((kind) => t.backend.context.uploads.usage(id, kind))).toEqual(
+        kinds.map(() => 0),
+      );
+    },
+  );
 });

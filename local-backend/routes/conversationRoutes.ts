@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
-import { memberOf, requireMember } from '../auth/requireMember';
+import { forbidden, invalid, notFound, overQuota, unauthenticated } from '../apiErrors';
+import { goneMeanwhile, memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { ChatMessage, Conversation, Member } from '../world/types';
@@ -248,7 +248,7 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
   });
 
   /** Checks an attached file; the stored file id, or the refusal already sent. */
-  const storeAttachment = async (
+  const keepAttachment = async (
     reply: FastifyReply,
     viewer: Member,
     file: UploadedFile,
@@ -274,6 +274,30 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     if (!isImage(kind) && !(await ctx.uploadedReels.isVideo(file.path))) return refused();
     const fid = await ctx.uploads.keep(world, file, kind, viewer.id, 'chat');
     if (!fid) overQuota(reply, 'chat');
+    return fid;
+  };
+
+  /**
+   * Keeps an attached file for a message about to be posted; null when the refusal went out.
+   * Whatever else the message counted (its text) is given back unless the file is kept.
+   */
+  const storeAttachment = async (
+    reply: FastifyReply,
+    viewer: Member,
+    file: UploadedFile,
+    giveBack: () => void,
+  ): Promise<string | null> => {
+    let fid: string | null = null;
+    try {
+      fid = await keepAttachment(reply, viewer, file);
+      // The account may have gone while its file was checked: then nothing of it is posted.
+      if (fid && goneMeanwhile(world, viewer, [fid])) {
+        fid = null;
+        unauthenticated(reply);
+      }
+    } finally {
+      if (!fid) giveBack();
+    }
     return fid;
   };
 
@@ -326,11 +350,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const releaseText = ctx.uploads.chargeText(viewer.id, text);
     if (!releaseText) return overQuota(reply, 'text');
     if (file) {
-      const fid = await storeAttachment(reply, viewer, file);
-      if (!fid) {
-        releaseText();
-        return reply;
-      }
+      const fid = await storeAttachment(reply, viewer, file, releaseText);
+      if (!fid) return reply;
       draft.fileFid = fid;
     }
     const message = addMessage(conversation, viewer, draft);
@@ -353,11 +374,8 @@ export function registerConversationRoutes(app: FastifyInstance, ctx: BackendCon
     const caption = textOf(fields.message ?? 'Фото', MAX_MESSAGE_LENGTH);
     const releaseCaption = ctx.uploads.chargeText(viewer.id, caption);
     if (!releaseCaption) return overQuota(reply, 'text');
-    const fid = await storeAttachment(reply, viewer, file);
-    if (!fid) {
-      releaseCaption();
-      return reply;
-    }
+    const fid = await storeAttachment(reply, viewer, file, releaseCaption);
+    if (!fid) return reply;
     const message = addMessage(conversation, viewer, {
       type: 'media',
       message: caption,

@@ -1,10 +1,11 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { forbidden, invalid, notFound, overQuota } from '../apiErrors';
-import { memberOf, requireMember } from '../auth/requireMember';
+import { forbidden, invalid, notFound, overQuota, unauthenticated } from '../apiErrors';
+import { goneMeanwhile, memberOf, requireMember } from '../auth/requireMember';
 import type { ProcessedReel } from '../clips/UploadedReels';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
+import { uploadGone } from '../pictures/UploadStore';
 import type { Reel } from '../world/types';
 import { isPlayableReel, mainPhotoFid, reelComments, reelLikers, reelRecord } from '../world/views';
 
@@ -178,7 +179,11 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const release = ctx.uploads.charge(viewer.id, 'reel', video.size);
     if (!release) return overQuota(reply, 'reel');
     // What the file is comes from its bytes as ffmpeg reads them, never from its name or type.
-    const accepted = await ctx.uploadedReels.accept(video.path);
+    const accepted = await ctx.uploadedReels.accept(video.path).catch(() => null);
+    if (!accepted) {
+      release();
+      throw uploadGone();
+    }
     if (!accepted.ok) {
       release();
       const { reelMaxSeconds, reelMaxFrameRate } = ctx.settings;
@@ -192,6 +197,12 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
           'too-many-frames': `The video was rejected: a reel holds at most ${reelMaxSeconds * reelMaxFrameRate} frames.`,
         }[accepted.reason],
       );
+    }
+    // The account may have gone while ffmpeg read the file: then it never becomes a reel.
+    if (goneMeanwhile(world, viewer)) {
+      release();
+      await ctx.uploadedReels.discard(accepted.reel);
+      return unauthenticated(reply);
     }
     const reel: Reel = {
       id: world.nextId('reel'),

@@ -1,7 +1,10 @@
 import fs from 'node:fs';
+import http from 'node:http';
+import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { makeSampleClip } from '../clips/makeSampleClip';
+import type { QuotaKind, UploadedMedia } from '../pictures/UploadStore';
 import { ANNA, blobOf, JPEG_BYTES, TestBackend } from '../testSupport';
 
 jest.setTimeout(30_000);
@@ -12,6 +15,20 @@ const PHOTO = Buffer.concat([JPEG_BYTES, Buffer.alloc(40 * KIB - JPEG_BYTES.leng
 const NEWCOMER = '+79035550101';
 
 type Sent = { status: number; quota: unknown };
+
+const KINDS: readonly QuotaKind[] = ['photo', 'selfie', 'chat', 'club', 'reel', 'text'];
+
+/** Retries a check until it passes: a route answering a closed connection is seen by what it leaves. */
+async function eventually(check: () => void, tries = 200): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    try {
+      return check();
+    } catch (error) {
+      if (attempt >= tries) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 25));
+    }
+  }
+}
 
 describe('what a member may keep of each kind of upload', () => {
   let t: TestBackend;
@@ -224,5 +241,191 @@ describe('what a member may keep of each kind of upload', () => {
     expect((await send()).status).toBe(status);
     expect(fs.readdirSync(spool)).toEqual([]);
     expect(uploadsOnDisk()).toBe(0);
+  });
+
+  const usageOf = (phone: string) => {
+    const id = t.world.memberByPhone(phone)!.id;
+    return KINDS.map((kind) => [kind, t.backend.context.uploads.usage(id, kind)]);
+  };
+  const reelFolders = () => {
+    const dir = t.backend.context.uploads.reelsDir;
+    return fs.existsSync(dir) ? fs.readdirSync(dir) : [];
+  };
+  /** Removes the spooled file of the next upload just before its route moves it. */
+  const spoolGoesBefore = (step: 'keep' | 'accept') => {
+    const { uploads, uploadedReels } = t.backend.context;
+    if (step === 'keep') {
+      const keep = uploads.keep.bind(uploads);
+      return jest.spyOn(uploads, 'keep').mockImplementationOnce(async (world, file, ...rest) => {
+        fs.rmSync(file.path);
+        return keep(world, file, ...rest);
+      });
+    }
+    const accept = uploadedReels.accept.bind(uploadedReels);
+    return jest.spyOn(uploadedReels, 'accept').mockImplementationOnce(async (file) => {
+      fs.rmSync(file as string);
+      return accept(file);
+    });
+  };
+
+  // The connection of a request closed before its route moved the file: nothing of it is kept,
+  // so nothing of it may count, its caption included.
+  it.each<[string, string, 'keep' | 'accept', () => Promise<Sent>]>([
+    [
+      'a profile photo',
+      NEWCOMER,
+      'keep',
+      () => post(newcomer, '/users/photos', form('photo[]', PHOTO, 'image/jpeg')),
+    ],
+    [
+      'a selfie',
+      ANNA,
+      'keep',
+      () => post(anna, '/users/verification-request', form('image', PHOTO, 'image/jpeg')),
+    ],
+    [
+      'a chat photo',
+      ANNA,
+      'keep',
+      () =>
+        post(
+          anna,
+          '/api/conversations/1/media',
+          form('file', PHOTO, 'image/jpeg', { message: 'a' }),
+        ),
+    ],
+    [
+      'a club photo',
+      ANNA,
+      'keep',
+      () =>
+        post(
+          anna,
+          `/clubs/${clubId()}/messages`,
+          form('file', PHOTO, 'image/jpeg', { type: 'image', message: 'a' }),
+        ),
+    ],
+    ['a reel', ANNA, 'accept', () => post(anna, '/reels', form('video', clip, 'video/mp4'))],
+  ])(
+    'counts nothing of %s whose file went before it was kept',
+    async (_label, phone, step, send) => {
+      const usage = usageOf(phone);
+      const [files, folders] = [uploadsOnDisk(), reelFolders()];
+      const spy = spoolGoesBefore(step);
+      try {
+        expect((await send()).status).toBe(400);
+        expect(spy).toHaveBeenCalledTimes(1);
+      } finally {
+        spy.mockRestore();
+      }
+      expect(usageOf(phone)).toEqual(usage);
+      expect([uploadsOnDisk(), reelFolders()]).toEqual([files, folders]);
+    },
+  );
+
+  it('counts a chat video whose connection closed while it was checked only as what was kept', async () => {
+    const { uploads, uploadedReels } = t.backend.context;
+    const annaId = t.world.memberByPhone(ANNA)!.id;
+    const conversation = t.world.conversations.get(1)!;
+    // The check of the video is held until the backend has seen the client go away.
+    const gone = new Promise<void>((resolve) => {
+      const server = t.backend.app.server;
+      const onConnection = (socket: Socket) => {
+        server.off('connection', onConnection);
+        socket.once('close', () => setImmediate(resolve));
+      };
+      server.on('connection', onConnection);
+    });
+    // And until whatever the backend removes as the connection closed is gone.
+    const discarding: Promise<void>[] = [];
+    const discard = uploads.discard.bind(uploads);
+    const removal = jest.spyOn(uploads, 'discard').mockImplementation((file) => {
+      const removed = discard(file);
+      discarding.push(removed);
+      return removed;
+    });
+    let checking = () => {};
+    const checked = new Promise<void>((resolve) => (checking = resolve));
+    const isVideo = uploadedReels.isVideo.bind(uploadedReels);
+    let found = false;
+    const check = jest.spyOn(uploadedReels, 'isVideo').mockImplementationOnce(async (file) => {
+      const answer = await isVideo(file);
+      found = answer;
+      checking();
+      await gone;
+      await Promise.all(discarding);
+      return answer;
+    });
+    const keep = uploads.keep.bind(uploads);
+    let stored: Promise<unknown> = Promise.resolve();
+    const store = jest.spyOn(uploads, 'keep').mockImplementation((...args) => {
+      const kept = keep(...args);
+      stored = kept.catch(() => undefined);
+      return kept;
+    });
+    const encoded = new Response(form('file', clip, 'video/mp4'));
+    const body = Buffer.from(await encoded.arrayBuffer());
+    const request = http.request(`${t.url}/api/conversations/1/media`, {
+      method: 'POST',
+      agent: false,
+      headers: {
+        authorization: `Bearer ${anna}`,
+        'content-type': encoded.headers.get('content-type')!,
+        'content-length': String(body.length),
+      },
+    });
+    request.on('error', () => undefined);
+    try {
+      request.end(body);
+      await checked;
+      expect(found).toBe(true);
+      request.destroy();
+      await eventually(() => expect(store).toHaveBeenCalled());
+      await stored;
+      await eventually(() => {
+        const kept = [...t.world.media.values()].filter(
+          (file): file is UploadedMedia =>
+            file.kind === 'upload' && file.ownerId === annaId && file.quota === 'chat',
+        );
+        // Whatever was kept is on disk, posted, and all that counts.
+        expect(uploads.usage(annaId, 'chat')).toBe(kept.reduce((sum, file) => sum + file.size, 0));
+        for (const file of kept) {
+          expect(fs.existsSync(file.path)).toBe(true);
+          expect(conversation.messages.some((message) => message.fileFid === file.fid)).toBe(true);
+        }
+      });
+    } finally {
+      check.mockRestore();
+      store.mockRestore();
+      removal.mockRestore();
+    }
+  });
+
+  it('takes the bytes of every photo of an upload before the first is stored', async () => {
+    const member = t.world.memberByPhone(NEWCOMER)!;
+    const { uploads } = t.backend.context;
+    const keep = uploads.keep.bind(uploads);
+    // The first photo of the first upload is held until the second upload has been answered.
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const spy = jest.spyOn(uploads, 'keep').mockImplementationOnce(async (...args) => {
+      await held;
+      return keep(...args);
+    });
+    const two = new FormData();
+    for (const name of ['a.jpg', 'b.jpg']) two.append('photo[]', blobOf(PHOTO, 'image/jpeg'), name);
+    const before = member.photos.length;
+    try {
+      const first = post(newcomer, '/users/photos', two);
+      await eventually(() => expect(spy).toHaveBeenCalled());
+      const second = await post(newcomer, '/users/photos', form('photo[]', PHOTO, 'image/jpeg'));
+      release();
+      expect([(await first).status, second]).toEqual([201, { status: 413, quota: 'photo' }]);
+    } finally {
+      release();
+      spy.mockRestore();
+    }
+    expect(member.photos).toHaveLength(before + 2);
+    expect(uploads.usage(member.id, 'photo')).toBe(2 * PHOTO.length);
   });
 });

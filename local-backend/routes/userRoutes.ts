@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
-import { forbidden, invalid, notFound, overQuota, tooMany } from '../apiErrors';
-import { memberOf, requireMember } from '../auth/requireMember';
+import { forbidden, invalid, notFound, overQuota, tooMany, unauthenticated } from '../apiErrors';
+import { goneMeanwhile, memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { RateLimiter } from '../RateLimiter';
 import { sendData, sendError } from '../envelope';
@@ -152,20 +152,30 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     const kinds = files.map((file) => sniffFile(file));
     if (kinds.some((kind) => !isPhotoKind(kind))) return sendError(reply, 422, 4034, PHOTO_REFUSED);
     const bytes = files.reduce((sum, file) => sum + file.size, 0);
-    if (!ctx.uploads.fits(member.id, 'photo', bytes)) return overQuota(reply, 'photo');
-    // The slots are taken before the first wait, so an upload sent at the same time is counted.
+    // The slots and the bytes are taken before the first wait, so an upload sent at the same
+    // time is counted; the photos join the profile together, or none of them does.
+    const hold = ctx.uploads.hold(member.id, 'photo', bytes);
+    if (!hold) return overQuota(reply, 'photo');
     photosBeingStored.set(member.id, storing + files.length);
+    const kept: string[] = [];
     try {
       for (const [index, file] of files.entries()) {
-        const fid = await ctx.uploads.keep(world, file, kinds[index]!, member.id, 'photo');
-        if (!fid) return overQuota(reply, 'photo');
-        member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
+        const fid = await ctx.uploads.keep(world, file, kinds[index]!, member.id, 'photo', hold);
+        if (!fid) break;
+        kept.push(fid);
       }
     } finally {
+      // A photo that could not be kept (its request's connection closed) takes the others back.
+      if (kept.length < files.length) for (const fid of kept.splice(0)) world.removeMedia(fid);
+      hold.release();
       const left = (photosBeingStored.get(member.id) ?? 0) - files.length;
       if (left > 0) photosBeingStored.set(member.id, left);
       else photosBeingStored.delete(member.id);
     }
+    if (kept.length < files.length) return overQuota(reply, 'photo');
+    if (goneMeanwhile(world, member, kept)) return unauthenticated(reply);
+    for (const fid of kept)
+      member.photos.push({ id: world.nextId('photo'), fid, isMain: member.photos.length === 0 });
     return sendData(reply, photosAnswer(member), 201);
   });
 
@@ -219,8 +229,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
     for (const file of [...world.media.values()])
       if (file.kind === 'upload' && file.ownerId === member.id && file.quota === 'selfie')
         world.removeMedia(file.fid);
-    if (!(await ctx.uploads.keep(world, image, kind!, member.id, 'selfie')))
-      return overQuota(reply, 'selfie');
+    const fid = await ctx.uploads.keep(world, image, kind!, member.id, 'selfie');
+    if (!fid) return overQuota(reply, 'selfie');
+    if (goneMeanwhile(world, member, [fid])) return unauthenticated(reply);
     member.verificationRequested = true;
     return sendData(reply, { status: 'initial' }, 201);
   });
