@@ -10,8 +10,11 @@ export function useNewFeatureHighlight(key: string) {
     setState({ key, read: false, unseen: false, pressed: false });
     void readFeatureSeen(key).then((seen) => {
       // A press while the read was on its way has already marked it seen.
-      if (live)
-        setState((s) => ({ key, read: true, unseen: !seen && !(s.key === key && s.pressed) }));
+      if (!live) return;
+      setState((s) => {
+        const pressed = s.key === key && s.pressed;
+        return { key, read: true, unseen: !seen && !pressed, pressed };
+      });
     });
     return () => {
       live = false;
