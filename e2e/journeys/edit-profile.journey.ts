@@ -7,7 +7,7 @@ import type { RunningBackend } from '../../local-backend/createBackend';
 import { registrationAnswers } from '../../test/factories';
 
 import { expect, test } from '../fixtures';
-import { lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
+import { fullyShown, lastRequestSeq, REGISTRATION_VIEWPORT, requestsSince } from '../helpers';
 import { accountRecord, signInMember, storeMemberOnDevice } from '../member';
 import { startOwnBackend } from '../ownBackend';
 
@@ -490,6 +490,25 @@ test.describe('editing the own profile', () => {
     );
     expect(deletions).toEqual([]);
     expect(await servicePhotos(request, backendUrl, token)).toHaveLength(6);
+  });
+
+  test('without Premium, a tap on a hiding switch itself opens the Premium offer', async ({
+    page,
+    request,
+    snap,
+  }) => {
+    const backendUrl = own.url;
+    const token = await registerMember(request, backendUrl, '+79035550908', ['reg-photo-sun.jpg']);
+    await openEditor(page, request, backendUrl, token);
+    const toggle = page.getByTestId('editProfile.switch.show_my_age.switch');
+    await toggle.scrollIntoViewIfNeeded();
+    // Where the member's finger lands: the middle of the switch, not its label.
+    const box = (await toggle.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    const offer = page.getByTestId('paid.subscriptions.3');
+    await expect(offer).toBeVisible();
+    await fullyShown(offer);
+    await snap('edit-profile-locked-switch-offer');
   });
 
   test('the looking-for picker draws a picture on each card, the chosen one in its own colours', async ({

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText, colors, typography } from '@/ui';
 
@@ -45,12 +45,16 @@ function SettingItemWithSwitchView({
       >
         {label}
       </AppText>
-      <Toggle
-        value={value}
-        onChange={onChange}
-        disabled={disabled}
-        testID={testID && `${testID}.switch`}
-      />
+      {/* Locked, the switch lets a press through to the row: a disabled switch would take it
+          and do nothing (the browser's disabled checkbox, the device's switch alike). */}
+      <View style={disabled ? styles.passThrough : null}>
+        <Toggle
+          value={value}
+          onChange={onChange}
+          disabled={disabled}
+          testID={testID && `${testID}.switch`}
+        />
+      </View>
     </Pressable>
   );
 }
@@ -65,6 +69,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   dense: { paddingVertical: 6 },
+  passThrough: { pointerEvents: 'none' },
   label: { ...typography.lead, color: colors.textPrimary, flexShrink: 1 },
   denseLabel: { flex: 1, marginRight: 12 },
 });
