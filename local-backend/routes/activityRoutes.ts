@@ -57,7 +57,8 @@ export function registerActivityRoutes(app: FastifyInstance, ctx: BackendContext
         (activity) =>
           activity.targetId === viewer.id &&
           (!filter || activity.type === filter) &&
-          world.visibleMember(activity.actorId),
+          world.visibleMember(activity.actorId) &&
+          world.activityHolds(activity),
       )
       .sort((a, b) => b.createdAt.localeCompare(a.createdAt) || b.id - a.id);
     // Without a limit or a cursor the whole list comes at once, as older clients expect.

@@ -15,6 +15,8 @@ import { inDealtDeck } from './recommendationRoutes';
 import { bodyOf, idOf, limitOf, paramOf, queryOf, textOf } from './routeKit';
 
 const LIKE_FILTERS = ['by_distance', 'by_information', 'by_verification_status', 'by_settings'];
+/** Distinct complaints (member and reason) one member may have on file. */
+export const COMPLAINTS_PER_MEMBER = 500;
 
 function filterLikes(
   world: World,
@@ -106,12 +108,18 @@ export function registerMemberRoutes(app: FastifyInstance, ctx: BackendContext):
     if (!target) return notFound(reply, 'User not found');
     const viewer = memberOf(req);
     if (target.id === viewer.id) return forbidden(reply, 'You cannot complain about yourself.');
-    world.complaints.push({
-      fromId: viewer.id,
-      userId: target.id,
-      type,
-      createdAt: world.nowIso(),
-    });
+    const own = world.complaints.filter((complaint) => complaint.fromId === viewer.id);
+    // The same complaint sent again is the one already filed, and is answered as it was.
+    if (!own.some((complaint) => complaint.userId === target.id && complaint.type === type)) {
+      if (own.length >= COMPLAINTS_PER_MEMBER)
+        return invalid(reply, { user_id: 'Too many complaints filed.' });
+      world.complaints.push({
+        fromId: viewer.id,
+        userId: target.id,
+        type,
+        createdAt: world.nowIso(),
+      });
+    }
     return sendData(reply, { received: true }, 201);
   });
 

@@ -92,6 +92,7 @@ describe('discovery deck', () => {
       // What the liker left in the feed before: a visit and an older entry of the same kind.
       t.world.recordActivity('VIEW_USER_PROFILE', liker.id, liked.id);
       t.world.recordActivity(type, liker.id, liked.id);
+      const older = t.world.activities.at(-1)!.id;
       const fromLiker = async () =>
         t
           .data<{ id: number; type: string; user: { id: number } }[]>(
@@ -100,16 +101,20 @@ describe('discovery deck', () => {
           .filter((entry) => entry.user.id === liker.id)
           .map((entry) => entry.id);
       const before = await fromLiker();
+      const others = before.filter((id) => id !== older);
 
       const sent = await t.call('POST', path, { token: dmitry, body: { user_id: liked.id } });
       expect(sent.status).toBe(200);
-      expect(await fromLiker()).toHaveLength(before.length + 1);
+      // The new one takes the place of the older entry of its kind.
+      const given = await fromLiker();
+      expect(given).toHaveLength(before.length);
+      expect(given).not.toContain(older);
       const rolledBack = await t.call('POST', '/recommendations/rollback', {
         token: dmitry,
         body: { user_id: liked.id },
       });
       expect(rolledBack.status).toBe(200);
-      expect(await fromLiker()).toEqual(before);
+      expect(await fromLiker()).toEqual(others);
     },
   );
 

@@ -1,4 +1,6 @@
 import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
+import type { Activity } from '../world/types';
+import { ACTIVITY_PER_MEMBER } from '../world/World';
 
 describe('outside lookups and reference data', () => {
   let t: TestBackend;
@@ -100,6 +102,112 @@ describe('outside lookups and reference data', () => {
     );
     expect(page.items).toHaveLength(5);
     expect(page.next_cursor).not.toBeNull();
+  });
+
+  type Loop = {
+    name: string;
+    /** Picks what is toggled and gives one round of it, the feed entry it makes and its end. */
+    setUp: () => Promise<{ round: () => Promise<void>; made: (a: Activity) => boolean }>;
+  };
+  it.each<Loop>([
+    {
+      name: 'a reel liked and unliked',
+      setUp: async () => {
+        const dmitry = await t.tokenFor(DMITRY);
+        const author = t.world.memberByPhone(MARIA)!;
+        const liker = t.world.memberByPhone(DMITRY)!;
+        const reel = [...t.world.reels.values()].find(
+          (r) => r.authorId === author.id && !r.deleted && !r.likes.has(liker.id),
+        )!;
+        return {
+          round: async () => {
+            expect(
+              (await t.call('POST', `/reels/${reel.id}/likes`, { token: dmitry })).status,
+            ).toBe(200);
+            expect(
+              (await t.call('DELETE', `/reels/${reel.id}/likes`, { token: dmitry })).status,
+            ).toBe(200);
+          },
+          made: (a) =>
+            a.type === 'LIKE_USER_REEL' && a.actorId === liker.id && a.reelId === reel.id,
+        };
+      },
+    },
+    {
+      name: 'a member liked and passed',
+      setUp: async () => {
+        // Her likes are unlimited, so every round's like is a new one.
+        const anna = await t.tokenFor(ANNA);
+        const liker = t.world.memberByPhone(ANNA)!;
+        const body = { user_id: t.world.memberByPhone(MARIA)!.id };
+        return {
+          round: async () => {
+            const like = await t.call('POST', '/recommendations/v2/like', { token: anna, body });
+            expect(like.status).toBe(200);
+            const pass = await t.call('POST', '/recommendations/dislike', { token: anna, body });
+            expect(pass.status).toBe(200);
+          },
+          made: (a) => a.type === 'LIKE_USER_APPLICATION' && a.actorId === liker.id,
+        };
+      },
+    },
+  ])('keeps one entry in the feed however often $name', async ({ setUp }) => {
+    const maria = t.world.memberByPhone(MARIA)!;
+    const { round, made } = await setUp();
+    const mine = () => t.world.activities.filter((a) => a.targetId === maria.id && made(a));
+    await round();
+    const kept = t.world.activities.length;
+    for (let i = 0; i < 20; i += 1) await round();
+    expect(t.world.activities.length).toBe(kept);
+    expect(mine()).toHaveLength(1);
+  });
+
+  const reelIdOf = (payload: unknown) =>
+    (typeof payload === 'string' ? JSON.parse(payload) : (payload as { reel_id?: number })).reel_id;
+  it('takes a reel like out of the feed once it is taken back, and shows it given again', async () => {
+    const [maria, dmitry] = await Promise.all([t.tokenFor(MARIA), t.tokenFor(DMITRY)]);
+    const liker = t.world.memberByPhone(DMITRY)!;
+    const reel = [...t.world.reels.values()].find(
+      (r) =>
+        r.authorId === t.world.memberByPhone(MARIA)!.id && !r.deleted && !r.likes.has(liker.id),
+    )!;
+    const shown = async () =>
+      t
+        .data<{ id: number; type: string; user: { id: number }; payload: unknown }[]>(
+          await t.call('GET', '/users/activity?filter=LIKE_USER_REEL', { token: maria }),
+        )
+        .filter((item) => item.user.id === liker.id && reelIdOf(item.payload) === reel.id).length;
+    const step = async (method: 'POST' | 'DELETE', count: number) => {
+      expect((await t.call(method, `/reels/${reel.id}/likes`, { token: dmitry })).status).toBe(200);
+      expect(await shown()).toBe(count);
+    };
+    await step('POST', 1);
+    await step('DELETE', 0);
+    await step('POST', 1);
+  });
+
+  it('keeps only the newest entries of a feed read whole', async () => {
+    const seeded = await TestBackend.start();
+    try {
+      const maria = await seeded.tokenFor(MARIA);
+      const target = seeded.world.memberByPhone(MARIA)!;
+      const actor = seeded.world.memberByPhone(DMITRY)!;
+      const recorded: number[] = [];
+      // Entries of reels that are not there: each one distinct, none of them a repeat.
+      for (let i = 1; i <= ACTIVITY_PER_MEMBER + 5; i += 1) {
+        seeded.world.recordActivity('COMMENT_USER_REEL', actor.id, target.id, 900_000 + i);
+        recorded.push(seeded.world.activities.at(-1)!.id);
+      }
+      const feed = seeded.data<{ id: number }[]>(
+        await seeded.call('GET', '/users/activity', { token: maria }),
+      );
+      expect(feed.map((item) => item.id)).toEqual(recorded.slice(-ACTIVITY_PER_MEMBER).reverse());
+      expect(seeded.world.activities.filter((a) => a.targetId === target.id)).toHaveLength(
+        ACTIVITY_PER_MEMBER,
+      );
+    } finally {
+      await seeded.stop();
+    }
   });
 
   it.each([

@@ -10,6 +10,8 @@ import {
   TestBackend,
 } from '../testSupport';
 
+import { COMPLAINTS_PER_MEMBER } from './memberRoutes';
+
 type Photos = { photos: { id: number; fid: string; url: string; is_main: boolean }[] };
 
 describe('own account and other members', () => {
@@ -212,14 +214,15 @@ describe('own account and other members', () => {
     expect(dealt.length).toBeGreaterThanOrEqual(3);
     const read = await pick(token, dealt, undealt);
     // Seeded members come with a feed of their own: only what these reads tell counts.
-    const before = t.world.activities.length;
+    // (A repeated entry is moved to the end, so the new ones are told by identity.)
+    const before = new Set(t.world.activities);
     for (const id of read)
       expect((await t.call('GET', `/users/info/${id}`, { token })).status).toBe(200);
     expect(
       read.map(
         (id) =>
           t.world.activities
-            .slice(before)
+            .filter((a) => !before.has(a))
             .filter(
               (a) => a.type === 'VIEW_USER_PROFILE' && a.actorId === member.id && a.targetId === id,
             ).length,
@@ -333,6 +336,57 @@ describe('own account and other members', () => {
     expect(list.items.filter((item) => item.sender_id === 2)).toEqual([
       expect.objectContaining({ feedback: 'Отличная собеседница' }),
     ]);
+  });
+
+  /** A member of its own, with no complaint on file yet. */
+  const freshComplainer = async () => {
+    const { phone } = t.data<{ phone: string }>(await t.call('POST', '/__test/spare-member'));
+    return { token: await t.tokenFor(phone), member: t.world.memberByPhone(phone)! };
+  };
+  const complain = (token: string, body: Record<string, unknown>) =>
+    t.call('POST', '/users/complaints', { token, body });
+
+  it('keeps a complaint sent again once and answers it as the first', async () => {
+    const { token, member } = await freshComplainer();
+    const maria = t.world.memberByPhone(MARIA)!.id;
+    const filed = () =>
+      t.world.complaints
+        .filter((complaint) => complaint.fromId === member.id)
+        .map((complaint) => [complaint.userId, complaint.type]);
+    const first = await complain(token, { type: 'spam', user_id: maria });
+    expect(first.status).toBe(201);
+    for (let i = 0; i < 3; i += 1) {
+      const again = await complain(token, { type: 'spam', user_id: maria });
+      expect([again.status, again.body]).toEqual([first.status, first.body]);
+    }
+    expect(filed()).toEqual([[maria, 'spam']]);
+    // Another reason, or another member, is a complaint of its own.
+    expect((await complain(token, { type: 'fake', user_id: maria })).status).toBe(201);
+    expect((await complain(token, { type: 'spam', user_id: 1 })).status).toBe(201);
+    expect(filed()).toEqual([
+      [maria, 'spam'],
+      [maria, 'fake'],
+      [1, 'spam'],
+    ]);
+  });
+
+  it('refuses a complaint past the ones a member may have on file, but not one sent again', async () => {
+    const { token, member } = await freshComplainer();
+    const maria = t.world.memberByPhone(MARIA)!.id;
+    for (let i = 1; i < COMPLAINTS_PER_MEMBER; i += 1)
+      t.world.complaints.push({
+        fromId: member.id,
+        userId: maria,
+        type: `reason ${i}`,
+        createdAt: t.world.nowIso(),
+      });
+    const own = () => t.world.complaints.filter((c) => c.fromId === member.id).length;
+    expect((await complain(token, { type: 'spam', user_id: maria })).status).toBe(201);
+    const full = await complain(token, { type: 'fake', user_id: maria });
+    expect([full.status, Boolean(full.body.meta.error)]).toEqual([422, true]);
+    expect((await complain(token, { type: 'spam', user_id: maria })).status).toBe(201);
+    expect((await complain(token, { type: 'reason 1', user_id: maria })).status).toBe(201);
+    expect(own()).toBe(COMPLAINTS_PER_MEMBER);
   });
 
   // Anna's review of one member carries, as its own id, the id of a second member she reviewed

@@ -29,6 +29,8 @@ import type {
 export const LIKES_MAX = 30;
 export const LIKE_REGEN_MS = 15 * 60 * 1000;
 export const BOOST_MS = 30 * 60 * 1000;
+/** The newest entries each member's activity feed keeps; the feed can be read whole. */
+export const ACTIVITY_PER_MEMBER = 1000;
 
 type Counter =
   | 'member'
@@ -467,6 +469,18 @@ export class World {
     reelId: number | null = null,
   ): void {
     if (actorId === targetId) return;
+    // One entry per actor, target, kind and reel: a like taken back and given again, or a
+    // profile opened again, brings its entry up to date instead of adding one.
+    for (let at = this.activities.length - 1; at >= 0; at -= 1) {
+      const earlier = this.activities[at]!;
+      if (
+        earlier.type === type &&
+        earlier.actorId === actorId &&
+        earlier.targetId === targetId &&
+        earlier.reelId === reelId
+      )
+        this.activities.splice(at, 1);
+    }
     this.activities.push({
       id: this.nextId('activity'),
       type,
@@ -475,6 +489,24 @@ export class World {
       reelId,
       createdAt: this.nowIso(),
     });
+    this.trimActivityOf(targetId);
+  }
+
+  /** Whether an entry still tells what is so: a reel like taken back no longer shows. */
+  activityHolds(activity: Activity): boolean {
+    if (activity.type !== 'LIKE_USER_REEL' || activity.reelId === null) return true;
+    const reel = this.reels.get(activity.reelId);
+    return reel === undefined || reel.likes.has(activity.actorId);
+  }
+
+  /** Drops a member's oldest entries, in the feed's order, beyond what a feed keeps. */
+  private trimActivityOf(targetId: number): void {
+    const own = this.activities.filter((activity) => activity.targetId === targetId);
+    if (own.length <= ACTIVITY_PER_MEMBER) return;
+    own.sort((a, b) => a.createdAt.localeCompare(b.createdAt) || a.id - b.id);
+    const dropped = new Set(own.slice(0, own.length - ACTIVITY_PER_MEMBER));
+    for (let at = this.activities.length - 1; at >= 0; at -= 1)
+      if (dropped.has(this.activities[at]!)) this.activities.splice(at, 1);
   }
 
   // Payments

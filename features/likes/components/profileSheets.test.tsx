@@ -40,6 +40,11 @@ afterAll(async () => {
 
 const world = () => backend.context.world;
 const vera = () => [...world().members.values()].find((m) => m.phone === LIKES_MEMBER_PHONE)!;
+/** A complaint sent again is kept once: each case starts with none filed about the member. */
+const forgetComplaintsAbout = (id: number) => {
+  const filed = world().complaints;
+  filed.splice(0, filed.length, ...filed.filter((complaint) => complaint.userId !== id));
+};
 
 async function signedIn(phone: string) {
   await signInThroughApi(backend.url, phone);
@@ -191,6 +196,7 @@ describe('ComplaintModal', () => {
   const openComplaint = async () => {
     const store = await signedIn('+79990000002');
     const target = vera();
+    forgetComplaintsAbout(target.id);
     const onRequestClose = jest.fn();
     renderWithProviders(
       <>
@@ -246,6 +252,7 @@ describe('ComplaintModal opened again while an earlier complaint is on its way',
     const { store } = createRootStore({ withoutPersistence: true });
     store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
     const target = vera();
+    forgetComplaintsAbout(target.id);
     const closes = jest.fn();
     let open: () => void = () => {};
     function Owner() {
