@@ -1,5 +1,14 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import { WebSocket } from 'ws';
+
 import { startBackend, type RunningBackend } from './createBackend';
+import { REVERB_PATH_PREFIX } from './realtime/PusherServer';
 import { redactUrl } from './redactUrl';
+import { DMITRY, TestBackend } from './testSupport';
 
 describe('local backend frame', () => {
   let backend: RunningBackend;
@@ -238,6 +247,171 @@ describe('test-only routes', () => {
       expect(res.status).toBe(404);
     } finally {
       await backend.stop();
+    }
+  });
+});
+
+type RawConnection = {
+  socket: net.Socket;
+  /** What came back so far, as text. */
+  received: () => string;
+  /** Resolves once the connection is closed, from either side. */
+  closed: Promise<void>;
+  isClosed: () => boolean;
+};
+
+/** A bare connection to the backend that sends `text` once connected, and keeps what comes back. */
+function rawConnection(port: number, text: string): Promise<RawConnection> {
+  return new Promise((resolve) => {
+    let received = '';
+    let isClosed = false;
+    const socket = net.connect(port, '127.0.0.1');
+    const closed = new Promise<void>((done) =>
+      socket.once('close', () => {
+        isClosed = true;
+        done();
+      }),
+    );
+    socket.on('data', (chunk) => (received += String(chunk)));
+    // A connection the server refuses or cuts is reset: that is what the tests look at.
+    socket.on('error', () => undefined);
+    socket.once('connect', () => {
+      socket.write(text);
+      resolve({ socket, received: () => received, closed, isClosed: () => isClosed });
+    });
+  });
+}
+
+/** Sends one more byte of the body every `everyMs`, until the connection closes. */
+function trickle(connection: RawConnection, everyMs: number): void {
+  const timer = setInterval(() => connection.socket.write(' '), everyMs);
+  void connection.closed.then(() => clearInterval(timer));
+}
+
+async function until(check: () => boolean, what: string, timeoutMs: number): Promise<void> {
+  const started = Date.now();
+  while (!check()) {
+    if (Date.now() - started > timeoutMs) throw new Error(`still waiting: ${what}`);
+    await sleep(25);
+  }
+}
+
+async function openRealtime(url: string, key: string): Promise<WebSocket> {
+  const ws = new WebSocket(`${url.replace(/^http/, 'ws')}${REVERB_PATH_PREFIX}${key}`);
+  await new Promise<void>((resolve, reject) => {
+    ws.once('message', () => resolve());
+    ws.once('error', reject);
+  });
+  return ws;
+}
+
+describe('a request that trickles in', () => {
+  const REQUEST_TIMEOUT_MS = 1000;
+  // Past the time-out and the server's check of it, with room for a loaded machine.
+  const CUT_WITHIN_MS = 4 * REQUEST_TIMEOUT_MS;
+  let t: TestBackend;
+  beforeAll(async () => {
+    t = await TestBackend.start({ requestTimeoutMs: REQUEST_TIMEOUT_MS });
+  });
+  afterAll(() => t.stop());
+  afterEach(() => t.call('DELETE', '/__test/faults'));
+
+  it('is answered 408 and closed, while a slow answer and a realtime socket go on', async () => {
+    const ws = await openRealtime(t.url, t.backend.context.settings.pusherAppKey);
+    await t.call('POST', '/__test/faults', {
+      body: { path: '/api/slow', delayMs: CUT_WITHIN_MS },
+    });
+    const slow = fetch(`${t.url}/api/slow`);
+    const login = await rawConnection(
+      t.backend.port,
+      'POST /auth/login HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: 200000\r\n\r\n{',
+    );
+    trickle(login, 100);
+    try {
+      await until(login.isClosed, 'the trickling body is cut', CUT_WITHIN_MS);
+      expect(login.received()).toMatch(/^HTTP\/1\.1 408 /);
+      // Its answer was only slow: the request had arrived whole.
+      expect((await slow).status).toBe(404);
+      expect(ws.readyState).toBe(WebSocket.OPEN);
+    } finally {
+      login.socket.destroy();
+      ws.close();
+    }
+  });
+
+  it('of a signed-in upload is cut, and nothing of it stays spooled', async () => {
+    const token = await t.tokenFor(DMITRY);
+    const spool = path.join(t.backend.context.uploads.root, 'spool');
+    const upload = await rawConnection(
+      t.backend.port,
+      [
+        'POST /users/photos HTTP/1.1',
+        'Host: x',
+        `Authorization: Bearer ${token}`,
+        'Content-Type: multipart/form-data; boundary=b',
+        `Content-Length: ${8 * 1024 * 1024}`,
+        '',
+        '--b',
+        'Content-Disposition: form-data; name="photo"; filename="a.jpg"',
+        'Content-Type: image/jpeg',
+        '',
+        'x'.repeat(64 * 1024),
+      ].join('\r\n'),
+    );
+    trickle(upload, 100);
+    try {
+      await until(() => fs.readdirSync(spool).length > 0, 'the upload is spooled', 2000);
+      await until(upload.isClosed, 'the trickling upload is cut', CUT_WITHIN_MS);
+      expect(upload.received()).toMatch(/^HTTP\/1\.1 408 /);
+      await until(() => fs.readdirSync(spool).length === 0, 'its spool file is removed', 2000);
+    } finally {
+      upload.socket.destroy();
+    }
+  });
+});
+
+describe('connections held at once', () => {
+  it('are capped, realtime sockets included: one more is closed unanswered until one goes', async () => {
+    const MAX = 4;
+    const t = await TestBackend.start({ maxConnections: MAX });
+    const connections = () =>
+      new Promise<number>((resolve, reject) =>
+        t.backend.app.server.getConnections((error, count) =>
+          error ? reject(error) : resolve(count),
+        ),
+      );
+    const health = 'GET /__backend/health HTTP/1.1\r\nHost: x\r\n\r\n';
+    const answered = (c: RawConnection) => /^HTTP\/1\.1 200 /.test(c.received());
+    const held: RawConnection[] = [];
+    const ws = await openRealtime(t.url, t.backend.context.settings.pusherAppKey);
+    try {
+      // Kept alive after their answer, as a browser keeps them.
+      for (let i = 1; i < MAX; i += 1) held.push(await rawConnection(t.backend.port, health));
+      await until(() => held.every(answered), 'the held connections are answered', 2000);
+      expect(await connections()).toBe(MAX);
+
+      const refused = await rawConnection(t.backend.port, health);
+      await until(refused.isClosed, 'the connection past the cap is closed', 2000);
+      expect(refused.received()).toBe('');
+      expect(held.some((c) => c.isClosed())).toBe(false);
+      expect(ws.readyState).toBe(WebSocket.OPEN);
+
+      const gone = held.shift()!;
+      gone.socket.destroy();
+      await gone.closed;
+      let count = MAX;
+      const started = Date.now();
+      while (count >= MAX && Date.now() - started < 2000) {
+        await sleep(25);
+        count = await connections();
+      }
+      const next = await rawConnection(t.backend.port, health);
+      held.push(next);
+      await until(() => answered(next), 'a connection is answered once there is room', 2000);
+    } finally {
+      for (const c of held) c.socket.destroy();
+      ws.close();
+      await t.stop();
     }
   });
 });

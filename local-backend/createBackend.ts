@@ -137,6 +137,12 @@ function isMultipartRequest(req: FastifyRequest): boolean {
   return /^multipart\//i.test(String(req.headers['content-type'] ?? '').trim());
 }
 
+/** How often the server looks for requests past their time-out: a tenth of it, within bounds. */
+function timeoutCheckIntervalMs(requestTimeoutMs: number): number {
+  if (requestTimeoutMs <= 0) return 30_000;
+  return Math.min(30_000, Math.max(100, Math.round(requestTimeoutMs / 10)));
+}
+
 /** What a test may hand a backend besides its settings. */
 export type BackendHooks = {
   /** The service's clock (the system's by default), so a test can move past a due date. */
@@ -167,7 +173,17 @@ export function createBackend(
     logger: false,
     bodyLimit: settings.jsonBodyMaxBytes,
     forceCloseConnections: true,
+    // A request that trickles in would otherwise hold its connection (and a form's spool file)
+    // for as long as the caller likes. The time-out counts until the request has arrived: a
+    // slow answer and an upgraded realtime socket are not cut by it.
+    requestTimeout: settings.requestTimeoutMs,
+    http: { connectionsCheckingInterval: timeoutCheckIntervalMs(settings.requestTimeoutMs) },
   });
+  if (settings.requestTimeoutMs > 0)
+    app.server.headersTimeout = Math.min(app.server.headersTimeout, settings.requestTimeoutMs);
+  // Past it a new connection is closed unanswered, so that held ones never use up the
+  // descriptors that uploads, media reads and ffmpeg need.
+  if (settings.maxConnections > 0) app.server.maxConnections = settings.maxConnections;
   const listeningPort = () => {
     const address = app.server.address();
     return typeof address === 'object' && address ? address.port : settings.port;
@@ -355,9 +371,10 @@ export function createBackend(
   if (settings.testMode) {
     // Counted before a fault's delay, so a test sees how many calls the client had open at once.
     app.addHook('onRequest', async (req, reply) => {
-      const urlPath = req.url.split('?')[0] ?? '/';
-      if (urlPath.startsWith('/__test/')) return;
-      const route = `${req.method} ${req.routeOptions.url ?? urlPath}`;
+      if (req.url.startsWith('/__test/')) return;
+      // Addresses no route knows share one entry: keyed by their path, the table would grow
+      // with every distinct address a caller makes up.
+      const route = `${req.method} ${req.routeOptions.url ?? '(no route)'}`;
       context.requests.enter(route);
       reply.raw.once('close', () => context.requests.leave(route));
     });

@@ -50,4 +50,22 @@ describe('memory past every cap', () => {
     expect(peakMiB - baseline).toBeLessThan(RSS_GROWTH_BOUND_MIB);
     expect((await fetch(`${t.url}/__backend/health`)).status).toBe(200);
   }, 60_000);
+
+  it('stays bounded: the in-flight peaks of addresses no route knows', async () => {
+    await fetch(`${t.url}/__test/requests`, { method: 'DELETE' });
+    // Each a long address of its own: a table keyed by them would hold megabytes.
+    const pad = 'a'.repeat(8000);
+    for (let i = 0; i < 1000; i += 8)
+      await Promise.all(
+        Array.from({ length: 8 }, async (_, j) => {
+          const res = await fetch(`${t.url}/api/${pad}${i + j}`);
+          await res.arrayBuffer();
+          expect(res.status).toBe(404);
+        }),
+      );
+    const peaks = (await (await fetch(`${t.url}/__test/requests?since=1e12`)).json()).data
+      .in_flight_peaks as Record<string, number>;
+    expect(JSON.stringify(peaks).length).toBeLessThan(1000);
+    expect(Object.keys(peaks).length).toBe(1);
+  }, 60_000);
 });

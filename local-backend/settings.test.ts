@@ -12,6 +12,8 @@ describe('settings', () => {
     ['BACKEND_WS_IDLE_GRACE_S', '5', 'wsIdleGraceMs', 5000],
     ['BACKEND_SIGN_IN_GUESSES_PER_NUMBER_PER_HOUR', '3', 'signInGuessesPerNumberPerHour', 3],
     ['BACKEND_JSON_MAX_BYTES', '1024', 'jsonBodyMaxBytes', 1024],
+    ['BACKEND_REQUEST_TIMEOUT_S', '30', 'requestTimeoutMs', 30_000],
+    ['BACKEND_MAX_CONNECTIONS', '0', 'maxConnections', 0],
   ] as const)('reads %s=%s as %s %p', (name, value, field, expected) => {
     expect(readSettings(env({ [name]: value }))[field]).toBe(expected);
   });

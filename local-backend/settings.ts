@@ -54,6 +54,8 @@ export type BackendSettings = {
   reelMaxFrameRate: number;
   /** Uploaded reels processed at once (one per member at most). */
   reelWorkers: number;
+  /** Uploads of one member waiting for or in processing; one more is refused (429). */
+  reelsProcessingPerMember: number;
   /** What one ffmpeg run may take before it is killed, and the threads it may use. */
   ffmpegTimeoutMs: number;
   ffmpegThreads: number;
@@ -74,6 +76,16 @@ export type BackendSettings = {
   deletionWaitMs: number;
   deletionWindowMs: number;
 
+  // Connections
+  /**
+   * How long a request may take to arrive whole, headers and body (0: no limit); a body that
+   * trickles in past it is answered 408 and its connection closed. Only the request counts:
+   * neither a slow answer nor an open socket of the realtime server is cut by it.
+   */
+  requestTimeoutMs: number;
+  /** Connections held at once, sockets of the realtime server included (0: no limit). */
+  maxConnections: number;
+
   // Bodies and stores
   /** The largest JSON or form body a route reads (413 above it). */
   jsonBodyMaxBytes: number;
@@ -86,8 +98,12 @@ export type BackendSettings = {
   selfieQuotaBytes: number;
   chatMediaQuotaBytes: number;
   clubMediaQuotaBytes: number;
+  /** What one member's reels hold: each its upload, then once processed its folder's files. */
   reelQuotaBytes: number;
-  /** The text one member may keep in conversation and club messages, in bytes (413 past it). */
+  /**
+   * What one member may keep of conversation and club messages and reel comments, in bytes:
+   * each counts its text and a fixed overhead (413 past it).
+   */
   messageTextQuotaBytes: number;
   /** How long an unpaid payment's page can still be paid. */
   paymentLifetimeMs: number;
@@ -174,6 +190,7 @@ export const DEFAULT_SETTINGS: Omit<
   reelMaxSeconds: 180,
   reelMaxFrameRate: 60,
   reelWorkers: 2,
+  reelsProcessingPerMember: 5,
   ffmpegTimeoutMs: 300_000,
   ffmpegThreads: 2,
   mediaMaxAgeS: 3600,
@@ -182,11 +199,16 @@ export const DEFAULT_SETTINGS: Omit<
   deletionWaitMs: 24 * 3600_000,
   deletionWindowMs: 48 * 3600_000,
 
+  // Room for a large video over a slow uplink; the connections of dozens of browsers at once,
+  // far below the descriptors a process may open.
+  requestTimeoutMs: 300_000,
+  maxConnections: 1000,
+
   jsonBodyMaxBytes: 256 * KIB,
   photoUploadMaxBytes: 10 * MIB,
   videoUploadMaxBytes: 48 * MIB,
-  // Six photos of the largest size, two selfies, and room for ten of the largest videos in
-  // chats and reels: more than any member keeps, far less than fills a disk.
+  // Six photos of the largest size, two selfies, room for ten of the largest videos in chats
+  // and six in reels (with their streams): more than any member keeps, far less than fills a disk.
   photoQuotaBytes: 64 * MIB,
   selfieQuotaBytes: 20 * MIB,
   chatMediaQuotaBytes: 500 * MIB,
@@ -289,6 +311,8 @@ function parseOrigin(value: string | undefined): string | null {
 const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['worldSeed', 'BACKEND_WORLD_SEED', 1],
   ['memberCount', 'BACKEND_MEMBER_COUNT', 1],
+  ['requestTimeoutMs', 'BACKEND_REQUEST_TIMEOUT_S', 1000],
+  ['maxConnections', 'BACKEND_MAX_CONNECTIONS', 1],
   ['jsonBodyMaxBytes', 'BACKEND_JSON_MAX_BYTES', 1],
   ['photoUploadMaxBytes', 'BACKEND_PHOTO_MAX_BYTES', 1],
   ['videoUploadMaxBytes', 'BACKEND_VIDEO_MAX_BYTES', 1],
@@ -329,6 +353,7 @@ const NUMBERS: [keyof BackendSettings, string, number][] = [
   ['reelMaxSeconds', 'BACKEND_REEL_MAX_S', 1],
   ['reelMaxFrameRate', 'BACKEND_REEL_MAX_FPS', 1],
   ['reelWorkers', 'BACKEND_REEL_WORKERS', 1],
+  ['reelsProcessingPerMember', 'BACKEND_REELS_PROCESSING_PER_MEMBER', 1],
   ['ffmpegTimeoutMs', 'BACKEND_FFMPEG_TIMEOUT_S', 1000],
   ['ffmpegThreads', 'BACKEND_FFMPEG_THREADS', 1],
 ];

@@ -29,8 +29,8 @@ export type ReelLimits = FfmpegLimits & {
 /** What ffmpeg reads of an uploaded file: its container and the codecs of its first streams. */
 export type ProbedVideo = { container: string; video: string; audio: string | null };
 
-/** The files a processed upload is served from, in its folder. */
-export type ProcessedReel = { mp4: string; poster: string; dir: string };
+/** The files a processed upload is served from, in its folder, and what that folder holds. */
+export type ProcessedReel = { mp4: string; poster: string; dir: string; bytes: number };
 
 /**
  * Reads ffmpeg's description of an input (`ffmpeg -i file` without an output): the demuxer
@@ -270,7 +270,7 @@ export class UploadedReels {
         [mp4, poster].map(async (file) => (await fs.promises.stat(file)).size),
       );
       if (mp4Size === 0 || posterSize === 0 || !masterPlaylistIn(dir)) return null;
-      return { mp4, poster, dir };
+      return { mp4, poster, dir, bytes: await folderBytes(dir) };
     } catch {
       return null;
     }
@@ -342,6 +342,17 @@ export class UploadedReels {
     this.dirs.clear();
     await fs.promises.rm(this.root, { recursive: true, force: true }).catch(() => undefined);
   }
+}
+
+/** The bytes of the files in a folder and its subfolders. */
+export async function folderBytes(dir: string): Promise<number> {
+  const entries = await fs.promises.readdir(dir, { withFileTypes: true, recursive: true });
+  const sizes = await Promise.all(
+    entries
+      .filter((entry) => entry.isFile())
+      .map(async (entry) => (await fs.promises.stat(path.join(entry.parentPath, entry.name))).size),
+  );
+  return sizes.reduce((sum, size) => sum + size, 0);
 }
 
 /** Moves a file, across file systems too. */

@@ -13,6 +13,13 @@ export type QuotaKind = 'photo' | 'selfie' | 'chat' | 'club' | 'reel' | 'text';
 
 export type Quotas = Record<QuotaKind, number>;
 
+/**
+ * What a written message (in a conversation or a club, or a reel comment) costs in memory
+ * besides its text: its record and its reactions. Charged with each one, so that the text
+ * quota bounds many short messages as well as a few long ones.
+ */
+export const MESSAGE_OVERHEAD_BYTES = 512;
+
 /** A file of a form as it came in, written to disk while it streamed. */
 export type SpooledFile = { path: string; size: number; etag: string };
 
@@ -132,11 +139,11 @@ export class UploadStore {
   }
 
   /**
-   * Counts the text of a message against the member's quota; the release gives it back when the
-   * message is refused after all. Null when it does not fit.
+   * Counts a message, its text and its overhead, against the member's quota; the release gives
+   * it back when the message is refused after all. Null when it does not fit.
    */
   chargeText(ownerId: number, text: string | null | undefined): (() => void) | null {
-    return this.charge(ownerId, 'text', Buffer.byteLength(text ?? ''));
+    return this.charge(ownerId, 'text', MESSAGE_OVERHEAD_BYTES + Buffer.byteLength(text ?? ''));
   }
 
   /** Whether the member may keep this many more bytes of this kind. */
@@ -217,7 +224,7 @@ export class UploadStore {
 
   /**
    * Serves a file that already lives in a folder of this run (a processed reel's MP4 or poster)
-   * under a new file id; it counts against no quota of its own.
+   * under a new file id; it counts against no quota of its own (its reel counts its folder).
    */
   async register(world: World, file: string, mimetype: string, ownerId: number): Promise<string> {
     const data = await fs.promises.stat(file);

@@ -111,12 +111,35 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     );
   });
 
-  /** What each uploaded reel counts against its author's quota, given back when it goes. */
+  /**
+   * What each uploaded reel counts against its author's quota, given back when it goes: its
+   * upload while it is processed, then the files it is served from.
+   */
   const reelCharges = new Map<number, () => void>();
   const releaseReel = (id: number) => {
     reelCharges.get(id)?.();
     reelCharges.delete(id);
   };
+  /**
+   * The processing is over and the upload itself gone: the reel counts its folder from now on,
+   * however much larger the streams came out than the file sent. False when that does not fit.
+   */
+  const chargeProcessed = (reel: Reel, processed: ProcessedReel): boolean => {
+    releaseReel(reel.id);
+    const release = ctx.uploads.charge(reel.authorId, 'reel', processed.bytes);
+    if (release) reelCharges.set(reel.id, release);
+    return release !== null;
+  };
+  /** Whether the member has as many uploads waiting for or in processing as one may. */
+  const processingFull = (memberId: number) => {
+    let processing = 0;
+    for (const reel of world.reels.values())
+      if (reel.authorId === memberId && reel.processing === 'running' && !reel.deleted)
+        processing += 1;
+    return processing >= ctx.settings.reelsProcessingPerMember;
+  };
+  const tooManyProcessing = (reply: FastifyReply) =>
+    sendError(reply, 429, 429, 'Too many reels are still being processed. Try again later.');
   // An uploaded reel that goes with its author's account stops and leaves as a deleted one does.
   world.uploadedReelRemoved = (reel) => {
     void ctx.uploadedReels.forget(reel.id);
@@ -136,7 +159,7 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       return fid;
     };
     try {
-      if (processed && !reel.deleted) {
+      if (processed && !reel.deleted && chargeProcessed(reel, processed)) {
         const video = await serve(processed.mp4, 'video/mp4');
         const poster = reel.deleted ? '' : await serve(processed.poster, 'image/jpeg');
         if (!reel.deleted) {
@@ -175,7 +198,9 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
       return invalid(reply, {
         description: `A description holds at most ${MAX_DESCRIPTION} characters.`,
       });
-    // A reel's upload counts against its author's quota for as long as the reel lasts.
+    // Each upload waits its member's turn: a member's queue is kept short.
+    if (processingFull(viewer.id)) return tooManyProcessing(reply);
+    // A reel's upload counts against its author's quota until its processed files take over.
     const release = ctx.uploads.charge(viewer.id, 'reel', video.size);
     if (!release) return overQuota(reply, 'reel');
     // What the file is comes from its bytes as ffmpeg reads them, never from its name or type.
@@ -198,11 +223,13 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
         }[accepted.reason],
       );
     }
-    // The account may have gone while ffmpeg read the file: then it never becomes a reel.
-    if (goneMeanwhile(world, viewer)) {
+    // The account may have gone while ffmpeg read the file: then it never becomes a reel; and
+    // other uploads of the member's may have filled the queue meanwhile.
+    const gone = goneMeanwhile(world, viewer);
+    if (gone || processingFull(viewer.id)) {
       release();
       await ctx.uploadedReels.discard(accepted.reel);
-      return unauthenticated(reply);
+      return gone ? unauthenticated(reply) : tooManyProcessing(reply);
     }
     const reel: Reel = {
       id: world.nextId('reel'),
@@ -347,6 +374,8 @@ export function registerReelRoutes(app: FastifyInstance, ctx: BackendContext): v
     const text = textOf(bodyOf(req).comment, MAX_COMMENT);
     if (!text)
       return invalid(reply, { comment: `A comment holds 1 to ${MAX_COMMENT} characters.` });
+    // Kept as long as the reel is, like a message: counted as one.
+    if (!ctx.uploads.chargeText(viewer.id, text)) return overQuota(reply, 'text');
     const comment = {
       id: world.nextId('reelComment'),
       authorId: viewer.id,

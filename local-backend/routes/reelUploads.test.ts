@@ -475,3 +475,50 @@ describe('reel processing that takes its time', () => {
     expect(t.world.reels.get(first)?.deleted).toBe(true);
   });
 });
+
+describe("a member's uploads waiting for processing", () => {
+  let t: TestBackend;
+  let dmitry: string;
+  let maria: string;
+  // Long enough that its processing is still running when the next ones are sent.
+  const long = makeSampleClip({ seconds: 40, width: 240, height: 426 });
+
+  beforeAll(async () => {
+    t = await TestBackend.start({ ffmpegThreads: 1, reelsProcessingPerMember: 2 });
+    [dmitry, maria] = await Promise.all([t.tokenFor(DMITRY), t.tokenFor(MARIA)]);
+  });
+  afterAll(() => t.stop());
+
+  const upload = (token: string) => {
+    const form = new FormData();
+    form.append('video', blobOf(long, 'video/mp4'), 'clip.mp4');
+    return t.call('POST', '/reels', { token, form });
+  };
+  const idOf = (answer: { body: { data: unknown } }) => (answer.body.data as { id: number }).id;
+
+  it('takes as many as the queue holds, then answers 429 until one of them is over', async () => {
+    const dmitryId = t.world.memberByPhone(DMITRY)!.id;
+    const usage = () => t.backend.context.uploads.usage(dmitryId, 'reel');
+    const sent = [await upload(dmitry), await upload(dmitry)];
+    expect(sent.map((answer) => answer.status)).toEqual([201, 201]);
+    const charged = usage();
+    const refused = await upload(dmitry);
+    expect(refused.status).toBe(429);
+    expect(refused.body.meta.error).toMatchObject({ code: 429 });
+    expect(usage()).toBe(charged);
+    // Another member's uploads wait in a queue of their own.
+    const other = await upload(maria);
+    expect(other.status).toBe(201);
+    expect((await t.call('DELETE', `/reels/${idOf(sent[0]!)}`, { token: dmitry })).status).toBe(
+      200,
+    );
+    const next = await upload(dmitry);
+    expect(next.status).toBe(201);
+    for (const [answer, token] of [
+      [sent[1]!, dmitry],
+      [next, dmitry],
+      [other, maria],
+    ] as const)
+      await t.call('DELETE', `/reels/${idOf(answer)}`, { token });
+  });
+});

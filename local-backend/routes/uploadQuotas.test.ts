@@ -4,8 +4,13 @@ import type { Socket } from 'node:net';
 import path from 'node:path';
 
 import { makeSampleClip } from '../clips/makeSampleClip';
-import type { QuotaKind, UploadedMedia } from '../pictures/UploadStore';
-import { ANNA, blobOf, JPEG_BYTES, TestBackend } from '../testSupport';
+import { folderBytes } from '../clips/UploadedReels';
+import {
+  MESSAGE_OVERHEAD_BYTES,
+  type QuotaKind,
+  type UploadedMedia,
+} from '../pictures/UploadStore';
+import { ANNA, blobOf, JPEG_BYTES, TestBackend, type Answer } from '../testSupport';
 
 jest.setTimeout(30_000);
 
@@ -13,6 +18,9 @@ const KIB = 1024;
 // A JPEG head padded to 40 KiB: two fit a quota of 100 KiB, the third does not.
 const PHOTO = Buffer.concat([JPEG_BYTES, Buffer.alloc(40 * KIB - JPEG_BYTES.length)]);
 const NEWCOMER = '+79035550101';
+// Room for three short messages with their overhead (the photos that fit the media quotas),
+// and 400 bytes of text besides.
+const TEXT_QUOTA = 3 * MESSAGE_OVERHEAD_BYTES + 400;
 
 type Sent = { status: number; quota: unknown };
 
@@ -43,8 +51,8 @@ describe('what a member may keep of each kind of upload', () => {
       selfieQuotaBytes: 100 * KIB,
       chatMediaQuotaBytes: 100 * KIB,
       clubMediaQuotaBytes: 100 * KIB,
-      reelQuotaBytes: clip.length * 2,
-      messageTextQuotaBytes: 400,
+      reelQuotaBytes: 4 * 1024 * KIB,
+      messageTextQuotaBytes: TEXT_QUOTA,
       linkStartsPerMember: 3,
     });
     [anna, newcomer] = await Promise.all([t.tokenFor(ANNA), t.tokenFor(NEWCOMER)]);
@@ -133,7 +141,7 @@ describe('what a member may keep of each kind of upload', () => {
     const caption = 'подпись';
     expect([(await send(caption)).status, (await send(caption)).status]).toEqual([201, 201]);
     const kept = t.backend.context.uploads.usage(me, 'text');
-    expect(kept).toBe(2 * Buffer.byteLength(caption));
+    expect(kept).toBe(2 * (MESSAGE_OVERHEAD_BYTES + Buffer.byteLength(caption)));
     expect((await send(caption)).status).toBe(413);
     expect(t.backend.context.uploads.usage(me, 'text')).toBe(kept);
   });
@@ -167,41 +175,151 @@ describe('what a member may keep of each kind of upload', () => {
     expect(selfies).toHaveLength(1);
   });
 
-  it('counts a reel against its quota until the reel is deleted', async () => {
-    const upload = () =>
-      t.call('POST', '/reels', { token: anna, form: form('video', clip, 'video/mp4') });
-    const first = await upload();
-    const second = await upload();
-    expect([first.status, second.status]).toEqual([201, 201]);
-    const third = await upload();
-    expect([third.status, third.body.meta.error?.quota]).toEqual([413, 'reel']);
+  const annaId = () => t.world.memberByPhone(ANNA)!.id;
+  const uploadReel = () =>
+    t.call('POST', '/reels', { token: anna, form: form('video', clip, 'video/mp4') });
+  const reelEnds = (id: number, processing: 'failed' | undefined) =>
+    eventually(() => expect(t.world.reels.get(id)?.processing).toBe(processing), 800);
+
+  it('counts a processed reel as the files it is served from, until the reel is deleted', async () => {
+    const { uploads } = t.backend.context;
+    const first = await uploadReel();
+    expect(first.status).toBe(201);
     const id = (first.body.data as { id: number }).id;
-    expect((await t.call('DELETE', `/reels/${id}`, { token: anna })).status).toBe(200);
-    expect((await upload()).status).toBe(201);
+    await reelEnds(id, undefined);
+    // Its streams and poster besides the MP4: more than was sent, all of it counted.
+    const onDisk = await folderBytes(uploads.reelsDir);
+    expect(onDisk).toBeGreaterThan(clip.length);
+    expect(uploads.usage(annaId(), 'reel')).toBe(onDisk);
+    const taken = uploads.quota('reel') - onDisk - clip.length + 1;
+    const release = uploads.charge(annaId(), 'reel', taken)!;
+    try {
+      const refused = await uploadReel();
+      expect([refused.status, refused.body.meta.error?.quota]).toEqual([413, 'reel']);
+      expect((await t.call('DELETE', `/reels/${id}`, { token: anna })).status).toBe(200);
+      expect(uploads.usage(annaId(), 'reel')).toBe(taken);
+      expect((await uploadReel()).status).toBe(201);
+    } finally {
+      release();
+    }
   });
 
+  it('fails a reel whose processed files do not fit its quota, and keeps nothing of it', async () => {
+    const { uploads } = t.backend.context;
+    // Room for the upload alone: what it is processed into is larger.
+    const taken = uploads.quota('reel') - clip.length;
+    const release = uploads.charge(annaId(), 'reel', taken)!;
+    try {
+      const answer = await uploadReel();
+      expect(answer.status).toBe(201);
+      const id = (answer.body.data as { id: number }).id;
+      await reelEnds(id, 'failed');
+      await eventually(() => expect(reelFolders()).toEqual([]));
+      expect(uploads.usage(annaId(), 'reel')).toBe(taken);
+      expect(t.world.reels.get(id)).toMatchObject({ videoFid: '', posterFid: '' });
+      const own = t.data<{ id: number }[]>(await t.call('GET', '/reels/own', { token: anna }));
+      expect(own.map((reel) => reel.id)).not.toContain(id);
+    } finally {
+      release();
+    }
+  });
+
+  const othersReel = () =>
+    [...t.world.reels.values()].find(
+      (reel) =>
+        reel.authorId !== annaId() &&
+        !reel.deleted &&
+        reel.processing === undefined &&
+        t.world.visibleMember(reel.authorId),
+    )!;
+  const sendText = (message: string) =>
+    t.call('POST', '/api/conversations/send-messages', {
+      token: anna,
+      body: { conversation_id: 1, type: 'text', message },
+    });
+  const clubText = (message: string) =>
+    t.call('POST', `/clubs/${clubId()}/messages`, {
+      token: anna,
+      body: { type: 'text', message },
+    });
+  const comment = (text: string) =>
+    t.call('POST', `/reels/${othersReel().id}/comments`, { token: anna, body: { comment: text } });
+
   it('keeps the text of messages within its quota, edits included', async () => {
-    const send = (message: string) =>
-      t.call('POST', '/api/conversations/send-messages', {
-        token: anna,
-        body: { conversation_id: 1, type: 'text', message },
-      });
-    const sent = await send('x'.repeat(390));
+    const { uploads } = t.backend.context;
+    const left = () => TEXT_QUOTA - uploads.usage(annaId(), 'text');
+    // The longest text one more message may hold.
+    const fitting = () => left() - MESSAGE_OVERHEAD_BYTES;
+    const sent = await sendText('x'.repeat(390));
     expect(sent.status).toBe(201);
     const id = (sent.body.data as { message_id: number }).message_id;
-    const over = await send('y'.repeat(11));
+    const over = await sendText('y'.repeat(fitting() + 1));
     expect([over.status, over.body.meta.error?.quota]).toEqual([413, 'text']);
     const edit = (message: string) =>
       t.call('PATCH', `/api/conversations/1/messages/${id}`, { token: anna, body: { message } });
-    expect((await edit('x'.repeat(401))).status).toBe(413);
+    // An edit adds text to a message already counted: only the text it adds counts.
+    expect((await edit('x'.repeat(390 + left() + 1))).status).toBe(413);
     expect((await edit('x'.repeat(395))).status).toBe(200);
-    const club = await t.call('POST', `/clubs/${clubId()}/messages`, {
-      token: anna,
-      body: { type: 'text', message: 'z'.repeat(11) },
-    });
+    const club = await clubText('z'.repeat(fitting() + 1));
     expect([club.status, club.body.meta.error?.quota]).toEqual([413, 'text']);
-    expect((await send('y'.repeat(5))).status).toBe(201);
+    expect((await sendText('y'.repeat(fitting()))).status).toBe(201);
+    expect(left()).toBe(0);
   });
+
+  it.each<[string, (text: string) => Promise<{ status: number }>]>([
+    ['a conversation message', sendText],
+    ['a club message', clubText],
+    ['a reel comment', comment],
+    [
+      'a chat photo without a caption',
+      () =>
+        post(
+          anna,
+          '/api/conversations/send-messages',
+          form('file', PHOTO, 'image/jpeg', { conversation_id: '1', type: 'media' }),
+        ),
+    ],
+    [
+      'a club photo without a caption',
+      () =>
+        post(
+          anna,
+          `/clubs/${clubId()}/messages`,
+          form('file', PHOTO, 'image/jpeg', { type: 'image' }),
+        ),
+    ],
+  ])('counts %s as its text and a fixed overhead', async (label, send) => {
+    const { uploads } = t.backend.context;
+    const text = label.includes('photo') ? '' : 'привет';
+    const before = uploads.usage(annaId(), 'text');
+    expect((await send(text)).status).toBe(201);
+    expect(uploads.usage(annaId(), 'text') - before).toBe(
+      MESSAGE_OVERHEAD_BYTES + Buffer.byteLength(text),
+    );
+  });
+
+  it.each<[string, (text: string) => Promise<Answer>, () => number]>([
+    ['conversation messages', sendText, () => t.world.conversations.get(1)!.messages.length],
+    [
+      'club messages',
+      clubText,
+      () => t.world.clubs.get(clubId())!.messages.filter((m) => m.authorId === annaId()).length,
+    ],
+    ['reel comments', comment, () => othersReel().comments.length],
+  ])(
+    'takes only as many one-letter %s as their overhead leaves room for',
+    async (_l, send, kept) => {
+      const fit = Math.floor(TEXT_QUOTA / (MESSAGE_OVERHEAD_BYTES + 1));
+      const before = kept();
+      const statuses: unknown[] = [];
+      for (let i = 0; i <= fit; i += 1) {
+        const answer = await send('x');
+        statuses.push(answer.status === 413 ? [413, answer.body.meta.error?.quota] : answer.status);
+      }
+      expect(statuses).toEqual([...Array<number>(fit).fill(201), [413, 'text']]);
+      expect(kept() - before).toBe(fit);
+    },
+  );
 
   it("keeps a member's newest account-linking pages open, and drops the oldest", async () => {
     const pages: string[] = [];
