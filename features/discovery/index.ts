@@ -20,6 +20,7 @@ export { swipeDirection } from './deck/logic/cardGesture';
 export { useUpdateCards } from './deck/hooks/useUpdateCards';
 export { useActions } from './deck/hooks/useActions';
 export { useApiActions } from './deck/hooks/useApiActions';
+export { storeSuperlikesAfterSuperlike } from './deck/flows/reactionCalls';
 export { ActionEnum } from './deck/ActionEnum';
 export type { RecommendationCard, SwiperDeckBufferCard } from './deck/logic/RecommendationCard';
 export {

@@ -9,7 +9,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { Api } from '@/api';
-import { ActionEnum } from '@/features/discovery';
+import { ActionEnum, storeSuperlikesAfterSuperlike } from '@/features/discovery';
 import { useTranslate } from '@/i18n';
 import { getSuperlikes, useAppSelector, useUser, type RootState } from '@/store';
 import { showToast } from '@/ui';
@@ -124,6 +124,7 @@ export function useTopAccountReactions(id: number | string) {
           } else danger();
           return;
         }
+        storeSuperlikesAfterSuperlike(answer.data?.superlikes, store.dispatch, store.getState);
         dismissReactedLike(store, id);
         if (!shown) return;
         if (answer.data?.is_match) setMatchedId(id);

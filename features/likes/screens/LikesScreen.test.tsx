@@ -16,10 +16,12 @@ import {
   getMyLikes,
   getMyLikesTotal,
   getMyTopAccount,
+  getSuperlikes,
   logOut,
   setUser,
+  setUserSuperLikes,
 } from '@/store';
-import { eventually } from '@/test/backendFaults';
+import { eventually, injectFault } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
@@ -269,6 +271,51 @@ describe('LikesScreen super like on a top profile', () => {
       await eventually(async () => expect(await sent()).toHaveLength(3));
     } finally {
       for (const id of [first, second]) world.reactions.delete(`${vera.id}>${id}`);
+    }
+  });
+  // The deck reads the stored count: a super like spent here must take it down too.
+  it.each([
+    ['takes the count the service answers with', false, 3],
+    ['goes one down when the answer has no count', true, 1],
+  ])('the stored super-like count %s', async (_, countless, expected) => {
+    const token = await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+    const world = backend.context.world;
+    const vera = [...world.members.values()].find((member) => member.phone === LIKES_MEMBER_PHONE)!;
+    vera.superlikes = 4;
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    // Behind the service's count, so the two ways of lowering it differ.
+    store.dispatch(setUserSuperLikes(2));
+    if (countless)
+      await injectFault(backend.url, {
+        method: 'POST',
+        path: '/recommendations/superlike',
+        status: 200,
+        body: { meta: { status: 200, error: null }, data: { is_match: false } },
+        times: 1,
+        token,
+      });
+    renderScreenInStack({ Likes: LikesScreen }, { store });
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('likes.tab.top'));
+    });
+    await eventually(() =>
+      expect(getMyTopAccount(store.getState())?.items?.length).toBeGreaterThan(0),
+    );
+    const target = getMyTopAccount(store.getState())!
+      .items!.map((item) => String(item.id))
+      .find((id) => !world.reaction(Number(id), vera.id) && !world.reaction(vera.id, Number(id)))!;
+    await eventually(() =>
+      expect(screen.getByTestId(`likes.card.${target}.superLike`)).toBeTruthy(),
+    );
+    try {
+      await act(async () => {
+        fireEvent.press(screen.getByTestId(`likes.card.${target}.superLike`));
+      });
+      await eventually(() => expect(getSuperlikes(store.getState())).toBe(expected));
+      expect(vera.superlikes).toBe(countless ? 4 : 3);
+    } finally {
+      world.reactions.delete(`${vera.id}>${target}`);
     }
   });
 });

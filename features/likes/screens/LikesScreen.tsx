@@ -16,12 +16,13 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useStore } from 'react-redux';
 
 import { Api, Filter } from '@/api';
-import { ActionEnum, MatchModal } from '@/features/discovery';
+import { ActionEnum, MatchModal, storeSuperlikesAfterSuperlike } from '@/features/discovery';
 import { ActionsShopModal, SubscriptionTabModal, WarningModal } from '@/features/paid';
 import { useTranslate } from '@/i18n';
-import { getSuperlikes, useAppSelector, useUser } from '@/store';
+import { getSuperlikes, useAppSelector, useUser, type RootState } from '@/store';
 import {
   AppText,
   brandGradient,
@@ -85,6 +86,7 @@ export function LikesScreen() {
   const account = useUser();
   const holder = isLikesPackageHolder(packageTypeOf(account));
   const superlikes = useAppSelector(getSuperlikes);
+  const store = useStore<RootState>();
 
   const [tab, setTab] = useState<TabEnum>(TabEnum.likes);
   const [filter, setFilter] = useState<Filter | null>(null);
@@ -123,6 +125,7 @@ export function LikesScreen() {
       try {
         const answer = await Api.recommendations.Superlike(id, true);
         if (!answer.meta.error) {
+          storeSuperlikesAfterSuperlike(answer.data?.superlikes, store.dispatch, store.getState);
           if (answer.data?.is_match) setMatchedId(id);
         } else if (answer.meta.error.code === LIMIT_CODE) setSuperWarning(true);
         else showToast({ type: 'danger', text1: t('Что-то пошло не так') });
@@ -130,7 +133,7 @@ export function LikesScreen() {
         superLiking.current.delete(key);
       }
     },
-    [superlikes, t],
+    [superlikes, t, store],
   );
 
   const openCard = (entry: Entry, blurred: boolean) => {

@@ -10,7 +10,13 @@ import { Text } from 'react-native';
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import type { Member } from '@/local-backend/world/types';
-import { createRootStore, setUser, type RootStore } from '@/store';
+import {
+  createRootStore,
+  getSuperlikes,
+  setUser,
+  setUserSuperLikes,
+  type RootStore,
+} from '@/store';
 import { eventually, injectFault } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { renderWithProviders } from '@/test/renderWithProviders';
@@ -83,6 +89,48 @@ describe('TopAccountScreen reactions', () => {
 });
 
 const world = () => backend.context.world;
+
+// The deck reads the stored count: a super like spent here must take it down too.
+describe('TopAccountScreen super like', () => {
+  it.each([
+    ['takes the count the service answers with', false, 3],
+    ['goes one down when the answer has no count', true, 1],
+  ])('the stored super-like count %s', async (_, countless, expected) => {
+    const [member] = untouchedMembers();
+    const anna = world().members.get(1)!;
+    anna.superlikes = 4;
+    const store = await signedInStore();
+    // Behind the service's count, so the two ways of lowering it differ.
+    store.dispatch(setUserSuperLikes(2));
+    if (countless)
+      await injectFault(backend.url, {
+        method: 'POST',
+        path: '/recommendations/superlike',
+        status: 200,
+        body: { meta: { status: 200, error: null }, data: { is_match: false } },
+        times: 1,
+        token,
+      });
+    renderScreenInStack(
+      { Likes: LikesStandIn, TopAccount: TopAccountScreen },
+      {
+        store,
+        initialRoutes: ['Likes', 'TopAccount'],
+        initialParams: { TopAccount: { id: member!.id } },
+        withToasts: true,
+      },
+    );
+    try {
+      await eventually(() => expect(screen.getByTestId('deck.actions.superLike')).toBeTruthy());
+      fireEvent.press(screen.getByTestId('deck.actions.superLike'));
+      await eventually(() => expect(screen.getByTestId('likes.standIn')).toBeTruthy());
+      expect(getSuperlikes(store.getState())).toBe(expected);
+      expect(anna.superlikes).toBe(countless ? 4 : 3);
+    } finally {
+      world().reactions.delete(`1>${member!.id}`);
+    }
+  });
+});
 
 /** Members the signed-in member has not met either way, with at least `photos` photos. */
 function untouchedMembers(photos = 1): Member[] {

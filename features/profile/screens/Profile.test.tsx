@@ -2,6 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
 import { Api, ApiSlice } from '@/api';
+import {
+  invalidateReelsFeedCache,
+  isReelsFeedCacheFresh,
+  parseReelsFeedPage,
+  peekReelsFeedCache,
+  reelIdKey,
+  updateReelsFeedCache,
+} from '@/features/reels/player';
 import { translate } from '@/i18n';
 import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser, type RootStore } from '@/store';
@@ -197,6 +205,45 @@ describe('Profile own reels deletion', () => {
       if (deletes === 0) expect(screen.getByTestId(`profile.reels.tile.${target}`)).toBeTruthy();
     },
   );
+
+  // The Reels tab opens on its stored first page while that is fresh.
+  it.each([
+    ['a deletion takes the reel out of it', false],
+    ['a refused deletion leaves it as it was', true],
+  ])("the Reels tab's stored first page: %s", async (_label, refused) => {
+    const page = parseReelsFeedPage((await Api.reels.GetListReels()).data);
+    const head = page.items[0]!;
+    const target = String(head.id);
+    // Made Мария's own on the world record: the feed's authors have no phone to sign in with.
+    const record = backend.context.world.reels.get(Number(head.id))!;
+    const author = record.authorId;
+    record.authorId = 3;
+    invalidateReelsFeedCache();
+    updateReelsFeedCache(page.items, page.nextCursor);
+    try {
+      if (refused)
+        await injectFault(backend.url, {
+          method: 'DELETE',
+          path: `/reels/${target}`,
+          status: 403,
+          body: errorEnvelope(403, 403),
+          times: 1,
+        });
+      await openDeleteSheet(target);
+      fireEvent.press(screen.getByTestId('profile.deleteReel.confirm'));
+      await eventually(() => expect(screen.queryByTestId('profile.deleteReel.confirm')).toBeNull());
+      await settle();
+      expect(record.deleted).toBe(!refused);
+
+      const cached = peekReelsFeedCache();
+      const expected = refused ? page.items : page.items.slice(1);
+      expect(cached?.reels.map(reelIdKey)).toEqual(expected.map(reelIdKey));
+      expect(isReelsFeedCacheFresh(cached)).toBe(true);
+    } finally {
+      if (refused) record.authorId = author;
+      invalidateReelsFeedCache();
+    }
+  });
 
   it('two confirms in one frame, before the sheet has closed, send one DELETE', async () => {
     const target = reelIds[2]!;

@@ -83,14 +83,26 @@ export async function callSuperlike(
     showSomethingWentWrong();
     throw answer.meta.error;
   }
-  const told = answer.data?.superlikes;
+  storeSuperlikesAfterSuperlike(answer.data?.superlikes, dispatch, getState);
+  return answer.data?.is_match === true;
+}
+
+/**
+ * The stored count after a super like the service took: its own count when the answer has
+ * one, else one less than the store holds now. Every place that sends a super like calls it,
+ * or the deck would trust a count the service no longer has.
+ */
+export function storeSuperlikesAfterSuperlike(
+  told: unknown,
+  dispatch: AppDispatch,
+  getState: () => RootState,
+): void {
   const current = getSuperlikes(getState());
   const next =
     typeof told === 'number' && Number.isFinite(told)
       ? Math.max(0, told)
       : Math.max(0, (typeof current === 'number' ? current : 0) - 1);
   dispatch(setUserSuperLikes(next));
-  return answer.data?.is_match === true;
 }
 
 export async function callRollback(memberId: Id) {

@@ -11,6 +11,7 @@ import { peekReelHlsHeadersCached } from './reelMediaHeaders';
 import { resetReelMp4PrefetchCache } from './reelMp4Prefetch';
 import {
   awaitReelsFeedWarmup,
+  dropReelFromFeedCache,
   invalidateReelsFeedCache,
   isReelsFeedCacheFresh,
   peekReelsFeedCache,
@@ -187,6 +188,25 @@ describe('the reels feed cache', () => {
     );
     expect(surface.warmReelsPlaybackSession).toBe(warmReelsPlaybackSession);
     expect(shell.warmReelsPlaybackSession).toBe(warmReelsPlaybackSession);
+  });
+
+  it.each([
+    ['from the snapshot, keeping its age and cursor', false],
+    ['from the page of a warm-up still running', true],
+  ])('leaves a deleted reel out %s', async (_name, whileWarming) => {
+    if (whileWarming) {
+      warmReelsFeedInBackground();
+      await flush();
+    } else {
+      updateReelsFeedCache(reels(4), 'c2');
+      await jest.advanceTimersByTimeAsync(MINUTE);
+    }
+    dropReelFromFeedCache('2');
+    if (whileWarming) await answerFeed(page(reels(4), 'c2'));
+    const entry = peekReelsFeedCache();
+    expect(entry?.reels.map((r) => r.id)).toEqual([1, 3, 4]);
+    expect(entry).toMatchObject({ nextCursor: 'c2', fetchedAt: 1_000_000 });
+    expect(isReelsFeedCacheFresh(entry)).toBe(true);
   });
 
   it.each([

@@ -2,7 +2,7 @@ import { Api } from '@/api';
 import { debugLog, getImage, prefetchCachedImage } from '@/config';
 
 import { forgetReelMemberMarks } from '../flows/reelMemberMarks';
-import type { Reel } from '../logic/reelRecord';
+import { reelIdKey, type Reel } from '../logic/reelRecord';
 import { REEL_HLS_FEED_HEAD_COUNT, REEL_MP4_FEED_HEAD_COUNT } from '../logic/reelMediaWindows';
 import { parseReelsFeedPage, type ReelsFeedCursor } from '../logic/reelsFeedPages';
 
@@ -55,6 +55,20 @@ export function updateReelsFeedCache(
   nextCursor: ReelsFeedCursor | null,
 ): void {
   snapshot = { reels: [...reels], nextCursor, fetchedAt: Date.now() };
+}
+
+/**
+ * Takes a reel the member deleted out of the snapshot, keeping its age, and out of the page a
+ * running warm-up stores: the Reels tab would otherwise open on it while the snapshot is fresh.
+ */
+export function dropReelFromFeedCache(reelId: number | string): void {
+  const key = String(reelId);
+  const drop = () => {
+    if (snapshot?.reels.some((reel) => reelIdKey(reel) === key))
+      snapshot = { ...snapshot, reels: snapshot.reels.filter((reel) => reelIdKey(reel) !== key) };
+  };
+  drop();
+  void warmup?.then(drop, () => undefined);
 }
 
 /**
