@@ -201,7 +201,8 @@ export const DEFAULT_SETTINGS: Omit<
 
   // Room for a large video over a slow uplink; the connections of dozens of browsers at once,
   // far below the descriptors a process may open.
-  requestTimeoutMs: 300_000,
+  // An hour: a 48 MiB video still arrives whole at about 110 kbit/s.
+  requestTimeoutMs: 3_600_000,
   maxConnections: 1000,
 
   jsonBodyMaxBytes: 256 * KIB,
