@@ -37,6 +37,8 @@ describe('the deck over successive pages', () => {
       const fresh = ids.filter((id) => !dealt.includes(id));
       // New cards first; after them only cards dealt before and not swiped.
       expect(ids.slice(0, fresh.length)).toEqual(fresh);
+      // A full page of new cards carries nothing sent before.
+      if (fresh.length === 10) expect(ids).toEqual(fresh);
       if (fresh.length === 0) break;
       dealt.push(...fresh);
     }
@@ -50,7 +52,7 @@ describe('the deck over successive pages', () => {
     ['a deck of several pages', false],
     ['a pool one page holds', true],
   ])(
-    '%s: a start from the first card deals again every card dealt and not swiped, never a swiped one',
+    '%s: a start from the first card deals again, before the deck runs out, every card dealt and not swiped, never a swiped one',
     async (_name, narrow) => {
       const { token, member } = await spareMember();
       if (narrow) {
@@ -71,11 +73,21 @@ describe('the deck over successive pages', () => {
       expect(dealt.length).toBeGreaterThanOrEqual(2);
       const swiped = dealt[0]!;
       expect((await dislike(token, swiped)).status).toBe(200);
-      // The app starts over (reopened, or reloaded after a settings save) on the same sign-in.
-      const again = await pageFor(token);
-      expect(new Set(again).size).toBe(again.length);
+      // The app starts over (reopened, or reloaded after a settings save) on the same sign-in
+      // and goes on through its deck: the cards it was dealt come back, at the latest once the
+      // fresh ones run short.
+      const held = [...new Set(dealt)].slice(1);
+      const again: number[] = [];
+      for (let pages = 0; pages < 50 && !held.every((id) => again.includes(id)); pages += 1) {
+        const next = await pageFor(token);
+        expect(new Set(next).size).toBe(next.length);
+        if (next.length === 0) break;
+        again.push(...next);
+      }
       expect(again).not.toContain(swiped);
-      expect(again).toEqual(expect.arrayContaining([...new Set(dealt)].slice(1)));
+      expect(again).toEqual(expect.arrayContaining(held));
+      // A pool one page holds gives them at once.
+      if (narrow) expect(again.length).toBeLessThanOrEqual(dealt.length);
     },
   );
 

@@ -145,10 +145,13 @@ export function dealPage(
     return at !== undefined && now - at < redealMs;
   };
   const candidates = deckCandidates(world, viewer, interestId);
-  const page = [
-    ...candidates.filter((member) => !isHeld(member)).slice(0, DECK_PAGE_SIZE),
-    ...candidates.filter(isHeld).slice(0, DEALT_AGAIN_MAX),
-  ];
+  const fresh = candidates.filter((member) => !isHeld(member)).slice(0, DECK_PAGE_SIZE);
+  // Dealt cards come again only once the fresh ones run short: a deck that goes on is not
+  // sent its own cards back page after page, and one started over gets them at its end.
+  const page =
+    fresh.length < DECK_PAGE_SIZE
+      ? [...fresh, ...candidates.filter(isHeld).slice(0, DEALT_AGAIN_MAX)]
+      : fresh;
   for (const member of page) held.set(member.id, now);
   return page;
 }
