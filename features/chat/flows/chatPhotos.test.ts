@@ -24,7 +24,11 @@ jest.mock('@/config', () => ({
 }));
 
 /** A sender over a held list, with the service's answers scripted per file name. */
-function setUp(answers: Record<string, PhotoSendAnswer[]>, compress = async (uri: string) => uri) {
+function setUp(
+  answers: Record<string, PhotoSendAnswer[]>,
+  compress = async (uri: string) => uri,
+  reload = async () => {},
+) {
   let list: ChatMessage[] | null = [];
   const sent: { file: FormDataFile; caption: string }[] = [];
   let nextId = 100;
@@ -43,6 +47,7 @@ function setUp(answers: Record<string, PhotoSendAnswer[]>, compress = async (uri
     },
     reload: async () => {
       reloads.push(1);
+      await reload();
     },
     queuePatch: () => undefined,
     notifyFailure: (kind) => failures.push(kind),
@@ -60,6 +65,12 @@ function setUp(answers: Record<string, PhotoSendAnswer[]>, compress = async (uri
 }
 
 const refused: PhotoSendAnswer = { ok: false, errorIsRecord: true };
+
+async function waitUntil(done: () => boolean) {
+  for (let turn = 0; turn < 50 && !done(); turn += 1)
+    await new Promise((resolve) => setImmediate(resolve));
+  expect(done()).toBe(true);
+}
 
 describe('ChatPhotoSender', () => {
   it('marks only the photo whose send failed, and reloads for the ones sent', async () => {
@@ -92,6 +103,24 @@ describe('ChatPhotoSender', () => {
     expect(run.rows().map((m) => m.sendStatus)).toEqual(['sent', 'sent']);
     // A sent photo is no longer the sender's to send again.
     expect(run.sender.retry(run.rows()[0]!.clientKey ?? 'none')).toBe(false);
+  });
+
+  it('a retry pressed while the pick still reloads for its sent photos sends the failed one', async () => {
+    let endReload: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (endReload = resolve));
+    const run = setUp({ 'c.jpg': [refused] }, undefined, () => held);
+    const pick = run.sender.sendPicked([
+      { uri: 'blob:a', fileName: 'a.png' },
+      { uri: 'blob:c', fileName: 'c.jpg' },
+    ]);
+    await waitUntil(() => run.reloads.length === 1);
+    const failed = run.rows().find((m) => m.sendStatus === 'failed')!;
+    expect(run.sender.retry(failed.clientKey!)).toBe(true);
+    await waitUntil(() => run.sent.length === 3);
+    endReload();
+    await pick;
+    expect(run.sent.map((s) => s.file.name)).toEqual(['a.png', 'c.jpg', 'c.jpg']);
+    expect(run.byFile()['blob:c']).toEqual(['sent', expect.any(Number)]);
   });
 
   it('a photo that cannot be compressed fails alone and is compressed again on retry', async () => {

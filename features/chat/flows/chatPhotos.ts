@@ -81,8 +81,9 @@ export async function preparePhotoFile(
  */
 export class ChatPhotoSender {
   private readonly held = new Map<string, Held>();
-  /** Rows whose send, or retry, is still running. */
-  private readonly busy = new Set<string>();
+  /** Rows whose send, or retry, is still running, each with the run that holds it. */
+  private readonly busy = new Map<string, number>();
+  private runs = 0;
 
   constructor(
     private readonly conversationId: Id,
@@ -126,12 +127,23 @@ export class ChatPhotoSender {
       timestamp: date,
     });
     const keys = rows.map((row) => row.clientKey!);
-    keys.forEach((key) => this.busy.add(key));
+    const runs = keys.map((key) => this.hold(key));
     try {
-      await this.sendKeys(keys);
+      await this.sendKeys(keys, runs);
     } finally {
-      keys.forEach((key) => this.busy.delete(key));
+      keys.forEach((key, index) => this.release(key, runs[index]!));
     }
+  }
+
+  private hold(key: string): number {
+    this.runs += 1;
+    this.busy.set(key, this.runs);
+    return this.runs;
+  }
+
+  /** Lets the row go, unless a later run (its retry) holds it by now. */
+  private release(key: string, run: number): void {
+    if (this.busy.get(key) === run) this.busy.delete(key);
   }
 
   /** Sends a failed photo row again; false when the row is not a photo held here. */
@@ -139,9 +151,9 @@ export class ChatPhotoSender {
     if (!this.held.has(clientKey)) return false;
     // A second press while the row is still on its way is the same retry.
     if (this.busy.has(clientKey)) return true;
-    this.busy.add(clientKey);
+    const run = this.hold(clientKey);
     this.deps.setMessages((current) => setCopyStatus(current, clientKey, 'pending'));
-    void this.resend(clientKey).finally(() => this.busy.delete(clientKey));
+    void this.resend(clientKey, run).finally(() => this.release(clientKey, run));
     return true;
   }
 
@@ -150,7 +162,7 @@ export class ChatPhotoSender {
    * would show the partner the photo twice: page 1 is read first, and the file goes again only
    * when the service has no message the row can be.
    */
-  private async resend(key: string): Promise<void> {
+  private async resend(key: string, run: number): Promise<void> {
     const page = await this.deps.firstPage(this.conversationId).catch(() => null);
     if (!page) {
       this.deps.setMessages((current) => failSentCopy(current, key));
@@ -174,10 +186,10 @@ export class ChatPhotoSender {
       return read.list;
     });
     // A row tied by guess stays held: should the guess be undone, its retry is a photo's again.
-    if (!settled) await this.sendKeys([key]);
+    if (!settled) await this.sendKeys([key], [run]);
   }
 
-  private async sendKeys(keys: readonly string[]): Promise<void> {
+  private async sendKeys(keys: readonly string[], runs: readonly number[]): Promise<void> {
     const answers: Promise<PhotoSendAnswer | null>[] = [];
     // Compression runs one photo after another; the sends of the pick run side by side.
     for (const key of keys) {
@@ -203,6 +215,8 @@ export class ChatPhotoSender {
     let firstFailure: PhotoSendAnswer | null | undefined;
     results.forEach((answer, index) => {
       const key = keys[index]!;
+      // Its row shows the answer now: a retry of it may start while the others reload.
+      this.release(key, runs[index]!);
       if (answer?.ok) {
         sent += 1;
         this.held.delete(key);
