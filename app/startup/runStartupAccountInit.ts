@@ -63,9 +63,9 @@ let running: RunningInit | null = null;
 
 /**
  * Replaces the stored member record with the service's, once per member and process, and
- * decides from the answer whether the member may stay. Only a ban, a 401 and the code 4010
- * end the session; any other failure (a cancelled call, a time-out, a refusal, the server
- * down) keeps the member signed in with the stored record. Never rejects. A call while one
+ * decides from the answer whether the member may stay. A ban, a 401 or 403, a 404 (no such
+ * account) and the code 4010 end the session; any other failure (a cancelled call, a
+ * time-out, a rate limit, the server down) keeps the member signed in with the stored record. Never rejects. A call while one
  * for the same member is under way (the launch and the first main screen both ask) waits
  * for that one instead of asking the service again.
  */

@@ -147,6 +147,8 @@ export class LikeQuotaState {
     if (this.tickHandle !== null) this.intervals.clearInterval(this.tickHandle);
     this.tickHandle = null;
     this.lastTickAt = this.now();
+    // A count that came while the deck was away holds from now, not from when it was left.
+    if (!this.focused && this.blurredAt !== null) this.blurredAt = this.lastTickAt;
     if (this.focused) this.tickHandle = this.intervals.setInterval(() => this.tick(), LIKE_TICK_MS);
   }
 
@@ -177,6 +179,7 @@ export class LikeQuotaState {
 
   setCountdown(seconds: number): void {
     this.countdown = seconds;
+    if (!this.focused && this.blurredAt !== null) this.blurredAt = this.now();
     this.host.onChange();
   }
 

@@ -279,6 +279,19 @@ describe('LikeQuotaState', () => {
     state.blur();
   });
 
+  it('counts time away from when a fresh count arrived, not from when the deck was left', async () => {
+    const { state } = setUp(plain, limited(0), 600);
+    state.focus();
+    state.blur();
+    jest.advanceTimersByTime(300_000);
+    // e.g. the answer of a like sent just before the deck was left
+    state.applyLikeAnswerQuota(limited(0, { next_like_in_seconds: 600 }));
+    jest.advanceTimersByTime(10_000);
+    state.focus();
+    expect(state.countdown).toBe(590);
+    state.blur();
+  });
+
   it('reloads on the first tick after the countdown ran out while away', async () => {
     const { state, load } = setUp(plain, limited(0), 60);
     state.focus();
