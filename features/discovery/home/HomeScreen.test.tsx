@@ -34,6 +34,14 @@ afterAll(async () => {
   jest.restoreAllMocks();
 });
 
+/** The lowest app version the service accepts, for the member of `token`. */
+const setMinVersion = (token: string, version: string) =>
+  fetch(`${backend.url}/__test/min-version`, {
+    method: 'POST',
+    headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
+    body: JSON.stringify({ version }),
+  });
+
 describe('Home as the deck host', () => {
   it("shows the service's first page as the deck, top card first, with the service's quota", async () => {
     const token = await signInThroughApi(backend.url, DMITRY);
@@ -174,11 +182,7 @@ describe('Home around the deck', () => {
 
   it('a forced update whose store links all fail keeps its popup for another press', async () => {
     const { token, store } = await signedIn('+79990000006');
-    await fetch(`${backend.url}/__test/min-version`, {
-      method: 'POST',
-      headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-      body: JSON.stringify({ version: '99.0' }),
-    });
+    await setMinVersion(token, '99.0');
     let fail = true;
     const opened = jest
       .spyOn(Linking, 'openURL')
@@ -199,13 +203,7 @@ describe('Home around the deck', () => {
       expect(opened).toHaveBeenCalledTimes(3);
     } finally {
       opened.mockRestore();
-      await testStep(() =>
-        fetch(`${backend.url}/__test/min-version`, {
-          method: 'POST',
-          headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-          body: JSON.stringify({ version: '0' }),
-        }),
-      );
+      await testStep(() => setMinVersion(token, '0'));
     }
   }, 60_000);
 
@@ -220,11 +218,7 @@ describe('Home around the deck', () => {
     'a minimum version above the app shows the forced popup alone; %s',
     async (_name, outcomes, expected) => {
       const { token, store } = await signedIn('+79990000006');
-      await fetch(`${backend.url}/__test/min-version`, {
-        method: 'POST',
-        headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-        body: JSON.stringify({ version: '99.0' }),
-      });
+      await setMinVersion(token, '99.0');
       const results = [...outcomes];
       const opened = jest
         .spyOn(Linking, 'openURL')
@@ -241,13 +235,7 @@ describe('Home around the deck', () => {
         expect(opened.mock.calls.map(([link]) => link)).toEqual(expected);
       } finally {
         opened.mockRestore();
-        await testStep(() =>
-          fetch(`${backend.url}/__test/min-version`, {
-            method: 'POST',
-            headers: { authorization: `Bearer ${token}`, 'content-type': 'application/json' },
-            body: JSON.stringify({ version: '0' }),
-          }),
-        );
+        await testStep(() => setMinVersion(token, '0'));
       }
     },
   );

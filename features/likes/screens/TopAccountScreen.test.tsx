@@ -56,13 +56,7 @@ describe('TopAccountScreen reactions', () => {
     )!;
     const { store } = createRootStore({ withoutPersistence: true });
     store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
-    await injectFault(backend.url, {
-      method: 'POST',
-      path: '/recommendations/v2/like',
-      delayMs: 1500,
-      times: 1,
-      token,
-    });
+    await holdLikeAnswer();
     renderScreenInStack(
       { Likes: LikesStandIn, TopAccount: TopAccountScreen },
       {
@@ -224,6 +218,25 @@ describe('TopAccountScreen handed another member in place', () => {
   });
 });
 
+/** The member has liked the signed-in member already: a like back is a match. */
+const likedBy = (a: { id: number }) =>
+  world().setReaction({
+    from: a.id,
+    to: 1,
+    kind: 'like',
+    comment: null,
+    createdAt: world().nowIso(),
+  });
+/** The next like's answer comes 1.5 s late. */
+const holdLikeAnswer = () =>
+  injectFault(backend.url, {
+    method: 'POST',
+    path: '/recommendations/v2/like',
+    delayMs: 1500,
+    times: 1,
+    token,
+  });
+
 describe('a late reaction answer about the member shown before', () => {
   it.each([
     ['reused for the next member', 'a like', false, ['Likes', 'TopAccount']],
@@ -234,22 +247,9 @@ describe('a late reaction answer about the member shown before', () => {
     "leaves the next member's screen alone (stack %s, %s)",
     async (kind, _, match, expectedStack) => {
       const [a, b] = twoMembers();
-      if (match)
-        world().setReaction({
-          from: a.id,
-          to: 1,
-          kind: 'like',
-          comment: null,
-          createdAt: world().nowIso(),
-        });
+      if (match) likedBy(a);
       const store = await signedInStore();
-      await injectFault(backend.url, {
-        method: 'POST',
-        path: '/recommendations/v2/like',
-        delayMs: 1500,
-        times: 1,
-        token,
-      });
+      await holdLikeAnswer();
       const view =
         kind === 'one per member'
           ? renderScreenPerMember(store, a.id)
@@ -278,21 +278,9 @@ describe('a late reaction answer about the member shown before', () => {
 
   it('keeps a match for the screen below until the member is back on it', async () => {
     const [a, b] = twoMembers();
-    world().setReaction({
-      from: a.id,
-      to: 1,
-      kind: 'like',
-      comment: null,
-      createdAt: world().nowIso(),
-    });
+    likedBy(a);
     const store = await signedInStore();
-    await injectFault(backend.url, {
-      method: 'POST',
-      path: '/recommendations/v2/like',
-      delayMs: 1500,
-      times: 1,
-      token,
-    });
+    await holdLikeAnswer();
     const view = renderScreenPerMember(store, a.id);
     await eventually(() => expect(screen.getByTestId('topAccount.actions')).toBeTruthy());
     fireEvent.press(screen.getByTestId('deck.actions.like'));
