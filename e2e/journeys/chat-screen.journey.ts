@@ -148,7 +148,13 @@ test.describe('chat delivery', () => {
     // Retried at once on coming back: the retry finds the service's copy and sends nothing.
     // The page's reads of its conversations wait until the retry is pressed, so no poll settles
     // the copy first.
+    // The partner's page reads the message while the sender is offline: the read's notice to
+    // the sender, which carries the message, is lost with the sockets and settles nothing.
+    const partnerRead = other.waitForResponse(
+      (answer) => answer.request().method() === 'POST' && answer.url().includes('/read-messages/'),
+    );
     await lose('И этот тоже');
+    await partnerRead;
     let releaseReads: () => void = () => undefined;
     const readsHeld = new Promise<void>((resolve) => {
       releaseReads = resolve;
