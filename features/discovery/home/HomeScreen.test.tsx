@@ -34,6 +34,19 @@ afterAll(async () => {
   jest.restoreAllMocks();
 });
 
+/** The deck's top card, once the first page has drawn it. */
+const topCard = () =>
+  waitFor(
+    () => {
+      const selected = screen
+        .getAllByTestId(/^deck\.card\.\d+$/)
+        .find((card) => card.props['aria-selected'] === true);
+      expect(selected).toBeTruthy();
+      return selected!;
+    },
+    { timeout: 10_000 },
+  );
+
 /** The lowest app version the service accepts, for the member of `token`. */
 const setMinVersion = (token: string, version: string) =>
   fetch(`${backend.url}/__test/min-version`, {
@@ -118,13 +131,7 @@ describe('Home around the deck', () => {
     const { store } = await signedIn(DMITRY);
     renderWithProviders(<HomeScreen />, { store });
     const slow = { timeout: 10_000 };
-    const top = await waitFor(() => {
-      const selected = screen
-        .getAllByTestId(/^deck\.card\.\d+$/)
-        .find((card) => card.props['aria-selected'] === true);
-      expect(selected).toBeTruthy();
-      return selected!;
-    }, slow);
+    const top = await topCard();
     expect(screen.getByTestId('home.header')).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${top.props.testID as string}.info`));
     expect(await screen.findByTestId('likes.fullInfo', {}, slow)).toBeTruthy();
@@ -158,13 +165,7 @@ describe('Home around the deck', () => {
     );
     await settle();
     const slow = { timeout: 10_000 };
-    const top = await waitFor(() => {
-      const selected = screen
-        .getAllByTestId(/^deck\.card\.\d+$/)
-        .find((card) => card.props['aria-selected'] === true);
-      expect(selected).toBeTruthy();
-      return selected!;
-    }, slow);
+    const top = await topCard();
     fireEvent.press(screen.getByTestId(`${top.props.testID as string}.info`));
     expect(await screen.findByTestId('likes.fullInfo', {}, slow)).toBeTruthy();
     // A screen opened over Home takes its own press.
