@@ -1,6 +1,6 @@
 import { WebSocket } from 'ws';
 
-import { TestBackend } from '../testSupport';
+import { MEMBER_HIDINGS, TestBackend } from '../testSupport';
 
 import { REVERB_PATH_PREFIX } from './PusherServer';
 
@@ -184,5 +184,44 @@ describe('club channels', () => {
     expect(posted(anna)).toHaveLength(0);
     expect(anna.frames.filter((f) => f.event === 'pusher:error')).toHaveLength(1);
     expect(maria.frames.some((f) => f.event === 'client-typing')).toBe(false);
+  });
+
+  it.each(MEMBER_HIDINGS.slice(0, 2))(
+    'gives a member who %s nothing more on the channel, and passes on none of its client events',
+    async (_label, hide) => {
+      const anna = await subscribed(ANNA);
+      const maria = await subscribed(MARIA);
+      const restore = hide(t.world.members.get(1)!);
+      try {
+        await post(MARIA, 'Кто-нибудь здесь?');
+        await until(() => posted(maria).length === 1);
+        anna.ws.send(
+          JSON.stringify({ event: 'client-message.sent', channel: CHANNEL, data: '{"id":1}' }),
+        );
+        await roundTrip(anna);
+        await roundTrip(maria);
+        expect(posted(anna)).toHaveLength(0);
+        expect(maria.frames.some((f) => f.event === 'client-message.sent')).toBe(false);
+      } finally {
+        restore();
+      }
+    },
+  );
+
+  it('keeps off the channel a post by a member others may not see', async () => {
+    const maria = await subscribed(MARIA);
+    const [, unregister] = MEMBER_HIDINGS[2]!;
+    const restore = unregister(t.world.members.get(1)!);
+    try {
+      expect((await post(ANNA, 'Ещё не зарегистрирована')).status).toBe(201);
+    } finally {
+      restore();
+    }
+    await post(MARIA, 'После');
+    await until(() => posted(maria).length > 0);
+    await roundTrip(maria);
+    expect(
+      posted(maria).map((f) => (f.data as { message: { message: string } }).message.message),
+    ).toEqual(['После']);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
-import { memberOf, requireMember } from '../auth/requireMember';
+import { isBanned, memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { WorldEvent } from '../world/World';
@@ -21,8 +21,11 @@ export const clubChannelName = (clubId: number): string => `private-club.${clubI
 /**
  * Private channels are signed only for the member they belong to: their own user
  * channel, the channels of conversations they take part in, and those of their clubs.
+ * A deleted or banned account, which the REST gate turns away, hears nothing either.
  */
 function mayJoin(ctx: BackendContext, memberId: number, channel: string): boolean {
+  const member = ctx.world.members.get(memberId);
+  if (!member || member.deleted || isBanned(member, ctx.world.now())) return false;
   const user = USER_CHANNEL.exec(channel);
   if (user) return Number(user[1]) === memberId;
   const conversation = CONVERSATION_CHANNEL.exec(channel);
@@ -63,13 +66,15 @@ export function registerRealtimeRoutes(
     });
   });
 
-  // Membership is asked again at every delivery, so leaving a club or a chat ends the feed.
+  // Access is asked again at every delivery, so leaving a club or a chat, a ban or a deleted
+  // account ends the feed.
   pusher.setChannelAccess((memberId, channel) => mayJoin(ctx, memberId, channel));
 
   // A club post is one frame for every subscriber, so it carries no viewer's own fields.
   const relayClubPost = (clubId: number, messageId: number) => {
     const message = ctx.world.clubs.get(clubId)?.messages.find((m) => m.id === messageId);
-    if (!message) return;
+    // A post the chat leaves out, as its author is hidden from others, does not go live either.
+    if (!message || !ctx.world.visibleMember(message.authorId)) return;
     pusher.broadcast(clubChannelName(clubId), 'club.message.sent', {
       club_id: clubId,
       message: clubMessageBroadcastRecord(ctx.world, message),

@@ -1,6 +1,15 @@
 import { CLUB_REACTION_PICKER, clubReactionToApi } from '@/features/clubs/logic/clubReactions';
 
-import { blobOf, ANNA, DMITRY, IGOR, MARIA, PNG_BYTES, TestBackend } from '../testSupport';
+import {
+  blobOf,
+  ANNA,
+  DMITRY,
+  IGOR,
+  MARIA,
+  MEMBER_HIDINGS,
+  PNG_BYTES,
+  TestBackend,
+} from '../testSupport';
 import type { Club } from '../world/types';
 
 type ClubMessage = { id: number; message: string; is_mine: boolean; user_id: number };
@@ -416,4 +425,77 @@ describe('clubs', () => {
     );
     expect(second.members.map((m) => m.id)).not.toContain(first.members[0]!.id);
   });
+
+  it.each(MEMBER_HIDINGS)(
+    'leaves a member who %s out of the counts and the chat, as out of the members list',
+    async (_label, hide) => {
+      const club = t.world.clubs.get(1)!;
+      const viewer = t.world.memberByPhone(MARIA)!;
+      const leaving = [...club.members.keys()].find((id) => id > 7 && t.world.visibleMember(id))!;
+      const message = (authorId: number) => ({
+        id: t.world.nextId('clubMessage'),
+        clubId: club.id,
+        authorId,
+        type: 'text' as const,
+        message: 'Всем привет',
+        fileFid: null,
+        createdAt: t.world.nowIso(),
+        reactions: new Map<number, string>(),
+        isDeleted: false,
+      });
+      const theirs = message(leaving);
+      const reacted = message(viewer.id);
+      reacted.reactions.set(leaving, '❤').set(viewer.id, '❤');
+      club.messages.push(theirs, reacted);
+      const read = async () => {
+        const record = t.data<{ members_count: number; stats: Record<string, number> }>(
+          await t.call('GET', '/clubs/1', { token: maria }),
+        );
+        const listed = t.data<{ members: { id: number }[] }>(
+          await t.call('GET', '/clubs/1/members?limit=100', { token: maria }),
+        ).members;
+        const chat = t.data<{
+          messages: { id: number; user: { id: number } | null; reactions: unknown }[];
+        }>(await t.call('GET', '/clubs/1/messages?limit=100', { token: maria })).messages;
+        return {
+          counts: [record.members_count, record.stats.members_count, record.stats.messages_count],
+          listed: listed.map((m) => m.id),
+          chat: chat.map((m) => m.id),
+          authors: chat.map((m) => m.user?.id),
+          reactions: chat.find((m) => m.id === reacted.id)?.reactions,
+        };
+      };
+      const react = () =>
+        t.call('POST', `/clubs/1/messages/${theirs.id}/reaction`, {
+          token: maria,
+          body: { reaction: '🔥' },
+        });
+      try {
+        const before = await read();
+        expect(before.listed).toContain(leaving);
+        expect(before.chat).toContain(theirs.id);
+        expect(before.reactions).toEqual([{ reaction: '❤', count: 2 }]);
+        const restore = hide(t.world.members.get(leaving)!);
+        try {
+          const hidden = await read();
+          expect(hidden.listed).not.toContain(leaving);
+          const shown = before.chat.filter((_id, i) => before.authors[i] !== leaving);
+          expect(hidden.counts).toEqual([
+            hidden.listed.length,
+            hidden.listed.length,
+            before.counts[2]! - (before.chat.length - shown.length),
+          ]);
+          expect(hidden.chat).toEqual(shown);
+          expect(hidden.reactions).toEqual([{ reaction: '❤', count: 1 }]);
+          expect((await react()).status).toBe(404);
+        } finally {
+          restore();
+        }
+        expect(await read()).toEqual(before);
+      } finally {
+        for (const added of [theirs, reacted])
+          club.messages.splice(club.messages.indexOf(added), 1);
+      }
+    },
+  );
 });

@@ -5,7 +5,7 @@ import { memberOf, requireMember } from '../auth/requireMember';
 import type { BackendContext } from '../context';
 import { sendData, sendError } from '../envelope';
 import type { Club, ClubMessage, Member } from '../world/types';
-import { clubMember, clubMessageRecord, clubRecord } from '../world/views';
+import { clubChat, clubMember, clubMembers, clubMessageRecord, clubRecord } from '../world/views';
 
 import { reactionOf } from './emojiReaction';
 import {
@@ -78,10 +78,7 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     const club = clubOf(reply, paramOf(req, 'id'));
     if (!club) return reply;
     const { cursor, limit } = queryOf(req);
-    const members = [...club.members.keys()]
-      .map((id) => world.visibleMember(id))
-      .filter((m): m is Member => Boolean(m));
-    const page = pageOf(members, cursor, limitOf(limit, 10, 100));
+    const page = pageOf(clubMembers(world, club), cursor, limitOf(limit, 10, 100));
     return sendData(reply, {
       members: page.items.map((m) => clubMember(world, m)),
       next_cursor: page.next_cursor,
@@ -152,7 +149,9 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     const { cursor, limit } = queryOf(req);
     // Newest first; the cursor is the id of the oldest message already sent.
     const before = cursor === undefined ? Infinity : (idOf(cursor) ?? Infinity);
-    const older = club.messages.filter((m) => m.id < before && !m.isDeleted).reverse();
+    const older = clubChat(world, club)
+      .filter((m) => m.id < before)
+      .reverse();
     const size = limitOf(limit, 30, 100);
     const messages = older.slice(0, size);
     const last = messages.at(-1);
@@ -260,7 +259,7 @@ export function registerClubRoutes(app: FastifyInstance, ctx: BackendContext): v
     const viewer = memberOf(req);
     if (!club.members.has(viewer.id)) return forbidden(reply, 'Join the club first.');
     const id = idOf(paramOf(req, 'mid'));
-    const message = club.messages.find((m) => m.id === id && !m.isDeleted);
+    const message = clubChat(world, club).find((m) => m.id === id);
     if (!message) return notFound(reply, 'Message not found');
     const reaction = reactionOf(req, reply);
     if (reaction === null) return reply;

@@ -390,11 +390,21 @@ export function clubMember(world: World, member: Member) {
   };
 }
 
-export function clubRecord(world: World, club: Club, viewer: Member) {
-  const membership = club.members.get(viewer.id);
-  const members = [...club.members.keys()]
+/** A club's members as counted and listed: only those others may see. */
+export function clubMembers(world: World, club: Club): Member[] {
+  return [...club.members.keys()]
     .map((id) => world.visibleMember(id))
     .filter((m): m is Member => Boolean(m));
+}
+
+/** The club chat as counted and listed: not deleted, and by members others may see. */
+export function clubChat(world: World, club: Club): ClubMessage[] {
+  return club.messages.filter((m) => !m.isDeleted && world.visibleMember(m.authorId));
+}
+
+export function clubRecord(world: World, club: Club, viewer: Member) {
+  const membership = club.members.get(viewer.id);
+  const members = clubMembers(world, club);
   return {
     id: club.id,
     title: club.name,
@@ -404,11 +414,11 @@ export function clubRecord(world: World, club: Club, viewer: Member) {
     image: club.coverFid,
     is_member: membership !== undefined,
     is_muted: membership?.isMuted ?? false,
-    members_count: club.members.size,
+    members_count: members.length,
     slow_mode_seconds: club.slowModeSeconds,
     stats: {
-      members_count: club.members.size,
-      messages_count: club.messages.filter((m) => !m.isDeleted).length,
+      members_count: members.length,
+      messages_count: clubChat(world, club).length,
       online_count: members.filter(visibleOnline).length,
     },
     active_members_preview: members
@@ -420,7 +430,10 @@ export function clubRecord(world: World, club: Club, viewer: Member) {
 
 /** A club message as every member sees it, without the viewer's own fields. */
 export function clubMessageBroadcastRecord(world: World, message: ClubMessage) {
-  const author = world.members.get(message.authorId);
+  const author = world.visibleMember(message.authorId);
+  const reactions = new Map(
+    [...message.reactions].filter(([memberId]) => world.visibleMember(memberId)),
+  );
   return {
     id: message.id,
     club_id: message.clubId,
@@ -435,7 +448,7 @@ export function clubMessageBroadcastRecord(world: World, message: ClubMessage) {
     is_read: true,
     user_id: message.authorId,
     user: author ? clubMember(world, author) : null,
-    reactions: reactionCounts(message.reactions),
+    reactions: reactionCounts(reactions),
   };
 }
 
