@@ -21,6 +21,7 @@ export { loadDeviceModule, loadedDeviceModule, type DeviceModule } from './devic
 export { appRestart, type AppRestart } from './appRestart';
 export { systemSettings, type SystemSettings, type SystemSettingsOutcome } from './systemSettings';
 export { fetchSharedCodeAhead, loadSplitModule, runBeforeSplitModules } from './loadSplitModule';
+export { closeBlankWindow, openBlankWindow } from './browserWindow';
 export type { SplitModuleOptions } from './splitModuleTypes';
 export { createMixpanelClient, fetchMixpanelAhead, type MixpanelClient } from './mixpanelClient';
 export {

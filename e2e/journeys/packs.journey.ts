@@ -57,8 +57,8 @@ async function buyAndPay(
   const tab = page.context().waitForEvent('page');
   await page.getByTestId(`${sheet}.buy`).click();
   const payPage = await tab;
-  await payPage.waitForLoadState();
-  expect(payPage.url()).toMatch(new RegExp(`^${own.url}/pay/[0-9a-f]+$`));
+  // The tab opens blank within the press and gets its page once the service has answered.
+  await payPage.waitForURL(new RegExp(`^${own.url}/pay/[0-9a-f]+$`));
   await snap(`${sheet} pay page`, payPage);
   await payPage.getByRole('button', { name: 'Оплатить' }).click();
   await expect(payPage.locator('#status')).toHaveAttribute('data-status', 'succeeded');
@@ -172,7 +172,9 @@ test.describe('packs, the quota warning and the compatibility check', () => {
     const tab = page.context().waitForEvent('page');
     await page.getByTestId('paid.actionsShop.superlike.buy').click();
     // The page is left unpaid.
-    await (await tab).close();
+    const payPage = await tab;
+    await payPage.waitForURL(/\/pay\//);
+    await payPage.close();
     await expect(shop).toBeVisible();
     await page.getByTestId('paid.pack.103').click();
     await page.getByTestId('paid.actionsShop.superlike.buy').click();

@@ -179,8 +179,8 @@ test.describe('buying a subscription', () => {
     const tab = page.context().waitForEvent('page');
     await consentAndContinue(page);
     const payPage = await tab;
-    await payPage.waitForLoadState();
-    expect(payPage.url()).toMatch(new RegExp(`^${url}/pay/[0-9a-f]+$`));
+    // The tab opens blank within the press and gets its page once the service has answered.
+    await payPage.waitForURL(new RegExp(`^${url}/pay/[0-9a-f]+$`));
     await expect(payPage.getByText(`Сумма: ${chosen.price_per_month} ₽`)).toBeVisible();
     await snap('pay page', payPage);
     await payPage.getByRole('button', { name: 'Оплатить' }).click();

@@ -5,7 +5,7 @@ import { GlobalLoading, showToast } from '@/ui';
 
 import { PURCHASE_FAILED_TEXT } from '../logic/purchaseAnswer';
 
-import { openPaymentPage } from './openPaymentPage';
+import { preparePaymentPage } from './openPaymentPage';
 
 /**
  * How a pack purchase ended: the payment page handed to the browser, an earlier payment
@@ -15,6 +15,7 @@ export type PackPurchaseOutcome = 'opened' | 'unfinished' | 'failed';
 
 /** Starts the payment of a pack under the full-screen spinner and opens its page. */
 export async function buyServicePackage(packageId: Id): Promise<PackPurchaseOutcome> {
+  const page = preparePaymentPage();
   GlobalLoading.start();
   try {
     const answer = await Api.payment.BuyPackage(packageId);
@@ -23,11 +24,12 @@ export async function buyServicePackage(packageId: Id): Promise<PackPurchaseOutc
     const url = answer.data?.confirmation_url;
     if (typeof url !== 'string' || url === '') return 'failed';
     // The browser is not waited for: the page finishes the payment on its own.
-    return (await openPaymentPage(url)) ? 'opened' : 'failed';
+    return (await page.show(url)) ? 'opened' : 'failed';
   } catch (error) {
     reportWarning('payments', 'pack purchase failed', error);
     return 'failed';
   } finally {
+    page.release();
     GlobalLoading.end();
   }
 }

@@ -1,9 +1,9 @@
-import { Linking } from 'react-native';
-
 import { ApiSlice } from '@/api';
 import { BASE_DEV_URL, BASE_PROD_URL, reportWarning } from '@/config';
 
 import { isPaymentPageAddress } from '../logic/paymentPageAddress';
+
+import { openPaymentWindowAhead } from './paymentWindow';
 
 /** Whether the build would open this payment page address at all. */
 export function isAllowedPaymentPage(url: string): boolean {
@@ -11,22 +11,51 @@ export function isAllowedPaymentPage(url: string): boolean {
   return isPaymentPageAddress(url, [ApiSlice.baseURL, BASE_PROD_URL, BASE_DEV_URL]);
 }
 
+/** A purchase's payment page, readied before the purchase request. */
+export type PaymentPage = {
+  /** Shows the page at this address and says whether the browser took it. */
+  show: (url: string) => Promise<boolean>;
+  /** Closes what was readied when the purchase ended without showing a page; else nothing. */
+  release: () => void;
+};
+
+/**
+ * Readies the browser for a purchase's payment page. Called within the press, before the
+ * purchase request: in the browser a window opened once the answer is in would be blocked.
+ * Only an https address or one on the build's own service origin is shown: the address comes
+ * from the service's answer, and a javascript: or intent: address must never reach the opener.
+ */
+export function preparePaymentPage(): PaymentPage {
+  const target = openPaymentWindowAhead();
+  let shown = false;
+  return {
+    show: async (url) => {
+      shown = true;
+      if (!isAllowedPaymentPage(url)) {
+        target.close();
+        reportWarning('payments', 'payment page address refused');
+        return false;
+      }
+      try {
+        await target.show(url);
+        return true;
+      } catch (error) {
+        target.close();
+        reportWarning('payments', 'payment page not opened', error);
+        return false;
+      }
+    },
+    release: () => {
+      if (!shown) target.close();
+    },
+  };
+}
+
 /**
  * Hands a payment page address to the system browser (a new tab on the web) and says
- * whether it was accepted. Only an https address or one on the build's own service origin
- * is opened: the address comes from the service's answer, and a javascript: or intent:
- * address must never reach the opener.
+ * whether it was accepted. In the browser only from within a press: a purchase readies its
+ * page with `preparePaymentPage` before it asks the service.
  */
-export async function openPaymentPage(url: string): Promise<boolean> {
-  if (!isAllowedPaymentPage(url)) {
-    reportWarning('payments', 'payment page address refused');
-    return false;
-  }
-  try {
-    await Linking.openURL(url);
-    return true;
-  } catch (error) {
-    reportWarning('payments', 'payment page not opened', error);
-    return false;
-  }
+export function openPaymentPage(url: string): Promise<boolean> {
+  return preparePaymentPage().show(url);
 }

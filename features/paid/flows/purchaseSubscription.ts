@@ -4,7 +4,7 @@ import type { SubscriptionPackageInfo } from '@/store';
 
 import { PURCHASE_FAILED_TEXT, purchaseOutcome } from '../logic/purchaseAnswer';
 
-import { isAllowedPaymentPage, openPaymentPage } from './openPaymentPage';
+import { isAllowedPaymentPage, preparePaymentPage } from './openPaymentPage';
 
 /** What the paywall shows after a press of Continue. */
 export type PurchaseResult =
@@ -40,18 +40,21 @@ export async function purchaseSubscription({
   currentType,
   storePackage,
 }: Options): Promise<PurchaseResult> {
+  const page = preparePaymentPage();
   try {
     const answer = await Api.payment.BuySubscription(packageId, fromBanner);
     const outcome = purchaseOutcome(answer, currentType);
     if (outcome.kind === 'message') return outcome;
     // An address the build will not open is a broken answer, not a page the member closed.
     if (!isAllowedPaymentPage(outcome.url)) return failed;
-    if (!(await openPaymentPage(outcome.url))) return { kind: 'notOpened' };
+    if (!(await page.show(outcome.url))) return { kind: 'notOpened' };
     const packages = await Api.user.GetPackages();
     if (packages.data) storePackage(packages.data.subscription_package ?? null);
     return { kind: 'opened' };
   } catch (error) {
     reportWarning('payments', 'subscription purchase failed', error);
     return failed;
+  } finally {
+    page.release();
   }
 }

@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { closeBlankWindow, openBlankWindow } from '@/platform';
+
 /** The browser window every web sign-in opens its page in. */
 export const SIGN_IN_WINDOW_NAME = 'corvalen-sign-in';
 
@@ -16,12 +18,11 @@ let ahead: Window | null = null;
  * this one, found by its name.
  */
 export function openSignInWindowAhead(): void {
-  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.open) return;
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return;
   if (ahead && !ahead.closed) return;
   const top = Math.max(0, (window.screen.height - HEIGHT) / 2);
   const left = Math.max(0, (window.screen.width - WIDTH) / 2);
-  ahead = window.open(
-    '',
+  ahead = openBlankWindow(
     SIGN_IN_WINDOW_NAME,
     `toolbar=no,menubar=no,location=yes,resizable=yes,status=no,scrollbars=yes,top=${top},left=${left},width=${WIDTH},height=${HEIGHT}`,
   );
@@ -34,6 +35,6 @@ export function takeSignInWindow(): void {
 
 /** Closes the window opened ahead when no sign-in is going to use it. */
 export function closeSignInWindowAhead(): void {
-  if (ahead && !ahead.closed) ahead.close();
+  closeBlankWindow(ahead);
   ahead = null;
 }
