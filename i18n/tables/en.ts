@@ -758,7 +758,7 @@ export const en = {
   gender_label_female: 'Female',
   profile_details_loading: 'Loading information…',
   profile_verified_badge: 'Profile verified',
-  profile_verify_action: 'Get verified',
+  profile_verify_action: 'Start verification',
   Подтвердить: 'Confirm',
 
   // Reels, boost status, update notice, photo picker, registration loader, contact import

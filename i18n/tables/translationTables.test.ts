@@ -469,4 +469,11 @@ describe('the English table', () => {
     expect(missing).toEqual(neverPicked);
     expect(missing.length).toBeGreaterThan(0);
   });
+
+  it.each([
+    ['profile_verified_badge', 'Profile verified'],
+    ['profile_verify_action', 'Start verification'],
+  ] as const)('names the profile tab’s mark %s %p', (key, text) => {
+    expect(TRANSLATION_TABLES.en[key]).toBe(text);
+  });
 });

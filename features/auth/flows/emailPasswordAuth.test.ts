@@ -1,6 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import type { z } from 'zod';
+
 import {
   EMAIL_AUTH_FALLBACK_DETAIL,
   emailCodeFormSchema,
@@ -32,6 +34,26 @@ describe('the e-mail sign-up forms', () => {
     ['123456', true],
   ])('code "%s" valid: %s', (code, valid) => {
     expect(emailCodeFormSchema.safeParse({ code }).success).toBe(valid);
+  });
+
+  const fieldMessages = (schema: z.ZodType, values: unknown) =>
+    Object.fromEntries(
+      (schema.safeParse(values).error?.issues ?? []).map((i) => [i.path.join('.'), i.message]),
+    );
+
+  // An empty text is what the field leaves unsaid.
+  it.each<[string, z.ZodType, unknown, Record<string, string>]>([
+    ['an empty password', passwordFormSchema, { email: 'a@b.ru', password: '' }, { password: '' }],
+    [
+      'a wrong address',
+      passwordFormSchema,
+      { email: 'a@b', password: 'x' },
+      { email: 'Неправильный email' },
+    ],
+    ['a short code', emailCodeFormSchema, { code: '12' }, { code: '' }],
+    ['a long code', emailCodeFormSchema, { code: '1234567' }, { code: '' }],
+  ])('%s brings no text but the form’s own', (_case, schema, values, messages) => {
+    expect(fieldMessages(schema, values)).toEqual(messages);
   });
 });
 

@@ -81,9 +81,13 @@ export function passwordErrorField(detail: string): 'email' | 'password' {
 
 export type PasswordFormValues = { email: string; password: string };
 
+// A rule with no text of its own only keeps the send disabled: the field shows no message
+// rather than the library's English one.
+const WITHOUT_MESSAGE = { error: () => '' };
+
 export const passwordFormSchema = z.object({
   email: z.email('Неправильный email'),
-  password: z.string().min(1),
+  password: z.string().min(1, WITHOUT_MESSAGE),
 });
 
 export const EMAIL_CODE_LENGTH = 6;
@@ -91,5 +95,5 @@ export const EMAIL_CODE_LENGTH = 6;
 export type EmailCodeFormValues = { code: string };
 
 export const emailCodeFormSchema = z.object({
-  code: z.string().length(EMAIL_CODE_LENGTH),
+  code: z.string().length(EMAIL_CODE_LENGTH, WITHOUT_MESSAGE),
 });

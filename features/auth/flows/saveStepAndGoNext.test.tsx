@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 
-import { translate } from '@/i18n';
-import { createRootStore, setInfo } from '@/store';
+import { i18n, translate, type TranslationKey } from '@/i18n';
+import { createRootStore, setInfo, type RegistrationInfo } from '@/store';
 import { ToastHost } from '@/ui';
 
 import type { AuthRouteName } from '../routes/authRouteNames';
@@ -60,25 +60,34 @@ describe('saveStepAndGoNext', () => {
     expect(navigation.navigate).not.toHaveBeenCalled();
   });
 
-  it('stays with the error toast when the step cannot be stored, keeping the answers', async () => {
-    render(<ToastHost />);
-    const { store, navigation } = setUp();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  describe('when the step cannot be stored', () => {
+    // The birth-date step's text and the generic one differ in Russian; in English they read alike.
+    const deviceLanguage = i18n.language;
+    beforeEach(() => act(() => i18n.changeLanguage('ru')));
+    afterEach(() => act(() => i18n.changeLanguage(deviceLanguage)));
 
-    const went = await saveStepAndGoNext({
-      currScreen: 'Name',
-      navigation,
-      dispatch: store.dispatch,
-      answers: { name: 'Ева' },
-    });
+    it.each<[AuthRouteName, Partial<RegistrationInfo>, TranslationKey, TranslationKey]>([
+      ['Name', { name: 'Ева' }, 'Что-то пошло не так', 'Что то пошло не так'],
+      ['BirthDate', { birth_date: '2000-01-02' }, 'Что то пошло не так', 'Что-то пошло не так'],
+    ])(
+      '%s stays with its error toast, keeping the answers',
+      async (currScreen, answers, toast, other) => {
+        render(<ToastHost />);
+        const { store, navigation } = setUp();
+        jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+        jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-    expect(went).toBe(false);
-    expect(navigation.navigate).not.toHaveBeenCalled();
-    expect(store.getState().auth.info).toEqual({ name: 'Ева' });
-    expect(await AsyncStorage.getItem('auth-screen')).toBe(EARLIER);
-    await waitFor(() =>
-      expect(screen.getByText(translate('Что-то пошло не так'))).toBeOnTheScreen(),
+        const went = await act(() =>
+          saveStepAndGoNext({ currScreen, navigation, dispatch: store.dispatch, answers }),
+        );
+
+        expect(went).toBe(false);
+        expect(navigation.navigate).not.toHaveBeenCalled();
+        expect(store.getState().auth.info).toEqual(answers);
+        expect(await AsyncStorage.getItem('auth-screen')).toBe(EARLIER);
+        await waitFor(() => expect(screen.getByText(translate(toast))).toBeOnTheScreen());
+        expect(screen.queryByText(translate(other))).toBeNull();
+      },
     );
   });
 });

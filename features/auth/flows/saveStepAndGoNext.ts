@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportWarning } from '@/config';
-import { translate } from '@/i18n';
+import { translate, type TranslationKey } from '@/i18n';
 import { setInfo, type AppDispatch, type RegistrationInfo } from '@/store';
 import { showToast } from '@/ui';
 
@@ -23,6 +23,11 @@ export const RESUME_STEP_OF: Readonly<Partial<Record<AuthRouteName, AuthRouteNam
   FamilyStatus: 'FamilyStatus',
 };
 
+/** The birth-date step words its failures in its own text, beside the generic one. */
+const FAILURE_TEXT_OF: Readonly<Partial<Record<AuthRouteName, TranslationKey>>> = {
+  BirthDate: 'Что то пошло не так',
+};
+
 export type SaveStepAndGoNextOptions = {
   /** The route of the step whose continue was pressed. */
   currScreen: AuthRouteName;
@@ -35,7 +40,7 @@ export type SaveStepAndGoNextOptions = {
 /**
  * The continue of a registration step: merges its answers, writes the resume step where the
  * step keeps one, waits for the write and opens the next step of the map. A failed write shows
- * the generic error toast and keeps the person on the step (the merged answers stay).
+ * the step's error toast and keeps the person on the step (the merged answers stay).
  * Resolves true when it navigated; never throws.
  */
 export async function saveStepAndGoNext({
@@ -57,7 +62,10 @@ export async function saveStepAndGoNext({
       await AsyncStorage.setItem(AUTH_SCREEN_KEY, resume);
     } catch (error) {
       reportWarning('registration', 'the resume step could not be stored', error);
-      showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
+      showToast({
+        type: 'danger',
+        text1: translate(FAILURE_TEXT_OF[currScreen] ?? 'Что-то пошло не так'),
+      });
       return false;
     }
   }

@@ -147,4 +147,28 @@ describe('AuthEmailScreen', () => {
     expect(store.getState().auth.info?.email).toBeUndefined();
     expect(await AsyncStorage.getItem('auth-screen')).toBeNull();
   });
+
+  it('keeps nothing when the step cannot be stored, and checks the address again next time', async () => {
+    const since = await lastSeq();
+    const { store } = openStep();
+    fireEvent.changeText(screen.getByTestId('auth.email.input'), 'first.try@example.org');
+    await eventually(() => expect(submitDisabled()).toBe(false));
+    const write = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    fireEvent.press(screen.getByTestId('auth.email.submit'));
+
+    await eventually(() => expect(screen.getByText(FAILED)).toBeTruthy());
+    write.mockRestore();
+    expect(screen.queryByText(translate('Что-то пошло не так'))).toBeNull();
+    expect(stack()).toEqual(['AuthEmail']);
+    expect(store.getState().auth.info).toEqual({ phone: NEW_PHONE });
+    expect(await AsyncStorage.getItem('auth-screen')).toBeNull();
+
+    fireEvent.changeText(screen.getByTestId('auth.email.input'), 'second.try@example.org');
+    await eventually(() => expect(submitDisabled()).toBe(false));
+    fireEvent.press(screen.getByTestId('auth.email.submit'));
+
+    await eventually(() => expect(stack()).toEqual(['AuthEmail', NEXT]));
+    expect(store.getState().auth.info?.email).toBe('second.try@example.org');
+    expect(await emailChecksSince(since)).toBe(2);
+  });
 });

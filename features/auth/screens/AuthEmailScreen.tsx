@@ -65,12 +65,14 @@ function AuthEmailStep() {
           showToast({ type: 'danger', text1: t('что-то пошло не так') });
           return;
         }
-        dispatch(setInfo({ email }));
         const next = emailStepNextRoute(Platform.OS);
+        // The address is recorded only once the step is: a refused write keeps nothing, so the
+        // next press checks the address again.
         if (!(await storeEmailStepResume(next))) {
-          showToast({ type: 'danger', text1: t('Что-то пошло не так') });
+          showToast({ type: 'danger', text1: t('что-то пошло не так') });
           return;
         }
+        dispatch(setInfo({ email }));
         navigation.navigate(next);
       } finally {
         GlobalLoading.end();

@@ -3,7 +3,7 @@ import { createNavigationContainerRef, type ParamListBase } from '@react-navigat
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { translate, type TranslationKey } from '@/i18n';
+import { i18n, translate, type TranslationKey } from '@/i18n';
 import { INITIAL_ROOT_STATE, type RegistrationInfo } from '@/store';
 import { openScreenInStack } from '@/test/renderScreenInStack';
 
@@ -148,14 +148,22 @@ describe('BirthDateScreen', () => {
     expect([selected('day'), selected('month'), selected('year')]).toEqual([31, 11, 1999]);
   });
 
-  it('stays with the error toast when the step cannot be stored', async () => {
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
-    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { store } = await openBirthDate();
-    fireEvent.press(screen.getByTestId('auth.step.continue'));
+  describe('when the step cannot be stored', () => {
+    // The step's own text and the generic one differ in Russian; in English they read alike.
+    const deviceLanguage = i18n.language;
+    beforeEach(() => act(() => i18n.changeLanguage('ru')));
+    afterEach(() => act(() => i18n.changeLanguage(deviceLanguage)));
 
-    await waitFor(() => expect(shown('Что-то пошло не так')).toBeOnTheScreen());
-    expect(stack()).toEqual(['Auth', 'Name', 'BirthDate']);
-    expect(store.getState().auth.info?.birth_date).toBe('2003-03-01');
+    it('stays with the step’s own error toast', async () => {
+      jest.spyOn(AsyncStorage, 'setItem').mockRejectedValue(new Error('disk full'));
+      jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const { store } = await openBirthDate();
+      fireEvent.press(screen.getByTestId('auth.step.continue'));
+
+      await waitFor(() => expect(shown('Что то пошло не так')).toBeOnTheScreen());
+      expect(shown('Что-то пошло не так')).toBeNull();
+      expect(stack()).toEqual(['Auth', 'Name', 'BirthDate']);
+      expect(store.getState().auth.info?.birth_date).toBe('2003-03-01');
+    });
   });
 });

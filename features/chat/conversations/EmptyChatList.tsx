@@ -31,7 +31,8 @@ export function EmptyChatList() {
       <View style={styles.texts}>
         <AppText style={styles.title}>{t('У вас пока что нет чатов')}</AppText>
         <AppText style={styles.link}>
-          {t('Найдите своего человека')} {'\u2764\uFE0F'}
+          {t('Найдите своего человека')}
+          {'\u2764\uFE0F'}
         </AppText>
       </View>
     </Pressable>

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 import { Linking, View } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Api } from '@/api';
-import { translate } from '@/i18n';
+import { i18n, translate, type InterfaceLanguage } from '@/i18n';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { createRootStore, setUser, type RootStore } from '@/store';
 import { eventually, errorEnvelope, injectFault, pause } from '@/test/backendFaults';
@@ -172,6 +173,37 @@ describe('the Premium paywall', () => {
     expect(seen.filter((type) => type !== 'Corvalen Gold')).toEqual([]);
     expect(cached(3)).toBe('Corvalen Premium');
   });
+});
+
+describe('the legal text', () => {
+  // Back to the device's language for whatever runs next.
+  const deviceLanguage = i18n.language;
+  afterEach(async () => {
+    await act(() => i18n.changeLanguage(deviceLanguage));
+  });
+
+  /** The words of a text as drawn, the nested link's included. */
+  const drawnText = (node: ReactTestInstance | string): string =>
+    typeof node === 'string' ? node : node.children.map(drawnText).join('');
+
+  it.each<InterfaceLanguage>(['ru', 'en'])(
+    'in %s joins its three pieces with no blank of its own',
+    async (language) => {
+      await act(() => i18n.changeLanguage(language));
+      await openSheet();
+      const terms = screen.getByTestId(`${ID}.terms`);
+      let legal = terms.parent;
+      while (legal && typeof legal.type !== 'string') legal = legal.parent;
+      const pieces = [
+        translate('subscription_regular_payments1'),
+        translate('subscription_regular_payments2'),
+        translate('subscription_regular_payments3'),
+      ];
+      // The pieces carry the blanks that join them: one added here would double them.
+      expect(drawnText(legal!)).toBe(pieces.join(''));
+      expect(drawnText(terms)).toBe(pieces[1]);
+    },
+  );
 });
 
 describe('a paywall its host keeps mounted', () => {

@@ -241,10 +241,11 @@ function SubscriptionsModalView({
         ]}
         numberOfLines={metrics.legalLines}
       >
-        {t('subscription_regular_payments1')}{' '}
+        {/* The three texts carry their own joining blanks. */}
+        {t('subscription_regular_payments1')}
         <AppText style={styles.link} onPress={openTerms} testID={`${testID}.terms`}>
           {t('subscription_regular_payments2')}
-        </AppText>{' '}
+        </AppText>
         {t('subscription_regular_payments3')}
       </AppText>
     </View>
