@@ -100,7 +100,10 @@ export function settlePayment(
       startedAt: world.nowIso(),
       dueDate: new Date(periodEnd(pkg.period, world.now())).toISOString(),
       autopay: true,
+      superlikeWeeks: 0,
     };
+    // The first week's fire likes come with the purchase.
+    world.creditWeeklySuperlikes(member);
   } else if (payment.kind === 'package') {
     const pkg = SERVICE_PACKAGES.find((item) => item.id === payment.refId)!;
     if (pkg.type === 'superlike') member.superlikes += pkg.count;

@@ -1,5 +1,6 @@
 import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 
+import type { PlanKey } from '../world/catalogues';
 import type { Member, Reaction } from '../world/types';
 
 import { deckCandidates } from './recommendationRoutes';
@@ -358,6 +359,61 @@ describe('discovery deck', () => {
     expect(deckCandidates(t.world, viewer, null)).not.toContain(shown);
   });
 
+  const DAY = 24 * 3600_000;
+  const activePlan = (planKey: PlanKey = 'gold'): Member['subscription'] => ({
+    planKey,
+    startedAt: new Date(t.world.now() - DAY).toISOString(),
+    dueDate: new Date(t.world.now() + 10 * DAY).toISOString(),
+    autopay: false,
+  });
+
+  it.each<[string, Partial<Member['settings']>]>([
+    ['left the finder', { show_me_on_finder: false }],
+    ['limited its visibility', { visibility: 'limited' }],
+  ])('a member who %s with a plan is kept out of the deck only while it lasts', (_c, paid) => {
+    const viewer = t.world.memberByPhone(DMITRY)!;
+    const inDeck = (member: Member) => deckCandidates(t.world, viewer, null).includes(member);
+    const member = deckCandidates(t.world, viewer, null).find(
+      (m) => !t.world.likes(m.id, viewer.id),
+    )!;
+    const saved = { settings: { ...member.settings }, subscription: member.subscription };
+    try {
+      member.subscription = activePlan();
+      Object.assign(member.settings, paid);
+      expect(inDeck(member)).toBe(false);
+      member.subscription!.dueDate = new Date(t.world.now() - 1000).toISOString();
+      expect(inDeck(member)).toBe(true);
+    } finally {
+      Object.assign(member.settings, saved.settings);
+      member.subscription = saved.subscription;
+    }
+  });
+
+  it.each<[PlanKey, boolean]>([
+    ['premium', true],
+    ['gold', false],
+  ])('a %s plan moves a member ahead in the deck: %s', (planKey, ahead) => {
+    const viewer = t.world.memberByPhone(DMITRY)!;
+    // Members neither boosted nor liking the viewer, and without a priority plan of their own.
+    const plain = (m: Member) =>
+      !t.world.isBoosted(m) && !t.world.likes(m.id, viewer.id) && !t.world.hasPerk(m, 'priority');
+    const plainOnes = deckCandidates(t.world, viewer, null).filter(plain);
+    expect(plainOnes.length).toBeGreaterThan(1);
+    const [nearest, member] = [plainOnes[0]!, plainOnes.at(-1)!];
+    const saved = member.subscription;
+    try {
+      member.subscription = activePlan(planKey);
+      const deck = deckCandidates(t.world, viewer, null);
+      expect(deck).toContain(member);
+      expect(deck.indexOf(member) < deck.indexOf(nearest)).toBe(ahead);
+      // Boosts and likes of the viewer still come first.
+      const first = deck.filter((m) => t.world.isBoosted(m) || t.world.likes(m.id, viewer.id));
+      expect(deck.slice(0, first.length)).toEqual(first);
+    } finally {
+      member.subscription = saved;
+    }
+  });
+
   type Hiding = (member: Member, viewer: Member) => void;
   const contact = (phone: string) => ({
     id: t.world.nextId('contact'),
@@ -370,6 +426,7 @@ describe('discovery deck', () => {
     [
       'left the finder',
       (member) => {
+        member.subscription = activePlan();
         member.settings.show_me_on_finder = false;
       },
       false,
@@ -377,6 +434,7 @@ describe('discovery deck', () => {
     [
       'limits its visibility',
       (member) => {
+        member.subscription = activePlan();
         member.settings.visibility = 'limited';
       },
       false,
@@ -384,6 +442,7 @@ describe('discovery deck', () => {
     [
       'limits its visibility and liked the viewer',
       (member, viewer) => {
+        member.subscription = activePlan();
         member.settings.visibility = 'limited';
         t.world.setReaction({
           from: member.id,
@@ -422,6 +481,7 @@ describe('discovery deck', () => {
       const member = t.world.members.get((await top())[0]!)!;
       const saved = {
         settings: { ...member.settings },
+        subscription: member.subscription,
         blocked: [...member.blockedContacts],
         viewerBlocked: [...viewer.blockedContacts],
         theirs: t.world.reaction(member.id, viewer.id),
@@ -450,6 +510,7 @@ describe('discovery deck', () => {
         expect(fromTop).toEqual(await like(false));
       } finally {
         Object.assign(member.settings, saved.settings);
+        member.subscription = saved.subscription;
         member.blockedContacts = saved.blocked;
         viewer.blockedContacts = saved.viewerBlocked;
         restore(`${member.id}>${viewer.id}`, saved.theirs);

@@ -62,9 +62,9 @@ function dropReactionActivity(world: World, reaction: Reaction): void {
 function offeredTo(world: World, viewer: Member, member: Member): boolean {
   if (member.id === viewer.id || !world.visibleMember(member.id) || member.photos.length === 0)
     return false;
-  if (!member.settings.show_me_on_finder) return false;
+  if (member.keptOutOfDecks || world.leftTheFinder(member)) return false;
   // Limited visibility: only members it liked itself see it.
-  if (member.settings.visibility === 'limited' && !world.likes(member.id, viewer.id)) return false;
+  if (world.limitsVisibility(member) && !world.likes(member.id, viewer.id)) return false;
   return !blocks(world, viewer, member) && !blocks(world, member, viewer);
 }
 
@@ -92,8 +92,11 @@ export function deckCandidates(world: World, viewer: Member, interestId: number 
     }
     out.push(member);
   }
+  // Boosts first, then members who liked the viewer; within each, a priority plan first.
   const score = (member: Member) =>
-    (world.isBoosted(member) ? 2 : 0) + (world.likes(member.id, viewer.id) ? 1 : 0);
+    (world.isBoosted(member) ? 4 : 0) +
+    (world.likes(member.id, viewer.id) ? 2 : 0) +
+    (world.hasPerk(member, 'priority') ? 1 : 0);
   return out.sort(
     (a, b) =>
       score(b) - score(a) ||
@@ -266,6 +269,7 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     if (body.comment !== undefined && body.comment !== null && comment === null)
       return invalid(reply, { comment: 'A comment may hold at most 300 characters.' });
     const fromTop = flagOf(body.from_top) ?? false;
+    world.creditWeeklySuperlikes(viewer);
     if (alreadyGiven(viewer, member, 'superlike'))
       return sendData(reply, {
         ...repeatedAnswer(viewer, member, fromTop),

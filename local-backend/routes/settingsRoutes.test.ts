@@ -122,6 +122,45 @@ describe('settings', () => {
     ).toMatchObject(body);
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['show_me_on_finder', false, true],
+    ['visibility', 'limited', 'standard'],
+  ])(
+    'once the plan has ended, %s set with it switches back to its free value, not on again',
+    async (field, paid, free) => {
+      const { id, phone } = t.data<{ id: number; phone: string }>(
+        await t.call('POST', '/__test/spare-member'),
+      );
+      const token = await t.tokenFor(phone);
+      const member = t.world.members.get(id)!;
+      const put = async (value: unknown, more: object = {}) =>
+        (
+          await t.call('PUT', '/users/settings/plus', {
+            token,
+            body: { [field]: value, ...more },
+          })
+        ).status;
+      const read = async () =>
+        t.data<Record<string, unknown>>(await t.call('GET', '/users/settings', { token }))[field];
+      member.subscription = {
+        planKey: 'gold',
+        startedAt: new Date(t.world.now() - 3600_000).toISOString(),
+        dueDate: new Date(t.world.now() + 3600_000).toISOString(),
+        autopay: false,
+      };
+      expect(await put(paid)).toBe(200);
+      member.subscription.dueDate = new Date(t.world.now() - 1000).toISOString();
+      expect(await put(paid)).toBe(403);
+      expect(await read()).toBe(paid);
+      expect(await put(free)).toBe(200);
+      expect(await read()).toBe(free);
+      expect(await put(paid)).toBe(403);
+      // Switching one back does not carry another paid setting along.
+      expect(await put(free, { recommendations: 'recently_active' })).toBe(403);
+      expect(await read()).toBe(free);
+    },
+  );
+
   it('blocks contacts, finds them by a query holding "&", and unblocks them by phone', async () => {
     await t.call('POST', '/users/settings/blocked-contacts', {
       token: anna,

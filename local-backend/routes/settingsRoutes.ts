@@ -64,6 +64,21 @@ function blockedPhoneKey(input: unknown): string | null {
   return key.length >= MIN_BOOK_PHONE_LENGTH ? key : null;
 }
 
+/** The free value of each paid setting: turning a perk off needs no plan. */
+const FREE_PLUS_VALUES: Readonly<Record<string, (value: unknown) => boolean>> = {
+  recommendations: (value) => value === 'optimal',
+  visibility: (value) => value === 'standard',
+  show_me_on_finder: (value) => flagOf(value) === true,
+  show_my_age: (value) => flagOf(value) === true,
+  show_distance_from_me: (value) => flagOf(value) === true,
+};
+
+/** Whether the body only switches paid settings back to their free values (one at least). */
+function onlySwitchesOff(body: Record<string, unknown>): boolean {
+  const given = Object.keys(FREE_PLUS_VALUES).filter((field) => body[field] !== undefined);
+  return given.length > 0 && given.every((field) => FREE_PLUS_VALUES[field]!(body[field]));
+}
+
 function settingsView(member: Member) {
   const s = member.settings;
   return {
@@ -137,9 +152,10 @@ export function registerSettingsRoutes(app: FastifyInstance, ctx: BackendContext
 
   app.put('/users/settings/plus', auth, async (req, reply) => {
     const member = memberOf(req);
-    if (!world.activeSubscription(member))
-      return forbidden(reply, 'These settings come with a subscription.');
     const body = bodyOf(req);
+    // What a lapsed plan left switched on can still be switched off.
+    if (!world.activeSubscription(member) && !onlySwitchesOff(body))
+      return forbidden(reply, 'These settings come with a subscription.');
     if (
       body.recommendations !== undefined &&
       body.recommendations !== 'optimal' &&

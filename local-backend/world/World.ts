@@ -8,7 +8,7 @@ import { buildPlans, SUBSCRIPTION_PACKAGES, type Plan } from './catalogues';
 import { ChatFileSigner } from './ChatFileSigner';
 import { LikerKeys } from './LikerKeys';
 import { LocationGrid } from './LocationGrid';
-import { PLAN_PERKS, type Perk } from './perks';
+import { PLAN_PERKS, WEEKLY_SUPERLIKES, type Perk } from './perks';
 import type {
   Activity,
   ActivityType,
@@ -29,6 +29,7 @@ import type {
 export const LIKES_MAX = 30;
 export const LIKE_REGEN_MS = 15 * 60 * 1000;
 export const BOOST_MS = 30 * 60 * 1000;
+export const WEEK_MS = 7 * 24 * 3600_000;
 /** The newest entries each member's activity feed keeps; the feed can be read whole. */
 export const ACTIVITY_PER_MEMBER = 1000;
 
@@ -278,6 +279,36 @@ export class World {
 
   showsDistance(member: Member): boolean {
     return member.showDistanceFromMe || !this.mayHideAgeAndDistance(member);
+  }
+
+  /**
+   * Leaving the finder and limited visibility are paid search settings: they hold while the
+   * plan lasts, and afterwards the member is offered like anyone else.
+   */
+  leftTheFinder(member: Member): boolean {
+    return !member.settings.show_me_on_finder && this.activeSubscription(member) !== null;
+  }
+
+  limitsVisibility(member: Member): boolean {
+    return member.settings.visibility === 'limited' && this.activeSubscription(member) !== null;
+  }
+
+  /**
+   * Credits the weekly fire likes of a plan that gives them: one grant as the plan starts, then
+   * one for each further week it has lasted. Counted in the plan's own weeks, so a repeated
+   * read, or one from a second device, credits a week only once. A plan without a count yet
+   * (a seeded one) already holds its weeks so far in the member's count.
+   */
+  creditWeeklySuperlikes(member: Member): void {
+    const sub = member.subscription;
+    if (!sub || !PLAN_PERKS[sub.planKey].has('weeklySuperlikes')) return;
+    const started = Date.parse(sub.startedAt);
+    const until = Math.min(this.now(), Date.parse(sub.dueDate) - 1);
+    if (!Number.isFinite(started) || !Number.isFinite(until)) return;
+    const weeks = until < started ? 0 : Math.floor((until - started) / WEEK_MS) + 1;
+    const credited = sub.superlikeWeeks ?? weeks;
+    if (weeks > credited) member.superlikes += (weeks - credited) * WEEKLY_SUPERLIKES;
+    sub.superlikeWeeks = Math.max(weeks, credited);
   }
 
   hasUnlimitedLikes(member: Member): boolean {

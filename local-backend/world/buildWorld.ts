@@ -524,6 +524,7 @@ class Seeder {
     member.subscription = null;
     member.photos = this.photos(6, rng, person.name);
     member.settings.show_me_on_finder = false;
+    member.keptOutOfDecks = true;
     this.world.addMember(member);
   }
 
@@ -563,6 +564,7 @@ class Seeder {
       },
     });
     member.settings.show_me_on_finder = false;
+    member.keptOutOfDecks = true;
     this.world.addMember(member);
     const half = Math.floor(this.world.members.size / 2);
     const pool = this.admirers(member, rng, this.world.members.size).filter((m) => m.id > half);

@@ -1,6 +1,6 @@
 import { ANNA, DMITRY, MARIA, TestBackend } from '../testSupport';
 
-import { comparisonItems } from './perks';
+import { comparisonItems, WEEKLY_SUPERLIKES } from './perks';
 
 type LikesInfo = { unlimited_likes: boolean };
 
@@ -56,6 +56,57 @@ describe('the perk table', () => {
     });
     expect(items.map((item) => item.sort_order)).toEqual(items.map((_, i) => i + 1));
   });
+
+  const DAY = 24 * 3600_000;
+
+  it.each([
+    ['Plus', 1, 0],
+    ['Gold', 4, WEEKLY_SUPERLIKES],
+    ['Premium', 7, WEEKLY_SUPERLIKES],
+  ])(
+    'a two-week %s plan (package %i) credits %i fire likes as it starts and once more a week on',
+    async (_plan, packageId, weekly) => {
+      me().subscription = null;
+      // Two devices of the same member read the count side by side.
+      const devices = [await t.tokenFor(DMITRY), await t.tokenFor(DMITRY)];
+      const counts = async () =>
+        Promise.all(
+          devices.map(
+            async (token) =>
+              t.data<{ superlikes: number }>(await t.call('GET', '/users/packagesInfo', { token }))
+                .superlikes,
+          ),
+        );
+      const [start] = await counts();
+      const { confirmation_url: url } = t.data<{ confirmation_url: string }>(
+        await t.call('POST', '/payment/subscription', {
+          token: devices[0],
+          body: { package_id: packageId },
+        }),
+      );
+      await fetch(url, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: 'action=succeed',
+        redirect: 'manual',
+      });
+      try {
+        const first = start! + weekly;
+        expect(await counts()).toEqual([first, first]);
+        now += 6 * DAY;
+        expect(await counts()).toEqual([first, first]);
+        now += DAY;
+        expect(await counts()).toEqual([first + weekly, first + weekly]);
+        expect(await counts()).toEqual([first + weekly, first + weekly]);
+        // The plan has ended: no further week is credited.
+        now += 14 * DAY;
+        expect(await counts()).toEqual([first + weekly, first + weekly]);
+      } finally {
+        me().subscription = null;
+        [dmitry, anna] = await Promise.all([t.tokenFor(DMITRY), t.tokenFor(ANNA)]);
+      }
+    },
+  );
 
   it('unlocks a plan only through the pay page, and locks it again after the due date', async () => {
     me().showMyAge = false;

@@ -1,5 +1,8 @@
 import type { PlanKey } from './catalogues';
 
+/** The fire likes a plan with `weeklySuperlikes` credits each week. */
+export const WEEKLY_SUPERLIKES = 5;
+
 /** What a plan may give; every paid answer of the service reads it from this one table. */
 export type Perk =
   | 'unlimitedLikes'
@@ -33,7 +36,11 @@ const COMPARISON_ROWS: readonly { perk: Perk; title: string; description?: strin
   { perk: 'rollback', title: 'Перемотка' },
   { perk: 'seeLikers', title: 'Кто лайкнул меня' },
   { perk: 'topProfiles', title: 'Топ-анкеты' },
-  { perk: 'weeklySuperlikes', title: 'Огненные лайки', description: '5 в неделю' },
+  {
+    perk: 'weeklySuperlikes',
+    title: 'Огненные лайки',
+    description: `${WEEKLY_SUPERLIKES} в неделю`,
+  },
   { perk: 'hideAgeAndDistance', title: 'Скрыть возраст и расстояние' },
   { perk: 'priority', title: 'Приоритет в рекомендациях' },
   { perk: 'compatibilityChecks', title: 'Проверки совместимости' },

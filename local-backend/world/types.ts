@@ -31,6 +31,8 @@ export type Subscription = {
   startedAt: string;
   autopay: boolean;
   unsubscribeRequestedAt?: string;
+  /** Weeks of the plan whose fire likes were credited; absent on a seeded plan until read. */
+  superlikeWeeks?: number;
 };
 
 export type Ban = { reason: string; until: string | null };
@@ -117,6 +119,8 @@ export type Member = {
   signInMode: 'full' | 'short';
   recurringCancel: { status: string; created_at: string; reviewed_at: string | null } | null;
   deleted: boolean;
+  /** A seeded member kept out of every deck and top list, whatever its plan and settings. */
+  keptOutOfDecks?: boolean;
 };
 
 export type Reaction = {

@@ -5,6 +5,7 @@ import {
   appendMyLikes,
   changeUserSubscription,
   decrementCompatibilityChecks,
+  setUserCompatibilityChecks,
   getActiveTab,
   initTimeToShowReelIndicator,
   kickOutAccountBlocked,
@@ -180,6 +181,7 @@ describe('updates of the member record', () => {
   it('are ignored while signed out', () => {
     expect(reduce(initial, setUserSuperLikes(3))).toEqual(initial);
     expect(reduce(initial, decrementCompatibilityChecks())).toEqual(initial);
+    expect(reduce(initial, setUserCompatibilityChecks(2))).toEqual(initial);
   });
 
   it('replace the record, so holders of the old one keep the old values', () => {
@@ -214,5 +216,15 @@ describe('updates of the member record', () => {
     const user: AccountInfo = { information: { id: 7, compatibility: before } };
     const next = reduce(state({ user }), decrementCompatibilityChecks());
     expect(next.user?.information.compatibility).toBe(after);
+  });
+
+  it.each<[string, number | undefined, number]>([
+    ['keeps the count kept by the service over the one shown', 3, 2],
+    ['sets a count where none was', undefined, 4],
+  ])('setUserCompatibilityChecks %s', (_case, before, count) => {
+    const user: AccountInfo = { information: { id: 7, compatibility: before, likes: 5 } };
+    const next = reduce(state({ user }), setUserCompatibilityChecks(count));
+    expect(next.user?.information).toEqual({ id: 7, compatibility: count, likes: 5 });
+    expect(user.information.compatibility).toBe(before);
   });
 });

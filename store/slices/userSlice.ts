@@ -61,6 +61,9 @@ export const userSlice = createSlice({
       if (typeof left === 'number' && left > 0)
         patchInformation(state, { compatibility: left - 1 });
     },
+    setUserCompatibilityChecks(state, action: PayloadAction<number>) {
+      patchInformation(state, { compatibility: action.payload });
+    },
     setUserSuperLikes(state, action: PayloadAction<number>) {
       patchInformation(state, { superlikes: action.payload });
     },
@@ -228,6 +231,7 @@ export const userSlice = createSlice({
 export const setUser = userSlice.actions.setUser;
 export const setUserBirthDateTime = userSlice.actions.setUserBirthDateTime;
 export const decrementCompatibilityChecks = userSlice.actions.decrementCompatibilityChecks;
+export const setUserCompatibilityChecks = userSlice.actions.setUserCompatibilityChecks;
 export const setUserSuperLikes = userSlice.actions.setUserSuperLikes;
 export const setUserLikes = userSlice.actions.setUserLikes;
 export const setUserSuperBooms = userSlice.actions.setUserSuperBooms;

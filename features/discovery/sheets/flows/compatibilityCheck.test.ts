@@ -32,7 +32,8 @@ const freshPartner = () => ({ id: partners()[nextPartner++]!.id, name: 'Игор
 type Recorded = {
   alerts: [string, string][];
   stored: unknown[];
-  spent: number;
+  /** Each change of the remaining checks: the count set, or "spent" for one lowered. */
+  counts: (number | 'spent')[];
   checking: boolean[];
   results: (CompatibilityResult | null)[];
 };
@@ -44,14 +45,19 @@ function deps(record: Recorded) {
     postCompatibility: (id: number | string) => Api.recommendations.PostCompatibility(id),
     alert: (title: string, message: string) => record.alerts.push([title, message]),
     storeBirthDateTime: (body: unknown) => record.stored.push(body),
-    spendCheck: () => {
-      record.spent += 1;
-    },
+    spendCheck: () => void record.counts.push('spent'),
+    setChecks: (count: number) => void record.counts.push(count),
     setChecking: (on: boolean) => record.checking.push(on),
     setResult: (result: CompatibilityResult | null) => record.results.push(result),
   };
 }
-const fresh = (): Recorded => ({ alerts: [], stored: [], spent: 0, checking: [], results: [] });
+const fresh = (): Recorded => ({ alerts: [], stored: [], counts: [], checking: [], results: [] });
+/** The remaining checks as the member record shows them after the recorded changes. */
+const shown = (start: number, counts: Recorded['counts']) =>
+  counts.reduce<number>(
+    (left, change) => (change === 'spent' ? Math.max(0, left - 1) : change),
+    start,
+  );
 const paths = async (seq: number) =>
   (await requestsSince(backend.url, seq)).map((entry) => `${entry.method} ${entry.path}`);
 const BIRTH = 'POST /users/settings/birth';
@@ -65,19 +71,52 @@ describe('the compatibility check from the deck', () => {
   it.each([
     ['both birth values stored', { birth_date: '1999-10-21', birth_time: '08:30' }, false],
     ['a birth date but no time', { birth_date: '1999-10-21', birth_time: '' }, true],
-  ])('with %s: saves first only when needed, then spends one check', async (_c, info, saves) => {
-    const record = fresh();
-    const before = anna().compatibility;
-    const seq = await lastRequestSeq(backend.url);
-    await runCompatibilityCheck(deps(record), freshPartner(), info, '1999-10-21', '09:15');
-    expect(await paths(seq)).toEqual(saves ? [BIRTH, CHECK] : [CHECK]);
-    expect(record.stored).toEqual(saves ? [{ birth_date: '1999-10-21', birth_time: '09:15' }] : []);
-    expect(record.alerts).toEqual([]);
-    expect(record.checking).toEqual([true, false]);
-    expect(record.results.at(-1)).toMatchObject({ total_percentage: expect.any(Number) });
-    expect(record.spent).toBe(1);
-    expect(anna().compatibility).toBe(before - 1);
-  });
+  ])(
+    'with %s: saves first only when needed, then shows one check less',
+    async (_c, info, saves) => {
+      const record = fresh();
+      const before = anna().compatibility;
+      const seq = await lastRequestSeq(backend.url);
+      await runCompatibilityCheck(deps(record), freshPartner(), info, '1999-10-21', '09:15');
+      expect(await paths(seq)).toEqual(saves ? [BIRTH, CHECK] : [CHECK]);
+      expect(record.stored).toEqual(
+        saves ? [{ birth_date: '1999-10-21', birth_time: '09:15' }] : [],
+      );
+      expect(record.alerts).toEqual([]);
+      expect(record.checking).toEqual([true, false]);
+      expect(record.results.at(-1)).toMatchObject({ total_percentage: expect.any(Number) });
+      expect(record.counts).toEqual([before - 1]);
+      expect(anna().compatibility).toBe(before - 1);
+    },
+  );
+
+  it.each([
+    ['carries the service count', false],
+    ['carries no count', true],
+  ])(
+    'a second check of the same member, with an answer that %s, shows the right count',
+    async (_c, withoutCount) => {
+      anna().compatibility += 2;
+      const before = anna().compatibility;
+      const partner = freshPartner();
+      const info = { birth_date: '1999-10-21', birth_time: '08:30' };
+      if (withoutCount)
+        await injectFault(backend.url, {
+          method: 'POST',
+          path: '/recommendations/compatibility',
+          status: 200,
+          body: { meta: { status: 200, error: null }, data: { total_percentage: 71 } },
+        });
+      const record = fresh();
+      await runCompatibilityCheck(deps(record), partner, info, '', '');
+      await runCompatibilityCheck(deps(record), partner, info, '', '');
+      expect(record.alerts).toEqual([]);
+      // Without a count of its own the answer leaves the app to lower its count, as it always did.
+      const expected = withoutCount ? before - 2 : anna().compatibility;
+      expect(shown(before, record.counts)).toBe(expected);
+      if (!withoutCount) expect(anna().compatibility).toBe(before - 1);
+    },
+  );
 
   it.each([
     ['with the service message', failing('Дата вне диапазона'), 'Дата вне диапазона'],
@@ -101,7 +140,7 @@ describe('the compatibility check from the deck', () => {
     );
     expect(record.alerts).toEqual([['Ошибка', message]]);
     expect(await paths(seq)).not.toContain(CHECK);
-    expect(record).toMatchObject({ stored: [], spent: 0, checking: [], results: [] });
+    expect(record).toMatchObject({ stored: [], counts: [], checking: [], results: [] });
     expect(anna().compatibility).toBe(before);
   });
 
@@ -124,7 +163,7 @@ describe('the compatibility check from the deck', () => {
       '08:30',
     );
     expect(record.alerts).toEqual([['Ошибка', message]]);
-    expect(record.spent).toBe(0);
+    expect(record.counts).toEqual([]);
     expect(record.results).toEqual([null]);
     expect(record.checking).toEqual([true, false]);
   });
@@ -145,7 +184,7 @@ describe('the compatibility check from the deck', () => {
     );
     expect(record.alerts).toEqual([['Ошибка', 'Не удалось проверить совместимость']]);
     expect(record.checking).toEqual([true, false]);
-    expect(record.spent).toBe(0);
+    expect(record.counts).toEqual([]);
   });
 
   it('a second submission while one runs is ignored: one request, one check spent', async () => {
@@ -160,12 +199,12 @@ describe('the compatibility check from the deck', () => {
     const second = runCompatibilityCheck({ ...deps(record), busy }, partner, info, '', '');
     await Promise.all([first, second]);
     expect(await paths(seq)).toEqual([CHECK]);
-    expect(record.spent).toBe(1);
+    expect(record.counts).toEqual([before - 1]);
     expect(anna().compatibility).toBe(before - 1);
     // Once it has ended, the next submission runs again.
     expect(busy.current).toBe(false);
     await runCompatibilityCheck({ ...deps(record), busy }, freshPartner(), info, '', '');
-    expect(record.spent).toBe(2);
+    expect(record.counts).toEqual([before - 1, before - 2]);
   });
 
   it('does nothing without a focused profile', async () => {

@@ -23,11 +23,19 @@ export type CompatibilityCheckDeps = {
   storeBirthDateTime: (record: BirthDateTime) => void;
   /** Lowers the member's remaining checks by one. */
   spendCheck: () => void;
+  /** Sets the member's remaining checks to the service's count. */
+  setChecks: (count: number) => void;
   setChecking: (checking: boolean) => void;
   setResult: (result: CompatibilityResult | null) => void;
   /** Held while a submission runs: a second one meanwhile is ignored, so no check counts twice. */
   busy?: { current: boolean };
 };
+
+/** The checks the service says are left, when its answer carries a whole count. */
+function checksLeft(data: object): number | null {
+  const count = (data as { compatibility?: unknown }).compatibility;
+  return typeof count === 'number' && Number.isInteger(count) && count >= 0 ? count : null;
+}
 
 const fail = (deps: { alert: CompatibilityCheckDeps['alert'] }, message: string) =>
   deps.alert(COMPATIBILITY_TEXTS.alertTitle, message);
@@ -82,7 +90,10 @@ async function saveAndCheck(
       return;
     }
     deps.setResult(answer.data as CompatibilityResult);
-    deps.spendCheck();
+    // A member checked before costs nothing again: the service's own count is the one to show.
+    const left = checksLeft(answer.data);
+    if (left === null) deps.spendCheck();
+    else deps.setChecks(left);
   } catch {
     fail(deps, COMPATIBILITY_TEXTS.checkThrew);
   } finally {

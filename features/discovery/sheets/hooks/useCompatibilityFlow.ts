@@ -6,6 +6,7 @@ import { resolveCompatibilityPhotoUri, type CompatibilityFlowModalProps } from '
 import {
   decrementCompatibilityChecks,
   setUserBirthDateTime,
+  setUserCompatibilityChecks,
   useAppDispatch,
   useUser,
 } from '@/store';
@@ -68,6 +69,7 @@ export function useCompatibilityFlow(partner: CompatibilityPartner | null): {
           alert: showSystemAlert,
           storeBirthDateTime: (record) => dispatch(setUserBirthDateTime(record)),
           spendCheck: () => dispatch(decrementCompatibilityChecks()),
+          setChecks: (count) => dispatch(setUserCompatibilityChecks(count)),
           setChecking,
           setResult,
           busy: submitting,
