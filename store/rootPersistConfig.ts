@@ -11,6 +11,8 @@ import { reportWarning } from '@/config';
 
 import { isPlainRecord } from './logic/deepMergeRecords';
 import { migrateStoredState } from './logic/migrateStoredState';
+import { secureStore } from './secureStore';
+import { memberIdOf } from './selectMemberId';
 import type { RootState } from './stateTypes';
 
 import { ROOT_PERSIST_KEY, ROOT_PERSIST_VERSION } from './persistKeys';
@@ -138,6 +140,34 @@ function withReadTimeout(
   };
 }
 
+/**
+ * Whether this page surely holds no bearer token. Only the browser can tell at once; there the
+ * token is kept per tab while the stored state is shared by every tab of the site. On the
+ * device the secure store cannot be read at once, and the answer is no.
+ */
+function holdsNoOwnToken(): boolean {
+  try {
+    return secureStore.getItemNow('token') === null;
+  } catch {
+    return false;
+  }
+}
+
+function storedMemberId(state: PersistedState): string | null {
+  const user: unknown = (state as unknown as Record<string, unknown>).user;
+  return isPlainRecord(user) ? memberIdOf(user.user as Parameters<typeof memberIdOf>[0]) : null;
+}
+
+/** The storage with its writes dropped while `spares` holds. */
+function sparing(storage: Storage, spares: () => boolean): Storage {
+  return {
+    getItem: (key: string) => storage.getItem(key),
+    setItem: (key: string, value: string) =>
+      spares() ? Promise.resolve() : storage.setItem(key, value),
+    removeItem: (key: string) => storage.removeItem(key),
+  };
+}
+
 /** A step after the merge that puts back what is kept outside the key-value store. */
 export type RestoreKept = (state: PersistedState, timeoutMs: number) => Promise<PersistedState>;
 
@@ -146,8 +176,21 @@ export function createRootPersistConfig(
   restoreKept: RestoreKept = async (state) => state,
   late: LateStoredCopy,
 ): PersistConfig<RootState> {
-  const migrate = async (stored: PersistedState | undefined) =>
-    restoreKept(await migrateStoredState(stored), STORED_STATE_READ_TIMEOUT_MS);
+  // A tab without a token of its own (a new tab, a bookmark, the pay page's link back) would
+  // start as the member another tab signed in, and its first refused call would sign out and
+  // empty the store all the tabs share. It starts signed out instead, and leaves the stored
+  // copy to that tab until it holds a token itself.
+  let sparedCopy = false;
+  const migrate = async (stored: PersistedState | undefined) => {
+    const copy = await migrateStoredState(stored);
+    sparedCopy = holdsNoOwnToken() && storedMemberId(copy) !== null;
+    const taken = sparedCopy ? await migrateStoredState(undefined) : copy;
+    return restoreKept(taken, STORED_STATE_READ_TIMEOUT_MS);
+  };
+  const sparesCopy = () => {
+    if (sparedCopy && !holdsNoOwnToken()) sparedCopy = false;
+    return sparedCopy;
+  };
   const base = {
     key: ROOT_PERSIST_KEY,
     version: ROOT_PERSIST_VERSION,
@@ -168,6 +211,11 @@ export function createRootPersistConfig(
   };
   return {
     ...base,
-    storage: withReadTimeout(storage, STORED_STATE_READ_TIMEOUT_MS, late, decodeLate),
+    storage: withReadTimeout(
+      sparing(storage, sparesCopy),
+      STORED_STATE_READ_TIMEOUT_MS,
+      late,
+      decodeLate,
+    ),
   };
 }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, Text } from 'react-native';
+import { getAnimatedStyle } from 'react-native-reanimated';
 
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
@@ -151,4 +152,41 @@ describe('UserMediaProfile', () => {
     expect(routes()).toEqual(before);
     expect(view.navigation.current?.getCurrentRoute()?.params).toMatchObject({ id: MARIA });
   });
+});
+
+describe('UserMediaProfile after a window resize', () => {
+  const initial = Dimensions.get('window');
+  const setWindowWidth = (width: number) =>
+    act(() => {
+      const size = { ...initial, width };
+      Dimensions.set({ window: size, screen: size });
+    });
+  afterEach(() => setWindowWidth(initial.width));
+
+  const track = () => screen.getByTestId('likes.mediaProfile.track');
+  const offset = () =>
+    (getAnimatedStyle(track()).transform as unknown as Record<string, number>[]).find(
+      (step) => 'translateX' in step,
+    )!.translateX;
+
+  it.each([
+    ['photos', 1, 'info', 2],
+    ['info', 2, 'reels', 0],
+  ] as const)(
+    'keeps the %s pane in view at the new width, and the next switch slides by it',
+    async (shown, index, next, nextIndex) => {
+      setWindowWidth(400);
+      await open(() => undefined);
+      await eventually(() => expect(screen.getByTestId('likes.mediaProfile')).toBeTruthy());
+      fireEvent.press(screen.getByTestId(`likes.mediaProfile.tab.${shown}`));
+      await eventually(() => expect(offset()).toBeCloseTo(-index * 400));
+
+      setWindowWidth(900);
+      expect(offset()).toBe(-index * 900);
+      expect(track()).toHaveStyle({ width: 2700 });
+
+      fireEvent.press(screen.getByTestId(`likes.mediaProfile.tab.${next}`));
+      await eventually(() => expect(offset()).toBeCloseTo(-nextIndex * 900));
+    },
+  );
 });

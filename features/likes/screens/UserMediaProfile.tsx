@@ -5,7 +5,7 @@ import {
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import { Api } from '@/api';
@@ -51,8 +51,6 @@ import { normalizeReels } from '../logic/normalizeReels';
 
 type Params = { id?: number | string; previewAvatar?: string; previewName?: string };
 
-// The panes are one window wide, read once: the track slides by whole panes.
-const PANE_WIDTH = Dimensions.get('window').width;
 const PANE_SPRING = { damping: 24, stiffness: 180, mass: 0.9 } as const;
 /** The pause between the checks-exhausted card closing and the shop opening. */
 const SHOP_AFTER_LIMIT_MS = 180;
@@ -159,10 +157,20 @@ export function UserMediaProfile() {
     else compatibility.onCompatibility();
   };
 
-  const track = useSharedValue(-MEDIA_PROFILE_TABS.indexOf(tab) * PANE_WIDTH);
+  // The panes are one window wide: the track slides by whole panes. A new width (rotation, a
+  // resized browser window) moves it at once, so the current pane stays in view.
+  const { width: paneWidth } = useWindowDimensions();
+  const track = useSharedValue(-MEDIA_PROFILE_TABS.indexOf(tab) * paneWidth);
+  const trackWidth = useRef(paneWidth);
   useEffect(() => {
-    track.value = withSpring(-MEDIA_PROFILE_TABS.indexOf(tab) * PANE_WIDTH, PANE_SPRING);
-  }, [tab, track]);
+    const offset = -MEDIA_PROFILE_TABS.indexOf(tab) * paneWidth;
+    if (trackWidth.current === paneWidth) {
+      track.value = withSpring(offset, PANE_SPRING);
+      return;
+    }
+    trackWidth.current = paneWidth;
+    track.value = offset;
+  }, [tab, paneWidth, track]);
   const trackStyle = useAnimatedStyle(() => ({ transform: [{ translateX: track.value }] }));
 
   if (viewerOpen)
@@ -207,17 +215,17 @@ export function UserMediaProfile() {
       </View>
       <View style={styles.window} testID="likes.mediaProfile.panes">
         <Animated.View
-          style={[styles.track, trackStyle]}
+          style={[styles.track, { width: paneWidth * 3 }, trackStyle]}
           testID="likes.mediaProfile.track"
           accessibilityValue={{ text: tab }}
         >
-          <View style={styles.pane}>
+          <View style={{ width: paneWidth }}>
             <ReelsGrid reels={reels} onOpen={setViewerReel} />
           </View>
-          <View style={styles.pane}>
+          <View style={{ width: paneWidth }}>
             <PhotosGrid photos={photos} onOpen={setPhotoAt} />
           </View>
-          <View style={styles.pane}>
+          <View style={{ width: paneWidth }}>
             <InfoTab member={record} />
           </View>
         </Animated.View>
@@ -254,8 +262,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.white },
   tabs: { flexDirection: 'row' },
   window: { flex: 1, overflow: 'hidden', marginBottom: 88 },
-  track: { flexDirection: 'row', width: PANE_WIDTH * 3, flex: 1 },
-  pane: { width: PANE_WIDTH },
+  track: { flexDirection: 'row', flex: 1 },
   failed: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   failedText: { ...typography.lead, color: colors.textSecondary, textAlign: 'center' },
 });

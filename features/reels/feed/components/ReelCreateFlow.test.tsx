@@ -12,6 +12,8 @@ import type {
 import { ReelCreateFlow } from './ReelCreateFlow';
 
 type Script = {
+  /** A library whose access is given by a file chooser, as in the browser. */
+  choosesFiles?: boolean;
   granted?: boolean;
   requestGrants?: boolean;
   cameraGranted?: boolean;
@@ -26,6 +28,7 @@ type Script = {
 function scriptedLibrary(script: Script) {
   const asked: { album: string; first: number; newestFirst: boolean }[] = [];
   const library: ReelMediaLibrary = {
+    choosesFiles: script.choosesFiles ?? false,
     readPermission: jest.fn(async () => script.granted ?? true),
     requestPermission: jest.fn(async () => script.requestGrants ?? false),
     getAlbums: jest.fn(async () => {
@@ -244,6 +247,31 @@ describe('ReelCreateFlow', () => {
       expect(screen.getByTestId('reels.create')).toBeTruthy();
     },
   );
+
+  it('stays on the source page when the file chooser is closed without a file, and opens it again', async () => {
+    const { library } = await open({ choosesFiles: true, granted: false, requestGrants: false });
+    await press('reels.create.gallery');
+    expect(screen.getByTestId('reels.create')).toBeTruthy();
+    expect(screen.queryByTestId('reels.create.step.permission')).toBeNull();
+    await press('reels.create.gallery');
+    expect(library.requestPermission).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens the file chooser, not the settings, from the permission page of a file-choosing library', async () => {
+    const { library } = await open({
+      choosesFiles: true,
+      cameraGranted: false,
+      granted: false,
+      requestGrants: true,
+      videos: { '': [video(1)] },
+    });
+    await press('reels.create.camera');
+    expect(screen.getByTestId('reels.create.step.permission')).toBeTruthy();
+    await press('reels.create.settings');
+    expect(library.openAppSettings).not.toHaveBeenCalled();
+    expect(library.requestPermission).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('reels.create.album.recents.count').props.children).toBe('1');
+  });
 
   it('stays on the source page when the camera is cancelled', async () => {
     const { onNext } = await open({ recording: null });

@@ -123,7 +123,8 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
     }
     if (!live.current) return;
     if (!granted) {
-      setStep('permission');
+      // A file chooser closed without a file is the member going back, not a refusal.
+      setStep(library.choosesFiles ? 'source' : 'permission');
       return;
     }
     setStep('albums');
@@ -224,8 +225,13 @@ export const ReelCreateFlow = memo(function ReelCreateFlow({
   }, [grid.length, step]);
 
   const openSettings = useCallback(() => {
+    // Where files are chosen one by one there are no settings: the chooser gives the access.
+    if (library.choosesFiles) {
+      void openGallery();
+      return;
+    }
     library.openAppSettings().catch((error: unknown) => logFailure('open settings failed', error));
-  }, [library]);
+  }, [library, openGallery]);
 
   const transparent = step === 'source';
   const title = step === 'publish' ? t('reel_publish_title') : t('Галерея');

@@ -8,6 +8,7 @@ import type { ReelMediaLibrary } from './reelMediaLibraryTypes';
 
 /** The device's library, camera and image picker for the reel create flow. */
 export const reelMediaLibrary: ReelMediaLibrary = {
+  choosesFiles: false,
   async readPermission() {
     return (await MediaLibrary.getPermissionsAsync()).granted;
   },

@@ -112,6 +112,7 @@ function drawStill(uri: string): Promise<string | null> {
 
 export const reelMediaLibrary: ReelMediaLibrary = {
   // Access is given file by file: each visit to the gallery opens the chooser.
+  choosesFiles: true,
   async readPermission() {
     return false;
   },

@@ -17,6 +17,12 @@ export type ReelCameraRecording = {
  * device these are the platform's modules; in the browser the file chooser stands in for them.
  */
 export type ReelMediaLibrary = {
+  /**
+   * True where access is given file by file through a chooser (the browser): a request that
+   * comes back without access is the member closing the chooser, and there are no app
+   * settings to send them to.
+   */
+  choosesFiles: boolean;
   readPermission(): Promise<boolean>;
   requestPermission(): Promise<boolean>;
   /** Every album, smart albums included, in the library's order. */
