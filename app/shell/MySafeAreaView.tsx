@@ -32,6 +32,7 @@ import {
   MAIN_TAB_CROSSFADE_FROM,
   MAIN_TAB_CROSSFADE_MS,
 } from '../navigation/routeNames';
+import { addressWithoutPrivateParams } from '../navigation/addressWithoutPrivateParams';
 import { REELS_ROUTE_LINK } from '../navigation/appLinks';
 import { browserMainStackLinking } from '../navigation/browserMainStackLinking';
 import { exposeNavigationToAutomation } from '../navigation/exposeNavigationToAutomation';
@@ -54,9 +55,11 @@ export const FOREGROUND_PULSE_MS = 100;
 
 // The container's own links route nothing of the app's: profile and reel links are
 // handled by the main stack; in the browser a reel address opens the feed at that reel. A new
-// container still resolves the launch address first.
+// container still resolves the launch address first. A screen without a path of its own is
+// written into the address with its params: login tokens, numbers and addresses stay out.
 const LINKING: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: [createURL('profile/:id'), createURL('home')],
+  getPathFromState: addressWithoutPrivateParams,
   config: {
     screens: {
       TopAccount: 'profile/:id',
