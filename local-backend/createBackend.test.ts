@@ -234,6 +234,16 @@ describe('redactUrl', () => {
     ],
     ['/pay/0123456789abcdef0123456789abcdef', '/pay/[redacted]'],
     ['/api/conversations/12/messages/345?page=2', '/api/conversations/12/messages/345?page=2'],
+    [
+      '/auth/social/google?platform=mobile&state=0123456789abcdef0123456789abcdef&redirect_uri=corvalen%3A%2F%2Foauth',
+      '/auth/social/google?platform=mobile&state=[redacted]&redirect_uri=corvalen%3A%2F%2Foauth',
+    ],
+    ['/link/AbcdefGhijkLmnopQrstuVwxyzAbcdefGhijkLmnopQ', '/link/[redacted]'],
+    ['/link/short?x=1', '/link/[redacted]?x=1'],
+    ['/email/confirm/AbcdefGhijkLmnopQrstuVwxyzAbcdefGhijkLmnopQ', '/email/confirm/[redacted]'],
+    ['/pay/abcdefabcdefabcdefabcdefabcdefab', '/pay/[redacted]'],
+    ['/auth/link/start', '/auth/link/start'],
+    ['/email/confirm', '/email/confirm'],
   ])('%s', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });

@@ -1,18 +1,39 @@
 // Query values that may carry a secret or a member's contact are never printed.
-const SENSITIVE_PARAM = /token|code|phone|mail|pass|secret|key|auth|signature/i;
+const SENSITIVE_PARAM = /token|code|phone|mail|pass|secret|key|auth|signature|state/i;
 // Nor are path segments that are one: a phone number, an e-mail address, or a long
 // random id (payment and linking pages are reached by theirs alone).
 const PHONE_SEGMENT = /^\+?\d[\d\s()-]{8,}$/;
 const SECRET_SEGMENT = /^(?=.*\d)[A-Za-z0-9_-]{24,}$/;
+// The pages whose next segment is their secret, masked whatever its letters: a random token
+// need not hold a digit.
+const SECRET_PAGES = [['link'], ['email', 'confirm'], ['pay']];
 
-function redactSegment(segment: string): string {
-  let text = segment;
+function decoded(segment: string): string {
   try {
-    text = decodeURIComponent(segment);
+    return decodeURIComponent(segment);
   } catch {
     // A malformed escape is printed as it came.
+    return segment;
   }
-  return text.includes('@') || PHONE_SEGMENT.test(text) || SECRET_SEGMENT.test(text)
+}
+
+function isSecretPlace(segments: string[], index: number): boolean {
+  if (segments[index] === '') return false;
+  const before = segments
+    .slice(0, index)
+    .filter((segment) => segment !== '')
+    .map((segment) => decoded(segment).toLowerCase());
+  return SECRET_PAGES.some(
+    (page) => page.length === before.length && page.every((name, i) => before[i] === name),
+  );
+}
+
+function redactSegment(segment: string, index: number, segments: string[]): string {
+  const text = decoded(segment);
+  return text.includes('@') ||
+    PHONE_SEGMENT.test(text) ||
+    SECRET_SEGMENT.test(text) ||
+    isSecretPlace(segments, index)
     ? '[redacted]'
     : segment;
 }

@@ -162,6 +162,71 @@ describe('payments', () => {
   });
 });
 
+describe('payments of a deleted account', () => {
+  let t: TestBackend;
+
+  beforeAll(async () => {
+    t = await TestBackend.start({ deletionWaitMs: 0, deletionWindowMs: 60_000 });
+  });
+  afterAll(() => t.stop());
+
+  /** A member of its own for the case, signed in. */
+  const spareMember = async () => {
+    const { phone } = t.data<{ phone: string }>(await t.call('POST', '/__test/spare-member'));
+    const { token } = await t.signIn(phone);
+    return { member: t.world.memberByPhone(phone)!, token };
+  };
+  const deleteAccount = async (token: string) => {
+    const request = await t.call('POST', '/account/delete/request', {
+      token,
+      body: { reason: 'Нашла пару' },
+    });
+    expect(request.status).toBe(201);
+    expect((await t.call('POST', '/account/delete/confirm', { token })).status).toBe(200);
+  };
+  const postPage = (url: string) =>
+    fetch(url, {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+      body: 'action=succeed',
+      redirect: 'manual',
+    });
+
+  it.each<[string, string, Record<string, unknown>, 'payer' | 'receiver', string]>([
+    ['a pack', '/payment/service-package', { service_package_id: 102 }, 'payer', 'account-deleted'],
+    ['a gift', '/payment/gift', { gift_id: 302 }, 'payer', 'account-deleted'],
+    ['a gift', '/payment/gift', { gift_id: 302 }, 'receiver', 'receiver-deleted'],
+  ])(
+    'refuses %s on its open page once the %s deleted the account',
+    async (_what, path, body, gone, reason) => {
+      const payer = await spareMember();
+      const receiver = await spareMember();
+      const { confirmation_url: url, payment_id: id } = t.data<Confirmation>(
+        await t.call('POST', path, {
+          token: payer.token,
+          body: { ...body, user_id: receiver.member.id },
+        }),
+      );
+      const given = () => ({
+        superlikes: payer.member.superlikes,
+        gifts: t.world.receivedGifts.filter((gift) => gift.fromId === payer.member.id).length,
+        conversation: t.world.conversationBetween(payer.member.id, receiver.member.id),
+      });
+      const before = given();
+      await deleteAccount((gone === 'payer' ? payer : receiver).token);
+
+      const page = await (await fetch(url)).text();
+      expect(page).toContain('data-status="canceled"');
+      expect(page).toContain(`data-reason="${reason}"`);
+      expect(page).not.toContain('value="succeed"');
+      expect((await postPage(url)).status).toBe(303);
+      expect(await (await fetch(url)).text()).toContain('data-status="canceled"');
+      expect(t.world.payments.get(id)).toMatchObject({ status: 'canceled', lapsed: reason });
+      expect(given()).toEqual(before);
+    },
+  );
+});
+
 describe('the payment test hook outside test mode', () => {
   it('is refused', async () => {
     const spy = jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -192,6 +192,10 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       return 'Срок оплаты истёк: этот счёт больше не действует. Начните покупку заново в приложении.';
     if (payment.lapsed === 'superseded')
       return 'Этот счёт заменён более поздним: оплатите последний или начните покупку заново в приложении.';
+    if (payment.lapsed === 'account-deleted')
+      return 'Аккаунт удалён: этот счёт больше не действует.';
+    if (payment.lapsed === 'receiver-deleted')
+      return 'Получатель подарка удалил аккаунт: этот счёт не может быть оплачен.';
     const member = world.members.get(payment.memberId);
     const plan = member ? world.planOf(member) : null;
     return `У вас уже есть подписка${plan ? ` ${plan.title}` : ''}: этот счёт не может быть оплачен.`;

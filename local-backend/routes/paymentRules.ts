@@ -37,6 +37,12 @@ export function historyLabel(world: World, payment: Payment): string {
   return payment.kind === 'gift' ? 'Gift' : paymentLabel(world, payment);
 }
 
+/** An account deleted, or never there. A ban is not this: a banned member's payment stands. */
+function isGone(world: World, memberId: number): boolean {
+  const member = world.members.get(memberId);
+  return !member || member.deleted;
+}
+
 /** Why a pending payment can no longer be paid, or null while it can. */
 export function lapseOf(
   world: World,
@@ -45,6 +51,13 @@ export function lapseOf(
 ): Payment['lapsed'] | null {
   if (payment.status !== 'pending') return null;
   if (world.now() - Date.parse(payment.createdAt) >= lifetimeMs) return 'expired';
+  if (isGone(world, payment.memberId)) return 'account-deleted';
+  if (
+    payment.kind === 'gift' &&
+    payment.targetUserId !== null &&
+    isGone(world, payment.targetUserId)
+  )
+    return 'receiver-deleted';
   // Only the member's latest plan payment stands: a later one replaces it. Packs and gifts are
   // bought side by side.
   if (
@@ -127,7 +140,7 @@ function deliverGift(world: World, giver: Member, receiverId: number, giftId: nu
     createdAt: world.nowIso(),
   });
   const gift = GIFTS.find((item) => item.id === giftId);
-  // A receiver gone since the purchase keeps the gift but gets no conversation.
+  // A receiver banned since the purchase keeps the gift but gets no conversation.
   if (!gift || !world.visibleMember(receiverId)) return;
   const conversation = world.openConversation(giver.id, receiverId);
   world.postMessage(conversation, giver.id, { type: 'gift', gift: gift.image, message: null });

@@ -264,9 +264,10 @@ export type Payment = {
   settledAt: string | null;
   /**
    * Why a payment can no longer be paid, once it could not: its lifetime ran out, a later plan
-   * payment replaced it, or the member had a plan by the time it was paid.
+   * payment replaced it, the member had a plan by the time it was paid, the member's account
+   * was deleted, or a gift's receiver's was.
    */
-  lapsed?: 'expired' | 'superseded' | 'has-plan';
+  lapsed?: 'expired' | 'superseded' | 'has-plan' | 'account-deleted' | 'receiver-deleted';
   /** The web app that started the payment, where its page leads back; absent for a device. */
   webAppOrigin?: string;
 };
