@@ -74,6 +74,10 @@ export { runAfterClockTime, type ClockWait, type ClockWorld } from './scheduling
 export { drawNow } from './scheduling/drawNow';
 export { afterTwoFrames, type FrameHandle } from './scheduling/afterTwoFrames';
 export { resolveTopInset } from './layout/resolveTopInset';
+export {
+  KeyboardAvoidingFrame,
+  type KeyboardAvoidingFrameProps,
+} from './layout/KeyboardAvoidingFrame';
 
 export {
   ImageWithFallback,
@@ -120,6 +124,7 @@ export {
   MODAL_EXIT_MS,
   type ModalWrapperProps,
 } from './modals/ModalWrapper';
+export { AboveSheetsLayer } from './modals/aboveSheets';
 export { modalSheetBottomPad } from './modals/modalSheetBottomPad';
 export { ConfirmModal, type ConfirmModalProps } from './modals/ConfirmModal';
 export { NoticeCard, type NoticeCardForm, type NoticeCardProps } from './modals/NoticeCard';

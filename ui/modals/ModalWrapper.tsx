@@ -3,6 +3,8 @@ import { Animated, Easing, Modal, StyleSheet, View, type ModalProps } from 'reac
 
 import { NATIVE_DRIVER } from '../animation/nativeDriver';
 
+import { AboveSheetsOutlet, useSheetWindow } from './aboveSheets';
+
 export const MODAL_ENTER_MS = 280;
 export const MODAL_EXIT_MS = 220;
 /** How far below its place the content starts its rise. */
@@ -94,6 +96,7 @@ export function ModalWrapper({
   };
 
   const modalVisible = ownAnimation ? rendered : shown;
+  const topmost = useSheetWindow(modalVisible);
 
   return (
     <Modal
@@ -110,6 +113,7 @@ export function ModalWrapper({
           {ownAnimation && !rendered ? null : children}
         </Animated.View>
       </View>
+      {topmost ? <AboveSheetsOutlet /> : null}
     </Modal>
   );
 }

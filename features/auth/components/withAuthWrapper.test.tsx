@@ -1,9 +1,14 @@
 import { screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, Text } from 'react-native';
 
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 
 import { withAuthWrapper } from './withAuthWrapper';
+
+const realOS = Platform.OS;
+const setOS = (os: typeof Platform.OS) => Object.defineProperty(Platform, 'OS', { value: os });
+
+afterEach(() => setOS(realOS));
 
 function Body() {
   return <Text testID="body">body</Text>;
@@ -24,5 +29,17 @@ describe('withAuthWrapper', () => {
     expect(screen.queryByTestId('auth.header.skip') !== null).toBe(expected.skip);
     expect(screen.queryByTestId('auth.header.interrupt')).toBeNull();
     expect(screen.queryByTestId('screen.AppleId') !== null).toBe(expected.form);
+  });
+
+  it('on the device, a form page pads its scrolling body clear of the keyboard', () => {
+    setOS('android');
+    const Wrapped = withAuthWrapper(Body, 'AppleId', { form: true });
+    renderScreenInStack({ AppleId: Wrapped });
+
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(
+      avoiding.findAll((node) => node.props.testID === 'screen.AppleId').length,
+    ).toBeGreaterThan(0);
   });
 });

@@ -1,16 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, type ComponentType, type ReactNode } from 'react';
-import {
-  BackHandler,
-  KeyboardAvoidingView,
-  Platform,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ViewProps,
-} from 'react-native';
+import { BackHandler, ScrollView, StyleSheet, View, type ViewProps } from 'react-native';
 
-import { colors, spacing } from '@/ui';
+import { colors, KeyboardAvoidingFrame, spacing } from '@/ui';
 
 import { saveStepAndGoNext } from '../flows/saveStepAndGoNext';
 import { stepBackTarget } from '../flows/stepBack';
@@ -53,10 +45,7 @@ export type AuthPageOptions = {
 /** The scrolling form body of a page with the `form` option. */
 function FormBody({ testID, children }: { testID: string; children: ReactNode }) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
+    <KeyboardAvoidingFrame style={styles.fill}>
       <ScrollView
         contentContainerStyle={styles.formContent}
         keyboardShouldPersistTaps="handled"
@@ -66,7 +55,7 @@ function FormBody({ testID, children }: { testID: string; children: ReactNode })
       >
         {children}
       </ScrollView>
-    </KeyboardAvoidingView>
+    </KeyboardAvoidingFrame>
   );
 }
 

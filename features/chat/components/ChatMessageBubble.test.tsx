@@ -2,7 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 import { mediaDisplayUriNeedsAuth, resolveChatMediaImageUri } from '@/config';
+import { translate } from '@/i18n';
 import { secureStore } from '@/store';
+import { ToastHost } from '@/ui';
 import { formatMessageTime } from '../logic/chatDates';
 import { CONTACT_LINK_PREFIXES } from '../logic/contactLinks';
 import * as chatMedia from '../media/chatMedia';
@@ -197,4 +199,38 @@ describe('shared contacts', () => {
     expect(open.mock.calls).toEqual(opened ? [[opened]] : []);
     open.mockRestore();
   });
+
+  it.each<[string, () => Promise<true>, boolean]>([
+    ['fails, no installed app taking the address', () => Promise.reject(new Error('no app')), true],
+    ['succeeds', () => Promise.resolve(true), false],
+  ])(
+    'a contact whose open %s: warned of and toasted only on failure',
+    async (_name, answer, failed) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+      const open = jest.spyOn(Linking, 'openURL').mockImplementation(answer);
+      renderWithProviders(
+        <>
+          <ChatMessageBubble
+            {...base}
+            isMine={false}
+            type="contact"
+            contact_type="viber"
+            message="+79990000002"
+          />
+          <ToastHost />
+        </>,
+      );
+      await act(async () => {
+        fireEvent.press(screen.getByTestId('chat.bubble.contactLink'));
+      });
+      expect(open).toHaveBeenCalledWith(`${CONTACT_LINK_PREFIXES.viber}%2B79990000002`);
+      expect(screen.queryByText(translate('Что-то пошло не так')) !== null).toBe(failed);
+      const warnings = warn.mock.calls.map((call) => call.join(' '));
+      expect(warnings).toEqual(failed ? ['[chat] a shared contact could not be opened viber'] : []);
+      // The contact's number stays out of the report.
+      expect(warnings.join(' ')).not.toContain('79990000002');
+      open.mockRestore();
+      warn.mockRestore();
+    },
+  );
 });

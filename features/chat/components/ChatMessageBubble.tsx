@@ -22,9 +22,9 @@ import {
   type LayoutRectangle,
 } from 'react-native';
 import type { ReactionCount } from '@/api';
-import { normalizeChatMediaDisplayUri, resolveChatMediaImageUri } from '@/config';
-import { useTranslate } from '@/i18n';
-import { colors, fonts, fontSizes, Glyph } from '@/ui';
+import { normalizeChatMediaDisplayUri, reportWarning, resolveChatMediaImageUri } from '@/config';
+import { translate, useTranslate } from '@/i18n';
+import { colors, fonts, fontSizes, Glyph, showToast } from '@/ui';
 import { formatMessageTime } from '../logic/chatDates';
 import { parseCompatibilityMessage } from '../logic/compatibilityMessage';
 import { contactLinkAddress } from '../logic/contactLinks';
@@ -66,6 +66,18 @@ export type ChatMessageBubbleProps = {
   shouldAnimate?: boolean;
   isHighlighted?: boolean;
 };
+
+/**
+ * Opens a shared contact in its network's app or the browser. On a device the open fails when
+ * no installed app takes the address (a Viber link on a phone without Viber).
+ */
+function openContact(contactType: string | null | undefined, address: string) {
+  Linking.openURL(address).catch(() => {
+    // The failure's text repeats the address, which may hold the contact's number.
+    reportWarning('chat', 'a shared contact could not be opened', contactType ?? '');
+    showToast({ type: 'danger', text1: translate('Что-то пошло не так') });
+  });
+}
 
 function replyQuoteOf(reply: unknown): { authorName: string; text: string } | null {
   if (!reply || typeof reply !== 'object') return null;
@@ -355,7 +367,7 @@ function ChatMessageBubbleView(props: ChatMessageBubbleProps) {
         content = (
           <Pressable
             disabled={contact === null}
-            onPress={() => contact && void Linking.openURL(contact)}
+            onPress={() => contact && openContact(contactType, contact)}
             accessibilityRole={contact ? 'link' : 'text'}
             testID="chat.bubble.contactLink"
           >

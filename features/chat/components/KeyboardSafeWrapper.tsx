@@ -1,18 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { colors } from '@/ui';
+import { StyleSheet } from 'react-native';
+import { colors, KeyboardAvoidingFrame } from '@/ui';
 
 /** The chat's white full-screen frame, kept clear of the on-screen keyboard. */
 export function KeyboardSafeWrapper({ children }: { children?: ReactNode }) {
-  return (
-    <KeyboardAvoidingView
-      style={styles.frame}
-      keyboardVerticalOffset={0}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-    >
-      {children}
-    </KeyboardAvoidingView>
-  );
+  return <KeyboardAvoidingFrame style={styles.frame}>{children}</KeyboardAvoidingFrame>;
 }
 
 const styles = StyleSheet.create({ frame: { flex: 1, backgroundColor: colors.white } });

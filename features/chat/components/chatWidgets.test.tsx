@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { KeyboardAvoidingView, Platform, TextInput } from 'react-native';
 import { renderWithProviders } from '@/test/renderWithProviders';
+import { KeyboardSafeWrapper } from './KeyboardSafeWrapper';
 import { MessageReactionsDisplay } from './MessageReactionsDisplay';
 import { ReactionQuickPicker } from './ReactionQuickPicker';
 import { Twemoji } from './Twemoji';
@@ -92,5 +94,23 @@ describe('ReactionQuickPicker', () => {
     expect(onClose).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('chat.reactionPicker.backdrop'));
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('KeyboardSafeWrapper', () => {
+  const realOS = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: realOS }));
+
+  it('on the device pads the chat clear of the keyboard, from the top of the window', () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android' });
+    renderWithProviders(
+      <KeyboardSafeWrapper>
+        <TextInput testID="composer" />
+      </KeyboardSafeWrapper>,
+    );
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    expect(avoiding.props.keyboardVerticalOffset).toBe(0);
+    expect(avoiding.findAll((node) => node.props.testID === 'composer').length).toBeGreaterThan(0);
   });
 });

@@ -30,8 +30,8 @@ export type ClubNoticeCardProps = {
 };
 
 /**
- * A notice card that slides in, runs its bar down for three seconds and goes, in a window of its
- * own above every sheet. Each notice opens the window anew, so that it also lies above a sheet
+ * A notice card that slides in, runs its bar down for three seconds and goes, on a layer of its
+ * own above every sheet. Each notice draws the layer anew, so that it also lies above a sheet
  * opened while the one before was showing.
  */
 function ClubNoticeCardView({

@@ -1,24 +1,12 @@
 import type { ReactNode } from 'react';
 
-import { ModalWrapper } from '@/ui';
-
-// The back button belongs to the sheets under the notice, never to the notice.
-const ignoreBack = () => {};
+import { AboveSheetsLayer } from '@/ui';
 
 /**
- * A transparent window of the notice's own. Opened when the notice shows, it lies above every
- * sheet open by then, the ones opened together with it included (it comes last in the screen).
+ * The notice's layer above every sheet open by then, the ones opened together with it included.
+ * Not a window of its own: on a device a window takes every touch and the back press, which
+ * belong to the sheets and the chat under the notice.
  */
 export function ClubNoticeWindow({ children }: { children: ReactNode }) {
-  return (
-    <ModalWrapper
-      transparent
-      animationType="none"
-      statusBarTranslucent
-      onRequestClose={ignoreBack}
-      pointerEvents="none"
-    >
-      {children}
-    </ModalWrapper>
-  );
+  return <AboveSheetsLayer>{children}</AboveSheetsLayer>;
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Modal, View } from 'react-native';
+import { KeyboardAvoidingView, Modal, Platform, View } from 'react-native';
 
 import { Api } from '@/api';
 import { Conversations } from '@/features/chat/entries/chatScreen';
@@ -172,6 +172,25 @@ describe('ClubChat: slow mode', () => {
   });
 });
 
+describe('ClubChat: the keyboard', () => {
+  const realOS = Platform.OS;
+  afterEach(() => Object.defineProperty(Platform, 'OS', { value: realOS }));
+
+  it('on the device, the composer is padded clear of the keyboard with the whole chat', async () => {
+    Object.defineProperty(Platform, 'OS', { value: 'android' });
+    await openClub(dmitry, { id: 2, isMember: true });
+    await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+    const avoiding = screen.UNSAFE_getByType(KeyboardAvoidingView);
+    expect(avoiding.props.behavior).toBe('padding');
+    const holds = (testID: string) =>
+      avoiding.findAll((node) => node.props.testID === testID).length > 0;
+    expect(['clubs.header.info', 'clubs.composer.input'].filter(holds)).toEqual([
+      'clubs.header.info',
+      'clubs.composer.input',
+    ]);
+  });
+});
+
 describe('ClubChat: who sees the chat', () => {
   it.each([
     ['a stale member flag of the opener', DMITRY, 4, true, 'preview'],
@@ -306,7 +325,7 @@ function windowsHolding(...testIDs: string[]) {
 }
 
 describe('ClubChat: the notice', () => {
-  it('the leave gate shows it in a window of its own, above the Premium sheet opened with it', async () => {
+  const showLeaveGate = async () => {
     await openClub(dmitry, { id: 2, isMember: true });
     await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
     fireEvent.press(screen.getByTestId('clubs.header.info'));
@@ -314,47 +333,54 @@ describe('ClubChat: the notice', () => {
     fireEvent.press(screen.getByTestId('clubs.info.leave'));
     await eventually(() => expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy());
     expect(screen.getByTestId('clubs.notice.text')).toHaveTextContent(LEAVE_NEEDS_PREMIUM_TEXT);
+  };
+  const heldWindows = () =>
+    windowsHolding('clubs.info', 'paid.subscriptions.3', 'clubs.notice')
+      .filter((w) => w.holds.length > 0)
+      .map((w) => w.holds);
 
-    const windows = windowsHolding('clubs.info', 'paid.subscriptions.3', 'clubs.notice');
-    const sheet = windows.findIndex((w) => w.holds.includes('paid.subscriptions.3'));
-    const notice = windows.findIndex((w) => w.holds.includes('clubs.notice'));
-    expect(windows[notice]!.holds).toEqual(['clubs.notice']);
-    expect(notice).toBeGreaterThan(sheet);
-    expect(notice).toBe(windows.length - 1);
-    // Neither the window nor the card takes a touch, and the back button leaves it be.
-    const own = windows[notice]!.window;
-    expect(own.props.pointerEvents).toBe('none');
-    expect(own.props.transparent).toBe(true);
-    await act(async () => own.props.onRequestClose?.());
-    expect(screen.getByTestId('clubs.notice')).toBeTruthy();
-    expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy();
+  it('the leave gate draws it over the Premium sheet opened with it, in no window of its own', async () => {
+    await showLeaveGate();
+    // A window of its own would take every touch and the back press of the sheets under it.
+    expect(heldWindows()).toEqual([['clubs.info'], ['paid.subscriptions.3', 'clubs.notice']]);
+    const windows = screen.UNSAFE_getAllByType(Modal);
+    const premium = windows[windows.length - 1]!;
+    const [drawn] = premium.findAll((node) => (node.type as string) === 'Modal');
+    const outlet = premium.findByProps({ testID: 'aboveSheets.outlet' });
+    // Over the sheet's content: the window's last layer, and letting every touch through.
+    const holdsOutlet = drawn!.children.map(
+      (layer) => typeof layer === 'object' && layer.findAll((node) => node === outlet).length > 0,
+    );
+    expect(holdsOutlet).toEqual([false, true]);
+    expect(outlet.props.pointerEvents).toBe('none');
+    expect(outlet.findAll((node) => node.props.testID === 'clubs.notice')).not.toHaveLength(0);
+
+    // The back press is the Premium sheet's: it closes, and the notice stays over the info sheet.
+    await act(async () => premium.props.onRequestClose?.());
+    await eventually(() => expect(screen.queryByTestId('paid.subscriptions.3')).toBeNull());
+    expect(heldWindows()).toEqual([['clubs.info', 'clubs.notice']]);
   });
 
-  it('each notice comes in a new window, and the window goes with the notice', async () => {
-    await openClub(dmitry, { id: 2, isMember: true });
-    await eventually(() => expect(screen.getByTestId('screen.ClubChat.chat')).toBeTruthy());
+  it('with the sheets closed it lies over the chat, whose controls under it still answer', async () => {
+    await showLeaveGate();
+    fireEvent.press(screen.getByTestId('paid.subscriptions.3.close'));
+    fireEvent.press(screen.getByTestId('clubs.info.back'));
+    await eventually(() => expect(screen.queryByTestId('clubs.info')).toBeNull());
+    expect(heldWindows()).toEqual([]);
+    const card = screen.getByTestId('clubs.notice');
+    const layers: unknown[] = [];
+    for (let node = card.parent; node; node = node.parent) layers.push(node.props.pointerEvents);
+    expect(layers).toContain('none');
+
+    // The header under the card opens the sheet, and the notice goes over it there.
     fireEvent.press(screen.getByTestId('clubs.header.info'));
-    const noticeWindow = () =>
-      windowsHolding('clubs.notice').find((w) => w.holds.length > 0)?.window ?? null;
-    const leave = () => {
-      fireEvent.press(screen.getByTestId('clubs.info.menuButton'));
-      fireEvent.press(screen.getByTestId('clubs.info.leave'));
-    };
-    leave();
-    await eventually(() => expect(noticeWindow()).not.toBeNull());
-    const first = noticeWindow();
-    leave();
-    // A window opened anew is drawn above whatever opened since the last one.
-    await eventually(() => {
-      expect(noticeWindow()).not.toBeNull();
-      expect(noticeWindow()).not.toBe(first);
-    });
+    await eventually(() => expect(heldWindows()).toEqual([['clubs.info', 'clubs.notice']]));
     await act(async () => {
       await new Promise((resolve) => setTimeout(resolve, NOTICE_SHOWN_MS + 600));
     });
     await eventually(() => expect(screen.queryByTestId('clubs.notice')).toBeNull());
-    expect(noticeWindow()).toBeNull();
-    expect(screen.getByTestId('paid.subscriptions.3')).toBeTruthy();
+    expect(screen.queryByTestId('aboveSheets.outlet')).toBeNull();
+    expect(screen.getByTestId('clubs.info')).toBeTruthy();
   });
 });
 

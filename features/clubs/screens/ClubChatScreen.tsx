@@ -26,6 +26,7 @@ import {
   fonts,
   fontSizes,
   GradientFill,
+  KeyboardAvoidingFrame,
   useOnAppForeground,
 } from '@/ui';
 
@@ -168,7 +169,7 @@ export function ClubChat() {
     messages: club.counters.messages ?? 0,
   };
   return (
-    <View
+    <KeyboardAvoidingFrame
       style={styles.root}
       testID={club.isMember ? 'screen.ClubChat.chat' : 'screen.ClubChat.preview'}
     >
@@ -280,7 +281,7 @@ export function ClubChat() {
         visible={club.subscriptionsOpen}
         onRequestClose={() => club.setSubscriptionsOpen(false)}
       />
-      {/* Last, so that its window opens after a sheet opened together with it. */}
+      {/* Last, so that its layer comes after a sheet opened together with it. */}
       <ClubNoticeCard
         visible={club.notice.visible}
         text={club.notice.text}
@@ -288,7 +289,7 @@ export function ClubChat() {
         noticeKey={club.notice.key}
         onHidden={club.hideNotice}
       />
-    </View>
+    </KeyboardAvoidingFrame>
   );
 }
 

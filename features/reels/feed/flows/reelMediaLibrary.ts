@@ -6,14 +6,19 @@ import { systemSettings } from '@/platform';
 
 import type { ReelMediaLibrary } from './reelMediaLibraryTypes';
 
+// Without a list Android 13 and later ask for music and audio as well, and report no access
+// unless that is allowed too. The flow picks videos, and its album rows count the photos beside
+// them, so those two are what it asks for.
+const LIBRARY_ACCESS: MediaLibrary.GranularPermission[] = ['photo', 'video'];
+
 /** The device's library, camera and image picker for the reel create flow. */
 export const reelMediaLibrary: ReelMediaLibrary = {
   choosesFiles: false,
   async readPermission() {
-    return (await MediaLibrary.getPermissionsAsync()).granted;
+    return (await MediaLibrary.getPermissionsAsync(false, LIBRARY_ACCESS)).granted;
   },
   async requestPermission() {
-    return (await MediaLibrary.requestPermissionsAsync()).granted;
+    return (await MediaLibrary.requestPermissionsAsync(false, LIBRARY_ACCESS)).granted;
   },
   async getAlbums() {
     const albums = await MediaLibrary.getAlbumsAsync({ includeSmartAlbums: true });
