@@ -2,6 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { waitFor } from '@testing-library/react-native';
 
 import { Api, ApiSlice } from '@/api';
+import { DELETE_REQUEST_STORAGE_KEY } from '@/config';
+import {
+  CONVERSATIONS_CACHE_KEY,
+  saveConversationsCache,
+  type ConversationsData,
+} from '@/features/chat';
+import { loadClubsCache, saveClubsCache, type Club, type ClubMembership } from '@/features/clubs';
+import { LANGUAGE_STORAGE_KEY } from '@/i18n';
 import { startBackend, type RunningBackend } from '@/local-backend/createBackend';
 import {
   createRootStore,
@@ -9,7 +17,9 @@ import {
   logOut,
   memberIdOf,
   secureStore,
+  setDetailInfo,
   type AccountInfo,
+  type MemberDetailRecord,
   type RootStore,
   type UserState,
 } from '@/store';
@@ -358,5 +368,109 @@ describe('a token of another member than the stored one', () => {
     expect(await AsyncStorage.getItem(LIKE_REFILL_KEY)).toBeNull();
     expect(await secureStore.getItem('token')).toBe(dmitryToken);
     expect(wasStartupAccountInitDoneForUser(memberIdOf(dmitry))).toBe(true);
+  });
+});
+
+describe('stored copies made for the member of the stored record', () => {
+  let dmitryToken: string;
+  let dmitry: AccountInfo;
+  let partnerId = '';
+
+  beforeAll(async () => {
+    dmitryToken = await signInThroughApi(backend.url, DMITRY);
+    dmitry = (await Api.user.GetAccountInfo()).data as AccountInfo;
+  });
+
+  const signedInId = () => memberIdOf(store.getState().user.user);
+  const listOf = <T>(answer: { data?: unknown }) =>
+    (Array.isArray(answer.data) ? answer.data : []) as T[];
+
+  type Copy = [
+    name: string,
+    /** Leaves Anna's copy, made while her token is the one held; gives what it holds. */
+    leave: () => Promise<unknown>,
+    /** What the signed-in member is served from the copy, as a fresh process reads it. */
+    read: () => Promise<unknown>,
+  ];
+  const copies: Copy[] = [
+    [
+      'the conversations copy',
+      async () => {
+        const data = (await Api.conversations.GetConversations()).data as ConversationsData;
+        expect(data.conversations?.length).toBeGreaterThan(0);
+        await saveConversationsCache(data);
+        return data;
+      },
+      async () => {
+        const text = await AsyncStorage.getItem(CONVERSATIONS_CACHE_KEY);
+        return text === null ? null : (JSON.parse(text) as { data: unknown }).data;
+      },
+    ],
+    [
+      'the clubs copy',
+      async () => {
+        const [clubs, myClubs] = await Promise.all([Api.clubs.GetClubs(), Api.clubs.GetMyClubs()]);
+        const lists = { clubs: listOf<Club>(clubs), myClubs: listOf<ClubMembership>(myClubs) };
+        expect(lists.clubs.length + lists.myClubs.length).toBeGreaterThan(0);
+        await saveClubsCache(lists);
+        return loadClubsCache();
+      },
+      () => loadClubsCache(),
+    ],
+    [
+      'the profile details',
+      async () => {
+        const data = (await Api.conversations.GetConversations()).data as ConversationsData;
+        const partner = data.conversations?.find((row) => typeof row.user.id === 'number');
+        partnerId = String(partner?.user.id);
+        const record = (await Api.user.GetUser(partnerId)).data as MemberDetailRecord;
+        expect(record).toHaveProperty('distance');
+        store.dispatch(setDetailInfo(record));
+        return record;
+      },
+      async () => store.getState().detailInfo.userDetailInfo?.[partnerId] ?? null,
+    ],
+    [
+      'the account deletion request',
+      async () => {
+        const request = JSON.stringify({
+          delete_after: new Date(Date.now() + 3600000).toISOString(),
+          confirm_before: new Date(Date.now() + 7200000).toISOString(),
+        });
+        await AsyncStorage.setItem(DELETE_REQUEST_STORAGE_KEY, request);
+        return request;
+      },
+      () => AsyncStorage.getItem(DELETE_REQUEST_STORAGE_KEY),
+    ],
+  ];
+
+  it.each(copies)('%s is not served to another member', async (_name, leave, read) => {
+    const left = await leave();
+    expect(left).not.toBeNull();
+    expect(await read()).toEqual(left);
+
+    await secureStore.setItem('token', dmitryToken);
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+
+    expect(signedInId()).toBe(memberIdOf(dmitry));
+    expect(await read()).toBeNull();
+  });
+
+  it.each(copies)('%s stays for the same member', async (_name, leave, read) => {
+    const left = await leave();
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    expect(signedInId()).toBe(memberIdOf(stored));
+    expect(await read()).toEqual(left);
+  });
+
+  it("keeps the device's own entries at the switch", async () => {
+    const own: [string, string][] = [
+      [LANGUAGE_STORAGE_KEY, 'en'],
+      ['clubs_tab_highlight_seen_v1', '1'],
+    ];
+    await AsyncStorage.multiSet(own);
+    await secureStore.setItem('token', dmitryToken);
+    expect(await runStartupAccountInit(store.dispatch)).toBe('ok');
+    expect(await AsyncStorage.multiGet(own.map(([key]) => key))).toEqual(own);
   });
 });

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Api, UNAUTHORIZED } from '@/api';
-import { reportWarning } from '@/config';
+import { DELETE_REQUEST_STORAGE_KEY, reportWarning } from '@/config';
+import { CONVERSATIONS_CACHE_KEY } from '@/features/chat/entries/shell';
+import { CLUBS_SCREEN_CACHE_KEY } from '@/features/clubs/entries/shell';
 import {
+  clearDetailInfo,
   logOut,
   memberIdOf,
   selectMemberId,
@@ -38,6 +41,18 @@ export type StartupAccountInitOptions = {
 /** Where the like quota's refill time is kept, in milliseconds since the epoch, as text. */
 export const LIKE_REFILL_KEY = 'timeUntilUpdateLike';
 export const USER_ID_KEY = 'user_id';
+
+/**
+ * The key-value entries that hold what the service told one member, or a time counted for
+ * them. They go when the token turns out to be another member's; the device's own entries
+ * (language, the feature highlight marks, the hello bubble's schedule) stay.
+ */
+const MEMBER_STORED_COPY_KEYS = [
+  LIKE_REFILL_KEY,
+  CONVERSATIONS_CACHE_KEY,
+  CLUBS_SCREEN_CACHE_KEY,
+  DELETE_REQUEST_STORAGE_KEY,
+] as const;
 
 function signedInMemberId(dispatch: AppDispatch): string | null {
   return selectMemberId(readRootState(dispatch));
@@ -135,12 +150,16 @@ async function initialise(
     // The token is another member's than the stored record (browser tabs share the stored
     // state, not the token): nothing of the stored member's may carry over to this one.
     const sameMember = freshId === storedId;
-    if (!sameMember) await AsyncStorage.removeItem(LIKE_REFILL_KEY);
+    if (!sameMember) await AsyncStorage.multiRemove([...MEMBER_STORED_COPY_KEYS]);
     const refilled = await isLikeQuotaRefilled(Date.now());
 
     // The reset and the new record are dispatched with no wait between: no screen draws the
-    // signed-out state in between.
-    if (!sameMember) dispatch(logOut());
+    // signed-out state in between. The detail records were made for the previous viewer
+    // (distance, match, likes), so they go too.
+    if (!sameMember) {
+      dispatch(logOut());
+      dispatch(clearDetailInfo());
+    }
     const state = readRootState(dispatch).user;
     if (!hasAvatarImage(state.avatarImage)) {
       const main = resolveMainPhotoFid(data, state.userPhotos);

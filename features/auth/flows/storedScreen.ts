@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { reportWarning } from '@/config';
-import { whenStoresCleared } from '@/store';
+import { secureStore, whenStoresCleared } from '@/store';
+
+import { resolveStoredStep } from '../logic/resolveStoredStep';
+import type { AuthRouteName } from '../routes/authRouteNames';
 
 import { AUTH_SCREEN_KEY } from './signInStorageKeys';
 
@@ -31,6 +34,26 @@ export async function getStoredScreen(): Promise<string | null> {
     reportWarning('authScreen', 'the step could not be read', error);
     return null;
   }
+}
+
+async function holdsLoginToken(): Promise<boolean> {
+  try {
+    return Boolean(await secureStore.getItem('auth-token'));
+  } catch (error) {
+    reportWarning('authScreen', 'the login token could not be read', error);
+    return false;
+  }
+}
+
+/**
+ * The step to reopen over the landing at start, or null for the landing. The code step needs
+ * the login token of this device: a browser tab shares the stored step with the tab that
+ * asked for the code, but not its token, and would show that tab's number and resend to it.
+ */
+export async function getResumeStep(): Promise<AuthRouteName | null> {
+  const step = resolveStoredStep(await getStoredScreen());
+  if (step === 'CodeConfirmation' && !(await holdsLoginToken())) return null;
+  return step;
 }
 
 /**

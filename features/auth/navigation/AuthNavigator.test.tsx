@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { secureStore } from '@/store';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { settle } from '@/test/settle';
 
@@ -35,20 +36,48 @@ async function mount(props: AuthNavigatorProps = {}) {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await secureStore.clear();
 });
 
 describe('AuthNavigator', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['nothing stored', null, ['Auth']],
     ['an empty entry', '', ['Auth']],
     ['a name the stack does not have', 'Home', ['Auth']],
     ['the landing', 'Auth', ['Auth']],
     ['a registration step', 'Interests', ['Auth', 'Interests']],
-    ['the code step', 'CodeConfirmation', ['Auth', 'CodeConfirmation']],
   ])('reopens the right stack with %s under "auth-screen"', async (_, stored, expected) => {
     if (stored !== null) await AsyncStorage.setItem('auth-screen', stored);
     await mount();
     expect(stack()).toEqual(expected);
+  });
+
+  // A browser tab shares "auth-screen" with the tab that asked for the code, not its token.
+  it.each([
+    ['its own login token', async () => secureStore.setItem('auth-token', 'login-token'), true],
+    ['no login token', async () => {}, false],
+    ['an empty login token', async () => secureStore.setItem('auth-token', ''), false],
+    [
+      'a secure store that cannot be read',
+      async () => {
+        jest.spyOn(console, 'warn').mockImplementation(() => {});
+        jest.spyOn(secureStore, 'getItem').mockRejectedValueOnce(new Error('locked'));
+      },
+      false,
+    ],
+  ])('reopens the stored code step only with %s', async (_, setUp, reopened) => {
+    await AsyncStorage.multiSet([
+      ['auth-screen', 'CodeConfirmation'],
+      ['request-phone', '+79990000002'],
+    ]);
+    await setUp();
+    const shown = jest.fn();
+    await mount({ onFirstScreenShown: shown });
+    await settle();
+    expect(stack()).toEqual(reopened ? ['Auth', 'CodeConfirmation'] : ['Auth']);
+    expect(shown).toHaveBeenCalledTimes(1);
   });
 
   it('listens for web sign-in links while it is shown', async () => {
@@ -144,6 +173,7 @@ describe('the likely next steps', () => {
   it('after the code step are the registration steps', async () => {
     const registration = preloads(['AuthEmail', 'Name', 'Gender', 'Interests', 'PhotoUpload']);
     await AsyncStorage.setItem('auth-screen', 'CodeConfirmation');
+    await secureStore.setItem('auth-token', 'login-token');
     await mount({ prefetch: true });
     await waitFor(() => {
       for (const preload of registration) expect(preload).toHaveBeenCalled();

@@ -8,8 +8,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { preloadScreens, runAfterUiSettled, whenScreenShown } from '@/ui';
 
 import { useOAuthDeepLink } from '../hooks/useOAuthDeepLink';
-import { getStoredScreen } from '../flows/storedScreen';
-import { resolveStoredStep } from '../logic/resolveStoredStep';
+import { getResumeStep } from '../flows/storedScreen';
 import type { AuthStackParamList } from '../routes/authStackParams';
 
 import type { AuthRouteName } from '../routes/authRouteNames';
@@ -84,8 +83,7 @@ function AuthStackEffects({
     const report = () => {
       if (active) reportRef.current?.();
     };
-    void getStoredScreen().then((stored) => {
-      const step = resolveStoredStep(stored);
+    void getResumeStep().then((step) => {
       if (!active) return;
       if (!step) {
         report();
