@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, waitFor } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
 import { oneSignal as platformOneSignal, type MemoryOneSignal } from '@/platform';
+import { INITIAL_ROOT_STATE, logOut, setUser } from '@/store';
+import { memberRecord } from '@/test/factories';
 import { notificationsDevice, resetNotificationsDevice } from '@/test/mocks/expoNotifications';
 import { renderWithProviders } from '@/test/renderWithProviders';
 
@@ -50,13 +53,53 @@ describe('useDismissAllNotifications', () => {
   });
 
   it('waits for the first screen before it reads the device or dismisses anything', async () => {
-    const screen = renderWithProviders(<Root launched={false} />);
+    const { store, rerender } = renderWithProviders(<Root launched={false} />);
     // Any idle task the hook could have queued runs within a few timer turns.
     await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
     expect(notificationsDevice.dismissedCount).toBe(0);
     expect(await AsyncStorage.getItem(NOTIFICATIONS_COUNT_KEY)).toBe('3');
 
-    screen.rerender(<Root launched />);
+    rerender(
+      <Provider store={store}>
+        <Root launched />
+      </Provider>,
+    );
     await waitFor(() => expect(notificationsDevice.dismissedCount).toBe(1));
+  });
+});
+
+describe('useDismissAllNotifications when the member changes', () => {
+  // A notification left in the shade does not say whom it was for: it goes with its member.
+  it('dismisses again at a sign-out and at the next sign-in, not when the member record changes', async () => {
+    const { store } = renderWithProviders(<Root />, {
+      preloadedState: { user: { ...INITIAL_ROOT_STATE.user, user: memberRecord({ id: 11 }) } },
+    });
+    await waitFor(() => expect(notificationsDevice.dismissedCount).toBe(1));
+
+    const delivered = async () => {
+      await AsyncStorage.setItem(NOTIFICATIONS_COUNT_KEY, '2');
+      notificationsDevice.badge = 2;
+    };
+    await delivered();
+    act(() => {
+      store.dispatch(setUser(memberRecord({ id: 11, name: 'Анна' })));
+    });
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 20)));
+    expect(notificationsDevice.dismissedCount).toBe(1);
+
+    act(() => {
+      store.dispatch(logOut());
+    });
+    await waitFor(() => expect(notificationsDevice.dismissedCount).toBe(2));
+    await waitFor(async () =>
+      expect(await AsyncStorage.getItem(NOTIFICATIONS_COUNT_KEY)).toBe('0'),
+    );
+    expect(notificationsDevice.badge).toBe(0);
+
+    await delivered();
+    act(() => {
+      store.dispatch(setUser(memberRecord({ id: 12, name: 'Борис' })));
+    });
+    await waitFor(() => expect(notificationsDevice.dismissedCount).toBe(3));
   });
 });

@@ -77,20 +77,25 @@ const LINKING: LinkingOptions<Record<string, object | undefined>> = {
 };
 
 /**
- * The links of the container: in the browser, the main stack's add its first screen under
- * every linked screen (the tutorial while it is due, Home otherwise) and start from the address
- * the page was opened at. A device's links stay with the main stack's link listener.
+ * The links of the container. Under the main stack a linked screen opens above the stack's
+ * first screen (the tutorial while it is due, Home otherwise), so back and the screens' back
+ * pills lead there, and a link whose id the app refuses opens nothing. A device's
+ * "<scheme>home/<path>" links are read as the browser's addresses are; in the browser the first
+ * main stack also starts from the address the page was opened at.
  */
+export function containerLinking(mainStack: boolean, initialRouteName: string): typeof LINKING {
+  return mainStack
+    ? browserMainStackLinking(LINKING, {
+        initialRouteName,
+        takeLaunchAddress: takeBrowserLaunchAddress,
+      })
+    : LINKING;
+}
+
 function useContainerLinking(mainStack: boolean): typeof LINKING {
   const initialRouteName = useAppSelector(getIsNeedShowTutorial) ? 'TutorialScreen' : 'Home';
   return useMemo(
-    () =>
-      mainStack && Platform.OS === 'web'
-        ? browserMainStackLinking(LINKING, {
-            initialRouteName,
-            takeLaunchAddress: takeBrowserLaunchAddress,
-          })
-        : LINKING,
+    () => containerLinking(mainStack, initialRouteName),
     [mainStack, initialRouteName],
   );
 }

@@ -28,6 +28,7 @@ import {
 import { hapticPhotoChange } from '../flows/hapticPhotoChange';
 import { shareProfile } from '../flows/shareProfile';
 import { useFullInfoRecord } from '../hooks/useFullInfoRecord';
+import { useOnScreenBlur } from '../hooks/useOnScreenBlur';
 import { useProfileGifts } from '../hooks/useProfileGifts';
 import { fullInfoSizes } from '../logic/fullInfoLayout';
 import { isOwnProfile, profileTierBadge } from '../logic/memberAccess';
@@ -108,6 +109,12 @@ export function FullInfo({
       return true;
     }, []),
   );
+
+  // Its sheets are the member's shown here: a screen opened over this one closes them.
+  const closeSheets = [complaint.onClose, giftSheet.onClose, giftsSheet.onClose, reviews.onClose];
+  useOnScreenBlur(() => {
+    for (const closeSheet of closeSheets) closeSheet();
+  });
 
   useEffect(() => {
     dispatch(setIsHideTabs(true));

@@ -296,3 +296,78 @@ describe('a late reaction answer about the member shown before', () => {
     await eventually(() => expect(view.stack()).toEqual(['Likes']));
   });
 });
+
+function HomeStandIn() {
+  return <Text testID="home.standIn">home</Text>;
+}
+
+describe('TopAccountScreen back pill', () => {
+  it.each([
+    ['a member shown, over the screen that opened it', ['Likes', 'TopAccount'], true, ['Likes']],
+    ['a member shown, with nothing under it', ['TopAccount'], true, ['Home']],
+    ['a member that could not be loaded, with nothing under it', ['TopAccount'], false, ['Home']],
+  ])('leads back for %s', async (_, initialRoutes, known, expectedStack) => {
+    const [member] = untouchedMembers();
+    // No member of the local world has an id this large.
+    const id = known ? member!.id : 987_654_321;
+    const store = await signedInStore();
+    const view = renderScreenInStack(
+      { Home: HomeStandIn, Likes: LikesStandIn, TopAccount: TopAccountScreen },
+      { store, initialRoutes, initialParams: { TopAccount: { id } } },
+    );
+    await eventually(() =>
+      expect(
+        known
+          ? screen.getByTestId('topAccount.actions')
+          : screen.getByText('Не удалось загрузить профиль'),
+      ).toBeTruthy(),
+    );
+    fireEvent.press(screen.getByTestId('topAccount.back'));
+    await eventually(() => expect(view.stack()).toEqual(expectedStack));
+  });
+});
+
+describe("a sheet of the member shown before, when a push or a link opens another's profile", () => {
+  const premium = { subscription_package: { type: 'Corvalen Premium' } };
+  const outOfLikes = { subscription_package: null, gender: 'male', likes: 0 };
+  it.each([
+    ['the fire-like comment sheet', premium, ['deck.actions.superLike'], 'superLikeComment.sheet'],
+    ['the like-limit warning', outOfLikes, ['deck.actions.like'], 'paid.warning.like'],
+    ['the photo viewer', {}, ['topAccount.photo'], 'ui.imageViewer'],
+    ['the complaint sheet', {}, ['topAccount.expand', 'fullInfo.complain'], 'complaint.sheet'],
+    ['the gift sheet', {}, ['topAccount.expand', 'fullInfo.giveGift'], 'gift.sheet.title'],
+  ])(
+    "closes %s over the next member's profile; nothing is sent for the one before",
+    async (_, information, presses, mark) => {
+      const [a, b] = twoMembers();
+      const account = (await Api.user.GetAccountInfo()).data!;
+      const { store } = createRootStore({ withoutPersistence: true });
+      store.dispatch(
+        setUser({ ...account, information: { ...account.information, ...information } } as never),
+      );
+      store.dispatch(setUserSuperLikes(3));
+      const superlike = jest.spyOn(Api.recommendations, 'Superlike');
+      const view = renderScreenPerMember(store, a.id);
+      try {
+        await eventually(() => expect(screen.getByTestId('topAccount.actions')).toBeTruthy());
+        for (const testId of presses)
+          await eventually(() => fireEvent.press(screen.getByTestId(testId)));
+        await eventually(() => expect(screen.getByTestId(mark)).toBeTruthy());
+
+        act(() => view.navigation.navigate('TopAccount', { id: String(b.id) }));
+        await eventually(() =>
+          expect(screen.getAllByText(new RegExp(`^${b.name}`)).length).toBeGreaterThan(0),
+        );
+        expect(shownId(view.navigation)).toBe(String(b.id));
+        // Whatever of the sheet is still there, its send is pressed over the next member's profile.
+        for (const send of screen.queryAllByTestId('superLikeComment.send', everything))
+          fireEvent.press(send);
+        await wait(300);
+        expect(superlike).not.toHaveBeenCalled();
+        expect(screen.queryAllByTestId(mark, everything)).toEqual([]);
+      } finally {
+        superlike.mockRestore();
+      }
+    },
+  );
+});

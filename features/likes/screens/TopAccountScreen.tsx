@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useIsFocused,
   useNavigation,
   useRoute,
@@ -36,6 +37,7 @@ import {
 import { FullInfo } from '../components/lazyFullInfo';
 import { ExpandDrawing, LocationDrawing } from '../components/likesDrawings';
 import { useGetTimerUntilLikesUpdate } from '../hooks/useGetTimerUntilLikesUpdate';
+import { useOnScreenBlur } from '../hooks/useOnScreenBlur';
 import { useTopAccountMember } from '../hooks/useTopAccountMember';
 import { useTopAccountReactions } from '../hooks/useTopAccountReactions';
 import { clampedPhotoIndex } from '../logic/photoPaging';
@@ -70,13 +72,25 @@ function TopAccountProfile({ id, withoutActions }: Pick<Params, 'id' | 'withoutA
   const [fullInfo, setFullInfo] = useState(false);
   const [viewer, setViewer] = useState(false);
 
+  const { setCommentOpen, setWarningType, setShopType } = reactions;
+  useOnScreenBlur(() => {
+    setCommentOpen(false);
+    setWarningType(null);
+    setShopType('');
+    setViewer(false);
+  });
+
   useEffect(() => {
     dispatch(setActiveTab('Likes'));
   }, [dispatch]);
 
   const photos = useMemo(() => collectUserPhotoRefs(record), [record]);
   const shownIndex = photos.length === 0 ? 0 : Math.min(index, photos.length - 1);
-  const goBack = () => navigation.canGoBack() && navigation.goBack();
+  // Opened with nothing under it, the screen gives way to Home: the press never does nothing.
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
   const own = account?.information?.id !== undefined && account.information.id === record?.id;
   const distance = record?.distance;
   const name = typeof record?.name === 'string' ? record.name : '';
@@ -229,7 +243,8 @@ function TopAccountProfile({ id, withoutActions }: Pick<Params, 'id' | 'withoutA
         visible={reactions.commentOpen}
         onSuperLike={(comment) => {
           reactions.setCommentOpen(false);
-          void reactions.sendSuperLike(comment);
+          // The sheet may outlive its screen's focus by a frame: nothing is sent from under another.
+          if (navigation.isFocused()) void reactions.sendSuperLike(comment);
         }}
         onClose={() => reactions.setCommentOpen(false)}
       />

@@ -1,4 +1,5 @@
 import {
+  StackActions,
   useNavigation,
   useRoute,
   type NavigationProp,
@@ -57,6 +58,11 @@ export function Subscriptions() {
   const route = useRoute<RouteProp<{ Subscriptions: Params }, 'Subscriptions'>>();
   const to = route.params?.to;
   const insets = useSafeAreaInsets();
+  // Opened with nothing under it, the screen gives way to Home: the press never does nothing.
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
 
   const plansAnswer = useApi(() => Api.subscriptions.GetSubscriptions(), []);
   const descriptions = useApi(() => Api.subscriptions.GetSubscriptionDescriptions(), []);
@@ -107,7 +113,7 @@ export function Subscriptions() {
   const header = (
     <View style={[styles.header, { paddingTop: headerTopInset(insets.top) }]}>
       <View style={styles.side}>
-        <HeaderBackPillButton onPress={() => navigation.goBack()} testID="subscriptions.back" />
+        <HeaderBackPillButton onPress={goBack} testID="subscriptions.back" />
       </View>
       <AppText style={styles.headerTitle} numberOfLines={1}>
         {t('Подписки')}
@@ -272,7 +278,7 @@ export function Subscriptions() {
         <Button onPress={plansAnswer.reload} testID="subscriptions.reload">
           {t('subscriptions_reload_comparison')}
         </Button>
-        <Pressable onPress={() => navigation.goBack()}>
+        <Pressable onPress={goBack}>
           <AppText style={styles.textButton}>{t('Назад')}</AppText>
         </Pressable>
       </View>

@@ -13,7 +13,7 @@ import {
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { eventually, injectFault, pause } from '@/test/backendFaults';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
-import { renderScreenInStack } from '@/test/renderScreenInStack';
+import { renderScreenInStack, type StackNavigation } from '@/test/renderScreenInStack';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
 
@@ -66,21 +66,29 @@ function snapshotOf(reels: Reel[], cursor: string | null, ageMs: number) {
   jest.setSystemTime(Date.now() + ageMs);
 }
 
-type Probe = { result: UseReelsResult; first: UseReelsResult | null; move: (i: number) => void };
+type Probe = {
+  result: UseReelsResult;
+  first: UseReelsResult | null;
+  renders: UseReelsResult[];
+  move: (i: number) => void;
+  navigation: StackNavigation;
+};
 
 function mount(startIndex = 0, id?: string | number) {
-  const probe = { first: null } as Probe;
+  const probe = { first: null, renders: [] as UseReelsResult[] } as Probe;
   function Feed() {
     const [index, setIndex] = useState(startIndex);
     probe.move = (next) => act(() => setIndex(next));
     probe.result = useReels(index);
     probe.first ??= probe.result;
+    probe.renders.push(probe.result);
     return null;
   }
-  renderScreenInStack(
+  const view = renderScreenInStack(
     { Reels: Feed },
     { initialParams: id === undefined ? {} : { Reels: { id } } },
   );
+  probe.navigation = view.navigation;
   return probe;
 }
 
@@ -149,6 +157,24 @@ describe('useReels on the local backend', () => {
     const [asked] = await feedRequests(seq);
     expect(asked!.url).toContain(`first_id=${target}`);
     expect(reelIdKey(probe.result.reels[probe.result.initialIndex])).toBe(target);
+  });
+
+  test('a second linked reel is not ready before its own page is in', async () => {
+    const first = reelIdKey(feed[12])!;
+    const second = reelIdKey(feed[3])!;
+    snapshotOf(feed.slice(0, 8), feedCursor, 10_000);
+    const probe = mount(0, Number(first));
+    await eventually(() => expect(probe.result.targetReady).toBe(true));
+    const seq = await lastRequestSeq(backend.url);
+
+    act(() => probe.navigation.navigate('Reels', { id: Number(second) }));
+    const brought = probe.renders.find((render) => render.targetReelId === second);
+    // A ready flag left over from the first link would let the feed jump on the old list.
+    expect(brought?.targetReady).toBe(false);
+    await eventually(() => expect(probe.result.targetReady).toBe(true));
+    const [asked] = await feedRequests(seq);
+    expect(asked!.url).toContain(`first_id=${second}`);
+    expect(reelIdKey(probe.result.reels[probe.result.initialIndex])).toBe(second);
   });
 
   test.each([

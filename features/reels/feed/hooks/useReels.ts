@@ -73,7 +73,12 @@ export function useReels(activeIndex: number): UseReelsResult {
   const [cursor, setCursorState] = useState<ReelsFeedCursor | null>(
     first.current?.nextCursor ?? null,
   );
-  const [targetReady, setTargetReady] = useState(targetReelId === null);
+  // The target the list is ready for: a new id is not ready in the render that brings it,
+  // before its load has even started.
+  const [readyFor, setReadyFor] = useState<string | null | undefined>(
+    targetReelId === null ? null : undefined,
+  );
+  const targetReady = targetReelId === null || readyFor === targetReelId;
   const [retryTick, setRetryTick] = useState(0);
 
   const listRef = useRef<Reel[]>(firstReels);
@@ -141,7 +146,7 @@ export function useReels(activeIndex: number): UseReelsResult {
     const snapshot = peekReelsFeedCache();
     const targeted = targetReelId !== null && consumedTargetRef.current !== targetReelId;
     if (targeted) consumedTargetRef.current = targetReelId;
-    setTargetReady(!targeted);
+    setReadyFor(targeted ? undefined : targetReelId);
 
     let base: ReelsFeedCacheEntry | null = null;
     if (snapshot && snapshot.reels.length > 0) {
@@ -191,7 +196,7 @@ export function useReels(activeIndex: number): UseReelsResult {
     }
     if (generation === generationRef.current) {
       setLoaded(true);
-      setTargetReady(true);
+      setReadyFor(targetReelId);
     }
   }, [targetReelId, apply, setCursor, applyFirstPage]);
 

@@ -1,4 +1,4 @@
-import { useFocusEffect } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Keyboard, type LayoutChangeEvent } from 'react-native';
 import {
@@ -162,19 +162,27 @@ export function useReelsFeedKeyboardLift(reelHeight: number, commentsOpen: boole
   return useAnimatedStyle(() => ({ height: boxHeight.value }));
 }
 
-/** A linked reel: one jump per mount, once the targeted page is in. */
+const NO_LINK_SERVED = Symbol('no link served');
+
+/**
+ * A linked reel: one jump per link, once the targeted page is in. A link is a navigation to the
+ * route with a reel id: each one brings a new parameter record, also when the id is the one
+ * already shown, while a further page or a refresh of the list keeps the record and must not
+ * move the member.
+ */
 export function useLinkedReelJump(
   feed: Pick<UseReelsResult, 'reels' | 'loaded' | 'initialIndex' | 'targetReelId' | 'targetReady'>,
   jumpToLogicalIndex: (index: number) => void,
 ): void {
-  const jumped = useRef(false);
+  const link = useRoute().params;
+  const servedLink = useRef<unknown>(NO_LINK_SERVED);
   const { targetReelId, targetReady, loaded, initialIndex } = feed;
   const count = feed.reels.length;
   useEffect(() => {
-    if (jumped.current || targetReelId === null || !targetReady) return;
+    if (servedLink.current === link || targetReelId === null || !targetReady) return;
     if (!loaded || count === 0) return;
     if (initialIndex < 0 || initialIndex > count - 1) return;
-    jumped.current = true;
+    servedLink.current = link;
     jumpToLogicalIndex(initialIndex);
-  }, [targetReelId, targetReady, loaded, count, initialIndex, jumpToLogicalIndex]);
+  }, [link, targetReelId, targetReady, loaded, count, initialIndex, jumpToLogicalIndex]);
 }

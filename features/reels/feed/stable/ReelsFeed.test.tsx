@@ -182,3 +182,95 @@ describe('the "v4" feed\'s reel-swap line', () => {
     ]);
   });
 });
+
+/** The reel under the pager: the comments are the active reel's, whichever page opens them. */
+function activeReelId(): string {
+  fireEvent.press(screen.getAllByTestId('reels.chrome.comments')[0]!);
+  return String(screen.getByTestId('reels.comments').props.children);
+}
+
+type Link = { id: string; list: number[]; at: number; reloads: boolean };
+
+describe.each([
+  ['stable', ReelsFeed],
+  ['v2', ReelsFeedV2],
+  ['v4', ReelsFeedV4],
+])('the %s feed and a reel link while it is on screen', (_name, Feed) => {
+  const first: Link = { id: '4', list: [1, 2, 3, 4, 5, 6], at: 3, reloads: true };
+  test.each<[string, Link[], boolean, string]>([
+    [
+      'a link to another reel opens at that reel',
+      [{ id: '9', list: [9, 8, 7, 6, 5, 4], at: 0, reloads: true }],
+      false,
+      '9',
+    ],
+    [
+      'a third link opens at its reel too',
+      [
+        { id: '9', list: [9, 8, 7, 6, 5, 4], at: 0, reloads: true },
+        { id: '7', list: [7, 9, 8, 6, 5, 4], at: 0, reloads: true },
+      ],
+      false,
+      '7',
+    ],
+    [
+      'the same link again, after a swipe away, comes back to its reel',
+      [{ id: '4', list: [1, 2, 3, 4, 5, 6], at: 3, reloads: false }],
+      true,
+      '4',
+    ],
+  ])('%s', async (_case, links, swipeFirst, expected) => {
+    const listFor = (link: Link, ready: boolean): UseReelsResult => ({
+      ...listOf(reelsOf(link.list)),
+      targetReelId: link.id,
+      initialIndex: link.at,
+      targetReady: ready,
+    });
+    mockList.current = listFor(first, true);
+    const view = renderScreenInStack(
+      { Feed: () => <Feed /> },
+      { initialParams: { Feed: { id: first.id } } },
+    );
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent(screen.getByTestId('reels.feed'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    if (swipeFirst) await swipeTo(2);
+
+    let held = first;
+    for (const link of links) {
+      // The list answers the new id at once, and is ready for it once its page is in.
+      if (link.reloads)
+        act(() =>
+          mockList.set({ ...listFor(held, true), targetReelId: link.id, targetReady: false }),
+        );
+      act(() => view.navigation.navigate('Feed', { id: link.id }));
+      await act(() => jest.advanceTimersByTimeAsync(100));
+      act(() => mockList.set(listFor(link, true)));
+      await act(() => jest.advanceTimersByTimeAsync(500));
+      held = link;
+    }
+    expect(activeReelId()).toBe(expected);
+  });
+
+  test('a further page or a refresh under a served link leaves the member where they are', async () => {
+    mockList.current = { ...listOf(reelsOf(first.list)), targetReelId: '4', initialIndex: 3 };
+    renderScreenInStack({ Feed: () => <Feed /> }, { initialParams: { Feed: { id: '4' } } });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent(screen.getByTestId('reels.feed'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    await swipeTo(2);
+    act(() =>
+      mockList.set({
+        ...listOf(reelsOf([...first.list, 7, 8, 9])),
+        targetReelId: '4',
+        initialIndex: 3,
+      }),
+    );
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(activeReelId()).toBe('5');
+  });
+});
