@@ -16,6 +16,8 @@ async function reopenAt(page: Page, step: string, info: Record<string, unknown> 
   await page.setViewportSize(NARROW);
   await seedDevice(page, {
     entries: { 'auth-screen': step, 'request-phone': NEW_PHONE },
+    // The code step is reopened only on the device that holds its login token.
+    secure: step === 'CodeConfirmation' ? { 'auth-token': 'login-token-of-the-number' } : {},
     persisted: { auth: { info, isRegistration: false } },
   });
 }
