@@ -1,6 +1,8 @@
 import { startBackend } from '../createBackend';
 import { ANNA, DMITRY, TestBackend } from '../testSupport';
 
+import { packCharge } from './paymentRules';
+
 type Confirmation = { confirmation_url: string; payment_id: string };
 
 describe('payments', () => {
@@ -159,6 +161,18 @@ describe('payments', () => {
     ['/payment/gift', { user_id: 1, gift_id: 1 }],
   ])('refuses %s with an unknown item', async (path, body) => {
     expect((await t.call('POST', path, { token: anna, body })).status).toBe(422);
+  });
+});
+
+describe('the charge of a pack', () => {
+  it.each([
+    [15, 59, 885],
+    [3, 2.5, 7.5],
+    [3, 33.3, 99.9],
+    [7, 19.9, 139.3],
+    [1, 1.005, 1.01],
+  ])('%i at %d ₽ costs %d ₽, rounded to kopecks', (count, pricePerOne, charged) => {
+    expect(packCharge({ count, price_per_one: pricePerOne })).toBe(charged);
   });
 });
 

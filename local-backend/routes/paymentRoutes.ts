@@ -12,7 +12,7 @@ import type { Member, Payment, PaymentKind } from '../world/types';
 
 import { webAppOriginOf } from './appReturnAddress';
 import { simplePage } from './authRoutes';
-import { closeIfLapsed, paymentLabel, plural, settlePayment } from './paymentRules';
+import { closeIfLapsed, packCharge, paymentLabel, plural, settlePayment } from './paymentRules';
 import { bodyOf, flagOf, idOf, paramOf } from './routeKit';
 
 /** A payment still open this long blocks the next purchase, as the service's gateway does. */
@@ -106,7 +106,7 @@ export function registerPaymentRoutes(app: FastifyInstance, ctx: BackendContext)
       );
     return sendData(
       reply,
-      confirmation(req, create(req, member, 'package', pkg.id, pkg.count * pkg.price_per_one)),
+      confirmation(req, create(req, member, 'package', pkg.id, packCharge(pkg))),
       201,
     );
   });

@@ -18,6 +18,12 @@ const PACK_WORDS: Record<string, [string, string, string]> = {
   compatibility: ['проверка совместимости', 'проверки совместимости', 'проверок совместимости'],
 };
 
+/** What a pack costs: count times the price of one, rounded to kopecks as the gateway charges. */
+export function packCharge(pkg: { count: number; price_per_one: number }): number {
+  // 15 significant digits drop the noise of the product (3 × 33.3) before rounding.
+  return Math.round(Number((pkg.count * pkg.price_per_one * 100).toPrecision(15))) / 100;
+}
+
 export function paymentLabel(world: World, payment: Payment): string {
   if (payment.kind === 'subscription') {
     const pkg = world.subscriptionPackage(payment.refId);

@@ -74,7 +74,8 @@ export const MediaProfileHeader = memo(function MediaProfileHeader({
 }: MediaProfileHeaderProps) {
   const insets = useSafeAreaInsets();
   const name = typeof member.name === 'string' ? member.name : '';
-  const age = typeof member.age === 'number' ? member.age : 0;
+  // A hidden age comes as 0: the line then shows the name alone, as the other profile views do.
+  const age = typeof member.age === 'number' && member.age > 0 ? member.age : null;
   const residence = typeof member.residence === 'string' ? member.residence.trim() : '';
   const feedbacks = typeof member.feedbacks_count === 'number' ? member.feedbacks_count : 0;
   return (
@@ -95,7 +96,7 @@ export const MediaProfileHeader = memo(function MediaProfileHeader({
       )}
       <View style={styles.nameRow}>
         <AppText style={styles.name} numberOfLines={1} testID="likes.mediaProfile.name">
-          {`${name}, ${age}`}
+          {age !== null ? `${name}, ${age}` : name}
         </AppText>
         <VerifiedDrawing
           size={18}

@@ -13,11 +13,11 @@ import {
   paywallColors,
 } from '@/ui';
 
-import { plainTerm, plainTwoWeekPrice } from '../logic/paywallPackages';
+import { cardPrice, plainTerm, plainTwoWeekPrice } from '../logic/paywallPackages';
 
 export type PlainPackageCardProps = {
   term?: string;
-  price_per_month?: number;
+  price_per_month?: number | null;
   stock?: number;
   is_bestseller?: boolean;
   subscriptionId: number;
@@ -34,7 +34,7 @@ const PLAN_BORDERS: Record<number, string> = {
 /** The card of one package on the Plus paywall (and any plan other than Gold and Premium). */
 function PlainPackageCardView({
   term,
-  price_per_month: price = 0,
+  price_per_month,
   stock = 0,
   is_bestseller: bestseller = false,
   subscriptionId,
@@ -42,6 +42,7 @@ function PlainPackageCardView({
   testID,
 }: PlainPackageCardProps) {
   const t = useTranslate();
+  const price = cardPrice(price_per_month);
   const { labelKey } = plainTerm(term);
   const discount = !bestseller && stock > 0;
   const border = bestseller

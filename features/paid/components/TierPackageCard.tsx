@@ -16,7 +16,7 @@ import Animated, {
 import { useTranslate } from '@/i18n';
 import { AppText, colors, fonts, GradientFill, paywallColors } from '@/ui';
 
-import { getGoldTermTitle, getGoldTwoWeekPrice } from '../logic/paywallPackages';
+import { cardPrice, getGoldTermTitle, getGoldTwoWeekPrice } from '../logic/paywallPackages';
 import { cardTier, ORBIT_POINTS, tierCardPose, tierCardSizes } from '../logic/tierCardSizes';
 
 import { GOLD_THEME, PREMIUM_THEME } from './paywallThemes';
@@ -24,7 +24,7 @@ import { GOLD_THEME, PREMIUM_THEME } from './paywallThemes';
 export type TierPackageCardProps = {
   id?: number;
   term?: string;
-  price_per_month?: number;
+  price_per_month?: number | null;
   is_bestseller?: boolean;
   isActive: boolean;
   index?: number;
@@ -45,7 +45,7 @@ const BAR = { width: 38, height: 4 };
 /** The animated card of one package on the Gold and Premium paywall. */
 function TierPackageCardView({
   term,
-  price_per_month: price = 0,
+  price_per_month,
   is_bestseller: bestseller = false,
   isActive,
   index = 0,
@@ -57,6 +57,7 @@ function TierPackageCardView({
   testID,
 }: TierPackageCardProps) {
   const t = useTranslate();
+  const price = cardPrice(price_per_month);
   const theme = variant === 'premium' ? PREMIUM_THEME : GOLD_THEME;
   const p = Math.min(2, Math.max(0, Math.trunc(index)));
   const tier = cardTier({ micro, ultraCompact, paywallCompact });

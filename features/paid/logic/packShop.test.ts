@@ -57,6 +57,18 @@ describe('the buy button', () => {
     expect(packPrice(pack)).toBe(price);
   });
 
+  it.each([
+    [{ id: 1, count: 15, price_per_one: 59 }, '885', 885],
+    [{ id: 1, count: 3, price_per_one: 2.5 }, '7.50', 7.5],
+    [{ id: 1, count: 3, price_per_one: 33.3 }, '99.90', 99.9],
+    [{ id: 1, count: 7, price_per_one: 19.9 }, '139.30', 139.3],
+    [{ id: 1, count: 10, price_per_one: 0.1 }, '1', 1],
+    [{ id: 1, count: 1, price_per_one: 1.005 }, '1.01', 1.01],
+  ])('writes the total of %j in roubles and kopecks as "%s"', (pack, label, price) => {
+    expect(buyAmount(false, pack)).toBe(label);
+    expect(packPrice(pack)).toBe(price);
+  });
+
   it('reads only the records of the answer’s items, in their order', () => {
     expect(packsOf({ items: [{ id: 2 }, null, 'x', { id: 1 }] })).toEqual([{ id: 2 }, { id: 1 }]);
     expect(packsOf(null)).toEqual([]);

@@ -44,15 +44,23 @@ const amount = (value: unknown): number => {
   return Number.isFinite(number) ? number : 0;
 };
 
-/** The price of a whole pack: count times the price of one, a missing value as 0. */
+// The product of two doubles carries noise (3 × 33.3 is 99.89999999999999): cut it to 15
+// significant digits before rounding, so a total that is exact in kopecks stays exact.
+const toKopecks = (roubles: number): number => Math.round(Number((roubles * 100).toPrecision(15)));
+
+/** The price of a whole pack: count times the price of one, a missing value as 0, to kopecks. */
 export function packPrice(pack: ServicePackage | null | undefined): number {
   if (!pack) return 0;
-  return amount(pack.count) * amount(pack.price_per_one);
+  return toKopecks(amount(pack.count) * amount(pack.price_per_one)) / 100;
 }
+
+/** Whole roubles bare, else with two digits of kopecks. */
+const formatRoubles = (roubles: number): string =>
+  Number.isInteger(roubles) ? String(roubles) : roubles.toFixed(2);
 
 /** The buy button's amount: "…" while the packs load, else the selected pack's price. */
 export function buyAmount(loading: boolean, selected: ServicePackage | null | undefined): string {
-  return loading ? '…' : String(packPrice(selected));
+  return loading ? '…' : formatRoubles(packPrice(selected));
 }
 
 /** The packs of an answer's `items`, in the service's order; none for anything else. */

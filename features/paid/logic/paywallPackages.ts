@@ -70,6 +70,11 @@ export function getGoldTermTitle(_term: string | undefined, index: number): stri
   return GOLD_TITLES[position(index)] ?? GOLD_TITLES[0];
 }
 
+/** A card's price: anything but a number (a null from the service too) reads as a missing 0. */
+export function cardPrice(value: unknown): number {
+  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+}
+
 /** A whole number of roubles: halves upward. */
 export function roundRoubles(value: number): number {
   return Math.floor(value + 0.5);
