@@ -66,7 +66,8 @@ export function gridRows<T>(entries: readonly T[]): [T, T | null][] {
 /** The card's title: the trimmed name and the age, or the age alone. */
 export function likeCardTitle(name: unknown, age: unknown): string {
   const trimmed = typeof name === 'string' ? name.trim() : '';
-  const hasAge = age !== undefined && age !== null && age !== '';
+  // A hidden age comes as 0: the card then shows the name alone, as every profile view does.
+  const hasAge = age !== undefined && age !== null && age !== '' && age !== 0;
   if (trimmed === '') return hasAge ? String(age) : '';
   return hasAge ? `${trimmed}, ${String(age)}` : trimmed;
 }

@@ -210,6 +210,7 @@ describe('the grid', () => {
     ['  Анна ', 27, 'Анна, 27'],
     ['', 27, '27'],
     ['Анна', undefined, 'Анна'],
+    ['Анна', 0, 'Анна'],
     [undefined, undefined, ''],
   ])('title of %j, %j is %j', (name, age, expected) => {
     expect(likeCardTitle(name, age)).toBe(expected);
