@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
 import { switchInterfaceLanguage } from '@/i18n';
+import { eventually, injectFault } from '@/test/backendFaults';
 import { renderWithProviders } from '@/test/renderWithProviders';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -9,10 +10,11 @@ import { ShareContactModal } from './ShareContactModal';
 
 let backend: RunningBackend;
 let stored: Record<string, unknown>;
+let token: string;
 
 beforeAll(async () => {
   backend = await startTestBackend();
-  await signInThroughApi(backend.url, '+79990000001');
+  token = await signInThroughApi(backend.url, '+79990000001');
   await switchInterfaceLanguage('ru');
   stored = (await Api.user.GetAccountContacts()).data ?? {};
 });
@@ -61,5 +63,33 @@ describe('ShareContactModal', () => {
     fireEvent.press(screen.getByTestId(`chat.shareContacts.${empty}.check`));
     expect(screen.queryByTestId('chat.shareContacts.error')).toBeNull();
     expect(screen.getByTestId('chat.shareContacts.share')).toBeDisabled();
+  });
+
+  // The stored links come late: the member has typed or ticked already.
+  it.each([
+    ['a link typed before they come stays, and is the one sent', 'typed_new', 'typed_new'],
+    ['a kind ticked while its field was empty takes the link that fills it', null, 'stored'],
+  ] as const)('%s', async (_name, typed, sent) => {
+    const [kind, other] = KINDS.filter(
+      (each) => typeof stored[each] === 'string' && stored[each] !== '',
+    );
+    await injectFault(backend.url, {
+      method: 'GET',
+      path: '/users/contacts-information',
+      delayMs: 400,
+      times: 1,
+      token,
+    });
+    const onShare = jest.fn();
+    renderWithProviders(<ShareContactModal visible onShare={onShare} onRequestClose={jest.fn()} />);
+    const input = (of: string) => screen.getByTestId(`chat.shareContacts.${of}.input`);
+    if (typed !== null) fireEvent.changeText(input(kind!), typed);
+    fireEvent.press(screen.getByTestId(`chat.shareContacts.${kind}.check`));
+    await eventually(() => expect(input(other!).props.value).toBe(stored[other!]));
+    const link = sent === 'stored' ? stored[kind!] : sent;
+    expect(input(kind!).props.value).toBe(link);
+    fireEvent.press(screen.getByTestId('chat.shareContacts.share'));
+    expect(screen.queryByTestId('chat.shareContacts.error')).toBeNull();
+    expect(onShare).toHaveBeenCalledWith([{ type: kind, link }]);
   });
 });

@@ -26,18 +26,31 @@ export function ShareContactModal({ onShare, visible, onRequestClose }: Props) {
   const [chosen, setChosen] = useState<SharedContact[]>([]);
   const [error, setError] = useState('');
   const inputs = useRef<Record<string, TextInput | null>>({});
+  // Kinds the member has typed into: the stored links come late and must not replace those.
+  const typed = useRef<Set<MediaLink>>(new Set());
 
   useEffect(() => {
     let live = true;
     Api.user.GetAccountContacts().then(
       (answer) => {
         if (!live || answer.meta.error || !answer.data) return;
-        const stored: Record<string, string> = {};
+        const stored: SharedContact[] = [];
         for (const kind of KINDS) {
           const value = answer.data[kind];
-          if (typeof value === 'string' && value !== '') stored[kind] = value;
+          if (typeof value === 'string' && value !== '' && !typed.current.has(kind))
+            stored.push({ type: kind, link: value });
         }
-        setLinks((current) => ({ ...current, ...stored }));
+        setLinks((current) => ({
+          ...current,
+          ...Object.fromEntries(stored.map(({ type, link }) => [type, link])),
+        }));
+        // A kind ticked before its link arrived shares the link its field now shows.
+        setChosen((current) =>
+          stored.reduce(
+            (list, { type, link }) => updateSharedContactLink(list, type, link),
+            current,
+          ),
+        );
       },
       () => undefined,
     );
@@ -85,6 +98,7 @@ export function ShareContactModal({ onShare, visible, onRequestClose }: Props) {
                     }}
                     value={link}
                     onChangeText={(next) => {
+                      typed.current.add(kind);
                       setLinks((current) => ({ ...current, [kind]: next }));
                       setChosen((current) => updateSharedContactLink(current, kind, next));
                     }}

@@ -74,6 +74,19 @@ export function useIncomingLikesList(
   // Likers of the stored list's pages kept out as matched: the service's total still counts
   // them, so every total stored is lowered by as many, each once.
   const leftOut = useRef<Set<string>>(new Set());
+  // Goes up whenever page one replaces the stored list: a page asked for the list before has
+  // offsets of that list and is dropped.
+  const listGeneration = useRef(0);
+  // The page-one reload on its way. A next page asked meanwhile waits for it, then starts from
+  // the new list's offset.
+  const reloading = useRef<object | null>(null);
+  const moreWanted = useRef(false);
+  const showMoreRef = useRef<() => void>(() => {});
+  const askWantedPage = useCallback(() => {
+    if (!moreWanted.current || reloading.current || loadingMoreRef.current) return;
+    moreWanted.current = false;
+    showMoreRef.current();
+  }, []);
 
   const prepare = useCallback((items: IncomingLike[]) => {
     pruneHiddenLikes();
@@ -113,11 +126,15 @@ export function useIncomingLikesList(
         return;
       }
       if (plan.clearStored) {
+        listGeneration.current += 1;
+        moreWanted.current = false;
         dispatch(setMyLikes([]));
         dispatch(setMyLikesTotal(null));
         leftOut.current = new Set();
       }
       setReady(plan.ready);
+      const run = {};
+      reloading.current = run;
       void (async () => {
         try {
           const answer = await Api.user.GetMyLikes(filter, {
@@ -137,6 +154,7 @@ export function useIncomingLikesList(
             dropped.size,
           );
           leftOut.current = dropped;
+          listGeneration.current += 1;
           dispatch(setMyLikes(outcome.likes));
           setMore(outcome.hasMore);
           serverOffset.current = outcome.serverOffset;
@@ -144,15 +162,20 @@ export function useIncomingLikesList(
           stamp.current = outcome.stamp;
           prefetchLikePhotos(outcome.likes.slice(0, LIKES_RENDER_STEP));
         } finally {
-          if (!cancelled) setReady(true);
+          if (!cancelled) {
+            if (reloading.current === run) reloading.current = null;
+            setReady(true);
+            askWantedPage();
+          }
         }
       })();
       return () => {
         cancelled = true;
+        if (reloading.current === run) reloading.current = null;
       };
       // A new matched set runs the load again (page one is prepared with it).
       // eslint-disable-next-line react-hooks/exhaustive-deps
-    }, [active, filterKey, filter, matchedIds, dispatch, store, prepare]),
+    }, [active, filterKey, filter, matchedIds, dispatch, store, prepare, askWantedPage]),
   );
 
   // Members matched after the page came are dropped from the stored list and its total.
@@ -175,12 +198,18 @@ export function useIncomingLikesList(
     setLoadingMore(true);
     const offset = serverOffset.current;
     const askedFor = filterKey;
+    const generation = listGeneration.current;
     try {
       const answer = await Api.user.GetMyLikes(filter, {
         limit: INCOMING_LIKES_PAGE_SIZE,
         offset,
       });
       if (answer.meta.error || filterKeyRef.current !== askedFor) return;
+      if (listGeneration.current !== generation) {
+        // Page one came again meanwhile: the page still wanted is the new list's next one.
+        moreWanted.current = true;
+        return;
+      }
       const items = Array.isArray(answer.data?.items) ? answer.data.items : [];
       for (const id of matchedLikerIds(items, matchedRef.current)) leftOut.current.add(id);
       const outcome = nextPageOutcome(
@@ -204,8 +233,9 @@ export function useIncomingLikesList(
     } finally {
       loadingMoreRef.current = false;
       setLoadingMore(false);
+      askWantedPage();
     }
-  }, [filter, filterKey, prepare, dispatch]);
+  }, [filter, filterKey, prepare, dispatch, askWantedPage]);
 
   /** Called when the scroll nears the end: reveal stored likes first, then fetch a page. */
   const showMore = useCallback(() => {
@@ -220,8 +250,11 @@ export function useIncomingLikesList(
       setWindowSize((size) => Math.min(size + LIKES_RENDER_STEP, stored));
       return;
     }
-    if (hasMoreRef.current && !loadingMoreRef.current) void loadMore();
+    if (!hasMoreRef.current || loadingMoreRef.current) return;
+    if (reloading.current) moreWanted.current = true;
+    else void loadMore();
   }, [active, windowSize, store, loadMore]);
+  showMoreRef.current = showMore;
 
   return {
     likes,

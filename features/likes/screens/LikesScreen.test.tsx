@@ -21,7 +21,7 @@ import {
   setUser,
   setUserSuperLikes,
 } from '@/store';
-import { eventually, injectFault } from '@/test/backendFaults';
+import { eventually, injectFault, pause } from '@/test/backendFaults';
 import { renderScreenInStack } from '@/test/renderScreenInStack';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
@@ -167,6 +167,93 @@ describe('LikesScreen count of likes', () => {
       }
     },
   );
+});
+
+describe('LikesScreen paging while page one comes again', () => {
+  type Return = (steps: {
+    away: () => Promise<void>;
+    back: () => Promise<void>;
+    delayPages: (delayMs: number, times?: number) => Promise<void>;
+    stored: () => number;
+  }) => Promise<void>;
+  const cases: [string, Return][] = [
+    [
+      'the next page asked before page one is back',
+      async ({ away, back, delayPages, stored }) => {
+        await away();
+        await delayPages(800);
+        await back();
+        await pause(80);
+        expect(stored()).toBe(37);
+        await delayPages(1200, 1);
+        await scrollToEnd();
+      },
+    ],
+    [
+      'a page still on its way when page one is asked again',
+      async ({ away, back, delayPages }) => {
+        await delayPages(1500, 1);
+        await scrollToEnd();
+        await away();
+        await back();
+      },
+    ],
+  ];
+  it.each(cases)('skips no liker with %s', async (_name, returnAfterAMinute) => {
+    createRootStore({ withoutPersistence: true }).store.dispatch(logOut());
+    await AsyncStorage.removeItem(CONVERSATIONS_CACHE_KEY);
+    const token = await signInThroughApi(backend.url, LIKES_MEMBER_PHONE);
+    const { store } = createRootStore({ withoutPersistence: true });
+    store.dispatch(setUser((await Api.user.GetAccountInfo()).data!));
+    const { navigation } = renderScreenInStack({ Likes: LikesScreen, Elsewhere }, { store: store });
+    await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(17));
+    await eventually(() => expect(getMyLikesTotal(store.getState())).toBe(42));
+    await scrollToEnd();
+    await eventually(() => expect(getMyLikes(store.getState())).toHaveLength(37));
+
+    const realNow = Date.now.bind(Date);
+    const clock = jest.spyOn(Date, 'now');
+    try {
+      // Back after more than 45 seconds: page one is asked again with the old list on screen.
+      await returnAfterAMinute({
+        away: async () => {
+          await act(async () => navigation.current?.navigate('Elsewhere'));
+          await eventually(() => expect(screen.getByTestId('elsewhere')).toBeTruthy());
+          clock.mockImplementation(() => realNow() + 60_000);
+        },
+        back: async () => {
+          await act(async () => navigation.current?.goBack());
+          await eventually(() => expect(screen.getByTestId('likes.list')).toBeTruthy());
+        },
+        delayPages: (delayMs, times) =>
+          injectFault(backend.url, { method: 'GET', path: '/users/likes', token, delayMs, times }),
+        stored: () => getMyLikes(store.getState()).length,
+      });
+      await eventually(() => expect(getMyLikes(store.getState()).length).toBeLessThan(37));
+      await injectFault(backend.url, { method: 'GET', path: '/users/likes', token, delayMs: 0 });
+
+      await eventually(async () => {
+        await scrollToEnd();
+        expect(getMyLikes(store.getState())).toHaveLength(42);
+      });
+      // Every liker the service lists once, in its order, less those who already write to her.
+      const conversations = (await Api.conversations.GetConversations()).data as {
+        conversations?: { user?: { id?: unknown } }[];
+        match?: { id?: unknown }[];
+      };
+      const talking = new Set([
+        ...(conversations.conversations ?? []).map((c) => String(c.user?.id)),
+        ...(conversations.match ?? []).map((m) => String(m.id)),
+      ]);
+      const onService = (await Api.user.GetMyLikes(null, { limit: 100, offset: 0 })).data!;
+      expect(getMyLikes(store.getState()).map((like) => String(like.id))).toEqual(
+        (onService.items ?? []).map((like) => String(like.id)).filter((id) => !talking.has(id)),
+      );
+      expect(getMyLikesTotal(store.getState())).toBe(42);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });
 
 describe('LikesScreen after a reaction from the single-profile view', () => {

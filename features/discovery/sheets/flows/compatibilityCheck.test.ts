@@ -1,6 +1,6 @@
 import { Api } from '@/api';
 import type { RunningBackend } from '@/local-backend/createBackend';
-import { injectFault } from '@/test/backendFaults';
+import { eventually, injectFault } from '@/test/backendFaults';
 import { lastRequestSeq, requestsSince } from '@/test/requestLog';
 import { signInThroughApi } from '@/test/signInThroughApi';
 import { startTestBackend } from '@/test/startTestBackend';
@@ -27,7 +27,17 @@ const anna = () => backend.context.world.members.get(1)!;
 const partners = () =>
   [...backend.context.world.members.values()].filter((m) => m.id > 6 && m.photos.length > 0);
 let nextPartner = 0;
-const freshPartner = () => ({ id: partners()[nextPartner++]!.id, name: 'Игорь', photos: ['p1'] });
+/** A member Anna has no chat, match or check with yet, whatever ran before. */
+const freshPartner = () => {
+  const { world } = backend.context;
+  const untouched = (id: number) =>
+    !world.conversationBetween(1, id) &&
+    !world.isMatch(1, id) &&
+    !world.compatibilityChecked.has(`1:${id}`);
+  let id = partners()[nextPartner++]!.id;
+  while (!untouched(id)) id = partners()[nextPartner++]!.id;
+  return { id, name: 'Игорь', photos: ['p1'] };
+};
 
 type Recorded = {
   alerts: [string, string][];
@@ -61,7 +71,8 @@ const shown = (start: number, counts: Recorded['counts']) =>
 const paths = async (seq: number) =>
   (await requestsSince(backend.url, seq)).map((entry) => `${entry.method} ${entry.path}`);
 const BIRTH = 'POST /users/settings/birth';
-const CHECK = 'POST /recommendations/compatibility';
+const CHECK_PATH = '/recommendations/compatibility';
+const CHECK = `POST ${CHECK_PATH}`;
 const failing = (message: string) => ({
   meta: { status: 500, error: { code: 500, message } },
   data: null,
@@ -191,7 +202,7 @@ describe('the compatibility check from the deck', () => {
     const record = fresh();
     anna().compatibility += 2;
     const before = anna().compatibility;
-    const busy = { current: false };
+    const busy = new Set<string>();
     const seq = await lastRequestSeq(backend.url);
     const partner = freshPartner();
     const info = { birth_date: '1999-10-21', birth_time: '08:30' };
@@ -202,10 +213,56 @@ describe('the compatibility check from the deck', () => {
     expect(record.counts).toEqual([before - 1]);
     expect(anna().compatibility).toBe(before - 1);
     // Once it has ended, the next submission runs again.
-    expect(busy.current).toBe(false);
+    expect(busy.size).toBe(0);
     await runCompatibilityCheck({ ...deps(record), busy }, freshPartner(), info, '', '');
     expect(record.counts).toEqual([before - 1, before - 2]);
   });
+
+  // The sheet is closed while a check runs and opened again on the next member of the deck.
+  it.each([
+    ['a result', { body: { meta: { status: 200, error: null }, data: { total_percentage: 12 } } }],
+    ['a failure', { status: 500, body: failing('Нет проверок') }],
+  ])(
+    'a check for the next member goes ahead, and the first one ending late with %s shows nothing',
+    async (_c, late) => {
+      anna().compatibility += 2;
+      const record = fresh();
+      const busy = new Set<string>();
+      const info = { birth_date: '1999-10-21', birth_time: '08:30' };
+      const [first, next] = [freshPartner(), freshPartner()];
+      let onSheet = first.id;
+      const check = (partner: ReturnType<typeof freshPartner>) =>
+        runCompatibilityCheck(
+          { ...deps(record), busy, showsPartner: (id) => id === onSheet },
+          partner,
+          info,
+          '',
+          '',
+        );
+      await injectFault(backend.url, {
+        method: 'POST',
+        path: CHECK_PATH,
+        delayMs: 400,
+        times: 1,
+        ...late,
+      });
+      const firstDone = check(first);
+      // The first request has reached the service (and taken the delay) before the next is sent.
+      await eventually(() => expect(backend.context.faults.list()).toEqual([]));
+      onSheet = next.id;
+      await check(next);
+      const shownForNext = record.results.at(-1);
+      await firstDone;
+      // The service checked the next member (the first one's answer came from the fault).
+      expect(backend.context.world.compatibilityChecked.has(`1:${next.id}`)).toBe(true);
+      expect(record.alerts).toEqual([]);
+      expect(record.results).toEqual([null, null, shownForNext]);
+      expect(shownForNext).toMatchObject({ total_percentage: expect.any(Number) });
+      expect(shownForNext).not.toMatchObject({ total_percentage: 12 });
+      expect(record.checking.at(-1)).toBe(false);
+      expect(busy.size).toBe(0);
+    },
+  );
 
   it('does nothing without a focused profile', async () => {
     const record = fresh();

@@ -27,8 +27,13 @@ export type CompatibilityCheckDeps = {
   setChecks: (count: number) => void;
   setChecking: (checking: boolean) => void;
   setResult: (result: CompatibilityResult | null) => void;
-  /** Held while a submission runs: a second one meanwhile is ignored, so no check counts twice. */
-  busy?: { current: boolean };
+  /**
+   * The members whose submissions run: a second one for the same member meanwhile is ignored,
+   * so no check counts twice; a check for another member goes ahead.
+   */
+  busy?: Set<string>;
+  /** Whether the sheet still shows this member: an answer for one it has left is not shown. */
+  showsPartner?: (partnerId: Id) => boolean;
 };
 
 /** The checks the service says are left, when its answer carries a whole count. */
@@ -51,12 +56,14 @@ export async function runCompatibilityCheck(
   date: string,
   time: string,
 ): Promise<void> {
-  if (!partner || deps.busy?.current) return;
-  if (deps.busy) deps.busy.current = true;
+  if (!partner) return;
+  const key = String(partner.id);
+  if (deps.busy?.has(key)) return;
+  deps.busy?.add(key);
   try {
     await saveAndCheck(deps, partner, member, date, time);
   } finally {
-    if (deps.busy) deps.busy.current = false;
+    deps.busy?.delete(key);
   }
 }
 
@@ -81,23 +88,28 @@ async function saveAndCheck(
     }
     deps.storeBirthDateTime(record);
   }
+  const shown = () => deps.showsPartner?.(partner.id) ?? true;
+  const othersRunning = () => [...(deps.busy ?? [])].some((id) => id !== String(partner.id));
+  // Closed and moved on while the birth data were saved: nothing to check for now.
+  if (!shown()) return;
   deps.setChecking(true);
   deps.setResult(null);
   try {
     const answer = await deps.postCompatibility(partner.id);
     if (answer.meta?.error || !answer.data || typeof answer.data !== 'object') {
-      fail(deps, alertMessage(answer.meta?.error, COMPATIBILITY_TEXTS.checkFailed));
+      if (shown()) fail(deps, alertMessage(answer.meta?.error, COMPATIBILITY_TEXTS.checkFailed));
       return;
     }
-    deps.setResult(answer.data as CompatibilityResult);
+    if (shown()) deps.setResult(answer.data as CompatibilityResult);
     // A member checked before costs nothing again: the service's own count is the one to show.
     const left = checksLeft(answer.data);
     if (left === null) deps.spendCheck();
     else deps.setChecks(left);
   } catch {
-    fail(deps, COMPATIBILITY_TEXTS.checkThrew);
+    if (shown()) fail(deps, COMPATIBILITY_TEXTS.checkThrew);
   } finally {
-    deps.setChecking(false);
+    // The sheet may be waiting on another member's check by now: that one ends it.
+    if (shown() || !othersRunning()) deps.setChecking(false);
   }
 }
 

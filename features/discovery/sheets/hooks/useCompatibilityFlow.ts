@@ -43,7 +43,7 @@ export function useCompatibilityFlow(partner: CompatibilityPartner | null): {
   const [result, setResult] = useState<CompatibilityResult | null>(null);
   const names = compatibilityNames(info?.name, partner?.name);
 
-  const submitting = useRef(false);
+  const submitting = useRef(new Set<string>());
   const latest = useRef({ partner, info, remaining, result });
   latest.current = { partner, info, remaining, result };
 
@@ -72,7 +72,8 @@ export function useCompatibilityFlow(partner: CompatibilityPartner | null): {
           setChecks: (count) => dispatch(setUserCompatibilityChecks(count)),
           setChecking,
           setResult,
-          busy: submitting,
+          busy: submitting.current,
+          showsPartner: (id) => String(latest.current.partner?.id) === String(id),
         },
         latest.current.partner,
         latest.current.info,
