@@ -62,6 +62,8 @@ export { useOnAppForeground } from './hooks/useOnAppForeground';
 export { useLocalDay, onLocalDayTurn, localDayNow } from './hooks/useLocalDay';
 export { useToggle } from './hooks/useToggle';
 export { useBackPressWhileFocused } from './hooks/useBackPressWhileFocused';
+export { useOnScreenBlur } from './hooks/useOnScreenBlur';
+export { useScreenFocused } from './hooks/useScreenFocused';
 export { useSettledSinceMount, SETTLED_SINCE_MOUNT_CAP_MS } from './hooks/useSettledSinceMount';
 
 export {

@@ -1,12 +1,14 @@
 import { Image } from 'expo-image';
 import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
-import { Glyph, ModalWrapper, colors } from '@/ui';
+import { Glyph, ModalWrapper, colors, useOnScreenBlur } from '@/ui';
 
 type Props = { url: string; visible: boolean; onRequestClose: () => void };
 
 /** A chat photo shown large; only the cross closes it. */
 export function ImagePreviewModal({ url, visible, onRequestClose }: Props) {
   const { width } = useWindowDimensions();
+  // A window above the whole stack: a screen opened over the chat (a push, a link) closes it.
+  useOnScreenBlur(onRequestClose);
   return (
     <ModalWrapper
       transparent

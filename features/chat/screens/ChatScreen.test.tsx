@@ -336,3 +336,100 @@ describe('Chat: the full emoji picker of the project news', () => {
     view.unmount();
   });
 });
+
+// A sheet of a screen under the top one is out of the test renderer's sight, not the member's.
+const everything = { includeHiddenElements: true };
+const shownAnywhere = (testId: string) => screen.queryAllByTestId(testId, everything).length > 0;
+
+/** The chat's windows above the whole stack. */
+const CHAT_WINDOWS = [
+  'gift.sheet.title',
+  'chat.menu',
+  'chat.pinConfirm',
+  'chat.shareContacts',
+  'chat.imagePreview',
+];
+
+/** The action menu of the message `text`, as a long press opens it once its bubble is measured. */
+function openMenuOf(text: string) {
+  const row = screen.UNSAFE_root.find(
+    (node) =>
+      typeof node.props.actions?.openMenu === 'function' && node.props.item?.message === text,
+  );
+  act(() => row.props.actions.openMenu(row.props.item, { x: 0, y: 300, width: 200, height: 40 }));
+}
+
+/** The composer's attach menu item: its options draw only once the trigger is measured. */
+function composerItem(name: 'onAddPhoto' | 'onShareContacts') {
+  const composer = screen.UNSAFE_root.find((node) => typeof node.props[name] === 'function');
+  return act(async () => composer.props[name]());
+}
+
+describe("Chat's sheets when a push or a link opens a screen over the chat", () => {
+  const pins = async (seq: number) =>
+    (await requestsSince(backend.url, seq)).filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/pin'),
+    );
+
+  it.each<[string, () => Promise<void>, string, string[]]>([
+    [
+      'the gift sheet',
+      async () => fireEvent.press(screen.getByTestId('chat.giftStrip')),
+      'gift.sheet.title',
+      [],
+    ],
+    [
+      "a message's action menu",
+      async () => openMenuOf('Сообщение 1'),
+      'chat.menu',
+      ['chat.menu.pin'],
+    ],
+    [
+      'the pin confirmation',
+      async () => {
+        openMenuOf('Сообщение 1');
+        fireEvent.press(screen.getByTestId('chat.menu.pin'));
+      },
+      'chat.pinConfirm',
+      ['chat.pinConfirm.confirm'],
+    ],
+    ['the contacts sheet', () => composerItem('onShareContacts'), 'chat.shareContacts', []],
+    [
+      'the photo preview',
+      async () => {
+        await composerItem('onAddPhoto');
+        // The photo's row, once the list has been read again after it went.
+        const rows = () => screen.UNSAFE_getByType(FlatList).props.data as string[];
+        await eventually(() => expect(rows()).toHaveLength(3));
+        await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+        fireEvent.press(screen.getByTestId('chat.bubble.photo'));
+      },
+      'chat.imagePreview',
+      [],
+    ],
+  ])(
+    'closes %s over the new screen; nothing is done for the chat under it',
+    async (_, open, mark, sends) => {
+      await secureStore.setItem('token', anna.token);
+      const id = await seedConversation(2);
+      const view = openChat({ id, user: partner() });
+      await eventually(() => expect(screen.getAllByTestId('chat.bubble.row')).toHaveLength(2));
+      await open();
+      // Fading in, a sheet is out of the test renderer's sight too.
+      await eventually(() => expect(shownAnywhere(mark)).toBe(true));
+      const seq = await lastRequestSeq(backend.url);
+
+      act(() =>
+        view.navigation.navigate('TopAccount', { id: String(dmitry.record.information.id) }),
+      );
+      await eventually(() => expect(view.stack()).toEqual(['Conversations', 'Chat', 'TopAccount']));
+      // Whatever of the sheet is still there, its buttons are pressed over the new screen.
+      for (const send of sends.flatMap((testId) => screen.queryAllByTestId(testId, everything)))
+        fireEvent.press(send);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+      expect(CHAT_WINDOWS.filter(shownAnywhere)).toEqual([]);
+      expect(await pins(seq)).toEqual([]);
+      view.unmount();
+    },
+  );
+});

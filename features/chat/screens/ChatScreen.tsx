@@ -26,6 +26,7 @@ import {
   Glyph,
   GlobalLoading,
   showToast,
+  useOnScreenBlur,
 } from '@/ui';
 
 import { ChatComposer } from '../components/ChatComposer';
@@ -276,6 +277,20 @@ export function Chat() {
       [],
     ),
   );
+
+  // The chat's sheets are windows above the whole stack: a screen opened over the chat (a push,
+  // a link) closes them, so none of them stays on top of it and acts for this conversation.
+  useOnScreenBlur(() => {
+    setMenu(null);
+    setPinTarget(null);
+    setDeleteTarget(null);
+    setReactionTarget(null);
+    setQuickPicker(false);
+    setFullPicker(false);
+    setReviewOpen(false);
+    setContactsOpen(false);
+    setGiftOpen(false);
+  });
 
   // --- gift suggestion ---
   const scheduleGiftSuggest = useCallback(

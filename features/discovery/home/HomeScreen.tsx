@@ -29,7 +29,14 @@ import {
   useUser,
   type RootState,
 } from '@/store';
-import { deckColors, PopUpCustomModal, runAfterUiSettled, useSettledSinceMount } from '@/ui';
+import {
+  deckColors,
+  PopUpCustomModal,
+  runAfterUiSettled,
+  useOnScreenBlur,
+  useScreenFocused,
+  useSettledSinceMount,
+} from '@/ui';
 
 import { LazyAdvertisementOverlay } from '../ads/components/lazyAdvertisementOverlay';
 import { useAdvertisementSchedule } from '../ads/hooks/useAdvertisementSchedule';
@@ -112,6 +119,13 @@ export function HomeScreen() {
   // once-per-mount calls below.
   const firstDrawSettled = useSettledSinceMount();
   const openBoostShop = useCallback(() => setBoostShopOpen(true), []);
+  // The shops and the new-likes notice are windows above the whole stack: a screen opened over
+  // Home (a push, a link) closes the shops, and the notice waits until Home is shown again.
+  const screenFocused = useScreenFocused();
+  useOnScreenBlur(() => {
+    setBoostShopOpen(false);
+    setCompatibilityShopOpen(false);
+  });
   const navigateToFilter = useRef(false);
   const likesInfoInFlight = useRef(false);
 
@@ -343,7 +357,7 @@ export function HomeScreen() {
           onOpenSubscriptionModal={openBoostShop}
         />
       ) : null}
-      {newLikes && newLikes.count && deckReady ? (
+      {newLikes && newLikes.count && deckReady && screenFocused ? (
         <NewLikesModal
           count={newLikes.count ?? 0}
           images={newLikes.images ?? []}

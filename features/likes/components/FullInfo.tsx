@@ -22,13 +22,13 @@ import {
   ScalePressable,
   typography,
   useBackPressWhileFocused,
+  useOnScreenBlur,
   useToggle,
 } from '@/ui';
 
 import { hapticPhotoChange } from '../flows/hapticPhotoChange';
 import { shareProfile } from '../flows/shareProfile';
 import { useFullInfoRecord } from '../hooks/useFullInfoRecord';
-import { useOnScreenBlur } from '../hooks/useOnScreenBlur';
 import { useProfileGifts } from '../hooks/useProfileGifts';
 import { fullInfoSizes } from '../logic/fullInfoLayout';
 import { isOwnProfile, profileTierBadge } from '../logic/memberAccess';

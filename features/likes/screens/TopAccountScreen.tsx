@@ -32,12 +32,12 @@ import {
   ImageWithFallback,
   likesColors,
   typography,
+  useOnScreenBlur,
 } from '@/ui';
 
 import { FullInfo } from '../components/lazyFullInfo';
 import { ExpandDrawing, LocationDrawing } from '../components/likesDrawings';
 import { useGetTimerUntilLikesUpdate } from '../hooks/useGetTimerUntilLikesUpdate';
-import { useOnScreenBlur } from '../hooks/useOnScreenBlur';
 import { useTopAccountMember } from '../hooks/useTopAccountMember';
 import { useTopAccountReactions } from '../hooks/useTopAccountReactions';
 import { clampedPhotoIndex } from '../logic/photoPaging';

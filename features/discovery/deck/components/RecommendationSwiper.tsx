@@ -1,9 +1,19 @@
-import { memo, startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Animated, Easing, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { subscriptionTierOf } from '@/config';
 import { FullInfo } from '@/features/likes';
-import { runAfterUiSettled, useSettledSinceMount } from '@/ui';
+import { runAfterUiSettled, useOnScreenBlur, useScreenFocused, useSettledSinceMount } from '@/ui';
 import {
   CompatibilityFlowModal,
   RollbackWarningModal,
@@ -130,6 +140,10 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   const sheetsMounted = useSettledSinceMount();
   const detailsProgress = useRef(new Animated.Value(0)).current;
   const motion = useMemo(() => fullProfileMotion(windowHeight), [windowHeight]);
+  // The deck's sheets are windows above the whole stack, over whatever screen is shown.
+  const navigation = useContext(NavigationContext);
+  const screenFocused = useScreenFocused();
+  const shownNow = useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 
   const reporter = useRef<IndexReporter | null>(null);
   // The host's redraw for the report, like the deck's own for the swipe, may yield to frames.
@@ -395,6 +409,26 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
   );
   const onSuperboom = useStableHandler(() => void actions.super_boom());
   const openBoostShop = useCallback(() => setShopKind(ActionEnum.superboom), []);
+  // A sheet left open under a screen opened over the deck (a push, a link) would stay on top of
+  // it and act for the card under it; a warning still fading out takes a press.
+  const openShop = useCallback(
+    (type: string) => {
+      if (shownNow()) setShopKind(type);
+    },
+    [shownNow],
+  );
+  useOnScreenBlur(() => {
+    // A super like waiting for its comment is dropped as a dismissal drops it: the card comes back.
+    if (commentOpen) press('goBack');
+    setCommentOpen(false);
+    setWarningKind(null);
+    setShopKind(null);
+    setLimitOpen(false);
+    setRulesOpen(false);
+    setRollbackWarning(false);
+    setGoldPaywall(false);
+    setPremiumPaywall(false);
+  });
 
   const registerActiveCardSwipe = useCallback((swipe: CardSwipe | null) => {
     slot.current = swipe;
@@ -476,7 +510,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
             visible={warningKind !== null}
             type={warningKind}
             secondsUntil={null}
-            changeSubscriptionType={(type) => setShopKind(type)}
+            changeSubscriptionType={openShop}
             onRequestClose={() => setWarningKind(null)}
           />
         ) : null}
@@ -508,7 +542,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
         )}
       </>
     ),
-    [sheetsMounted, warningKind, shopKind, rollbackWarning, goldPaywall, premiumPaywall],
+    [sheetsMounted, warningKind, shopKind, rollbackWarning, goldPaywall, premiumPaywall, openShop],
   );
 
   // The bar's motion follows the full profile's progress; its interpolations are made once.
@@ -589,7 +623,7 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
                 userSuperBooms={user?.information.superbooms ?? 0}
                 userCompatibilityChecks={compatibility.remaining}
                 superBoomTimer={quota.countdownText}
-                changeSubscriptionType={setShopKind}
+                changeSubscriptionType={openShop}
                 openActionShopModal={openBoostShop}
               />
             </Animated.View>
@@ -602,8 +636,13 @@ export const RecommendationSwiper = memo(function RecommendationSwiper(
           onPressFilter={props.onPressFilter}
         />
       )}
+      {/* A match that lands while another screen lies over the deck waits until the deck is back. */}
       {matchedId !== null ? (
-        <MatchModal matchedUserId={matchedId} visible onRequestClose={() => setMatchedId(null)} />
+        <MatchModal
+          matchedUserId={matchedId}
+          visible={screenFocused}
+          onRequestClose={() => setMatchedId(null)}
+        />
       ) : null}
       {compatibilitySheet}
       {hiddenSheets}

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { WarningModal } from '@/features/paid';
 import { getIsHiddenPayment, useAppSelector } from '@/store';
+import { useOnScreenBlur } from '@/ui';
 
 import { ActionEnum } from '../../deck/ActionEnum';
 import {
@@ -89,6 +90,11 @@ export const Actions = memo(function Actions({
     },
     [],
   );
+  // The bar's sheets are windows above the whole stack: a screen opened over this one closes them.
+  useOnScreenBlur(() => {
+    setWarning(null);
+    setBoostSheet(false);
+  });
 
   const run = useCallback((variant: ReactionVariant) => {
     const h = latest.current;

@@ -10,7 +10,7 @@ import {
   useReelLikeToggle,
   type Reel,
 } from '@/features/reels/player';
-import { useToggle } from '@/ui';
+import { useOnScreenBlur, useToggle } from '@/ui';
 
 export type ReelChromeInteractionsInputs = {
   item: Reel;
@@ -37,6 +37,12 @@ export function useReelChromeInteractions({
   const [showLikeAnimation, setShowLikeAnimation] = useState(false);
   const likes = useToggle();
   const gold = useToggle();
+  // The likers sheet and its paywall are windows above the whole stack: a screen opened over the
+  // reels (a push, a link) closes them.
+  useOnScreenBlur(() => {
+    likes.onClose();
+    gold.onClose();
+  });
 
   const handleNavigateToAccount = useCallback(() => {
     if (showComments) {

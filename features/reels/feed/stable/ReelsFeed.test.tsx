@@ -274,3 +274,39 @@ describe.each([
     expect(activeReelId()).toBe('5');
   });
 });
+
+// A sheet of a screen under the top one is out of the test renderer's sight, not the member's.
+const shownAnywhere = (testId: string) =>
+  screen.queryAllByTestId(testId, { includeHiddenElements: true }).length > 0;
+
+describe.each([
+  ['stable', ReelsFeed],
+  ['v2', ReelsFeedV2],
+  ['v4', ReelsFeedV4],
+])('the %s feed when a push or a link opens a screen over the reels', (_name, Feed) => {
+  // A member without Gold sees the likers sheet's offer, which opens the Gold paywall.
+  test.each([
+    ['the likers sheet', [], 'reels.likes.sheet'],
+    ['the Gold paywall of the likers sheet', ['reels.likes.gold'], 'paid.subscriptions.2'],
+  ])('closes %s', async (_sheet, presses, mark) => {
+    mockList.current = listOf(reels(3).map((reel) => ({ ...reel, likes: [] })));
+    const view = renderScreenInStack({ Feed: () => <Feed />, Other });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent(screen.getByTestId('reels.feed'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 412, height: 800 } },
+    });
+    await act(() => jest.advanceTimersByTimeAsync(0));
+    fireEvent.press(
+      screen.getByTestId('reels.page.1').findByProps({ testID: 'reels.chrome.likesCount' }),
+    );
+    for (const testId of presses) fireEvent.press(screen.getByTestId(testId));
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    expect(shownAnywhere(mark)).toBe(true);
+
+    act(() => view.navigation.navigate('Other'));
+    await act(() => jest.advanceTimersByTimeAsync(500));
+    expect(screen.getByTestId('other')).toBeTruthy();
+    expect(shownAnywhere('reels.likes.sheet')).toBe(false);
+    expect(shownAnywhere('paid.subscriptions.2')).toBe(false);
+  });
+});

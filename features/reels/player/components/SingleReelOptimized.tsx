@@ -18,6 +18,7 @@ import {
   mediaColors,
   reelChromeColors,
   useBackPressWhileFocused,
+  useOnScreenBlur,
   useToggle,
 } from '@/ui';
 
@@ -84,6 +85,12 @@ function ReelPage({
   const seekbarRef = useRef<ReelSeekbarHandle | null>(null);
   const likers = useToggle();
   const paywall = useToggle();
+  // The likers sheet and its paywall are windows above the whole stack: a screen opened over the
+  // reel (a push, a link) closes them.
+  useOnScreenBlur(() => {
+    likers.onClose();
+    paywall.onClose();
+  });
   const [showHeart, setShowHeart] = useState(false);
   const { like, reelsLikes, toggleLike } = useReelLikeToggle(singleReelLikes, item, false);
 
