@@ -176,7 +176,7 @@ export function createRootPersistConfig(
   restoreKept: RestoreKept = async (state) => state,
   late: LateStoredCopy,
 ): PersistConfig<RootState> {
-  // A tab without a token of its own (a new tab, a bookmark, the pay page's link back) would
+  // A tab without a token of its own (a new tab, a bookmark, an address typed in) would
   // start as the member another tab signed in, and its first refused call would sign out and
   // empty the store all the tabs share. It starts signed out instead, and leaves the stored
   // copy to that tab until it holds a token itself.

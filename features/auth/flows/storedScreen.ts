@@ -36,9 +36,15 @@ export async function getStoredScreen(): Promise<string | null> {
   }
 }
 
+/**
+ * Whether this device holds what the code step goes on with: the login token of the code sent,
+ * or the bearer token kept after an accepted code whose account read failed (the next press
+ * only reads the account).
+ */
 async function holdsLoginToken(): Promise<boolean> {
   try {
-    return Boolean(await secureStore.getItem('auth-token'));
+    if (await secureStore.getItem('auth-token')) return true;
+    return Boolean(await secureStore.getItem('token'));
   } catch (error) {
     reportWarning('authScreen', 'the login token could not be read', error);
     return false;
@@ -47,8 +53,8 @@ async function holdsLoginToken(): Promise<boolean> {
 
 /**
  * The step to reopen over the landing at start, or null for the landing. The code step needs
- * the login token of this device: a browser tab shares the stored step with the tab that
- * asked for the code, but not its token, and would show that tab's number and resend to it.
+ * this device's own token: a browser tab shares the stored step with the tab that asked for the
+ * code, but not its tokens, and would show that tab's number and resend to it.
  */
 export async function getResumeStep(): Promise<AuthRouteName | null> {
   const step = resolveStoredStep(await getStoredScreen());

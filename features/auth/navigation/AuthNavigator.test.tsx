@@ -59,6 +59,12 @@ describe('AuthNavigator', () => {
     ['its own login token', async () => secureStore.setItem('auth-token', 'login-token'), true],
     ['no login token', async () => {}, false],
     ['an empty login token', async () => secureStore.setItem('auth-token', ''), false],
+    // An accepted code whose account read failed keeps the bearer token, not the spent login one.
+    [
+      'the bearer token of an accepted code',
+      async () => secureStore.setItem('token', 'bearer'),
+      true,
+    ],
     [
       'a secure store that cannot be read',
       async () => {
