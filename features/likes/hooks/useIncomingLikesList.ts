@@ -77,8 +77,8 @@ export function useIncomingLikesList(
   // Goes up whenever page one replaces the stored list: a page asked for the list before has
   // offsets of that list and is dropped.
   const listGeneration = useRef(0);
-  // The page-one reload on its way. A next page asked meanwhile waits for it, then starts from
-  // the new list's offset.
+  // The page-one reload on its way: a next page dropped for a replaced list is asked again once
+  // it is in, from the new list's offset.
   const reloading = useRef<object | null>(null);
   const moreWanted = useRef(false);
   const showMoreRef = useRef<() => void>(() => {});
@@ -250,9 +250,9 @@ export function useIncomingLikesList(
       setWindowSize((size) => Math.min(size + LIKES_RENDER_STEP, stored));
       return;
     }
-    if (!hasMoreRef.current || loadingMoreRef.current) return;
-    if (reloading.current) moreWanted.current = true;
-    else void loadMore();
+    // Asked at once, even while page one comes again: a page that answers for a list since
+    // replaced is dropped and asked again from the new list.
+    if (hasMoreRef.current && !loadingMoreRef.current) void loadMore();
   }, [active, windowSize, store, loadMore]);
   showMoreRef.current = showMore;
 

@@ -190,6 +190,17 @@ describe('LikesScreen paging while page one comes again', () => {
       },
     ],
     [
+      'the stored list paged on while a slow page one is on its way',
+      async ({ away, back, delayPages, stored }) => {
+        await away();
+        // Page one is asked twice on focus; the next page is not held back.
+        await delayPages(2000, 2);
+        await back();
+        await scrollToEnd();
+        await eventually(() => expect(stored()).toBe(42));
+      },
+    ],
+    [
       'a page still on its way when page one is asked again',
       async ({ away, back, delayPages }) => {
         await delayPages(1500, 1);
