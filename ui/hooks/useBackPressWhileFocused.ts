@@ -1,6 +1,7 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
 import { BackHandler } from 'react-native';
+
+import { useScreenFocused } from './useScreenFocused';
 
 /**
  * Gives the system back press to `onBack` while the screen the caller is drawn in is the one
@@ -10,21 +11,7 @@ import { BackHandler } from 'react-native';
  * focus answers first.
  */
 export function useBackPressWhileFocused(onBack: (() => boolean) | null): void {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const offFocus = navigation.addListener('focus', changed);
-      const offBlur = navigation.addListener('blur', changed);
-      return () => {
-        offFocus();
-        offBlur();
-      };
-    },
-    [navigation],
-  );
-  const readFocused = () => navigation?.isFocused() ?? true;
-  const focused = useSyncExternalStore(subscribe, readFocused, readFocused);
+  const focused = useScreenFocused();
 
   useEffect(() => {
     if (!onBack || !focused) return undefined;
