@@ -14,6 +14,7 @@ export { useUser } from './useUser';
 export { memberIdOf, selectMemberId } from './selectMemberId';
 export { usePhoneChangeExpiry } from './usePhoneChangeExpiry';
 export { secureStore } from './secureStore';
+export { readBearerTokenNow } from './bearerTokenNow';
 export { SECURE_STORE_KEYS, type SecureStoreKey, type SecureStoreApi } from './secureStoreKeys';
 export { clearDeviceStorage, clearKeyValueStore } from './clearDeviceStorage';
 export {

@@ -11,7 +11,7 @@ import { reportWarning } from '@/config';
 
 import { isPlainRecord } from './logic/deepMergeRecords';
 import { migrateStoredState } from './logic/migrateStoredState';
-import { secureStore } from './secureStore';
+import { readBearerTokenNow } from './bearerTokenNow';
 import { memberIdOf } from './selectMemberId';
 import type { RootState } from './stateTypes';
 
@@ -145,13 +145,7 @@ function withReadTimeout(
  * token is kept per tab while the stored state is shared by every tab of the site. On the
  * device the secure store cannot be read at once, and the answer is no.
  */
-function holdsNoOwnToken(): boolean {
-  try {
-    return secureStore.getItemNow('token') === null;
-  } catch {
-    return false;
-  }
-}
+const holdsNoOwnToken = (): boolean => readBearerTokenNow() === null;
 
 function storedMemberId(state: PersistedState): string | null {
   const user: unknown = (state as unknown as Record<string, unknown>).user;

@@ -21,18 +21,7 @@ export async function readBearerToken(): Promise<string | null> {
   }
 }
 
-/**
- * The bearer token at once, where the device keeps it within synchronous reach; undefined
- * where it must be awaited (`readBearerToken`).
- */
-export function readBearerTokenNow(): string | null | undefined {
-  try {
-    return secureStore.getItemNow('token');
-  } catch {
-    // The awaited read reports the failure.
-    return undefined;
-  }
-}
+export { readBearerTokenNow } from '@/store';
 
 export function dispatchLogOut(): void {
   rootStore.dispatch(logOutMember());
