@@ -28,6 +28,8 @@ export function requireMember(ctx: BackendContext): preHandlerAsyncHookHandler {
     if (!session || !member || member.deleted) return unauthenticated(reply);
     if (isBanned(member, ctx.world.now())) return banned(reply, member);
     member.lastActiveAt = ctx.world.nowIso();
+    // A plan's weekly fire likes due by now are credited before any answer reads or spends them.
+    ctx.world.creditWeeklySuperlikes(member);
     // The app names its time zone with every request; ages are counted on that calendar.
     const offset = parseTimezoneHeader(req.headers.timezone);
     if (offset !== null) member.utcOffsetMinutes = offset;

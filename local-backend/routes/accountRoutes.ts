@@ -100,7 +100,6 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: BackendContext)
 
   app.get('/users/packagesInfo', auth, async (req, reply) => {
     const member = memberOf(req);
-    world.creditWeeklySuperlikes(member);
     return sendData(reply, {
       subscription_package: subscriptionPackageView(world, member),
       superlikes: member.superlikes,

@@ -269,7 +269,6 @@ export function registerRecommendationRoutes(app: FastifyInstance, ctx: BackendC
     if (body.comment !== undefined && body.comment !== null && comment === null)
       return invalid(reply, { comment: 'A comment may hold at most 300 characters.' });
     const fromTop = flagOf(body.from_top) ?? false;
-    world.creditWeeklySuperlikes(viewer);
     if (alreadyGiven(viewer, member, 'superlike'))
       return sendData(reply, {
         ...repeatedAnswer(viewer, member, fromTop),

@@ -149,8 +149,6 @@ export function registerTestRoutes(app: FastifyInstance, ctx: BackendContext): v
         );
       counts[field] = value;
     }
-    // A week's fire likes due are credited first, so the count set is the one that stays.
-    ctx.world.creditWeeklySuperlikes(viewer);
     Object.assign(viewer, counts);
     return sendData(reply, {
       superlikes: viewer.superlikes,

@@ -71,11 +71,9 @@ export function registerUserRoutes(app: FastifyInstance, ctx: BackendContext): v
   const { world } = ctx;
   const auth = { preHandler: requireMember(ctx) };
 
-  app.get('/users/profile', auth, async (req, reply) => {
-    const member = memberOf(req);
-    world.creditWeeklySuperlikes(member);
-    return sendData(reply, accountInfo(world, member));
-  });
+  app.get('/users/profile', auth, async (req, reply) =>
+    sendData(reply, accountInfo(world, memberOf(req))),
+  );
 
   app.put('/users/profile', auth, async (req, reply) => {
     const member = memberOf(req);
