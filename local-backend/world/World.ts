@@ -233,13 +233,6 @@ export class World {
       this.uploadedReelRemoved(reel);
     }
     if (member.phone) this.phoneIndex.delete(member.phone);
-    // A payment page left open must not take money for an account that is gone.
-    for (const payment of this.payments.values()) {
-      if (payment.memberId !== member.id || payment.status !== 'pending') continue;
-      payment.status = 'canceled';
-      payment.settledAt = this.nowIso();
-      payment.lapsed = 'account-deleted';
-    }
   }
 
   /** The member's age on the calendar of the member's own time zone (UTC until one is known). */
