@@ -18,7 +18,6 @@ export { GOLD_THEME, PREMIUM_THEME } from './components/paywallThemes';
 export { getDefaultPriceId, getGoldTermTitle, getGoldTwoWeekPrice } from './logic/paywallPackages';
 export { GOLD_SLIDES, PREMIUM_FALLBACK_SLIDES } from './logic/paywallSlides';
 export { paywallTier, paywallMetrics } from './logic/paywallLayout';
-export { openPaymentPage } from './flows/openPaymentPage';
 export { ActionsShopModal, type ActionsShopModalProps } from './components/ActionsShopModal';
 export { ServicePackageCard, type ServicePackageCardProps } from './components/ServicePackageCard';
 export { WarningModal, type WarningModalProps } from './components/WarningModal';

@@ -50,12 +50,3 @@ export function preparePaymentPage(): PaymentPage {
     },
   };
 }
-
-/**
- * Hands a payment page address to the system browser (a new tab on the web) and says
- * whether it was accepted. In the browser only from within a press: a purchase readies its
- * page with `preparePaymentPage` before it asks the service.
- */
-export function openPaymentPage(url: string): Promise<boolean> {
-  return preparePaymentPage().show(url);
-}
